@@ -1,0 +1,33 @@
+// Runs the unit tests and the end-to-end tests, then prints one line "N passed, N failed".
+// Exits non-zero when any test failed or a suite could not run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+
+function run(label, args, reportFile) {
+  console.log(`\n=== ${label} ===`);
+  const r = spawnSync('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`], {
+    stdio: 'inherit',
+    env: process.env,
+  });
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(reportFile)) {
+    const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+    passed = report.numPassedTests ?? 0;
+    failed = report.numFailedTests ?? 0;
+  }
+  // a suite that failed to load counts as a failure even when no single test failed
+  if (r.status !== 0 && failed === 0) failed = 1;
+  return { passed, failed, ok: r.status === 0 };
+}
+
+const unit = run('unit tests', [], 'test-results/unit.json');
+const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.test.ts'));
+const e2e = hasE2e ? run('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], 'test-results/e2e.json') : { passed: 0, failed: 0, ok: true };
+
+const passed = unit.passed + e2e.passed;
+const failed = unit.failed + e2e.failed;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(unit.ok && e2e.ok && failed === 0 ? 0 : 1);

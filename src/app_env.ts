@@ -1,0 +1,35 @@
+// Build settings, read once. Every value comes from a VITE_* variable of the build (.env).
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function setting(name: string, fallback = ''): string {
+  const v = env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+export const BuildSettings = {
+  appEnv: setting('VITE_APP_ENV', 'prod'),
+  isDevBuild: env.DEV === true,
+  isTest: env.MODE === 'test',
+  fixtureApi: setting('VITE_FIXTURE_API', 'on') === 'on',
+  apiBase: {
+    dev: setting('VITE_API_BASE_DEV', 'http://192.168.1.10:8081'),
+    uat: setting('VITE_API_BASE_UAT', 'https://uat-api.varnel.example.com'),
+    prod: setting('VITE_API_BASE_PROD', 'https://api.varnel.example.com'),
+  },
+  webBase: {
+    dev: setting('VITE_WEB_BASE_DEV', 'http://192.168.1.10:8081'),
+    uat: setting('VITE_WEB_BASE_UAT', 'https://uat-www.varnel.example.com'),
+    prod: setting('VITE_WEB_BASE_PROD', 'https://www.varnel.example.com'),
+  },
+  jpushAppKey: setting('VITE_JPUSH_APP_KEY'),
+  umengAndroidKey: setting('VITE_UMENG_ANDROID_KEY'),
+  umengIosKey: setting('VITE_UMENG_IOS_KEY'),
+  wechatAppId: setting('VITE_WECHAT_APP_ID'),
+  qqAppId: setting('VITE_QQ_APP_ID'),
+  universalLink: setting('VITE_UNIVERSAL_LINK', 'https://www.varnel.example.com/ulink/'),
+  storeChannel: setting('VITE_STORE_CHANNEL', 'Yingyongbao'),
+  nativeChannel: setting('VITE_NATIVE_CHANNEL', 'varnelyard.flutter/native'),
+  /** The build number of this app (compared with the server's latest version). */
+  buildNumber: setting('VITE_BUILD_NUMBER', '100'),
+  versionName: setting('VITE_VERSION_NAME', '1.0.0'),
+};

@@ -1,0 +1,6 @@
+// Stand-in until this screen is built.
+import { PlaceholderPage } from '../../../../components/placeholder_page';
+
+export default function BlackListPage() {
+  return <PlaceholderPage title="BlackListPage" />;
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, type Binding, type PageModule, type RouteDef } from './navigator';
+import { overlays } from './overlay';
+
+class CounterController {
+  static created = 0;
+  static closed = 0;
+  value = 0;
+  onInit() {
+    CounterController.created++;
+  }
+  onClose() {
+    CounterController.closed++;
+  }
+}
+
+const Page = () => null;
+const binding: Binding = { dependencies: (scope) => scope.lazyPut(CounterController, () => new CounterController()) };
+const mod = (b?: Binding): (() => Promise<PageModule>) => () => Promise.resolve({ default: Page, binding: b });
+
+const table: RouteDef[] = [
+  { name: '/main', load: mod() },
+  { name: '/mine', load: mod(), children: [{ name: '/vip', load: mod(binding) }] },
+  { name: '/report', load: mod() },
+];
+
+function fresh() {
+  const n = new Navigator();
+  n.configure(table);
+  n.offAllNamed('/main');
+  return n;
+}
+
+describe('Navigator', () => {
+  it('opens children by full name only and ignores unknown and current names', () => {
+    const n = fresh();
+    expect(n.routeNames).toEqual(['/main', '/mine', '/mine/vip', '/report']);
+    void n.toNamed('/vip');
+    expect(n.stack.length).toBe(1);
+    void n.toNamed('/mine/vip', 1);
+    void n.toNamed('/mine/vip', 2);
+    expect(n.stack.map((r) => r.name)).toEqual(['/main', '/mine/vip']);
+    expect(n.current?.arguments).toBe(1);
+  });
+
+  it('creates a bound controller once at first lookup and disposes it with its route', async () => {
+    const n = fresh();
+    CounterController.created = CounterController.closed = 0;
+    void n.toNamed('/mine/vip');
+    const route = n.current!;
+    await route.loaded;
+    expect(CounterController.created).toBe(0);
+    const a = n.find(CounterController, route);
+    const b = n.find(CounterController, route);
+    expect(a).toBe(b);
+    expect(CounterController.created).toBe(1);
+    n.back();
+    expect(CounterController.closed).toBe(1);
+    expect(n.findOrNull(CounterController)).toBeUndefined();
+  });
+
+  it('completes toNamed with the result given to back', async () => {
+    const n = fresh();
+    const result = n.toNamed<string>('/report', { sourceId: 1 });
+    n.back('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('lets the back key close the top overlay before the page', () => {
+    const n = fresh();
+    void n.toNamed('/mine');
+    const h = overlays.open(() => null);
+    n.handleBack();
+    expect(h.isOpen).toBe(false);
+    expect(n.currentName).toBe('/mine');
+    n.handleBack();
+    expect(n.currentName).toBe('/main');
+  });
+
+  it('keeps an overlay that refuses the back key', () => {
+    const n = fresh();
+    const h = overlays.open(() => null, { dismissOnBack: false });
+    let exits = 0;
+    n.onExit = () => exits++;
+    n.handleBack();
+    expect(h.isOpen).toBe(true);
+    expect(exits).toBe(0);
+    h.close();
+    n.handleBack();
+    expect(exits).toBe(1);
+  });
+});

@@ -1,0 +1,417 @@
+// The route-and-dependency framework: named routes with arguments, a stack whose pages all
+// stay mounted, per-route controller scopes created lazily and disposed with their route,
+// results from toNamed, and browser-history sync so the browser back and the phone's back key
+// pop (overlays first).
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
+import { overlays } from './overlay';
+
+/** The life cycle a controller may implement. */
+export interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Ctor<T> = abstract new (...args: any[]) => T;
+
+export interface Binding {
+  dependencies(scope: Scope, route: RouteEntry): void;
+}
+
+/** A page module: the page as default export, optionally the binding of its route. */
+export interface PageModule {
+  default: ComponentType;
+  binding?: Binding;
+}
+
+export interface RouteDef {
+  /** The segment, e.g. "/vip"; the full name joins the segments of its parents. */
+  name: string;
+  load: () => Promise<PageModule>;
+  children?: RouteDef[];
+}
+
+function callSafely(fn: (() => void) | undefined, what: string) {
+  try {
+    fn?.();
+  } catch (err) {
+    console.error(`controller ${what} failed`, err);
+  }
+}
+
+/** Controller registrations of one route (or of the app). */
+export class Scope {
+  private factories = new Map<Ctor<unknown>, () => unknown>();
+  private instances = new Map<Ctor<unknown>, unknown>();
+  private disposed = false;
+
+  constructor(readonly label: string) {}
+
+  /** Registers a factory; the controller is created at its first lookup. */
+  lazyPut<T>(type: Ctor<T>, factory: () => T): void {
+    if (!this.factories.has(type) && !this.instances.has(type)) this.factories.set(type, factory);
+  }
+
+  /** Registers a ready instance (its onInit runs now). */
+  put<T>(type: Ctor<T>, instance: T): T {
+    this.instances.set(type, instance);
+    this.started(instance);
+    return instance;
+  }
+
+  has(type: Ctor<unknown>): boolean {
+    return this.instances.has(type) || this.factories.has(type);
+  }
+
+  /** The controller of this type, created now if only its factory is registered. */
+  lookup<T>(type: Ctor<T>): T | undefined {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const factory = this.factories.get(type);
+    if (!factory || this.disposed) return undefined;
+    this.factories.delete(type);
+    const instance = factory() as T;
+    this.instances.set(type, instance);
+    this.started(instance);
+    return instance;
+  }
+
+  private started(instance: unknown) {
+    const c = instance as Lifecycle;
+    callSafely(c.onInit?.bind(c), 'onInit');
+    if (c.onReady) {
+      const ready = () => {
+        if (!this.disposed && [...this.instances.values()].includes(instance)) callSafely(c.onReady?.bind(c), 'onReady');
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(ready, 0));
+      else setTimeout(ready, 0);
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const all = [...this.instances.values()].reverse();
+    this.instances.clear();
+    this.factories.clear();
+    for (const c of all) callSafely((c as Lifecycle).onClose?.bind(c), 'onClose');
+  }
+}
+
+let nextKey = 1;
+
+export class RouteEntry {
+  readonly key = nextKey++;
+  readonly scope: Scope;
+  Page: ComponentType | null = null;
+  loadError: unknown = null;
+  /** Set while the route is on the stack; a back-key guard of the page (true: handled). */
+  backGuard: (() => boolean) | null = null;
+  result: unknown = undefined;
+  private resolveResult!: (r: unknown) => void;
+  readonly popped: Promise<unknown>;
+  readonly loaded: Promise<void>;
+  private markLoaded!: () => void;
+
+  constructor(
+    readonly name: string,
+    readonly arguments_: unknown,
+  ) {
+    this.scope = new Scope(name);
+    this.popped = new Promise((r) => (this.resolveResult = r));
+    this.loaded = new Promise((r) => (this.markLoaded = r));
+    makeAutoObservable<RouteEntry, 'resolveResult' | 'markLoaded'>(this, {
+      scope: false,
+      Page: observableRef,
+      arguments_: false,
+      popped: false,
+      loaded: false,
+      resolveResult: false,
+      markLoaded: false,
+      backGuard: false,
+      result: false,
+      loadError: observableRef,
+    });
+  }
+
+  /** The argument the route was opened with. */
+  get arguments(): unknown {
+    return this.arguments_;
+  }
+
+  setPage(Page: ComponentType) {
+    this.Page = Page;
+    this.markLoaded();
+  }
+
+  setLoadError(err: unknown) {
+    this.loadError = err;
+    this.markLoaded();
+  }
+
+  finish(result: unknown) {
+    this.result = result;
+    this.resolveResult(result);
+  }
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry | undefined): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+}
+
+type HistoryLike = Pick<History, 'pushState' | 'replaceState' | 'go'>;
+
+export class Navigator {
+  stack: RouteEntry[] = [];
+  readonly appScope = new Scope('app');
+  private table = new Map<string, RouteDef>();
+  private observers: NavigatorObserver[] = [];
+  /** Exit handler when the back key reaches the root page without a guard. */
+  onExit: () => void = () => undefined;
+
+  // History sync: one history entry per stack entry above the first.
+  private history: HistoryLike | null = null;
+  private historyDepth = 0;
+  private ignorePops = 0;
+
+  constructor() {
+    makeAutoObservable<Navigator, 'table' | 'observers' | 'history' | 'historyDepth' | 'ignorePops'>(this, {
+      stack: observableShallow,
+      appScope: false,
+      table: false,
+      observers: false,
+      history: false,
+      historyDepth: false,
+      ignorePops: false,
+      onExit: false,
+      find: false,
+      handleBack: false,
+    });
+  }
+
+  /** Installs the route table (full names are the joined segments). */
+  configure(defs: RouteDef[]): void {
+    this.table.clear();
+    const walk = (list: RouteDef[], prefix: string) => {
+      for (const d of list) {
+        const full = prefix + d.name;
+        this.table.set(full, d);
+        if (d.children) walk(d.children, full);
+      }
+    };
+    walk(defs, '');
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  get routeNames(): string[] {
+    return [...this.table.keys()];
+  }
+
+  addObserver(o: NavigatorObserver): () => void {
+    this.observers.push(o);
+    return () => {
+      this.observers = this.observers.filter((x) => x !== o);
+    };
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentName(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** Opens a route; completes with the result it is closed with. Unknown names and the current name do nothing. */
+  toNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    if (!this.table.has(name) || name === this.currentName) return Promise.resolve(undefined);
+    const previous = this.current;
+    const entry = this.createEntry(name, arg);
+    this.stack.push(entry);
+    this.pushHistory();
+    this.observers.forEach((o) => o.didPush?.(entry, previous));
+    return entry.popped as Promise<R | undefined>;
+  }
+
+  /** Replaces the current route with another. */
+  offNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    if (!this.table.has(name)) return Promise.resolve(undefined);
+    const old = this.stack.pop();
+    const entry = this.createEntry(name, arg);
+    this.stack.push(entry);
+    if (old) this.disposeEntry(old, undefined);
+    this.observers.forEach((o) => o.didReplace?.(entry, old));
+    return entry.popped as Promise<R | undefined>;
+  }
+
+  /** Clears the stack and opens the route as the only one. */
+  offAllNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    if (!this.table.has(name)) return Promise.resolve(undefined);
+    overlays.closeAll();
+    const old = this.stack.splice(0, this.stack.length);
+    const entry = this.createEntry(name, arg);
+    this.stack.push(entry);
+    for (const r of old.reverse()) {
+      this.disposeEntry(r, undefined);
+      this.observers.forEach((o) => o.didRemove?.(r, undefined));
+    }
+    this.observers.forEach((o) => o.didPush?.(entry, undefined));
+    this.syncHistoryTo(0);
+    return entry.popped as Promise<R | undefined>;
+  }
+
+  /** Closes the current route with a result. The root page stays. */
+  back(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    this.popOne(result);
+    this.syncHistoryTo(this.stack.length - 1);
+  }
+
+  /** Pops until the predicate holds for the current route's name. */
+  until(predicate: (name: string) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.currentName)) this.popOne(undefined);
+    this.syncHistoryTo(this.stack.length - 1);
+  }
+
+  /** Removes one route below the top (by entry), without touching the top. */
+  remove(entry: RouteEntry): void {
+    const i = this.stack.indexOf(entry);
+    if (i < 0 || i === this.stack.length - 1) {
+      if (i === this.stack.length - 1) this.back();
+      return;
+    }
+    this.stack.splice(i, 1);
+    this.disposeEntry(entry, undefined);
+    this.observers.forEach((o) => o.didRemove?.(entry, this.stack[i - 1]));
+    this.syncHistoryTo(this.stack.length - 1);
+  }
+
+  private popOne(result: unknown) {
+    const top = this.stack.pop();
+    if (!top) return;
+    this.disposeEntry(top, result);
+    this.observers.forEach((o) => o.didPop?.(top, this.current));
+  }
+
+  private createEntry(name: string, arg: unknown): RouteEntry {
+    const def = this.table.get(name)!;
+    const entry = new RouteEntry(name, arg);
+    def
+      .load()
+      .then((mod) => {
+        if (mod.binding) mod.binding.dependencies(entry.scope, entry);
+        runInAction(() => entry.setPage(mod.default));
+      })
+      .catch((err) => {
+        console.error(`route ${name} failed to load`, err);
+        runInAction(() => entry.setLoadError(err));
+      });
+    return entry;
+  }
+
+  private disposeEntry(entry: RouteEntry, result: unknown) {
+    entry.scope.dispose();
+    entry.finish(result);
+  }
+
+  /**
+   * Finds a controller: in the given route's scope, else the routes from the top down, else the app scope.
+   */
+  find<T>(type: Ctor<T>, route?: RouteEntry): T {
+    const found = this.findOrNull(type, route);
+    if (found === undefined) throw new Error(`no controller registered for ${type.name}`);
+    return found;
+  }
+
+  findOrNull<T>(type: Ctor<T>, route?: RouteEntry): T | undefined {
+    if (route) {
+      const own = route.scope.lookup(type);
+      if (own !== undefined) return own;
+    }
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const r = this.stack[i];
+      if (r === route || !r.scope.has(type)) continue;
+      const v = r.scope.lookup(type);
+      if (v !== undefined) return v;
+    }
+    return this.appScope.lookup(type);
+  }
+
+  /** The back key: the top overlay first, then the page's guard, then a pop, else exit. */
+  handleBack(): void {
+    if (overlays.handleBack()) return;
+    const top = this.current;
+    if (top?.backGuard && top.backGuard()) return;
+    if (this.stack.length > 1) this.back();
+    else this.onExit();
+  }
+
+  // ---- browser history ----
+
+  /** Connects the browser history: each pushed route is a history entry; the back button pops. */
+  attachHistory(history: HistoryLike, win: Pick<Window, 'addEventListener'>): void {
+    this.history = history;
+    // a base entry below the root page, so a back at the root reaches the root's guard
+    history.replaceState({ varnelDepth: -1 }, '');
+    history.pushState({ varnelDepth: 0 }, '');
+    this.historyDepth = 0;
+    win.addEventListener('popstate', () => {
+      if (this.ignorePops > 0) {
+        this.ignorePops--;
+        return;
+      }
+      // The browser already went one entry back; the stack follows unless something held it.
+      const was = this.historyDepth;
+      this.historyDepth = was - 1;
+      const before = this.stack.length;
+      this.handleBack();
+      if (this.stack.length === before) {
+        // an overlay or a guard took the key: restore the entry the browser dropped
+        history.pushState({ varnelDepth: was }, '');
+        this.historyDepth = was;
+      }
+    });
+  }
+
+  private pushHistory() {
+    if (!this.history) return;
+    this.historyDepth++;
+    this.history.pushState({ varnelDepth: this.historyDepth }, '');
+  }
+
+  private syncHistoryTo(depth: number) {
+    if (!this.history) return;
+    const target = Math.max(0, depth);
+    if (target < this.historyDepth) {
+      this.ignorePops++;
+      this.history.go(target - this.historyDepth);
+      this.historyDepth = target;
+    }
+    while (this.historyDepth < target) this.pushHistory();
+  }
+}
+
+export const navigator = new Navigator();
+
+/** Shorthands used across the app. */
+export const Get = {
+  toNamed: <R = unknown>(name: string, arg?: unknown) => navigator.toNamed<R>(name, arg),
+  offNamed: <R = unknown>(name: string, arg?: unknown) => navigator.offNamed<R>(name, arg),
+  offAllNamed: <R = unknown>(name: string, arg?: unknown) => navigator.offAllNamed<R>(name, arg),
+  back: (result?: unknown) => navigator.back(result),
+  until: (predicate: (name: string) => boolean) => navigator.until(predicate),
+  find: <T>(type: Ctor<T>) => navigator.find(type),
+  get currentRoute() {
+    return navigator.currentName;
+  },
+  get arguments(): unknown {
+    return navigator.current?.arguments;
+  },
+};
