@@ -1,0 +1,180 @@
+// Cold start of the production build to the rendered home feed, next to a bare React +
+// antd-mobile page built the same way. Headless Chromium, phone emulation, 4x CPU slowdown,
+// a fresh browser context per run (empty cache, no service worker yet).
+//
+//   node scripts/bench_cold_start.mjs [--runs 5] [--dist <built app dir>]
+//
+// bench.mjs calls `benchColdStart()`; run alone it builds what it needs.
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const BUDGET_MS = 1500;
+const FEED_SELECTOR = '[data-testid="feed-item"]';
+const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+/** A static server with the single-page fallback to index.html. */
+function serve(dir) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) && file !== root) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })));
+}
+
+async function buildApp(outDir) {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  return outDir;
+}
+
+async function buildBaseline(outDir) {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    root: join(ROOT, 'scripts', 'bench_baseline'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
+  return undefined;
+}
+
+// Marks the moment the selector first appears, in page time (ms since navigation start).
+const markScript = (selector) => `(() => {
+  const mark = () => {
+    if (window.__coldStart === undefined && document.querySelector(${JSON.stringify(selector)})) {
+      window.__coldStart = performance.now();
+      return true;
+    }
+    return false;
+  };
+  const start = () => {
+    if (mark()) return;
+    new MutationObserver((_, obs) => { if (mark()) obs.disconnect(); })
+      .observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+  };
+  if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+})();`;
+
+async function measureOnce(browser, url, selector, seed) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+  });
+  try {
+    if (seed) await context.addInitScript(seed);
+    await context.addInitScript(markScript(selector));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000, polling: 50 });
+    return await page.evaluate(() => window.__coldStart);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+// The app opens straight on the home tab for a returning user (privacy terms accepted).
+const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`;
+
+/**
+ * Measures both pages and prints the figures. `dist` is a production build of the app (built
+ * here when absent). Resolves with { app, baseline, ratio, ok }.
+ */
+export async function benchColdStart({ runs = 5, dist } = {}) {
+  const { chromium } = await import('playwright-core');
+  const work = mkdtempSync(join(tmpdir(), 'varnel-bench-'));
+  const appDir = dist && existsSync(join(dist, 'index.html')) ? dist : await buildApp(join(work, 'app'));
+  const baseDir = await buildBaseline(join(work, 'baseline'));
+  const app = await serve(appDir);
+  const base = await serve(baseDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const appTimes = [];
+    const baseTimes = [];
+    // alternate the two so that machine noise hits both alike; one warm-up each is dropped
+    for (let i = 0; i <= runs; i++) {
+      const a = await measureOnce(browser, app.url, FEED_SELECTOR, RETURNING_USER);
+      const b = await measureOnce(browser, base.url, BASELINE_SELECTOR);
+      if (i > 0) {
+        appTimes.push(a);
+        baseTimes.push(b);
+      }
+    }
+    const appMs = median(appTimes);
+    const baseMs = median(baseTimes);
+    const ratio = appMs / baseMs;
+    const ok = appMs <= BUDGET_MS;
+    const fmt = (xs) => xs.map((x) => Math.round(x)).join(', ');
+    console.log('\nCold start (Chromium, 375x667 @2x, CPU 4x slower, fresh context per run)');
+    console.log(`  home feed rendered:         ${Math.round(appMs)} ms median of ${runs} (${fmt(appTimes)})  budget ${BUDGET_MS} ms  ${ok ? 'OK' : 'OVER BUDGET'}`);
+    console.log(`  bare React + antd-mobile:   ${Math.round(baseMs)} ms median of ${runs} (${fmt(baseTimes)})`);
+    console.log(`  ratio app / bare:           ${ratio.toFixed(2)}`);
+    return { app: appMs, baseline: baseMs, ratio, ok };
+  } finally {
+    await browser.close();
+    app.server.close();
+    base.server.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const opt = (name) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  benchColdStart({ runs: Number(opt('--runs') ?? 5), dist: opt('--dist') })
+    .then((r) => process.exit(r.ok ? 0 : 1))
+    .catch((err) => {
+      console.error(err);
+      process.exit(2);
+    });
+}
