@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../routes/navigator';
+import { AppPages } from '../routes/app_pages';
+import { OUTSIDE_ROUTE_SHAPES, openOutsideRoute, outsideRouteArgument, safeWebAddress } from './outside_target';
+
+beforeEach(() => {
+  navigator.configure(AppPages.pages);
+  navigator.offAllNamed('/main');
+});
+
+describe('outside route shapes', () => {
+  it('cover exactly the routes of the table', () => {
+    expect(Object.keys(OUTSIDE_ROUTE_SHAPES).sort()).toEqual([...navigator.routeNames].sort());
+  });
+
+  it.each([
+    ['/systemNotification', 'false', false],
+    ['/systemNotification', undefined, undefined],
+    ['/mine/cooperation-intentions', 42, 42],
+    ['/mine/cooperation-intentions', '42', 42],
+    ['/mine/invite', { showAgent: true, extra: 'dropped' }, { showAgent: true }],
+    ['/search', '{"searchSourceType":"COMMUNITY"}', { searchSourceType: 'COMMUNITY' }],
+    ['/report', { sourceId: 9 }, { sourceId: 9 }],
+    ['/topicDetail', { demandId: 5, showCommunities: true }, { demandId: 5, showCommunities: true }],
+    ['/publishCenter/addTag', ['户外', '地推'], ['户外', '地推']],
+    ['/mine/vip', { anything: 1 }, undefined],
+    ['/login/register', 'someone-elses-wechat-code', undefined],
+  ])('%s with %j gives %j', (route, value, expected) => {
+    expect(outsideRouteArgument(route, value)).toEqual({ arg: expected });
+  });
+
+  it.each([
+    ['/user', 0],
+    ['/user', -1],
+    ['/user', '12abc'],
+    ['/organization', undefined],
+    ['/systemNotification', 'yes'],
+    ['/mine/invite', { showAgent: 'sure' }],
+    ['/report', { sourceType: 'DEMAND' }],
+    ['/report', { sourceType: '../x', sourceId: 3 }],
+    ['/chat', 'a/b'],
+    ['/chat/chatRoomDetail', { uuid: 'x' }],
+    ['/topicList', {}],
+    ['/communityGroup', {}],
+    ['/industry', { industryInit: { id: 1 } }],
+    ['/publishCenter', { code: 10 }],
+    ['/nope', undefined],
+    [42, undefined],
+  ])('%s with %j opens nothing', (route, value) => {
+    expect(outsideRouteArgument(route, value)).toBeNull();
+    expect(openOutsideRoute(route, value)).toBe(false);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
+  it('"/main" returns to the root page instead of stacking another', () => {
+    navigator.toNamed('/mine/wallet');
+    navigator.toNamed('/mine/vip');
+    expect(openOutsideRoute('/main', undefined)).toBe(true);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+});
+
+describe('safeWebAddress', () => {
+  it.each([
+    ['https://www.varnel.example.com/a?b=1', 'https://www.varnel.example.com/a?b=1'],
+    ['  http://example.com  ', 'http://example.com/'],
+    ['HTTPS://EXAMPLE.COM/x', 'https://example.com/x'],
+  ])('keeps %s', (input, expected) => {
+    expect(safeWebAddress(input)).toBe(expected);
+  });
+
+  it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'file:///etc/passwd', 'data:text/html,x', 'intent://x', 'mqq://im/chat', 'https://a:b@x.com', '//x.com', '/article/a.html', '', null, 3])(
+    'refuses %s',
+    (input) => {
+      expect(safeWebAddress(input)).toBeNull();
+    },
+  );
+});

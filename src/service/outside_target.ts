@@ -1,0 +1,248 @@
+// The one door through which values from outside (push payloads, server-defined tap targets)
+// open screens. A route opens only when the table holds it and the outside value can be given
+// in the shape its page reads; a web page opens only for an http(s) address.
+import { isJsonMap, type JsonMap } from '../domain/base_entity/json_reader';
+import { navigator } from '../routes/navigator';
+
+type Converted = { arg: unknown } | null;
+type Shape = (value: unknown) => Converted;
+
+const absent = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The route reads no argument: whatever came is dropped. */
+const none: Shape = () => ({ arg: undefined });
+
+/** The page's argument is an in-app record that no outside value can stand for. */
+const never: Shape = () => null;
+
+function positiveInt(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) {
+    const n = parseInt(v.trim(), 10);
+    return n > 0 ? n : null;
+  }
+  return null;
+}
+
+/** A map from a JSON object or the JSON text of one. */
+function mapOf(v: unknown): JsonMap | null {
+  if (isJsonMap(v)) return v;
+  if (typeof v !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(v);
+    return isJsonMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+const int: Shape = (v) => {
+  const n = positiveInt(v);
+  return n === null ? null : { arg: n };
+};
+
+const text =
+  (pattern: RegExp): Shape =>
+  (v) =>
+    typeof v === 'string' && pattern.test(v) ? { arg: v } : null;
+
+type Field = 'bool' | 'text' | 'int';
+
+function field(kind: Field, v: unknown): { ok: boolean; value?: unknown } {
+  if (kind === 'bool') {
+    if (typeof v === 'boolean') return { ok: true, value: v };
+    if (v === 'true' || v === 'false') return { ok: true, value: v === 'true' };
+    return { ok: false };
+  }
+  if (kind === 'int') {
+    const n = positiveInt(v);
+    return n === null ? { ok: false } : { ok: true, value: n };
+  }
+  return typeof v === 'string' && v.length <= 64 ? { ok: true, value: v } : { ok: false };
+}
+
+/**
+ * A map of known keys; only those keys are passed on. A known key of the wrong kind refuses
+ * the whole target; a required key must be present.
+ */
+const mapShape =
+  (fields: Record<string, Field>, options: { optional: boolean; required?: string[] }): Shape =>
+  (v) => {
+    if (absent(v)) return options.optional ? { arg: undefined } : null;
+    const m = mapOf(v);
+    if (!m) return null;
+    const out: JsonMap = {};
+    for (const [key, kind] of Object.entries(fields)) {
+      if (m[key] === undefined || m[key] === null) continue;
+      const f = field(kind, m[key]);
+      if (!f.ok) return null;
+      out[key] = f.value;
+    }
+    if ((options.required ?? []).some((k) => out[k] === undefined)) return null;
+    return { arg: out };
+  };
+
+const optionalBool: Shape = (v) => {
+  if (absent(v)) return { arg: undefined };
+  const f = field('bool', v);
+  return f.ok ? { arg: f.value } : null;
+};
+
+const CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+const topicDetail: Shape = (v) => {
+  if (typeof v === 'string' && CODE.test(v)) return { arg: v };
+  const m = mapShape({ demandId: 'int', demandNumber: 'text', showCommunities: 'bool' }, { optional: false })(v);
+  if (!m) return null;
+  const arg = m.arg as JsonMap;
+  if (arg.demandNumber !== undefined && !CODE.test(String(arg.demandNumber))) return null;
+  return arg.demandId === undefined && arg.demandNumber === undefined ? null : m;
+};
+
+const textList: Shape = (v) => {
+  const list = typeof v === 'string' ? (() => {
+    try {
+      return JSON.parse(v) as unknown;
+    } catch {
+      return null;
+    }
+  })() : v;
+  return Array.isArray(list) && list.every((t) => typeof t === 'string' && t.length <= 20) ? { arg: [...list] } : null;
+};
+
+/**
+ * What each route's page reads, as an outside value can give it. A route missing here opens
+ * nothing from outside.
+ */
+export const OUTSIDE_ROUTE_SHAPES: Record<string, Shape> = {
+  '/main': none,
+  '/login': mapShape({ routerToMainAfterLogin: 'bool' }, { optional: true }),
+  // the register page's argument is a pending WeChat authorisation; outside values never give one
+  '/login/register': none,
+  '/login/login-by-password': mapShape({ routerToMainAfterLogin: 'bool' }, { optional: true }),
+  '/modifyTelephone': none,
+  '/findPassword': (v) => (absent(v) ? { arg: undefined } : text(/^[^<>]{1,20}$/)(v)),
+  '/chat': text(CODE),
+  '/chat/chatRoomDetail': never,
+  '/systemNotification': optionalBool,
+  '/mine': none,
+  '/mine/vip': none,
+  '/mine/myPublish': none,
+  '/mine/myPublish/demandMessages': int,
+  '/mine/myCollection': none,
+  '/mine/propkit': none,
+  '/mine/propkit/buyPropkit': never,
+  '/mine/myFootprint': none,
+  '/mine/myContacts': none,
+  '/mine/auth': none,
+  '/mine/auth/realNameAuth': none,
+  '/mine/auth/realNameAuthStatus': never,
+  '/mine/auth/professionalCertify': none,
+  '/mine/auth/professionalCertifyStatus': none,
+  '/mine/wallet': none,
+  '/mine/wallet/recharge': none,
+  '/mine/feedback': none,
+  '/mine/customerService': none,
+  '/mine/contactService': none,
+  '/mine/starPartner': none,
+  '/mine/starPartner/kpi': none,
+  '/mine/starPartner/kpi/kpiBill': none,
+  '/mine/starPartner/kpi/withdrawal': none,
+  '/mine/starPartner/kpi/withdrawal/addAccount': none,
+  '/mine/clock': none,
+  '/mine/clock/rewardRecord': none,
+  '/mine/clock/clockRule': none,
+  '/mine/invite': mapShape({ showAgent: 'bool' }, { optional: true }),
+  '/mine/invite/poster': none,
+  '/mine/useProps': never,
+  '/mine/profile': none,
+  '/mine/profile/profileEdit': never,
+  '/mine/profile/companyEdit': none,
+  '/mine/profile/selectOrganization': none,
+  '/mine/profile/editOrganization': none,
+  '/mine/setting': none,
+  '/mine/setting/aboutUs': none,
+  '/mine/setting/messageAlert': none,
+  '/mine/setting/blackList': none,
+  '/mine/cooperation-intentions': int,
+  // a new demand needs a DemandType record; from outside only an edit by id
+  '/publishCenter': int,
+  '/publishCenter/addTag': textList,
+  '/publishCenter/detail': int,
+  '/publishCenter/publishSuccess': none,
+  '/industry': (v) => (absent(v) || (mapOf(v) !== null && mapOf(v)!.industryInit == null) ? { arg: undefined } : null),
+  '/communityGroup': never,
+  '/search': mapShape({ searchSourceType: 'text' }, { optional: true }),
+  '/topicList': never,
+  '/topicDetail': topicDetail,
+  '/topicDetail/companyProfile': int,
+  '/report': (v) => {
+    const m = mapShape({ sourceType: 'text', sourceId: 'int' }, { optional: false, required: ['sourceId'] })(v);
+    if (!m) return null;
+    const t = (m.arg as JsonMap).sourceType;
+    return t === undefined || /^[A-Z_]{1,32}$/.test(String(t)) ? m : null;
+  },
+  '/user': int,
+  '/organization': int,
+};
+
+/** The argument an outside value gives the route, or null when the route can't be opened with it. */
+export function outsideRouteArgument(name: unknown, value: unknown): Converted {
+  if (typeof name !== 'string' || !navigator.hasRoute(name)) return null;
+  const shape = OUTSIDE_ROUTE_SHAPES[name];
+  return shape ? shape(value) : null;
+}
+
+/** Opens a route named from outside; false (and nothing opens) when it doesn't pass. */
+export function openOutsideRoute(name: unknown, value: unknown): boolean {
+  const converted = outsideRouteArgument(name, value);
+  if (!converted) return false;
+  if (name === '/main') {
+    // the main page is the root: go back to it rather than stacking a second one
+    if (navigator.stack.some((r) => r.name === '/main')) navigator.until((n) => n === '/main');
+    else void navigator.offAllNamed('/main');
+    return true;
+  }
+  void navigator.toNamed(name as string, converted.arg);
+  return true;
+}
+
+/** An address that may be shown in a web view or the browser: http(s) only, no credentials. */
+export function safeWebAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (!t) return null;
+  let url: URL;
+  try {
+    url = new URL(t);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (url.username || url.password || !url.hostname) return null;
+  return url.href;
+}
+
+export type WebPageOpener = (page: string, title?: string) => void;
+
+let webPageOpener: WebPageOpener | null = null;
+
+/** The UI kit's in-app web page (registered at start-up so this layer doesn't import views). */
+export function setWebPageOpener(opener: WebPageOpener | null): void {
+  webPageOpener = opener;
+}
+
+/**
+ * Shows an outside address in the in-app web page (absent title: the page's own default).
+ * False, and nothing opens, for any address that isn't http(s).
+ */
+export function openOutsideWebPage(page: unknown, title?: string): boolean {
+  const href = safeWebAddress(page);
+  if (!href) return false;
+  if (!webPageOpener) {
+    console.warn('in-app web page unavailable');
+    return false;
+  }
+  webPageOpener(href, title);
+  return true;
+}
