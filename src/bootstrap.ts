@@ -2,6 +2,7 @@
 import { navigator } from './routes/navigator';
 import { AppPages } from './routes/app_pages';
 import { AppRouteObserver } from './routes/route_observer';
+import { AppAnalysis } from './service/analysis/page_analysis';
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
 import { appLifecycle } from './platform/app_lifecycle';
@@ -10,6 +11,7 @@ export async function bootstrap(): Promise<void> {
   await LocalStorage.open();
   navigator.configure(AppPages.pages);
   AppRouteObserver.install();
+  AppAnalysis.install();
   navigator.onExit = () => void appLifecycle().exitApp();
   if (typeof window !== 'undefined') navigator.attachHistory(window.history, window);
   appLifecycle().onBackKey(() => navigator.handleBack());
