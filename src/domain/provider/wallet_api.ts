@@ -3,12 +3,8 @@ import { BaseResponse } from '../base_entity/base_response';
 import type { JsonMap } from '../base_entity/json_reader';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import type { PayType } from '../remote/wallet_entity';
+import { idSegment } from '../base_entity/path_segments';
 
-/** An id that goes into a path: a safe positive integer, else the call fails before sending. */
-function pathId(id: unknown, what: string): number {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new Error(`${what}不合法`);
-  return id;
-}
 
 /** The raw calls; each answers the decoded reply body. */
 export class WalletApi {
@@ -25,7 +21,7 @@ export class WalletApi {
   getRechargeOrderStatus(orderId: number): Promise<JsonMap> {
     return Promise.resolve().then(() =>
       // the server's path has two slashes before "confirm-pay"
-      this.http.get('/api/user/balance/recharge-order/' + pathId(orderId, '订单号') + '//confirm-pay'),
+      this.http.get('/api/user/balance/recharge-order/' + idSegment(orderId) + '//confirm-pay'),
     );
   }
 }
