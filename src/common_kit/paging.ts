@@ -1,0 +1,359 @@
+// The one paging loop of the app. Every paged list keeps its records here and asks for pages
+// through it: page from 1, more pages while the page counter is below `pages`, a failed page
+// leaves the counter where it was (so the next pull-up asks the same page again) and ends as
+// failed, a refresh starts a new generation so that replies of older requests are dropped, and a
+// load-more is ignored while any load runs. Lists fed by two searches at once keep one counter
+// per source.
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+
+/** One page as any list endpoint gives it: "/api" `PageRes`, "/v1" `PageData` or a page record of its own. */
+export interface PageChunk<T> {
+  readonly records: readonly T[];
+  readonly pages: number;
+  readonly total?: number;
+}
+
+export type PageFetcher<T> = (page: number) => Promise<PageChunk<T>>;
+
+/** The list's state as a whole. */
+export type PagingState = 'idle' | 'loading' | 'refreshing' | 'failed' | 'noMore' | 'empty';
+
+/** What the load-more footer shows. */
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/**
+ * How one request ended: `ok` and `failed` as they say; `ignored` when nothing was asked (a load
+ * already runs, or nothing more to load); `stale` when a newer refresh made the reply worthless.
+ */
+export type PagingOutcome = 'ok' | 'failed' | 'ignored' | 'stale';
+
+export type LoadKind = 'refresh' | 'more';
+
+/** The query keys of a page: "/api" lists take pageNumber/pageSize, "/v1" lists page/limit. */
+export function pageQuery(page: number, size: number, style: 'api' | 'v1' = 'api'): Record<string, number> {
+  return style === 'api' ? { pageNumber: page, pageSize: size } : { page, limit: size };
+}
+
+/** Reads a page chunk leniently from a reply's data (any map with records and pages). */
+export function chunkOf<T>(data: unknown, read: (item: unknown) => T = (x) => x as T): PageChunk<T> {
+  const m = (data ?? {}) as { records?: unknown; pages?: unknown; total?: unknown };
+  const records = Array.isArray(m.records) ? m.records.map(read) : [];
+  const pages = typeof m.pages === 'number' && Number.isFinite(m.pages) ? m.pages : 0;
+  const total = typeof m.total === 'number' && Number.isFinite(m.total) ? m.total : undefined;
+  return { records, pages, total };
+}
+
+/** The records and the page counter of one source. */
+export class PageSource<T> {
+  items: T[] = [];
+  /** The last page that arrived (0 before the first). */
+  page = 0;
+  pages = 0;
+  total = 0;
+  /** A page of the current generation has arrived. */
+  loaded = false;
+  /** The last request of this source failed. */
+  failed = false;
+
+  constructor(public fetch: PageFetcher<T>) {
+    makeAutoObservable(this, { items: observableShallow, fetch: false });
+  }
+
+  /** Before the first page everything is still to come. */
+  get hasMore(): boolean {
+    return !this.loaded || this.page < this.pages;
+  }
+
+  get isEmpty(): boolean {
+    return this.loaded && this.items.length === 0 && !this.hasMore;
+  }
+
+  accept(page: number, chunk: PageChunk<T>, kind: LoadKind): void {
+    this.items = kind === 'refresh' || page === 1 ? [...chunk.records] : [...this.items, ...chunk.records];
+    this.page = page;
+    this.pages = chunk.pages;
+    if (chunk.total !== undefined) this.total = chunk.total;
+    this.loaded = true;
+    this.failed = false;
+  }
+
+  clear(): void {
+    this.items = [];
+    this.page = 0;
+    this.pages = 0;
+    this.total = 0;
+    this.loaded = false;
+    this.failed = false;
+  }
+}
+
+export interface PagingHooks {
+  /** Runs for every page that is taken into the list (never for a dropped reply). */
+  onPage?(info: { source: number; page: number; kind: LoadKind; chunk: PageChunk<unknown> }): void;
+  /** Runs for every failure that is not dropped. */
+  onError?(error: unknown, kind: LoadKind): void;
+}
+
+/** The shared loop over one or more sources. */
+class PagingCore {
+  phase: 'idle' | LoadKind = 'idle';
+  /** The kind of the last load when it failed; cleared by the next load that starts. */
+  lastFailure: LoadKind | null = null;
+  /** How the last finished refresh ended (for the pull-down header); null before the first. */
+  refreshOutcome: 'success' | 'failed' | null = null;
+  lastError: unknown = null;
+  private generation = 0;
+
+  constructor(
+    readonly sources: PageSource<unknown>[],
+    private hooks: PagingHooks,
+  ) {
+    makeAutoObservable<PagingCore, 'generation' | 'hooks'>(this, {
+      sources: false,
+      generation: false,
+      hooks: false,
+      lastError: observableRef,
+    });
+  }
+
+  get loadedAny(): boolean {
+    return this.sources.some((s) => s.loaded);
+  }
+
+  get hasMore(): boolean {
+    return this.sources.some((s) => s.hasMore);
+  }
+
+  get footer(): FooterState {
+    if (this.phase === 'more') return 'loading';
+    if (this.lastFailure === 'more' || (this.lastFailure === 'refresh' && !this.loadedAny)) return 'failed';
+    if (this.phase === 'idle' && this.loadedAny && !this.hasMore) return 'noMore';
+    return 'idle';
+  }
+
+  get state(): PagingState {
+    if (this.phase === 'refresh') return 'refreshing';
+    if (this.phase === 'more') return 'loading';
+    if (this.lastFailure) return 'failed';
+    if (this.sources.every((s) => s.isEmpty)) return 'empty';
+    if (this.loadedAny && !this.hasMore) return 'noMore';
+    return 'idle';
+  }
+
+  refresh(): Promise<PagingOutcome> {
+    const gen = ++this.generation;
+    this.phase = 'refresh';
+    this.lastFailure = null;
+    return this.run(gen, 'refresh', this.sources.map((s) => ({ s, page: 1 })));
+  }
+
+  loadMore(): Promise<PagingOutcome> {
+    if (this.phase !== 'idle') return Promise.resolve('ignored');
+    const targets = this.sources.filter((s) => s.hasMore).map((s) => ({ s, page: s.page + 1 }));
+    if (targets.length === 0) return Promise.resolve('ignored');
+    this.phase = 'more';
+    this.lastFailure = null;
+    return this.run(this.generation, 'more', targets);
+  }
+
+  /** Drops everything loaded and every reply still on its way. */
+  reset(): void {
+    this.generation++;
+    this.phase = 'idle';
+    this.lastFailure = null;
+    this.refreshOutcome = null;
+    this.lastError = null;
+    this.sources.forEach((s) => s.clear());
+  }
+
+  private async run(gen: number, kind: LoadKind, targets: { s: PageSource<unknown>; page: number }[]): Promise<PagingOutcome> {
+    const results = await Promise.all(
+      targets.map(async ({ s, page }) => {
+        try {
+          const chunk = await s.fetch(page);
+          if (gen !== this.generation) return 'stale';
+          runInAction(() => s.accept(page, chunk, kind));
+          this.hooks.onPage?.({ source: this.sources.indexOf(s), page, kind, chunk });
+          return 'ok';
+        } catch (err) {
+          if (gen !== this.generation) return 'stale';
+          // the counter stays at the last page that arrived, so a retry asks this page again
+          runInAction(() => {
+            s.failed = true;
+            this.lastError = err;
+          });
+          this.hooks.onError?.(err, kind);
+          return 'failed';
+        }
+      }),
+    );
+    if (gen !== this.generation) return 'stale';
+    const failed = results.includes('failed');
+    runInAction(() => {
+      this.phase = 'idle';
+      this.lastFailure = failed ? kind : null;
+      if (kind === 'refresh') this.refreshOutcome = failed ? 'failed' : 'success';
+    });
+    return failed ? 'failed' : 'ok';
+  }
+}
+
+/** The contract the list view works with, whatever the number of sources. */
+export interface PagingView {
+  readonly state: PagingState;
+  readonly footer: FooterState;
+  readonly hasMore: boolean;
+  readonly loadedAny: boolean;
+  readonly refreshOutcome: 'success' | 'failed' | null;
+  refresh(): Promise<PagingOutcome>;
+  loadMore(): Promise<PagingOutcome>;
+  retry(): Promise<PagingOutcome>;
+}
+
+/** A paged list over one source. */
+export class PagedList<T> implements PagingView {
+  readonly source: PageSource<T>;
+  private core: PagingCore;
+
+  constructor(fetch: PageFetcher<T>, hooks: PagingHooks = {}) {
+    this.source = new PageSource<T>(fetch);
+    this.core = new PagingCore([this.source as PageSource<unknown>], hooks);
+  }
+
+  get items(): T[] {
+    return this.source.items;
+  }
+  /** The last page that arrived; the next load-more asks page + 1. */
+  get page(): number {
+    return this.source.page;
+  }
+  get pages(): number {
+    return this.source.pages;
+  }
+  get total(): number {
+    return this.source.total;
+  }
+  get state(): PagingState {
+    return this.core.state;
+  }
+  get footer(): FooterState {
+    return this.core.footer;
+  }
+  get hasMore(): boolean {
+    return this.core.hasMore;
+  }
+  get loadedAny(): boolean {
+    return this.core.loadedAny;
+  }
+  get isEmpty(): boolean {
+    return this.source.isEmpty;
+  }
+  get isLoading(): boolean {
+    return this.core.phase !== 'idle';
+  }
+  get refreshOutcome(): 'success' | 'failed' | null {
+    return this.core.refreshOutcome;
+  }
+  get lastError(): unknown {
+    return this.core.lastError;
+  }
+
+  /** Page 1 again; replaces the records when it arrives. Replies of earlier requests are dropped. */
+  refresh(): Promise<PagingOutcome> {
+    return this.core.refresh();
+  }
+
+  /** The next page; ignored while a load runs or when no more pages exist. */
+  loadMore(): Promise<PagingOutcome> {
+    return this.core.loadMore();
+  }
+
+  /** The footer's "tap to retry": asks the page that failed again. */
+  retry(): Promise<PagingOutcome> {
+    return this.core.loadedAny ? this.core.loadMore() : this.core.refresh();
+  }
+
+  /** A filter change: the new query from page 1, dropping replies for the old one. */
+  changeFetcher(fetch: PageFetcher<T>): Promise<PagingOutcome> {
+    this.source.fetch = fetch;
+    return this.core.refresh();
+  }
+
+  reset(): void {
+    this.core.reset();
+  }
+
+  /** Changes records in place (a viewed or contacted mark) and lets the list redraw. */
+  update(match: (item: T) => boolean, change: (item: T) => T | void): void {
+    runInAction(() => {
+      this.source.items = this.source.items.map((it) => {
+        if (!match(it)) return it;
+        const changed = change(it);
+        return changed === undefined ? it : changed;
+      });
+    });
+  }
+
+  removeWhere(match: (item: T) => boolean): void {
+    runInAction(() => {
+      this.source.items = this.source.items.filter((it) => !match(it));
+    });
+  }
+}
+
+/**
+ * A paged list fed by two searches at once (the search's "ALL" results: demands and
+ * communities). Each source keeps its own counter and records; a refresh asks page 1 of both, a
+ * load-more the next page of each source that still has pages; a failed source keeps its own
+ * counter. Pull-up stays open while either source has pages.
+ */
+export class DualPagedList<A, B> implements PagingView {
+  readonly first: PageSource<A>;
+  readonly second: PageSource<B>;
+  private core: PagingCore;
+
+  constructor(fetchFirst: PageFetcher<A>, fetchSecond: PageFetcher<B>, hooks: PagingHooks = {}) {
+    this.first = new PageSource<A>(fetchFirst);
+    this.second = new PageSource<B>(fetchSecond);
+    this.core = new PagingCore([this.first as PageSource<unknown>, this.second as PageSource<unknown>], hooks);
+  }
+
+  get state(): PagingState {
+    return this.core.state;
+  }
+  get footer(): FooterState {
+    return this.core.footer;
+  }
+  get hasMore(): boolean {
+    return this.core.hasMore;
+  }
+  get loadedAny(): boolean {
+    return this.core.loadedAny;
+  }
+  /** Both sources answered page 1 without records. */
+  get isEmpty(): boolean {
+    return this.first.isEmpty && this.second.isEmpty;
+  }
+  get isLoading(): boolean {
+    return this.core.phase !== 'idle';
+  }
+  get refreshOutcome(): 'success' | 'failed' | null {
+    return this.core.refreshOutcome;
+  }
+  get lastError(): unknown {
+    return this.core.lastError;
+  }
+
+  refresh(): Promise<PagingOutcome> {
+    return this.core.refresh();
+  }
+  loadMore(): Promise<PagingOutcome> {
+    return this.core.loadMore();
+  }
+  retry(): Promise<PagingOutcome> {
+    return this.core.loadMore();
+  }
+  reset(): void {
+    this.core.reset();
+  }
+}
