@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { api } from '../envelope';
-import { useFixtureApi } from '../test_server';
-import { balanceOf, settleOrder } from './wallet';
+import { api } from './envelope';
+import { useFixtureApi } from './test_server';
+import { balanceOf, settleOrder } from './areas/wallet';
 
 useFixtureApi();
 
