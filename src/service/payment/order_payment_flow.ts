@@ -6,7 +6,7 @@ import { CommData } from '../../zirazedi/comm/comm_data';
 import { PayOrderRes, PayType, readOrderStatus, type OrderStatus } from '../../domain/remote/wallet_entity';
 import { wechat, type WechatResponse } from '../../platform/wechat';
 import { AndroidPaymentService, PaymentStartError, alipayOrderOf, wechatPayRequestOf } from './android_payment_service';
-import { paymentFeedback, type PaymentFeedback } from './payment_feedback';
+import { serviceFeedback, type ServiceFeedback } from '../feedback';
 
 export interface OrderPaymentOptions {
   /** The start request; resolves with the reply's `data` (the pay-order map). */
@@ -27,7 +27,7 @@ export interface OrderPaymentOptions {
   onBalancePaid?(): void;
   /** The server's answer to the confirm. */
   onStatus(status: OrderStatus): void;
-  feedback?: PaymentFeedback;
+  feedback?: ServiceFeedback;
   service?: AndroidPaymentService;
 }
 
@@ -38,11 +38,11 @@ export class OrderPaymentFlow {
   confirming = false;
   private disposed = false;
   private readonly unsubscribe: () => void;
-  private readonly feedback: PaymentFeedback;
+  private readonly feedback: ServiceFeedback;
   private readonly service: AndroidPaymentService;
 
   constructor(private readonly options: OrderPaymentOptions) {
-    this.feedback = options.feedback ?? paymentFeedback();
+    this.feedback = options.feedback ?? serviceFeedback();
     this.service = options.service ?? new AndroidPaymentService();
     this.unsubscribe = wechat().onResponse((r) => this._handleWechatPayResponse(r));
   }
