@@ -1,0 +1,140 @@
+// The picture of almost every place in the app: an app asset, a picture the user just picked, or
+// a web picture (lazily loaded in a box of the given size, so the layout doesn't move), with one
+// error picture for empty, refused and failing sources.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { CircularLoading, PRIMARY_COLOR } from './loading';
+import { assetUrl, ERROR_IMAGE, resolveImage, type ImageInput } from './image_source';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+/** A CSS length: a number is px, a text any CSS length (dp(…) for design units). */
+export type Length = number | string;
+
+export interface ChimeraImageProps {
+  source: ImageInput;
+  borderRadius?: Length;
+  width?: Length;
+  height?: Length;
+  fit?: ImageFit;
+  /** Tints the picture: its shape in this colour. */
+  color?: string;
+  /** A spinner over the box while a web picture loads. */
+  showProgress?: boolean;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function PlainOrTinted({
+  url,
+  width,
+  height,
+  fit,
+  color,
+  alt,
+  lazy,
+  onLoad,
+  onError,
+}: {
+  url: string;
+  width?: Length;
+  height?: Length;
+  fit: ImageFit;
+  color?: string;
+  alt: string;
+  lazy: boolean;
+  onLoad?: () => void;
+  onError?: () => void;
+}) {
+  const fill: CSSProperties = {
+    display: 'block',
+    width: width === undefined ? undefined : '100%',
+    height: height === undefined ? undefined : '100%',
+  };
+  if (color) {
+    // the picture's shape painted in the colour; the hidden img still reports load and error
+    const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
+    const mask = `url("${url}") center / ${size} no-repeat`;
+    return (
+      <span role="img" aria-label={alt} data-src={url} style={{ ...fill, width: '100%', height: '100%', background: color, mask, WebkitMask: mask }}>
+        <img src={url} alt="" hidden onLoad={onLoad} onError={onError} />
+      </span>
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt={alt}
+      loading={lazy ? 'lazy' : undefined}
+      decoding="async"
+      draggable={false}
+      onLoad={onLoad}
+      onError={onError}
+      style={{ ...fill, objectFit: fit }}
+    />
+  );
+}
+
+export function ChimeraImage({
+  source,
+  borderRadius,
+  width,
+  height,
+  fit = 'cover',
+  color,
+  showProgress = false,
+  alt = '',
+  className,
+  style,
+}: ChimeraImageProps) {
+  const resolved = resolveImage(source);
+  const key = resolved.kind === 'error' ? '' : resolved.url;
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  useEffect(() => {
+    setFailedUrl(null);
+    setLoadedUrl(null);
+  }, [key]);
+
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    overflow: 'hidden',
+    flexShrink: 0,
+    width,
+    height,
+    borderRadius,
+    verticalAlign: 'middle',
+    ...style,
+  };
+
+  const failed = resolved.kind === 'error' || failedUrl === key;
+  if (failed) {
+    return (
+      <span className={className} style={box} data-kind="error">
+        <PlainOrTinted url={assetUrl(ERROR_IMAGE)} width={width} height={height} fit={fit} alt={alt} lazy={false} />
+      </span>
+    );
+  }
+
+  const isRemote = resolved.kind === 'remote';
+  return (
+    <span className={className} style={box} data-kind={resolved.kind}>
+      <PlainOrTinted
+        url={resolved.url}
+        width={width}
+        height={height}
+        fit={fit}
+        color={color}
+        alt={alt}
+        lazy={isRemote}
+        onLoad={() => setLoadedUrl(key)}
+        onError={() => setFailedUrl(key)}
+      />
+      {isRemote && showProgress && loadedUrl !== key ? (
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularLoading color={PRIMARY_COLOR} size={20} />
+        </span>
+      ) : null}
+    </span>
+  );
+}

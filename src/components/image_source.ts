@@ -1,0 +1,98 @@
+// What a picture text may be. The app's own pictures are "assets/…" paths; a picture from the
+// server is always a remote address (https, or plain http only on the development host of a
+// development build); a picture the user just picked is a separate local kind that only the app
+// itself makes. Any other text (a device path, file:, data:, javascript:, a bare host) is drawn
+// as the error picture and never opened.
+import { App } from '../app';
+
+export const IMAGE_FOLDER = 'assets/images/';
+export const ERROR_IMAGE = `${IMAGE_FOLDER}image_error.png`;
+export const DEFAULT_AVATAR = `${IMAGE_FOLDER}default_avatar.png`;
+
+/** A picture the user picked on this device, shown before it is uploaded. */
+export interface LocalImage {
+  readonly kind: 'local';
+  /** An object address of the picked file ("blob:…"). */
+  readonly url: string;
+  readonly file?: Blob;
+}
+
+export type ImageInput = string | LocalImage | null | undefined;
+
+export type ResolvedImage =
+  | { kind: 'error' }
+  | { kind: 'asset'; path: string; url: string }
+  | { kind: 'remote'; url: string }
+  | { kind: 'local'; url: string };
+
+/** Wraps a picked file; the caller revokes the address with `releaseLocalImage` when done. */
+export function localImage(file: Blob): LocalImage {
+  return { kind: 'local', url: URL.createObjectURL(file), file };
+}
+
+export function releaseLocalImage(image: LocalImage): void {
+  if (image.url.startsWith('blob:')) URL.revokeObjectURL(image.url);
+}
+
+export function isLocalImage(v: unknown): v is LocalImage {
+  return typeof v === 'object' && v !== null && (v as LocalImage).kind === 'local' && typeof (v as LocalImage).url === 'string';
+}
+
+let assetResolver: (path: string) => string = (path) => {
+  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+};
+
+/** Where the bundled pictures are served; the resource tables may register their own mapping. */
+export function setAssetResolver(resolve: (path: string) => string): void {
+  assetResolver = resolve;
+}
+
+export function assetUrl(path: string): string {
+  return assetResolver(path);
+}
+
+const ASSET_PATH = /^assets\/(?:[A-Za-z0-9_@-][A-Za-z0-9_.@-]*\/)*[A-Za-z0-9_@-][A-Za-z0-9_.@-]*$/;
+
+function devHosts(): string[] {
+  const dev = App.ENV_CONFIGS.get('dev');
+  if (!dev) return [];
+  const hosts: string[] = [];
+  for (const base of [dev.apiBaseUrl, dev.webBaseUrl]) {
+    try {
+      hosts.push(new URL(base).host.toLowerCase());
+    } catch {
+      // a malformed setting allows nothing
+    }
+  }
+  return hosts;
+}
+
+/** A web address the app may load a picture from; the normalised address, else null. */
+export function remoteImageUrl(text: string): string | null {
+  const t = text.trim();
+  if (!/^https?:\/\//i.test(t)) return null;
+  let url: URL;
+  try {
+    url = new URL(t);
+  } catch {
+    return null;
+  }
+  if (!url.hostname || url.username || url.password) return null;
+  if (url.protocol === 'https:') return url.href;
+  if (url.protocol === 'http:' && devHosts().includes(url.host.toLowerCase())) return url.href;
+  return null;
+}
+
+/** Decides how a picture text (or a picked picture) is drawn. */
+export function resolveImage(source: ImageInput): ResolvedImage {
+  if (isLocalImage(source)) {
+    return /^(blob:|data:image\/)/i.test(source.url) ? { kind: 'local', url: source.url } : { kind: 'error' };
+  }
+  if (typeof source !== 'string') return { kind: 'error' };
+  const t = source.trim();
+  if (t === '') return { kind: 'error' };
+  if (t.startsWith('assets/')) return ASSET_PATH.test(t) ? { kind: 'asset', path: t, url: assetUrl(t) } : { kind: 'error' };
+  const remote = remoteImageUrl(t);
+  return remote ? { kind: 'remote', url: remote } : { kind: 'error' };
+}

@@ -1,0 +1,46 @@
+// Loading indicators shared by lists and pages.
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactElement } from 'react';
+
+export const PRIMARY_COLOR = '#2EAB86';
+
+/** The spinning circular indicator in a square box of `size` px. */
+export function CircularLoading({ color = PRIMARY_COLOR, size = 20 }: { color?: string; size?: number }) {
+  return (
+    <span
+      role="progressbar"
+      aria-label="加载中"
+      style={{ display: 'inline-flex', width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <SpinLoading style={{ '--color': color, '--size': `${size}px` } as CSSProperties} />
+    </span>
+  );
+}
+
+export function buildCircularLoadingAnimation(color: string, size: number): ReactElement {
+  return <CircularLoading color={color} size={size} />;
+}
+
+export interface LoadingAreaProps {
+  color?: string;
+  /** The box's height in px. */
+  height?: number;
+  /** The indicator's size, and the margin above and below, in px. */
+  size?: number;
+}
+
+/** A box `height` px high with `size` px of margin above and below, the indicator in its centre. */
+export function LoadingArea({ color = PRIMARY_COLOR, height = 100, size = 20 }: LoadingAreaProps) {
+  return (
+    <div
+      data-testid="loading-area"
+      style={{ height, margin: `${size}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularLoading color={color} size={size} />
+    </div>
+  );
+}
+
+export function buildLoading(options: LoadingAreaProps = {}): ReactElement {
+  return <LoadingArea {...options} />;
+}

@@ -1,0 +1,42 @@
+// The empty state: the "no data" picture at a third of the free height with its hint below.
+import type { ReactElement } from 'react';
+import { dp, sp } from '../util/screen';
+import { ChimeraImage } from './chimera_image';
+import { IMAGE_FOLDER } from './image_source';
+
+export interface NoDataProps {
+  hint?: string;
+  /** Fixed spaces of `verticalSpace` above and below instead of flexible ones (inside scrolling content). */
+  noSpace?: boolean;
+  /** The picture's side in design units. */
+  size?: number;
+  /** Design units above and below when `noSpace` is true. */
+  verticalSpace?: number;
+}
+
+export function NoData({ hint = '暂无数据', noSpace = false, size = 200, verticalSpace = 200 }: NoDataProps) {
+  const above = noSpace ? { height: dp(verticalSpace), flex: 'none' } : { flex: 1 };
+  const below = noSpace ? { height: dp(verticalSpace), flex: 'none' } : { flex: 2 };
+  return (
+    <div
+      data-testid="no-data"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        height: noSpace ? undefined : '100%',
+        width: '100%',
+      }}
+    >
+      <div style={above} />
+      <ChimeraImage source={`${IMAGE_FOLDER}no_data.png`} width={dp(size)} height={dp(size)} fit="contain" alt="" />
+      <div style={{ height: dp(50), flex: 'none' }} />
+      <div style={{ fontSize: sp(32), lineHeight: 1.2 }}>{hint}</div>
+      <div style={below} />
+    </div>
+  );
+}
+
+export function noDataWidget(options: NoDataProps = {}): ReactElement {
+  return <NoData {...options} />;
+}

@@ -1,0 +1,2 @@
+export { RefreshList, type RefreshListHandle, type RefreshListProps } from './refresh_list';
+export { RefreshSizes, RefreshTexts } from './refresh_texts';
