@@ -1,0 +1,453 @@
+// Demand types with their server-defined publishing forms, and the cards of every demand list.
+// The form records have a writer (the type list is kept in the key-value store); the cards are
+// read only.
+import type { Dayjs } from 'dayjs';
+import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { hexToArgb } from '../base_entity/argb_color';
+import { isoDateTimeOrNull } from '../base_entity/iso_date_time';
+import { PUBLISH_IN_NAMES, type PublishInName } from './create_demand';
+import { TopicStatus } from './topic/topic_entity';
+
+// ---------------------------------------------------------------------------------------------
+// The publishing form
+
+/** The form field codes the publishing form knows, in the order it tests them. */
+export const DEMAND_WIDGET_CODES = [
+  'brand',
+  'title',
+  'industry',
+  'area',
+  'flowRequirements',
+  'flowProperty',
+  'paymentMethod',
+  'paymentPeriod',
+  'activityType',
+  'activityCrowd',
+  'activityScale',
+  'activityDate',
+  'productType',
+  'cost',
+  'serviceType',
+  'tags',
+  'deadline',
+  'sourceProvide',
+  'sourceNeed',
+  'images',
+  'otherDescription',
+  'singleSelect',
+  'inputNumber',
+  'inputDecimal',
+  'inputText',
+  'inputTextArea',
+  'selectDate',
+  'selectDateTime',
+  'selectDatePeriod',
+] as const;
+
+/** A group holding a field of this code is left out of the form; the choice travels as `publishInName`. */
+export const PUBLISH_IN_NAME_WIDGET_CODE = 'publishInName';
+
+function optionText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return String(v);
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** One field of a publishing form. */
+export class DemandWidget {
+  constructor(
+    readonly code: string,
+    readonly propertyName: string,
+    readonly typeProperty: boolean,
+    readonly title: string,
+    readonly hint: string | null,
+    readonly mandatory: boolean,
+    readonly maxLength: number | null,
+    readonly minLength: number | null,
+    readonly defaultValue: string | null,
+    readonly demoImage: string | null,
+    readonly options: string[] | null,
+  ) {}
+
+  static read(r: JsonReader): DemandWidget {
+    return new DemandWidget(
+      r.str('code'),
+      r.str('propertyName'),
+      r.boolOr('typeProperty', false),
+      r.str('title'),
+      r.strOrNull('hint'),
+      r.bool('mandatory'),
+      r.intOrNull('maxLength'),
+      r.intOrNull('minLength'),
+      r.strOrNull('defaultValue'),
+      r.strOrNull('demoImage'),
+      r.has('options') ? r.list('options', (item) => optionText(item)) : null,
+    );
+  }
+
+  static fromJson(json: unknown): DemandWidget {
+    return DemandWidget.read(JsonReader.of(json, 'DemandWidget'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: this.code,
+      propertyName: this.propertyName,
+      typeProperty: this.typeProperty,
+      title: this.title,
+      hint: this.hint,
+      mandatory: this.mandatory,
+      maxLength: this.maxLength,
+      minLength: this.minLength,
+      defaultValue: this.defaultValue,
+      demoImage: this.demoImage,
+      options: this.options ? [...this.options] : null,
+    };
+  }
+}
+
+/** One card of a publishing form. */
+export class DemandWidgetGroup {
+  constructor(
+    readonly bgColor: string | null,
+    readonly widgets: DemandWidget[],
+  ) {}
+
+  static read(r: JsonReader): DemandWidgetGroup {
+    return new DemandWidgetGroup(r.strOrNull('bgColor'), r.objList('components', DemandWidget.read));
+  }
+
+  static fromJson(json: unknown): DemandWidgetGroup {
+    return DemandWidgetGroup.read(JsonReader.of(json, 'DemandWidgetGroup'));
+  }
+
+  get holdsPublishInName(): boolean {
+    return this.widgets.some((w) => w.code === PUBLISH_IN_NAME_WIDGET_CODE);
+  }
+
+  toJson(): JsonMap {
+    return { bgColor: this.bgColor, components: this.widgets.map((w) => w.toJson()) };
+  }
+}
+
+/** A demand type with its publishing form. `code` is the decimal text of the type (10 to 60). */
+export class DemandType {
+  constructor(
+    readonly name: string,
+    readonly description: string,
+    readonly code: string,
+    readonly icon: string,
+    readonly color: string,
+    readonly widgetGroups: DemandWidgetGroup[],
+  ) {}
+
+  static read(r: JsonReader): DemandType {
+    return new DemandType(r.str('name'), r.str('description'), r.str('code'), r.str('icon'), r.str('color'), r.objList('componentGroups', DemandWidgetGroup.read));
+  }
+
+  static fromJson(json: unknown): DemandType {
+    return DemandType.read(JsonReader.of(json, 'DemandType'));
+  }
+
+  /** The type's colour as ARGB (opaque black when the text is no colour). */
+  get argb(): number {
+    return hexToArgb(this.color) ?? 0xff000000;
+  }
+
+  /** The groups the publishing form shows: a group holding the "publishInName" field is left out. */
+  get formWidgetGroups(): DemandWidgetGroup[] {
+    return this.widgetGroups.filter((g) => !g.holdsPublishInName);
+  }
+
+  /** This type as the publishing form loads it: without the "publishInName" groups. */
+  forPublishing(): DemandType {
+    return new DemandType(this.name, this.description, this.code, this.icon, this.color, this.formWidgetGroups);
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      description: this.description,
+      code: this.code,
+      icon: this.icon,
+      color: this.color,
+      componentGroups: this.widgetGroups.map((g) => g.toJson()),
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Demand cards
+
+/** Tags from "、"-joined text: leading empty parts are dropped, later ones stay. */
+export function splitDemandTags(text: string | null): string[] {
+  if (text === null || text === '') return [];
+  const parts = text.split('、');
+  const first = parts.findIndex((p) => p !== '');
+  return first < 0 ? [] : parts.slice(first);
+}
+
+function readTags(r: JsonReader): string[] {
+  return splitDemandTags(r.strOrNull('demandTags'));
+}
+
+/** A present "publishInName" must name a member; no view uses it. */
+function readPublishInName(r: JsonReader): PublishInName | null {
+  return r.enumOrNull('publishInName', PUBLISH_IN_NAMES);
+}
+
+/** A placement is in force while its end time is after now. */
+export function inForce(end: Dayjs | null, now: Dayjs): boolean {
+  return end !== null && end.isAfter(now);
+}
+
+/** The card of a demand in every public list. */
+export class SimpleDemand {
+  demandId = 0;
+  demandNumber = '';
+  demandName = '';
+  demandType = 0;
+  demandTitle = '';
+  demandImage: string | null = null;
+  demandTags: string[] = [];
+  publishInName: PublishInName | null = null;
+  demandViews = 0;
+  lastName = '';
+  gender = 0;
+  avatar = '';
+  nickname = '';
+  isMembership = false;
+  membershipCode = '';
+  membershipName: string | null = null;
+  jobCertified = false;
+  realNameCertified = false;
+  orgId: number | null = null;
+  orgName: string | null = null;
+  orgLogo: string | null = null;
+  positionName: string | null = null;
+  isContact = false;
+  isView = false;
+  totalContacted = 0;
+  recommendEndTime: Dayjs | null = null;
+  topEndTime: Dayjs | null = null;
+  toplineEndTime: Dayjs | null = null;
+  discolorEndTime: Dayjs | null = null;
+  typeName = '';
+  typeColor = '';
+  typeIcon: string | null = null;
+
+  protected readCard(r: JsonReader): void {
+    this.demandId = r.int('demandId');
+    this.demandNumber = r.str('demandNumber');
+    this.demandName = r.str('demandName');
+    this.demandType = r.int('demandType');
+    this.demandTitle = r.str('demandTitle');
+    this.demandImage = r.strOrNull('demandImage');
+    this.demandTags = readTags(r);
+    this.publishInName = readPublishInName(r);
+    this.demandViews = r.int('demandViews');
+    this.lastName = r.strOr('lastName');
+    this.gender = r.int('gender');
+    this.avatar = r.str('avatar');
+    this.nickname = r.str('nickname');
+    this.isMembership = r.bool('isMembership');
+    this.membershipCode = r.strOr('membershipCode');
+    this.membershipName = r.strOrNull('membershipName');
+    this.jobCertified = r.bool('jobCertified');
+    this.realNameCertified = r.bool('realNameCertified');
+    this.orgId = r.intOrNull('orgId');
+    this.orgName = r.strOrNull('orgName');
+    this.orgLogo = r.strOrNull('orgLogo');
+    this.positionName = r.strOrNull('positionName');
+    this.isContact = r.bool('isContact');
+    this.isView = r.bool('isView');
+    this.totalContacted = r.int('totalContacted');
+    this.recommendEndTime = isoDateTimeOrNull(r, 'recommendEndTime');
+    this.topEndTime = isoDateTimeOrNull(r, 'topEndTime');
+    this.toplineEndTime = isoDateTimeOrNull(r, 'toplineEndTime');
+    this.discolorEndTime = isoDateTimeOrNull(r, 'discolorEndTime');
+    this.typeName = r.strOr('typeName');
+    this.typeColor = r.strOr('typeColor');
+    this.typeIcon = r.strOrNull('typeIcon');
+  }
+
+  static read(r: JsonReader): SimpleDemand {
+    const d = new SimpleDemand();
+    d.readCard(r);
+    return d;
+  }
+
+  static fromJson(json: unknown): SimpleDemand {
+    return SimpleDemand.read(JsonReader.of(json, 'SimpleDemand'));
+  }
+
+  /** The picture addresses, empty parts dropped. */
+  get images(): string[] {
+    return (this.demandImage ?? '').split(',').filter((s) => s !== '');
+  }
+
+  /** The three flags the card's top tag is chosen from, in the order they decide. */
+  placementFlags(now: Dayjs): { headline: boolean; top: boolean; recommend: boolean } {
+    return { headline: inForce(this.toplineEndTime, now), top: inForce(this.topEndTime, now), recommend: inForce(this.recommendEndTime, now) };
+  }
+
+  discolored(now: Dayjs): boolean {
+    return inForce(this.discolorEndTime, now);
+  }
+}
+
+/** A demand of my collections. */
+export class UserDemandCollection extends SimpleDemand {
+  static override read(r: JsonReader): UserDemandCollection {
+    r.int('collectId');
+    r.str('createDate');
+    const d = new UserDemandCollection();
+    d.readCard(r);
+    return d;
+  }
+
+  static override fromJson(json: unknown): UserDemandCollection {
+    return UserDemandCollection.read(JsonReader.of(json, 'UserDemandCollection'));
+  }
+}
+
+/** A demand whose contact information I obtained. */
+export class UserDemandContactHistory extends SimpleDemand {
+  /** When the contact was obtained; its date part groups the list by day. */
+  createdTime = '';
+
+  static override read(r: JsonReader): UserDemandContactHistory {
+    r.int('contactId');
+    const d = new UserDemandContactHistory();
+    d.createdTime = r.str('createdTime');
+    d.readCard(r);
+    return d;
+  }
+
+  static override fromJson(json: unknown): UserDemandContactHistory {
+    return UserDemandContactHistory.read(JsonReader.of(json, 'UserDemandContactHistory'));
+  }
+
+  /** The date part of `createdTime`, before the first blank. */
+  get createdDay(): string {
+    const i = this.createdTime.indexOf(' ');
+    return i < 0 ? this.createdTime : this.createdTime.slice(0, i);
+  }
+}
+
+/** A demand of my footprints. */
+export class UserDemandHistory extends SimpleDemand {
+  /** When I viewed it. */
+  historyCreateDate = '';
+
+  static override read(r: JsonReader): UserDemandHistory {
+    r.int('historyId');
+    const d = new UserDemandHistory();
+    d.historyCreateDate = r.str('historyCreateDate');
+    d.readCard(r);
+    return d;
+  }
+
+  static override fromJson(json: unknown): UserDemandHistory {
+    return UserDemandHistory.read(JsonReader.of(json, 'UserDemandHistory'));
+  }
+}
+
+/** Publication states of an own demand, as the server sends them. */
+export const PUBLISHER_STATUSES = ['WAITING_REVIEW', 'PUBLISH', 'PAUSED', 'REJECTED'] as const;
+
+/** The card of one of my own publications. `status` and `pauseType` change in place after a switch. */
+export class SimpleDemandForPublisher {
+  demandId = 0;
+  demandNumber = '';
+  demandName = '';
+  demandType = 0;
+  demandTitle = '';
+  demandAudit = 0;
+  demandTags: string[] = [];
+  publishInName: PublishInName | null = null;
+  demandViews = 0;
+  totalContacted = 0;
+  recommendEndTimeStr: string | null = null;
+  recommendEndTime: Dayjs | null = null;
+  topEndTime: Dayjs | null = null;
+  topEndTimeStr: string | null = null;
+  toplineEndTime: Dayjs | null = null;
+  toplineEndTimeStr: string | null = null;
+  discolorEndTime: Dayjs | null = null;
+  discolorEndTimeStr: string | null = null;
+  messageNum = 0;
+  haveImage = false;
+  failureReason = '';
+  reportReply = '';
+  createdTime = '';
+  updatedTime = '';
+  status = '';
+  pauseType: string | null = null;
+  demandValidDate: Dayjs | null = null;
+  typeName = '';
+  typeColor = '';
+  typeIcon: string | null = null;
+
+  static read(r: JsonReader): SimpleDemandForPublisher {
+    const d = new SimpleDemandForPublisher();
+    d.demandId = r.int('demandId');
+    d.demandNumber = r.str('demandNumber');
+    d.demandName = r.str('demandName');
+    d.demandType = r.int('demandType');
+    d.demandTitle = r.str('demandTitle');
+    d.demandAudit = r.int('demandAudit');
+    d.demandTags = readTags(r);
+    d.publishInName = readPublishInName(r);
+    d.demandViews = r.int('demandViews');
+    d.totalContacted = r.int('totalContacted');
+    d.recommendEndTimeStr = r.strOrNull('recommendEndTime');
+    d.recommendEndTime = isoDateTimeOrNull(r, 'recommendEndTime');
+    d.topEndTime = isoDateTimeOrNull(r, 'topEndTime');
+    d.topEndTimeStr = r.strOrNull('topEndTime');
+    d.toplineEndTime = isoDateTimeOrNull(r, 'toplineEndTime');
+    d.toplineEndTimeStr = r.strOrNull('toplineEndTime');
+    d.discolorEndTime = isoDateTimeOrNull(r, 'discolorEndTime');
+    d.discolorEndTimeStr = r.strOrNull('discolorEndTime');
+    d.messageNum = r.intOr('messageNum');
+    d.haveImage = r.boolOr('haveImage');
+    d.failureReason = r.strOr('failureReason');
+    d.reportReply = r.strOr('reportReply');
+    d.createdTime = r.strOr('createdTime');
+    d.updatedTime = r.strOr('updatedTime');
+    d.status = r.str('status');
+    d.pauseType = r.strOrNull('pauseType');
+    d.demandValidDate = isoDateTimeOrNull(r, 'demandValidDate');
+    d.typeName = r.strOr('typeName');
+    d.typeColor = r.strOr('typeColor');
+    d.typeIcon = r.strOrNull('typeIcon');
+    return d;
+  }
+
+  static fromJson(json: unknown): SimpleDemandForPublisher {
+    return SimpleDemandForPublisher.read(JsonReader.of(json, 'SimpleDemandForPublisher'));
+  }
+
+  /** The state the card shows; an unknown status counts as under review. */
+  displayStatus(now: Dayjs): TopicStatus {
+    switch (this.status) {
+      case 'WAITING_REVIEW':
+        return TopicStatus.toBaAudited;
+      case 'PUBLISH':
+        return this.demandValidDate !== null && this.demandValidDate.isBefore(now) ? TopicStatus.expired : TopicStatus.displaying;
+      case 'PAUSED':
+        return this.pauseType === 'SYSTEM' ? TopicStatus.freeze : TopicStatus.stop;
+      case 'REJECTED':
+        return TopicStatus.failed;
+      default:
+        return TopicStatus.toBaAudited;
+    }
+  }
+
+  /** After the server accepted a switch: a paused demand is shown again, any other is paused by the user. */
+  applySwitch(): void {
+    this.status = this.status === 'PAUSED' ? 'PUBLISH' : 'PAUSED';
+    this.pauseType = 'USER';
+  }
+}
