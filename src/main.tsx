@@ -1,5 +1,6 @@
 import './common_kit/antd_setup';
 import './styles.css';
+import './pages/common/common_view';
 import { createRoot } from 'react-dom/client';
 import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';

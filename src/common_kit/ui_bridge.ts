@@ -6,12 +6,20 @@ export interface SimpleDialogOptions {
   confirm?: string;
   confirmAutoClose?: boolean;
   showCancel?: boolean;
-  onCancel?: () => void;
+  /** Given the function that closes the dialog (optionally with a value). */
+  onCancel?: (close: (result?: unknown) => void) => void;
 }
 
 export interface UiBridge {
-  /** The shared two-button dialog; completes with the value it was closed with. */
-  showSimpleDialog(content: string, onConfirm: (() => unknown) | undefined, options?: SimpleDialogOptions): Promise<unknown>;
+  /**
+   * The shared two-button dialog; completes with the value it was closed with. The confirm
+   * action is given the function that closes the dialog (for confirmAutoClose false).
+   */
+  showSimpleDialog(
+    content: string,
+    onConfirm: ((close: (result?: unknown) => void) => unknown) | undefined,
+    options?: SimpleDialogOptions,
+  ): Promise<unknown>;
   /** The real-name prompt (reply code 1106). */
   showRealNameDialog(): void;
   /** The upgrade prompt for a version record (reply code 2001 and the settings page). */

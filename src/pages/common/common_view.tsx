@@ -1,0 +1,550 @@
+// The shared dialogs and prompts every screen uses to ask, confirm and notify, also from code
+// without a page of its own (the request layer reaches the first two through the UI bridge).
+// Every dialog is an overlay with its own handle: its buttons close exactly that dialog, the
+// barrier and the back key close it without running an action, and no dialog ever pops a page.
+import { Button } from 'antd-mobile';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { App } from '../../app';
+import { setUiBridge } from '../../common_kit/ui_bridge';
+import { AssetIcon, CheckCircleGlyph, HelpCircleGlyph } from '../../components/asset_icon';
+import { ChimeraImage } from '../../components/chimera_image';
+import { DialogTextButton, DialogWrapper, openDialog } from '../../components/dialog_wrapper';
+import { useInFlight } from '../../components/use_in_flight';
+import { navigator } from '../../routes/navigator';
+import type { OverlayHandle } from '../../routes/overlay';
+import { safeWebAddress } from '../../service/outside_target';
+import { dp, sp } from '../../util/screen';
+import { kitToast } from './kit_toast';
+import { openWebPage, WebFrame } from './web_page';
+
+export { openWebPage };
+
+export const PRIMARY_COLOR = '#2EAB86';
+
+/** Closes the dialog an action was given by, optionally with a value for the opener. */
+export type DialogClose = (result?: unknown) => void;
+
+const divider: CSSProperties = { height: 1, background: '#EEEEEE', width: '100%' };
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as PromiseLike<unknown>).then === 'function';
+}
+
+/** Runs a caller's action, logging its failure; yields what it returned. */
+function runAction(action: () => unknown): unknown {
+  try {
+    const r = action();
+    if (isThenable(r)) r.then(undefined, (err: unknown) => console.error('dialog action failed', err));
+    return r;
+  } catch (err) {
+    console.error('dialog action failed', err);
+    return undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Two-button dialog
+
+export interface SimpleDialogOptions {
+  title?: string;
+  cancel?: string;
+  confirm?: string;
+  /** Close before the confirm action runs (default). False: the action closes it itself. */
+  confirmAutoClose?: boolean;
+  /** Builds the content in place of the message text. */
+  contentBuilder?: (close: DialogClose) => ReactNode;
+  /** Runs in place of closing on cancel; it closes the dialog itself when it wants to. */
+  onCancel?: (close: DialogClose) => void;
+  showCancel?: boolean;
+}
+
+function SimpleDialogContent({
+  handle,
+  content,
+  onConfirm,
+  options,
+}: {
+  handle: OverlayHandle<unknown>;
+  content: string;
+  onConfirm: ((close: DialogClose) => unknown) | undefined;
+  options: SimpleDialogOptions;
+}) {
+  const { title = '提示', cancel = '取消', confirm = '确定', confirmAutoClose = true, showCancel = true } = options;
+  const close: DialogClose = (result) => handle.close(result);
+  const guard = useInFlight();
+  const onConfirmTap = () => {
+    if (confirmAutoClose) {
+      handle.close(undefined);
+      if (onConfirm) runAction(() => onConfirm(close));
+      return;
+    }
+    // the action closes the dialog; taps while its request runs start nothing more
+    guard.run(() => (onConfirm ? runAction(() => onConfirm(close)) : undefined));
+  };
+  const onCancelTap = () => {
+    if (options.onCancel) runAction(() => options.onCancel!(close));
+    else handle.close(undefined);
+  };
+  return (
+    <DialogWrapper showClose={false}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {title !== '' ? (
+          <div style={{ fontSize: sp(40), fontWeight: 'bold', padding: `${dp(30)} ${dp(30)} 0`, color: '#333333' }} role="heading" aria-level={2}>
+            {title}
+          </div>
+        ) : null}
+        <div style={{ margin: `${dp(30)} 0`, padding: `0 ${dp(30)}`, width: '100%', boxSizing: 'border-box' }}>
+          {options.contentBuilder ? (
+            options.contentBuilder(close)
+          ) : (
+            <div style={{ fontSize: sp(36), color: '#333333', lineHeight: 1.5, wordBreak: 'break-word' }}>{content}</div>
+          )}
+        </div>
+        <div style={divider} />
+        <div style={{ display: 'flex', width: '100%', alignItems: 'center', height: dp(96) }}>
+          {showCancel ? (
+            <>
+              <DialogTextButton onClick={onCancelTap} style={{ fontSize: sp(36), color: '#666666', height: '100%' }}>
+                {cancel}
+              </DialogTextButton>
+              <div style={{ width: dp(1), height: dp(40), background: '#DDDDDD', flexShrink: 0 }} />
+            </>
+          ) : null}
+          <DialogTextButton onClick={onConfirmTap} style={{ fontSize: sp(36), color: PRIMARY_COLOR, height: '100%' }}>
+            {confirm}
+          </DialogTextButton>
+        </div>
+      </div>
+    </DialogWrapper>
+  );
+}
+
+/**
+ * The message dialog with a cancel and a confirm button. Completes, when the dialog is gone,
+ * with the value it was closed with (buttons, barrier and back key close it without one).
+ */
+export function showSimpleDialog(
+  content: string,
+  onConfirm?: (close: DialogClose) => unknown,
+  options: SimpleDialogOptions = {},
+): Promise<unknown> {
+  const handle = openDialog<unknown>((h) => <SimpleDialogContent handle={h} content={content} onConfirm={onConfirm} options={options} />, {
+    label: options.title || '提示',
+  });
+  return handle.closed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// One-button dialog
+
+export interface NotifyDialogOptions {
+  confirmText?: string;
+  /** Runs in place of closing; it closes the dialog itself when it wants to. */
+  onConfirm?: (close: DialogClose) => void;
+}
+
+export function showNotifyDialog(content: string, options: NotifyDialogOptions = {}): Promise<unknown> {
+  const { confirmText = '好的', onConfirm } = options;
+  const handle = openDialog<unknown>(
+    (h) => (
+      <DialogWrapper showClose>
+        <div style={{ display: 'flex', flexDirection: 'column', padding: `${dp(40)} 0` }}>
+          <div style={{ fontSize: sp(36), color: '#333333', lineHeight: 1.5, padding: `0 ${dp(30)} ${dp(30)}`, wordBreak: 'break-word' }}>
+            {content}
+          </div>
+          <div style={divider} />
+          <DialogTextButton
+            onClick={() => (onConfirm ? runAction(() => onConfirm((r) => h.close(r))) : h.close(undefined))}
+            style={{ fontSize: sp(36), color: PRIMARY_COLOR, paddingTop: dp(30), flex: 'none', width: '100%' }}
+          >
+            {confirmText}
+          </DialogTextButton>
+        </div>
+      </DialogWrapper>
+    ),
+    { label: '通知' },
+  );
+  return handle.closed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notice detail
+
+/** What the notice detail shows of a system notice or an announcement. */
+export interface NotifyDetail {
+  notifyTitle: string;
+  notifyAuthor: string;
+  /** A date and a time separated by a blank. */
+  notifyTime: string;
+  notifyContent: string;
+}
+
+/** The date part of a "date time" text (the whole text when it holds no blank). */
+export function notifyDate(time: string): string {
+  const i = time.indexOf(' ');
+  return i < 0 ? time : time.slice(0, i);
+}
+
+function EndRule() {
+  const line: CSSProperties = { flex: 1, height: dp(1), background: '#DDDDDD' };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div style={{ ...line, marginRight: dp(35) }} />
+      <span style={{ fontSize: sp(30), color: '#999999' }}>END</span>
+      <div style={{ ...line, marginLeft: dp(35) }} />
+    </div>
+  );
+}
+
+/**
+ * The full text of a notice. `onShown` (the caller marks it read) runs once per opening, when
+ * the dialog opens, however often its content is drawn again.
+ */
+export function showNotifyDetailDialog(notify: NotifyDetail, onShown: () => void): Promise<unknown> {
+  const handle = openDialog<unknown>(
+    () => (
+      <DialogWrapper showClose>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: dp(30) }}>
+          <div style={{ fontSize: sp(38), fontWeight: 600, color: '#333333' }}>{notify.notifyTitle}</div>
+          <div style={{ height: dp(20) }} />
+          <div style={{ display: 'flex', width: '100%', alignItems: 'center', fontSize: sp(30), color: '#999999' }}>
+            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {'来源：' + notify.notifyAuthor}
+            </span>
+            <span style={{ marginLeft: dp(15), flexShrink: 0 }}>{notifyDate(notify.notifyTime)}</span>
+          </div>
+          <div style={{ height: dp(35) }} />
+          <div style={{ fontSize: sp(32), lineHeight: 1.5, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+            {notify.notifyContent}
+          </div>
+          <div style={{ height: dp(40) }} />
+          <EndRule />
+        </div>
+      </DialogWrapper>
+    ),
+    { label: notify.notifyTitle || '通知详情' },
+  );
+  runAction(onShown);
+  return handle.closed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Action list
+
+/** A list of actions; a tap runs `onPick` with the label's index, which closes the dialog itself. */
+export function showOperateDialog(labels: string[], onPick: (index: number, close: DialogClose) => void): Promise<unknown> {
+  const handle = openDialog<unknown>(
+    (h) => (
+      <DialogWrapper showClose>
+        <div style={{ display: 'flex', flexDirection: 'column' }} role="list">
+          {labels.map((label, i) => (
+            <div key={i} role="listitem" style={{ borderTop: i > 0 ? '1px solid #EEEEEE' : undefined, display: 'flex' }}>
+              <DialogTextButton
+                onClick={() => runAction(() => onPick(i, (r) => h.close(r)))}
+                style={{ fontSize: sp(38), color: '#333333', padding: `${dp(28)} 0` }}
+              >
+                {label}
+              </DialogTextButton>
+            </div>
+          ))}
+        </div>
+      </DialogWrapper>
+    ),
+    { label: '操作' },
+  );
+  return handle.closed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Guiding prompts
+
+export const REAL_NAME_MESSAGE = '根据相关法规政策，需要完成实名认证后我们才能为您提供服务，请先完成实名认证！';
+
+/** The real-name prompt: "去实名" opens the real-name form. */
+export function showRealNameDialog(): Promise<unknown> {
+  return showSimpleDialog(
+    REAL_NAME_MESSAGE,
+    () => {
+      void navigator.toNamed('/mine/auth/realNameAuth');
+    },
+    { confirm: '去实名' },
+  );
+}
+
+/** The community fee rules article. */
+export function communityFeeRulesUrl(): string {
+  return App._getEnvConfig().webBaseUrl + '/article/community-fee-rules.html';
+}
+
+function StepState({ todo }: { todo: boolean }) {
+  if (todo) return <span style={{ fontSize: sp(35), color: '#999999', flexShrink: 0 }}>未完成</span>;
+  return (
+    <AssetIcon
+      path="assets/images/icons/mingcute--check-circle-fill.png"
+      size={25}
+      alt="已完成"
+      fallback={<CheckCircleGlyph color={PRIMARY_COLOR} />}
+    />
+  );
+}
+
+interface PreCheckRow {
+  text: ReactNode;
+  todo: boolean;
+  key: string;
+}
+
+/**
+ * The checklist of a publish pre-check. An absent face or balance flag means the step doesn't
+ * apply and its row isn't shown; "去完成" leads to the first step still to do by fixed order:
+ * the profile, else the wallet, else the certification centre.
+ */
+export function showPublishPreCheckDialog(
+  needRealNameAuth: boolean,
+  needCompleteContactInfo: boolean,
+  needFaceVerify?: boolean | null,
+  insufficientBalance?: boolean | null,
+): Promise<unknown> {
+  const hasFace = needFaceVerify !== undefined && needFaceVerify !== null;
+  const hasBalance = insufficientBalance !== undefined && insufficientBalance !== null;
+  const rows: PreCheckRow[] = [{ key: 'real', text: '1. 完成实名认证', todo: needRealNameAuth }];
+  if (hasFace) rows.push({ key: 'face', text: '2. 完成人脸认证', todo: needFaceVerify === true });
+  rows.push({ key: 'profile', text: `${hasFace ? 3 : 2}. 完善个人资料`, todo: needCompleteContactInfo });
+  if (hasBalance) {
+    rows.push({
+      key: 'balance',
+      todo: insufficientBalance === true,
+      text: (
+        <button
+          type="button"
+          onClick={() => void showWebDialog(communityFeeRulesUrl())}
+          style={{ display: 'inline-flex', alignItems: 'center', border: 0, background: 'transparent', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+        >
+          {`${hasFace ? 4 : 3}. 余额不低于10元`}
+          <span style={{ width: 5 }} />
+          <span style={{ display: 'inline-flex', width: 17, height: 17 }} aria-label="费用规则">
+            <HelpCircleGlyph />
+          </span>
+        </button>
+      ),
+    });
+  }
+  const content = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+      <div style={{ fontSize: sp(35), color: '#333333' }}>发布前，您需要先完成以下步骤:</div>
+      <div style={{ height: 15 }} />
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          data-testid={`precheck-${row.key}`}
+          style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center', fontSize: sp(35), color: '#333333', padding: `${dp(8)} 0` }}
+        >
+          <span>{row.text}</span>
+          <StepState todo={row.todo} />
+        </div>
+      ))}
+    </div>
+  );
+  return showSimpleDialog(
+    '',
+    () => {
+      if (needCompleteContactInfo) void navigator.toNamed('/mine/profile');
+      else if (insufficientBalance === true) void navigator.toNamed('/mine/wallet');
+      else void navigator.toNamed('/mine/auth');
+    },
+    { title: '发布提醒', confirm: '去完成', showCancel: false, contentBuilder: content },
+  );
+}
+
+/** A web page inside a dialog, 400 px high, closed by "好的". Only http(s) addresses load. */
+export function showWebDialog(url: string): Promise<unknown> {
+  const handle = openDialog<unknown>(
+    (h) => (
+      <DialogWrapper showClose={false}>
+        <div style={{ borderRadius: 10, overflow: 'hidden', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+          <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
+            <WebFrame page={url} label="网页" style={{ height: 400, width: '100%', border: 0, display: 'block' }} />
+          </div>
+          <div style={{ height: 1, background: '#EEEEEE' }} />
+          <DialogTextButton onClick={() => h.close(undefined)} style={{ fontSize: sp(36), color: PRIMARY_COLOR, padding: `${dp(26)} 0` }}>
+            好的
+          </DialogTextButton>
+        </div>
+      </DialogWrapper>
+    ),
+    { label: '网页' },
+  );
+  return handle.closed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Customer-service QR code
+
+export type ImageSaver = (url: string) => Promise<boolean>;
+
+/** Without the phone's gallery a browser downloads the picture. */
+const browserImageSaver: ImageSaver = async (url) => {
+  const href = safeWebAddress(url);
+  if (!href || typeof document === 'undefined') return false;
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = 'varnel_qrcode.png';
+  a.rel = 'noopener noreferrer';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+  return true;
+};
+
+let imageSaver: ImageSaver = browserImageSaver;
+
+/** The gallery saver of the app shell (asks for the storage permission first). */
+export function setImageSaver(saver: ImageSaver | null): void {
+  imageSaver = saver ?? browserImageSaver;
+}
+
+function ContactDialogContent({ qrUrl, wechatId }: { qrUrl: string; wechatId?: string }) {
+  const saving = useInFlight();
+  const box: CSSProperties = { width: dp(350), height: dp(350) };
+  return (
+    <DialogWrapper showClose>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(40) }}>
+        {qrUrl !== '' ? (
+          <button
+            type="button"
+            aria-label="保存二维码"
+            onClick={() => saving.run(() => imageSaver(qrUrl))}
+            style={{ ...box, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+          >
+            <ChimeraImage source={qrUrl} width={dp(350)} height={dp(350)} fit="contain" showProgress alt="客服微信二维码" />
+          </button>
+        ) : (
+          <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(30), background: '#F7F7F7' }}>
+            暂无微信二维码
+          </div>
+        )}
+        <div style={{ fontSize: sp(30), color: '#666666', margin: `${dp(20)} ${dp(30)} ${dp(30)}`, textAlign: 'center', lineHeight: 1.5 }}>
+          点击二维码图片保存到本机相册，并打开微信扫码添加客服
+        </div>
+        {wechatId ? (
+          <>
+            <div style={{ height: dp(1), background: '#EEEEEE', width: '100%' }} />
+            <div style={{ fontSize: sp(36), color: '#222222', margin: `${dp(30)} 0`, userSelect: 'text' }}>{'微信号：' + wechatId}</div>
+          </>
+        ) : null}
+      </div>
+    </DialogWrapper>
+  );
+}
+
+/**
+ * The customer-service WeChat QR code; a tap on it saves it. The WeChat id row shows only when
+ * an id is known. The dialog stays open after saving.
+ */
+export function showContactDialog(qrUrl: string, options: { wechatId?: string } = {}): Promise<unknown> {
+  return openDialog<unknown>(() => <ContactDialogContent qrUrl={qrUrl.trim()} wechatId={options.wechatId} />, { label: '联系客服' }).closed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Picture captcha
+
+/** The captcha picture's address for a time stamp: below the API base, fetched as a plain image. */
+export function captchaImageUrl(timestamp: string): string {
+  return App._getEnvConfig().apiBaseUrl + '/api/captcha-code/get?t=' + timestamp;
+}
+
+export const CAPTCHA_HINT = '请输入图片中的字符';
+
+function CaptchaModalContent({
+  firstStamp,
+  action,
+  close,
+}: {
+  firstStamp: string;
+  action: (code: string, close: () => void) => unknown;
+  close: () => void;
+}) {
+  const [stamp, setStamp] = useState(firstStamp);
+  const [code, setCode] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  const sending = useInFlight();
+  const refresh = () => {
+    // a tap within the same millisecond still asks for a new picture
+    setStamp((old) => {
+      const now = String(Date.now());
+      return now === old ? String(Number(now) + 1) : now;
+    });
+  };
+  const submit = () => {
+    const typed = inputRef.current?.value ?? code;
+    if (typed === '') {
+      kitToast(CAPTCHA_HINT);
+      return;
+    }
+    sending.run(() => action(typed, close));
+  };
+  return (
+    <DialogWrapper showClose>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(50)} ${dp(40)} ${dp(40)}` }}>
+        <button
+          type="button"
+          aria-label="图片验证码，点击换一张"
+          onClick={refresh}
+          style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', lineHeight: 0 }}
+        >
+          <ChimeraImage source={captchaImageUrl(stamp)} width={dp(300)} height={dp(110)} fit="contain" showProgress alt="图片验证码" />
+        </button>
+        <input
+          ref={inputRef}
+          autoFocus
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+          placeholder={CAPTCHA_HINT}
+          aria-label={CAPTCHA_HINT}
+          autoComplete="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          style={{
+            marginTop: 20,
+            width: '100%',
+            border: 0,
+            borderBottom: '1px solid #DDDDDD',
+            outline: 'none',
+            textAlign: 'center',
+            fontSize: sp(30),
+            padding: '8px 0',
+            background: 'transparent',
+          }}
+        />
+        <Button color="primary" onClick={submit} style={{ marginTop: 20, fontSize: sp(30), minWidth: dp(200) }}>
+          确定
+        </Button>
+      </div>
+    </DialogWrapper>
+  );
+}
+
+/**
+ * The picture-code step. `action` gets the text exactly as typed and a function that closes the
+ * modal: the modal never closes itself after "确定", so a wrong code leaves it open with the
+ * same picture and text. Each opening starts with a fresh picture.
+ */
+export function showCaptchaModal(action: (code: string, close: () => void) => unknown): Promise<void> {
+  const firstStamp = String(Date.now());
+  const handle = openDialog<void>((h) => <CaptchaModalContent firstStamp={firstStamp} action={action} close={() => h.close()} />, {
+    label: '图片验证码',
+  });
+  return handle.closed.then(() => undefined);
+}
+
+// The request layer and the services open these without importing views.
+setUiBridge({
+  showSimpleDialog: (content, onConfirm, options) => showSimpleDialog(content, onConfirm, options),
+  showRealNameDialog: () => {
+    void showRealNameDialog();
+  },
+});

@@ -1,0 +1,154 @@
+// The in-app web page and the slide-in page layer it is pushed in. Web pages are never routes of
+// the table: callers (push handling, tap targets, agreement links, dialogs) push them above
+// everything else on the overlay layer, where the back key closes the top one first.
+// Only http(s) addresses load, in a sandboxed frame that can't navigate the app itself.
+import { NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { overlays, type OverlayHandle } from '../../routes/overlay';
+import { safeWebAddress, setWebPageOpener } from '../../service/outside_target';
+import { sp } from '../../util/screen';
+import styles from './web_page.module.css';
+
+/** The product name, the title of a web page opened without one. */
+export const PRODUCT_NAME = 'Varnel';
+
+/** What the frame may do: run the page's scripts and forms, never navigate the app or open windows. */
+export const WEB_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/** The title bar text: the product name when no title is given, an empty title stays empty. */
+export function webPageTitle(title: string | null | undefined): string {
+  return title === undefined || title === null ? PRODUCT_NAME : title;
+}
+
+/** Back arrow in the outlined iOS style, 20 px, black. */
+function BackArrow() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path d="M15.5 3.5L7 12l8.5 8.5" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The reason an address isn't shown, for the error state. */
+function BlockedAddress() {
+  return (
+    <div className={styles.error} role="alert">
+      <div style={{ fontSize: sp(32), color: '#666666' }}>无法打开该页面</div>
+      <div style={{ fontSize: sp(26) }}>页面地址无效或不受支持</div>
+    </div>
+  );
+}
+
+export interface WebFrameProps {
+  /** The address; anything but http(s) shows the error state instead. */
+  page: string;
+  /** Accessible name of the frame. */
+  label: string;
+  className?: string;
+  style?: React.CSSProperties;
+}
+
+/** The sandboxed web view: the address is checked and loaded once, when the frame first shows. */
+export function WebFrame({ page, label, className, style }: WebFrameProps) {
+  const [src] = useState(() => safeWebAddress(page));
+  useEffect(() => {
+    if (src) console.info('Page started loading: ' + src);
+  }, [src]);
+  if (!src) return <BlockedAddress />;
+  return (
+    <iframe
+      title={label}
+      src={src}
+      sandbox={WEB_FRAME_SANDBOX}
+      referrerPolicy="strict-origin-when-cross-origin"
+      className={className ?? styles.frame}
+      style={style}
+      onLoad={() => console.info('Page finished loading: ' + src)}
+    />
+  );
+}
+
+export interface WebPageProps {
+  /** The address to show. */
+  page: string;
+  /** The title bar's text; absent: the product name. */
+  title?: string;
+  /** The back arrow; the layer that shows the page closes it. */
+  onBack: () => void;
+}
+
+export function WebPage({ page, title, onBack }: WebPageProps) {
+  const shown = webPageTitle(title);
+  return (
+    <div className={styles.page} data-testid="web-page">
+      <NavBar
+        back={null}
+        left={
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={onBack}
+            style={{ border: 0, background: 'transparent', padding: '8px 8px 8px 0', lineHeight: 0, cursor: 'pointer' }}
+          >
+            <BackArrow />
+          </button>
+        }
+        style={{ '--height': '48px', '--border-bottom': '1px solid #f0f0f0', background: '#ffffff' } as React.CSSProperties}
+      >
+        <span style={{ fontSize: sp(38), color: '#000000' }} data-testid="web-page-title">
+          {shown}
+        </span>
+      </NavBar>
+      <WebFrame page={page} label={shown || '网页'} />
+    </div>
+  );
+}
+
+const SLIDE_MS = 300;
+
+function SlideRightLayer<R>({ handle, render }: { handle: OverlayHandle<R>; render: (close: (result?: R) => void) => ReactNode }) {
+  const [leaving, setLeaving] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const close = (result?: R) => {
+    if (timer.current || !handle.isOpen) return;
+    setLeaving(true);
+    timer.current = setTimeout(() => handle.close(result), SLIDE_MS);
+  };
+  if (typeof document === 'undefined') return null;
+  return createPortal(
+    <div className={`${styles.layer} ${leaving ? styles.leave : styles.enter}`} data-overlay="slide-right-route">
+      {render(close)}
+    </div>,
+    document.body,
+  );
+}
+
+/**
+ * The slide-in page layer: the page slides in from the right over everything shown (300 ms) and
+ * out to the right when it closes itself; the back key closes the top one at once.
+ * Completes with the value the page closed with.
+ */
+export function SlideRightRoute<R = unknown>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+  const handle = overlays.open<R>((h) => <SlideRightLayer handle={h} render={render} />, {
+    dismissOnBack: true,
+    label: 'slide-right-route',
+  });
+  return handle.closed;
+}
+
+/** Pushes the in-app web page for an address; completes when it is closed. */
+export function openWebPage(page: string, title?: string): Promise<void> {
+  return SlideRightRoute<void>((close) => <WebPage page={page} title={title} onBack={() => close()} />).then(() => undefined);
+}
+
+// push handling and tap targets reach the web page through the checked door of the services
+setWebPageOpener((page, title) => {
+  void openWebPage(page, title);
+});
