@@ -1,0 +1,70 @@
+// Banners of every page position and the home icon grid, with their tap targets.
+import { fixtureImage } from './images';
+
+export interface SeedTapTarget {
+  clickEventType: string | null;
+  target: string | null;
+  params: string | null;
+  loginRequired: boolean;
+}
+
+export type SeedBanner = SeedTapTarget & { image: string };
+
+export type SeedKingKong = SeedTapTarget & {
+  name: string;
+  icon: string;
+  iconSize: number | null;
+  nameSize: number | null;
+  nameColor: string | null;
+};
+
+const view = (target: string, params: Record<string, unknown> | null = null, loginRequired = false): SeedTapTarget => ({
+  clickEventType: 'OPEN_VIEW',
+  target,
+  params: params ? JSON.stringify(params) : null,
+  loginRequired,
+});
+
+const web = (target: string, title: string): SeedTapTarget => ({
+  clickEventType: 'OPEN_WEB',
+  target,
+  params: JSON.stringify({ title }),
+  loginRequired: false,
+});
+
+const banner = (name: string, tap: SeedTapTarget): SeedBanner => ({ image: fixtureImage('banner', name), ...tap });
+
+export function seedBanners(): Record<string, SeedBanner[]> {
+  return {
+    index: [
+      banner('618商务合作季', web('https://www.varnel-fixture.test/article/activity618', '618商务合作季')),
+      banner('开通会员享双倍曝光', view('/mine/vip', null, true)),
+      banner('每日签到领道具', view('/mine/clock', null, true)),
+    ],
+    community: [banner('找社群 上Varnel', view('/search')), banner('社群运营指南', web('https://www.varnel-fixture.test/article/communityGuide', '社群运营指南'))],
+    mine: [banner('邀请好友赚佣金', view('/mine/invite', null, true))],
+    invite: [banner('邀请规则', web('https://www.varnel-fixture.test/article/inviteRule', '邀请规则'))],
+    membership: [banner('会员专享特权', web('https://www.varnel-fixture.test/article/vipRights', '会员权益'))],
+    wallet: [banner('充值有礼', view('/mine/wallet/recharge', null, true))],
+    scene_mall: [banner('道具限时八折', { clickEventType: 'EXEC_METHOD', target: 'contactCustomerService', params: null, loginRequired: false })],
+  };
+}
+
+export function seedKingKongs(): SeedKingKong[] {
+  const kk = (name: string, tap: SeedTapTarget, extra: Partial<SeedKingKong> = {}): SeedKingKong => ({
+    name,
+    icon: fixtureImage('icon', name),
+    iconSize: 88,
+    nameSize: 24,
+    nameColor: '#222222',
+    ...tap,
+    ...extra,
+  });
+  return [
+    kk('广告投放', view('/topicList', { type: 10 })),
+    kk('流量合作', view('/topicList', { type: 20 })),
+    kk('异业合作', view('/topicList', { type: 30 }), { nameColor: 'FD8B05' }),
+    kk('渠道分销', view('/topicList', { type: 40 }), { iconSize: null, nameSize: null, nameColor: null }),
+    kk('每日签到', view('/mine/clock', null, true), { iconSize: 0 }),
+  ];
+}

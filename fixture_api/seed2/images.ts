@@ -1,0 +1,42 @@
+// Picture addresses of the seed data. The fixture serves them as small drawn SVGs, so the demo
+// shows pictures without any outside host.
+export const FIXTURE_IMAGE_HOST = 'https://img.varnel-fixture.test';
+
+export function fixtureImage(kind: 'banner' | 'avatar' | 'qr' | 'icon' | 'community' | 'scene', name: string): string {
+  return `${FIXTURE_IMAGE_HOST}/${kind}/${encodeURIComponent(name)}.svg`;
+}
+
+const PALETTE = ['#2EAB86', '#1EAAFB', '#FD8B05', '#FA3662', '#7A5CFA', '#09B4F3'];
+
+function colourFor(text: string): string {
+  let h = 0;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return PALETTE[h % PALETTE.length];
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The drawn picture for a path under the image host. */
+export function drawFixtureImage(kind: string, name: string): string {
+  const label = escapeXml(name.replace(/[-_]/g, ' '));
+  const bg = colourFor(name);
+  if (kind === 'qr') {
+    // a square pattern that reads as a QR code at a glance
+    let cells = '';
+    let h = 7;
+    for (let y = 0; y < 21; y++)
+      for (let x = 0; x < 21; x++) {
+        h = (h * 1103515245 + 12345) >>> 0;
+        const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
+        if (finder ? x % 6 === 0 || y % 6 === 0 || (x % 7 > 1 && x % 7 < 5 && y % 7 > 1 && y % 7 < 5) : h % 3 === 0)
+          cells += `<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`;
+      }
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 210"><rect width="210" height="210" fill="#fff"/><g fill="#222">${cells}</g></svg>`;
+  }
+  if (kind === 'banner') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 280"><rect width="690" height="280" rx="16" fill="${bg}"/><text x="40" y="160" font-size="48" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" rx="${kind === 'avatar' ? 60 : 20}" fill="${bg}"/><text x="60" y="74" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${label.slice(0, 2)}</text></svg>`;
+}
