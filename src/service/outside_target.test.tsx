@@ -1,7 +1,10 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { OverlayHost } from '../routes/overlay_view';
+import { overlays } from '../routes/overlay';
 import { navigator } from '../routes/navigator';
 import { AppPages } from '../routes/app_pages';
-import { OUTSIDE_ROUTE_SHAPES, openOutsideRoute, outsideRouteArgument, safeWebAddress } from './outside_target';
+import { OUTSIDE_ROUTE_SHAPES, openOutsideRoute, openOutsideWebPage, outsideRouteArgument, safeWebAddress, setWebPageOpener } from './outside_target';
 
 beforeEach(() => {
   navigator.configure(AppPages.pages);
@@ -75,4 +78,26 @@ describe('safeWebAddress', () => {
       expect(safeWebAddress(input)).toBeNull();
     },
   );
+});
+
+describe('openOutsideWebPage', () => {
+  it('shows an https page in the in-app web page with its title, loading the page on first need', async () => {
+    setWebPageOpener(null);
+    render(<OverlayHost />);
+    act(() => {
+      expect(openOutsideWebPage('https://www.varnel.example.com/activity/618.html', '活动')).toBe(true);
+    });
+    expect(await screen.findByText('活动')).toBeTruthy();
+    expect(screen.getByTitle('活动').getAttribute('src')).toBe('https://www.varnel.example.com/activity/618.html');
+    act(() => overlays.closeAll());
+    cleanup();
+  });
+
+  it('opens nothing for a javascript: address', () => {
+    let opened = 0;
+    setWebPageOpener(() => opened++);
+    expect(openOutsideWebPage('javascript:alert(1)', '活动')).toBe(false);
+    expect(opened).toBe(0);
+    setWebPageOpener(null);
+  });
 });

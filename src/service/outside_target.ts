@@ -227,7 +227,7 @@ export type WebPageOpener = (page: string, title?: string) => void;
 
 let webPageOpener: WebPageOpener | null = null;
 
-/** The UI kit's in-app web page (registered at start-up so this layer doesn't import views). */
+/** The UI kit's in-app web page registers itself here, so this layer doesn't import views. */
 export function setWebPageOpener(opener: WebPageOpener | null): void {
   webPageOpener = opener;
 }
@@ -239,10 +239,13 @@ export function setWebPageOpener(opener: WebPageOpener | null): void {
 export function openOutsideWebPage(page: unknown, title?: string): boolean {
   const href = safeWebAddress(page);
   if (!href) return false;
-  if (!webPageOpener) {
-    console.warn('in-app web page unavailable');
-    return false;
+  if (webPageOpener) {
+    webPageOpener(href, title);
+    return true;
   }
-  webPageOpener(href, title);
+  // the web page registers itself when loaded; load it on first need (its own chunk)
+  void import('../pages/common/web_page')
+    .then((m) => m.openWebPage(href, title))
+    .catch((err) => console.error('in-app web page unavailable', err));
   return true;
 }
