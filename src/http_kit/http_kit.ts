@@ -1,31 +1,45 @@
-// The one API client. (Interceptors, failure classes and logging are filled in by the network layer.)
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+// The one API client. Every request passes the interceptors in this order: headers and
+// time-outs, the token step, the connectivity check and failure mapping, the central reply
+// check, the log. The login state is captured when a request is issued, so a request made just
+// before a logout still carries the token of the user who is logging out.
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { App } from '../app';
+import { CommData } from '../zirazedi/comm/comm_data';
+import { logger } from '../util/logger';
+import { BaseHttpException, HttpFailure, type FailureKind } from './exceptions';
+import { HeaderInterceptor } from './interceptors/header_interceptor';
+import { HttpErrorInterceptor } from './interceptors/http_error_interceptor';
+import type { Interceptor } from './interceptors/interceptor';
+import { LogInterceptor } from './interceptors/log_interceptor';
+import { ResponseInterceptor } from './interceptors/response_interceptor';
+import { TokenInterceptor } from './interceptors/token_interceptor';
+import { parseJson } from './parse_json';
+import { encodeQuery, type Query } from './query';
+import { requestUri, type ErrorHandler, type HttpReply, type RequestExtra, type RequestOptions } from './request_options';
 
-export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
-export type Query = Record<string, QueryValue>;
-
-/** Query text: a list value is sent as repeated keys (a=1&a=2); null and undefined are left out. */
-export function encodeQuery(params: Query | undefined): string {
-  if (!params) return '';
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined || v === null) continue;
-    const values = Array.isArray(v) ? v : [v];
-    for (const item of values) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(item))}`);
-  }
-  return parts.join('&');
-}
-
-export interface RequestExtra {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  errorHandler?: (reply: any) => unknown;
-}
+export { encodeQuery };
+export type { Query, QueryValue } from './query';
+export type { ErrorHandler, HttpReply, RequestExtra, RequestOptions } from './request_options';
 
 export interface PostOptions {
+  /** The body: a map (sent as JSON) or a JSON text (sent unchanged). */
   formData?: unknown;
   params?: Query;
-  options?: { extra?: RequestExtra };
+  options?: { extra?: { errorHandler?: ErrorHandler } & Record<string, unknown> };
+}
+
+/** Per-call settings of the older request layer (sending progress). */
+export interface SendSettings {
+  onSendProgress?: (sent: number, total: number) => void;
+}
+
+function headersOf(res: AxiosResponse | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  const h = res?.headers as Record<string, unknown> | undefined;
+  if (!h) return out;
+  const entries = typeof (h as { toJSON?: () => unknown }).toJSON === 'function' ? ((h as { toJSON: () => Record<string, unknown> }).toJSON() as Record<string, unknown>) : h;
+  for (const [k, v] of Object.entries(entries)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+  return out;
 }
 
 export class HttpKit {
@@ -35,7 +49,9 @@ export class HttpKit {
   }
 
   readonly apiClient: AxiosInstance;
+  /** No base address, no interceptors, no time-outs: the file download only. */
   readonly downloadClient: AxiosInstance;
+  readonly interceptors: readonly Interceptor[];
 
   private constructor() {
     this.apiClient = axios.create({
@@ -43,34 +59,138 @@ export class HttpKit {
       paramsSerializer: { serialize: (p) => encodeQuery(p as Query) },
     });
     this.downloadClient = axios.create();
+    this.interceptors = [new HeaderInterceptor(), new TokenInterceptor(), new HttpErrorInterceptor(), new ResponseInterceptor(), new LogInterceptor()];
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async get(url: string, opts: { params?: Query } = {}): Promise<any> {
-    return this.send({ method: 'GET', url, params: opts.params });
+    const options = this.options('GET', url, opts.params, undefined, undefined);
+    return this.send(options);
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async post(url: string, opts: PostOptions = {}): Promise<any> {
-    return this.send({ method: 'POST', url, params: opts.params, data: opts.formData });
+  async post(url: string, opts: PostOptions = {}, settings: SendSettings = {}): Promise<any> {
+    const options = this.options('POST', url, opts.params, opts.formData, opts.options?.extra);
+    options.onSendProgress = settings.onSendProgress;
+    return this.withSetError(this.send(options));
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async put(url: string, body?: unknown): Promise<any> {
-    return this.send({ method: 'PUT', url, data: body });
+  async put(url: string, body?: unknown, settings: SendSettings = {}): Promise<any> {
+    const options = this.options('PUT', url, undefined, body, undefined);
+    options.onSendProgress = settings.onSendProgress;
+    return this.withSetError(this.send(options));
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async delete(url: string, params?: Query): Promise<any> {
-    return this.send({ method: 'DELETE', url, params });
+    const options = this.options('DELETE', url, params, undefined, undefined);
+    return this.withSetError(this.send(options));
   }
 
-  private async send(config: AxiosRequestConfig): Promise<unknown> {
-    const headers: Record<string, string> = { 'X-Container': 'APP', 'X-Sub-Container': 'ANDROID' };
-    if (typeof config.data === 'string') headers['Content-Type'] = 'application/json';
-    const res = await this.apiClient.request({ ...config, headers });
-    const body = res.data as { code?: unknown; message?: unknown };
-    if (!body || typeof body !== 'object' || body.code !== 200) throw new Error(String(body?.message ?? 'request failed'));
-    return body;
+  /** Prints the message of the app's own failures; nothing else. */
+  setError(err: unknown): void {
+    if (err instanceof BaseHttpException) logger.warn('', err.message);
+  }
+
+  private async withSetError<T>(p: Promise<T>): Promise<T> {
+    try {
+      return await p;
+    } catch (err) {
+      this.setError(err);
+      throw err;
+    }
+  }
+
+  // The login state is read here, synchronously, when the caller issues the request.
+  private options(method: RequestOptions['method'], path: string, params: Query | undefined, data: unknown, extra: RequestExtra | undefined): RequestOptions {
+    return {
+      method,
+      path,
+      baseUrl: this.apiClient.defaults.baseURL ?? '',
+      params: { ...(params ?? {}) },
+      data,
+      headers: {},
+      extra: { ...(extra ?? {}), loginToken: CommData.hasLogin() ? CommData.loginUser.token : null },
+    };
+  }
+
+  /** Runs one request through the interceptors; resolves with the decoded reply body. */
+  private async send(initial: RequestOptions): Promise<unknown> {
+    let options = initial;
+    // a failure of a request step ends the request: nothing is sent, no failure step runs
+    for (const i of this.interceptors) if (i.onRequest) options = await i.onRequest(options);
+
+    let reply: HttpReply;
+    try {
+      reply = await this.transport(options);
+    } catch (raw) {
+      let failure = raw instanceof HttpFailure ? raw : new HttpFailure(String(raw), options, null, 'unknown', raw);
+      for (const i of this.interceptors) if (i.onError) failure = await i.onError(failure);
+      throw failure;
+    }
+    for (const i of this.interceptors) if (i.onResponse) reply = await i.onResponse(reply);
+    return reply.data;
+  }
+
+  /** Sends with our own time-outs: 30 s to the first byte, then 30 s between received data. */
+  private async transport(options: RequestOptions): Promise<HttpReply> {
+    const controller = new AbortController();
+    let timedOut: FailureKind | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = (ms: number | undefined, kind: FailureKind) => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      if (!ms) return;
+      timer = setTimeout(() => {
+        timedOut = kind;
+        controller.abort();
+      }, ms);
+    };
+    arm(options.connectTimeout, 'connectionTimeout');
+
+    const headers: Record<string, string> = { ...options.headers };
+    if (typeof options.data === 'string' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json';
+    }
+    try {
+      const res = await this.apiClient.request({
+        method: options.method,
+        url: options.path,
+        baseURL: options.baseUrl,
+        params: options.params,
+        data: options.data,
+        headers,
+        signal: controller.signal,
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        onUploadProgress: options.onSendProgress
+          ? (e) => options.onSendProgress?.(e.loaded, e.total ?? e.loaded)
+          : undefined,
+        onDownloadProgress: () => arm(options.receiveTimeout, 'receiveTimeout'),
+      });
+      const resHeaders = headersOf(res);
+      let data: unknown = res.data;
+      if (typeof data === 'string' && /json/i.test(resHeaders['content-type'] ?? '')) {
+        try {
+          data = await parseJson(data);
+        } catch (err) {
+          throw new HttpFailure('the reply is not valid JSON', options, null, 'badResponse', err);
+        }
+      }
+      const realUri = (res.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined)?.responseURL || requestUri(options);
+      return { status: res.status, data, headers: resHeaders, requestOptions: options, realUri };
+    } catch (err) {
+      if (err instanceof HttpFailure) throw err;
+      if (timedOut) throw new HttpFailure(`request timed out (${timedOut})`, options, null, timedOut, err);
+      if (err instanceof AxiosError && err.response) {
+        const r = err.response;
+        const reply: HttpReply = { status: r.status, data: r.data, headers: headersOf(r), requestOptions: options, realUri: requestUri(options) };
+        throw new HttpFailure(err.message, options, reply, 'badResponse', err);
+      }
+      throw new HttpFailure(err instanceof Error ? err.message : String(err), options, null, 'connectionError', err);
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
   }
 }

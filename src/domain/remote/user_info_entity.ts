@@ -1,0 +1,669 @@
+// The records that describe a user: the own full profile with its membership and the two
+// certifications, the personal contact card, the short card of another user, and the login
+// record (user + token). Readers are strict where a key is required; writers write exactly the
+// keys they read, in the server's order, so a written map reads back equal.
+import Decimal from 'decimal.js';
+import { JsonReadError, JsonReader, decimalToJson, parseDecimal, type JsonMap } from '../base_entity/json_reader';
+import { MyPropsList } from './props_entity';
+
+/** Certification progress codes (real-name and professional). */
+export const CertificationProgress = {
+  NONE: 0,
+  REVIEWING: 10,
+  CERTIFIED: 20,
+  REJECTED: 30,
+} as const;
+
+export const CERTIFICATION_PROGRESS_TEXT: Readonly<Record<number, string>> = {
+  0: '未认证',
+  10: '认证中',
+  20: '已认证',
+  30: '认证失败',
+};
+
+/** Gender codes (`sex`, `gender`). */
+export const Gender = { MALE: 0, FEMALE: 10, SECRET: 20 } as const;
+
+// Status codes shared with CommData.status; kept literal here so records never import the app shell.
+const STATUS_NONE = 0;
+const STATUS_CERTIFIED = 20;
+
+/** An integer, or an integer written as text (a gender edit sends it back as text). */
+function intOrIntText(r: JsonReader, key: string): number {
+  const v = r.raw(key);
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return parseInt(v, 10);
+  throw new JsonReadError(`${r.where}.${key}: expected an integer, got ${JSON.stringify(v)}`);
+}
+
+/** Money read from the text form of the value: a number or a decimal text. */
+function decimalFromText(r: JsonReader, key: string): Decimal {
+  const v = r.raw(key);
+  if (v === undefined || v === null) return new Decimal(0);
+  const d = typeof v === 'number' || typeof v === 'string' ? parseDecimal(v) : null;
+  if (!d) throw new JsonReadError(`${r.where}.${key}: expected a decimal, got ${JSON.stringify(v)}`);
+  return d;
+}
+
+/** Shows an identity-card number as its first 3 and last 4 characters with "*" between. */
+export function maskIdNumber(code: string): string {
+  const s = code ?? '';
+  if (s.length <= 7) return s.length === 0 ? '' : '*'.repeat(s.length);
+  return s.slice(0, 3) + '*'.repeat(s.length - 7) + s.slice(-4);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export class UmsMember {
+  constructor(
+    readonly memberDiscount: Decimal = new Decimal(0),
+    readonly memberId: number = 0,
+    readonly memberMonth: number = 0,
+    readonly memberName: string = '',
+    readonly userId: number = 0,
+    readonly vipCreateDate: string = '',
+    readonly vipEndDate: string = '',
+    readonly vipId: number = 0,
+    readonly vipUpdateDate: string = '',
+    readonly code: string = '',
+  ) {}
+
+  static read(r: JsonReader): UmsMember {
+    return new UmsMember(
+      decimalFromText(r, 'memberDiscount'),
+      r.intOr('memberId'),
+      r.intOr('memberMonth'),
+      r.strOr('memberName'),
+      r.intOr('userId'),
+      r.strOr('vipCreateDate'),
+      r.strOr('vipEndDate'),
+      r.intOr('vipId'),
+      r.strOr('vipUpdateDate'),
+      r.strOr('code'),
+    );
+  }
+
+  static fromJson(json: unknown): UmsMember {
+    return UmsMember.read(JsonReader.of(json, 'UmsMember'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      memberDiscount: decimalToJson(this.memberDiscount),
+      memberId: this.memberId,
+      memberMonth: this.memberMonth,
+      memberName: this.memberName,
+      userId: this.userId,
+      vipCreateDate: this.vipCreateDate,
+      vipEndDate: this.vipEndDate,
+      vipId: this.vipId,
+      vipUpdateDate: this.vipUpdateDate,
+      code: this.code,
+    };
+  }
+}
+
+export class UmsReal {
+  constructor(
+    readonly realCode: string = '',
+    readonly realCreateDate: string = '',
+    readonly realId: number = 0,
+    readonly realName: string = '',
+    readonly realProgress: number = 0,
+    readonly realReply: string = '',
+    readonly realUpdateDate: string = '',
+    readonly userId: number = 0,
+  ) {}
+
+  static read(r: JsonReader): UmsReal {
+    return new UmsReal(
+      r.strOr('realCode'),
+      r.strOr('realCreateDate'),
+      r.intOr('realId'),
+      r.strOr('realName'),
+      r.intOr('realProgress'),
+      r.strOr('realReply'),
+      r.strOr('realUpdateDate'),
+      r.intOr('userId'),
+    );
+  }
+
+  static fromJson(json: unknown): UmsReal {
+    return UmsReal.read(JsonReader.of(json, 'UmsReal'));
+  }
+
+  /** The identity-card number as screens show it. */
+  get maskedRealCode(): string {
+    return maskIdNumber(this.realCode);
+  }
+
+  /** The same record without the identity-card number (what the device keeps). */
+  withoutRealCode(): UmsReal {
+    return new UmsReal('', this.realCreateDate, this.realId, this.realName, this.realProgress, this.realReply, this.realUpdateDate, this.userId);
+  }
+
+  toJson(): JsonMap {
+    return {
+      realCode: this.realCode,
+      realCreateDate: this.realCreateDate,
+      realId: this.realId,
+      realName: this.realName,
+      realProgress: this.realProgress,
+      realReply: this.realReply,
+      realUpdateDate: this.realUpdateDate,
+      userId: this.userId,
+    };
+  }
+}
+
+export class UmsJob {
+  constructor(
+    readonly jobCreateDate: string = '',
+    readonly jobId: number = 0,
+    readonly jobImage: string = '',
+    readonly jobName: string = '',
+    readonly jobProgress: number = 0,
+    readonly jobReply: string = '',
+    readonly jobUpdateDate: string = '',
+    readonly userId: number = 0,
+  ) {}
+
+  static read(r: JsonReader): UmsJob {
+    return new UmsJob(
+      r.strOr('jobCreateDate'),
+      r.intOr('jobId'),
+      r.strOr('jobImage'),
+      r.strOr('jobName'),
+      r.intOr('jobProgress'),
+      r.strOr('jobReply'),
+      r.strOr('jobUpdateDate'),
+      r.intOr('userId'),
+    );
+  }
+
+  static fromJson(json: unknown): UmsJob {
+    return UmsJob.read(JsonReader.of(json, 'UmsJob'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      jobCreateDate: this.jobCreateDate,
+      jobId: this.jobId,
+      jobImage: this.jobImage,
+      jobName: this.jobName,
+      jobProgress: this.jobProgress,
+      jobReply: this.jobReply,
+      jobUpdateDate: this.jobUpdateDate,
+      userId: this.userId,
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface UserInfoEntityFields {
+  avatar: string;
+  balance: Decimal;
+  block: number;
+  companyBrand: string;
+  companyContent: string;
+  companyJob: string;
+  companyName: string;
+  contactEmail: string;
+  contactPhone: string;
+  contactQq: string;
+  contactWechat: string;
+  createDate: string;
+  inviteCode: string;
+  name: string;
+  lastName: string;
+  nickname: string;
+  phone: string;
+  sex: number;
+  userCompany: UmsJob;
+  userReal: UmsReal;
+  userId: number;
+  isReal: number;
+  isMember: number;
+  refreshNum: number;
+  uploadNum: number;
+  contactNum: number;
+  isJob: number;
+  level: number;
+  alipay: string;
+  bankCard: string;
+  bankName: string;
+  umsMember: UmsMember;
+  scene: MyPropsList[];
+  city: string;
+  messageQuantity: number;
+  wxChatName: string;
+  wxPhoto: string;
+  unionid: string;
+  currentOrgId: number | null;
+  agentTypeId: number;
+  agentTypeName: string;
+  agentTypeCode: string;
+  faceVerified: boolean;
+}
+
+export interface UserInfoEntity extends Readonly<UserInfoEntityFields> {}
+
+/** The logged-in user's full profile. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class UserInfoEntity {
+  constructor(fields: UserInfoEntityFields) {
+    Object.assign(this, fields);
+  }
+
+  static read(r: JsonReader): UserInfoEntity {
+    return new UserInfoEntity({
+      avatar: r.strOr('avatar'),
+      balance: decimalFromText(r, 'balance'),
+      block: r.intOr('block'),
+      companyBrand: r.strOr('companyBrand'),
+      companyContent: r.strOr('companyContent'),
+      companyJob: r.strOr('companyJob'),
+      companyName: r.strOr('companyName'),
+      contactEmail: r.strOr('contactEmail'),
+      contactPhone: r.strOr('contactPhone'),
+      contactQq: r.strOr('contactQq'),
+      contactWechat: r.strOr('contactWechat'),
+      createDate: r.strOr('createDate'),
+      inviteCode: r.strOr('inviteCode'),
+      name: r.strOr('name'),
+      lastName: r.strOr('lastName'),
+      nickname: r.strOr('nickname'),
+      phone: r.strOr('phone'),
+      sex: intOrIntText(r, 'sex'),
+      userCompany: r.objOrNull('userCompany', UmsJob.read) ?? new UmsJob(),
+      userReal: r.objOrNull('userReal', UmsReal.read) ?? new UmsReal(),
+      userId: r.intOr('userId'),
+      isReal: r.intOr('isReal'),
+      isMember: r.intOr('isMember'),
+      refreshNum: r.intOr('refreshNum'),
+      uploadNum: r.intOr('uploadNum'),
+      contactNum: r.intOr('contactNum'),
+      isJob: r.intOr('isJob'),
+      level: r.intOr('level'),
+      alipay: r.strOr('alipay'),
+      bankCard: r.strOr('bankCard'),
+      bankName: r.strOr('bankName'),
+      umsMember: r.objOrNull('umsMember', UmsMember.read) ?? new UmsMember(),
+      scene: r.objListOr('scene', MyPropsList.read),
+      city: r.strOr('city'),
+      messageQuantity: r.intOr('messageQuantity'),
+      wxChatName: r.strOr('wxChatName'),
+      wxPhoto: r.strOr('wxPhoto'),
+      unionid: r.strOr('unionid'),
+      currentOrgId: r.intOrNull('currentOrgId'),
+      agentTypeId: r.int('agentTypeId'),
+      agentTypeName: r.str('agentTypeName'),
+      agentTypeCode: r.str('agentTypeCode'),
+      faceVerified: r.boolOr('faceVerified'),
+    });
+  }
+
+  static fromJson(json: unknown): UserInfoEntity {
+    return UserInfoEntity.read(JsonReader.of(json, 'UserInfoEntity'));
+  }
+
+  /** A copy with some fields replaced (profile edits the server accepted). */
+  copyWith(patch: Partial<UserInfoEntityFields>): UserInfoEntity {
+    return new UserInfoEntity({ ...this.fields(), ...patch });
+  }
+
+  /** The profile as the device keeps it: without the identity-card number. */
+  forStorage(): UserInfoEntity {
+    return this.userReal.realCode === '' ? this : this.copyWith({ userReal: this.userReal.withoutRealCode() });
+  }
+
+  get isRealBool(): boolean {
+    return this.isReal === STATUS_CERTIFIED;
+  }
+
+  get hasJobCert(): boolean {
+    return this.isJob === STATUS_CERTIFIED;
+  }
+
+  get isMembership(): boolean {
+    return this.isMember !== STATUS_NONE;
+  }
+
+  private fields(): UserInfoEntityFields {
+    return { ...(this as unknown as UserInfoEntityFields) };
+  }
+
+  toJson(): JsonMap {
+    return {
+      avatar: this.avatar,
+      balance: decimalToJson(this.balance),
+      block: this.block,
+      companyBrand: this.companyBrand,
+      companyContent: this.companyContent,
+      companyJob: this.companyJob,
+      companyName: this.companyName,
+      contactEmail: this.contactEmail,
+      contactPhone: this.contactPhone,
+      contactQq: this.contactQq,
+      contactWechat: this.contactWechat,
+      createDate: this.createDate,
+      inviteCode: this.inviteCode,
+      name: this.name,
+      lastName: this.lastName,
+      nickname: this.nickname,
+      phone: this.phone,
+      sex: this.sex,
+      userCompany: this.userCompany.toJson(),
+      userReal: this.userReal.toJson(),
+      userId: this.userId,
+      isReal: this.isReal,
+      isMember: this.isMember,
+      refreshNum: this.refreshNum,
+      uploadNum: this.uploadNum,
+      contactNum: this.contactNum,
+      isJob: this.isJob,
+      level: this.level,
+      alipay: this.alipay,
+      bankCard: this.bankCard,
+      bankName: this.bankName,
+      umsMember: this.umsMember.toJson(),
+      scene: this.scene.map((p) => p.toJson()),
+      city: this.city,
+      messageQuantity: this.messageQuantity,
+      wxChatName: this.wxChatName,
+      wxPhoto: this.wxPhoto,
+      unionid: this.unionid,
+      currentOrgId: this.currentOrgId,
+      agentTypeId: this.agentTypeId,
+      agentTypeName: this.agentTypeName,
+      agentTypeCode: this.agentTypeCode,
+      faceVerified: this.faceVerified,
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The user's personal contact card. */
+export class UserContactInfo {
+  constructor(
+    readonly phone: string = '',
+    readonly wechat: string = '',
+    readonly qq: string = '',
+    readonly email: string = '',
+    readonly dingTalk: string = '',
+  ) {}
+
+  static read(r: JsonReader): UserContactInfo {
+    return new UserContactInfo(r.strOr('phone'), r.strOr('wechat'), r.strOr('qq'), r.strOr('email'), r.strOr('dingTalk'));
+  }
+
+  static fromJson(json: unknown): UserContactInfo {
+    return UserContactInfo.read(JsonReader.of(json, 'UserContactInfo'));
+  }
+
+  get meetMinimumStandard(): boolean {
+    return this.phone !== '';
+  }
+
+  get filled(): boolean {
+    return this.meetMinimumStandard && this.wechat !== '' && this.qq !== '' && this.email !== '' && this.dingTalk !== '';
+  }
+
+  /** The body of the contact-card update; an empty field goes as null. */
+  toMap(): JsonMap {
+    const v = (s: string) => (s === '' ? null : s);
+    return { phone: v(this.phone), wechat: v(this.wechat), qq: v(this.qq), email: v(this.email), dingTalk: v(this.dingTalk) };
+  }
+
+  toJson(): JsonMap {
+    return this.toMap();
+  }
+}
+
+/** The user part of other records from which a short card is built (join records, intentions). */
+export interface UserCardSource {
+  userId: number;
+  nickname?: string | null;
+  avatar?: string | null;
+  gender?: number | null;
+  lastName?: string | null;
+  isMembership?: boolean | null;
+  membershipCode?: string | null;
+  realNameCertified?: boolean | null;
+}
+
+/** The short card of another user. */
+export class SimpleUserInfo {
+  constructor(
+    readonly userId: number,
+    readonly nickname: string,
+    readonly avatar: string,
+    readonly gender: number,
+    readonly lastName: string,
+    readonly isMembership: boolean,
+    readonly membershipCode: string | null,
+    readonly realNameCertified: boolean,
+  ) {}
+
+  static read(r: JsonReader): SimpleUserInfo {
+    const userId = r.int('userId');
+    const nickname = r.str('nickname');
+    const avatar = r.strOr('avatar');
+    const gender = r.int('gender');
+    const lastName = r.strOr('lastName');
+    const isMembership = r.bool('isMembership');
+    const membershipCode = isMembership ? r.strOrNull('membershipCode') : null;
+    const realNameCertified = r.bool('realNameCertified');
+    // checked although the card keeps neither
+    r.str('inviteCode');
+    r.strOrNull('membershipName');
+    return new SimpleUserInfo(userId, nickname, avatar, gender, lastName, isMembership, membershipCode, realNameCertified);
+  }
+
+  static fromJson(json: unknown): SimpleUserInfo {
+    return SimpleUserInfo.read(JsonReader.of(json, 'SimpleUserInfo'));
+  }
+
+  private static fromSource(u: UserCardSource): SimpleUserInfo {
+    const member = u.isMembership === true;
+    return new SimpleUserInfo(
+      u.userId,
+      u.nickname ?? '',
+      u.avatar ?? '',
+      u.gender ?? 0,
+      u.lastName ?? '',
+      member,
+      member ? (u.membershipCode ?? null) : null,
+      u.realNameCertified === true,
+    );
+  }
+
+  /** The card of a community join record's user. */
+  static fromCommunityJoinRecordUserInfo(u: UserCardSource): SimpleUserInfo {
+    return SimpleUserInfo.fromSource(u);
+  }
+
+  /** The card of a cooperation intention's user. */
+  static fromCooperationIntentionUserInfo(u: UserCardSource): SimpleUserInfo {
+    return SimpleUserInfo.fromSource(u);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface UserInfoResFields {
+  sex: number;
+  userId: number;
+  contactPhone: string;
+  contactEmail: string;
+  contactNum: number;
+  umsMember: UmsMember | null;
+  uploadNum: number;
+  userCompany: UmsJob | null;
+  contactWechat: string;
+  phone: string;
+  refreshNum: number;
+  block: number;
+  inviteCode: string;
+  nickname: string;
+  unionid: string;
+  companyName: string;
+  password: string;
+  companyJob: string;
+  scene: unknown[];
+  createDate: string;
+  avatar: string;
+  status: number;
+  companyBrand: string;
+  city: string;
+  isMember: number;
+  name: string;
+  contactQq: string;
+  isReal: number;
+  userReal: UmsReal | null;
+  companyContent: string;
+  isJob: number;
+  prov: string;
+  balance: Decimal;
+  administration: number;
+  wxChatName: string;
+  wxPhoto: string;
+}
+
+export interface UserInfoRes extends Readonly<UserInfoResFields> {}
+
+/** The user inside the login record. A password the server sends is held in memory only. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class UserInfoRes {
+  constructor(fields: UserInfoResFields) {
+    Object.assign(this, fields);
+  }
+
+  static read(r: JsonReader): UserInfoRes {
+    return new UserInfoRes({
+      sex: r.intOr('sex'),
+      userId: r.intOr('userId'),
+      contactPhone: r.strOr('contactPhone'),
+      contactEmail: r.strOr('contactEmail'),
+      contactNum: r.intOr('contactNum'),
+      umsMember: r.objOrNull('umsMember', UmsMember.read),
+      uploadNum: r.intOr('uploadNum'),
+      userCompany: r.objOrNull('userCompany', UmsJob.read),
+      contactWechat: r.strOr('contactWechat'),
+      phone: r.strOr('phone'),
+      refreshNum: r.intOr('refreshNum'),
+      block: r.intOr('block'),
+      inviteCode: r.strOr('inviteCode'),
+      nickname: r.strOr('nickname'),
+      unionid: r.strOr('unionid'),
+      companyName: r.strOr('companyName'),
+      password: r.strOr('password'),
+      companyJob: r.strOr('companyJob'),
+      scene: r.listOr('scene', (item) => item),
+      createDate: r.strOr('createDate'),
+      avatar: r.strOr('avatar'),
+      status: r.intOr('status'),
+      companyBrand: r.strOr('companyBrand'),
+      city: r.strOr('city'),
+      isMember: r.intOr('isMember'),
+      name: r.strOr('name'),
+      contactQq: r.strOr('contactQq'),
+      isReal: r.intOr('isReal'),
+      userReal: r.objOrNull('userReal', UmsReal.read),
+      companyContent: r.strOr('companyContent'),
+      isJob: r.intOr('isJob'),
+      prov: r.strOr('prov'),
+      balance: decimalFromText(r, 'balance'),
+      administration: r.intOr('administration'),
+      wxChatName: r.strOr('wxChatName'),
+      wxPhoto: r.strOr('wxPhoto'),
+    });
+  }
+
+  static fromJson(json: unknown): UserInfoRes {
+    return UserInfoRes.read(JsonReader.of(json, 'UserInfoRes'));
+  }
+
+  static empty(): UserInfoRes {
+    return UserInfoRes.fromJson({});
+  }
+
+  /** Every key but "password": a password read from a reply is never persisted. */
+  toJson(): JsonMap {
+    return {
+      sex: this.sex,
+      userId: this.userId,
+      contactPhone: this.contactPhone,
+      contactEmail: this.contactEmail,
+      contactNum: this.contactNum,
+      umsMember: this.umsMember ? this.umsMember.toJson() : null,
+      uploadNum: this.uploadNum,
+      userCompany: this.userCompany ? this.userCompany.toJson() : null,
+      contactWechat: this.contactWechat,
+      phone: this.phone,
+      refreshNum: this.refreshNum,
+      block: this.block,
+      inviteCode: this.inviteCode,
+      nickname: this.nickname,
+      unionid: this.unionid,
+      companyName: this.companyName,
+      companyJob: this.companyJob,
+      scene: [...this.scene],
+      createDate: this.createDate,
+      avatar: this.avatar,
+      status: this.status,
+      companyBrand: this.companyBrand,
+      city: this.city,
+      isMember: this.isMember,
+      name: this.name,
+      contactQq: this.contactQq,
+      isReal: this.isReal,
+      userReal: this.userReal ? this.userReal.toJson() : null,
+      companyContent: this.companyContent,
+      isJob: this.isJob,
+      prov: this.prov,
+      balance: decimalToJson(this.balance),
+      administration: this.administration,
+      wxChatName: this.wxChatName,
+      wxPhoto: this.wxPhoto,
+    };
+  }
+}
+
+/** The login record: the logged-in user and the login token. An empty token means logged out. */
+export class UserInfoData {
+  readonly user: UserInfoRes;
+
+  constructor(
+    user: UserInfoRes | null | undefined,
+    readonly token: string = '',
+    readonly withRegister: boolean = false,
+  ) {
+    this.user = user ?? UserInfoRes.empty();
+  }
+
+  static read(r: JsonReader): UserInfoData {
+    return new UserInfoData(r.objOrNull('user', UserInfoRes.read), r.strOr('token'), r.boolOr('withRegister'));
+  }
+
+  static fromJson(json: unknown): UserInfoData {
+    return UserInfoData.read(JsonReader.of(json, 'UserInfoData'));
+  }
+
+  /** The record logout installs. */
+  static empty(): UserInfoData {
+    return UserInfoData.fromJson({});
+  }
+
+  /** The same record with another token (the stored copy carries none). */
+  withToken(token: string): UserInfoData {
+    return new UserInfoData(this.user, token, this.withRegister);
+  }
+
+  toJson(): JsonMap {
+    return { user: this.user.toJson(), token: this.token, withRegister: this.withRegister };
+  }
+}

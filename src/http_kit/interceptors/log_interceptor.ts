@@ -1,0 +1,33 @@
+// Prints each request and each reply that passed the central check. The login token never
+// reaches the log; bodies only in development builds, and never one holding a password (request)
+// or a token or password (reply).
+import dayjs from 'dayjs';
+import { containsKey, logger } from '../../util/logger';
+import { requestUri, type HttpReply, type RequestOptions } from '../request_options';
+import type { Interceptor } from './interceptor';
+
+function bodyHoldsPassword(body: unknown): boolean {
+  return containsKey(body, ['password']);
+}
+
+export class LogInterceptor implements Interceptor {
+  onRequest(options: RequestOptions): RequestOptions {
+    const headers = { ...options.headers };
+    delete headers['X-Token'];
+    logger.info('请求时间:', dayjs().format('YYYY-MM-DD HH:mm:ss.SSS'));
+    logger.info('请求地址:', requestUri(options));
+    logger.info('queryParameters:', options.params);
+    logger.info('headers:', headers);
+    logger.info('method: ', options.method);
+    if (options.data === undefined || options.data === null || bodyHoldsPassword(options.data)) logger.info('formData: ');
+    else logger.body('formData: ', options.data);
+    logger.info('-'.repeat(64));
+    return options;
+  }
+
+  onResponse(reply: HttpReply): HttpReply {
+    logger.info('-------------', reply.realUri, ':网络请求返回数据--------');
+    if (!containsKey(reply.data, ['token', 'password'])) logger.body('', reply.data, { isReply: true });
+    return reply;
+  }
+}

@@ -1,0 +1,72 @@
+// The central reply check: code 200 passes; a request's own errorHandler takes over; 1106 opens
+// the real-name prompt, 2001 the upgrade prompt, any other code shows its message as a long
+// toast; then the request fails with a BaseApiException.
+import { uiBridge } from '../../common_kit/ui_bridge';
+import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { showToast } from '../../util/toast';
+import { Utils } from '../../zirazedi/comm/utils';
+import { BaseApiException, HttpFailure } from '../exceptions';
+import type { HttpReply } from '../request_options';
+import type { Interceptor } from './interceptor';
+
+export const CODE_OK = 200;
+export const CODE_REAL_NAME = 1106;
+export const CODE_UPGRADE = 2001;
+export const UPGRADE_TITLE = '升级提示';
+export const UPGRADE_DEFAULT_MESSAGE = 'App版本过低，请升级后再操作！';
+
+export class ResponseInterceptor implements Interceptor {
+  async onResponse(reply: HttpReply): Promise<HttpReply> {
+    const body = reply.data;
+    if (!isJsonMap(body)) throw new HttpFailure('the reply is not a JSON object', reply.requestOptions, reply, 'badResponse');
+    if (body.code === CODE_OK) return reply;
+
+    const handler = reply.requestOptions.extra.errorHandler;
+    if (typeof handler === 'function') {
+      const passed = await handler(reply);
+      return passed ?? reply;
+    }
+
+    if (typeof body.code !== 'number' || !Number.isInteger(body.code) || typeof body.message !== 'string') {
+      throw new HttpFailure('the reply carries no code and message', reply.requestOptions, reply, 'badResponse');
+    }
+    const failure = new BaseApiException(body.message, reply.requestOptions, reply);
+    if (body.code === CODE_REAL_NAME) {
+      uiBridge().showRealNameDialog();
+    } else if (body.code === CODE_UPGRADE) {
+      ResponseInterceptor.showUpgradeDialog(body.message);
+    } else if (body.message !== '') {
+      showToast(body.message, { long: true });
+    }
+    throw failure;
+  }
+
+  /** "升级提示"; its confirm looks for the latest version and offers it as a forced upgrade. */
+  static showUpgradeDialog(message: string | null | undefined): void {
+    const content = message ? message : UPGRADE_DEFAULT_MESSAGE;
+    void uiBridge()
+      .showSimpleDialog(
+        content,
+        () => {
+          void ResponseInterceptor.offerLatestVersion();
+        },
+        { title: UPGRADE_TITLE, confirm: '立即升级' },
+      )
+      .catch(() => undefined);
+  }
+
+  /** Offers the latest version when this build is older (a failed look-up offers nothing). */
+  static async offerLatestVersion(): Promise<void> {
+    try {
+      // loaded here: the endpoint class itself sends through the kit
+      const { UpgradingApi } = await import('../../domain/provider/upgrading_api');
+      const res = await UpgradingApi.getLatestVersion();
+      const version = res.data;
+      if (!version) return;
+      const info = await Utils.getPackageInfo();
+      if (Utils.buildNumberOf(info) < version.versionNumber) uiBridge().showAppUpgradeDialog(version, true);
+    } catch (err) {
+      console.warn('latest version check failed', err);
+    }
+  }
+}

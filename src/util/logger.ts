@@ -1,0 +1,219 @@
+// The one logger. Secrets are redacted at any depth of a value, in the query of an address and
+// in headers; request and reply bodies are printed only in development builds.
+import { BuildSettings } from '../app_env';
+
+export const REDACTED = '***';
+
+// Compared case-insensitively.
+const SECRET_KEYS = new Set(
+  [
+    'token',
+    'x-token',
+    'loginToken',
+    'password',
+    'newPassword',
+    'oldPassword',
+    'code',
+    'weixinCode',
+    'verificationCode',
+    'smsCode',
+    'captcha',
+    'captchaCode',
+    'realCode',
+    'realName',
+    'idCard',
+    'idCardNo',
+    'certifyId',
+    'signature',
+    'policy',
+    'accessid',
+    'OSSAccessKeyId',
+    'sign',
+    'pay_info',
+    'prePayInfo',
+    'account',
+    'accountNo',
+    'accountNumber',
+    'bankCard',
+    'bankCardNo',
+    'cardNo',
+    'alipay',
+    'alipayAccount',
+    'phone',
+    'mobile',
+    'telephone',
+    'contactPhone',
+    'phoneNumber',
+  ].map((k) => k.toLowerCase()),
+);
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+// Mainland mobile numbers inside free text.
+const PHONE_IN_TEXT = /(?<!\d)1\d{10}(?!\d)/g;
+
+function redactText(s: string): string {
+  let out = s.replace(PHONE_IN_TEXT, (m) => m.slice(0, 3) + '****' + m.slice(7));
+  // an address: its query values under secret keys
+  if (/[?&][^=&#\s]+=/.test(out)) out = redactQueryText(out);
+  return out;
+}
+
+function redactQueryText(s: string): string {
+  return s.replace(/([?&])([^=&#\s]+)=([^&#\s]*)/g, (whole, sep: string, key: string) => {
+    let k = key;
+    try {
+      k = decodeURIComponent(key);
+    } catch {
+      /* keep it */
+    }
+    return isSecretKey(k) ? `${sep}${key}=${REDACTED}` : whole;
+  });
+}
+
+export interface RedactOptions {
+  /** A reply envelope's own numeric "code" at the top is not a secret. */
+  isReply?: boolean;
+}
+
+/** A copy of `value` with every secret replaced by "***". Text that holds JSON is redacted too. */
+export function redact(value: unknown, options: RedactOptions = {}): unknown {
+  return redactAt(value, 0, options, new WeakSet());
+}
+
+function redactAt(value: unknown, depth: number, options: RedactOptions, seen: WeakSet<object>): unknown {
+  if (value == null) return value;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
+      try {
+        return JSON.stringify(redactAt(JSON.parse(t), depth, options, seen));
+      } catch {
+        /* not JSON */
+      }
+    }
+    return redactText(value);
+  }
+  if (typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redactAt(v, depth + 1, options, seen));
+  if (typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return redactAt((value as { toJson: () => unknown }).toJson(), depth, options, seen);
+  }
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    value.forEach((v, k) => (out[k] = isSecretKey(k) ? REDACTED : typeof v === 'string' ? redactText(v) : '[file]'));
+    return out;
+  }
+  if (value instanceof Date) return value.toISOString();
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (isSecretKey(k) && v !== null && v !== undefined && v !== '') {
+      const keepEnvelopeCode = options.isReply && depth === 0 && k === 'code' && typeof v === 'number';
+      out[k] = keepEnvelopeCode ? v : REDACTED;
+    } else {
+      out[k] = redactAt(v, depth + 1, options, seen);
+    }
+  }
+  return out;
+}
+
+/** True when a key (case-insensitive) occurs at any depth of the value. */
+export function containsKey(value: unknown, keys: readonly string[]): boolean {
+  const wanted = new Set(keys.map((k) => k.toLowerCase()));
+  const walk = (v: unknown, seen: WeakSet<object>): boolean => {
+    if (typeof v === 'string') {
+      const t = v.trim();
+      if (t.startsWith('{') || t.startsWith('[')) {
+        try {
+          return walk(JSON.parse(t), seen);
+        } catch {
+          return false;
+        }
+      }
+      return false;
+    }
+    if (!v || typeof v !== 'object' || seen.has(v)) return false;
+    seen.add(v);
+    if (Array.isArray(v)) return v.some((x) => walk(x, seen));
+    return Object.entries(v as Record<string, unknown>).some(([k, x]) => wanted.has(k.toLowerCase()) || walk(x, seen));
+  };
+  return walk(value, new WeakSet());
+}
+
+function show(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined) return '';
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+export type LogSink = (level: LogLevel, line: string) => void;
+
+const consoleSink: LogSink = (level, line) => {
+  // eslint-disable-next-line no-console
+  (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
+};
+
+class Logger {
+  private sink: LogSink = consoleSink;
+  /** Request and reply bodies are printed only in development builds. */
+  bodiesEnabled: boolean = BuildSettings.isDevBuild;
+
+  /** One line: the label followed directly by the redacted values. */
+  line(level: LogLevel, label: string, ...values: unknown[]): void {
+    const text = label + values.map((v) => show(redact(v))).join('');
+    try {
+      this.sink(level, text);
+    } catch {
+      /* a log line never breaks the caller */
+    }
+  }
+
+  debug(label: string, ...values: unknown[]): void {
+    this.line('debug', label, ...values);
+  }
+  info(label: string, ...values: unknown[]): void {
+    this.line('info', label, ...values);
+  }
+  warn(label: string, ...values: unknown[]): void {
+    this.line('warn', label, ...values);
+  }
+  error(label: string, ...values: unknown[]): void {
+    this.line('error', label, ...values);
+  }
+
+  /** A body line: in development builds the redacted body, otherwise the label alone. */
+  body(label: string, body: unknown, options: RedactOptions = {}): void {
+    if (!this.bodiesEnabled) {
+      this.line('debug', label);
+      return;
+    }
+    const text = label + show(redact(body, options));
+    try {
+      this.sink('debug', text);
+    } catch {
+      /* ignore */
+    }
+  }
+
+  setSink(sink: LogSink | null): void {
+    this.sink = sink ?? consoleSink;
+  }
+}
+
+export const logger = new Logger();
+
+/** Tests: collects the log lines. */
+export function recordLog(): { lines: string[]; text: () => string; stop: () => void } {
+  const lines: string[] = [];
+  logger.setSink((_level, line) => lines.push(line));
+  return { lines, text: () => lines.join('\n'), stop: () => logger.setSink(null) };
+}
