@@ -2,7 +2,6 @@
 // articles, the tag chip of demand cards and the banner asking to complete the organisation.
 import { Checkbox } from 'antd-mobile';
 import type { CSSProperties, ReactElement } from 'react';
-import { App } from '../app';
 import { navigator } from '../routes/navigator';
 import { openOutsideWebPage } from '../service/outside_target';
 import { dp, sp } from '../util/screen';
@@ -72,12 +71,6 @@ export function realNameLabelWidget(code: number, { enableTab = false }: { enabl
 
 // ---- agreement row ----
 
-function agreementAddress(key: 'serviceProtocol' | 'privacyPolicy', page: string): string {
-  const held = (CommData as unknown as Record<string, unknown>)[key];
-  if (typeof held === 'string' && held) return held;
-  return `${App._getEnvConfig().webBaseUrl}/article/${page}`;
-}
-
 export function ProtocolBar({ accepted, onChanged }: { accepted: boolean; onChanged: (value: boolean) => void }) {
   const link = { color: '#04A3D1', border: 0, background: 'none', padding: 0, font: 'inherit' } as const;
   return (
@@ -92,11 +85,11 @@ export function ProtocolBar({ accepted, onChanged }: { accepted: boolean; onChan
       </div>
       <div style={{ flex: 7, fontSize: sp(30), color: '#333333' }}>
         我已阅读并同意
-        <button type="button" style={link} onClick={() => openOutsideWebPage(agreementAddress('serviceProtocol', 'fwxy.html'), '服务协议')}>
+        <button type="button" style={link} onClick={() => openOutsideWebPage(CommData.serviceProtocol, '服务协议')}>
           《服务协议》
         </button>
         和
-        <button type="button" style={link} onClick={() => openOutsideWebPage(agreementAddress('privacyPolicy', 'yszc.html'), '隐私政策')}>
+        <button type="button" style={link} onClick={() => openOutsideWebPage(CommData.privacyPolicy, '隐私政策')}>
           《隐私政策》
         </button>
       </div>

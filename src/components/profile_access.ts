@@ -1,9 +1,9 @@
-// What the shared views read of the current user's profile, whatever shape the full profile
-// record has; no profile (nobody logged in, or not fetched yet) reads as null.
+// What the shared views read of the login state: whether somebody is logged in, the login
+// guard, and the membership of the current profile (none loaded reads as no membership).
 import { CommData } from '../zirazedi/comm/comm_data';
 
 /** `isMember` 0 (the first entry of the shared status codes) means no membership. */
-export const NO_MEMBERSHIP = 0;
+export const NO_MEMBERSHIP = CommData.status[0];
 
 export interface ProfileForBanner {
   readonly isMember: number;
@@ -11,12 +11,20 @@ export interface ProfileForBanner {
 }
 
 export function currentProfile(): ProfileForBanner | null {
-  const info = (CommData as unknown as { myInfo?: ProfileForBanner | null }).myInfo;
-  return info ?? null;
+  return CommData.myInfo ?? null;
 }
 
 /** A member only with a loaded profile whose `isMember` isn't 0. */
 export function isCurrentUserMember(): boolean {
   const p = currentProfile();
   return !!p && p.isMember !== NO_MEMBERSHIP;
+}
+
+export function hasLogin(): boolean {
+  return CommData.hasLogin();
+}
+
+/** Runs the action for a logged-in user; otherwise opens the login page with the arguments. */
+export function loginCheck(action: () => void, loginPageArguments?: Record<string, unknown>): void {
+  CommData.loginCheck(action, { loginPageArguments });
 }

@@ -1,0 +1,126 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator } from '../../routes/navigator';
+import { useTestRoutes } from '../testing/test_routes';
+import { FilterBar, type FilterBarProps } from './filter_bar';
+import type { PickedRegion, RegionPicker } from './region_picker';
+
+afterEach(cleanup);
+
+const routes = useTestRoutes(['/industry']);
+
+function setup(over: Partial<FilterBarProps> = {}) {
+  const calls: string[] = [];
+  const props: FilterBarProps = {
+    onLatestPublish: () => calls.push('publish'),
+    onLatestUpdate: () => calls.push('update'),
+    onIndustryChanged: (name) => calls.push(`industry:${name}`),
+    onRegionChanged: (region) => calls.push(`region:${region}`),
+    hideSort: false,
+    ...over,
+  };
+  render(<FilterBar {...props} />);
+  return calls;
+}
+
+/** A region picker the test answers. */
+function scriptedPicker() {
+  const asked: { province: string; city: string }[] = [];
+  let answer: (r: PickedRegion | null) => void = () => undefined;
+  const pick: RegionPicker = (current) => {
+    asked.push(current);
+    return new Promise((r) => (answer = r));
+  };
+  return { pick, asked, answer: (r: PickedRegion | null) => act(async () => answer(r)) };
+}
+
+const label = (index: number) => screen.getByTestId(`filter-option-${index}`).textContent?.trim();
+
+describe('FilterBar sort options', () => {
+  it('"最近更新" then "最新发布" runs each callback once; the selected one runs none', async () => {
+    const calls = setup();
+    expect(screen.getByTestId('filter-option-0').dataset.selected).toBe('true');
+    await userEvent.click(screen.getByRole('button', { name: '最新发布' }));
+    await userEvent.click(screen.getByRole('button', { name: '最近更新' }));
+    await userEvent.click(screen.getByRole('button', { name: '最近更新' }));
+    await userEvent.click(screen.getByRole('button', { name: '最新发布' }));
+    expect(calls).toEqual(['update', 'publish']);
+  });
+
+  it('hides the sort options when asked', () => {
+    setup({ hideSort: true });
+    expect(screen.queryByText('最新发布')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(['所属行业', '全国']);
+  });
+});
+
+describe('FilterBar region', () => {
+  it.each([
+    { pick: { province: '浙江省', city: '全部', county: '' }, reported: '浙江省', shown: '全部' },
+    { pick: { province: '浙江省', city: '杭州市', county: '西湖区' }, reported: '浙江省/杭州市', shown: '杭州市' },
+    { pick: { province: '全国', city: '', county: '' }, reported: '全国', shown: '全国' },
+  ])('picking $pick.province $pick.city reports $reported and shows $shown', async ({ pick, reported, shown }) => {
+    const picker = scriptedPicker();
+    const calls = setup({ pickRegion: picker.pick });
+    expect(label(3)).toBe('全国');
+    await userEvent.click(screen.getByRole('button', { name: '全国' }));
+    expect(picker.asked).toEqual([{ province: '全国', city: '' }]);
+    await picker.answer(pick);
+    expect(calls).toEqual([`region:${reported}`]);
+    expect(label(3)).toBe(shown);
+  });
+
+  it('opens at the current choice; cancelling changes nothing', async () => {
+    const picker = scriptedPicker();
+    const calls = setup({ pickRegion: picker.pick });
+    await userEvent.click(screen.getByRole('button', { name: '全国' }));
+    await picker.answer({ province: '浙江省', city: '杭州市', county: '' });
+    await userEvent.click(screen.getByRole('button', { name: '杭州市' }));
+    expect(picker.asked[1]).toEqual({ province: '浙江省', city: '杭州市' });
+    await picker.answer(null);
+    expect(calls).toEqual(['region:浙江省/杭州市']);
+    expect(label(3)).toBe('杭州市');
+  });
+});
+
+describe('FilterBar industry', () => {
+  it('opens the industry picker at the current label and reports the chosen name', async () => {
+    const calls = setup();
+    await userEvent.click(screen.getByRole('button', { name: '所属行业' }));
+    expect(routes.opened()).toEqual([{ name: '/industry', arg: { industryInit: '所属行业' } }]);
+    await act(async () => navigator.back({ industryId: 3, industryName: '教育培训', children: [] }));
+    expect(calls).toEqual(['industry:教育培训']);
+    expect(label(2)).toBe('教育培训');
+
+    await userEvent.click(screen.getByRole('button', { name: '教育培训' }));
+    expect(routes.opened()).toEqual([{ name: '/industry', arg: { industryInit: '教育培训' } }]);
+    await act(async () => navigator.back());
+    expect(calls).toEqual(['industry:教育培训']);
+    expect(label(2)).toBe('教育培训');
+  });
+
+  it('tapping under a picker label selects it and opens the picker once', async () => {
+    const picker = scriptedPicker();
+    const calls = setup({ pickRegion: picker.pick });
+    const option = screen.getByTestId('filter-option-3');
+    await userEvent.click(option.lastElementChild as HTMLElement);
+    expect(picker.asked).toHaveLength(1);
+    expect(option.dataset.selected).toBe('true');
+    await picker.answer(null);
+    await userEvent.click(screen.getByRole('button', { name: '最新发布' }));
+    expect(calls).toEqual(['publish']);
+  });
+});
+
+describe('region options', () => {
+  it('offer the whole country first and the whole province before the cities', async () => {
+    const { buildRegionOptions } = await import('./region_picker');
+    const options = await buildRegionOptions();
+    expect(options[0]).toEqual({ label: '全国', value: '全国', children: [] });
+    const zhejiang = options.find((o) => o.value === '浙江省')!;
+    expect(zhejiang.children![0].value).toBe('全部');
+    expect(zhejiang.children!.map((c) => c.value)).toContain('杭州市');
+    expect(zhejiang.children!.map((c) => c.value)).not.toContain('南京市');
+  });
+});

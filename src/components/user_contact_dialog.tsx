@@ -1,0 +1,272 @@
+// Another user with their contact information and a button to message them (the publisher
+// looking at a cooperation intention, a community owner at a join applicant); and the contact
+// section of the community publish form with its sheet of the publisher's own contact data.
+import { Popup } from 'antd-mobile';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { App } from '../app';
+import { navigator } from '../routes/navigator';
+import { overlays, type OverlayHandle } from '../routes/overlay';
+import { dp, sp } from '../util/screen';
+import { Avatar } from './avatar';
+import { cardFrame, CARD_GREEN, ContactPlainTextCard, type ContactValues } from './contact_card';
+import { DialogWrapper, openDialog, useDialogHandle } from './dialog_wrapper';
+import { UserHead } from './heads';
+import { CircularLoading } from './loading';
+
+/** What the dialog shows of the other user. */
+export interface ContactDialogUser {
+  readonly userId: number;
+  readonly nickname: string;
+  readonly avatar: string;
+  readonly gender: number;
+  readonly lastName: string;
+  readonly realNameCertified: boolean;
+}
+
+export interface UserContactInfoDialogProps {
+  userInfo: ContactDialogUser;
+  contactInfoGetter: () => Promise<ContactValues>;
+  navToChat: () => unknown;
+}
+
+export const CONTACT_FETCH_FAILED = '联系方式获取失败，点击重试';
+
+const DISCLAIMER =
+  '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
+
+/** The mail body of a message from the dialog: four line breaks, the origin and the web address. */
+export function contactMailBody(): string {
+  return `\n\n\n\n来自Varnel用户\n${App._getEnvConfig().webBaseUrl}`;
+}
+
+const gradientButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  border: 0,
+  borderRadius: 5,
+  background: 'linear-gradient(to right, #1BBD8D, #14CA94)',
+  color: '#FFFFFF',
+  padding: '8px 0',
+  fontSize: 15,
+};
+
+export function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserContactInfoDialogProps) {
+  useClosedByPageAbove();
+  const [contact, setContact] = useState<ContactValues | null>(null);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+  const chatting = useRef(false);
+
+  const fetchContact = useCallback(() => {
+    setFailed(false);
+    contactInfoGetter().then(
+      (info) => {
+        if (alive.current) setContact(info);
+      },
+      () => {
+        // the request layer has told the user why; the dialog offers another try
+        if (alive.current) setFailed(true);
+      },
+    );
+  }, [contactInfoGetter]);
+
+  useEffect(() => {
+    alive.current = true;
+    fetchContact();
+    return () => {
+      alive.current = false;
+    };
+    // asked once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendMessage = () => {
+    if (chatting.current) return;
+    const r = navToChat();
+    if (r && typeof (r as PromiseLike<unknown>).then === 'function') {
+      chatting.current = true;
+      const done = () => {
+        chatting.current = false;
+      };
+      (r as PromiseLike<unknown>).then(done, done);
+    }
+  };
+
+  let area;
+  if (contact) area = <ContactPlainTextCard info={contact} mailSubject="" mailBody={contactMailBody()} rowType />;
+  else if (failed)
+    area = (
+      <div style={cardFrame}>
+        <button type="button" onClick={fetchContact} style={{ width: '100%', border: 0, background: 'none', color: '#999999', padding: '6px 0' }}>
+          {CONTACT_FETCH_FAILED}
+        </button>
+      </div>
+    );
+  else
+    area = (
+      <div style={{ ...cardFrame, display: 'flex', justifyContent: 'center' }}>
+        <CircularLoading color={CARD_GREEN} size={20} />
+      </div>
+    );
+
+  return (
+    <DialogWrapper showClose>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }} data-testid="user-contact-dialog">
+        <button
+          type="button"
+          aria-label={userInfo.nickname}
+          onClick={() => void navigator.toNamed('/user', userInfo.userId)}
+          style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', font: 'inherit' }}
+        >
+          <UserHead
+            nickname={userInfo.nickname}
+            avatar={userInfo.avatar}
+            gender={userInfo.gender}
+            lastName={userInfo.lastName}
+            realNameCertified={userInfo.realNameCertified}
+          />
+        </button>
+        <div style={{ marginTop: 20 }}>
+          <span style={{ fontWeight: 'bold' }}>合作联系方式</span>
+          <span style={{ fontSize: 12, color: '#666666' }}>（点击联系方式可复制）</span>
+        </div>
+        <div style={{ marginTop: 10 }}>{area}</div>
+        <div style={{ marginTop: 20, fontWeight: 'bold' }}>发送消息</div>
+        <div style={{ margin: `${dp(24)} 0` }}>
+          <button type="button" onClick={sendMessage} style={gradientButton}>
+            <Avatar size={dp(50)} url={userInfo.avatar} circle />
+            <span style={{ marginLeft: 10 }}>立即发送消息</span>
+          </button>
+        </div>
+        <div style={{ height: 1, background: '#EEEEEE' }} />
+        <div style={{ marginTop: dp(24), fontSize: 11, color: '#999999', lineHeight: 1.5 }}>{DISCLAIMER}</div>
+      </div>
+    </DialogWrapper>
+  );
+}
+
+/**
+ * Dialogs sit above every page, so one that stayed open would hide a page opened from it (the
+ * user page, the chat): the dialog closes as soon as a page is pushed above the one it opened on.
+ */
+function useClosedByPageAbove() {
+  const handle = useDialogHandle();
+  useEffect(() => {
+    const depth = navigator.stack.length;
+    return reaction(
+      () => navigator.stack.length,
+      (n) => {
+        if (n > depth) handle?.close(undefined);
+      },
+    );
+  }, [handle]);
+}
+
+/** Opens the dialog; the handle closes it (the caller closes it after opening the chat, if it wants). */
+export function showUserContactInfoDialog(props: UserContactInfoDialogProps): OverlayHandle<unknown> {
+  return openDialog((_h) => <UserContactInfoDialog {...props} />, { label: '联系方式' });
+}
+
+// ---- the contact section of the community publish form ----
+
+/** What the section reads of the publish form's controller. */
+export interface ContactInfoOwner {
+  /** Whether the publisher's contact information is shown to people who join. */
+  readonly showContactInfo: boolean;
+  readonly userContactInfo: { readonly phone: string; readonly wechat: string; readonly qq: string; readonly email: string; readonly filled: boolean };
+  initContactInfo(): void;
+}
+
+const ContactInfoRows = observer(function ContactInfoRows({ owner, handle }: { owner: ContactInfoOwner; handle: OverlayHandle<unknown> }) {
+  const info = owner.userContactInfo;
+  const rows: [string, string][] = [
+    ['手机号', info.phone],
+    ['微信号', info.wechat],
+    ['QQ账号', info.qq],
+    ['电子邮箱', info.email],
+  ];
+  return (
+    <>
+      {rows.map(([label, value]) => (
+        <div key={label} style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px', borderBottom: '1px solid #EEEEEE' }}>
+          <span style={{ fontWeight: 'bold' }}>{label}</span>
+          <span data-testid={`contact-${label}`}>{value}</span>
+        </div>
+      ))}
+      {!info.filled ? (
+        <div style={{ textAlign: 'center', marginTop: 12 }}>
+          <button
+            type="button"
+            onClick={() => {
+              // the sheet would cover the profile page: it steps aside and comes back refreshed
+              handle.close();
+              void navigator.toNamed('/mine/profile').then(() => {
+                owner.initContactInfo();
+                showUserContactInfoModal(owner);
+              });
+            }}
+            style={{ border: 0, background: 'none', color: '#08A376', font: 'inherit' }}
+          >
+            完善联系信息 {'>>'}
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+export function showUserContactInfoModal(owner: ContactInfoOwner): OverlayHandle<unknown> {
+  return overlays.open(
+    (handle) => (
+      <Popup
+        visible
+        onMaskClick={() => handle.close()}
+        bodyStyle={{ height: 300, borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF', overflowY: 'auto' }}
+      >
+        <div role="dialog" aria-label="联系信息">
+          <div style={{ position: 'relative', textAlign: 'center', padding: '14px 0', fontWeight: 'bold' }}>
+            联系信息
+            <button
+              type="button"
+              aria-label="关闭"
+              onClick={() => handle.close()}
+              style={{ position: 'absolute', right: 12, top: 10, border: 0, background: 'none', fontSize: 20, color: '#999999' }}
+            >
+              ×
+            </button>
+          </div>
+          <ContactInfoRows owner={owner} handle={handle} />
+        </div>
+      </Popup>
+    ),
+    { label: '联系信息' },
+  );
+}
+
+export const UserContactInfoWidget = observer(function UserContactInfoWidget({ owner }: { owner: ContactInfoOwner }) {
+  return (
+    <button
+      type="button"
+      onClick={() => showUserContactInfoModal(owner)}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: '12px 0', textAlign: 'left', font: 'inherit' }}
+    >
+      <span
+        aria-hidden
+        style={{ display: 'inline-flex', width: 20, height: 20, borderRadius: '50%', background: CARD_GREEN, color: '#FFFFFF', fontSize: 12, alignItems: 'center', justifyContent: 'center' }}
+      >
+        ☎
+      </span>
+      <span style={{ flex: 1, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontWeight: 'bold', color: '#333333', fontSize: sp(30) }}>联系信息</span>
+        <span style={{ color: '#999999', fontSize: sp(26) }}>{owner.showContactInfo ? '展示联系信息给入群者' : '不展示联系信息给入群者'}</span>
+      </span>
+      <span aria-hidden style={{ color: '#CCCCCC' }}>
+        ›
+      </span>
+    </button>
+  );
+});
