@@ -2,25 +2,19 @@
 // sent (method, path, query, body as sent).
 import { afterEach, beforeEach } from 'vitest';
 import type { SetupServer } from 'msw/node';
-import { HttpKit } from '../../src/http_kit/http_kit';
+import { UserInfoData } from '../../src/domain/remote/user_info_entity';
+import { CommData } from '../../src/zirazedi/comm/comm_data';
 import { db } from '../db';
 
-let actingToken: string | null = null;
-let tokenStepInstalled = false;
-
-/** Sends the requests as a seeded user; null sends them without a token. */
+/** Logs a seeded user in through the login state (the kit then sends their token); null logs out. */
 export async function actAs(userId: number | null): Promise<void> {
-  const user = userId === null ? undefined : db.users.find((u) => u.id === userId);
-  if (userId !== null && !user) throw new Error(`no seeded user ${userId}`);
-  actingToken = user?.token ?? null;
-  if (!tokenStepInstalled) {
-    tokenStepInstalled = true;
-    // sends the acting token even where the kit's own token step reads another source
-    HttpKit.instance.apiClient.interceptors.request.use((config) => {
-      if (actingToken && !config.headers.get('X-Token')) config.headers.set('X-Token', actingToken);
-      return config;
-    });
+  if (userId === null) {
+    await CommData.clearLogin();
+    return;
   }
+  const user = db.users.find((u) => u.id === userId);
+  if (!user) throw new Error(`no seeded user ${userId}`);
+  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: user.id, phone: user.phone, nickname: user.nickName }, token: user.token }));
 }
 
 export interface SeenRequest {
@@ -45,9 +39,9 @@ export function watchRequests(server: SetupServer): { requests(): Promise<SeenRe
       reading.push(request.clone().text().then((t: string) => (entry.body = t)));
     });
   });
-  afterEach(() => {
+  afterEach(async () => {
     server.events.removeAllListeners();
-    actingToken = null;
+    await CommData.clearLogin();
   });
   return {
     async requests() {
