@@ -1,20 +1,25 @@
 // What the app services show the user: the loading dialog and toasts. One indirection so the
 // services run in Node tests with a recording stand-in.
+import { showToast } from '../util/toast';
+import { LoadDialogManager } from '../zirazedi/dialog';
+
 export interface ServiceFeedback {
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
 }
 
-let impl: ServiceFeedback = {
-  showLoading() {},
-  hideLoading() {},
-  toast(text) {
-    console.warn('toast:', text);
-  },
+const appFeedback: ServiceFeedback = {
+  showLoading: () => LoadDialogManager.show(),
+  hideLoading: () => LoadDialogManager.cancel(),
+  toast: (text) => showToast(text),
 };
 
+let impl: ServiceFeedback = appFeedback;
+
 export const serviceFeedback = (): ServiceFeedback => impl;
-export function setServiceFeedback(feedback: ServiceFeedback): void {
-  impl = feedback;
+
+/** Tests replace it; null puts the app's own back. */
+export function setServiceFeedback(feedback: ServiceFeedback | null): void {
+  impl = feedback ?? appFeedback;
 }

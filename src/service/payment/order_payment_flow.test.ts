@@ -6,6 +6,8 @@ import { FakeWechat, setWechat } from '../../platform/wechat';
 import type { OrderStatus, PayType } from '../../domain/remote/wallet_entity';
 import { AndroidPaymentService } from './android_payment_service';
 import { OrderPaymentFlow, type OrderPaymentOptions } from './order_payment_flow';
+import { recordToasts } from '../../util/toast';
+import { LoadDialogManager } from '../../zirazedi/dialog';
 
 const WECHAT_INFO = {
   appid: 'wx-varnel-app',
@@ -123,6 +125,26 @@ describe('WeChat Pay', () => {
     await flush();
     expect(confirms).toEqual([]);
     expect(f.orderId).toBe(5001);
+  });
+});
+
+describe('with the app\'s own feedback', () => {
+  it('the loading dialog is shown during the start and gone after it; the toast is the app\'s', async () => {
+    CommData.isWeChatInstalled = false;
+    const toasts = recordToasts();
+    let showingDuringStart = false;
+    const f = flow({
+      feedback: undefined,
+      startOrder: async () => {
+        showingDuringStart = LoadDialogManager.isShowing;
+        return startReply;
+      },
+    });
+    await f.start('WECHAT');
+    expect(showingDuringStart).toBe(true);
+    expect(LoadDialogManager.isShowing).toBe(false);
+    expect(toasts.texts).toEqual(['您还未安装微信']);
+    toasts.stop();
   });
 });
 
