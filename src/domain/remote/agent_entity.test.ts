@@ -37,6 +37,8 @@ describe('agent records', () => {
   it('keeps the balance in its text form and the today counts as null when not sent', () => {
     const a = AgentCommissionAccount.fromJson(account);
     expect([a.balance, a.todayLoginCount, a.loginCount]).toEqual(['186.55', null, 2]);
+    expect(a.balanceDecimal?.toFixed(2)).toBe('186.55');
+    expect(AgentCommissionAccount.fromJson({ ...account, balance: undefined }).balanceDecimal).toBeNull();
     expect(() => AgentCommissionAccount.fromJson({ ...account, registerCount: undefined })).toThrow(JsonReadError);
   });
 

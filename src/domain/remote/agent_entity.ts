@@ -1,6 +1,6 @@
 // Agent levels, the commission account, its history and the commission withdrawals. Read only.
 import Decimal from 'decimal.js';
-import { JsonReader } from '../base_entity/json_reader';
+import { JsonReader, parseDecimal } from '../base_entity/json_reader';
 import { decimalFromTextForm, textForm } from './lenient_readers';
 import { UserWithdrawAccountType, UserWithdrawAccountTypeKit } from './user_withdraw_account';
 
@@ -52,6 +52,11 @@ export class AgentCommissionAccount {
     readonly todayContactCount: number | null,
     readonly todayPublishCount: number | null,
   ) {}
+
+  /** The balance as a decimal for the withdrawal checks; null when its text is no number. */
+  get balanceDecimal(): Decimal | null {
+    return parseDecimal(this.balance);
+  }
 
   static fromJson(json: unknown, where = 'AgentCommissionAccount'): AgentCommissionAccount {
     const r = JsonReader.of(json, where);

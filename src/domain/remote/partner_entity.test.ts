@@ -22,6 +22,7 @@ const withdraw = {
 describe('star-partner records', () => {
   it('{"star": null} reads as empty points and zero counts; a number for "star" fails', () => {
     expect(PartnerDataRes.fromJson({ star: null })).toEqual(new PartnerDataRes('', 0, 0, 0, 0, 0));
+    expect([PartnerDataRes.fromJson({ star: '580' }).withdrawableStars, PartnerDataRes.fromJson({}).withdrawableStars]).toEqual([580, 0]);
     expect(() => PartnerDataRes.fromJson({ star: 120 })).toThrow(JsonReadError);
     expect(() => PartnerDataRes.fromJson({ inviteNum: '3' })).toThrow(JsonReadError);
   });

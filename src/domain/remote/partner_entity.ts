@@ -15,6 +15,12 @@ export class PartnerDataRes {
     readonly recordStar = 0,
   ) {}
 
+  /** The withdrawable points as a number for the withdrawal checks; 0 when `star` is no number. */
+  get withdrawableStars(): number {
+    const n = Number(this.star);
+    return this.star.trim() !== '' && Number.isFinite(n) ? n : 0;
+  }
+
   static fromJson(json: unknown, where = 'PartnerDataRes'): PartnerDataRes {
     const r = JsonReader.of(json, where);
     return new PartnerDataRes(
