@@ -18,7 +18,7 @@ import {
 } from './common_view';
 
 function mask(): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>('.adm-mask');
+  const all = document.querySelectorAll<HTMLElement>('.adm-center-popup .adm-mask');
   return all[all.length - 1];
 }
 
