@@ -4,6 +4,7 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_support';
 import { PageRes } from '../remote/page_res';
 import { ChatWithCustomerServiceRes } from '../remote/chat_with_customer_service_res';
+import { MessageApi } from '../provider/message_api';
 import { MessageRepository } from './message_repository';
 
 const server = useFixtureApi();
@@ -29,5 +30,10 @@ describe('MessageRepository', () => {
     const lines = readPage((await new MessageRepository().getChatRecordWithCustomerService(1)).data).records;
     expect(lines[1]).toMatchObject({ serviceContent: '发票怎么开？', serviceType: 0 });
     expect(lines[0].byUser).toBe(false);
+  });
+
+  it("the fixture refuses another user's conversation", async () => {
+    await actAs(1001);
+    await expect(new MessageApi().getChatRecordWithCustomerService({ page: 1, limit: 10, userId: 1002 })).rejects.toThrow();
   });
 });

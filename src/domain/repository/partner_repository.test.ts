@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_support';
 import { MyInviteListRes, PartnerDataRes, StarBillListRes, StarWithdrawRecordListRes } from '../remote/partner_entity';
+import { PartnerApi } from '../provider/partner_api';
 import { PartnerRepository } from './partner_repository';
 
 const server = useFixtureApi();
@@ -53,5 +54,10 @@ describe('PartnerRepository', () => {
 
   it('more points than can be withdrawn are refused', async () => {
     await expect(repo().applyWithdraw({ type: '支付宝', account: '13800000001', bankName: '' }, 5000)).rejects.toThrow();
+  });
+
+  it("the fixture refuses a query or body naming another user's id", async () => {
+    await expect(new PartnerApi().getStarBills({ userId: 1002, limit: 10, page: 1 })).rejects.toThrow();
+    await expect(new PartnerApi().applyWithdraw({ userId: 1002, withdrawAccount: '支付宝', withdrawAccountNumber: '1', withdrawStar: 100 })).rejects.toThrow();
   });
 });
