@@ -1,0 +1,228 @@
+// The upgrade prompt: a newer version can be taken from the app market, downloaded and
+// installed, or skipped. The download shows its progress with a cancel control; the installer
+// starts only once the whole package is written.
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { setUiBridge } from '../../common_kit/ui_bridge';
+import { DialogWrapper, openDialog } from '../../components/dialog_wrapper';
+import { UpgradingApi } from '../../domain/provider/upgrading_api';
+import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { urlLauncher } from '../../platform/url_launcher';
+import { overlays, type OverlayHandle } from '../../routes/overlay';
+import { Analytics, UmengEvent } from '../../service/analysis/page_analysis';
+import { serviceFeedback } from '../../service/feedback';
+import { safeWebAddress } from '../../service/outside_target';
+import { downloadFailureText, UpdateDownload, type PackageInstaller } from '../../service/upgrade/update_download';
+import { packageInstaller } from '../../service/upgrade/package_installer';
+import { dp, sp } from '../../util/screen';
+import { CommData } from '../../zirazedi/comm/comm_data';
+
+/** The fields of the version record the prompt shows. */
+export interface UpgradeVersion {
+  versionContent: string;
+  versionId: number;
+  versionName: string;
+  versionNumber: number;
+  versionPackage: string;
+  appStoreUrl: string;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function int(v: unknown): number {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
+}
+
+/** A version record (or its JSON map) as the prompt reads it. */
+export function upgradeVersionOf(v: unknown): UpgradeVersion {
+  const m = isJsonMap(v) ? v : typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+  return {
+    versionContent: text(m.versionContent),
+    versionId: int(m.versionId),
+    versionName: text(m.versionName),
+    versionNumber: int(m.versionNumber),
+    versionPackage: text(m.versionPackage),
+    appStoreUrl: text(m.appStoreUrl),
+  };
+}
+
+/** What the prompt reaches outside itself; tests replace parts. */
+export interface UpgradeDeps {
+  ignoreVersion(versionNumber: number): Promise<unknown>;
+  installer(): PackageInstaller;
+  openMarket(url: string): Promise<boolean>;
+}
+
+const defaultDeps: UpgradeDeps = {
+  ignoreVersion: (n) => UpgradingApi.ignoreVersion(n),
+  installer: () => packageInstaller(),
+  openMarket: (url) => urlLauncher().launch(url),
+};
+
+let deps: UpgradeDeps = defaultDeps;
+
+export function setUpgradeDeps(part: Partial<UpgradeDeps> | null): void {
+  deps = part ? { ...defaultDeps, ...part } : defaultDeps;
+}
+
+function attributes(v: UpgradeVersion) {
+  return { versionName: v.versionName, versionNumber: v.versionNumber };
+}
+
+const primaryButton: CSSProperties = {
+  width: '100%',
+  border: 0,
+  borderRadius: dp(44),
+  background: '#2EAB86',
+  color: '#ffffff',
+  fontSize: sp(36),
+  height: dp(88),
+  cursor: 'pointer',
+};
+
+const secondaryButton: CSSProperties = {
+  ...primaryButton,
+  background: '#ffffff',
+  border: '1px solid #F1F1F1',
+  color: '#999999',
+  fontSize: sp(32),
+  fontWeight: 400,
+};
+
+const ProgressDialog = observer(function ProgressDialog({ run }: { run: UpdateDownload }) {
+  const progress = run.progress;
+  const line =
+    progress === null ? `正在下载${run.received > 0 ? (run.received / 1048576).toFixed(2) + 'MB' : ''}` : `正在下载${(progress * 100).toFixed(2)}%`;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="正在下载"
+      data-testid="upgrade-progress"
+      style={{ position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ width: '80%', maxWidth: 400, padding: 16, borderRadius: 8, background: 'rgba(0,0,0,0.7)' }}>
+        <div style={{ color: '#ffffff', textAlign: 'center', fontSize: sp(28) }}>{run.state === 'installing' ? '正在安装' : line}</div>
+        <div style={{ height: dp(12), marginTop: dp(20), background: '#ffffff', borderRadius: 999, overflow: 'hidden' }}>
+          <div style={{ height: '100%', width: `${(progress ?? 0) * 100}%`, background: '#FF3030' }} />
+        </div>
+        <div style={{ textAlign: 'center', marginTop: dp(24) }}>
+          <button
+            type="button"
+            onClick={() => run.cancel()}
+            style={{ border: '1px solid rgba(255,255,255,0.6)', background: 'transparent', color: '#ffffff', borderRadius: 999, padding: `${dp(8)} ${dp(40)}`, fontSize: sp(28) }}
+          >
+            取消下载
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Downloads and installs the package under the progress dialog; a failure shows a toast. */
+export async function downloadAndInstall(url: string): Promise<void> {
+  const run = new UpdateDownload(deps.installer());
+  const handle = overlays.open(() => <ProgressDialog run={run} />, { dismissOnBack: false, label: 'upgrade-progress' });
+  let end;
+  try {
+    end = await run.run(url);
+  } finally {
+    handle.close();
+  }
+  if (end === 'failed') serviceFeedback().toast(downloadFailureText(run.failure ?? 'network'));
+}
+
+function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersion; allowSkip: boolean; handle: OverlayHandle }) {
+  const [skipping, setSkipping] = useState(false);
+  const market = version.appStoreUrl !== '';
+  const download = version.versionPackage !== '';
+  const canSkip = allowSkip && CommData.hasLogin();
+
+  const toMarket = () => {
+    handle.close();
+    const href = safeWebAddress(version.appStoreUrl);
+    if (href) void deps.openMarket(href).catch(() => false);
+    else console.warn('upgrade: market address not opened');
+    Analytics.event(UmengEvent.UPGRADE, attributes(version));
+  };
+
+  const toDownload = () => {
+    handle.close();
+    void downloadAndInstall(version.versionPackage);
+    Analytics.event(UmengEvent.UPGRADE, attributes(version));
+  };
+
+  const skip = async () => {
+    if (skipping) return;
+    setSkipping(true);
+    const feedback = serviceFeedback();
+    feedback.showLoading();
+    let skipped = false;
+    try {
+      await deps.ignoreVersion(version.versionNumber);
+      skipped = true;
+    } catch (err) {
+      // the central reply check has shown the server's message; the prompt stays
+      console.warn('upgrade: skipping failed', err instanceof Error ? err.message : err);
+    } finally {
+      feedback.hideLoading();
+      setSkipping(false);
+    }
+    if (skipped) {
+      handle.close();
+      feedback.toast('已跳过该版本');
+    }
+  };
+
+  return (
+    <DialogWrapper showClose onClose={() => Analytics.event(UmengEvent.CANCEL_UPGRADE, attributes(version))}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(48)} ${dp(40)} ${dp(40)}`, background: '#ffffff', borderRadius: 4 }}>
+        <div style={{ fontSize: sp(42), fontWeight: 600, color: '#222222' }}>发现新版本</div>
+        <div style={{ fontSize: sp(38), fontWeight: 600, color: '#222222', marginTop: dp(12) }}>{version.versionName}</div>
+        <div
+          data-testid="upgrade-content"
+          style={{ alignSelf: 'stretch', textAlign: 'left', fontSize: sp(32), color: '#333333', lineHeight: 2, marginTop: dp(24), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        >
+          {version.versionContent}
+        </div>
+        {market ? (
+          <button type="button" onClick={toMarket} style={{ ...primaryButton, marginTop: dp(40) }}>
+            跳转应用市场更新
+          </button>
+        ) : null}
+        {download ? (
+          <button type="button" onClick={toDownload} style={{ ...(market ? secondaryButton : primaryButton), marginTop: market ? dp(24) : dp(40) }}>
+            下载安装包更新
+          </button>
+        ) : null}
+        {canSkip ? (
+          <button
+            type="button"
+            onClick={() => void skip()}
+            disabled={skipping}
+            style={{ marginTop: dp(28), border: 0, background: 'transparent', color: '#999999', fontSize: sp(28), cursor: 'pointer' }}
+          >
+            跳过该版本
+          </button>
+        ) : null}
+      </div>
+    </DialogWrapper>
+  );
+}
+
+/**
+ * Offers a version; completes when the prompt is closed. `allowSkip`: the automatic checks
+ * pass true, the manual check and the version-too-old reply false.
+ */
+export function showAppUpgradeDialog(version: unknown, allowSkip: boolean): Promise<void> {
+  const v = upgradeVersionOf(version);
+  Analytics.event(UmengEvent.SHOW_UPGRADE, attributes(v));
+  const handle = openDialog((h) => <UpgradeContent version={v} allowSkip={allowSkip} handle={h} />, { label: '发现新版本' });
+  return handle.closed.then(() => undefined);
+}
+
+// the HTTP kit's version-too-old reply reaches the prompt through the bridge (a forced upgrade)
+setUiBridge({ showAppUpgradeDialog: (version, forced) => void showAppUpgradeDialog(version, !forced) });
