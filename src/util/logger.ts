@@ -162,8 +162,11 @@ const consoleSink: LogSink = (level, line) => {
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
 };
 
+// Test runs stay quiet unless a test records the log.
+const defaultSink: LogSink = BuildSettings.isTest ? () => undefined : consoleSink;
+
 class Logger {
-  private sink: LogSink = consoleSink;
+  private sink: LogSink = defaultSink;
   /** Request and reply bodies are printed only in development builds. */
   bodiesEnabled: boolean = BuildSettings.isDevBuild;
 
@@ -205,7 +208,7 @@ class Logger {
   }
 
   setSink(sink: LogSink | null): void {
-    this.sink = sink ?? consoleSink;
+    this.sink = sink ?? defaultSink;
   }
 }
 

@@ -1,0 +1,66 @@
+// The small shared helpers of every screen: toast, device actions, formatting rules.
+import { CommData } from '../zirazedi/comm/comm_data';
+
+export { showToast, type ToastOptions } from './toast';
+export { callNativeMethod } from './native_channel';
+export { pickImage, saveImage, saveByteImage, installApk, callPhone, checkPushPermission } from './image_picker';
+export { ColorKit } from '../common_kit/color_kit';
+
+const DEMAND_TYPE_NAMES = ['广告主', '流量主', '异业合作', '分销代理', '活动合作', '企业服务'];
+
+/** The name of a demand type code ("10" … "60"); anything else is "全部". */
+export function getDemandTypeName(code: string | null | undefined): string {
+  for (let i = 1; i <= 6; i++) if (code === String(CommData.status[i])) return DEMAND_TYPE_NAMES[i - 1];
+  return '全部';
+}
+
+export interface ColorAndTopTag {
+  /** ARGB */
+  color: number;
+  tag: string;
+}
+
+/** The first flag that is set decides: headline, top, recommend. */
+export function getTopTag(headline?: boolean | null, top?: boolean | null, recommend?: boolean | null): ColorAndTopTag | null {
+  if (headline === true) return { color: 0xfffd8b05, tag: '头条' };
+  if (top === true) return { color: 0xfffa3662, tag: '置顶' };
+  if (recommend === true) return { color: 0xff1eaafb, tag: '推荐' };
+  return null;
+}
+
+// One decimal, cut (never rounded up past the unit), a zero decimal dropped.
+function oneDecimalCut(value: number, unit: number): string {
+  const tenths = Math.floor(value / (unit / 10));
+  const whole = Math.floor(tenths / 10);
+  const dec = tenths % 10;
+  return dec === 0 ? String(whole) : `${whole}.${dec}`;
+}
+
+/** 9999 → "9999", 10000 → "1万+", 99999 → "9.9万+", 100000000 → "1亿+". */
+export function convertNumber(n: number): string {
+  if (n < 10000) return String(n);
+  if (n > 99999999) return oneDecimalCut(n, 100000000) + '亿+';
+  return oneDecimalCut(n, 10000) + '万+';
+}
+
+const FLOAT_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A price with two decimals, cut: 5 → "5.00", "12.345" → "12.34"; no number → "". */
+export function formatPrice(text: string | number | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  const s = String(text);
+  if (!FLOAT_TEXT.test(s)) return '';
+  const n = Number(s);
+  if (!Number.isFinite(n)) return '';
+  let out = String(n);
+  let dot = out.indexOf('.');
+  if (dot < 0 || out.length - dot - 1 < 2) out = n.toFixed(2);
+  dot = out.indexOf('.');
+  return dot < 0 ? out : out.slice(0, dot + 3);
+}
+
+/** Eleven characters beginning with "1". */
+export function isPhoneSimple(text: string | null | undefined): boolean {
+  if (!text) return false;
+  return [...text].length === 11 && text.startsWith('1');
+}
