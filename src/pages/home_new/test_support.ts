@@ -1,0 +1,102 @@
+// Helpers of the home and demand-detail tests: log in as a seeded fixture user, watch the
+// requests the client sends, and a clock the freshness checks can be moved on with.
+import { afterEach, beforeEach } from 'vitest';
+import type { SetupServer } from 'msw/node';
+import { ChatManager } from '../message/chat_manager';
+import { CommData } from '../../zirazedi/comm/comm_data';
+import { LoadDialogManager } from '../../zirazedi/dialog';
+import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
+import { LocalStorage } from '../../storage/local_storage';
+import { GlobalEventBus } from '../../common_kit/global_event_bus';
+
+export const FIXTURE_USER = { id: 1001, token: 'fixture-token-1001' };
+
+/** Logs in as the seeded user; `certified` sets the real-name state of the profile. */
+export async function loginAsFixtureUser({ certified = true, inviteCode = 'INV1001' } = {}): Promise<void> {
+  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: FIXTURE_USER.id, nickname: '张经理' }, token: FIXTURE_USER.token }));
+  CommData.myInfo = UserInfoEntity.fromJson({
+    userId: FIXTURE_USER.id,
+    nickname: '张经理',
+    avatar: '',
+    inviteCode,
+    isReal: certified ? 20 : 0,
+    isMember: 1,
+  });
+}
+
+/** A fresh store and login state before each test of the file. */
+export function useCleanState(): void {
+  beforeEach(async () => {
+    CommData.resetForTests();
+    await LocalStorage.open();
+    ChatManager.resetForTests();
+  });
+  afterEach(() => {
+    LoadDialogManager.resetForTests();
+  });
+}
+
+export interface Seen {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+/** Every request of each test, with its JSON body when it has one. */
+export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): string[]; find(path: string): Seen[] } {
+  let seen: Seen[] = [];
+  beforeEach(() => {
+    seen = [];
+    server.events.removeAllListeners();
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined };
+      seen.push(entry);
+      if (request.method !== 'GET') {
+        request
+          .clone()
+          .text()
+          .then((t) => {
+            try {
+              entry.body = t ? JSON.parse(t) : undefined;
+            } catch {
+              entry.body = t;
+            }
+          })
+          .catch(() => undefined);
+      }
+    });
+  });
+  return {
+    all: () => seen,
+    paths: () => seen.map((s) => s.path),
+    find: (path) => seen.filter((s) => s.path === path),
+  };
+}
+
+/** Every event of the given classes delivered on the global bus during the test. */
+export function watchEvents(...types: Array<abstract new (...args: never[]) => object>): () => unknown[] {
+  let fired: unknown[] = [];
+  const stops: Array<() => void> = [];
+  beforeEach(() => {
+    fired = [];
+    for (const t of types) stops.push(GlobalEventBus.eventBus.on(t, (e) => fired.push(e)));
+  });
+  afterEach(() => stops.splice(0).forEach((s) => s()));
+  return () => fired;
+}
+
+/** A clock tests move on by hand. */
+export class TestClock {
+  constructor(public t = Date.UTC(2024, 5, 1, 8, 0, 0)) {}
+  now = (): number => this.t;
+  advance(ms: number): void {
+    this.t += ms;
+  }
+}
+
+/** Lets the queued replies, microtasks and bus deliveries run. */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
