@@ -8,6 +8,7 @@ import { LoadDialogManager } from '../../zirazedi/dialog';
 import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { LocalStorage } from '../../storage/local_storage';
 import { GlobalEventBus } from '../../common_kit/global_event_bus';
+import type { EventClass } from '../../common_kit/event_bus';
 
 export const FIXTURE_USER = { id: 1001, token: 'fixture-token-1001' };
 
@@ -76,7 +77,7 @@ export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): st
 }
 
 /** Every event of the given classes delivered on the global bus during the test. */
-export function watchEvents(...types: Array<abstract new (...args: never[]) => object>): () => unknown[] {
+export function watchEvents(...types: Array<EventClass<object>>): () => unknown[] {
   let fired: unknown[] = [];
   const stops: Array<() => void> = [];
   beforeEach(() => {
