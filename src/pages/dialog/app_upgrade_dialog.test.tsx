@@ -6,6 +6,8 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { upgradeState } from '../../../fixture_api/areas/upgrade';
 import { UserInfoData } from '../../domain/remote/user_info_entity';
 import { LocalStorage } from '../../storage/local_storage';
+import { FakeInstaller, setInstaller } from '../../platform/installer';
+import { FakePermissions, setPermissions } from '../../platform/permissions';
 import { uiBridge } from '../../common_kit/ui_bridge';
 import { FakeUmeng, setUmeng } from '../../platform/umeng';
 import { OverlayHost } from '../../routes/overlay_view';
@@ -223,6 +225,20 @@ describe('download and install', () => {
     await waitFor(() => expect(installLog).toEqual(['save:install.apk:1000', 'install:/cache/install.apk']));
     await waitFor(() => expect(screen.queryByTestId('upgrade-progress')).toBeNull());
     expect(feedback).toEqual([]);
+  });
+
+  it('hands the whole file to the system installer, with the install permission held', async () => {
+    const system = new FakeInstaller();
+    setInstaller(system);
+    setPermissions(new FakePermissions({ installPackages: 'granted' }));
+    setUpgradeDeps(null);
+    heldPackage(1000);
+    const done = downloadAndInstall(PACKAGE);
+    await waitFor(() => expect(releaseBody).not.toBeNull());
+    expect(system.opened).toEqual([]);
+    releaseBody!();
+    await act(() => done);
+    expect(system.opened).toEqual([{ size: 1000, name: undefined }]);
   });
 
   it('installs a package whose length was not announced', async () => {
