@@ -2,6 +2,8 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClipboard, setClipboard } from '../platform/clipboard';
+import { FakePermissions, setPermissions } from '../platform/permissions';
+import { FakePhone, setPhone } from '../platform/phone';
 import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { overlays } from '../routes/overlay';
 import { OverlayHost } from '../routes/overlay_view';
@@ -12,6 +14,7 @@ import { useTestRoutes } from './testing/test_routes';
 
 let copied: FakeClipboard;
 let launcher: FakeUrlLauncher;
+let phone: FakePhone;
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
@@ -19,6 +22,9 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   setClipboard(copied);
   setUrlLauncher(launcher);
+  phone = new FakePhone();
+  setPhone(phone);
+  setPermissions(new FakePermissions({ phone: 'granted' }));
   toasts = recordToasts();
   CommData.isWeChatInstalled = false;
   CommData.isQQInstalled = false;
@@ -59,13 +65,13 @@ describe('contact card', () => {
     expect(copied.texts).toEqual([]);
     expect(screen.getByText('是否立即拨打电话？')).toBeTruthy();
     await tap('拨打电话');
-    expect(launcher.launched).toEqual(['tel:138-00000001']);
+    await waitFor(() => expect(phone.dialled).toEqual(['tel:138-00000001']));
 
     await tap('138-0000 0001');
     await tap('仅复制');
     await waitFor(() => expect(toasts.texts).toEqual(['手机号复制成功']));
     expect(copied.texts).toEqual(['138-0000 0001']);
-    expect(launcher.launched).toHaveLength(1);
+    expect(phone.dialled).toHaveLength(1);
     expect(screen.queryByText('是否立即拨打电话？')).toBeNull();
   });
 

@@ -4,8 +4,8 @@
 import type { CSSProperties } from 'react';
 import { showSimpleDialog } from '../pages/common/common_view';
 import { clipboard } from '../platform/clipboard';
-import { mailUrl, qqChatUrl, telUrl, urlLauncher, WECHAT_URL } from '../platform/url_launcher';
-import { showToast } from '../util/toast';
+import { mailUrl, qqChatUrl, urlLauncher, WECHAT_URL } from '../platform/url_launcher';
+import { callPhone, showToast } from '../util/common_util';
 import { CommData } from '../zirazedi/comm/comm_data';
 import { dp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
@@ -52,11 +52,6 @@ function launch(url: string | null): void {
   if (url) void urlLauncher().launch(url);
 }
 
-/** Hands "tel:" with the dialable characters of the phone to the system. */
-function dial(phone: string): void {
-  launch(telUrl(phone));
-}
-
 function createContactList(info: ContactValues, mailSubject: string, mailBody: string): IconAndValue[] {
   const phone = info.phone ?? '';
   const email = info.email ?? '';
@@ -67,7 +62,7 @@ function createContactList(info: ContactValues, mailSubject: string, mailBody: s
       `${IMAGE_FOLDER}partner_tel.png`,
       phone,
       () =>
-        void showSimpleDialog('是否立即拨打电话？', () => dial(phone), {
+        void showSimpleDialog('是否立即拨打电话？', () => callPhone(phone), {
           confirm: '拨打电话',
           cancel: '仅复制',
           onCancel: (close) => {

@@ -1,2 +1,2 @@
 export { TopicCardNew, topicDetailArgument, type CardInsets, type TopicCardNewProps } from './topic_card_new';
-export { cardLook, colorFromHex, convertNumber, getTopTag, isRunning, type ColorAndTopTag } from './card_rules';
+export { cardLook, colorFromHex, convertNumber, isRunning, topTagOf, type ColorAndTopTag } from './card_rules';
