@@ -8,6 +8,7 @@ import { settleOrder } from '../../../fixture_api/areas/wallet';
 import { membershipOf } from '../../../fixture_api/areas/vip';
 import { PayOrderRes, readOrderStatus } from '../remote/wallet_entity';
 import { MembershipApi } from './membership_api';
+import { PropsApi } from './props_api';
 
 const server = useFixtureApi();
 const seen = watchRequests(server);
@@ -48,9 +49,12 @@ describe('MembershipApi', () => {
     const r = await seen.last();
     expect([r.method, r.path, r.body]).toEqual(['POST', `/api/membership/order/${order.orderId}/confirm-pay`, '{"transactionReceipt":null}']);
 
+    const refreshBefore = (await PropsApi.getMySpecifiedSceneQuantities('REFRESH')).data!.freeQuantity;
     settleOrder(order.orderId!);
     expect(readOrderStatus((await MembershipApi.getMembershipOrderStatus(order.orderId!)).data)).toBe('SUCCESS');
     expect(membershipOf(1001)?.levelNumber).toBe(1);
+    // the offer's gift of three refresh cards arrives with the paid order
+    expect((await PropsApi.getMySpecifiedSceneQuantities('REFRESH')).data!.freeQuantity - refreshBefore).toBe(3);
   });
 
   it('a balance purchase is paid at once; a short balance fails', async () => {
