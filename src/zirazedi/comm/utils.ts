@@ -1,5 +1,8 @@
 // Small utilities of the older shared layer.
 import { deviceSource, type PackageInfo } from '../../platform/host_bridge';
+import { installApk } from '../../util/image_picker';
+import { showToast } from '../../util/toast';
+import { HttpKitEx } from '../http/http_kit_ex';
 
 export type { PackageInfo };
 
@@ -11,12 +14,12 @@ export class Utils {
   /** Runs the action unless a window is open; one window serves every caller. */
   static async throttle(action: () => void, windowMs: number): Promise<boolean> {
     if (Utils._lastRun !== 0) return false;
+    action();
     Utils._lastRun = Date.now() * 1000 || 1;
     Utils._timer = setTimeout(() => {
       Utils._lastRun = 0;
       Utils._timer = null;
     }, windowMs);
-    action();
     return true;
   }
 
@@ -44,10 +47,43 @@ export class Utils {
     return /^[-+]?\d+$/.test(s) ? parseInt(s, 10) : 0;
   }
 
+  /**
+   * Downloads an update package (https only) and starts the installer once the whole file is
+   * there, whether or not its length was announced. `onProgress` gets a fraction 0…1 when the
+   * length is known. A failed download shows a toast; `cancel` stops it without one.
+   */
+  static download(url: string, onProgress: (fraction: number) => void): DownloadTask {
+    const controller = new AbortController();
+    const finished = HttpKitEx.downLoad(url, {
+      signal: controller.signal,
+      onReceiveProgress: (received, total) => {
+        if (total > 0) onProgress(Math.min(1, received / total));
+      },
+    })
+      .then(async (file) => {
+        await installApk(file);
+        return true;
+      })
+      .catch((err) => {
+        if (!controller.signal.aborted) {
+          console.warn('update download failed', err);
+          showToast('下载失败，请稍后重试');
+        }
+        return false;
+      });
+    return { finished, cancel: () => controller.abort() };
+  }
+
   /** Tests: close the throttle window. */
   static resetThrottle(): void {
     if (Utils._timer) clearTimeout(Utils._timer);
     Utils._timer = null;
     Utils._lastRun = 0;
   }
+}
+
+export interface DownloadTask {
+  /** True once the package was handed to the installer. */
+  readonly finished: Promise<boolean>;
+  cancel(): void;
 }

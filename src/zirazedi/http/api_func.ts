@@ -1,0 +1,3 @@
+// The older request layer in one import.
+export * from './http_kit_ex';
+export { Api } from './api';
