@@ -1,6 +1,154 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../components/placeholder_page';
+// Main tab 0: the search bar above a scrollable row of home tabs (合作意向, 综合, one per
+// demand type) and their pages. Each page is built when its tab is first shown and then kept.
+import { Badge } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ChimeraImage } from '../../components/chimera_image';
+import type { DemandType } from '../../domain/remote/demand_list_entity';
+import { navigator } from '../../routes/navigator';
+import { overlays } from '../../routes/overlay';
+import { useRoute } from '../../routes/navigator_view';
+import { HomeSearchBar } from './components/home_search_bar';
+import { CooperationIntentionTab } from './cooperation_intention/cooperation_intention_tab';
+import { DemandTypeTab } from './demand_type/demand_type_tab';
+import { HomeNewController } from './home_new_controller';
+import { HomeTabWidgetType, type HomeTab } from './home_tab';
+import { IndexTab } from './index/index_tab';
+import styles from './home_new_page.module.css';
 
-export default function HomeNewPage() {
-  return <PlaceholderPage title="HomeNewPage" />;
+/** The one home controller: found where it was registered, else created for the main route. */
+function useHomeController(): HomeNewController {
+  const route = useRoute();
+  const [c] = useState(() => {
+    const found = navigator.findOrNull(HomeNewController, route ?? undefined);
+    if (found) return found;
+    const created = new HomeNewController();
+    if (route) route.scope.put(HomeNewController, created);
+    else created.onInit();
+    return created;
+  });
+  return c;
 }
+
+const TabLabel = observer(function TabLabel({ tab, selected }: { tab: HomeTab<DemandType>; selected: boolean }) {
+  return (
+    <span className={styles.label} data-selected={selected}>
+      {tab.name}
+      {tab.count >= 1 ? (
+        <span className={styles.badge} data-testid="home-tab-badge">
+          <Badge content={tab.count > 99 ? '99+' : String(tab.count)} />
+        </span>
+      ) : null}
+    </span>
+  );
+});
+
+function TabPage({ tab, index }: { tab: HomeTab<DemandType>; index: number }) {
+  switch (tab.widgetType) {
+    case HomeTabWidgetType.COOPERATION_INTENTION:
+      return <CooperationIntentionTab tabIndex={index} />;
+    case HomeTabWidgetType.INDEX:
+      return <IndexTab />;
+    default:
+      return tab.demandType ? <DemandTypeTab demandType={tab.demandType} tabIndex={index} /> : null;
+  }
+}
+
+/** The menu of demand-type tabs at the top right; a row selects its tab. */
+export function showMenuDialog(controller: HomeNewController): void {
+  const rows = controller.typeTabs;
+  overlays.open(
+    (h) => (
+      <div className={styles.menuBarrier} data-testid="home-menu" onClick={() => h.close()}>
+        <div className={styles.menuPanel} role="menu" onClick={(e) => e.stopPropagation()}>
+          {rows.map((tab, i) => (
+            <button
+              key={tab.key}
+              type="button"
+              role="menuitem"
+              className={styles.menuRow}
+              data-last={i === rows.length - 1}
+              onClick={() => {
+                h.close();
+                controller.selectTypeTab(i);
+              }}
+            >
+              {tab.icon ? <ChimeraImage source={tab.icon} width={20} height={20} fit="contain" /> : null}
+              <span>{tab.name}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { label: 'home-menu' },
+  );
+
+}
+
+const HomeNewPage = observer(function HomeNewPage() {
+  const c = useHomeController();
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  // tabs are built on first show and kept (their lists load when they first come into view)
+  const [visited, setVisited] = useState<Set<string>>(() => new Set());
+  const tabs = c.tabs;
+  const current = tabs[c.currentIndex];
+
+  useEffect(() => {
+    c.attachTabController();
+    return () => c.detachTabController();
+  }, [c, c.rowVersion]);
+
+  useEffect(() => {
+    if (current && !visited.has(current.key)) setVisited((v) => new Set(v).add(current.key));
+  }, [current, visited]);
+
+  // keep the selected tab in view in the row
+  useEffect(() => {
+    const row = rowRef.current;
+    const el = row?.querySelector<HTMLElement>(`[data-index="${c.currentIndex}"]`);
+    if (row && el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [c.currentIndex, c.rowVersion]);
+
+  return (
+    <div className={styles.page} data-testid="home-new-page">
+      <div className={styles.top}>
+        <HomeSearchBar />
+      </div>
+      <div className={styles.tabBar}>
+        <div className={styles.tabRow} ref={rowRef} role="tablist" key={c.rowVersion}>
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              aria-selected={i === c.currentIndex}
+              data-index={i}
+              className={styles.tab}
+              onClick={() => c.selectTab(i)}
+            >
+              <TabLabel tab={tab} selected={i === c.currentIndex} />
+              <span className={styles.indicator} data-active={i === c.currentIndex} />
+            </button>
+          ))}
+        </div>
+        <button type="button" aria-label="全部分类" className={styles.menuButton} onClick={() => showMenuDialog(c)}>
+          <span className={styles.menuIcon} />
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.pages}>
+        {tabs.map((tab, i) =>
+          visited.has(tab.key) || i === c.currentIndex ? (
+            <div key={tab.key} className={styles.tabPage} hidden={i !== c.currentIndex} data-tab-key={tab.key}>
+              <TabPage tab={tab} index={i} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default HomeNewPage;
+export { HomeNewPage };
+

@@ -22,6 +22,9 @@ export async function loginAsFixtureUser({ certified = true, inviteCode = 'INV10
     inviteCode,
     isReal: certified ? 20 : 0,
     isMember: 1,
+    agentTypeId: 0,
+    agentTypeName: '',
+    agentTypeCode: '',
   });
 }
 

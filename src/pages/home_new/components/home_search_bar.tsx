@@ -1,0 +1,66 @@
+// The search entry above the home tabs; the search itself is the "/search" page.
+import { ChimeraImage } from '../../../components/chimera_image';
+import { navigator } from '../../../routes/navigator';
+import { dp, sp } from '../../../util/screen';
+import { CommData } from '../../../zirazedi/comm/comm_data';
+
+export const SEARCH_HINT = '没有找到合适的资源？来搜索试试！';
+
+export function openSearch(): void {
+  CommData.loginCheck(() => void navigator.toNamed('/search'));
+}
+
+export function HomeSearchBar() {
+  return (
+    <button
+      type="button"
+      aria-label="搜索"
+      data-testid="home-search-bar"
+      onClick={openSearch}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: dp(72),
+        padding: `0 ${dp(6)} 0 ${dp(20)}`,
+        border: 0,
+        borderRadius: 20,
+        background: '#FFFFFF',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <ChimeraImage source="assets/images/search.png" width={dp(32)} height={dp(32)} fit="contain" />
+      </span>
+      <span
+        style={{
+          flex: 13,
+          marginLeft: 5,
+          textAlign: 'left',
+          fontSize: sp(32),
+          color: '#999999',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {SEARCH_HINT}
+      </span>
+      <span
+        style={{
+          flex: 3,
+          height: dp(56),
+          lineHeight: dp(56),
+          borderRadius: 15,
+          background: 'linear-gradient(90deg, #1BBD8D, #14CA94)',
+          color: '#FFFFFF',
+          fontSize: sp(28),
+          textAlign: 'center',
+        }}
+      >
+        搜索
+      </span>
+    </button>
+  );
+}

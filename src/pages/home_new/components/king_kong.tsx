@@ -1,0 +1,91 @@
+// The icon grid under the banners: a fixed row for up to five entries, otherwise a row that
+// scrolls sideways and shows once, after start, that there is more to the right.
+import { useEffect, useRef } from 'react';
+import { ChimeraImage } from '../../../components/chimera_image';
+import { argbToCss, hexToArgb } from '../../../domain/base_entity/argb_color';
+import type { SimpleKingKong } from '../../../domain/remote/king_kong_entity';
+import { ClickableEventUtil } from '../../../util/clickable_event_util';
+import { sp } from '../../../util/screen';
+
+const DEFAULT_NAME_COLOR = '#222222';
+
+/** The caption colour: the entry's hex colour when it has one. */
+export function kingKongNameColor(nameColor: string | null | undefined): string {
+  if (!nameColor) return DEFAULT_NAME_COLOR;
+  const argb = hexToArgb(nameColor);
+  return argb === null ? DEFAULT_NAME_COLOR : argbToCss(argb);
+}
+
+/** Animates a scroll offset with an ease-out curve; stops when the row is gone. */
+function animateScroll(el: HTMLElement, to: number, ms: number): void {
+  const from = el.scrollLeft;
+  const start = performance.now();
+  const step = (t: number) => {
+    if (!el.isConnected) return;
+    const p = Math.min(1, (t - start) / ms);
+    el.scrollLeft = from + (to - from) * (1 - Math.pow(1 - p, 3));
+    if (p < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function KingKongItem({ entry, position }: { entry: SimpleKingKong; position: number }) {
+  return (
+    <button
+      type="button"
+      onClick={() => ClickableEventUtil.click(entry)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flexShrink: 0,
+        marginLeft: position === 0 ? 0 : 15,
+        padding: 0,
+        border: 0,
+        background: 'none',
+      }}
+    >
+      <span style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ChimeraImage source={entry.icon} width={entry.drawnIconSize} height={entry.drawnIconSize} fit="contain" />
+      </span>
+      <span style={{ fontWeight: 700, fontSize: sp(entry.drawnNameSize), color: kingKongNameColor(entry.nameColor), whiteSpace: 'nowrap' }}>
+        {entry.name}
+      </span>
+    </button>
+  );
+}
+
+export function KingKong({ kingKongs }: { kingKongs: SimpleKingKong[] }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const scrolls = kingKongs.length > 5;
+  useEffect(() => {
+    if (!scrolls) return;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    timers.push(
+      setTimeout(() => {
+        const el = scrollRef.current;
+        if (!el) return;
+        animateScroll(el, el.scrollWidth - el.clientWidth, 500);
+        timers.push(setTimeout(() => scrollRef.current && animateScroll(scrollRef.current, 0, 500), 700));
+      }, 500),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [kingKongs, scrolls]);
+  return (
+    <div data-testid="home-king-kong" style={{ marginTop: 10, padding: '10px 12px', borderRadius: 10, background: '#FFFFFF' }}>
+      <div
+        ref={scrollRef}
+        style={{
+          display: 'flex',
+          justifyContent: scrolls ? 'flex-start' : 'space-between',
+          overflowX: scrolls ? 'auto' : 'hidden',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {kingKongs.map((k, i) => (
+          <KingKongItem key={`${i}-${k.name}`} entry={k} position={i} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// The 综合 tab: banners, the icon grid, then "推荐" with the region and industry filters over
+// the general feed.
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { FilterBar } from '../../../components/filter_bar/filter_bar';
+import { useOwnController } from '../../../routes/navigator_view';
+import { dp, sp } from '../../../util/screen';
+import { Banner } from '../components/banner';
+import { FeedView } from '../components/feed_view';
+import { KingKong } from '../components/king_kong';
+import type { FeedScroller } from '../demand_feed';
+import { IndexTabController } from './index_tab_controller';
+
+export const IndexTab = observer(function IndexTab() {
+  const c = useOwnController(() => new IndexTabController());
+  const attach = useCallback((s: FeedScroller | null) => c.attachScroller(s), [c]);
+  const afterPullDown = useCallback(() => c.afterPullDown(), [c]);
+  return (
+    <FeedView
+      feed={c.feed}
+      testId="index-feed"
+      attachScroller={attach}
+      onPulledDown={afterPullDown}
+      onTap={(item) => c.setCurrentDemandAsRead(item)}
+      top={
+        <div style={{ padding: `0 ${dp(24)}` }}>
+          {c.banners.length > 0 ? <Banner banners={c.banners} /> : null}
+          {c.kingKongs.length > 0 ? <KingKong kingKongs={c.kingKongs} /> : null}
+        </div>
+      }
+      filter={
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(24)}` }}>
+          <div style={{ flex: 1, fontWeight: 'bold', fontSize: sp(40), color: '#111111' }}>推荐</div>
+          <div style={{ flex: 2, minWidth: 0 }}>
+            <FilterBar
+              hideSort
+              onLatestPublish={() => undefined}
+              onLatestUpdate={() => undefined}
+              onRegionChanged={(t) => c.onRegionChanged(t)}
+              onIndustryChanged={(t) => c.onIndustryChanged(t)}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,242 @@
+// The 综合 feed of the home page with its banners and icon grid, and the home screen's
+// start-up duties: the latest unread announcement and the waiting intentions for a logged-in
+// user, the version check for everyone.
+import { makeAutoObservable, observableRef } from 'mobx';
+import { Subscriptions } from '../../../common_kit/event_bus';
+import {
+  CooperationIntentionWaitingViewRefreshEvent,
+  DataExpiryCheckEvent,
+  GetContactInfoInDemandDetail,
+  GlobalEventBus,
+  HomeIndexTabRefreshEvent,
+  LoginEvent,
+  ScrollToTopEvent,
+} from '../../../common_kit/global_event_bus';
+import { uiBridge } from '../../../common_kit/ui_bridge';
+import { CooperationIntentionApi } from '../../../domain/provider/cooperation_intention_api';
+import { UpgradingApi } from '../../../domain/provider/upgrading_api';
+import type { SimpleBanner } from '../../../domain/remote/banner_entity';
+import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
+import type { SimpleKingKong } from '../../../domain/remote/king_kong_entity';
+import { AnnouncementPagesRes } from '../../../domain/remote/notice_pages';
+import { BannerRepository } from '../../../domain/repository/banner_repository';
+import { NoticeRepository } from '../../../domain/repository/notice_repository';
+import type { Lifecycle } from '../../../routes/navigator';
+import { PageAnalysis } from '../../../service/analysis/page_analysis';
+import { BuildSettings } from '../../../app_env';
+import { CommData } from '../../../zirazedi/comm/comm_data';
+import { LoadDialogManager } from '../../../zirazedi/dialog';
+import { JpushManager } from '../../../zirazedi/jpush/jpush_manager';
+import { GetAllDemandReq } from '../../../zirazedi/model/topic_list_entity';
+import { showNotifyDetailDialog } from '../../common/common_view';
+import { ChatManager } from '../../message/chat_manager';
+import { DemandFeed, type FeedScroller } from '../demand_feed';
+
+export const INDEX_TAB_INDEX = 1;
+
+export class IndexTabController implements Lifecycle {
+  banners: SimpleBanner[] = [];
+  kingKongs: SimpleKingKong[] = [];
+  readonly feed: DemandFeed;
+  chatManager: ChatManager | null = null;
+  private subs = new Subscriptions();
+  private closed = false;
+
+  constructor(now: () => number = Date.now) {
+    this.feed = new DemandFeed(GetAllDemandReq.fromJson({ sort: -1, sceneCode: 'INDEX_RECOMMEND' }), INDEX_TAB_INDEX, now);
+    this.feed.afterRefresh = () => this.afterPullDown();
+    makeAutoObservable<IndexTabController, 'subs' | 'closed'>(this, {
+      feed: false,
+      banners: observableRef,
+      kingKongs: observableRef,
+      chatManager: false,
+      subs: false,
+      closed: false,
+    });
+  }
+
+  get demandReq(): GetAllDemandReq {
+    return this.feed.demandReq;
+  }
+
+  get demands(): SimpleDemand[] {
+    return this.feed.demands;
+  }
+
+  get hasMore(): boolean {
+    return this.feed.hasMore;
+  }
+
+  onInit(): void {
+    this.chatManager = ChatManager.instance;
+    this._initBanners();
+    this._initKingKong();
+    void this._search();
+    if (CommData.hasLogin()) {
+      JpushManager.ensureStarted();
+      void this._getLatestAnnouncement();
+      void this._handleGetTotalCooperationIntentionWaitingViewed();
+    }
+    queueMicrotask(() => void this._checkVersionUpdate());
+    PageAnalysis.onPageStart('/home');
+
+    const bus = GlobalEventBus.eventBus;
+    this.subs.add(bus.on(GetContactInfoInDemandDetail, (e) => this.live() && this.feed.setCurrentDemandAsContacted(e.demandId)));
+    if (!CommData.hasLogin()) this.subs.add(bus.on(LoginEvent, () => this.live() && this.onLogin()));
+    this.subs.add(bus.on(ScrollToTopEvent, (e) => this.live() && this.feed.onScrollToTop(e.index)));
+    this.subs.add(bus.on(DataExpiryCheckEvent, (e) => this.live() && this.feed.onExpiryCheck(e.index)));
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.subs.cancelAll();
+    this.feed.dispose();
+  }
+
+  private live(): boolean {
+    return !this.closed;
+  }
+
+  attachScroller(scroller: FeedScroller | null): void {
+    this.feed.scroller = scroller;
+  }
+
+  _initBanners(): void {
+    const { stored, fresh } = BannerRepository.indexBanners();
+    this.setBanners(stored);
+    fresh.then((list) => this.live() && this.setBanners(list)).catch(() => undefined);
+  }
+
+  _initKingKong(): void {
+    const { stored, fresh } = BannerRepository.indexKingKongs();
+    this.setKingKongs(stored);
+    fresh.then((list) => this.live() && this.setKingKongs(list)).catch(() => undefined);
+  }
+
+  setBanners(list: SimpleBanner[]): void {
+    this.banners = list;
+  }
+
+  setKingKongs(list: SimpleKingKong[]): void {
+    this.kingKongs = list;
+  }
+
+  /** Page 1 of the feed (the start-up load and every refresh). */
+  async _search(): Promise<boolean> {
+    return (await this.feed.refresh()) === 'ok';
+  }
+
+  /**
+   * After every pull-down refresh of the feed (and every refresh the frame asked for): the
+   * banners and icons again, the waiting count, the refresh event, and beside them the latest
+   * announcement and the version check. A failed banner or icon request keeps the stored lists.
+   */
+  afterPullDown(): void {
+    if (!this.live()) return;
+    if (CommData.hasLogin()) void this._getLatestAnnouncement();
+    void this._checkVersionUpdate();
+    void this._handleRefresh();
+  }
+
+  async _handleRefresh(): Promise<void> {
+    await BannerRepository.refreshIndexBanners()
+      .then((list) => this.live() && this.setBanners(list))
+      .catch(() => undefined);
+    await BannerRepository.refreshIndexKingKongs()
+      .then((list) => this.live() && this.setKingKongs(list))
+      .catch(() => undefined);
+    if (!this.live()) return;
+    void this._handleGetTotalCooperationIntentionWaitingViewed();
+    GlobalEventBus.eventBus.fire(new HomeIndexTabRefreshEvent());
+  }
+
+  async _handleNextPage(): Promise<void> {
+    await this.feed.loadMore();
+  }
+
+  /** A filter change: from page 1 with the loading dialog; the sticky header comes back into view. */
+  async _handleFilter(): Promise<void> {
+    this.feed.scroller?.revealHeader?.(300);
+    // the dialog this load opened closes with it, whatever the reply
+    await LoadDialogManager.hold(() => this._search(), { data: '正在加载...' });
+  }
+
+  onRegionChanged(text: string): void {
+    this.demandReq.city = text === '全国' ? '' : text;
+    void this._handleFilter();
+  }
+
+  onIndustryChanged(text: string): void {
+    this.demandReq.industry = text === '不限' ? '' : text;
+    void this._handleFilter();
+  }
+
+  setCurrentDemandAsRead(item: SimpleDemand): void {
+    this.feed.setCurrentDemandAsRead(item);
+  }
+
+  setCurrentDemandAsContacted(demandId: number): void {
+    this.feed.setCurrentDemandAsContacted(demandId);
+  }
+
+  private onLogin(): void {
+    JpushManager.ensureStarted();
+    void this._getLatestAnnouncement();
+    void this._handleFilter();
+    void this._handleGetTotalCooperationIntentionWaitingViewed();
+  }
+
+  async _getLatestAnnouncement(): Promise<void> {
+    let page: AnnouncementPagesRes;
+    try {
+      const res = await new NoticeRepository().getAnnouncements(1);
+      page = AnnouncementPagesRes.fromJson(res.data);
+    } catch {
+      return;
+    }
+    const first = page.records[0];
+    if (!first || first.isRead !== 0 || !this.live()) return;
+    const notifyId = first.announcementId;
+    let marked = false;
+    void showNotifyDetailDialog(
+      {
+        notifyTitle: first.announcementName,
+        notifyContent: first.announcementContent,
+        notifyAuthor: first.announcementAuthor,
+        notifyTime: first.announcementCreateDate,
+      },
+      () => {
+        // marked once per opening, not at every redraw of the dialog
+        if (marked) return;
+        marked = true;
+        void new NoticeRepository()
+          .readAnnouncement([notifyId])
+          .then(() => this.chatManager?.getUnreadMessageQuantity())
+          .catch(() => undefined);
+      },
+    );
+  }
+
+  async _handleGetTotalCooperationIntentionWaitingViewed(): Promise<void> {
+    if (!CommData.hasLogin()) return;
+    try {
+      const res = await CooperationIntentionApi.getWaitingViewCount();
+      if (!this.live()) return;
+      GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(res.data ?? 0));
+    } catch {
+      // the central reply check has said what failed
+    }
+  }
+
+  async _checkVersionUpdate(): Promise<void> {
+    try {
+      const res = await UpgradingApi.getLatestVersion();
+      const version = res.data;
+      if (!version || !this.live()) return;
+      const build = /^\s*-?\d+\s*$/.test(BuildSettings.buildNumber) ? parseInt(BuildSettings.buildNumber, 10) : 0;
+      if (build < version.versionNumber) uiBridge().showAppUpgradeDialog(version, true);
+    } catch {
+      // nothing beyond the central reply check
+    }
+  }
+}
