@@ -1,4 +1,7 @@
-// Start-up, in order: open the store (nothing reads it before), then pick the root page.
+// Start-up, in order: open the store and load the login token (nothing reads either before),
+// hand the privacy flag to push consent, drop the focus when the soft keyboard hides, then the
+// navigator with its observers and the root page: the main page for a returning user, the
+// splash with the privacy gate on a first start.
 import { navigator } from './routes/navigator';
 import { AppPages } from './routes/app_pages';
 import { AppRouteObserver } from './routes/route_observer';
@@ -6,15 +9,92 @@ import { AppAnalysis } from './service/analysis/page_analysis';
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
 import { appLifecycle } from './platform/app_lifecycle';
+import { push } from './platform/push';
+import { CommData } from './zirazedi/comm/comm_data';
 
-export async function bootstrap(): Promise<void> {
+/** The name of the first-start root entry; it is no route of the table, so nothing can open it. */
+export const SPLASH_ENTRY = 'splash';
+
+// The UI kit registers the shared dialogs and the in-app web page with the lower layers when its
+// modules load; start them early so the first back key or agreement link finds them.
+const uiKitModules = import.meta.glob(['./pages/common/common_view.tsx', './pages/common/web_page.tsx']);
+
+let uiKit: Promise<unknown> | undefined;
+
+/** Loads the UI kit's registering modules once (those present in this build). */
+export function loadUiKit(): Promise<unknown> {
+  uiKit ??= Promise.all(Object.values(uiKitModules).map((load) => load().catch((err) => console.error('UI kit failed to load', err))));
+  return uiKit;
+}
+
+let historyWindow: Window | null = null;
+let cancelBackKey: (() => void) | null = null;
+let cancelKeyboardWatch: (() => void) | null = null;
+
+export interface BootstrapOptions {
+  /** Connect the browser history (default: when a window exists). */
+  history?: boolean;
+}
+
+export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
+  const ui = loadUiKit();
+  // 1. the store, then the token (it sits in the secure store, never in the key-value store)
   await LocalStorage.open();
+  await CommData.loadToken();
+
+  // 2. push may work only once the privacy terms were accepted
+  const usedBefore = LocalStorage.readBool(StorageKey.SP_USED_BEFORE);
+  try {
+    push().setAuth(usedBefore);
+  } catch (err) {
+    console.warn('push consent failed', err);
+  }
+
+  // 3. the status bar colour belongs to the host app; a browser has none to set
+
+  // 4. no text field keeps its cursor once the soft keyboard is gone
+  cancelKeyboardWatch?.();
+  cancelKeyboardWatch = typeof window === 'undefined' ? null : watchKeyboardHide(window);
+
+  // 5. the navigator and the root page
   navigator.configure(AppPages.pages);
   AppRouteObserver.install();
   AppAnalysis.install();
   navigator.onExit = () => void appLifecycle().exitApp();
-  if (typeof window !== 'undefined') navigator.attachHistory(window.history, window);
-  appLifecycle().onBackKey(() => navigator.handleBack());
-  const usedBefore = LocalStorage.readBool(StorageKey.SP_USED_BEFORE);
-  navigator.offAllNamed(usedBefore ? '/main' : '/main');
+  const wantHistory = options.history ?? typeof window !== 'undefined';
+  if (wantHistory && typeof window !== 'undefined' && historyWindow !== window) {
+    historyWindow = window;
+    navigator.attachHistory(window.history, window);
+  }
+  cancelBackKey?.();
+  cancelBackKey = appLifecycle().onBackKey(() => navigator.handleBack());
+  await ui;
+  openRootPage();
+}
+
+/** The root page, chosen by the privacy flag read now. */
+export function openRootPage(): void {
+  if (LocalStorage.readBool(StorageKey.SP_USED_BEFORE)) void navigator.offAllNamed('/main');
+  else navigator.startWith(SPLASH_ENTRY, () => import('./pages/splash_page'));
+}
+
+/**
+ * Calls blur on the focused text field when the soft keyboard hides. A browser tells of the
+ * keyboard only through the visual viewport: it grows back by more than a keyboard's height.
+ */
+export function watchKeyboardHide(win: Window): (() => void) | null {
+  const vv = win.visualViewport;
+  if (!vv) return null;
+  let last = vv.height;
+  const onResize = () => {
+    const now = vv.height;
+    const grewBack = now - last > 120;
+    last = now;
+    if (!grewBack) return;
+    const el = win.document.activeElement as HTMLElement | null;
+    if (el && el !== win.document.body && /^(INPUT|TEXTAREA)$/.test(el.tagName)) el.blur();
+    else if (el?.isContentEditable) el.blur();
+  };
+  vv.addEventListener('resize', onResize);
+  return () => vv.removeEventListener('resize', onResize);
 }

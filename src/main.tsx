@@ -1,17 +1,24 @@
+// Entry point: the fixture API (when this build uses it), the start-up steps, then the root view.
 import './common_kit/antd_setup';
 import './styles.css';
-import './pages/common/common_view';
 import { createRoot } from 'react-dom/client';
 import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';
 import { MyApp } from './my_app';
 
-async function main(): Promise<void> {
-  if (BuildSettings.fixtureApi) {
-    const { startFixtureApi } = await import('../fixture_api/browser');
-    await startFixtureApi();
+async function startFixtureApi(): Promise<void> {
+  if (!BuildSettings.fixtureApi) return;
+  try {
+    const { startFixtureApi: start } = await import('../fixture_api/browser');
+    await start();
+  } catch (err) {
+    // without the worker every request goes to the configured base address
+    console.error('fixture API failed to start', err);
   }
-  await bootstrap();
+}
+
+async function main(): Promise<void> {
+  await Promise.all([startFixtureApi(), bootstrap()]);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -1,6 +1,151 @@
-// Stand-in until the main page is built.
-import { PlaceholderPage } from './components/placeholder_page';
+// The home screen: the five tab pages over a body that never swipes, the bottom bar with its raised
+// centre item and the unread badge on "消息", and the back-key guard "确定要离开应用？".
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { uiBridge } from '../common_kit/ui_bridge';
+import { MsgNumberCornerMark } from '../components/msg_number_corner_mark';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { assetUrl } from '../R/r';
+import { useBackGuard, useController } from '../routes/navigator_view';
+import { overlays } from '../routes/overlay';
+import { MainBinding } from './main_binding';
+import { MAIN_TAB_LOADERS, MainController, type BottomNavigationBarItemEntity } from './main_controller';
+import { ChatManager } from './message/chat_manager';
+import styles from './main_page.module.css';
 
-export default function MainPage() {
-  return <PlaceholderPage title="MainPage" />;
+export const binding = MainBinding;
+
+export const EXIT_QUESTION = '确定要离开应用？';
+
+const CENTRE_INDEX = 2;
+const BADGE_INDEX = 3;
+
+/** Asks before the app closes; confirming closes it, cancelling keeps everything as it was. */
+export function confirmExit(): void {
+  void uiBridge().showSimpleDialog(EXIT_QUESTION, () => void appLifecycle().exitApp(), { title: '提示' });
 }
+
+class TabErrorBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(err: unknown) {
+    console.error('tab page failed', err);
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.paneState} role="alert">
+        <span>页面加载失败</span>
+        <button type="button" className={styles.retry} onClick={this.props.onRetry}>
+          点击重试
+        </button>
+      </div>
+    );
+  }
+}
+
+function PaneLoading() {
+  return (
+    <div className={styles.paneState}>
+      <SpinLoading color="primary" style={{ '--size': '28px' } as CSSProperties} />
+    </div>
+  );
+}
+
+/** One tab page: built the first time it is shown, then kept mounted with its state. */
+function TabPane({ index, Page, shown }: { index: number; Page: ComponentType; shown: boolean }) {
+  const [attempt, setAttempt] = useState(0);
+  // a failed chunk load stays failed in its lazy component; a retry takes a fresh one
+  const Current = useMemo(() => (attempt === 0 ? Page : lazy(MAIN_TAB_LOADERS[index])), [attempt, Page, index]);
+  return (
+    <div className={styles.pane} hidden={!shown} data-testid={`main-tab-page-${index}`}>
+      <TabErrorBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
+        <Suspense fallback={<PaneLoading />}>
+          <Current />
+        </Suspense>
+      </TabErrorBoundary>
+    </div>
+  );
+}
+
+const MessageBadge = observer(function MessageBadge() {
+  // whichever manager is current: after a logout that is the fresh one, at 0
+  const total = ChatManager.instance.totalUnread;
+  if (total <= 0) return null;
+  return (
+    <span className={styles.badge}>
+      <MsgNumberCornerMark count={total} />
+    </span>
+  );
+});
+
+function TabIcon({ item, centre }: { item: BottomNavigationBarItemEntity; centre: boolean }) {
+  const url = assetUrl(item.icon);
+  if (centre) {
+    return (
+      <span className={styles.centreIcon} aria-hidden="true">
+        <img src={url} alt="" draggable={false} />
+      </span>
+    );
+  }
+  const mask = `url("${url}")`;
+  return <span className={styles.icon} aria-hidden="true" style={{ WebkitMaskImage: mask, maskImage: mask }} />;
+}
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: MainController }) {
+  return (
+    <nav className={styles.bar} role="tablist" aria-label="主导航">
+      {controller.tabs.map((item, i) => {
+        const selected = controller.currentIndex === i;
+        const centre = i === CENTRE_INDEX;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={centre ? `${styles.item} ${styles.centre}` : styles.item}
+            onClick={() => controller.onTabTap(i)}
+          >
+            <TabIcon item={item} centre={centre} />
+            <span>{item.label}</span>
+            {i === BADGE_INDEX ? <MessageBadge /> : null}
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const MainPage = observer(function MainPage() {
+  const controller = useController(MainController);
+  const current = controller.currentIndex;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  useEffect(() => {
+    setVisited((v) => (v.has(current) ? v : new Set([...v, current])));
+  }, [current]);
+
+  useEffect(() => appLifecycle().onResume(() => controller.onResume()), [controller]);
+
+  useBackGuard(() => {
+    // an open dialog takes the key before the page does; this only runs with none open
+    if (overlays.count === 0) confirmExit();
+    return true;
+  });
+
+  return (
+    <div className={styles.page} data-testid="main-page">
+      <div className={styles.body}>
+        {controller.pages.map((Page, i) =>
+          visited.has(i) || i === current ? <TabPane key={i} index={i} Page={Page} shown={i === current} /> : null,
+        )}
+      </div>
+      <BottomBar controller={controller} />
+    </div>
+  );
+});
+
+export default MainPage;

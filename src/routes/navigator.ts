@@ -267,6 +267,24 @@ export class Navigator {
     return entry.popped as Promise<R | undefined>;
   }
 
+  /**
+   * Starts the stack on a page that is no route of the table (the first-start splash): it can't be
+   * opened by name, and a route opened above it is pushed as usual.
+   */
+  startWith(name: string, load: () => Promise<PageModule>, arg?: unknown): RouteEntry {
+    overlays.closeAll();
+    const old = this.stack.splice(0, this.stack.length);
+    const entry = this.createEntry(name, arg, load);
+    this.stack.push(entry);
+    for (const r of old.reverse()) {
+      this.disposeEntry(r, undefined);
+      this.observers.forEach((o) => o.didRemove?.(r, undefined));
+    }
+    this.observers.forEach((o) => o.didPush?.(entry, undefined));
+    this.syncHistoryTo(0);
+    return entry;
+  }
+
   /** Closes the current route with a result. The root page stays. */
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;
@@ -300,11 +318,9 @@ export class Navigator {
     this.observers.forEach((o) => o.didPop?.(top, this.current));
   }
 
-  private createEntry(name: string, arg: unknown): RouteEntry {
-    const def = this.table.get(name)!;
+  private createEntry(name: string, arg: unknown, load: () => Promise<PageModule> = this.table.get(name)!.load): RouteEntry {
     const entry = new RouteEntry(name, arg);
-    def
-      .load()
+    load()
       .then((mod) => {
         if (mod.binding) mod.binding.dependencies(entry.scope, entry);
         runInAction(() => entry.setPage(mod.default));

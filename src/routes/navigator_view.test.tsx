@@ -1,0 +1,130 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, navigator as appNavigator, type Binding, type RouteDef } from './navigator';
+import { NavigatorView, useController } from './navigator_view';
+import { overlays } from './overlay';
+
+class DetailController {
+  static log: string[] = [];
+  count = 0;
+  constructor(readonly id: unknown) {
+    makeAutoObservable(this);
+    DetailController.log.push(`new ${String(id)}`);
+  }
+  onInit() {
+    DetailController.log.push('init');
+  }
+  onClose() {
+    DetailController.log.push('close');
+  }
+  add() {
+    this.count++;
+  }
+}
+
+function ListPage() {
+  const [text, setText] = useState('');
+  return <input aria-label="列表搜索" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+const DetailPage = observer(function DetailPage() {
+  const c = useController(DetailController);
+  return (
+    <button type="button" onClick={() => c.add()}>
+      详情 {c.count}
+    </button>
+  );
+});
+
+const detailBinding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(DetailController, () => new DetailController(route.arguments));
+  },
+};
+
+const table: RouteDef[] = [
+  { name: '/main', load: async () => ({ default: ListPage }) },
+  { name: '/detail', load: async () => ({ default: DetailPage, binding: detailBinding }) },
+];
+
+// The view draws the app's navigator; each test gives it the test table.
+const n: Navigator = appNavigator;
+
+async function push(name: string, arg?: unknown) {
+  await act(async () => {
+    void n.toNamed(name, arg);
+    await n.current!.loaded;
+  });
+}
+
+beforeEach(() => {
+  DetailController.log = [];
+  n.configure(table);
+  void n.offAllNamed('/main');
+});
+
+afterEach(() => {
+  cleanup();
+  overlays.closeAll();
+});
+
+describe('NavigatorView', () => {
+  it('creates a bound controller once when its page looks it up, disposes it with its route, and keeps the page below as it was', async () => {
+    render(<NavigatorView />);
+    await userEvent.type(await screen.findByRole('textbox', { name: '列表搜索' }), '广告');
+
+    await push('/detail', 7);
+    const button = await screen.findByRole('button', { name: '详情 0' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(screen.getByRole('button', { name: '详情 2' })).toBeTruthy();
+    expect(DetailController.log).toEqual(['new 7', 'init']);
+    // the page below stays mounted while covered
+    expect(document.querySelector('[data-route="/main"]')).not.toBeNull();
+
+    act(() => n.back());
+    expect(DetailController.log).toEqual(['new 7', 'init', 'close']);
+    await waitFor(() => expect(screen.queryByRole('button', { name: /详情/ })).toBeNull());
+    expect((screen.getByRole('textbox', { name: '列表搜索' }) as HTMLInputElement).value).toBe('广告');
+
+    // opened again, the route gets a fresh controller
+    await push('/detail', 8);
+    expect(await screen.findByRole('button', { name: '详情 0' })).toBeTruthy();
+    expect(DetailController.log.slice(3)).toEqual(['new 8', 'init']);
+  });
+});
+
+describe('browser history', () => {
+  it('pops the top route on the browser back button; overlays go first', async () => {
+    const local = new Navigator();
+    local.configure(table);
+    void local.offAllNamed('/main');
+    local.attachHistory(window.history, window);
+    const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+    void local.toNamed('/detail', 1);
+    void local.toNamed('/main');
+    expect(local.stack.map((r) => r.name)).toEqual(['/main', '/detail', '/main']);
+
+    let done = popped();
+    window.history.back();
+    await done;
+    expect(local.stack.map((r) => r.name)).toEqual(['/main', '/detail']);
+
+    const dialog = overlays.open(() => null);
+    done = popped();
+    window.history.back();
+    await done;
+    expect(dialog.isOpen).toBe(false);
+    expect(local.stack.map((r) => r.name)).toEqual(['/main', '/detail']);
+
+    done = popped();
+    window.history.back();
+    await done;
+    expect(local.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+});
