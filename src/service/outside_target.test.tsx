@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from '../routes/overlay_view';
 import { overlays } from '../routes/overlay';
 import { navigator } from '../routes/navigator';
-import { AppPages } from '../routes/app_pages';
+import { stubbedAppPages } from './test_routes';
 import { OUTSIDE_ROUTE_SHAPES, openOutsideRoute, openOutsideWebPage, outsideRouteArgument, safeWebAddress, setWebPageOpener } from './outside_target';
 
 beforeEach(() => {
-  navigator.configure(AppPages.pages);
+  navigator.configure(stubbedAppPages());
   navigator.offAllNamed('/main');
 });
 

@@ -3,6 +3,7 @@
 // in the shape its page reads; a web page opens only for an http(s) address.
 import { isJsonMap, type JsonMap } from '../domain/base_entity/json_reader';
 import { navigator } from '../routes/navigator';
+import { logger } from '../util/logger';
 
 type Converted = { arg: unknown } | null;
 type Shape = (value: unknown) => Converted;
@@ -246,6 +247,6 @@ export function openOutsideWebPage(page: unknown, title?: string): boolean {
   // the web page registers itself when loaded; load it on first need (its own chunk)
   void import('../pages/common/web_page')
     .then((m) => m.openWebPage(href, title))
-    .catch((err) => console.error('in-app web page unavailable', err));
+    .catch((err) => logger.error('in-app web page unavailable: ', err));
   return true;
 }

@@ -2,6 +2,7 @@
 // carries the state of the request now pending, so a stray or forged answer (another page's,
 // an old one, one nobody asked for) never logs anybody in or binds an account.
 import { wechat, type WechatResponse } from '../platform/wechat';
+import { logger } from '../util/logger';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 
@@ -41,7 +42,7 @@ export class WechatAuthorizer {
     try {
       sent = await wechat().sendAuth(scope, state);
     } catch (err) {
-      console.warn('WeChat authorisation not sent', err instanceof Error ? err.message : err);
+      logger.warn('WeChat authorisation not sent: ', err instanceof Error ? err.message : err);
     }
     if (!sent && this.pending === state) this.pending = null;
     return sent;

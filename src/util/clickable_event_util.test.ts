@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReader } from '../domain/base_entity/json_reader';
 import { navigator } from '../routes/navigator';
-import { AppPages } from '../routes/app_pages';
+import { stubbedAppPages } from '../service/test_routes';
 import { setWebPageOpener } from '../service/outside_target';
 import { CommData } from '../zirazedi/comm/comm_data';
 import { ClickableEvent, ClickableEventUtil } from './clickable_event_util';
@@ -18,7 +18,7 @@ function loggedIn(yes: boolean) {
 }
 
 beforeEach(() => {
-  navigator.configure(AppPages.pages);
+  navigator.configure(stubbedAppPages());
   navigator.offAllNamed('/main');
   webPages = [];
   setWebPageOpener((page, title) => webPages.push([page, title]));

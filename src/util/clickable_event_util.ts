@@ -4,6 +4,7 @@ import { isJsonMap, JsonReader, type JsonMap } from '../domain/base_entity/json_
 import { navigator } from '../routes/navigator';
 import { openOutsideRoute, openOutsideWebPage } from '../service/outside_target';
 import { CommData } from '../zirazedi/comm/comm_data';
+import { logger } from './logger';
 
 export interface ClickableEventFields {
   clickEventType: string | null;
@@ -82,12 +83,12 @@ export class ClickableEventUtil {
 
   private static _openView(event: ClickableEventFields): void {
     const args = paramsObject(event.params) ?? undefined;
-    if (!openOutsideRoute(event.target, args)) console.warn('tap target: not opening route', event.target);
+    if (!openOutsideRoute(event.target, args)) logger.warn('tap target: not opening route: ', event.target);
   }
 
   private static _openWeb(event: ClickableEventFields): void {
     const title = paramsObject(event.params)?.title;
-    if (!openOutsideWebPage(event.target, typeof title === 'string' ? title : '')) console.warn('tap target: not opening web page');
+    if (!openOutsideWebPage(event.target, typeof title === 'string' ? title : '')) logger.warn('tap target: not opening web page');
   }
 
   private static _execMethod(event: ClickableEventFields): void {

@@ -16,6 +16,7 @@ import { downloadFailureText, UpdateDownload, type PackageInstaller } from '../.
 import { packageInstaller } from '../../service/upgrade/package_installer';
 import { dp, sp } from '../../util/screen';
 import { CommData } from '../../zirazedi/comm/comm_data';
+import { logger } from '../../util/logger';
 
 /** The fields of the version record the prompt shows. */
 export interface UpgradeVersion {
@@ -145,7 +146,7 @@ function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersio
     handle.close();
     const href = safeWebAddress(version.appStoreUrl);
     if (href) void deps.openMarket(href).catch(() => false);
-    else console.warn('upgrade: market address not opened');
+    else logger.warn('upgrade: market address not opened');
     Analytics.event(UmengEvent.UPGRADE, attributes(version));
   };
 
@@ -166,7 +167,7 @@ function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersio
       skipped = true;
     } catch (err) {
       // the central reply check has shown the server's message; the prompt stays
-      console.warn('upgrade: skipping failed', err instanceof Error ? err.message : err);
+      logger.warn('upgrade: skipping failed: ', err instanceof Error ? err.message : err);
     } finally {
       feedback.hideLoading();
       setSkipping(false);

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../routes/navigator';
-import { AppPages } from '../../routes/app_pages';
+import { stubbedAppPages } from '../test_routes';
 import { AppRouteObserver } from '../../routes/route_observer';
 import { overlays } from '../../routes/overlay';
 import { FakeUmeng, setUmeng } from '../../platform/umeng';
@@ -9,7 +9,7 @@ import { Analytics, AppAnalysis, PageAnalysis, UmengEvent } from './page_analysi
 let sdk: FakeUmeng;
 
 beforeAll(() => {
-  navigator.configure(AppPages.pages);
+  navigator.configure(stubbedAppPages());
   AppRouteObserver.install();
   AppAnalysis.install();
   AppAnalysis.install();

@@ -2,12 +2,13 @@
 // feeds it, and the named events. Business events for our own server are AppEventApi's.
 import { navigator, type NavigatorObserver } from '../../routes/navigator';
 import { umeng, type UmengAttributes } from '../../platform/umeng';
+import { logger } from '../../util/logger';
 
 function safely(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.warn(`analytics ${what} failed`, err);
+    logger.warn(`analytics ${what} failed: `, err);
   }
 }
 

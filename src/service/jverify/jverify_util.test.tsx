@@ -5,12 +5,14 @@ import { OverlayHost } from '../../routes/overlay_view';
 import { overlays } from '../../routes/overlay';
 import { FakeOneTapLogin, setOneTapLogin } from '../../platform/one_tap_login';
 import { setServiceFeedback } from '../feedback';
+import { recordLog } from '../../util/logger';
 import { buildAuthPageSettings, buildCustomTextWidget, JVerifyUtil } from './jverify_util';
 import { installOneTapAuthPageStandIn } from './one_tap_auth_page';
 
 let sdk: FakeOneTapLogin;
 let feedback: string[];
 let printed: string[];
+let log: ReturnType<typeof recordLog>;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -25,7 +27,9 @@ beforeEach(() => {
     hideLoading: () => feedback.push('loaded'),
     toast: (t) => feedback.push(`toast:${t}`),
   });
-  printed = [];
+  log = recordLog();
+  printed = log.lines;
+  // anything printed past the logger counts too
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
@@ -34,6 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  log.stop();
   cleanup();
   overlays.closeAll();
   vi.restoreAllMocks();

@@ -5,6 +5,7 @@ import { BuildSettings } from '../../app_env';
 import { App } from '../../app';
 import { oneTapLogin, type OneTapAuthSettings, type OneTapEvent, type OneTapLoginSdk, type OneTapWidget } from '../../platform/one_tap_login';
 import { serviceFeedback } from '../feedback';
+import { logger } from '../../util/logger';
 
 export const CUSTOM_TEXT_WIDGET_ID = 'jv_add_custom_text';
 
@@ -123,13 +124,6 @@ function currentScreen(): ScreenSize {
   return { width: window.innerWidth || 375, height: window.innerHeight || 667 };
 }
 
-function describeEvent(e: unknown): string {
-  try {
-    return JSON.stringify(e);
-  } catch {
-    return String(e);
-  }
-}
 
 export class JVerifyUtil {
   private static _jverify: OneTapLoginSdk | null = null;
@@ -168,7 +162,7 @@ export class JVerifyUtil {
     const sdk = JVerifyUtil.jverify;
     const cancel = sdk.onSetup((event: OneTapEvent) => {
       cancel();
-      console.log('receive sdk setup call back event :' + describeEvent(event));
+      logger.info('receive sdk setup call back event :', event);
       JVerifyUtil.isSetup = true;
       JVerifyUtil.settingUp = false;
       const waiting = JVerifyUtil.readyCallbacks;
@@ -194,11 +188,11 @@ export class JVerifyUtil {
     feedback.showLoading();
     try {
       const answer = await sdk.preLogin(5001);
-      console.log('预取号接口回调：' + describeEvent(answer));
+      logger.info('预取号接口回调：', answer);
       JVerifyUtil.preLoginSuccess = answer.code === 7000;
       return JVerifyUtil.preLoginSuccess;
     } catch (err) {
-      console.log('预取号接口回调：' + (err instanceof Error ? err.message : String(err)));
+      logger.info('预取号接口回调：' + (err instanceof Error ? err.message : String(err)));
       return false;
     } finally {
       feedback.hideLoading();
@@ -218,7 +212,7 @@ export class JVerifyUtil {
     } finally {
       feedback.hideLoading();
     }
-    console.log('checkVerifyEnable ' + describeEvent(answer));
+    logger.info('checkVerifyEnable ', answer);
     if (answer.result !== true) {
       feedback.toast('当前网络不支持一键登录');
       return;
@@ -226,7 +220,7 @@ export class JVerifyUtil {
     const settings = buildAuthPageSettings(screen);
     sdk.setCustomAuthorizationView(settings, settings, [buildCustomTextWidget(screen)]);
     JVerifyUtil.widgetSubscription ??= sdk.onWidgetClick((id) => {
-      console.debug('one-tap widget tapped: ' + id);
+      logger.debug('one-tap widget tapped: ' + id);
       if (id === CUSTOM_TEXT_WIDGET_ID) sdk.dismissAuthPage();
     });
     sdk.loginAuth({ autoDismiss: true, timeoutMs: 10000, enableSms: true }, (event) => {
@@ -234,7 +228,7 @@ export class JVerifyUtil {
       const hasToken = code === 6000 && typeof event.message === 'string' && event.message !== '';
       // with code 6000 the message is the login token: never print it
       const shown = code === 6000 ? '(token)' : event.message;
-      console.log('获取到 loginAuthSyncApi 接口返回数据，code=' + code + ',message = ' + shown + ',operator = ' + (event.operator ?? ''));
+      logger.info('获取到 loginAuthSyncApi 接口返回数据，code=' + code + ',message = ' + shown + ',operator = ' + (event.operator ?? ''));
       if (hasToken) onToken(event.message);
     });
   }

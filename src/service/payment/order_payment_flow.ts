@@ -7,6 +7,7 @@ import { PayOrderRes, PayType, readOrderStatus, type OrderStatus } from '../../d
 import { wechat, type WechatResponse } from '../../platform/wechat';
 import { AndroidPaymentService, PaymentStartError, alipayOrderOf, wechatPayRequestOf } from './android_payment_service';
 import { serviceFeedback, type ServiceFeedback } from '../feedback';
+import { logger } from '../../util/logger';
 
 export interface OrderPaymentOptions {
   /** The start request; resolves with the reply's `data` (the pay-order map). */
@@ -79,7 +80,7 @@ export class OrderPaymentFlow {
         data = await o.startOrder(payType);
       } catch (err) {
         // the central reply check has already told the user
-        console.warn('payment start failed', err instanceof Error ? err.message : err);
+        logger.warn('payment start failed: ', err instanceof Error ? err.message : err);
         return true;
       }
       if (this.disposed) return true;
@@ -130,7 +131,7 @@ export class OrderPaymentFlow {
           if (!this.disposed) o.onWechatHandedOver?.();
         };
         this.service.startPay(reply.prePayInfo).then(handed, (err: unknown) => {
-          console.warn('WeChat Pay refused the request', err instanceof Error ? err.message : err);
+          logger.warn('WeChat Pay refused the request: ', err instanceof Error ? err.message : err);
           handed();
         });
         return true;
@@ -165,7 +166,7 @@ export class OrderPaymentFlow {
     try {
       status = readOrderStatus(await this.options.confirmOrder(id));
     } catch (err) {
-      console.warn('payment confirm failed', err instanceof Error ? err.message : err);
+      logger.warn('payment confirm failed: ', err instanceof Error ? err.message : err);
       return null;
     } finally {
       this.feedback.hideLoading();

@@ -2,6 +2,7 @@
 // (30 s without data), a cancel, and the installer only once the whole file is written —
 // whether or not the server announced its length.
 import { makeAutoObservable } from 'mobx';
+import { logger } from '../../util/logger';
 
 export const RECEIVE_TIMEOUT_MS = 30_000;
 export const PACKAGE_FILE_NAME = 'install.apk';
@@ -181,7 +182,7 @@ export class UpdateDownload {
       if (controller.signal.aborted) return this.end('cancelled', null);
       await this.installer.install(path);
     } catch (err) {
-      console.warn('update install failed', err instanceof Error ? err.message : err);
+      logger.warn('update install failed: ', err instanceof Error ? err.message : err);
       return this.end('failed', 'install');
     }
     return this.end('done', null);

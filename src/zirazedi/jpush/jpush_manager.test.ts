@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../routes/navigator';
-import { AppPages } from '../../routes/app_pages';
+import { stubbedAppPages } from '../../service/test_routes';
 import { FakePush, setPush } from '../../platform/push';
 import { setWebPageOpener } from '../../service/outside_target';
+import { recordLog } from '../../util/logger';
 import { ChatMessageEvent, eventBus, EventBusMsgQuantity, JpushManager } from './jpush_manager';
 
 const chatMessage = JSON.stringify({
@@ -22,7 +23,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const stackNames = () => navigator.stack.map((r) => r.name);
 
 beforeEach(async () => {
-  navigator.configure(AppPages.pages);
+  navigator.configure(stubbedAppPages());
   navigator.offAllNamed('/main');
   sdk = new FakePush();
   setPush(sdk);
@@ -63,13 +64,13 @@ describe('push set-up', () => {
     failing.registrationId = null;
     setPush(failing);
     JpushManager.resetForTests();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = recordLog();
     JpushManager.ensureStarted();
     await flush();
-    expect(log).toHaveBeenCalledWith('================Failed to get platform version.');
+    expect(log.lines).toContain('================Failed to get platform version.');
     expect(failing.setupOptions).not.toBeNull();
     expect(JpushManager.registrationId).toBeNull();
-    log.mockRestore();
+    log.stop();
   });
 });
 
@@ -106,7 +107,6 @@ describe('received notifications', () => {
     ['no type', {}],
     ['no payload', null],
   ])('%s fires nothing', async (_l, payload) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sdk.deliverReceived(payload);
     await flush();
     expect(fired).toEqual([]);
@@ -126,7 +126,6 @@ describe('tapped notifications', () => {
   });
 
   it('type 8 opens the chat by its inbox id; a broken message opens nothing', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sdk.deliverOpened({ type: 8, chatMessage: '{' });
     expect(stackNames()).toEqual(['/main']);
     sdk.deliverOpened({ type: 8, chatMessage });
@@ -155,7 +154,6 @@ describe('tapped notifications', () => {
     ['no page', {}],
     ['a page that is no text', { page: 7 }],
   ])('type 9 "toIntPg" with %s opens nothing', (_l, fields) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sdk.deliverOpened({ type: 9, event: 'toIntPg', ...fields });
     expect(stackNames()).toEqual(['/main']);
   });
@@ -173,8 +171,7 @@ describe('tapped notifications', () => {
   it.each(['javascript:alert(1)', 'file:///sdcard/a.html', 'data:text/html,<b>x</b>', 'intent://scan#Intent;end', 'weixin://dl', 'https://user:pw@evil.example.com/', 'not a url'])(
     'type 9 "toWebPg" with %s opens nothing',
     (page) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      sdk.deliverOpened({ type: 9, event: 'toWebPg', page, title: '活动' });
+        sdk.deliverOpened({ type: 9, event: 'toWebPg', page, title: '活动' });
       expect(webPages).toEqual([]);
     },
   );

@@ -8,6 +8,7 @@ import { isJsonMap, type JsonMap } from '../../domain/base_entity/json_reader';
 import { ChatMessage } from '../../domain/remote/chat_list_entity';
 import { push, type PushEvent } from '../../platform/push';
 import { openOutsideRoute, openOutsideWebPage } from '../../service/outside_target';
+import { logger } from '../../util/logger';
 
 /** The push bus: what pushes bring, for the chat subsystem. */
 export const eventBus = new EventBus();
@@ -69,7 +70,7 @@ function chatMessageOf(payload: JsonMap): ChatMessage | null {
   try {
     return ChatMessage.fromJson(JSON.parse(text), 'push.chatMessage');
   } catch (err) {
-    console.warn('push: dropped a chat message that does not read', err instanceof Error ? err.message : err);
+    logger.warn('push: dropped a chat message that does not read: ', err instanceof Error ? err.message : err);
     return null;
   }
 }
@@ -106,39 +107,39 @@ export class JpushManager {
     try {
       sdk.addEventHandler({
         onReceiveNotification: (e) => {
-          console.debug('push received', e);
+          logger.debug('push received: ', e);
           this._handleNewNotification(e);
         },
         onOpenNotification: (e) => {
-          console.debug('push opened', e);
+          logger.debug('push opened: ', e);
           this._openPushMessage(e);
         },
         onNotifyMessageUnShow: (e) => this._handleNewNotification(e),
-        onReceiveMessage: (e) => console.debug('push custom message', e),
-        onReceiveNotificationAuthorization: (e) => console.debug('push authorisation', e),
+        onReceiveMessage: (e) => logger.debug('push custom message: ', e),
+        onReceiveNotificationAuthorization: (e) => logger.debug('push authorisation: ', e),
       });
     } catch {
-      console.log('================Failed to get platform version.');
+      logger.info('================Failed to get platform version.');
     }
     try {
       sdk.setGeofenceEnable(false);
       sdk.setup({ appKey: BuildSettings.jpushAppKey, channel: 'developer-default', production: true, debug: false });
     } catch (err) {
-      console.warn('push set-up failed', err);
+      logger.warn('push set-up failed: ', err);
     }
     sdk
       .getRegistrationID()
       .then((id) => {
         if (typeof id === 'string' && id !== '') {
           JpushManager.registrationId = id;
-          console.debug('push registration id', id);
+          logger.debug('push registration id: ', id);
         }
       })
-      .catch((err) => console.debug('push registration id unavailable', err instanceof Error ? err.message : err));
+      .catch((err) => logger.debug('push registration id unavailable: ', err instanceof Error ? err.message : err));
     try {
       sdk.clearAllNotifications();
     } catch (err) {
-      console.warn('push: clearing notifications failed', err);
+      logger.warn('push: clearing notifications failed: ', err);
     }
   }
 
@@ -147,7 +148,7 @@ export class JpushManager {
     try {
       push().setBadge(Math.max(0, Math.trunc(count)));
     } catch (err) {
-      console.warn('push: badge failed', err);
+      logger.warn('push: badge failed: ', err);
     }
   }
 
@@ -206,10 +207,10 @@ export class JpushManager {
   }
 
   _handleNavToInternalPage(page: string, param: unknown): void {
-    if (!openOutsideRoute(page, param)) console.warn('push: not opening route', page);
+    if (!openOutsideRoute(page, param)) logger.warn('push: not opening route: ', page);
   }
 
   _handleNavToWebPage(page: string, title: string | undefined): void {
-    if (!openOutsideWebPage(page, title)) console.warn('push: not opening web page');
+    if (!openOutsideWebPage(page, title)) logger.warn('push: not opening web page');
   }
 }
