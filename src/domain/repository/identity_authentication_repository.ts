@@ -1,0 +1,12 @@
+// The real-name submission with the logged-in user's own id.
+import { BaseResponse } from '../base_entity/base_response';
+import { IdentityAuthenticationApi } from '../provider/identity_authentication_api';
+import { CommData } from '../../zirazedi/comm/comm_data';
+
+export class IdentityAuthenticationRepository {
+  constructor(private readonly api: IdentityAuthenticationApi = new IdentityAuthenticationApi()) {}
+
+  async commitReal(realCode: string, realName: string): Promise<BaseResponse> {
+    return BaseResponse.fromJson(await this.api.commitReal({ realCode, realName, userId: CommData.userId }));
+  }
+}
