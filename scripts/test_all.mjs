@@ -1,12 +1,14 @@
 // Runs the unit tests and the end-to-end tests, then prints one line "N passed, N failed".
 // Exits non-zero when any test failed or a suite could not run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
 
 function run(label, args, reportFile) {
   console.log(`\n=== ${label} ===`);
+  // a report left from an earlier run must never stand in for this one
+  rmSync(reportFile, { force: true });
   const r = spawnSync('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`], {
     stdio: 'inherit',
     env: process.env,
@@ -14,9 +16,13 @@ function run(label, args, reportFile) {
   let passed = 0;
   let failed = 0;
   if (existsSync(reportFile)) {
-    const report = JSON.parse(readFileSync(reportFile, 'utf8'));
-    passed = report.numPassedTests ?? 0;
-    failed = report.numFailedTests ?? 0;
+    try {
+      const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+      passed = report.numPassedTests ?? 0;
+      failed = report.numFailedTests ?? 0;
+    } catch {
+      failed = Math.max(failed, 1);
+    }
   }
   // a suite that failed to load counts as a failure even when no single test failed
   if (r.status !== 0 && failed === 0) failed = 1;

@@ -2,6 +2,7 @@
 // hand the privacy flag to push consent, drop the focus when the soft keyboard hides, then the
 // navigator with its observers and the root page: the main page for a returning user, the
 // splash with the privacy gate on a first start.
+import { BuildSettings } from './app_env';
 import { navigator } from './routes/navigator';
 import { AppPages } from './routes/app_pages';
 import { AppRouteObserver } from './routes/route_observer';
@@ -70,6 +71,18 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   cancelBackKey = appLifecycle().onBackKey(() => navigator.handleBack());
   await ui;
   openRootPage();
+  exposeForFixtureBuilds();
+}
+
+/** Builds on the fixture API (the demo and the end-to-end tests) let a test open routes by name. */
+function exposeForFixtureBuilds(): void {
+  if (!BuildSettings.fixtureApi || typeof window === 'undefined') return;
+  (window as unknown as { varnel?: unknown }).varnel = {
+    open: (name: string, arg?: unknown) => void navigator.toNamed(name, arg),
+    get route() {
+      return navigator.currentName;
+    },
+  };
 }
 
 /** The root page, chosen by the privacy flag read now. */

@@ -1,0 +1,58 @@
+// The first start in a real browser: privacy dialog, "同意", the five tabs, a placeholder route
+// opened and closed with the browser's back button, and no dialog after a reload.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, pageErrors, phoneContext } from './support/browser';
+
+const TABS = ['首页', '社群', '发布', '消息', '我的'];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  errors = pageErrors(page);
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const route = () => page.evaluate(() => (window as unknown as { varnel: { route: string } }).varnel.route);
+
+describe('first start', () => {
+  it('asks for consent, then shows the five tabs', async () => {
+    await page.goto(inject('baseUrl'));
+    const dialog = page.getByText('服务协议和隐私政策');
+    await dialog.waitFor();
+    await expect(page.getByRole('button', { name: '不同意', exact: true }).isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    for (const label of TABS) await page.getByRole('tab', { name: label }).first().waitFor();
+    await expect(dialog.count()).resolves.toBe(0);
+    await expect(route()).resolves.toBe('/main');
+  });
+
+  it('opens a placeholder route and goes back with the browser back button', async () => {
+    await page.evaluate(() => (window as unknown as { varnel: { open(n: string, a?: unknown): void } }).varnel.open('/mine/feedback', { from: 'e2e' }));
+    const placeholder = page.locator('[data-route="/mine/feedback"] [data-testid="placeholder-route"]');
+    await placeholder.waitFor();
+    await expect(placeholder.textContent()).resolves.toBe('/mine/feedback');
+    await page.goBack();
+    await page.waitForFunction(() => (window as unknown as { varnel: { route: string } }).varnel.route === '/main');
+    await expect(page.locator('[data-route="/mine/feedback"]').count()).resolves.toBe(0);
+    await expect(page.getByRole('tab', { name: '社群' }).first().isVisible()).resolves.toBe(true);
+  });
+
+  it('shows no dialog after a reload', async () => {
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).first().waitFor();
+    await expect(page.getByText('服务协议和隐私政策').count()).resolves.toBe(0);
+    await expect(route()).resolves.toBe('/main');
+    expect(errors).toEqual([]);
+  });
+});

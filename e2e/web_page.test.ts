@@ -1,0 +1,61 @@
+// The privacy dialog's agreement links in a real browser: the in-app web page opens above the
+// dialog, loads the agreement in its frame, and the browser back button and the back arrow
+// both return to the dialog, which still answers.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, pageErrors, phoneContext } from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  context = await phoneContext(browser);
+  // the agreement pages are served here, so the run needs no network
+  await context.route(/^https:\/\/www\.varnel\.example\.com\/article\//, (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body><h1>${r.request().url().endsWith('yszc.html') ? '隐私政策正文' : '服务协议正文'}</h1></body></html>`,
+    }),
+  );
+  page = await context.newPage();
+  errors = pageErrors(page);
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const webPage = () => page.locator('[data-testid="web-page"]');
+const dialog = () => page.getByText('服务协议和隐私政策');
+
+describe('agreement pages from the privacy dialog', () => {
+  it('opens 《隐私政策》 above the dialog and returns to it with the browser back button', async () => {
+    await page.goto(inject('baseUrl'));
+    await dialog().waitFor();
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    await webPage().waitFor();
+    await expect(page.getByTestId('web-page-title').textContent()).resolves.toBe('隐私政策');
+    const frame = page.frameLocator('[data-testid="web-page"] iframe');
+    await frame.getByText('隐私政策正文').waitFor();
+    await page.goBack();
+    await webPage().waitFor({ state: 'detached' });
+    await expect(dialog().isVisible()).resolves.toBe(true);
+  });
+
+  it('opens 《服务协议》 and its back arrow returns to the dialog, which still answers', async () => {
+    await page.getByRole('button', { name: '《服务协议》' }).click();
+    await webPage().waitFor();
+    await expect(page.getByTestId('web-page-title').textContent()).resolves.toBe('服务协议');
+    await page.frameLocator('[data-testid="web-page"] iframe').getByText('服务协议正文').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await webPage().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('tab', { name: '首页' }).first().waitFor();
+    await expect(dialog().count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
