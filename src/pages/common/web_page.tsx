@@ -2,7 +2,6 @@
 // the table: callers (push handling, tap targets, agreement links, dialogs) push them above
 // everything else on the overlay layer, where the back key closes the top one first.
 // Only http(s) addresses load, in a sandboxed frame that can't navigate the app itself.
-import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
@@ -82,24 +81,45 @@ export function WebPage({ page, title, onBack }: WebPageProps) {
   const shown = webPageTitle(title);
   return (
     <div className={styles.page} data-testid="web-page">
-      <NavBar
-        back={null}
-        left={
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={onBack}
-            style={{ border: 0, background: 'transparent', padding: '8px 8px 8px 0', lineHeight: 0, cursor: 'pointer' }}
-          >
-            <BackArrow />
-          </button>
-        }
-        style={{ '--height': '48px', '--border-bottom': '1px solid #f0f0f0', background: '#ffffff' } as React.CSSProperties}
+      <div
+        style={{
+          position: 'relative',
+          height: 48,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#ffffff',
+          borderBottom: '1px solid #f0f0f0',
+        }}
       >
-        <span style={{ fontSize: sp(38), color: '#000000' }} data-testid="web-page-title">
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={onBack}
+          style={{
+            position: 'absolute',
+            left: 4,
+            top: 0,
+            bottom: 0,
+            border: 0,
+            background: 'transparent',
+            padding: '0 10px',
+            lineHeight: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <BackArrow />
+        </button>
+        <span
+          role="heading"
+          aria-level={1}
+          style={{ fontSize: sp(38), color: '#000000', maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          data-testid="web-page-title"
+        >
           {shown}
         </span>
-      </NavBar>
+      </div>
       <WebFrame page={page} label={shown || '网页'} />
     </div>
   );
