@@ -4,6 +4,7 @@
 // itself makes. Any other text (a device path, file:, data:, javascript:, a bare host) is drawn
 // as the error picture and never opened.
 import { App } from '../app';
+import { assetUrl as resourceAssetUrl } from '../R/r';
 
 export const IMAGE_FOLDER = 'assets/images/';
 export const ERROR_IMAGE = `${IMAGE_FOLDER}image_error.png`;
@@ -38,12 +39,9 @@ export function isLocalImage(v: unknown): v is LocalImage {
   return typeof v === 'object' && v !== null && (v as LocalImage).kind === 'local' && typeof (v as LocalImage).url === 'string';
 }
 
-let assetResolver: (path: string) => string = (path) => {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
-};
+let assetResolver: (path: string) => string = resourceAssetUrl;
 
-/** Where the bundled pictures are served; the resource tables may register their own mapping. */
+/** Where the bundled pictures are served (tests and the demo may map them elsewhere). */
 export function setAssetResolver(resolve: (path: string) => string): void {
   assetResolver = resolve;
 }
