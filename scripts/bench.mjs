@@ -1,0 +1,172 @@
+// The production build's budgets: gzipped JavaScript of the first screen (main page with the home
+// tab), the size of every lazy chunk, that each route page outside the five tabs is a chunk of its
+// own, and the cold start (scripts/bench_cold_start.mjs).
+//
+//   npm run bench [-- --no-cold-start] [-- --runs 5]
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const FIRST_SCREEN_BUDGET = 200 * 1024;
+
+/** Sources the start-up loads on every start besides the entry's static imports. */
+const START_UP_SOURCES = [
+  'src/pages/main_page.tsx',
+  'src/pages/home_new/home_new_page.tsx',
+  'src/pages/community/community_page.tsx',
+  'src/pages/publish_square/publish_square_page.tsx',
+  'src/pages/message/message_page.tsx',
+  'src/pages/mine/mine_page.tsx',
+  'src/pages/common/common_view.tsx',
+  'src/pages/common/web_page.tsx',
+];
+/** Loaded only by builds on the fixture API (the demo); not part of the app's budget. */
+const DEMO_ONLY = ['fixture_api/browser.ts'];
+/** Route pages that are tabs of the main page: they load with it. */
+const TAB_ROUTES = new Set(['/main', '/mine']);
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+async function build(outDir) {
+  const { build: viteBuild } = await import('vite');
+  await viteBuild({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+}
+
+/** The route table's full names with the source of each page, read from app_pages.ts. */
+async function routeSources() {
+  const ts = (await import('typescript')).default;
+  const file = join(ROOT, 'src', 'routes', 'app_pages.ts');
+  const src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const out = [];
+  const prop = (obj, key) => obj.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText(src) === key)?.initializer;
+  const importPath = (node) => {
+    let found = null;
+    const visit = (n) => {
+      if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(n.arguments[0])) found = n.arguments[0].text;
+      else ts.forEachChild(n, visit);
+    };
+    visit(node);
+    return found;
+  };
+  const walkList = (arr, prefix) => {
+    for (const el of arr.elements) {
+      if (!ts.isObjectLiteralExpression(el)) continue;
+      const name = prop(el, 'name');
+      const load = prop(el, 'load');
+      if (!name || !ts.isStringLiteral(name)) continue;
+      const full = prefix + name.text;
+      const rel = load ? importPath(load) : null;
+      if (rel) out.push({ name: full, source: `src/${rel.replace(/^\.\.\//, '')}.tsx` });
+      const children = prop(el, 'children');
+      if (children && ts.isArrayLiteralExpression(children)) walkList(children, full);
+    }
+  };
+  const visit = (n) => {
+    if (ts.isPropertyDeclaration(n) && n.name.getText(src) === 'pages' && n.initializer && ts.isArrayLiteralExpression(n.initializer)) walkList(n.initializer, '');
+    else ts.forEachChild(n, visit);
+  };
+  visit(src);
+  return out;
+}
+
+function closure(manifest, keys) {
+  const seen = new Set();
+  const visit = (k) => {
+    if (seen.has(k) || !manifest[k]) return;
+    seen.add(k);
+    for (const i of manifest[k].imports ?? []) visit(i);
+  };
+  keys.forEach(visit);
+  return seen;
+}
+
+function main() {
+  return (async () => {
+    const args = process.argv.slice(2);
+    const runsAt = args.indexOf('--runs');
+    const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
+    const outDir = mkdtempSync(join(tmpdir(), 'varnel-bench-build-'));
+    const manifest = await build(outDir);
+    const gz = new Map();
+    const size = (file) => {
+      if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(outDir, file))).length);
+      return gz.get(file);
+    };
+    const problems = [];
+
+    const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+    const missingStartUp = START_UP_SOURCES.filter((s) => !manifest[s]);
+    const firstKeys = closure(manifest, [entryKey, ...START_UP_SOURCES.filter((s) => manifest[s])]);
+    const demoKeys = new Set([...closure(manifest, DEMO_ONLY.filter((s) => manifest[s]))].filter((k) => !firstKeys.has(k)));
+    const firstFiles = new Set([...firstKeys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')));
+    const firstTotal = [...firstFiles].reduce((n, f) => n + size(f), 0);
+
+    console.log('\nFirst screen (entry, its static imports, the main page, the five tabs, the shared dialogs), gzipped:');
+    for (const f of [...firstFiles].sort((a, b) => size(b) - size(a))) console.log(`  ${kb(size(f)).padStart(10)}  ${f}`);
+    const ok = firstTotal <= FIRST_SCREEN_BUDGET;
+    console.log(`  ${kb(firstTotal).padStart(10)}  total, budget ${kb(FIRST_SCREEN_BUDGET)}  ${ok ? 'OK' : 'OVER BUDGET'}`);
+    if (!ok) problems.push(`first screen ${kb(firstTotal)} is over the budget of ${kb(FIRST_SCREEN_BUDGET)}`);
+    if (missingStartUp.length) console.log(`  (not in this build: ${missingStartUp.join(', ')})`);
+
+    const demoFiles = new Set([...demoKeys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')));
+    const demoTotal = [...demoFiles].reduce((n, f) => n + size(f), 0);
+    console.log(`\nFixture API of the demo build (not counted): ${kb(demoTotal)} in ${demoFiles.size} chunk(s)`);
+
+    const lazyFiles = [...new Set(Object.values(manifest).map((c) => c.file))]
+      .filter((f) => f.endsWith('.js') && !firstFiles.has(f) && !demoFiles.has(f))
+      .sort((a, b) => size(b) - size(a));
+    console.log(`\nLazy chunks (${lazyFiles.length}), gzipped:`);
+    const sourceOf = new Map(Object.entries(manifest).map(([k, c]) => [c.file, k]));
+    for (const f of lazyFiles) console.log(`  ${kb(size(f)).padStart(10)}  ${f}  ${sourceOf.get(f) ?? ''}`);
+
+    console.log('\nRoute pages outside the tabs, each in its own chunk:');
+    const routes = await routeSources();
+    const byFile = new Map();
+    for (const r of routes) {
+      const chunk = manifest[r.source];
+      if (!chunk) {
+        problems.push(`${r.name}: ${r.source} is not in the build`);
+        continue;
+      }
+      if (!byFile.has(chunk.file)) byFile.set(chunk.file, []);
+      byFile.get(chunk.file).push(r.name);
+      if (TAB_ROUTES.has(r.name)) continue;
+      if (!chunk.isDynamicEntry) problems.push(`${r.name}: ${r.source} is not a lazy chunk`);
+      if (firstFiles.has(chunk.file)) problems.push(`${r.name}: its page loads with the first screen`);
+    }
+    for (const [file, names] of byFile) if (names.length > 1) problems.push(`${names.join(', ')} share the chunk ${file}`);
+    const pageProblems = problems.filter((p) => p.startsWith('/'));
+    console.log(`  ${routes.length} routes checked${pageProblems.length ? '' : ': OK'}`);
+
+    if (!args.includes('--no-cold-start')) {
+      try {
+        const { benchColdStart } = await import('./bench_cold_start.mjs');
+        const r = await benchColdStart({ runs, dist: outDir });
+        if (!r.ok) problems.push(`cold start ${Math.round(r.app)} ms is over its budget`);
+      } catch (err) {
+        problems.push(`cold start could not be measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+      }
+    }
+
+    console.log('');
+    if (problems.length) {
+      console.log(`FAILED (${problems.length}):`);
+      problems.forEach((p) => console.log(`  - ${p}`));
+      return 1;
+    }
+    console.log('All budgets met.');
+    return 0;
+  })();
+}
+
+main()
+  .then((code) => process.exit(code))
+  .catch((err) => {
+    console.error(err);
+    process.exit(2);
+  });
+
