@@ -1,5 +1,15 @@
-// The static holder App: the table of server environments. (Logout is added with the services.)
+// The static holder App: the table of server environments, and the one logout of the app.
 import { BuildSettings } from './app_env';
+import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from './common_kit/global_event_bus';
+import { AppEventApi, Event } from './domain/provider/app_event_api';
+import { LoginAPI } from './domain/provider/login_api';
+import { LoginRepository } from './domain/repository/login_repository';
+import { ChatManager } from './pages/message/chat_manager';
+import { navigator } from './routes/navigator';
+import { Analytics } from './service/analysis/page_analysis';
+import { logger } from './util/logger';
+import { CommData } from './zirazedi/comm/comm_data';
+import { JpushManager } from './zirazedi/jpush/jpush_manager';
 
 export interface EnvConfig {
   readonly apiBaseUrl: string;
@@ -28,6 +38,32 @@ export class App {
   static _getEnvConfig(): EnvConfig {
     const name = BuildSettings.appEnv as EnvName;
     return App.ENV_CONFIGS.get(name) ?? App.ENV_CONFIGS.get('prod')!;
+  }
+
+  /**
+   * Ends the login on the device and the server, in one synchronous pass; does nothing unless
+   * somebody is logged in. `after` runs once the fresh main page stands (the 401 path shows its
+   * toast there). Also callable with `after` alone.
+   */
+  static logout(options: { after?: () => void } | (() => void) = {}): void {
+    if (!CommData.hasLogin()) return;
+    const after = typeof options === 'function' ? options : options.after;
+    ChatManager.instance.clear();
+    // both requests are issued before the login state is emptied, so they carry the old token
+    void new LoginRepository(new LoginAPI())
+      .unbindDeviceToJPush({ registrationId: JpushManager.registrationId })
+      .catch((err: unknown) => logger.warn('push unbinding failed: ', err instanceof Error ? err.message : err));
+    void LoginAPI.logout().catch((err: unknown) => logger.warn('logout request failed: ', err instanceof Error ? err.message : err));
+    void CommData.clearLogin().catch((err: unknown) => logger.error('clearing the login failed: ', err));
+    void navigator.offAllNamed('/main');
+    GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(0));
+    try {
+      after?.();
+    } catch (err) {
+      logger.error('after logout failed: ', err);
+    }
+    void AppEventApi.report(Event.LOGOUT).catch(() => undefined);
+    Analytics.signOff();
   }
 }
 
