@@ -4,7 +4,7 @@
 import { Popup } from 'antd-mobile';
 import Decimal from 'decimal.js';
 import { useState, type ReactNode } from 'react';
-import { kitToast } from '../pages/common/kit_toast';
+import { showToast } from '../util/toast';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import { dp, sp } from '../util/screen';
 import { CommData } from '../zirazedi/comm/comm_data';
@@ -126,7 +126,7 @@ export function CashRegisterModal({
   const pay = () => {
     const chosen = options.find((o) => o.isCheck);
     if (!chosen) {
-      kitToast('请选择支付方式');
+      showToast('请选择支付方式');
       return;
     }
     paying.run(() => startPay({ ...chosen }, onClose));

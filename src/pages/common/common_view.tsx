@@ -14,7 +14,7 @@ import { navigator } from '../../routes/navigator';
 import type { OverlayHandle } from '../../routes/overlay';
 import { safeWebAddress } from '../../service/outside_target';
 import { dp, sp } from '../../util/screen';
-import { kitToast } from './kit_toast';
+import { showToast } from '../../util/toast';
 import { openWebPage, WebFrame } from './web_page';
 
 export { openWebPage };
@@ -482,7 +482,7 @@ function CaptchaModalContent({
   const submit = () => {
     const typed = inputRef.current?.value ?? code;
     if (typed === '') {
-      kitToast(CAPTCHA_HINT);
+      showToast(CAPTCHA_HINT);
       return;
     }
     sending.run(() => action(typed, close));

@@ -2,7 +2,7 @@
 // entry, whose text is confirmed by a question before the dialog closes with it.
 import { makeAutoObservable } from 'mobx';
 import { showSimpleDialog } from '../common/common_view';
-import { kitToast } from '../common/kit_toast';
+import { showToast } from '../../util/toast';
 
 /** One job position as the dialog shows and returns it. */
 export interface PositionItem {
@@ -42,7 +42,7 @@ export class PositionListDialogController {
   confirm(): Promise<unknown> | undefined {
     const name = this.inputText.trim();
     if (name === '') {
-      kitToast(POSITION_HINT);
+      showToast(POSITION_HINT);
       return undefined;
     }
     return showSimpleDialog(
