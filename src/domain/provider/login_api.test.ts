@@ -5,6 +5,10 @@ import { api, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { LoginRepository } from '../repository/login_repository';
 import { LoginAPI } from './login_api';
+import { pushBindings } from '../../../fixture_api/areas/login';
+import { UserInfoData } from '../remote/user_info_entity';
+import { LocalStorage } from '../../storage/local_storage';
+import { CommData } from '../../zirazedi/comm/comm_data';
 
 const server = useFixtureApi();
 
@@ -96,5 +100,28 @@ describe('LoginRepository', () => {
     expect(seen[0].query.has('registrationId')).toBe(false);
     await new LoginRepository().unbindDeviceToJPush({ registrationId: '1a0018970a' });
     expect(seen[1].query.get('registrationId')).toBe('1a0018970a');
+  });
+});
+
+describe('as a logged-in user', () => {
+  beforeEach(async () => {
+    await LocalStorage.open();
+    CommData.resetForTests();
+    await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: 1001 }, token: 'fixture-token-1001' }));
+  });
+
+  it('binds the push registration to the own id; another user\'s id is refused', async () => {
+    const repo = new LoginRepository();
+    expect((await repo.bindDeviceToJPush({ registrationId: 'reg-1', userId: 1001 })).code).toBe(200);
+    expect(pushBindings.get('reg-1')).toBe(1001);
+    await expect(repo.bindDeviceToJPush({ registrationId: 'reg-2', userId: 1002 })).rejects.toThrow();
+    expect(pushBindings.has('reg-2')).toBe(false);
+  });
+
+  it('replacing WeChat with an account bound elsewhere answers code and msg in data', async () => {
+    const res = await new LoginRepository().replaceWeChat({ code: 'wx-code-lizong', userId: 1001 });
+    expect(res.data).toEqual({ code: 500, msg: '该微信已绑定其他账号' });
+    const fresh = await new LoginRepository().replaceWeChat({ code: 'wx-code-new', userId: 1001 });
+    expect((fresh.data as { userId: number }).userId).toBe(1001);
   });
 });
