@@ -10,7 +10,6 @@ import {
   MIN_COMMISSION_WITHDRAWAL,
   seedAgentAccounts,
   seedAgentTypes,
-  seedAgentWithdrawAccounts,
   seedCommissions,
   seedWithdrawals,
   type SeedAgentAccount,
@@ -18,19 +17,18 @@ import {
   type SeedCommission,
   type SeedWithdrawal,
 } from '../seed2/agents';
+import { seedWithdrawAccounts } from '../seed/profiles';
 import { confirmPayOrder, orders, startPayOrder, type FixturePayType } from './wallet';
 
 let types: SeedAgentType[] = [];
 let accounts = new Map<number, SeedAgentAccount>();
 let commissions: SeedCommission[] = [];
 let withdrawals: SeedWithdrawal[] = [];
-let payoutAccounts = seedAgentWithdrawAccounts();
 db.onReset(() => {
   types = seedAgentTypes();
   accounts = seedAgentAccounts();
   commissions = seedCommissions();
   withdrawals = seedWithdrawals();
-  payoutAccounts = seedAgentWithdrawAccounts();
 });
 
 function accountOf(userId: number): SeedAgentAccount {
@@ -88,6 +86,14 @@ function accountJson(a: SeedAgentAccount, today: boolean) {
     todayContactCount: a.todayContactCount,
     todayPublishCount: a.todayPublishCount,
   };
+}
+
+const ACCOUNT_KIND: Record<string, SeedWithdrawal['accountType']> = { 支付宝: 'ALIPAY', 微信: 'WECHAT_PAY', 银行卡: 'BANK' };
+
+/** The seeded withdrawal account of an id (accounts added later are taken as they come). */
+function payoutAccount(accountId: number) {
+  const a = seedWithdrawAccounts().find((x) => x.accountId === accountId);
+  return a && { userId: a.userId, account: a.account, nickname: a.nickName, accountType: ACCOUNT_KIND[a.accountType] ?? 'ALIPAY' };
 }
 
 function withdrawalJson(w: SeedWithdrawal) {
@@ -170,7 +176,7 @@ export const handlers = [
     if (amount.lessThan(MIN_COMMISSION_WITHDRAWAL)) return fail(500, `单笔提现金额不能低于${MIN_COMMISSION_WITHDRAWAL}元`);
     const a = accountOf(user.id);
     if (amount.greaterThan(a.balance)) return fail(500, '您的账号余额不足');
-    const payout = payoutAccounts.find((x) => x.accountId === accountId);
+    const payout = payoutAccount(accountId);
     if (payout && payout.userId !== user.id) return fail(403, '无权操作其他用户的数据');
     book(user.id, false, amount, '佣金提现', 'WITHDRAW');
     withdrawals.push({

@@ -123,17 +123,8 @@ export function seedCommissions(): SeedCommission[] {
 
 export function seedWithdrawals(): SeedWithdrawal[] {
   return [
-    { id: 3101, userId: 1001, status: 'APPROVED', withdrawalAmount: '100.00', reviewTime: '2025-05-23 10:00:00', createdTime: '2025-05-22 10:00:00', rejectReason: null, account: '138****0001', nickname: '张伟', accountType: 'ALIPAY' },
-    { id: 3102, userId: 1001, status: 'REJECTED', withdrawalAmount: '40.00', reviewTime: '2025-05-25 09:00:00', createdTime: '2025-05-24 18:30:00', rejectReason: '收款账户实名信息与认证信息不一致', account: '6222****1234', nickname: '张伟', accountType: 'BANK' },
-    { id: 3103, userId: 1001, status: 'PENDING_REVIEW', withdrawalAmount: '40.00', reviewTime: null, createdTime: '2025-05-30 08:15:00', rejectReason: null, account: '138****0001', nickname: '张伟', accountType: 'ALIPAY' },
-  ];
-}
-
-/** The withdrawal accounts agents pay out to (their ids are `withdrawAccountId`). */
-export function seedAgentWithdrawAccounts(): Array<{ accountId: number; userId: number; account: string; nickname: string; accountType: 'ALIPAY' | 'WECHAT_PAY' | 'BANK' }> {
-  return [
-    { accountId: 51, userId: 1001, account: '138****0001', nickname: '张伟', accountType: 'ALIPAY' },
-    { accountId: 52, userId: 1001, account: '6222****1234', nickname: '张伟', accountType: 'BANK' },
-    { accountId: 53, userId: 1002, account: '139****0002', nickname: '李明', accountType: 'WECHAT_PAY' },
+    { id: 3101, userId: 1001, status: 'APPROVED', withdrawalAmount: '100.00', reviewTime: '2025-05-23 10:00:00', createdTime: '2025-05-22 10:00:00', rejectReason: null, account: 'zhangwei_yf@163.com', nickname: '张伟', accountType: 'ALIPAY' },
+    { id: 3102, userId: 1001, status: 'REJECTED', withdrawalAmount: '40.00', reviewTime: '2025-05-25 09:00:00', createdTime: '2025-05-24 18:30:00', rejectReason: '收款账户实名信息与认证信息不一致', account: '6217001234567890123', nickname: '张伟', accountType: 'BANK' },
+    { id: 3103, userId: 1001, status: 'PENDING_REVIEW', withdrawalAmount: '40.00', reviewTime: null, createdTime: '2025-05-30 08:15:00', rejectReason: null, account: 'zhangwei_yf@163.com', nickname: '张伟', accountType: 'ALIPAY' },
   ];
 }

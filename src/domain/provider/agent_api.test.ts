@@ -21,17 +21,17 @@ describe('AgentApi', () => {
     ['12.345', '12.34'],
     [0.1, '0.10'],
   ])('a withdrawal of %s sends "amount" as %s', async (amount, sent) => {
-    await AgentApi.applyWithdraw(amount, 51).catch(() => undefined);
+    await AgentApi.applyWithdraw(amount, 301).catch(() => undefined);
     const r = await seen.last();
     expect([r.method, r.path]).toEqual(['POST', '/api/agent/account/withdraw/apply']);
-    expect(JSON.parse(r.body)).toEqual({ amount: sent, withdrawAccountId: 51 });
+    expect(JSON.parse(r.body)).toEqual({ amount: sent, withdrawAccountId: 301 });
     expect(cutToCents(amount).toFixed(2)).toBe(sent);
   });
 
   it('a withdrawal shows in the history under review, lowers the balance, and a cancel gives it back', async () => {
     const before = (await AgentApi.getAgentCommissionAccount()).data!.balance;
     expect(queryOf(await seen.last())).toEqual({ includeTodayData: 'false' });
-    await AgentApi.applyWithdraw('20.559', 51);
+    await AgentApi.applyWithdraw('20.559', 301);
     const page = (await AgentApi.pageSearchWithdrawHistories({ pageSize: 20, pageNumber: 1 })).data!;
     const mine = page.records[0];
     expect([mine.status, mine.withdrawalAmount]).toEqual([AgentCommissionWithdrawHistoryStatus.PENDING_REVIEW, '20.55']);
@@ -46,8 +46,10 @@ describe('AgentApi', () => {
     expect((await AgentApi.getAgentCommissionAccount()).data!.balance).toBe(before);
   });
 
-  it('a withdrawal above the balance is refused by the server', async () => {
-    await expect(AgentApi.applyWithdraw('100000', 51)).rejects.toThrow();
+  it("a withdrawal above the balance, or to another user's account, is refused by the server", async () => {
+    await expect(AgentApi.applyWithdraw('100000', 301)).rejects.toThrow();
+    // 303 is another user's account
+    await expect(AgentApi.applyWithdraw('20', 303)).rejects.toThrow();
   });
 
   it('buying a level: the code goes into the path, the confirmation is a GET without body', async () => {
