@@ -35,11 +35,12 @@ export function nextDemandTableId(): number {
 
 export const now = (): string => localTimeText(new Date());
 
-// a user who changes organisation has their demands published in its name taken off
+// a user who changes organisation has their demands published in its name taken off; they show
+// as stopped, and putting one on again answers 1005 until it is moved to the new organisation
 onOrgChange((userId, from) => {
   for (const d of demandDb.demands) {
     if (d.userId === userId && d.orgId === from && d.publishInName === 'ORGANIZATION' && d.status === 'PUBLISH') {
-      Object.assign(d, { status: 'PAUSED', pauseType: 'SYSTEM', orgChanged: true });
+      Object.assign(d, { status: 'PAUSED', pauseType: 'USER', orgChanged: true });
     }
   }
 });
