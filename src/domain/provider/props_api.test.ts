@@ -6,6 +6,9 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_support';
 import { PayOrderRes } from '../remote/wallet_entity';
 import { PropsApi, readSceneQuantities } from './props_api';
+import { AgentApi } from './agent_api';
+import { MembershipApi } from './membership_api';
+import { WalletRepository } from './wallet_api';
 
 const server = useFixtureApi();
 const seen = watchRequests(server);
@@ -76,5 +79,19 @@ describe('PropsApi', () => {
   it('a count reply without an object fails', async () => {
     server.use(http.get(api('/api/scene/quantity'), () => ok()));
     await expect(PropsApi.getMySpecifiedSceneQuantities('TOP')).rejects.toThrow(/SceneQuantity/);
+  });
+
+  it('each purchase confirms on its own path: props and membership POST a null receipt, agents GET, recharges GET with two slashes', async () => {
+    await PropsApi.getSceneOrderStatus(5).catch(() => undefined);
+    await MembershipApi.getMembershipOrderStatus(5).catch(() => undefined);
+    await AgentApi.getAgentPurchaseOrderStatus(5).catch(() => undefined);
+    await new WalletRepository().getRechargeOrderStatus(5).catch(() => undefined);
+    const sent = (await seen.requests()).map((r) => [r.method, r.path, r.body]);
+    expect(sent).toEqual([
+      ['POST', '/api/scene/order/5/confirm-pay', '{"transactionReceipt":null}'],
+      ['POST', '/api/membership/order/5/confirm-pay', '{"transactionReceipt":null}'],
+      ['GET', '/api/agent/order/5/confirm-pay', ''],
+      ['GET', '/api/user/balance/recharge-order/5//confirm-pay', ''],
+    ]);
   });
 });
