@@ -548,3 +548,13 @@ setUiBridge({
     void showRealNameDialog();
   },
 });
+
+// Development builds: "?kit" opens the gallery of the kit's views once the first page is up.
+if (import.meta.env.DEV && typeof location !== 'undefined' && new URLSearchParams(location.search).has('kit')) {
+  void import('mobx').then(({ when }) =>
+    when(
+      () => navigator.stack.length > 0,
+      () => setTimeout(() => void import('./kit_gallery').then((m) => m.openKitGallery()), 500),
+    ),
+  );
+}

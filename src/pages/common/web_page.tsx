@@ -4,13 +4,14 @@
 // Only http(s) addresses load, in a sandboxed frame that can't navigate the app itself.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { R } from '../../R/r';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { safeWebAddress, setWebPageOpener } from '../../service/outside_target';
 import { sp } from '../../util/screen';
 import styles from './web_page.module.css';
 
 /** The product name, the title of a web page opened without one. */
-export const PRODUCT_NAME = 'Varnel';
+export const PRODUCT_NAME = R.string.appName;
 
 /** What the frame may do: run the page's scripts and forms, never navigate the app or open windows. */
 export const WEB_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
