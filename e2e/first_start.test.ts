@@ -1,5 +1,6 @@
 // The first start in a real browser: privacy dialog, "同意", the five tabs, a placeholder route
-// opened and closed with the browser's back button, and no dialog after a reload.
+// opened and closed with the browser's back button, the leave question on the main page, and no
+// dialog after a reload.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, pageErrors, phoneContext } from './support/browser';
@@ -46,6 +47,15 @@ describe('first start', () => {
     await page.waitForFunction(() => (window as unknown as { varnel: { route: string } }).varnel.route === '/main');
     await expect(page.locator('[data-route="/mine/feedback"]').count()).resolves.toBe(0);
     await expect(page.getByRole('tab', { name: '社群' }).first().isVisible()).resolves.toBe(true);
+  });
+
+  it('asks before leaving when the browser goes back from the main page', async () => {
+    await page.goBack();
+    const question = page.getByText('确定要离开应用？');
+    await question.waitFor();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    await expect(route()).resolves.toBe('/main');
   });
 
   it('shows no dialog after a reload', async () => {
