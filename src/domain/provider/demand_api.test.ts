@@ -36,7 +36,7 @@ async function failureCode(p: Promise<unknown>): Promise<number> {
 describe('the demand search', () => {
   it('sends the home feed query with all nineteen keys in order and reads the cards', async () => {
     const req = GetAllDemandReq.fromJson({ sort: -1, sceneCode: 'INDEX_RECOMMEND' });
-    const res = await DemandApi.pageSearch(req.toJson() as never);
+    const res = await DemandApi.pageSearch(req.toJson());
     const r = await seen.last();
     expect(r.path).toBe('/api/demand/page-search');
     expect([...r.query.keys()]).toEqual(Object.keys(req.toJson()));
@@ -51,10 +51,10 @@ describe('the demand search', () => {
 
   it('a demand-type tab sees only its type, a search only its keyword', async () => {
     const tab = GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 50 });
-    const res = await DemandApi.pageSearch(tab.toJson() as never);
+    const res = await DemandApi.pageSearch(tab.toJson());
     expect(res.data!.records.map((d) => d.demandType)).toEqual(res.data!.records.map(() => 50));
     const search = GetAllDemandReq.fromJson({ sceneCode: 'SEARCH', name: '母婴' });
-    const hits = (await DemandApi.pageSearch(search.toJson() as never)).data!.records;
+    const hits = (await DemandApi.pageSearch(search.toJson())).data!.records;
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.every((d) => d.demandTitle.includes('母婴') || d.demandTags.includes('母婴') || d.demandName.includes('母婴'))).toBe(true);
   });
@@ -107,7 +107,7 @@ describe('my lists', () => {
   });
 
   it('footprints go out with the own user id', async () => {
-    const res = await DemandApi.getMyDemandHistories(HistoryEntityReq.fromJson({ page: 1 }).toJson() as never);
+    const res = await DemandApi.getMyDemandHistories(HistoryEntityReq.fromJson({ page: 1 }).toJson());
     expect((await seen.last()).query.get('userId')).toBe('1001');
     expect(res.data!.records.length).toBeGreaterThan(0);
     expect(res.data!.records[0].historyCreateDate).not.toBe('');
@@ -190,7 +190,7 @@ describe('detail reads', () => {
     const byNumber = (await DemandApi.getDemandDetailByDemandNumber(d.demandNumber)).data!;
     expect(byNumber.demandId).toBe(d.demandId);
     expect(queryOf(await seen.last())).toEqual({});
-    const steps = (await DemandApi.getMyDemandHistories(HistoryEntityReq.fromJson({ page: 1 }).toJson() as never)).data!.records;
+    const steps = (await DemandApi.getMyDemandHistories(HistoryEntityReq.fromJson({ page: 1 }).toJson())).data!.records;
     expect(steps[0].demandId).toBe(d.demandId);
   });
 
@@ -312,7 +312,7 @@ describe('messages, props, organisation change and reports', () => {
     const d = titled('直播间带货');
     const res = await DemandApi.refresh(d.demandId);
     expect(res.data).toMatchObject({ demandId: d.demandId });
-    const feed = (await DemandApi.pageSearch(GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 20 }).toJson() as never)).data!.records;
+    const feed = (await DemandApi.pageSearch(GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 20 }).toJson())).data!.records;
     const card = feed.find((x) => x.demandId === d.demandId)!;
     expect(card.placementFlags(dayjs()).recommend).toBe(true);
   });

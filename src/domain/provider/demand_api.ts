@@ -85,10 +85,10 @@ export class DemandApi {
    * The paged demand search: a `GetAllDemandReq` written by `toJson`, {orgId, page, limit},
    * {userId, page, limit} or {pageSize, pageNumber, ids} (a list goes out as repeated keys).
    */
-  static async pageSearch(params: Query): Promise<BaseResponse<PageRes<SimpleDemand>>> {
+  static async pageSearch(params: Query | JsonMap): Promise<BaseResponse<PageRes<SimpleDemand>>> {
     // every key of the query goes out; an unset one as the empty value
-    const query: Query = {};
-    for (const [k, v] of Object.entries(params)) query[k] = v === null || v === undefined ? '' : v;
+    const query = toQuery(params);
+    for (const k of Object.keys(query)) if (query[k] === null || query[k] === undefined) query[k] = '';
     return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/page-search', { params: query }), requirePage(SimpleDemand.read));
   }
 
@@ -108,8 +108,8 @@ export class DemandApi {
   }
 
   /** My footprints: a `HistoryEntityReq` written by `toJson`; `userId` is always the own id. */
-  static async getMyDemandHistories(params: Query): Promise<BaseResponse<PageRes<UserDemandHistory>>> {
-    const query: Query = { ...params, userId: CommData.userId };
+  static async getMyDemandHistories(params: Query | JsonMap): Promise<BaseResponse<PageRes<UserDemandHistory>>> {
+    const query: Query = { ...toQuery(params), userId: CommData.userId };
     return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/footprint/mine', { params: query }), requirePage(UserDemandHistory.read));
   }
 
@@ -257,6 +257,17 @@ export class DemandApi {
     if (data !== undefined && data !== null) readMap(data, action);
     return BaseResponse.fromJson<JsonMap>(res);
   }
+}
+
+/** A record's map as a query: texts, numbers, flags and lists of them as they are. */
+function toQuery(map: Query | JsonMap): Query {
+  const out: Query = {};
+  for (const [k, v] of Object.entries(map)) {
+    if (v === null || v === undefined || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
+    else if (Array.isArray(v)) out[k] = v.map((x) => (typeof x === 'number' || typeof x === 'boolean' ? x : String(x)));
+    else out[k] = JSON.stringify(v);
+  }
+  return out;
 }
 
 function readDetails(data: unknown): DemandDetailsRes | undefined {

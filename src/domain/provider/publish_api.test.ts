@@ -33,7 +33,7 @@ describe('publishing a demand', () => {
     const p = AllDemandProperty.fromJson({ demandName: '云帆传媒', demandTitle: '寻找亲子类达人合作春季上新', demandType: '20', demandTags: '亲子、达人', demandArea: '浙江省/杭州市' });
     p.putTypeProperty('dailyUv', 20000);
     expect((await Api.postPublishDemand(p)).code).toBe(200);
-    const feed = await DemandApi.pageSearch(GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 20, sort: 1 }).toJson() as never);
+    const feed = await DemandApi.pageSearch(GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 20, sort: 1 }).toJson());
     const card = feed.data!.records[0];
     expect(card.demandTitle).toBe('寻找亲子类达人合作春季上新');
     expect(card.demandTags).toEqual(['亲子', '达人']);

@@ -97,6 +97,11 @@ describe('messages and queries', () => {
     expect(q.toJson()).toMatchObject({ demandId: 7, page: 2, limit: 10 });
   });
 
+  it('a contact card round-trips through its writer', () => {
+    const card = ContactInfo.fromJson({ name: '张伟', phone: '13800000001', wechat: 'zhangwei_yf', qq: '', email: 'zw@yunfan-media.cn', contactType: 10, telephone: '0571-86001234' });
+    expect(ContactInfo.fromJson(card.toJson())).toEqual(card);
+  });
+
   it('a contact card reads every key with its default', () => {
     expect(ContactInfo.fromJson({}).toJson()).toEqual({ name: '', phone: '', wechat: '', qq: '', email: '', contactType: 0, telephone: '' });
   });

@@ -62,6 +62,11 @@ describe('UserOrganizationInfo', () => {
     expect(json).toHaveProperty('dingTalk', null);
   });
 
+  it('reads back what it writes', () => {
+    const u = UserOrganizationInfo.fromJson({ organizationId: 7, logo: 'https://img.example.cn/logo.png', name: '云帆传媒', positionId: 3, positionName: '市场总监', wechat: 'zhangwei_yf' });
+    expect(UserOrganizationInfo.fromJson(u.toJson())).toEqual(u);
+  });
+
   it.each([
     [{}, false],
     [{ dingTalk: 'zhangwei' }, true],
