@@ -8,6 +8,7 @@ import { resetUiBridge, setUiBridge } from '../../common_kit/ui_bridge';
 import { AllDemandProperty } from '../../domain/remote/create_demand';
 import { UserInfoData, UserInfoRes } from '../../domain/remote/user_info_entity';
 import { overlays } from '../../routes/overlay';
+import { logger, recordLog } from '../../util/logger';
 import { recordToasts } from '../../util/toast';
 import { CommData } from '../comm/comm_data';
 import { LoadDialogManager } from '../dialog';
@@ -164,6 +165,17 @@ describe('object-storage upload', () => {
   ])('refuses "$name" with a message before asking anything', async ({ name, message }) => {
     await expect(HttpKitEx.uploadFileToAliyunOSS(picture(name), 'FEEDBACK')).rejects.toThrow(new UploadError(message));
     expect(uploadState.certificates).toHaveLength(0);
+  });
+
+  it('logs the certificate request without the token, policy, signature or access key', async () => {
+    logger.bodiesEnabled = true;
+    const log = recordLog();
+    await HttpKitEx.uploadFileToAliyunOSS(picture('c.png'), 'DEMAND');
+    log.stop();
+    const text = log.text();
+    expect(text).toContain('/file/upload-certification');
+    const form = uploadState.forms[0].values;
+    for (const secret of ['fixture-token-1001', form.policy, form.Signature, form.OSSAccessKeyId]) expect(text).not.toContain(secret);
   });
 
   it('gives "" when the storage host refuses the form', async () => {
