@@ -20,6 +20,8 @@ function run(label, args, reportFile) {
       const report = JSON.parse(readFileSync(reportFile, 'utf8'));
       passed = report.numPassedTests ?? 0;
       failed = report.numFailedTests ?? 0;
+      // a test file that could not load has no failed test of its own; count it as one
+      failed += (report.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
     } catch {
       failed = Math.max(failed, 1);
     }

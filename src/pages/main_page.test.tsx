@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationBarTabEvent, GlobalEventBus, OnShowEvent } from '../common_kit/global_event_bus';
+import { resetUiBridge, setUiBridge } from '../common_kit/ui_bridge';
 import { MsgNumberCornerMark } from '../components/msg_number_corner_mark';
 import { FakeAppLifecycle, setAppLifecycle } from '../platform/app_lifecycle';
 import { AppPages } from '../routes/app_pages';
@@ -103,6 +104,29 @@ describe('MainPage', () => {
     expect(badge()).toBe('6');
     act(() => manager.clear());
     expect(badge()).toBeNull();
+  });
+});
+
+describe('MainPage back key', () => {
+  afterEach(() => resetUiBridge());
+
+  it('opens the two-button dialog "提示"/"确定要离开应用？" whose confirm closes the app', async () => {
+    const asked: Array<{ content: string; title?: string; confirm?: () => unknown }> = [];
+    setUiBridge({
+      showSimpleDialog: async (content, onConfirm, options) => {
+        asked.push({ content, title: options?.title, confirm: onConfirm ? () => onConfirm(() => undefined) : undefined });
+        return undefined;
+      },
+    });
+    await openMain();
+    act(() => navigator.handleBack());
+    expect(asked.map((a) => [a.content, a.title])).toEqual([['确定要离开应用？', '提示']]);
+    expect(navigator.currentName).toBe('/main');
+    expect(life.exited).toBe(0);
+    await act(async () => {
+      await asked[0].confirm?.();
+    });
+    expect(life.exited).toBe(1);
   });
 });
 
