@@ -15,7 +15,7 @@ import { LoadDialogManager } from '../dialog';
 import { DataTypes } from '../model/base_res';
 import { Version } from '../model/version';
 import { Api } from './api';
-import { HttpKitEx, UploadError } from './http_kit_ex';
+import { HttpKitEx, UploadError, failedUploadsText } from './http_kit_ex';
 
 const server = useFixtureApi();
 
@@ -198,6 +198,7 @@ describe('object-storage upload', () => {
     server.events.removeAllListeners();
     expect(outcomes.map((o) => o.url !== null)).toEqual([true, false, true]);
     expect(outcomes[1].error).toBe('图片上传失败');
+    expect(failedUploadsText(outcomes)).toBe('1张图片上传失败，请重试');
     expect(new Set(outcomes.filter((o) => o.url).map((o) => o.url)).size).toBe(2);
     expect(openDuringPosts).toEqual([true, true, true]);
     expect(dialogsDuringPosts).toEqual([1, 1, 1]);

@@ -298,6 +298,12 @@ export class HttpKitEx {
   }
 }
 
+/** "N张图片上传失败，请重试" for a batch with failed files; null when every file uploaded. */
+export function failedUploadsText(outcomes: readonly UploadOutcome[]): string | null {
+  const failed = outcomes.filter((o) => !o.url).length;
+  return failed === 0 ? null : `${failed}张图片上传失败，请重试`;
+}
+
 /** The message for a failed upload: the server's or the check's own text, else a fixed one. */
 export function uploadFailureText(err: unknown): string {
   if (err instanceof UploadError) return err.message;
