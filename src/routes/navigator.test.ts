@@ -89,4 +89,18 @@ describe('Navigator', () => {
     n.handleBack();
     expect(exits).toBe(1);
   });
+
+  it('starts on a page outside the table that no name opens, with routes pushed above it', async () => {
+    const n = fresh();
+    const splash = n.startWith('splash', mod());
+    await splash.loaded;
+    expect(n.stack.map((r) => r.name)).toEqual(['splash']);
+    void n.toNamed('splash');
+    expect(n.stack).toHaveLength(1);
+    void n.toNamed('/main');
+    expect(n.stack.map((r) => r.name)).toEqual(['splash', '/main']);
+    void n.offAllNamed('/main');
+    expect(n.stack.map((r) => r.name)).toEqual(['/main']);
+    await expect(splash.popped).resolves.toBeUndefined();
+  });
 });
