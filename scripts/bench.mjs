@@ -22,6 +22,7 @@ const START_UP_SOURCES = [
   'src/pages/mine/mine_page.tsx',
   'src/pages/common/common_view.tsx',
   'src/pages/common/web_page.tsx',
+  'src/pages/dialog/app_upgrade_dialog.tsx',
 ];
 /** Loaded only by builds on the fixture API (the demo); not part of the app's budget. */
 const DEMO_ONLY = ['fixture_api/browser.ts'];
