@@ -12,11 +12,11 @@ import type { EventClass } from '../../common_kit/event_bus';
 
 export const FIXTURE_USER = { id: 1001, token: 'fixture-token-1001' };
 
-/** Logs in as the seeded user; `certified` sets the real-name state of the profile. */
-export async function loginAsFixtureUser({ certified = true, inviteCode = 'INV1001' } = {}): Promise<void> {
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: FIXTURE_USER.id, nickname: '张经理' }, token: FIXTURE_USER.token }));
+/** Logs in as a seeded user (the fixture's tokens); `certified` sets the real-name state. */
+export async function loginAsFixtureUser({ certified = true, inviteCode = 'INV1001', id = FIXTURE_USER.id } = {}): Promise<void> {
+  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, nickname: '张经理' }, token: `fixture-token-${id}` }));
   CommData.myInfo = UserInfoEntity.fromJson({
-    userId: FIXTURE_USER.id,
+    userId: id,
     nickname: '张经理',
     avatar: '',
     inviteCode,

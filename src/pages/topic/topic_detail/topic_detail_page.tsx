@@ -1,6 +1,225 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../components/placeholder_page';
+// "/topicDetail": one demand with its publisher, contact block, resources, pictures, related
+// communities and messages, a bottom bar to collect, leave a message and contact the
+// publisher, and a popup to share or report.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Avatar } from '../../../components/avatar';
+import { ChimeraImage } from '../../../components/chimera_image';
+import { NetImage } from '../../../components/net_image';
+import { RefreshList } from '../../../components/refresh_list';
+import { showMessageBoardModal } from '../../../components/message_board/message_board';
+import { showSharePicker } from '../../../components/share_picker';
+import { navigator } from '../../../routes/navigator';
+import { overlays } from '../../../routes/overlay';
+import { useOwnController, useRoute } from '../../../routes/navigator_view';
+import { showToast } from '../../../util/toast';
+import { dp, sp } from '../../../util/screen';
+import { CommData } from '../../../zirazedi/comm/comm_data';
+import {
+  AuthorContactCard,
+  CommunitiesListCard,
+  PublisherHead,
+  SafetyNotice,
+  SourceDemanderCard,
+  SourceDescriptionCard,
+  SourceExtraInfoCard,
+  SourceProviderCard,
+  SourceTopicCard,
+} from './cards/detail_cards';
+import { TopicDetailController } from './topic_detail_controller';
+import styles from './topic_detail_page.module.css';
 
-export default function TopicDetailPage() {
-  return <PlaceholderPage title="TopicDetailPage" />;
+export const DISCLAIMER =
+  '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
+
+const BACK_TO_DETAIL = { routerToMainAfterLogin: false };
+
+/** The popup of the top bar: share the link, or report the demand. */
+export function openDialog(c: TopicDetailController): void {
+  overlays.open(
+    (h) => (
+      <div className={styles.popupBarrier} data-testid="detail-popup" onClick={() => h.close()}>
+        <img src="assets/images/triangle.png" alt="" className={styles.popupPointer} />
+        <div className={styles.popupBox} role="menu" onClick={(e) => e.stopPropagation()}>
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.popupRow}
+            onClick={() => {
+              h.close();
+              CommData.loginCheck(() => void showSharePicker(c.shareChannels, c.shareLink), { loginPageArguments: BACK_TO_DETAIL });
+            }}
+          >
+            <ChimeraImage source="assets/images/share_link.png" width={16} height={16} fit="contain" />
+            分享链接
+          </button>
+          <div className={styles.popupLine} />
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.popupRow}
+            onClick={() => {
+              h.close();
+              CommData.loginCheck(() => void navigator.toNamed('/report', { sourceType: 'DEMAND', sourceId: c.demandId }), {
+                loginPageArguments: BACK_TO_DETAIL,
+              });
+            }}
+          >
+            <ChimeraImage source="assets/images/report.png" width={16} height={16} fit="contain" />
+            我要举报
+          </button>
+        </div>
+      </div>
+    ),
+    { label: 'detail-popup' },
+  );
 }
+
+function Ending() {
+  return (
+    <div className={styles.ending}>
+      <div className={styles.endRow}>
+        <span className={styles.endLine} />
+        <span>END</span>
+        <span className={styles.endLine} />
+      </div>
+      <div className={styles.disclaimer}>{DISCLAIMER}</div>
+    </div>
+  );
+}
+
+const Messages = observer(function Messages({ c, headingRef }: { c: TopicDetailController; headingRef: React.RefObject<HTMLDivElement | null> }) {
+  const messages = c.messages;
+  if (messages.length === 0) return null;
+  return (
+    <div>
+      <div style={{ height: 10, background: '#F2F2F2' }} />
+      <div ref={headingRef} className={styles.messagesHeading}>
+        全部留言
+      </div>
+      {messages.map((m, i) => (
+        <div key={`${m.messageId}-${i}`} className={styles.message}>
+          <span className={styles.messageAvatar}>
+            <NetImage url={m.avatar} width={dp(51)} height={dp(51)} />
+          </span>
+          <div className={styles.messageBody}>
+            <div style={{ fontSize: sp(32), color: '#999999' }}>{m.nickname}</div>
+            <div style={{ fontSize: sp(36), color: '#222222', wordBreak: 'break-word', margin: `${dp(8)} 0` }}>{m.messageContent}</div>
+            <div style={{ fontSize: sp(28), color: '#BBBBBB' }}>{m.messageCreateDate}</div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ c }: { c: TopicDetailController }) {
+  if (!c.showBottomBar) return null;
+  const loggedIn = CommData.hasLogin();
+  return (
+    <div className={styles.bottomBar} data-testid="detail-bottom-bar">
+      <button type="button" className={styles.barButton} aria-pressed={c.collected} onClick={() => void c.collection()}>
+        <ChimeraImage
+          source={c.collected ? 'assets/images/collect_star.png' : 'assets/images/uncollect_star.png'}
+          width={22}
+          height={22}
+          fit="contain"
+          color={c.collected ? '#1BBD8D' : '#000000'}
+        />
+        <span>收藏</span>
+      </button>
+      <button
+        type="button"
+        className={styles.barButton}
+        onClick={() =>
+          CommData.loginCheck(
+            () => {
+              if (!c.initialized) {
+                showToast('页面初始化失败');
+                return;
+              }
+              void showMessageBoardModal((value, isText) => void c.clickMessage(value, isText), { leaveMessageMode: true });
+            },
+            { loginPageArguments: BACK_TO_DETAIL },
+          )
+        }
+      >
+        <ChimeraImage source="assets/images/leave_meassge.png" width={22} height={22} fit="contain" />
+        <span>留言</span>
+      </button>
+      <button
+        type="button"
+        className={styles.contactButton}
+        disabled={c.isBusy('chat')}
+        onClick={() => CommData.loginCheck(() => c.navToChat(), { loginPageArguments: BACK_TO_DETAIL })}
+      >
+        <Avatar size={dp(50)} url={c.demandDetail.demandUser.avatar} circle />
+        <span>{`${loggedIn ? '' : '登录后'}免费联系TA`}</span>
+      </button>
+    </div>
+  );
+});
+
+const TopicDetailPage = observer(function TopicDetailPage() {
+  const route = useRoute();
+  const c = useOwnController(() => new TopicDetailController(route?.arguments, route));
+  const headingRef = useRef<HTMLDivElement | null>(null);
+
+  // a message just left scrolls "全部留言" into view
+  useEffect(() => {
+    if (c.messagesScrollRequest === 0) return;
+    headingRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+  }, [c, c.messagesScrollRequest]);
+
+  return (
+    <div className={styles.page} data-testid="topic-detail-page">
+      <img src="assets/images/calender_bg.png" alt="" className={styles.topBg} />
+      <div className={styles.topBar}>
+        <button type="button" aria-label="返回" className={styles.topIcon} onClick={() => navigator.back()}>
+          <img src="assets/images/arrow_left.png" alt="" style={{ width: dp(20), height: dp(35) }} />
+        </button>
+        <div className={styles.title}>合作详情</div>
+        <button type="button" aria-label="更多" className={styles.topIcon} onClick={() => c.initialized && openDialog(c)}>
+          <img src="assets/images/more_action.png" alt="" style={{ width: dp(47), height: dp(9) }} />
+        </button>
+      </div>
+      <div className={styles.body}>
+        <RefreshList
+          list={c.messageList}
+          enablePullUp={c.hasMore}
+          noMoreText="没有更多数据了"
+          empty={null}
+          initialLoading={null}
+          header={
+            <>
+              <div className={styles.topicCard}>
+                <SourceTopicCard controller={c} />
+              </div>
+              {c.loaded ? (
+                <>
+                  <PublisherHead controller={c} />
+                  <SafetyNotice controller={c} />
+                  <AuthorContactCard controller={c} />
+                  <SourceProviderCard controller={c} />
+                  <SourceDemanderCard controller={c} />
+                  <SourceDescriptionCard controller={c} />
+                  <SourceExtraInfoCard controller={c} />
+                  <CommunitiesListCard controller={c} />
+                  <Ending />
+                </>
+              ) : (
+                <div className={styles.secondLoading} />
+              )}
+            </>
+          }
+        >
+          {c.loaded ? <Messages c={c} headingRef={headingRef} /> : null}
+        </RefreshList>
+      </div>
+      <BottomBar c={c} />
+    </div>
+  );
+});
+
+export default TopicDetailPage;
+export { TopicDetailPage };

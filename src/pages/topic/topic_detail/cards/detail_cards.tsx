@@ -1,0 +1,216 @@
+// The section cards of the demand detail. Each only reads its controller.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { ContactAnonymousCard, ContactPlainTextCard } from '../../../../components/contact_card';
+import { OrganizationHead, UserHead } from '../../../../components/heads';
+import { LoadingArea } from '../../../../components/loading';
+import { NetImage } from '../../../../components/net_image';
+import { DemandTag } from '../../../../components/page_parts';
+import { argbToCss, hexToArgb } from '../../../../domain/base_entity/argb_color';
+import { navigator } from '../../../../routes/navigator';
+import { dp, sp } from '../../../../util/screen';
+import type { Community } from '../../../../domain/remote/community';
+import { Avatar } from '../../../../components/avatar';
+import { MAIL_SUBJECT, mailBody } from '../demand_text';
+import type { TopicDetailController } from '../topic_detail_controller';
+import { openGallery } from './gallery';
+
+export const heading: CSSProperties = { fontSize: sp(42), fontWeight: 600, color: '#111111' };
+const bodyText: CSSProperties = { fontSize: sp(32), lineHeight: 2, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' };
+const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: '#FFFFFF' };
+
+/** The first ten characters ("YYYY-MM-DD") of a date text; empty when it is no date. */
+export function toDateTime10(text: string): string {
+  const m = /^(\d{4}-\d{2}-\d{2})([ T]\d{2}:\d{2}(:\d{2})?)?/.exec(text.trim());
+  return m ? m[1] : '';
+}
+
+function typeColor(hex: string): string {
+  const argb = hex ? hexToArgb(hex) : null;
+  return argb === null ? 'transparent' : argbToCss(argb);
+}
+
+export const SourceTopicCard = observer(function SourceTopicCard({ controller: c }: { controller: TopicDetailController }) {
+  if (!c.loaded) return <LoadingArea />;
+  const d = c.demandDetail;
+  return (
+    <div data-testid="source-topic-card">
+      <div style={{ fontSize: sp(36), fontWeight: 600, lineHeight: 1.6, color: '#111111' }}>
+        {`【${d.demandName}】${d.demandTitle}`}
+        <span style={{ marginLeft: dp(10), display: 'inline-flex', verticalAlign: 'middle' }}>
+          <DemandTag text={d.typeName} color={typeColor(d.typeColor)} icon={d.typeIcon} />
+        </span>
+      </div>
+      {c.infoRows.length > 0 ? (
+        <div style={{ marginTop: dp(15), display: 'flex', flexDirection: 'column', gap: dp(15), fontSize: sp(30), color: '#555555' }}>
+          {c.infoRows.map((row, i) =>
+            row.length === 2 ? (
+              <div key={i} style={{ display: 'flex', alignItems: 'flex-start' }}>
+                <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{row[0]}</span>
+                <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{row[1]}</span>
+              </div>
+            ) : (
+              <div key={i} style={{ wordBreak: 'break-all' }}>
+                {row[0]}
+              </div>
+            ),
+          )}
+        </div>
+      ) : null}
+      <div style={{ marginTop: dp(15), display: 'flex', fontSize: 14, color: '#999999' }}>
+        <span style={{ flex: 1 }}>{`首次发布：${toDateTime10(c.createDate)}`}</span>
+        <span style={{ flex: 1 }}>{`最后更新：${toDateTime10(c.updateDate)}`}</span>
+      </div>
+    </div>
+  );
+});
+
+/** The publisher: the organisation head for a certified publisher, else the user head. */
+export const PublisherHead = observer(function PublisherHead({ controller: c }: { controller: TopicDetailController }) {
+  const d = c.demandDetail;
+  const u = d.demandUser;
+  const previous = navigator.stack[navigator.stack.length - 2]?.name;
+  const open = () => {
+    if (u.jobCertified) {
+      if (previous === '/organization') navigator.back();
+      else if (d.orgId > 0) void navigator.toNamed('/organization', d.orgId);
+    } else if (previous === '/user') navigator.back();
+    else if (d.userId > 0) void navigator.toNamed('/user', d.userId);
+  };
+  return (
+    <button type="button" aria-label="发布者" onClick={open} style={{ ...section, display: 'block', width: '100%', border: 0, textAlign: 'left' }}>
+      {u.jobCertified ? (
+        <OrganizationHead
+          avatar={u.avatar}
+          orgName={d.orgName}
+          positionName={u.companyJob}
+          jobCertified={u.jobCertified}
+          lastName={u.lastName}
+          gender={u.sex}
+          membershipCode={u.membershipCode || null}
+          nickname={u.nickname}
+        />
+      ) : (
+        <UserHead nickname={u.nickname} avatar={u.avatar} lastName={u.lastName} gender={u.sex} membershipCode={u.membershipCode || null} />
+      )}
+    </button>
+  );
+});
+
+export const SafetyNotice = observer(function SafetyNotice({ controller: c }: { controller: TopicDetailController }) {
+  return (
+    <div style={{ ...section }}>
+      <div style={{ padding: dp(20), borderRadius: 5, background: '#FFF8E6', color: '#8A5A00', fontSize: sp(32), lineHeight: 1.6 }}>
+        安全提醒：{c.demandDetail.demandUser.jobCertified ? '' : '该合作信息发布者还未职业认证。'}建议合作前请充分了解并签署合作协议。
+      </div>
+    </div>
+  );
+});
+
+export const AuthorContactCard = observer(function AuthorContactCard({ controller: c }: { controller: TopicDetailController }) {
+  const info = c.contactInfo;
+  const d = c.demandDetail;
+  return (
+    <div style={section}>
+      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: dp(20) }}>
+        <span style={{ fontSize: sp(38), fontWeight: 'bold' }}>合作联系方式</span>
+        {info ? <span style={{ fontSize: sp(28), color: '#999999' }}>（点击联系方式可复制）</span> : null}
+      </div>
+      {info ? (
+        <ContactPlainTextCard info={info} mailSubject={MAIL_SUBJECT} mailBody={mailBody(d.demandUser.lastName, d.demandUser.sex, d.demandTitle)} />
+      ) : (
+        <ContactAnonymousCard onObtain={() => c.getContactInfo()} />
+      )}
+    </div>
+  );
+});
+
+export const SourceProviderCard = observer(function SourceProviderCard({ controller: c }: { controller: TopicDetailController }) {
+  return (
+    <div style={section}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(20) }}>
+        <span style={{ ...heading, fontWeight: 'bold', flexShrink: 0 }}>提供资源</span>
+        {c.tags.length > 0 ? (
+          <div style={{ display: 'flex', overflowX: 'auto', gap: dp(12), scrollbarWidth: 'none' }}>
+            {c.tags.map((t, i) => (
+              <span key={`${i}-${t}`} style={{ flexShrink: 0, padding: `${dp(4)} ${dp(12)}`, borderRadius: 3, background: '#F2F2F2', fontSize: sp(28), color: '#555555' }}>
+                {t}
+              </span>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      <div style={bodyText}>{c.demandDetail.demandDesc}</div>
+    </div>
+  );
+});
+
+export const SourceDemanderCard = observer(function SourceDemanderCard({ controller: c }: { controller: TopicDetailController }) {
+  if (c.demandDetail.demandNeed === '') return null;
+  return (
+    <div style={section}>
+      <div style={heading}>需求资源</div>
+      <div style={bodyText}>{c.demandDetail.demandNeed}</div>
+    </div>
+  );
+});
+
+export const SourceDescriptionCard = observer(function SourceDescriptionCard({ controller: c }: { controller: TopicDetailController }) {
+  if (c.demandDetail.demandImage === '') return null;
+  return (
+    <div style={section}>
+      <div style={heading}>资源图片</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(10), marginTop: dp(16) }}>
+        {c.imageUrls.map((url, i) => (
+          <button
+            key={`${i}-${url}`}
+            type="button"
+            aria-label={`图片${i + 1}`}
+            onClick={() => openGallery(c.imageUrls, i)}
+            style={{ padding: 0, border: 0, background: 'none', width: dp(215), height: dp(215) }}
+          >
+            <NetImage url={url} width={dp(215)} height={dp(215)} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export const SourceExtraInfoCard = observer(function SourceExtraInfoCard({ controller: c }: { controller: TopicDetailController }) {
+  if (c.demandDetail.demandExplain === '') return null;
+  return (
+    <div style={section}>
+      <div style={heading}>其它说明</div>
+      <div style={bodyText}>{c.demandDetail.demandExplain}</div>
+    </div>
+  );
+});
+
+// Stand-in for the shared community card until the community screens provide it: the
+// community's picture and title, without opening its detail.
+function RelatedCommunity({ community }: { community: Community }) {
+  return (
+    <div data-testid="related-community" style={{ display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(20)} 0`, borderBottom: '0.5px solid #EEEEEE' }}>
+      <Avatar size={40} url={community.avatar ?? ''} />
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: sp(32), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{community.title}</div>
+        {community.description ? (
+          <div style={{ fontSize: sp(26), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{community.description}</div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export const CommunitiesListCard = observer(function CommunitiesListCard({ controller: c }: { controller: TopicDetailController }) {
+  if (c.communities.length === 0) return null;
+  return (
+    <div style={section}>
+      <div style={heading}>相关社群</div>
+      {c.communities.map((community) => (
+        <RelatedCommunity key={community.communityId} community={community} />
+      ))}
+    </div>
+  );
+});

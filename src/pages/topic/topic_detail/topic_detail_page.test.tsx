@@ -1,0 +1,190 @@
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reportedEvents } from '../../../../fixture_api/areas/app_events';
+import { api, fail, ok } from '../../../../fixture_api/envelope';
+import { useFixtureApi } from '../../../../fixture_api/test_server';
+import { FIXTURE_CAPTCHA } from '../../../../fixture_api/seed/profiles';
+import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
+import { NavigatorView } from '../../../routes/navigator_view';
+import { overlays } from '../../../routes/overlay';
+import { LocalStorage } from '../../../storage/local_storage';
+import { StorageKey } from '../../../storage/storage_key';
+import { IndexTabController } from '../../home_new/index/index_tab_controller';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { FRAUD_WARNING } from './topic_detail_controller';
+
+// the page module loads lazily; its first import takes a while
+configure({ asyncUtilTimeout: 5000 });
+
+const server = useFixtureApi();
+useCleanState();
+const requests = watchRequests(server);
+
+const Blank = () => null;
+const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  stub('/login'),
+  stub('/chat'),
+  stub('/report'),
+  stub('/user'),
+  stub('/organization'),
+  stub('/mine', [stub('/auth', [stub('/realNameAuth')])]),
+  { name: '/topicDetail', load: () => import('./topic_detail_page') },
+];
+
+beforeEach(() => {
+  overlays.closeAll();
+  navigator.configure(ROUTES);
+  void navigator.offAllNamed('/main');
+  render(<NavigatorView />);
+});
+afterEach(() => {
+  act(() => overlays.closeAll());
+  cleanup();
+});
+
+/** The raw JSON of the first listed demand not published by `viewer`, read from the fixture itself. */
+async function aDemand(viewer = 0): Promise<Record<string, unknown>> {
+  const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=20'))).json()) as { data: { records: Array<Record<string, unknown>> } };
+  for (const card of res.data.records) {
+    const headers: Record<string, string> = viewer ? { 'X-Token': `fixture-token-${viewer}` } : {};
+    const detail = (await (await fetch(api(`/api/demand/detail?id=${card.demandId}`), { headers })).json()) as { data: Record<string, unknown> };
+    // someone else's published demand whose contact the viewer hasn't obtained yet
+    if (detail.data.userId !== viewer && detail.data.status === 'PUBLISH' && !detail.data.contactInfo) return detail.data;
+  }
+  throw new Error('no demand of another publisher in the seed');
+}
+
+async function open(arg: unknown) {
+  await act(async () => {
+    void navigator.toNamed('/topicDetail', arg);
+    await settle();
+  });
+}
+
+/** Detail reads (by id or by number) since the request numbered `since`. */
+const detailRequests = (since = 0) =>
+  requests
+    .all()
+    .slice(since)
+    .filter((r) => r.path === '/api/demand/detail' || (/^\/api\/demand\/[^/]+$/.test(r.path) && !/page-search|type$/.test(r.path)));
+
+describe('opening a demand', () => {
+  it('by number "D123": loads it, reports the opening, shows the title and the number row', async () => {
+    const d = await aDemand();
+    server.use(http.get(api('/api/demand/D123'), () => ok({ ...d, demandNumber: 'D123', typeProperties: {} })));
+    await open('D123');
+    expect(await screen.findByText('合作详情')).toBeTruthy();
+    expect(await screen.findByText('信息编号：D123')).toBeTruthy();
+    expect(requests.paths()).toContain('/api/demand/D123');
+    expect(reportedEvents.some((e) => JSON.stringify(e).includes('OPEN_INFORMATION_DETAIL'))).toBe(true);
+  });
+
+  it('a demand taken off (1000) says so; "好的" closes the dialog and the page', async () => {
+    server.use(http.get(api('/api/demand/D404'), () => fail(1000, '需求不存在')));
+    await open('D404');
+    const text = await screen.findByText('当前需求已下架');
+    await userEvent.click(within(text.closest('[role="dialog"]') ?? document.body).getByRole('button', { name: '好的' }));
+    await waitFor(() => expect(navigator.currentName).toBe('/main'));
+    expect(screen.queryByText('当前需求已下架')).toBeNull();
+  });
+
+  it.each([['../x'], ['a/b'], [{ demandNumber: '../x' }], [{ demandId: -3 }], [{ demandId: 1.5 }], [undefined]])('%j loads nothing but still reports the opening', async (arg) => {
+    const since = requests.all().length;
+    await open(arg);
+    await settle();
+    expect(detailRequests(since)).toHaveLength(0);
+    expect(reportedEvents.some((e) => JSON.stringify(e).includes('OPEN_INFORMATION_DETAIL'))).toBe(true);
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+  });
+
+  it('a map with a number and an id loads by number; one with an id alone by id', async () => {
+    const d = await aDemand();
+    const since = requests.all().length;
+    await open({ demandId: d.demandId, demandNumber: d.demandNumber, showCommunities: true });
+    await screen.findByText(`信息编号：${d.demandNumber}`);
+    expect(detailRequests(since).map((r) => r.path)).toEqual([`/api/demand/${d.demandNumber}`]);
+    act(() => navigator.back());
+    await open({ demandId: d.demandId });
+    await screen.findAllByText(`信息编号：${d.demandNumber}`);
+    expect(detailRequests(since).map((r) => r.path)).toEqual([`/api/demand/${d.demandNumber}`, '/api/demand/detail']);
+  });
+});
+
+describe('contact flow', () => {
+  // user 1002 is asked a picture code before the next contact (fixture seed)
+  const VIEWER = 1002;
+
+  it('fraud warning once, captcha on 1105, then the contact card, and the feed marks the demand', async () => {
+    await loginAsFixtureUser({ id: VIEWER });
+    const d = await aDemand(VIEWER);
+    // the feed shows this demand's card
+    const raw = (await (await fetch(api('/api/demand/page-search?page=1&limit=20'))).json()) as { data: { records: Array<Record<string, unknown>> } };
+    const listed = raw.data.records.find((r) => r.demandId === d.demandId);
+    server.use(http.get(api('/api/demand/page-search'), () => ok({ total: 1, pages: 1, records: [listed] })));
+    const feed = new IndexTabController();
+    feed.onInit();
+    await settle();
+    await open(d.demandNumber);
+    await userEvent.click(await screen.findByRole('button', { name: '免费查看联系方式' }));
+
+    expect(await screen.findByText(FRAUD_WARNING)).toBeTruthy();
+    expect(LocalStorage.readBool(StorageKey.GET_CONTACT_INFO_TIPS)).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+
+    const input = await screen.findByPlaceholderText('请输入图片中的字符');
+    await userEvent.type(input, 'XXXX');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    // a wrong code keeps the modal open
+    expect(screen.getByPlaceholderText('请输入图片中的字符')).toBeTruthy();
+    await userEvent.clear(input);
+    await userEvent.type(input, FIXTURE_CAPTCHA);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+
+    expect(await screen.findByText('备注：联系我时请说明是从Varnel看到的')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('请输入图片中的字符')).toBeNull();
+    // the warning came once: the second request went straight out
+    expect(screen.queryByText(FRAUD_WARNING)).toBeNull();
+    expect(requests.find(`/api/demand/${d.demandId}/contact-info`)).toHaveLength(2);
+    await settle();
+    expect(feed.demands.map((x) => [x.demandId, x.isContact])).toEqual([[d.demandId, true]]);
+    expect(reportedEvents.some((e) => JSON.stringify(e).includes('GET_CONTACT_INFO'))).toBe(true);
+    feed.onClose();
+  });
+
+  it('with the warning already shown once, a tap goes straight to the request; cancelling it still stores the flag', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const d = await aDemand(1001);
+    await open(d.demandNumber);
+    await userEvent.click(await screen.findByRole('button', { name: '免费查看联系方式' }));
+    await screen.findByText(FRAUD_WARNING);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(requests.find(`/api/demand/${d.demandId}/contact-info`)).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: '免费查看联系方式' }));
+    await screen.findByText('备注：联系我时请说明是从Varnel看到的');
+    expect(requests.find(`/api/demand/${d.demandId}/contact-info`)).toHaveLength(1);
+  });
+
+  it('an uncertified user gets the real-name prompt and no request is sent', async () => {
+    await loginAsFixtureUser({ id: 1003, certified: false });
+    const d = await aDemand(1003);
+    await open(d.demandNumber);
+    await userEvent.click(await screen.findByRole('button', { name: '免费查看联系方式' }));
+    expect(await screen.findByText(/需要完成实名认证/)).toBeTruthy();
+    await userEvent.click(await screen.findByRole('button', { name: /免费联系TA/ }));
+    await settle();
+    expect(requests.all().filter((r) => r.path.endsWith('/contact-info') || r.path.endsWith('/chat'))).toHaveLength(0);
+  });
+
+  it('logged out, "登录后免费联系TA" opens the login page and comes back here afterwards', async () => {
+    const d = await aDemand();
+    await open(d.demandNumber);
+    await userEvent.click(await screen.findByRole('button', { name: /登录后免费联系TA/ }));
+    expect(navigator.currentName).toBe('/login');
+    expect(navigator.current?.arguments).toEqual({ routerToMainAfterLogin: false });
+  });
+});
