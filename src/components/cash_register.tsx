@@ -218,7 +218,7 @@ export function CashRegisterModal({
 export function showCashRegister(props: CashRegisterProps): OverlayHandle<void> {
   return overlays.open<void>(
     (h) => (
-      <Popup visible position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
         <CashRegisterModal {...props} onClose={() => h.close()} />
       </Popup>
     ),

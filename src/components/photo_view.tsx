@@ -2,7 +2,6 @@
 // the close control or by the back key. Addresses go through the picture rules of ChimeraImage.
 import { ImageViewer } from 'antd-mobile';
 import { useRef } from 'react';
-import { createPortal } from 'react-dom';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import { AssetIcon, CloseCircleGlyph } from './asset_icon';
 import { assetUrl, ERROR_IMAGE, resolveImage, type ImageInput } from './image_source';
@@ -70,6 +69,7 @@ export function PhotoView({ images, initialIndex = 0, onLongPress, onClose }: Ph
     <>
       <ImageViewer.Multi
         visible
+        getContainer={null}
         images={urls}
         defaultIndex={start}
         onClose={onClose}
@@ -79,14 +79,9 @@ export function PhotoView({ images, initialIndex = 0, onLongPress, onClose }: Ph
         )}
         renderFooter={(_src, index) => <span data-testid="photo-index" data-index={index} hidden />}
       />
-      {typeof document !== 'undefined'
-        ? createPortal(
-            <button type="button" aria-label="关闭" className={styles.close} onClick={onClose}>
-              <AssetIcon path="assets/images/icons/line-md--close-circle.png" size={40} fallback={<CloseCircleGlyph color="rgba(255,255,255,0.85)" />} />
-            </button>,
-            document.body,
-          )
-        : null}
+      <button type="button" aria-label="关闭" className={styles.close} onClick={onClose}>
+        <AssetIcon path="assets/images/icons/line-md--close-circle.png" size={40} fallback={<CloseCircleGlyph color="rgba(255,255,255,0.85)" />} />
+      </button>
     </>
   );
 }

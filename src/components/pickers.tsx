@@ -73,7 +73,7 @@ function GenderSheet({ pick }: { pick: (g?: Gender) => void }) {
 export function showGenderPicker(): Promise<Gender | undefined> {
   return overlays.open<Gender>(
     (h) => (
-      <Popup visible position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
         <GenderSheet pick={(g) => h.close(g)} />
       </Popup>
     ),
@@ -162,6 +162,7 @@ export async function showRegionPicker(options: RegionPickerOptions = {}): Promi
     (h) => (
       <CascadePicker
         visible
+        getContainer={null}
         title={title}
         options={picker}
         defaultValue={value}
@@ -191,6 +192,7 @@ export function showDatePicker(options: DatePickerOptions = {}): Promise<Date | 
     (h) => (
       <DatePicker
         visible
+        getContainer={null}
         title={title}
         defaultValue={value ?? new Date()}
         min={min}

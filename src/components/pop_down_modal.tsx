@@ -2,7 +2,6 @@
 // the panel's content) closes it without a value; the content closes it with one. While it
 // closes, the mask lets taps through to the page below.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import styles from './pop_down_modal.module.css';
 
@@ -35,8 +34,8 @@ function PopdownLayer<T>({ handle, builder }: { handle: OverlayHandle<T>; builde
     timer.current = setTimeout(() => handle.close(value), POPDOWN_DURATION_MS);
   };
 
-  if (typeof document === 'undefined') return null;
-  return createPortal(
+  // drawn in place on the overlay layer, so it stacks in opening order with the other overlays
+  return (
     <>
       <div
         className={`${styles.mask} ${shown ? styles.maskShown : ''}`}
@@ -50,8 +49,7 @@ function PopdownLayer<T>({ handle, builder }: { handle: OverlayHandle<T>; builde
           {builder(pop)}
         </div>
       </div>
-    </>,
-    document.body,
+    </>
   );
 }
 

@@ -86,7 +86,7 @@ function SharePicker({ channels, link, close }: { channels: ShareChannelEntity[]
 export function showSharePicker(channels: ShareChannelEntity[], link: string): Promise<void> {
   const handle = overlays.open<void>(
     (h) => (
-      <Popup visible position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
         <SharePicker channels={channels} link={link} close={() => h.close()} />
       </Popup>
     ),

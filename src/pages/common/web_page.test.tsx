@@ -74,6 +74,9 @@ describe('openWebPage', () => {
     openInAct(() => void showSimpleDialog('同意协议吗', () => undefined));
     const closed = openInAct(() => openWebPage('https://www.varnel.example.com/article/yszc.html', '隐私政策'));
     expect(screen.getByTestId('web-page-title').textContent).toBe('隐私政策');
+    // same layer, opening order: the page is drawn after (above) the dialog
+    const order = screen.getByText('同意协议吗').compareDocumentPosition(screen.getByTestId('web-page'));
+    expect(order & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     act(() => navigator.handleBack());
     await closed;
     expect(screen.queryByTestId('web-page')).toBeNull();

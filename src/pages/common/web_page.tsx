@@ -3,7 +3,6 @@
 // everything else on the overlay layer, where the back key closes the top one first.
 // Only http(s) addresses load, in a sandboxed frame that can't navigate the app itself.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { R } from '../../R/r';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { safeWebAddress, setWebPageOpener } from '../../service/outside_target';
@@ -142,12 +141,11 @@ function SlideRightLayer<R>({ handle, render }: { handle: OverlayHandle<R>; rend
     setLeaving(true);
     timer.current = setTimeout(() => handle.close(result), SLIDE_MS);
   };
-  if (typeof document === 'undefined') return null;
-  return createPortal(
+  // drawn in place on the overlay layer, so it stacks in opening order with dialogs and sheets
+  return (
     <div className={`${styles.layer} ${leaving ? styles.leave : styles.enter}`} data-overlay="slide-right-route">
       {render(close)}
-    </div>,
-    document.body,
+    </div>
   );
 }
 
