@@ -1,6 +1,116 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../components/placeholder_page';
+// The industry picker: one top-level industry, handed back to whoever opened it (the route
+// "/industry", or a pop-down of the filter bar, the publish form or the organisation editor).
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Industry } from '../../domain/remote/demand_category_entity';
+import { navigator, type Binding } from '../../routes/navigator';
+import { useRoute } from '../../routes/navigator_view';
+import { dp, sp } from '../../util/screen';
+import { IndustryController } from './industry_controller';
 
-export default function IndustryPage() {
-  return <PlaceholderPage title="IndustryPage" />;
+export const binding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(IndustryController, () => new IndustryController(route.arguments));
+  },
+};
+
+const ROW_HEIGHT = 50;
+
+export interface IndustryPageProps {
+  /** The industry chosen so far; empty or unknown highlights the first row. */
+  initialIndustryName?: string;
+  /** Where the choice goes; without it the picker closes its route with the choice as result. */
+  onResult?: (industry: Industry | undefined) => void;
+}
+
+/** The registered controller of the "/industry" route, else one of this view's own. */
+function useIndustryController(): IndustryController {
+  const route = useRoute();
+  const [state] = useState(() => {
+    const registered = route?.name === '/industry' && route.scope.has(IndustryController) ? route.scope.lookup(IndustryController) : undefined;
+    return registered ? { c: registered, own: false } : { c: new IndustryController(), own: true };
+  });
+  useEffect(() => {
+    if (!state.own) return;
+    state.c.onInit();
+    return () => state.c.onClose();
+  }, [state]);
+  return state.c;
+}
+
+export const IndustryPage = observer(function IndustryPage({ initialIndustryName = '', onResult }: IndustryPageProps) {
+  const c = useIndustryController();
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const finish = (industry: Industry | undefined) => {
+    if (onResult) onResult(industry);
+    else navigator.back(industry);
+  };
+
+  // the highlight follows the name given, also when the list arrives later
+  const count = c.industries.length;
+  useLayoutEffect(() => {
+    if (initialIndustryName !== '') c.setCurrentIndex(initialIndustryName);
+  }, [c, initialIndustryName, count]);
+  useLayoutEffect(() => {
+    if (listRef.current) listRef.current.scrollTop = c.currentIndex * ROW_HEIGHT;
+    // only when the rows arrive or the page opens: a tap doesn't move the list
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+
+  return (
+    <div data-testid="industry-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 45, position: 'relative', flexShrink: 0 }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => finish(undefined)}
+          style={{ position: 'absolute', left: 8, border: 0, background: 'none', fontSize: 20, padding: 8, color: '#333333' }}
+        >
+          ‹
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(38), fontWeight: 600 }}>所属行业</div>
+      </div>
+      <div style={{ height: 68, display: 'flex', alignItems: 'center', paddingLeft: 16, fontSize: sp(38), fontWeight: 600, color: '#323232', flexShrink: 0 }}>
+        请选择所属行业
+      </div>
+      <div ref={listRef} role="listbox" aria-label="所属行业" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {c.industries.map((industry, i) => {
+          const selected = i === c.currentIndex;
+          return (
+            <button
+              key={industry.industryId}
+              type="button"
+              role="option"
+              aria-selected={selected}
+              onClick={() => {
+                c.selectParent(i);
+                finish(industry);
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                height: ROW_HEIGHT,
+                paddingLeft: 18,
+                border: 0,
+                textAlign: 'left',
+                background: selected ? '#F5F5F5' : '#FFFFFF',
+                color: selected ? '#36BA93' : '#555555',
+                fontWeight: selected ? 600 : 400,
+                fontSize: sp(31),
+              }}
+            >
+              {industry.industryName}
+            </button>
+          );
+        })}
+        <div style={{ height: dp(40) }} />
+      </div>
+    </div>
+  );
+});
+
+/** The route "/industry" starts with an empty industry name. */
+export default function IndustryRoutePage() {
+  return <IndustryPage initialIndustryName="" />;
 }
