@@ -234,7 +234,8 @@ export class IndexTabController implements Lifecycle {
       const version = res.data;
       if (!version || !this.live()) return;
       const build = /^\s*-?\d+\s*$/.test(BuildSettings.buildNumber) ? parseInt(BuildSettings.buildNumber, 10) : 0;
-      if (build < version.versionNumber) uiBridge().showAppUpgradeDialog(version, true);
+      // not forced: the prompt offers to skip this version
+      if (build < version.versionNumber) uiBridge().showAppUpgradeDialog(version, false);
     } catch {
       // nothing beyond the central reply check
     }

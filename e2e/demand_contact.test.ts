@@ -1,0 +1,88 @@
+// The main reading road in a real browser: a logged-in user opens the app on the home feed,
+// taps a card, and obtains the publisher's contact through the fraud warning and the picture
+// code the server asks for.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, pageErrors, phoneContext } from './support/browser';
+
+// a seeded fixture user whom the server asks for a picture code before the next contact
+const USER = { userId: 1002, nickname: '李总', token: 'fixture-token-1002' };
+const FIXTURE_CAPTCHA = '8K3F';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  context = await phoneContext(browser);
+  // the app's own stores before the first load: terms accepted, the login record and its token
+  await context.addInitScript((user) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true');
+    localStorage.setItem('CapacitorStorage.LOGIN_USER_JSON', JSON.stringify({ user: { userId: user.userId, nickname: user.nickname }, token: '', withRegister: false }));
+    localStorage.setItem(
+      'CapacitorStorage.MY_INFO',
+      JSON.stringify({ userId: user.userId, nickname: user.nickname, isReal: 20, isMember: 1, inviteCode: 'XL3M7P', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' }),
+    );
+    localStorage.setItem('varnel.secure.login_token', user.token);
+  }, USER);
+  page = await context.newPage();
+  errors = pageErrors(page);
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+/** Start-up prompts (a newer version, an unread announcement) are closed by their close icon. */
+async function closeStartPrompts() {
+  for (let i = 0; i < 4; i++) {
+    const close = page.getByRole('button', { name: '关闭', exact: true });
+    if ((await close.count()) === 0) {
+      await page.waitForTimeout(300);
+      if ((await close.count()) === 0) return;
+    }
+    await close.first().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+describe('demand contact', () => {
+  it('home feed → card → detail → contact through the fraud warning and the picture code', async () => {
+    await page.goto(inject('baseUrl'));
+    const cards = page.locator('[data-testid="index-feed"] [data-testid="feed-item"]');
+    await cards.first().waitFor();
+    await closeStartPrompts();
+
+    // a demand of another publisher
+    const target = cards.filter({ hasNotText: USER.nickname }).first();
+    await expect(target.locator('[data-testid="stamp-contacted"]').count()).resolves.toBe(0);
+    await target.click();
+    const detail = page.locator('[data-route="/topicDetail"]');
+    await detail.getByText('合作详情').waitFor();
+    await detail.getByText(/^信息编号：/).first().waitFor();
+
+    await detail.getByRole('button', { name: '免费查看联系方式' }).click();
+    await page.getByText('如合作过程中涉及费用支付，建议您合作前充分了解并签署协议，谨防诈骗。').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+
+    const code = page.getByPlaceholder('请输入图片中的字符');
+    await code.waitFor();
+    await code.fill(FIXTURE_CAPTCHA);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+
+    await detail.getByText('备注：联系我时请说明是从Varnel看到的').waitFor();
+    await code.waitFor({ state: 'detached' });
+    await expect(detail.getByText('（点击联系方式可复制）').count()).resolves.toBe(1);
+
+    // back on the feed the card carries the contacted stamp
+    await page.goBack();
+    await page.waitForFunction(() => (window as unknown as { varnel: { route: string } }).varnel.route === '/main');
+    await expect(target.locator('[data-testid="stamp-contacted"]').count()).resolves.toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
