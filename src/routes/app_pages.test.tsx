@@ -75,7 +75,7 @@ describe('placeholder pages', () => {
     await open('/report');
     await waitFor(() => expect(navigator.currentName).toBe('/main'));
     await open('/report', { sourceType: 'DEMAND', sourceId: 7 });
-    await screen.findByText('ReportPage');
+    await screen.findByText('我要举报');
     expect(navigator.currentName).toBe('/report');
   });
 
