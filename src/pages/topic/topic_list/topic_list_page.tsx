@@ -1,6 +1,80 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../components/placeholder_page';
+// "/topicList": the demands of the query the route was opened with, under the filter bar and,
+// for the types 10 and 20, the settlement row.
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { FilterBar } from '../../../components/filter_bar/filter_bar';
+import { NoData } from '../../../components/no_data';
+import { RefreshList } from '../../../components/refresh_list';
+import { TopicCardNew } from '../../../components/topic_card_new';
+import { navigator, type Binding } from '../../../routes/navigator';
+import { useController } from '../../../routes/navigator_view';
+import { sp } from '../../../util/screen';
+import { openSettlementFilter, SettlementRow, type SettlementRowHandle } from '../../components/settlement_mode';
+import { TopicListController } from './topic_list_controller';
 
-export default function TopicListPage() {
-  return <PlaceholderPage title="TopicListPage" />;
+export const binding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(TopicListController, () => new TopicListController(route.arguments));
+  },
+};
+
+function AppBar({ title }: { title: string }) {
+  return (
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 45, flexShrink: 0, background: '#FFFFFF' }}>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigator.back()}
+        style={{ position: 'absolute', left: 6, border: 0, background: 'none', fontSize: 24, padding: '4px 10px', color: '#111111' }}
+      >
+        ‹
+      </button>
+      <div data-testid="app-bar-title" style={{ fontSize: sp(36), maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
+    </div>
+  );
 }
+
+const TopicListPage = observer(function TopicListPage() {
+  const c = useController(TopicListController);
+  const rowRef = useRef<SettlementRowHandle | null>(null);
+
+  const openDrawer = () =>
+    openSettlementFilter({
+      modes: c.settlementModes,
+      initialIndex: c.settlementIndex,
+      onConfirm: (i) => {
+        c.chooseSettlement(i);
+        rowRef.current?.scrollToIndex(i);
+      },
+    });
+
+  return (
+    <div data-testid="topic-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <AppBar title={c.title} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: '0 10px' }}>
+        <div style={{ flexShrink: 0, paddingTop: 8 }}>
+          <FilterBar
+            hideSort={false}
+            onLatestPublish={() => c.onLatestPublish()}
+            onLatestUpdate={() => c.onLatestUpdate()}
+            onIndustryChanged={(name) => c.onIndustryChanged(name)}
+            onRegionChanged={(text) => c.onRegionChanged(text)}
+          />
+          {c.showsSettlement ? (
+            <SettlementRow ref={rowRef} modes={c.settlementModes} index={c.settlementIndex} onChoose={(i) => c.chooseSettlement(i)} onOpenFilter={openDrawer} />
+          ) : null}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList list={c.list} empty={c.isEmpty ? <NoData /> : null}>
+            {c.demands.map((d, i) => (
+              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+            ))}
+          </RefreshList>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default TopicListPage;
+export { TopicListPage };

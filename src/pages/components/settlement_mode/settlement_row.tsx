@@ -1,0 +1,96 @@
+// The settlement row under a demand list's filter bar: the label, the modes as a scrolling row of
+// chips, and "筛选" over its right end, which opens the drawer of the same modes.
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { ChimeraImage } from '../../../components/chimera_image';
+import { dp, sp } from '../../../util/screen';
+
+export interface SettlementRowHandle {
+  /** Brings the chip of a position to the row's start. */
+  scrollToIndex(index: number): void;
+}
+
+export interface SettlementRowProps {
+  modes: readonly string[];
+  index: number;
+  onChoose: (index: number) => void;
+  onOpenFilter: () => void;
+  ref?: Ref<SettlementRowHandle>;
+}
+
+const CHOSEN = { background: '#33B18C', color: '#FFFFFF' };
+const PLAIN = { background: '#E8E8E8', color: '#666666' };
+
+export function SettlementRow({ modes, index, onChoose, onOpenFilter, ref }: SettlementRowProps) {
+  const rowRef = useRef<HTMLDivElement | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(i: number) {
+        const row = rowRef.current;
+        const chip = row?.querySelector<HTMLElement>(`[data-chip-index="${i}"]`);
+        if (!row || !chip) return;
+        const left = chip.offsetLeft - row.offsetLeft;
+        if (typeof row.scrollTo === 'function') row.scrollTo({ left, behavior: 'smooth' });
+        else row.scrollLeft = left;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <div data-testid="settlement-row" style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 32, margin: `${dp(10)} 0` }}>
+      <span style={{ flexShrink: 0, fontWeight: 600, fontSize: sp(28), color: '#333333', marginRight: dp(16) }}>结算方式</span>
+      <div
+        ref={rowRef}
+        role="listbox"
+        aria-label="结算方式"
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(16), overflowX: 'auto', paddingRight: dp(64 + 100), scrollbarWidth: 'none' }}
+      >
+        {modes.map((mode, i) => (
+          <button
+            key={`${i}-${mode}`}
+            type="button"
+            role="option"
+            aria-selected={i === index}
+            data-chip-index={i}
+            onClick={() => onChoose(i)}
+            style={{
+              flexShrink: 0,
+              border: 0,
+              borderRadius: 4,
+              padding: `${dp(8)} ${dp(20)}`,
+              fontSize: sp(26),
+              whiteSpace: 'nowrap',
+              ...(i === index ? CHOSEN : PLAIN),
+            }}
+          >
+            {mode}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        onClick={onOpenFilter}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          border: 0,
+          padding: `0 ${dp(16)}`,
+          background: '#F2F2F2',
+          color: '#333333',
+          fontSize: sp(26),
+          boxShadow: '-6px 0 6px rgba(255, 255, 255, 0.9)',
+        }}
+      >
+        <ChimeraImage source="assets/images/funnel.png" width={12} height={12} fit="contain" />
+        筛选
+      </button>
+    </div>
+  );
+}
