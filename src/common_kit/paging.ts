@@ -210,14 +210,61 @@ export interface PagingView {
   retry(): Promise<PagingOutcome>;
 }
 
+/** What both list kinds forward to the shared loop. */
+abstract class PagingFront implements PagingView {
+  protected constructor(protected readonly core: PagingCore) {}
+
+  get state(): PagingState {
+    return this.core.state;
+  }
+  get footer(): FooterState {
+    return this.core.footer;
+  }
+  get hasMore(): boolean {
+    return this.core.hasMore;
+  }
+  get loadedAny(): boolean {
+    return this.core.loadedAny;
+  }
+  get isLoading(): boolean {
+    return this.core.phase !== 'idle';
+  }
+  get refreshOutcome(): 'success' | 'failed' | null {
+    return this.core.refreshOutcome;
+  }
+  get lastError(): unknown {
+    return this.core.lastError;
+  }
+
+  abstract get isEmpty(): boolean;
+
+  /** Page 1 again; replaces the records when it arrives. Replies of earlier requests are dropped. */
+  refresh(): Promise<PagingOutcome> {
+    return this.core.refresh();
+  }
+
+  /** The next page; ignored while a load runs or when no more pages exist. */
+  loadMore(): Promise<PagingOutcome> {
+    return this.core.loadMore();
+  }
+
+  /** The footer's "tap to retry". */
+  abstract retry(): Promise<PagingOutcome>;
+
+  /** Drops everything loaded and every reply still on its way. */
+  reset(): void {
+    this.core.reset();
+  }
+}
+
 /** A paged list over one source. */
-export class PagedList<T> implements PagingView {
+export class PagedList<T> extends PagingFront {
   readonly source: PageSource<T>;
-  private core: PagingCore;
 
   constructor(fetch: PageFetcher<T>, hooks: PagingHooks = {}) {
-    this.source = new PageSource<T>(fetch);
-    this.core = new PagingCore([this.source as PageSource<unknown>], hooks);
+    const source = new PageSource<T>(fetch);
+    super(new PagingCore([source as PageSource<unknown>], hooks));
+    this.source = source;
   }
 
   get items(): T[] {
@@ -233,42 +280,11 @@ export class PagedList<T> implements PagingView {
   get total(): number {
     return this.source.total;
   }
-  get state(): PagingState {
-    return this.core.state;
-  }
-  get footer(): FooterState {
-    return this.core.footer;
-  }
-  get hasMore(): boolean {
-    return this.core.hasMore;
-  }
-  get loadedAny(): boolean {
-    return this.core.loadedAny;
-  }
   get isEmpty(): boolean {
     return this.source.isEmpty;
   }
-  get isLoading(): boolean {
-    return this.core.phase !== 'idle';
-  }
-  get refreshOutcome(): 'success' | 'failed' | null {
-    return this.core.refreshOutcome;
-  }
-  get lastError(): unknown {
-    return this.core.lastError;
-  }
 
-  /** Page 1 again; replaces the records when it arrives. Replies of earlier requests are dropped. */
-  refresh(): Promise<PagingOutcome> {
-    return this.core.refresh();
-  }
-
-  /** The next page; ignored while a load runs or when no more pages exist. */
-  loadMore(): Promise<PagingOutcome> {
-    return this.core.loadMore();
-  }
-
-  /** The footer's "tap to retry": asks the page that failed again. */
+  /** Asks the page that failed again: page 1 while nothing has arrived. */
   retry(): Promise<PagingOutcome> {
     return this.core.loadedAny ? this.core.loadMore() : this.core.refresh();
   }
@@ -277,10 +293,6 @@ export class PagedList<T> implements PagingView {
   changeFetcher(fetch: PageFetcher<T>): Promise<PagingOutcome> {
     this.source.fetch = fetch;
     return this.core.refresh();
-  }
-
-  reset(): void {
-    this.core.reset();
   }
 
   /** Changes records in place (a viewed or contacted mark) and lets the list redraw. */
@@ -307,53 +319,25 @@ export class PagedList<T> implements PagingView {
  * load-more the next page of each source that still has pages; a failed source keeps its own
  * counter. Pull-up stays open while either source has pages.
  */
-export class DualPagedList<A, B> implements PagingView {
+export class DualPagedList<A, B> extends PagingFront {
   readonly first: PageSource<A>;
   readonly second: PageSource<B>;
-  private core: PagingCore;
 
   constructor(fetchFirst: PageFetcher<A>, fetchSecond: PageFetcher<B>, hooks: PagingHooks = {}) {
-    this.first = new PageSource<A>(fetchFirst);
-    this.second = new PageSource<B>(fetchSecond);
-    this.core = new PagingCore([this.first as PageSource<unknown>, this.second as PageSource<unknown>], hooks);
+    const first = new PageSource<A>(fetchFirst);
+    const second = new PageSource<B>(fetchSecond);
+    super(new PagingCore([first as PageSource<unknown>, second as PageSource<unknown>], hooks));
+    this.first = first;
+    this.second = second;
   }
 
-  get state(): PagingState {
-    return this.core.state;
-  }
-  get footer(): FooterState {
-    return this.core.footer;
-  }
-  get hasMore(): boolean {
-    return this.core.hasMore;
-  }
-  get loadedAny(): boolean {
-    return this.core.loadedAny;
-  }
   /** Both sources answered page 1 without records. */
   get isEmpty(): boolean {
     return this.first.isEmpty && this.second.isEmpty;
   }
-  get isLoading(): boolean {
-    return this.core.phase !== 'idle';
-  }
-  get refreshOutcome(): 'success' | 'failed' | null {
-    return this.core.refreshOutcome;
-  }
-  get lastError(): unknown {
-    return this.core.lastError;
-  }
 
-  refresh(): Promise<PagingOutcome> {
-    return this.core.refresh();
-  }
-  loadMore(): Promise<PagingOutcome> {
-    return this.core.loadMore();
-  }
+  /** Each source that failed asks its own page again. */
   retry(): Promise<PagingOutcome> {
     return this.core.loadMore();
-  }
-  reset(): void {
-    this.core.reset();
   }
 }
