@@ -1,9 +1,9 @@
 // Main tab 0: the search bar above a scrollable row of home tabs (合作意向, 综合, one per
 // demand type) and their pages. Each page is built when its tab is first shown and then kept.
-import { Badge } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ChimeraImage } from '../../components/chimera_image';
+import { MsgNumberCornerMark } from '../../components/msg_number_corner_mark';
 import type { DemandType } from '../../domain/remote/demand_list_entity';
 import { navigator } from '../../routes/navigator';
 import { overlays } from '../../routes/overlay';
@@ -36,7 +36,7 @@ const TabLabel = observer(function TabLabel({ tab, selected }: { tab: HomeTab<De
       {tab.name}
       {tab.count >= 1 ? (
         <span className={styles.badge} data-testid="home-tab-badge">
-          <Badge content={tab.count > 99 ? '99+' : String(tab.count)} />
+          <MsgNumberCornerMark count={tab.count} />
         </span>
       ) : null}
     </span>

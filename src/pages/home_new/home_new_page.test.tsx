@@ -1,0 +1,97 @@
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api, ok } from '../../../fixture_api/envelope';
+import { useFixtureApi } from '../../../fixture_api/test_server';
+import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from '../../common_kit/global_event_bus';
+import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { overlays } from '../../routes/overlay';
+import { loginAsFixtureUser, settle, useCleanState } from './test_support';
+
+configure({ asyncUtilTimeout: 5000 });
+const server = useFixtureApi();
+useCleanState();
+
+const Blank = () => null;
+const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
+// the home page stands in for the main page here
+const ROUTES: RouteDef[] = [{ name: '/main', load: () => import('./home_new_page') }, stub('/search'), stub('/login'), stub('/topicDetail')];
+
+const type = (code: string, name: string) => ({ name, description: '', code, icon: '', color: '#2EAB86', componentGroups: [] });
+
+async function start() {
+  navigator.configure(ROUTES);
+  render(<NavigatorView />);
+  await act(async () => {
+    void navigator.offAllNamed('/main');
+    await settle();
+  });
+  await screen.findByTestId('home-new-page');
+}
+
+beforeEach(() => overlays.closeAll());
+afterEach(() => {
+  act(() => {
+    overlays.closeAll();
+    // closes the main route's controllers
+    void navigator.offAllNamed('/search');
+  });
+  cleanup();
+});
+
+const tabNames = () => screen.getAllByRole('tab').map((t) => t.textContent);
+
+describe('home page', () => {
+  it('shows 合作意向, 综合 (selected) and the types; the feed loads under 综合', async () => {
+    server.use(http.get(api('/api/demand/type'), () => ok([type('10', '广告主'), type('20', '流量主')])));
+    await start();
+    await waitFor(() => expect(tabNames()).toEqual(['合作意向', '综合', '广告主', '流量主']));
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('综合');
+    expect((await screen.findAllByTestId('feed-item')).length).toBeGreaterThan(0);
+  });
+
+  it('the badge of 合作意向: 3 shows 3, an event of -1 makes it 2, 0 hides it', async () => {
+    await loginAsFixtureUser();
+    server.use(http.get(api('/api/cooperation-intention/count-waiting-view'), () => ok(3)));
+    await start();
+    const tab = () => screen.getAllByRole('tab')[0];
+    await waitFor(() => expect(within(tab()).getByTestId('msg-number-corner-mark').textContent).toBe('3'));
+    await act(async () => {
+      GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(-1));
+      await settle(2);
+    });
+    expect(within(tab()).getByTestId('msg-number-corner-mark').textContent).toBe('2');
+    await act(async () => {
+      GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(0));
+      await settle(2);
+    });
+    expect(within(tab()).queryByTestId('msg-number-corner-mark')).toBeNull();
+  });
+
+  it('a type tab builds its list when first shown; the menu lists the type tabs and selects one', async () => {
+    server.use(http.get(api('/api/demand/type'), () => ok([type('10', '广告主'), type('20', '流量主'), type('30', '异业合作')])));
+    await start();
+    await waitFor(() => expect(tabNames()).toHaveLength(5));
+    expect(screen.queryByTestId('demand-list-20')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '全部分类' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((r) => r.textContent)).toEqual(['广告主', '流量主', '异业合作']);
+    await userEvent.click(within(menu).getByRole('menuitem', { name: '流量主' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('流量主');
+    expect(await screen.findByTestId('demand-list-20')).toBeTruthy();
+  });
+
+  it('the search bar opens "/search" for a logged-in user, the login page otherwise', async () => {
+    await start();
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(navigator.currentName).toBe('/login');
+    act(() => navigator.back());
+    await loginAsFixtureUser();
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(navigator.currentName).toBe('/search');
+    expect(navigator.current?.arguments).toBeUndefined();
+  });
+});
