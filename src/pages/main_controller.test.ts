@@ -83,7 +83,11 @@ beforeEach(async () => {
   CommData.resetForTests();
   await LocalStorage.open();
   await CommData.loadToken();
-  server.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname + new URL(request.url).search));
+  // the chat manager's own count request, once started, is checked with the chat manager
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname !== '/api/chat/count-unread-messages') requests.push(url.pathname + url.search);
+  });
 });
 
 afterEach(() => {
