@@ -1,4 +1,6 @@
 // Saves a picture to the phone's gallery. A browser offers it as a download.
+import { offerDownload } from './hidden_link';
+
 export interface Gallery {
   /** True when saved. `quality` 0–100 applies to re-encoded pictures. */
   saveImage(bytes: Uint8Array | Blob, options?: { quality?: number; name?: string }): Promise<boolean>;
@@ -8,20 +10,11 @@ class BrowserGallery implements Gallery {
   async saveImage(bytes: Uint8Array | Blob, options: { quality?: number; name?: string } = {}): Promise<boolean> {
     if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
     const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart], { type: 'image/png' });
-    const url = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = options.name ?? `varnel_${Date.now()}.${blob.type === 'image/jpeg' ? 'jpg' : 'png'}`;
-    a.style.display = 'none';
-    document.body.appendChild(a);
     try {
-      a.click();
+      offerDownload(blob, options.name ?? `varnel_${Date.now()}.${blob.type === 'image/jpeg' ? 'jpg' : 'png'}`);
       return true;
     } catch {
       return false;
-    } finally {
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
     }
   }
 }

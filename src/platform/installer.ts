@@ -1,5 +1,7 @@
 // Hands a downloaded package to the system installer. A browser can only offer it as a
 // download.
+import { offerDownload } from './hidden_link';
+
 export interface Installer {
   open(file: Blob, name?: string): Promise<void>;
 }
@@ -7,18 +9,7 @@ export interface Installer {
 class BrowserInstaller implements Installer {
   async open(file: Blob, name = 'install.apk'): Promise<void> {
     if (typeof document === 'undefined') throw new Error('no installer');
-    const url = URL.createObjectURL(file);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    try {
-      a.click();
-    } finally {
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    }
+    offerDownload(file, name);
   }
 }
 

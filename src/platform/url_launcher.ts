@@ -1,6 +1,7 @@
 // Hands an address to the system: the dialler, the mail app, WeChat or QQ by their URL schemes,
 // or the external browser. Only the schemes below ever leave the app; the builders make the
 // addresses from outside values (phone numbers, QQ numbers, mail addresses) in checked form.
+import { followHiddenLink } from './hidden_link';
 
 const ALLOWED_SCHEMES = ['tel:', 'mailto:', 'weixin:', 'mqq:', 'https:', 'http:'];
 
@@ -20,21 +21,9 @@ export function launchableScheme(url: string): string | null {
 class BrowserUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     const scheme = launchableScheme(url);
-    if (!scheme || typeof document === 'undefined') return false;
-    const a = document.createElement('a');
-    a.href = url;
-    if (scheme === 'https:' || scheme === 'http:') {
-      a.target = '_blank';
-      a.rel = 'noopener noreferrer';
-    }
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    try {
-      a.click();
-    } finally {
-      a.remove();
-    }
-    return true;
+    if (!scheme) return false;
+    const web = scheme === 'https:' || scheme === 'http:';
+    return followHiddenLink(web ? { href: url, target: '_blank', rel: 'noopener noreferrer' } : { href: url });
   }
 }
 

@@ -10,6 +10,7 @@ import { AssetIcon, CheckCircleGlyph, HelpCircleGlyph } from '../../components/a
 import { ChimeraImage } from '../../components/chimera_image';
 import { DialogTextButton, DialogWrapper, openDialog } from '../../components/dialog_wrapper';
 import { useInFlight } from '../../components/use_in_flight';
+import { followHiddenLink } from '../../platform/hidden_link';
 import { navigator } from '../../routes/navigator';
 import type { OverlayHandle } from '../../routes/overlay';
 import { safeWebAddress } from '../../service/outside_target';
@@ -385,19 +386,7 @@ export type ImageSaver = (url: string) => Promise<boolean>;
 /** Without the phone's gallery a browser downloads the picture. */
 const browserImageSaver: ImageSaver = async (url) => {
   const href = safeWebAddress(url);
-  if (!href || typeof document === 'undefined') return false;
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = 'varnel_qrcode.png';
-  a.rel = 'noopener noreferrer';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
-  }
-  return true;
+  return href ? followHiddenLink({ href, download: 'varnel_qrcode.png', rel: 'noopener noreferrer' }) : false;
 };
 
 let imageSaver: ImageSaver = browserImageSaver;
