@@ -162,7 +162,7 @@ describe('chat flow', () => {
     const original = manager.refreshChatInboxes.bind(manager);
     manager.refreshChatInboxes = (cb) => {
       refreshed++;
-      original(cb);
+      return original(cb);
     };
     const d = await aDemand(1001);
     const c = await loaded(d.demandNumber);

@@ -447,7 +447,7 @@ export class TopicDetailController implements Lifecycle {
       const res = await DemandApi.chatByDemand(id).catch(() => null);
       if (!res || this.closed) return;
       void navigator.toNamed('/chat', res.data);
-      this.chatManager.refreshChatInboxes(() => undefined);
+      void this.chatManager.refreshChatInboxes(() => undefined);
     });
   }
 
@@ -460,7 +460,7 @@ export class TopicDetailController implements Lifecycle {
         if (this.closed) return;
         void navigator.toNamed('/chat', res.data);
         if (!this.contactInfo) this.later(1000, () => void this._getContactInfo());
-        this.chatManager.refreshChatInboxes(() => undefined);
+        void this.chatManager.refreshChatInboxes(() => undefined);
       } catch (err) {
         if (codeOf(err) === 1105 && !this.closed) this.openCaptcha(() => this.navToChat());
       }
