@@ -1,28 +1,22 @@
 // The first start in a real browser: privacy dialog, "同意", the five tabs, a placeholder route
 // opened and closed with the browser's back button, the leave question on the main page, and no
 // dialog after a reload.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, pageErrors, phoneContext } from './support/browser';
+import { openPhoneSession, type PhoneSession } from './support/browser';
 
 const TABS = ['首页', '社群', '发布', '消息', '我的'];
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PhoneSession | undefined;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  browser = await launchChromium();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  errors = pageErrors(page);
+  session = await openPhoneSession();
+  ({ page, errors } = session);
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 const route = () => page.evaluate(() => (window as unknown as { varnel: { route: string } }).varnel.route);
 

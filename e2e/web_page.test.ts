@@ -1,33 +1,28 @@
 // The privacy dialog's agreement links in a real browser: the in-app web page opens above the
 // dialog, loads the agreement in its frame, and the browser back button and the back arrow
 // both return to the dialog, which still answers.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, pageErrors, phoneContext } from './support/browser';
+import { openPhoneSession, type PhoneSession } from './support/browser';
 
-let browser: Browser;
-let context: BrowserContext;
+let session: PhoneSession | undefined;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  browser = await launchChromium();
-  context = await phoneContext(browser);
   // the agreement pages are served here, so the run needs no network
-  await context.route(/^https:\/\/www\.varnel\.example\.com\/article\//, (r) =>
-    r.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><body><h1>${r.request().url().endsWith('yszc.html') ? '隐私政策正文' : '服务协议正文'}</h1></body></html>`,
-    }),
+  session = await openPhoneSession((context) =>
+    context.route(/^https:\/\/www\.varnel\.example\.com\/article\//, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><body><h1>${r.request().url().endsWith('yszc.html') ? '隐私政策正文' : '服务协议正文'}</h1></body></html>`,
+      }),
+    ),
   );
-  page = await context.newPage();
-  errors = pageErrors(page);
+  ({ page, errors } = session);
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => session?.close());
 
 const webPage = () => page.locator('[data-testid="web-page"]');
 const dialog = () => page.getByText('服务协议和隐私政策');

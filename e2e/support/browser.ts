@@ -37,3 +37,39 @@ export function pageErrors(page: Page): string[] {
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;
 }
+
+/** A browser with one phone page, and what the test needs of it. */
+export interface PhoneSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Launches Chromium and opens one page in a phone context. `prepare` runs on the context before
+ * the page exists (routes the page must already see).
+ */
+export async function openPhoneSession(prepare?: (context: BrowserContext) => Promise<unknown>): Promise<PhoneSession> {
+  const browser = await launchChromium();
+  try {
+    const context = await phoneContext(browser);
+    await prepare?.(context);
+    const page = await context.newPage();
+    return {
+      browser,
+      context,
+      page,
+      errors: pageErrors(page),
+      close: async () => {
+        await context.close();
+        await browser.close();
+      },
+    };
+  } catch (err) {
+    await browser.close();
+    throw err;
+  }
+}
