@@ -39,7 +39,7 @@ export class DemandFeed {
 
   constructor(
     readonly demandReq: GetAllDemandReq,
-    readonly tabIndex: number,
+    public tabIndex: number,
     private readonly now: () => number = Date.now,
   ) {
     this.list = new PagedList<SimpleDemand>((page) => this.fetchPage(page), {

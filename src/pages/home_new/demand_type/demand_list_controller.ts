@@ -26,7 +26,7 @@ export class DemandListController implements Lifecycle {
 
   constructor(
     readonly typeCode: string,
-    readonly tabIndex: number,
+    tabIndex: number,
     now: () => number = Date.now,
   ) {
     const req = GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE' });
@@ -35,10 +35,18 @@ export class DemandListController implements Lifecycle {
     makeAutoObservable<DemandListController, 'subs' | 'closed'>(this, {
       feed: false,
       typeCode: false,
-      tabIndex: false,
       subs: false,
       closed: false,
     });
+  }
+
+  /** The home tab index the list answers to; it moves when a merge adds or removes tabs before it. */
+  get tabIndex(): number {
+    return this.feed.tabIndex;
+  }
+
+  setTabIndex(index: number): void {
+    this.feed.tabIndex = index;
   }
 
   get demandReq(): GetAllDemandReq {

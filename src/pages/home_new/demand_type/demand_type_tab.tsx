@@ -1,6 +1,6 @@
 // The home tab of one demand type: its own sortable, filterable list.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import type { DemandType } from '../../../domain/remote/demand_list_entity';
 import { useOwnController } from '../../../routes/navigator_view';
@@ -12,6 +12,8 @@ import { DemandListController } from './demand_list_controller';
 export const DemandList = observer(function DemandList({ typeCode, tabIndex }: { typeCode: string; tabIndex: number }) {
   const c = useOwnController(() => new DemandListController(typeCode, tabIndex));
   const attach = useCallback((s: FeedScroller | null) => c.attachScroller(s), [c]);
+  // the list is kept by its type's code; its position in the row may change
+  useEffect(() => c.setTabIndex(tabIndex), [c, tabIndex]);
   return (
     <FeedView
       feed={c.feed}

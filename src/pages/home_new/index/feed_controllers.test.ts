@@ -207,6 +207,20 @@ describe('a demand-type list', () => {
     await settle();
     expect(searches()).toHaveLength(2);
   });
+
+  it('answers its new index after a merge moved its tab', async () => {
+    const clock = new TestClock();
+    const c = track(new DemandListController('30', 4, clock.now));
+    await settle();
+    c.setTabIndex(3);
+    clock.advance(FEED_FRESH_MS + 1);
+    GlobalEventBus.eventBus.fire(new DataExpiryCheckEvent(4));
+    await settle();
+    expect(searches()).toHaveLength(1);
+    GlobalEventBus.eventBus.fire(new DataExpiryCheckEvent(3));
+    await settle();
+    expect(searches()).toHaveLength(2);
+  });
 });
 
 describe('viewed and contacted marks', () => {
