@@ -188,3 +188,57 @@ describe('contact flow', () => {
     expect(navigator.current?.arguments).toEqual({ routerToMainAfterLogin: false });
   });
 });
+
+describe('bottom bar and popup', () => {
+  it('no bottom bar before the load, for the own demand, or for a demand not published; the more button waits for the load', async () => {
+    await loginAsFixtureUser({ id: 1002 });
+    const other = await aDemand(1002);
+    let release!: () => void;
+    server.use(http.get(api(`/api/demand/${other.demandNumber}`), async ({ request }) => {
+      await new Promise<void>((r) => (release = r));
+      return fetch(request.url.replace(`/api/demand/${other.demandNumber}`, `/api/demand/detail?id=${other.demandId}`), { headers: { 'X-Token': 'fixture-token-1002' } });
+    }));
+    await open(other.demandNumber);
+    await screen.findByText('合作详情');
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(screen.queryByTestId('detail-popup')).toBeNull();
+    release();
+    expect(await screen.findByTestId('detail-bottom-bar')).toBeTruthy();
+    act(() => navigator.back());
+
+    for (const override of [{ userId: 1002 }, { status: 'PAUSED' }]) {
+      server.use(http.get(api('/api/demand/D777'), () => ok({ ...other, ...override, demandNumber: 'D777' })));
+      await open('D777');
+      await screen.findByText('信息编号：D777');
+      expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+      act(() => navigator.back());
+    }
+  });
+
+  it('"我要举报" opens the report page for this demand; "分享链接" the share sheet with the link', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const d = await aDemand(1001);
+    await open(d.demandNumber);
+    await screen.findByText(`信息编号：${d.demandNumber}`);
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: /分享链接/ }));
+    expect(await screen.findByText('分享链接（可手动复制链接）')).toBeTruthy();
+    expect(screen.getByText(new RegExp(`/demand/${d.demandNumber}\\?share-from=app&share-by=`))).toBeTruthy();
+    act(() => overlays.closeAll());
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: /我要举报/ }));
+    expect(navigator.currentName).toBe('/report');
+    expect(navigator.current?.arguments).toEqual({ sourceType: 'DEMAND', sourceId: d.demandId });
+  });
+
+  it('"留言" while logged out opens the login page that returns here', async () => {
+    const d = await aDemand();
+    await open(d.demandNumber);
+    await screen.findByText(`信息编号：${d.demandNumber}`);
+    await userEvent.click(screen.getByRole('button', { name: /留言/ }));
+    expect(navigator.currentName).toBe('/login');
+    expect(navigator.current?.arguments).toEqual({ routerToMainAfterLogin: false });
+  });
+});
+
