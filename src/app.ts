@@ -8,6 +8,7 @@ import { ChatManager } from './pages/message/chat_manager';
 import { navigator } from './routes/navigator';
 import { Analytics } from './service/analysis/page_analysis';
 import { logger } from './util/logger';
+import { safeWebAddress } from './util/web_address';
 import { CommData } from './zirazedi/comm/comm_data';
 import { JpushManager } from './zirazedi/jpush/jpush_manager';
 
@@ -68,6 +69,6 @@ export class App {
 }
 
 function requireHttps(url: string): string {
-  if (!/^https:\/\//i.test(url)) throw new Error(`uat and prod base addresses must be https: ${url}`);
+  if (!safeWebAddress(url, { plainHttp: 'nowhere' })) throw new Error(`uat and prod base addresses must be https: ${url}`);
   return url.replace(/\/+$/, '');
 }

@@ -5,6 +5,7 @@
 // as the error picture and never opened.
 import { App } from '../app';
 import { assetUrl as resourceAssetUrl } from '../R/r';
+import { safeWebAddress } from '../util/web_address';
 
 export const IMAGE_FOLDER = 'assets/images/';
 export const ERROR_IMAGE = `${IMAGE_FOLDER}image_error.png`;
@@ -68,18 +69,7 @@ function devHosts(): string[] {
 
 /** A web address the app may load a picture from; the normalised address, else null. */
 export function remoteImageUrl(text: string): string | null {
-  const t = text.trim();
-  if (!/^https?:\/\//i.test(t)) return null;
-  let url: URL;
-  try {
-    url = new URL(t);
-  } catch {
-    return null;
-  }
-  if (!url.hostname || url.username || url.password) return null;
-  if (url.protocol === 'https:') return url.href;
-  if (url.protocol === 'http:' && devHosts().includes(url.host.toLowerCase())) return url.href;
-  return null;
+  return safeWebAddress(text, { plainHttp: devHosts() });
 }
 
 /** Decides how a picture text (or a picked picture) is drawn. */

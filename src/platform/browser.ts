@@ -2,6 +2,7 @@
 // the app; anything else (javascript:, file:, data:, intent:, app schemes) is refused.
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { safeWebAddress } from '../util/web_address';
 
 export interface ExternalBrowser {
   /** True when the address was handed to the browser. */
@@ -10,16 +11,7 @@ export interface ExternalBrowser {
 
 /** The normalised address when it may be opened outside the app, else null. */
 export function externalBrowserAddress(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
-  if (!parsed.hostname || parsed.username || parsed.password) return null;
-  return parsed.href;
+  return safeWebAddress(url);
 }
 
 class SystemBrowser implements ExternalBrowser {

@@ -4,6 +4,9 @@
 import { isJsonMap, type JsonMap } from '../domain/base_entity/json_reader';
 import { navigator } from '../routes/navigator';
 import { logger } from '../util/logger';
+import { safeWebAddress } from '../util/web_address';
+
+export { safeWebAddress };
 
 type Converted = { arg: unknown } | null;
 type Shape = (value: unknown) => Converted;
@@ -206,22 +209,6 @@ export function openOutsideRoute(name: unknown, value: unknown): boolean {
   }
   void navigator.toNamed(name as string, converted.arg);
   return true;
-}
-
-/** An address that may be shown in a web view or the browser: http(s) only, no credentials. */
-export function safeWebAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  if (!t) return null;
-  let url: URL;
-  try {
-    url = new URL(t);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  if (url.username || url.password || !url.hostname) return null;
-  return url.href;
 }
 
 export type WebPageOpener = (page: string, title?: string) => void;

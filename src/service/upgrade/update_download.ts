@@ -3,6 +3,7 @@
 // whether or not the server announced its length.
 import { makeAutoObservable } from 'mobx';
 import { logger } from '../../util/logger';
+import { safeWebAddress } from '../../util/web_address';
 
 export const RECEIVE_TIMEOUT_MS = 30_000;
 export const PACKAGE_FILE_NAME = 'install.apk';
@@ -35,13 +36,7 @@ export function downloadFailureText(kind: DownloadFailure): string {
 
 /** An https address, else null. */
 export function httpsPackageAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' && !url.username && !url.password ? url.href : null;
-  } catch {
-    return null;
-  }
+  return safeWebAddress(value, { plainHttp: 'nowhere' });
 }
 
 export interface DownloadOptions {

@@ -7,6 +7,7 @@ import { isJsonMap } from '../../domain/base_entity/json_reader';
 import { HttpKit } from '../../http_kit/http_kit';
 import type { Query } from '../../http_kit/query';
 import { logger } from '../../util/logger';
+import { safeWebAddress } from '../../util/web_address';
 import { BaseRes, DataTypes, type DataType } from '../model/base_res';
 import { DialogType, LoadDialogManager } from '../dialog';
 
@@ -109,15 +110,9 @@ function text(m: Record<string, unknown>, key: string): string {
 
 /** Only a web address may receive the form (plain http on the dev host only). */
 function checkedHost(host: string): string {
-  let url: URL;
-  try {
-    url = new URL(host);
-  } catch {
-    throw new UploadError('上传地址不正确');
-  }
-  const ok = url.protocol === 'https:' || (url.protocol === 'http:' && (BuildSettings.isDevBuild || BuildSettings.isTest));
-  if (!ok) throw new UploadError('上传地址不正确');
-  return url.href;
+  const href = safeWebAddress(host, { plainHttp: BuildSettings.isDevBuild || BuildSettings.isTest ? 'anywhere' : 'nowhere' });
+  if (!href) throw new UploadError('上传地址不正确');
+  return href;
 }
 
 export function readCertificate(data: unknown): UploadCertificate {

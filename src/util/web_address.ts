@@ -1,0 +1,27 @@
+// The one rule for a web address that came from outside (server data, pushes, settings): it
+// must spell out "http://" or "https://", name a host and carry no credentials. Callers that
+// load or install what they fetch narrow plain http further.
+
+export interface WebAddressRule {
+  /** Where plain http is taken: anywhere (the default), nowhere, or only on these hosts ("host:port", lower case). */
+  plainHttp?: 'anywhere' | 'nowhere' | readonly string[];
+}
+
+/** The normalised address when it passes the rule, else null. */
+export function safeWebAddress(value: unknown, rule: WebAddressRule = {}): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^https?:\/\//i.test(text)) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (!url.hostname || url.username || url.password) return null;
+  if (url.protocol === 'https:') return url.href;
+  const plainHttp = rule.plainHttp ?? 'anywhere';
+  if (plainHttp === 'anywhere') return url.href;
+  if (plainHttp === 'nowhere') return null;
+  return plainHttp.includes(url.host.toLowerCase()) ? url.href : null;
+}
