@@ -1,6 +1,107 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../components/placeholder_page';
+// The "消息" tab of the main page: chat inboxes, system notices and announcements, each tab built
+// the first time it is shown and kept with its state; red dots mark unread notices and
+// announcements; a horizontal swipe changes the tab.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { FixedUnderline } from '../../components/underline_tab_indicator';
+import { useController } from '../../routes/navigator_view';
+import { dp, sp } from '../../util/screen';
+import { ChatListTab } from './chat_list/chat_list_tab';
+import { MessageController, MESSAGE_TABS } from './message_controller';
+import { AnnouncementListTab } from './notice/announcement_list_tab';
+import { UNREAD_DOT_COLOR } from './notice/notice_card';
+import { NotificationListTab } from './notice/notification_list_tab';
 
-export default function MessagePage() {
-  return <PlaceholderPage title="MessagePage" />;
-}
+const SWIPE_DISTANCE = 60;
+
+const TabBar = observer(function TabBar({ c }: { c: MessageController }) {
+  const m = c.chatManager;
+  const dots = [false, m.unreadSystemNotice >= 1, m.unreadAnnouncements >= 1];
+  return (
+    <div role="tablist" aria-label="消息分类" style={{ display: 'flex', background: '#FFFFFF', flexShrink: 0 }}>
+      {MESSAGE_TABS.map((label, i) => {
+        const selected = c.tabIndex === i;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => c.selectTab(i)}
+            style={{
+              position: 'relative',
+              flex: 1,
+              height: dp(88),
+              border: 0,
+              background: 'none',
+              font: 'inherit',
+              fontSize: sp(selected ? 34 : 32),
+              fontWeight: selected ? 'bold' : 'normal',
+              color: selected ? '#333333' : '#666666',
+            }}
+          >
+            <span style={{ position: 'relative' }}>
+              {label}
+              {dots[i] ? (
+                <span
+                  data-testid={`tab-dot-${label}`}
+                  aria-label="有未读"
+                  style={{ position: 'absolute', top: -2, right: -10, width: 7, height: 7, borderRadius: '50%', background: UNREAD_DOT_COLOR }}
+                />
+              ) : null}
+            </span>
+            {selected ? <FixedUnderline /> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const MessagePage = observer(function MessagePage() {
+  const c = useController(MessageController);
+  const current = c.tabIndex;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  useEffect(() => {
+    setVisited((v) => (v.has(current) ? v : new Set([...v, current])));
+  }, [current]);
+
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    const end = e.changedTouches[0];
+    if (!start || !end) return;
+    const dx = end.clientX - start.x;
+    const dy = end.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    c.selectTab(current + (dx < 0 ? 1 : -1));
+  };
+
+  const panes = [
+    <ChatListTab chatManager={c.chatManager} />,
+    <NotificationListTab chatManager={c.chatManager} />,
+    <AnnouncementListTab chatManager={c.chatManager} />,
+  ];
+
+  return (
+    <div data-testid="message-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+      <TabBar c={c} />
+      <div style={{ height: 1, background: '#EEEEEE', flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {panes.map((pane, i) =>
+          visited.has(i) || i === current ? (
+            <div key={i} role="tabpanel" aria-label={MESSAGE_TABS[i]} data-testid={`message-pane-${MESSAGE_TABS[i]}`} hidden={i !== current} style={{ position: 'absolute', inset: 0 }}>
+              {pane}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default MessagePage;

@@ -1,0 +1,202 @@
+// One conversation: its messages page by page (newest first), the messages pushed and sent while
+// the page is open, the read mark, and sending texts and quick phrases.
+import dayjs from 'dayjs';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { Subscriptions } from '../../../common_kit/event_bus';
+import { PagedList, type PageChunk, type PagingOutcome } from '../../../common_kit/paging';
+import { ChatApi } from '../../../domain/provider/chat_api';
+import { ChatInbox, ChatMessage, ChatMessageType } from '../../../domain/remote/chat_list_entity';
+import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
+import { showToast } from '../../../util/toast';
+import { CommData } from '../../../zirazedi/comm/comm_data';
+import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
+import { ChatManager } from '../chat_manager';
+import { observeInbox } from '../observable_inbox';
+import { reportFailure } from '../request_failure';
+
+export const BLOCKED_HINT = '您已将对方拉黑，发送消息请取消拉黑';
+export const EMPTY_CONTENT = '发送内容不能为空';
+export const CHAT_ROOM_DETAIL = '/chatRoomDetail';
+
+/** The current user: the profile's id, else the login record's. */
+export function currentUserId(): number {
+  return CommData.myInfo?.userId ?? CommData.loginUser.user.userId;
+}
+
+export class ChatController implements Lifecycle {
+  /** The conversation; none until known. */
+  chatInbox: ChatInbox | null = null;
+  readonly messageList: PagedList<ChatMessage>;
+  /** Messages sent or pushed while the page is open, newest first; they sit below the loaded pages. */
+  newer: ChatMessage[] = [];
+  /** The text being typed. */
+  inputText = '';
+  /** A send runs; further sends are ignored until it has answered. */
+  sending = false;
+  /** Bumped whenever the list should show its newest message. */
+  bottomRequest = 0;
+  readonly chatManager: ChatManager;
+
+  private readonly subscriptions = new Subscriptions();
+  private closed = false;
+
+  constructor(
+    private readonly argument: unknown,
+    private readonly route: RouteEntry | null = null,
+  ) {
+    this.chatManager = ChatManager.instance;
+    this.messageList = new PagedList<ChatMessage>((page) => this.fetchMessages(page));
+    makeAutoObservable<ChatController, 'argument' | 'route' | 'subscriptions' | 'closed' | 'fetchMessages'>(this, {
+      chatInbox: observableRef,
+      newer: observableShallow,
+      messageList: false,
+      chatManager: false,
+      argument: false,
+      route: false,
+      subscriptions: false,
+      closed: false,
+      fetchMessages: false,
+    });
+  }
+
+  /** Every message shown, newest first. */
+  get messages(): ChatMessage[] {
+    return [...this.newer, ...this.messageList.items];
+  }
+
+  /** Typing is possible once the conversation is known and while the partner is not blocked. */
+  get inputEnabled(): boolean {
+    return this.chatInbox !== null && !this.chatInbox.isBlocked;
+  }
+
+  onInit(): void {
+    const arg = this.argument;
+    if (typeof arg === 'string' && arg !== '') {
+      // the listed object when the manager holds the conversation, so reading it here clears its
+      // count in the list as well
+      const listed = this.chatManager.findInbox(arg);
+      if (listed) {
+        this.setInbox(listed);
+        void this.initMessages();
+      } else {
+        void this.getChatInbox(arg, () => void this.initMessages());
+      }
+    } else if (arg instanceof ChatInbox) {
+      this.setInbox(observeInbox(arg));
+      void this.initMessages();
+    }
+    this.subscriptions.add(eventBus.on(ChatMessageEvent, (e) => this.onPushedMessage(e.chatMessage)));
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.subscriptions.cancelAll();
+  }
+
+  private setInbox(inbox: ChatInbox): void {
+    this.chatInbox = inbox;
+  }
+
+  async getChatInbox(uuid: string, then?: () => void): Promise<void> {
+    try {
+      const res = await ChatApi.getChatInbox(uuid);
+      if (this.closed || !res.data) return;
+      this.setInbox(this.chatManager.findInbox(uuid) ?? observeInbox(res.data));
+      then?.();
+    } catch (err) {
+      if (!this.closed) reportFailure(err, '会话加载失败，请稍后重试');
+    }
+  }
+
+  private async fetchMessages(page: number): Promise<PageChunk<ChatMessage>> {
+    const inbox = this.chatInbox;
+    if (!inbox) throw new Error('no conversation');
+    const res = await ChatApi.pageSearchMessage(inbox.uuid, page);
+    if (!res.data) throw new Error('the message page came without data');
+    return res.data;
+  }
+
+  /** The first page; a conversation with messages is then marked read. */
+  async initMessages(): Promise<void> {
+    if (!this.chatInbox || this.closed) return;
+    const outcome = await this.messageList.refresh();
+    if (outcome === 'ok' && !this.closed && this.messageList.items.length > 0) void this.handleReadMessage();
+  }
+
+  handleNextPage(): Promise<PagingOutcome> {
+    if (this.closed || !this.chatInbox) return Promise.resolve('ignored');
+    return this.messageList.loadMore();
+  }
+
+  handleReadMessage(): Promise<boolean> {
+    if (!this.chatInbox) return Promise.resolve(false);
+    return this.chatManager.readMessage(this.chatInbox);
+  }
+
+  setInputText(text: string): void {
+    this.inputText = text;
+  }
+
+  /** "发送": the typed text. */
+  sendInput(): Promise<void> {
+    return this.sendMessage(this.inputText, true);
+  }
+
+  /**
+   * Sends a text: shown at once at the bottom, taken away again when the server refuses it. A
+   * text that came from the input is put back there on failure, so nothing typed is lost; a
+   * quick phrase leaves the input as it was.
+   */
+  async sendMessage(text: string, fromInput = false): Promise<void> {
+    const inbox = this.chatInbox;
+    if (this.closed || !inbox || this.sending) return;
+    if (inbox.isBlocked) {
+      showToast(BLOCKED_HINT);
+      return;
+    }
+    if (text === '') {
+      showToast(EMPTY_CONTENT);
+      return;
+    }
+    const message = new ChatMessage(inbox.uuid, currentUserId(), text, ChatMessageType.TEXT, dayjs());
+    this.newer = [message, ...this.newer];
+    if (fromInput) this.inputText = '';
+    this.sending = true;
+    this.jumpToBottom();
+    try {
+      await this.chatManager.sendMessage(inbox, message, (err) => this.onSendFailed(message, fromInput, err));
+    } finally {
+      this.endSending();
+    }
+  }
+
+  private endSending(): void {
+    this.sending = false;
+  }
+
+  private onSendFailed(message: ChatMessage, fromInput: boolean, err: unknown): void {
+    this.newer = this.newer.filter((m) => m !== message);
+    if (fromInput) this.inputText = message.content + this.inputText;
+    if (!this.closed) reportFailure(err, '发送失败，请稍后重试');
+  }
+
+  /** A pushed message of this conversation, from one of its members: shown and read at once. */
+  private onPushedMessage(message: ChatMessage): void {
+    const inbox = this.chatInbox;
+    if (this.closed || !inbox || message.chatUuid !== inbox.uuid) return;
+    if (!inbox.members.has(message.userId)) return;
+    this.newer = [message, ...this.newer];
+    this.jumpToBottom();
+    void this.chatManager.readMessage(inbox);
+  }
+
+  jumpToBottom(): void {
+    this.bottomRequest++;
+  }
+
+  /** The conversation's details; nothing while the conversation is unknown. */
+  navToChatRoomDetail(): void {
+    if (!this.chatInbox || this.closed) return;
+    void navigator.toNamed((this.route?.name ?? '/chat') + CHAT_ROOM_DETAIL, this.chatInbox);
+  }
+}

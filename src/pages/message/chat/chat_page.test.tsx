@@ -1,0 +1,324 @@
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../../fixture_api/envelope';
+import { useFixtureApi } from '../../../../fixture_api/test_server';
+import { ChatInbox } from '../../../domain/remote/chat_list_entity';
+import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
+import { NavigatorView } from '../../../routes/navigator_view';
+import { overlays } from '../../../routes/overlay';
+import { recordToasts } from '../../../util/toast';
+import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
+import { ChatManager } from '../chat_manager';
+import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
+import { BLOCK_QUESTION } from './chat_room_detail/chat_room_detail_controller';
+import { BLOCKED_HINT, ChatController } from './chat_controller';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const server = useFixtureApi();
+useCleanMessageState();
+const requests = watchRequests(server);
+
+const Blank = () => null;
+const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  {
+    name: '/chat',
+    load: () => import('./chat_page'),
+    children: [{ name: '/chatRoomDetail', load: () => import('./chat_room_detail/chat_room_detail_page') }],
+  },
+  stub('/user'),
+  stub('/mine', [stub('/customerService')]),
+];
+
+let toasts: ReturnType<typeof recordToasts>;
+
+beforeEach(async () => {
+  overlays.closeAll();
+  navigator.configure(ROUTES);
+  void navigator.offAllNamed('/main');
+  render(<NavigatorView />);
+  toasts = recordToasts();
+  await loginAs();
+});
+afterEach(() => {
+  toasts.stop();
+  act(() => overlays.closeAll());
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function open(arg: unknown) {
+  await act(async () => {
+    void navigator.toNamed('/chat', arg);
+    await navigator.current!.loaded;
+    await settle();
+  });
+}
+
+/** The manager's inbox list, loaded as the chat tab would. */
+async function listed(uuid: string): Promise<ChatInbox> {
+  const m = ChatManager.instance;
+  m.init();
+  await m.refreshChatInboxes();
+  await settle();
+  return m.findInbox(uuid)!;
+}
+
+const chatPage = () => within(screen.getByTestId('chat-page'));
+const input = () => chatPage().getByRole('textbox', { name: '输入消息' }) as HTMLTextAreaElement;
+const bubbles = () => chatPage().queryAllByTestId(/^bubble-/).map((b) => `${b.dataset.testid === 'bubble-me' ? '我' : '对方'}:${b.textContent}`);
+const controller = () => navigator.find(ChatController);
+
+describe('opening a conversation', () => {
+  it('with the listed inbox: its messages newest at the bottom, read at once, its count off the chat counter', async () => {
+    const inbox = await listed(INBOX_WITH_1003);
+    expect([inbox.unreadCount, ChatManager.instance.unreadChat]).toEqual([3, 5]);
+    await open(inbox);
+    expect(chatPage().getByRole('heading').textContent).toBe(inbox.title);
+    await waitFor(() => expect(bubbles()).toHaveLength(3));
+    // the list is drawn bottom-up: its first row is the newest message
+    expect(bubbles()[0]).toBe('对方:方便的话留个电话？');
+    await waitFor(() => expect(ChatManager.instance.unreadChat).toBe(2));
+    expect(inbox.unreadCount).toBe(0);
+    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1003}/read-message`)).toHaveLength(1);
+  });
+
+  it('by the uuid of a listed conversation: the listed object is the one read', async () => {
+    const inbox = await listed(INBOX_WITH_1003);
+    await open(INBOX_WITH_1003);
+    expect(controller().chatInbox).toBe(inbox);
+    await waitFor(() => expect(inbox.unreadCount).toBe(0));
+    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1003}`)).toHaveLength(0);
+  });
+
+  it('by the uuid of an unlisted conversation: fetched, then loaded', async () => {
+    await open(INBOX_WITH_1002);
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}`)).toHaveLength(1);
+    expect(chatPage().getByRole('heading').textContent).toBe('李总');
+  });
+
+  it.each([[undefined], [42], [{ uuid: INBOX_WITH_1002 }]])('with %j: stays on its loading texts with the input disabled', async (arg) => {
+    await open(arg);
+    expect(chatPage().getByRole('heading').textContent).toBe('加载中...');
+    expect(chatPage().getByText('加载中，请稍后...')).toBeTruthy();
+    expect(input().disabled).toBe(true);
+    expect(requests.paths().filter((p) => p.startsWith('/api/chat/inbox/'))).toEqual([]);
+  });
+
+  it('a conversation without messages is not marked read', async () => {
+    server.use(http.get(api('/api/chat/inbox/:uuid/page-messages'), () => ok({ total: 0, pages: 0, records: [] })));
+    await open(await listed(INBOX_WITH_1002));
+    await settle();
+    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/read-message`)).toHaveLength(0);
+  });
+
+  it('loads older pages while there are more, then stops', async () => {
+    const records = Array.from({ length: 25 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${25 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
+    server.use(
+      http.get(api('/api/chat/inbox/:uuid/page-messages'), ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
+        return ok({ total: 25, pages: 2, records: records.slice((n - 1) * 20, n * 20) });
+      }),
+    );
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    await act(async () => {
+      await controller().handleNextPage();
+    });
+    expect(bubbles()).toHaveLength(25);
+    expect(bubbles().at(-1)).toBe('对方:第1条');
+    expect(controller().messageList.hasMore).toBe(false);
+    expect(await controller().handleNextPage()).toBe('ignored');
+  });
+});
+
+describe('sending', () => {
+  it('"你好" + "发送": the bubble shows at once, the input empties and the message is posted as TEXT', async () => {
+    server.use(
+      http.post(api('/api/chat'), async () => {
+        await delay(50);
+        return ok();
+      }),
+    );
+    const inbox = await listed(INBOX_WITH_1002);
+    await open(inbox);
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    await userEvent.type(input(), '你好');
+    await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+    expect(bubbles()[0]).toBe('我:你好');
+    expect(input().value).toBe('');
+    await waitFor(() => expect(requests.find('/api/chat')[0]?.body).toEqual({ uuid: INBOX_WITH_1002, content: '你好', messageType: 'TEXT' }));
+    await waitFor(() => expect(inbox.lastMessage?.content).toBe('你好'));
+    expect(ChatManager.instance.chatInboxes[0]).toBe(inbox);
+    expect(bubbles()[0]).toBe('我:你好');
+  });
+
+  it('a refused send takes the bubble away and gives "你好" back to the input', async () => {
+    server.use(http.post(api('/api/chat'), () => fail(500, '对方已拒收您的消息')));
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    await userEvent.type(input(), '你好');
+    await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(input().value).toBe('你好'));
+    expect(bubbles()).not.toContain('我:你好');
+    expect(toasts.texts).toContain('对方已拒收您的消息');
+  });
+
+  it('a send that never reached the server says so and keeps the text', async () => {
+    server.use(http.post(api('/api/chat'), () => new Response(null, { status: 502 })));
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    await userEvent.type(input(), '你好');
+    await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(input().value).toBe('你好'));
+    expect(toasts.texts).toEqual(['服务器异常']);
+  });
+
+  it('an empty input toasts "发送内容不能为空" and sends nothing; taps while a send runs send nothing more', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.post(api('/api/chat'), async () => {
+        await answered;
+        return ok();
+      }),
+    );
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+    expect(toasts.texts).toEqual(['发送内容不能为空']);
+    await userEvent.type(input(), '在吗');
+    await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+    await userEvent.type(input(), '在吗');
+    await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+    await settle(20);
+    expect(requests.find('/api/chat')).toHaveLength(1);
+    expect(input().value).toBe('在吗');
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(bubbles().filter((b) => b === '我:在吗')).toHaveLength(1);
+  });
+
+  it('a quick phrase from "常用语" is sent and leaves the typed text alone', async () => {
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    await userEvent.type(input(), '草稿');
+    await userEvent.click(chatPage().getByRole('button', { name: '常用语' }));
+    await userEvent.click(await screen.findByRole('button', { name: '需要合作' }));
+    expect(bubbles()[0]).toBe('我:需要合作');
+    await waitFor(() => expect(requests.find('/api/chat')[0]?.body).toEqual({ uuid: INBOX_WITH_1002, content: '需要合作', messageType: 'TEXT' }));
+    expect(input().value).toBe('草稿');
+  });
+});
+
+describe('pushed messages', () => {
+  it('one of this conversation from its partner shows at once and is read without raising the count', async () => {
+    const inbox = await listed(INBOX_WITH_1002);
+    await open(inbox);
+    await waitFor(() => expect(ChatManager.instance.unreadChat).toBe(3));
+    const reads = () => requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/read-message`).length;
+    const before = reads();
+    act(() => eventBus.fire(new ChatMessageEvent(chatMessage(INBOX_WITH_1002, 1002, '我们的报价单请查收'))));
+    await waitFor(() => expect(bubbles()[0]).toBe('对方:我们的报价单请查收'));
+    await waitFor(() => expect(reads()).toBe(before + 1));
+    await settle();
+    expect([ChatManager.instance.unreadChat, inbox.unreadCount]).toEqual([3, 0]);
+  });
+
+  it.each([
+    ['another conversation', chatMessage(INBOX_WITH_1003, 1003, '别的会话')],
+    ['a sender who is no member', chatMessage(INBOX_WITH_1002, 1003, '冒充的消息')],
+  ])('one of %s leaves the page unchanged', async (_l, message) => {
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    act(() => eventBus.fire(new ChatMessageEvent(message)));
+    await settle();
+    expect(bubbles()).toHaveLength(6);
+  });
+});
+
+describe('blocking from the details', () => {
+  async function openDetails() {
+    await userEvent.click(chatPage().getByRole('button', { name: '聊天信息' }));
+    await screen.findByTestId('chat-room-detail');
+    return within(screen.getByTestId('chat-room-detail'));
+  }
+  const switchOf = (d: ReturnType<typeof within>) => d.getByRole('switch');
+
+  it('"屏蔽拉黑" asks first; "确定" and the server\'s yes block, and back on the chat the input is disabled with the hint', async () => {
+    await open(await listed(INBOX_WITH_1002));
+    const d = await openDetails();
+    expect(switchOf(d).getAttribute('aria-checked')).toBe('false');
+    await userEvent.click(switchOf(d));
+    const question = await screen.findByText(BLOCK_QUESTION);
+    // nothing moves before the answer
+    expect(switchOf(d).getAttribute('aria-checked')).toBe('false');
+    await userEvent.click(within(question.closest('[role="dialog"]') ?? document.body).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(switchOf(d).getAttribute('aria-checked')).toBe('true'));
+    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/switch-block`)).toHaveLength(1);
+
+    await userEvent.click(screen.getByTestId('chat-room-detail').querySelector('button[aria-label="返回"]')!);
+    await waitFor(() => expect(navigator.currentName).toBe('/chat'));
+    expect(input().disabled).toBe(true);
+    expect(input().placeholder).toBe(BLOCKED_HINT);
+    await act(async () => {
+      await controller().sendMessage('需要合作');
+    });
+    expect(toasts.texts).toContain(BLOCKED_HINT);
+    expect(requests.find('/api/chat')).toHaveLength(0);
+  });
+
+  it('"取消", the back key or a refused request leave the switch as it was', async () => {
+    await open(await listed(INBOX_WITH_1002));
+    const d = await openDetails();
+    await userEvent.click(switchOf(d));
+    await userEvent.click(within((await screen.findByText(BLOCK_QUESTION)).closest('[role="dialog"]')!).getByRole('button', { name: '取消' }));
+    await userEvent.click(switchOf(d));
+    await screen.findByText(BLOCK_QUESTION);
+    act(() => navigator.handleBack());
+    await waitFor(() => expect(screen.queryByText(BLOCK_QUESTION)).toBeNull());
+    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/switch-block`)).toHaveLength(0);
+    expect(navigator.currentName).toBe('/chat/chatRoomDetail');
+
+    server.use(http.post(api('/api/chat/inbox/:uuid/switch-block'), () => fail(500, '操作过于频繁')));
+    await userEvent.click(switchOf(d));
+    await userEvent.click(within((await screen.findByText(BLOCK_QUESTION)).closest('[role="dialog"]')!).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toasts.texts).toContain('操作过于频繁'));
+    expect(switchOf(d).getAttribute('aria-checked')).toBe('false');
+    expect(controller().chatInbox?.isBlocked).toBe(false);
+  });
+
+  it('unblocking goes without asking and follows the server\'s answer', async () => {
+    const inbox = await listed(INBOX_WITH_1002);
+    await act(async () => {
+      inbox.isBlocked = true;
+    });
+    await open(inbox);
+    const d = await openDetails();
+    expect(switchOf(d).getAttribute('aria-checked')).toBe('true');
+    // the fixture's state is unblocked, so its toggle answers "blocked"
+    await userEvent.click(switchOf(d));
+    await waitFor(() => expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/switch-block`)).toHaveLength(1));
+    expect(screen.queryByText(BLOCK_QUESTION)).toBeNull();
+    await waitFor(() => expect(switchOf(d).getAttribute('aria-checked')).toBe('true'));
+    server.use(http.post(api('/api/chat/inbox/:uuid/switch-block'), () => ok(false)));
+    await userEvent.click(switchOf(d));
+    await waitFor(() => expect(switchOf(d).getAttribute('aria-checked')).toBe('false'));
+  });
+
+  it('shows at most the first 18 members, in the server\'s order', async () => {
+    const members = Array.from({ length: 20 }, (_, i) => 2000 + i);
+    server.use(http.get(api('/api/chat/inbox/page'), () => ok({ total: 1, pages: 1, records: [inboxJson(INBOX_WITH_1002, '合作群', '2025-05-21 14:04:30', members)] })));
+    await open(await listed(INBOX_WITH_1002));
+    const d = await openDetails();
+    const names = d.getAllByText(/^用户\d+$/).map((n) => n.textContent);
+    expect(names).toEqual(members.slice(0, 18).map((id) => `用户${id}`));
+  });
+});
