@@ -1,6 +1,145 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../components/placeholder_page';
+// "/search": the keyword, the source picker, "搜索" and the recent words. Each search opens a
+// result page above this one inside the route, so the back key and the back arrow close the
+// results first and the search page keeps its text, choice and history meanwhile.
+import { Picker } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { RotateButton } from '../../components/buttons';
+import { ChimeraImage } from '../../components/chimera_image';
+import { NoData } from '../../components/no_data';
+import { navigator, type Binding } from '../../routes/navigator';
+import { useBackGuard, useController } from '../../routes/navigator_view';
+import { overlays } from '../../routes/overlay';
+import { dp, sp } from '../../util/screen';
+import { KEYWORD_MAX_LENGTH, SearchController } from './search_controller';
+import { SearchResultPage } from './search_result/search_result_page';
 
-export default function SearchPage() {
-  return <PlaceholderPage title="SearchPage" />;
+export const binding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(SearchController, () => new SearchController(route.arguments));
+  },
+};
+
+/** The one-column picker of the sources; resolves once it is closed. */
+export function showSourcePicker(c: SearchController): Promise<unknown> {
+  const labels = c.sourceTypes.map((s) => s.label);
+  return overlays.open<string>(
+    (h) => (
+      <Picker
+        visible
+        getContainer={null}
+        columns={[labels.map((l, i) => ({ label: l, value: l, key: `${i}-${l}` }))]}
+        defaultValue={[c.selectedSourceType.label]}
+        onClose={() => h.close()}
+        onConfirm={(value) => {
+          const label = value[0];
+          if (typeof label === 'string') c.selectSourceByLabel(label);
+          h.close();
+        }}
+      />
+    ),
+    { dismissOnBack: true, label: 'search-source-picker' },
+  ).closed;
 }
+
+const History = observer(function History({ c }: { c: SearchController }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(24)} ${dp(30)}` }}>
+        <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>最近搜索</span>
+        <button type="button" aria-label="清空搜索历史" onClick={() => c.clearHistory()} style={{ border: 0, background: 'none', padding: 4 }}>
+          <ChimeraImage source="assets/images/trash.png" width={dp(36)} height={dp(36)} fit="contain" />
+        </button>
+      </div>
+      {c.histories.length === 0 ? (
+        <NoData hint="无历史记录" noSpace />
+      ) : (
+        <ul data-testid="search-history" style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: `0 ${dp(30)}` }}>
+          {c.histories.map((word) => (
+            <li key={word} style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #EEEEEE' }}>
+              <button
+                type="button"
+                data-testid="history-word"
+                onClick={() => c.search(word)}
+                style={{ flex: 1, minWidth: 0, textAlign: 'left', border: 0, background: 'none', padding: `${dp(24)} 0`, fontSize: sp(30), color: '#333333' }}
+              >
+                <span style={{ display: 'inline-block', maxWidth: dp(300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', verticalAlign: 'middle' }}>
+                  {word}
+                </span>
+              </button>
+              <button type="button" aria-label={`删除${word}`} onClick={() => c.deleteHistory(word)} style={{ border: 0, background: 'none', padding: 6 }}>
+                <ChimeraImage source="assets/images/delete.png" width={dp(28)} height={dp(28)} fit="contain" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+});
+
+const SearchPage = observer(function SearchPage() {
+  const c = useController(SearchController);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  useBackGuard(() => c.popResult());
+  const covered = c.results.length > 0;
+
+  const search = (keyword?: string) => {
+    if (c.search(keyword)) inputRef.current?.blur();
+  };
+
+  return (
+    <div data-testid="search-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div aria-hidden={covered} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(16)}) ${dp(20)} ${dp(16)}` }}>
+          <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: 24, padding: '0 6px', color: '#111111' }}>
+            ‹
+          </button>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: dp(68), borderRadius: dp(34), background: '#F5F5F5', padding: `0 ${dp(20)}` }}>
+            <RotateButton
+              label={
+                <span data-testid="search-source" style={{ maxWidth: dp(120), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(28) }}>
+                  {c.selectedSourceType.label}
+                </span>
+              }
+              onTap={() => showSourcePicker(c)}
+              style={{ flexShrink: 0, maxWidth: dp(150) }}
+            />
+            <input
+              ref={inputRef}
+              aria-label="搜索关键字"
+              placeholder="找渠道、找资源"
+              autoFocus
+              maxLength={KEYWORD_MAX_LENGTH}
+              value={c.keyword}
+              onChange={(e) => c.setKeyword(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') search();
+              }}
+              style={{ flex: 1, minWidth: 0, marginLeft: dp(16), border: 0, outline: 'none', background: 'transparent', fontSize: sp(28) }}
+            />
+          </div>
+          <button type="button" onClick={() => search()} style={{ border: 0, background: 'none', fontSize: sp(30), color: '#2EAB86', padding: '0 4px' }}>
+            搜索
+          </button>
+        </div>
+        <div style={{ height: 0.5, background: '#EEEEEE' }} />
+        <History c={c} />
+      </div>
+      {c.results.map((entry, i) => (
+        <div
+          key={entry.key}
+          className="route-layer route-enter"
+          data-testid="search-result-layer"
+          aria-hidden={i !== c.results.length - 1}
+          style={{ zIndex: i + 1 }}
+        >
+          <SearchResultPage args={entry.args} onBack={() => c.popResult()} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export default SearchPage;
+export { SearchPage };

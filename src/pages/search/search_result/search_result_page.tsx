@@ -1,0 +1,103 @@
+// One page of search results, stacked above the search page: the community card and the demands
+// under a pinned filter header, or the communities alone.
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { FilterBar } from '../../../components/filter_bar/filter_bar';
+import { NoData } from '../../../components/no_data';
+import { RefreshList } from '../../../components/refresh_list';
+import { TopicCardNew } from '../../../components/topic_card_new';
+import { useOwnController } from '../../../routes/navigator_view';
+import { dp, sp } from '../../../util/screen';
+import { CommunityCard } from '../../community/components/community_card';
+import { openSettlementFilter, SettlementRow, type SettlementRowHandle } from '../../components/settlement_mode';
+import type { SearchResultArgs } from '../search_controller';
+import { COMMUNITIES_IN_ALL, NOTHING_FOUND, SearchResultPageController } from './search_result_page_controller';
+
+const CommunitySummary = observer(function CommunitySummary({ c }: { c: SearchResultPageController }) {
+  const more = c.communityTotal > COMMUNITIES_IN_ALL;
+  return (
+    <div data-testid="community-summary" style={{ background: '#FFFFFF', borderRadius: 8, padding: `${dp(20)} ${dp(20)} ${dp(10)}`, margin: `${dp(20)} 0` }}>
+      <div
+        role={more ? 'button' : undefined}
+        tabIndex={more ? 0 : undefined}
+        onClick={() => c.tapCommunityHeader()}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontWeight: 'bold', fontSize: sp(30) }}
+      >
+        <span data-testid="community-summary-title">{`搜索到了${c.communityTotal}个社群`}</span>
+        {more ? <span style={{ fontWeight: 'normal', color: '#999999', fontSize: sp(26) }}>查看更多 ›</span> : null}
+      </div>
+      {c.communities.map((community) => (
+        <CommunityCard key={community.communityId} community={community} loadDemands />
+      ))}
+    </div>
+  );
+});
+
+export const SearchResultPage = observer(function SearchResultPage({ args, onBack }: { args: SearchResultArgs; onBack: () => void }) {
+  const c = useOwnController(() => new SearchResultPageController(args));
+  const rowRef = useRef<SettlementRowHandle | null>(null);
+
+  const openDrawer = () =>
+    openSettlementFilter({
+      modes: c.settlementModes,
+      initialIndex: c.settlementIndex,
+      onConfirm: (i) => {
+        c.chooseSettlement(i);
+        rowRef.current?.scrollToIndex(i);
+      },
+    });
+
+  let body;
+  if (c.isEmpty) body = <NoData hint={NOTHING_FOUND} />;
+  else {
+    const header = (
+      <>
+        {c.showsFilters && c.communities.length > 0 ? <CommunitySummary c={c} /> : null}
+        <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#F5F5F5', paddingTop: c.showsFilters ? 6 : 0 }}>
+          {c.showsFilters ? (
+            <FilterBar
+              hideSort={false}
+              onLatestPublish={() => c.onLatestPublish()}
+              onLatestUpdate={() => c.onLatestUpdate()}
+              onIndustryChanged={(name) => c.onIndustryChanged(name)}
+              onRegionChanged={(text) => c.onRegionChanged(text)}
+            />
+          ) : null}
+          {c.showsSettlement ? (
+            <SettlementRow ref={rowRef} modes={c.settlementModes} index={c.settlementIndex} onChoose={(i) => c.chooseSettlement(i)} onOpenFilter={openDrawer} />
+          ) : null}
+        </div>
+      </>
+    );
+    body = (
+      <RefreshList key={c.searchSourceType.code} list={c.list} header={header} empty={null}>
+        <div data-testid="search-results">
+          {c.showsCommunities
+            ? c.communities.map((community) => <CommunityCard key={community.communityId} community={community} loadDemands />)
+            : c.demands.map((d, i) => (
+                <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+              ))}
+        </div>
+      </RefreshList>
+    );
+  }
+
+  return (
+    <div data-testid="search-result-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 45, flexShrink: 0, background: '#FFFFFF' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={onBack}
+          style={{ position: 'absolute', left: 6, border: 0, background: 'none', fontSize: 24, padding: '4px 10px', color: '#111111' }}
+        >
+          ‹
+        </button>
+        <div data-testid="search-result-title" style={{ fontSize: sp(36), maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {c.title}
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, margin: '0 10px' }}>{body}</div>
+    </div>
+  );
+});
