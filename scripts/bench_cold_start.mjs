@@ -5,47 +5,17 @@
 //   node scripts/bench_cold_start.mjs [--runs 5] [--dist <built app dir>]
 //
 // bench.mjs calls `benchColdStart()`; run alone it builds what it needs.
-import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { serveStatic } from './static_server.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const BUDGET_MS = 1500;
 const FEED_SELECTOR = '[data-testid="feed-item"]';
 const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server with the single-page fallback to index.html. */
-function serve(dir) {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) && file !== root) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })));
-}
 
 async function buildApp(outDir) {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
@@ -130,8 +100,8 @@ export async function benchColdStart({ runs = 5, dist } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'varnel-bench-'));
   const appDir = dist && existsSync(join(dist, 'index.html')) ? dist : await buildApp(join(work, 'app'));
   const baseDir = await buildBaseline(join(work, 'baseline'));
-  const app = await serve(appDir);
-  const base = await serve(baseDir);
+  const app = await serveStatic(appDir);
+  const base = await serveStatic(baseDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -160,8 +130,8 @@ export async function benchColdStart({ runs = 5, dist } = {}) {
     return { app: appMs, baseline: baseMs, ratio, ok };
   } finally {
     await browser.close();
-    app.server.close();
-    base.server.close();
+    await app.close();
+    await base.close();
   }
 }
 

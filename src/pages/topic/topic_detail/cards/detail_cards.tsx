@@ -9,8 +9,7 @@ import { DemandTag } from '../../../../components/page_parts';
 import { argbToCss, hexToArgb } from '../../../../domain/base_entity/argb_color';
 import { navigator } from '../../../../routes/navigator';
 import { dp, sp } from '../../../../util/screen';
-import type { Community } from '../../../../domain/remote/community';
-import { Avatar } from '../../../../components/avatar';
+import { CommunityCard } from '../../../community/components/community_card';
 import { MAIL_SUBJECT, mailBody } from '../demand_text';
 import type { TopicDetailController } from '../topic_detail_controller';
 import { openGallery } from './gallery';
@@ -187,29 +186,13 @@ export const SourceExtraInfoCard = observer(function SourceExtraInfoCard({ contr
   );
 });
 
-// Stand-in for the shared community card until the community screens provide it: the
-// community's picture and title, without opening its detail.
-function RelatedCommunity({ community }: { community: Community }) {
-  return (
-    <div data-testid="related-community" style={{ display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(20)} 0`, borderBottom: '0.5px solid #EEEEEE' }}>
-      <Avatar size={40} url={community.avatar ?? ''} />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: sp(32), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{community.title}</div>
-        {community.description ? (
-          <div style={{ fontSize: sp(26), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{community.description}</div>
-        ) : null}
-      </div>
-    </div>
-  );
-}
-
 export const CommunitiesListCard = observer(function CommunitiesListCard({ controller: c }: { controller: TopicDetailController }) {
   if (c.communities.length === 0) return null;
   return (
     <div style={section}>
       <div style={heading}>相关社群</div>
       {c.communities.map((community) => (
-        <RelatedCommunity key={community.communityId} community={community} />
+        <CommunityCard key={community.communityId} community={community} loadDemands={false} />
       ))}
     </div>
   );
