@@ -3,9 +3,8 @@
 // development build); a picture the user just picked is a separate local kind that only the app
 // itself makes. Any other text (a device path, file:, data:, javascript:, a bare host) is drawn
 // as the error picture and never opened.
-import { App } from '../app';
 import { assetUrl as resourceAssetUrl } from '../R/r';
-import { safeWebAddress } from '../util/web_address';
+import { pictureAddress } from '../util/web_address';
 
 export const IMAGE_FOLDER = 'assets/images/';
 export const ERROR_IMAGE = `${IMAGE_FOLDER}image_error.png`;
@@ -53,23 +52,9 @@ export function assetUrl(path: string): string {
 
 const ASSET_PATH = /^assets\/(?:[A-Za-z0-9_@-][A-Za-z0-9_.@-]*\/)*[A-Za-z0-9_@-][A-Za-z0-9_.@-]*$/;
 
-function devHosts(): string[] {
-  const dev = App.ENV_CONFIGS.get('dev');
-  if (!dev) return [];
-  const hosts: string[] = [];
-  for (const base of [dev.apiBaseUrl, dev.webBaseUrl]) {
-    try {
-      hosts.push(new URL(base).host.toLowerCase());
-    } catch {
-      // a malformed setting allows nothing
-    }
-  }
-  return hosts;
-}
-
 /** A web address the app may load a picture from; the normalised address, else null. */
 export function remoteImageUrl(text: string): string | null {
-  return safeWebAddress(text, { plainHttp: devHosts() });
+  return pictureAddress(text);
 }
 
 /** Decides how a picture text (or a picked picture) is drawn. */

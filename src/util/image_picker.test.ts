@@ -6,7 +6,7 @@ import { FakeImagePicker, setImagePicker } from '../platform/image_picker';
 import { FakeInstaller, setInstaller } from '../platform/installer';
 import { FakePermissions, setPermissions, type PermissionRole, type PermissionStatus } from '../platform/permissions';
 import { FakePhone, setPhone } from '../platform/phone';
-import { callPhone, checkPushPermission, installApk, pickImage, saveByteImage } from './image_picker';
+import { callPhone, checkPushPermission, installApk, pickImage, saveByteImage, saveImage } from './image_picker';
 import { recordToasts } from './toast';
 
 type Close = (r?: unknown) => void;
@@ -107,6 +107,17 @@ describe('saving, installing, calling, notifications', () => {
     expect(await saved).toBe(true);
     expect(g.saved).toEqual([{ size: 10, quality: 100 }]);
   });
+
+  it.each(['file:///sdcard/DCIM/a.png', 'http://img.example.com/a.png', 'https://u:p@img.example.com/a.png', 'javascript:alert(1)'])(
+    'saveImage fetches and saves nothing from %s, which is no picture address',
+    async (address) => {
+      const g = new FakeGallery();
+      setGallery(g);
+      perms({ photos: 'granted' });
+      await expect(saveImage(address)).rejects.toThrow('not a picture address');
+      expect(g.saved).toEqual([]);
+    },
+  );
 
   it('installApk opens the package when held, else asks first and toasts a refusal', async () => {
     const inst = new FakeInstaller();

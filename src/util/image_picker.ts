@@ -10,7 +10,7 @@ import { isHeld, permissions, type PermissionRole } from '../platform/permission
 import { phone } from '../platform/phone';
 import { getAndroidApiLevel } from './native_channel';
 import { showToast } from './toast';
-import { safeWebAddress } from './web_address';
+import { pictureAddress } from './web_address';
 
 export const PHOTO_PERMISSION_TEXT = '即将申请读取照片的权限，仅用于上传头像、信息附件等功能使用';
 export const PHOTO_DENIED_TEXT = '相册权限被拒绝，将无法读取图片，请前往设置开启';
@@ -63,9 +63,9 @@ export async function pickImage(options: PickOptions = {}): Promise<File | null>
 }
 
 async function downloadImage(address: string): Promise<Uint8Array> {
-  // only web addresses; server data never names a device file here
-  const href = safeWebAddress(address);
-  if (!href) throw new Error('not a web address');
+  // only picture addresses; server data never names a device file here
+  const href = pictureAddress(address);
+  if (!href) throw new Error('not a picture address');
   const res = await axios.get<ArrayBuffer>(href, { responseType: 'arraybuffer' });
   return new Uint8Array(res.data);
 }

@@ -1,6 +1,7 @@
 // The one rule for a web address that came from outside (server data, pushes, settings): it
 // must spell out "http://" or "https://", name a host and carry no credentials. Callers that
 // load or install what they fetch narrow plain http further.
+import { BuildSettings } from '../app_env';
 
 export interface WebAddressRule {
   /** Where plain http is taken: anywhere (the default), nowhere, or only on these hosts ("host:port", lower case). */
@@ -24,4 +25,26 @@ export function safeWebAddress(value: unknown, rule: WebAddressRule = {}): strin
   if (plainHttp === 'anywhere') return url.href;
   if (plainHttp === 'nowhere') return null;
   return plainHttp.includes(url.host.toLowerCase()) ? url.href : null;
+}
+
+/** The development host's "host:port"s; only development and test builds have them. */
+function devHosts(): string[] {
+  if (!BuildSettings.isDevBuild && !BuildSettings.isTest) return [];
+  const hosts: string[] = [];
+  for (const base of [BuildSettings.apiBase.dev, BuildSettings.webBase.dev]) {
+    try {
+      hosts.push(new URL(base).host.toLowerCase());
+    } catch {
+      // a malformed setting allows nothing
+    }
+  }
+  return hosts;
+}
+
+/**
+ * A picture the server named, to draw, save or download: https, or plain http only on the
+ * development host of a development build.
+ */
+export function pictureAddress(value: unknown): string | null {
+  return safeWebAddress(value, { plainHttp: devHosts() });
 }

@@ -13,8 +13,8 @@ import { useInFlight } from '../../components/use_in_flight';
 import { followHiddenLink } from '../../platform/hidden_link';
 import { navigator } from '../../routes/navigator';
 import type { OverlayHandle } from '../../routes/overlay';
-import { safeWebAddress } from '../../service/outside_target';
 import { dp, sp } from '../../util/screen';
+import { pictureAddress } from '../../util/web_address';
 import { showToast } from '../../util/toast';
 import { openWebPage, WebFrame } from './web_page';
 
@@ -385,7 +385,7 @@ export type ImageSaver = (url: string) => Promise<boolean>;
 
 /** Without the phone's gallery a browser downloads the picture. */
 const browserImageSaver: ImageSaver = async (url) => {
-  const href = safeWebAddress(url);
+  const href = pictureAddress(url);
   return href ? followHiddenLink({ href, download: 'varnel_qrcode.png', rel: 'noopener noreferrer' }) : false;
 };
 
