@@ -1,4 +1,4 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -109,5 +109,16 @@ describe('"/systemNotification"', () => {
     expect(toasts.texts).toContain('服务繁忙');
     await userEvent.click(page.getByRole('button', { name: '加载失败！点击重试！' }));
     await waitFor(() => expect(cards()).toHaveLength(3));
+  });
+
+  it('pulling up on the last page says "没有更多数据了" and asks nothing', async () => {
+    await loginAs();
+    await open();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const list = screen.getByTestId('refresh-list');
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 400 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    await waitFor(() => expect(toasts.texts).toEqual(['没有更多数据了']));
+    expect(requests.find('/v1/sysNotice/page').map((r) => r.query.get('page'))).toEqual(['1']);
   });
 });
