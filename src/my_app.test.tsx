@@ -154,7 +154,7 @@ describe('main page back key', () => {
     await startApp();
     await screen.findByRole('tab', { name: '首页' });
     await act(async () => {
-      void navigator.toNamed('/search');
+      void navigator.toNamed('/mine/feedback');
       await navigator.current!.loaded;
     });
     expect(await screen.findByTestId('placeholder-page')).toBeTruthy();
