@@ -12,7 +12,7 @@ import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { Analytics, UmengEvent } from '../../service/analysis/page_analysis';
 import { serviceFeedback } from '../../service/feedback';
 import { safeWebAddress } from '../../service/outside_target';
-import { downloadFailureText, UpdateDownload, type PackageInstaller } from '../../service/upgrade/update_download';
+import { runUpdateDownload, UpdateDownload, type PackageInstaller } from '../../service/upgrade/update_download';
 import { packageInstaller } from '../../service/upgrade/package_installer';
 import { dp, sp } from '../../util/screen';
 import { CommData } from '../../zirazedi/comm/comm_data';
@@ -127,13 +127,11 @@ const ProgressDialog = observer(function ProgressDialog({ run }: { run: UpdateDo
 export async function downloadAndInstall(url: string): Promise<void> {
   const run = new UpdateDownload(deps.installer());
   const handle = overlays.open(() => <ProgressDialog run={run} />, { dismissOnBack: false, label: 'upgrade-progress' });
-  let end;
   try {
-    end = await run.run(url);
+    await runUpdateDownload(run, url);
   } finally {
     handle.close();
   }
-  if (end === 'failed') serviceFeedback().toast(downloadFailureText(run.failure ?? 'network'));
 }
 
 function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersion; allowSkip: boolean; handle: OverlayHandle }) {

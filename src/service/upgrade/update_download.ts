@@ -1,7 +1,9 @@
 // Downloads an update package and hands it to the installer: https only, a receive time-out
 // (30 s without data), a cancel, and the installer only once the whole file is written —
-// whether or not the server announced its length.
+// whether or not the server announced its length. The app's only downloader and installer run:
+// the upgrade prompt and the older shared layer both go through here.
 import { makeAutoObservable } from 'mobx';
+import { serviceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
 import { safeWebAddress } from '../../util/web_address';
 
@@ -139,7 +141,7 @@ export class UpdateDownload {
 
   constructor(
     private readonly installer: PackageInstaller,
-    private readonly options: Pick<DownloadOptions, 'receiveTimeoutMs' | 'fetchImpl'> = {},
+    private readonly options: Pick<DownloadOptions, 'receiveTimeoutMs' | 'fetchImpl' | 'onProgress'> = {},
   ) {
     makeAutoObservable<UpdateDownload, 'controller' | 'installer' | 'options'>(this, { controller: false, installer: false, options: false });
   }
@@ -165,7 +167,10 @@ export class UpdateDownload {
       bytes = await downloadPackage(url, {
         ...this.options,
         signal: controller.signal,
-        onProgress: (received, total) => this.setProgress(received, total),
+        onProgress: (received, total) => {
+          this.setProgress(received, total);
+          this.options.onProgress?.(received, total);
+        },
       });
     } catch (err) {
       return this.end(controller.signal.aborted ? 'cancelled' : 'failed', err instanceof UpdateDownloadError ? err.kind : 'network');
@@ -203,4 +208,14 @@ export class UpdateDownload {
     this.controller = null;
     return state;
   }
+}
+
+/**
+ * Runs a download to its end and tells the user when it failed (a cancel says nothing).
+ * Resolves with the end state.
+ */
+export async function runUpdateDownload(run: UpdateDownload, url: string): Promise<DownloadState> {
+  const end = await run.run(url);
+  if (end === 'failed') serviceFeedback().toast(downloadFailureText(run.failure ?? 'network'));
+  return end;
 }

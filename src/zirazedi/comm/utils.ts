@@ -1,8 +1,7 @@
 // Small utilities of the older shared layer.
 import { deviceSource, type PackageInfo } from '../../platform/host_bridge';
-import { installApk } from '../../util/image_picker';
-import { showToast } from '../../util/toast';
-import { HttpKitEx } from '../http/http_kit_ex';
+import { packageInstaller } from '../../service/upgrade/package_installer';
+import { runUpdateDownload, UpdateDownload } from '../../service/upgrade/update_download';
 
 export type { PackageInfo };
 
@@ -49,29 +48,18 @@ export class Utils {
 
   /**
    * Downloads an update package (https only) and starts the installer once the whole file is
-   * there, whether or not its length was announced. `onProgress` gets a fraction 0…1 when the
-   * length is known. A failed download shows a toast; `cancel` stops it without one.
+   * there, whether or not its length was announced — the upgrade prompt's own run. `onProgress`
+   * gets a fraction 0…1 when the length is known. A failed download shows a toast; `cancel`
+   * stops it without one.
    */
   static download(url: string, onProgress: (fraction: number) => void): DownloadTask {
-    const controller = new AbortController();
-    const finished = HttpKitEx.downLoad(url, {
-      signal: controller.signal,
-      onReceiveProgress: (received, total) => {
-        if (total > 0) onProgress(Math.min(1, received / total));
+    const run = new UpdateDownload(packageInstaller(), {
+      onProgress: (received, total) => {
+        if (total) onProgress(Math.min(1, received / total));
       },
-    })
-      .then(async (file) => {
-        await installApk(file);
-        return true;
-      })
-      .catch((err) => {
-        if (!controller.signal.aborted) {
-          console.warn('update download failed', err);
-          showToast('下载失败，请稍后重试');
-        }
-        return false;
-      });
-    return { finished, cancel: () => controller.abort() };
+    });
+    const finished = runUpdateDownload(run, url).then((end) => end === 'done');
+    return { finished, cancel: () => run.cancel() };
   }
 
   /** Tests: close the throttle window. */

@@ -238,4 +238,32 @@ describe('download', () => {
     expect(file.size).toBe(2048);
     expect(progress.at(-1)).toEqual([2048, 2048]);
   });
+
+  it('fails after its receive time-out without data, and a cancel ends it at once', async () => {
+    // one chunk, then the body stalls without closing
+    const stalled = () => {
+      let sent = false;
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (sent) return new Promise<void>(() => undefined);
+          sent = true;
+          c.enqueue(new Uint8Array(16));
+        },
+      });
+      return new HttpResponse(body);
+    };
+    server.use(http.get('https://download.varnel.example.com/stall.apk', stalled));
+    const progress: Array<[number, number]> = [];
+    await expect(
+      HttpKitEx.downLoad('https://download.varnel.example.com/stall.apk', { receiveTimeoutMs: 50, onReceiveProgress: (r, t) => progress.push([r, t]) }),
+    ).rejects.toMatchObject({ kind: 'timeout' });
+    expect(progress.at(-1)).toEqual([16, -1]);
+
+    const controller = new AbortController();
+    const onDone = vi.fn();
+    const cancelled = HttpKitEx.downLoad('https://download.varnel.example.com/stall.apk', { signal: controller.signal, onDone });
+    controller.abort();
+    await expect(cancelled).rejects.toThrow();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
 });

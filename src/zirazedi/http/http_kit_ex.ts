@@ -6,6 +6,7 @@ import { BuildSettings } from '../../app_env';
 import { isJsonMap } from '../../domain/base_entity/json_reader';
 import { HttpKit } from '../../http_kit/http_kit';
 import type { Query } from '../../http_kit/query';
+import { downloadPackage } from '../../service/upgrade/update_download';
 import { logger } from '../../util/logger';
 import { safeWebAddress } from '../../util/web_address';
 import { BaseRes, DataTypes, type DataType } from '../model/base_res';
@@ -182,39 +183,21 @@ export class HttpKitEx {
   }
 
   /**
-   * Downloads a file (https only) through the download client: no base address, no API
-   * headers. Fails after `receiveTimeoutMs` without data; `onDone` runs either way.
+   * Downloads a file with the app's one downloader: https only, no base address, no API
+   * headers, fails after `receiveTimeoutMs` without data. The total is -1 while no length was
+   * announced; `onDone` runs either way.
    */
   static async downLoad(url: string, options: DownloadOptions = {}): Promise<Blob> {
-    const { onReceiveProgress, onDone, signal, receiveTimeoutMs = 30_000 } = options;
-    const controller = new AbortController();
-    const abort = () => controller.abort();
-    signal?.addEventListener('abort', abort);
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const arm = () => {
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(abort, receiveTimeoutMs);
-    };
+    const { onReceiveProgress, onDone, signal, receiveTimeoutMs } = options;
     try {
-      const href = new URL(url);
-      if (href.protocol !== 'https:') throw new UploadError('只能从https地址下载');
-      if (signal?.aborted) throw new Error('download cancelled');
-      arm();
-      const res = await HttpKit.instance.downloadClient.get(href.href, {
-        responseType: typeof Blob !== 'undefined' && typeof window !== 'undefined' ? 'blob' : 'arraybuffer',
-        signal: controller.signal,
-        onDownloadProgress: (e) => {
-          arm();
-          onReceiveProgress?.(e.loaded, e.total ?? -1);
-        },
+      const bytes = await downloadPackage(url, {
+        signal,
+        receiveTimeoutMs,
+        onProgress: (received, total) => onReceiveProgress?.(received, total ?? -1),
       });
-      const data = res.data as Blob | ArrayBuffer;
-      const blob = data instanceof Blob ? data : new Blob([data]);
-      onReceiveProgress?.(blob.size, blob.size);
-      return blob;
+      onReceiveProgress?.(bytes.byteLength, bytes.byteLength);
+      return new Blob([bytes as BlobPart]);
     } finally {
-      if (timer) clearTimeout(timer);
-      signal?.removeEventListener('abort', abort);
       onDone?.();
     }
   }
