@@ -1,6 +1,146 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../components/placeholder_page';
+// "/user": another user's head card, and two tabs with the demands and the communities they
+// published. The page and each tab create their controllers when first built.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Avatar } from '../../components/avatar';
+import { CircularLoading, PRIMARY_COLOR } from '../../components/loading';
+import { NoData } from '../../components/no_data';
+import { REAL_NAME_CERTIFIED, RealNameLabel } from '../../components/page_parts';
+import { RefreshList } from '../../components/refresh_list';
+import { MembershipTag } from '../../components/tags';
+import { TopicCardNew } from '../../components/topic_card_new';
+import { navigator } from '../../routes/navigator';
+import { useOwnController, useRouteArg } from '../../routes/navigator_view';
+import { dp, sp } from '../../util/screen';
+import { CommunityCard } from '../community/components/community_card';
+import { displayName, UserMainPageCommunityTabController, UserMainPageController, UserMainPageDemandTabController } from './user_main_page_controller';
 
-export default function UserMainPage() {
-  return <PlaceholderPage title="UserMainPage" />;
-}
+export const NO_DEMANDS = '暂未发布合作信息';
+export const NO_COMMUNITIES = '暂未发布社群';
+
+const HeadCard = observer(function HeadCard({ c }: { c: UserMainPageController }) {
+  const info = c.userInfo;
+  return (
+    <div data-testid="user-head-card" style={{ margin: 10, padding: 10, background: '#FFFFFF', borderRadius: 10 }}>
+      {info === null ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
+          <CircularLoading size={20} />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <Avatar size={60} url={info.avatar} circle />
+          <div style={{ marginLeft: 15, height: 60, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+            <div data-testid="user-name" style={{ color: '#333333', fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {(() => {
+                const n = displayName(info);
+                return (
+                  <>
+                    {n.nickname}
+                    {n.addressed ? (
+                      <>
+                        <span style={{ fontWeight: 900, whiteSpace: 'pre' }}> · </span>
+                        {n.addressed}
+                      </>
+                    ) : null}
+                  </>
+                );
+              })()}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              {info.realNameCertified ? <RealNameLabel code={REAL_NAME_CERTIFIED} /> : null}
+              {info.isMembership && info.membershipCode ? <MembershipTag code={info.membershipCode} opacity={0.8} /> : null}
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const DemandTab = observer(function DemandTab({ userId }: { userId: number }) {
+  const c = useOwnController(() => new UserMainPageDemandTabController(userId));
+  return (
+    <RefreshList list={c.list} empty={c.isEmpty ? <NoData hint={NO_DEMANDS} /> : null}>
+      <div style={{ padding: '0 10px' }}>
+        {c.records.map((d, i) => (
+          <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead={false} showCommunities />
+        ))}
+      </div>
+    </RefreshList>
+  );
+});
+
+const CommunityTab = observer(function CommunityTab({ userId }: { userId: number }) {
+  const c = useOwnController(() => new UserMainPageCommunityTabController(userId));
+  return (
+    <RefreshList list={c.list} empty={c.isEmpty ? <NoData hint={NO_COMMUNITIES} /> : null}>
+      <div style={{ padding: '0 10px' }}>
+        {c.records.map((community) => (
+          <CommunityCard key={community.communityId} community={community} loadDemands />
+        ))}
+      </div>
+    </RefreshList>
+  );
+});
+
+const TABS = ['合作信息', '社群'] as const;
+
+const UserMainPage = observer(function UserMainPage() {
+  const arg = useRouteArg();
+  const c = useOwnController(() => new UserMainPageController(arg));
+  const [current, setCurrent] = useState(0);
+  // each tab is built when first shown and then kept
+  const [built, setBuilt] = useState<boolean[]>([true, false]);
+  const select = (i: number) => {
+    setCurrent(i);
+    setBuilt((b) => b.map((x, j) => x || j === i));
+  };
+
+  return (
+    <div data-testid="user-main-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 45, flexShrink: 0, background: PRIMARY_COLOR, color: '#FFFFFF' }}>
+        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ position: 'absolute', left: 6, border: 0, background: 'none', fontSize: 24, padding: '4px 10px', color: '#FFFFFF' }}>
+          ‹
+        </button>
+        <div data-testid="user-main-title" style={{ fontSize: sp(36), maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {c.title}
+        </div>
+      </div>
+      <HeadCard c={c} />
+      <div role="tablist" style={{ display: 'flex', flexShrink: 0, background: '#FFFFFF' }}>
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={current === i}
+            onClick={() => select(i)}
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'none',
+              padding: `${dp(20)} 0`,
+              fontSize: sp(36),
+              color: current === i ? PRIMARY_COLOR : '#333333',
+              borderBottom: `3px solid ${current === i ? PRIMARY_COLOR : 'transparent'}`,
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE', flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div role="tabpanel" aria-label="合作信息" hidden={current !== 0} style={{ height: '100%' }}>
+          {built[0] ? <DemandTab userId={c.userId} /> : null}
+        </div>
+        <div role="tabpanel" aria-label="社群" hidden={current !== 1} style={{ height: '100%' }}>
+          {built[1] ? <CommunityTab userId={c.userId} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default UserMainPage;
+export { UserMainPage };

@@ -1,0 +1,139 @@
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, fail, ok } from '../../../fixture_api/envelope';
+import { useFixtureApi } from '../../../fixture_api/test_server';
+import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { overlays } from '../../routes/overlay';
+import { settle, useCleanState, watchRequests } from '../home_new/test_support';
+import { UserMainPageCommunityTabController } from './user_main_page_controller';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const server = useFixtureApi();
+useCleanState();
+const requests = watchRequests(server);
+
+const Blank = () => null;
+const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
+const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/mine'), { name: '/user', load: () => import('./user_main_page') }];
+
+beforeEach(() => {
+  overlays.closeAll();
+  navigator.configure(ROUTES);
+  void navigator.offAllNamed('/main');
+  render(<NavigatorView />);
+});
+afterEach(() => {
+  act(() => overlays.closeAll());
+  cleanup();
+});
+
+type Json = Record<string, unknown>;
+let simple: Json;
+let community: Json;
+beforeAll(async () => {
+  simple = ((await (await fetch(api('/v1/user/1003/simple'))).json()) as { data: Json }).data;
+  community = ((await (await fetch(api('/api/community/page-search?sceneCode=RECOMMEND&pageSize=1&pageNumber=1'))).json()) as { data: { records: Json[] } }).data.records[0];
+});
+
+function userIs(fields: Json) {
+  server.use(http.get(api('/v1/user/:id/simple'), () => ok({ ...simple, ...fields })));
+}
+
+async function open(arg: unknown) {
+  await act(async () => {
+    void navigator.toNamed('/user', arg);
+    await settle();
+  });
+  return screen.findByTestId('user-main-page');
+}
+
+describe('head card', () => {
+  it.each([
+    [0, '王先生'],
+    [10, '王女士'],
+    [20, '王先生/女士'],
+  ])('"王" with gender %i reads "%s"', async (gender, addressed) => {
+    userIs({ nickname: '小王', lastName: '王', gender });
+    const page = await open(1003);
+    const name = await within(page).findByTestId('user-name');
+    expect(name.textContent).toBe(`小王 · ${addressed}`);
+    expect(within(page).getByTestId('user-main-title').textContent).toBe('小王');
+  });
+
+  it('an empty last name shows the nickname alone', async () => {
+    userIs({ nickname: '小王', lastName: '', gender: 0 });
+    const page = await open(1003);
+    expect((await within(page).findByTestId('user-name')).textContent).toBe('小王');
+  });
+
+  it('a member without real-name certification: the membership tag alone on the second line', async () => {
+    userIs({ isMembership: true, membershipCode: 'YEAR', realNameCertified: false });
+    const page = await open(1003);
+    const card = await within(page).findByTestId('user-head-card');
+    await within(card).findByText('Y-VIP');
+    expect(within(card).queryByText(/实名/)).toBeNull();
+  });
+
+  it('a failed request leaves "加载中..." and the spinner', async () => {
+    server.use(http.get(api('/v1/user/:id/simple'), () => fail(500, '用户不存在')));
+    const page = await open(1003);
+    await act(() => settle());
+    expect(within(page).getByTestId('user-main-title').textContent).toBe('加载中...');
+    expect(within(within(page).getByTestId('user-head-card')).getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each([[0], ['1003'], [null]])('argument %j asks nothing', async (arg) => {
+    await open(arg);
+    await act(() => settle());
+    expect(requests.all().filter((r) => r.path.startsWith('/v1/user/') || r.path.endsWith('/page-search'))).toHaveLength(0);
+  });
+});
+
+describe('tabs', () => {
+  it('the demand tab asks {userId, page, limit}; an empty one reads "暂未发布合作信息", an empty community tab "暂未发布社群"', async () => {
+    server.use(
+      http.get(api('/api/demand/page-search'), () => ok({ total: 0, pages: 0, records: [] })),
+      http.get(api('/api/community/page-search'), () => ok({ total: 0, pages: 0, records: [] })),
+    );
+    const page = await open(1002);
+    expect(await within(page).findByText('暂未发布合作信息')).toBeTruthy();
+    expect(Object.fromEntries(requests.find('/api/demand/page-search')[0].query)).toEqual({ userId: '1002', page: '1', limit: '10' });
+    // the community tab is asked only when first shown
+    expect(requests.find('/api/community/page-search')).toHaveLength(0);
+    await userEvent.click(within(page).getByRole('tab', { name: '社群' }));
+    expect(await within(page).findByText('暂未发布社群')).toBeTruthy();
+    expect(Object.fromEntries(requests.find('/api/community/page-search')[0].query)).toEqual({ pageSize: '10', pageNumber: '1', userId: '1002' });
+  });
+
+  it('the seeded publisher\'s demands show without the publisher head', async () => {
+    const page = await open(1003);
+    const cards = await within(page).findAllByTestId('topic-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(within(page).queryByTestId('user-head')).toBeNull();
+  });
+
+  it('25 communities: 10, then 20 and 25 with two pull-ups, then no more', async () => {
+    server.use(
+      http.get(api('/api/community/page-search'), ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
+        const all = Array.from({ length: 25 }, (_, i) => ({ ...community, id: i + 1, title: `社群${i + 1}` }));
+        return ok({ total: 25, pages: 3, records: all.slice((n - 1) * 10, n * 10) });
+      }),
+    );
+    const c = new UserMainPageCommunityTabController(1003);
+    c.onInit();
+    await waitFor(() => expect(c.records).toHaveLength(10));
+    await c.handleNextPage();
+    expect(c.records).toHaveLength(20);
+    await c.handleNextPage();
+    expect(c.records).toHaveLength(25);
+    expect(c.hasMore).toBe(false);
+    expect(c.list.footer).toBe('noMore');
+    expect(await c.handleNextPage()).toBe('ignored');
+    c.onClose();
+  });
+});
