@@ -24,6 +24,17 @@ export function page<T>(all: T[], url: URL, sizeKey = 'pageSize', numberKey = 'p
   return { total: all.length, records, pages: Math.ceil(all.length / size), current: number, size };
 }
 
+/** The data of an "/api" list reply: the page's records, the total and the page count. */
+export function apiPage<T>(all: T[], url: URL) {
+  const p = page(all, url);
+  return { total: p.total, records: p.records, pages: p.pages };
+}
+
+/** The data of a "/v1" list reply ("page" from 1, "limit"): records, total, pages, current and size. */
+export function v1Page<T>(all: T[], url: URL) {
+  return page(all, url, 'limit', 'page');
+}
+
 /** The user the request acts as, from "X-Token"; null when the token is absent or unknown. */
 export function actingUser(request: Request): FixtureUser | null {
   const token = request.headers.get('X-Token');
@@ -56,4 +67,15 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
   } catch {
     return {};
   }
+}
+
+/** The request's JSON object, or the server's reply to a body it cannot read. */
+export async function jsonBodyOrFail(request: Request): Promise<Record<string, unknown> | Response> {
+  try {
+    const v: unknown = JSON.parse(await request.text());
+    if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+  } catch {
+    // falls through to the refusal
+  }
+  return fail(500, '参数格式错误');
 }

@@ -3,7 +3,7 @@
 // cancelled one gives it back.
 import Decimal from 'decimal.js';
 import { http } from 'msw';
-import { api, fail, jsonBody, ok, page, requireUser } from '../envelope';
+import { api, apiPage, fail, jsonBody, ok, requireUser } from '../envelope';
 import { db } from '../db';
 import { localTimeText } from '../seed2/people';
 import {
@@ -149,19 +149,14 @@ export const handlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const mine = commissions.filter((c) => c.userId === user.id).reverse();
-    const p = page(
-      mine.map(({ userId: _u, ...c }) => c),
-      new URL(request.url),
-    );
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(mine.map(({ userId: _u, ...c }) => c), new URL(request.url)));
   }),
 
   http.get(api('/api/agent/account/withdraw/history/page'), ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const mine = withdrawals.filter((w) => w.userId === user.id).sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
-    const p = page(mine.map(withdrawalJson), new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(mine.map(withdrawalJson), new URL(request.url)));
   }),
 
   http.post(api('/api/agent/account/withdraw/apply'), async ({ request }) => {

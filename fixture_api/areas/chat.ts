@@ -1,6 +1,6 @@
 // The one-to-one chat: inboxes, messages, read marks and blocking between seeded users.
 import { http } from 'msw';
-import { api, fail, jsonBody, ok, page, requireUser } from '../envelope';
+import { api, apiPage, fail, jsonBody, ok, requireUser } from '../envelope';
 import { db, type FixtureUser } from '../db';
 import { seedInboxes, type SeedInbox } from '../seed2/chats';
 import { localTimeText, seedPerson } from '../seed2/people';
@@ -101,8 +101,7 @@ export const handlers = [
       .filter((i) => i.members.includes(user.id))
       .sort((a, b) => lastTime(b).localeCompare(lastTime(a)))
       .map((i) => inboxJson(i, user.id));
-    const p = page(mine, new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(mine, new URL(request.url)));
   }),
 
   http.get(api('/api/chat/inbox/:uuid/page-messages'), ({ request, params }) => {
@@ -111,8 +110,7 @@ export const handlers = [
     const inbox = inboxFor(user, params.uuid);
     if (inbox instanceof Response) return inbox;
     const newestFirst = inbox.messages.map((_, i) => messageJson(inbox, i)).reverse();
-    const p = page(newestFirst, new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(newestFirst, new URL(request.url)));
   }),
 
   http.post(api('/api/chat/inbox/:uuid/read-message'), ({ request, params }) => {

@@ -1,7 +1,7 @@
 // The daily check-in and reward tasks. A check-in counts successive days over a 30-day strip
 // and grants the day's reward; collecting a task's waiting reward grants its prize.
 import { http } from 'msw';
-import { api, fail, ok, page, requireUser } from '../envelope';
+import { api, apiPage, fail, ok, requireUser } from '../envelope';
 import { db } from '../db';
 import { localTimeText } from '../seed2/people';
 import {
@@ -94,8 +94,7 @@ export const handlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const mine = records.filter((r) => r.userId === user.id).map(({ userId: _u, ...r }) => r);
-    const p = page(mine, new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(mine, new URL(request.url)));
   }),
 
   http.get(api('/api/task/all'), ({ request }) => {

@@ -1,9 +1,9 @@
 // Communities: public lists and details, the owner's communities in every review state, drafts
 // and submissions, joining, chats, join records, the prop actions, the shelf and reports.
 import { http } from 'msw';
-import { api, actingUser, fail, jsonBody, ok, page, requireUser } from '../envelope';
+import { api, apiPage, actingUser, fail, jsonBody, ok, requireUser } from '../envelope';
 import { db, type FixtureUser } from '../db';
-import { CAPTCHA_FIRST_USERS, seedCommunities, seedJoinRecords, type SeedCommunity, type SeedJoinMethod, type SeedJoinRecord } from '../seed2/communities';
+import { CAPTCHA_FIRST_USERS, community, seedCommunities, seedJoinRecords, type SeedCommunity, type SeedJoinMethod, type SeedJoinRecord } from '../seed2/communities';
 import { localTimeText, seedPerson } from '../seed2/people';
 import { openChatBetween } from './chat';
 import { membershipCodeOf } from './vip';
@@ -144,6 +144,29 @@ function owned(user: FixtureUser, raw: unknown): SeedCommunity | Response {
   return c.userId === user.id ? c : fail(403, '无权操作其他用户的数据');
 }
 
+/** The acting user and one of their own communities, or the reply to send instead. */
+function ownCommunity(request: Request, raw: unknown): { user: FixtureUser; c: SeedCommunity } | Response {
+  const user = requireUser(request);
+  if (user instanceof Response) return user;
+  const c = owned(user, raw);
+  return c instanceof Response ? c : { user, c };
+}
+
+/** A published community by id; a community off the shelf answers 1201. */
+function published(raw: unknown): SeedCommunity | Response {
+  const c = byId(raw);
+  if (c instanceof Response) return c;
+  return c.status === 'PUBLISH' ? c : fail(1201, '该社群已下架');
+}
+
+/** A join record of one of the user's own communities. */
+function ownRecord(user: FixtureUser, raw: unknown): SeedJoinRecord | Response {
+  const r = joinRecords.find((x) => x.recordId === Number(raw));
+  const c = r && communities.find((x) => x.id === r.communityId);
+  if (!r || !c) return fail(500, '记录不存在');
+  return c.userId === user.id ? r : fail(403, '无权操作其他用户的数据');
+}
+
 interface FormCheck {
   ok: boolean;
   message?: string;
@@ -159,6 +182,13 @@ function checkForm(body: Record<string, unknown>, submitting: boolean): FormChec
   }
   if (submitting && !(methods as unknown[] | undefined)?.length) return { ok: false, message: '请至少添加一种入群方式' };
   return { ok: true };
+}
+
+/** The form of a draft or a submission when it passes the checks, else the refusal. */
+async function formBody(request: Request, submitting: boolean): Promise<Record<string, unknown> | Response> {
+  const body = await jsonBody(request);
+  const check = checkForm(body, submitting);
+  return check.ok ? body : fail(500, check.message!);
 }
 
 function applyForm(c: SeedCommunity, body: Record<string, unknown>) {
@@ -184,32 +214,7 @@ function applyForm(c: SeedCommunity, body: Record<string, unknown>) {
 function newCommunity(userId: number): SeedCommunity {
   const id = Math.max(100, ...communities.map((c) => c.id)) + 1;
   const now = localTimeText(new Date());
-  const c: SeedCommunity = {
-    id,
-    userId,
-    official: false,
-    avatar: null,
-    title: '',
-    description: null,
-    payable: false,
-    price: '0.00',
-    showContactInfo: true,
-    status: 'DRAFT',
-    pauseType: null,
-    pauseSubType: null,
-    rejectedReason: null,
-    takeOffReason: null,
-    createdTime: now,
-    updatedTime: now,
-    firstPublishTime: null,
-    recommendEndTime: null,
-    topEndTime: null,
-    headlineEndTime: null,
-    discolorEndTime: null,
-    views: 0,
-    joinMethods: [],
-    demands: [],
-  };
+  const c = community({ id, userId, title: '', status: 'DRAFT', avatar: null, createdTime: now, updatedTime: now });
   communities.push(c);
   return c;
 }
@@ -223,10 +228,9 @@ function captchaGate(user: FixtureUser): Response | null {
 
 function propAction(path: string, code: string, field: 'headlineEndTime' | 'topEndTime' | 'recommendEndTime' | 'discolorEndTime', label: string) {
   return http.post(api(`/api/community/:id/${path}`), ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    if (c instanceof Response) return c;
+    const own = ownCommunity(request, params.id);
+    if (own instanceof Response) return own;
+    const { user, c } = own;
     if (c.status !== 'PUBLISH') return fail(500, '社群未在发布中，不能使用道具');
     if (!consumeProp(user.id, code, `${label}社群「${c.title}」`)) return fail(500, '道具数量不足，请先购买');
     const now = Date.now();
@@ -256,8 +260,7 @@ export const handlers = [
     const userId = q.get('userId');
     if (userId !== null) list = list.filter((c) => c.userId === Number(userId) && !c.official);
     list = [...list].sort((a, b) => sortKey(b).localeCompare(sortKey(a)));
-    const p = page(list.map((c) => publicJson(c, viewer)), url);
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(list.map((c) => publicJson(c, viewer)), url));
   }),
 
   http.get(api('/api/community/publish-pre-check'), ({ request }) => {
@@ -282,23 +285,19 @@ export const handlers = [
       .filter((c) => (status === '' ? c.status !== 'DRAFT' : c.status === status))
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
       .map(ownerJson);
-    const p = page(mine, url);
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(mine, url));
   }),
 
   http.get(api('/api/community/mine/:id'), ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    return c instanceof Response ? c : ok(ownerJson(c));
+    const own = ownCommunity(request, params.id);
+    return own instanceof Response ? own : ok(ownerJson(own.c));
   }),
 
   http.post(api('/api/community/submit'), async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const body = await jsonBody(request);
-    const check = checkForm(body, true);
-    if (!check.ok) return fail(500, check.message!);
+    const body = await formBody(request, true);
+    if (body instanceof Response) return body;
     const c = newCommunity(user.id);
     applyForm(c, body);
     c.status = 'WAITING_REVIEW';
@@ -308,21 +307,18 @@ export const handlers = [
   http.post(api('/api/community/draft'), async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const body = await jsonBody(request);
-    const check = checkForm(body, false);
-    if (!check.ok) return fail(500, check.message!);
+    const body = await formBody(request, false);
+    if (body instanceof Response) return body;
     applyForm(newCommunity(user.id), body);
     return ok();
   }),
 
   http.post(api('/api/community/draft/:id'), async ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    if (c instanceof Response) return c;
-    const body = await jsonBody(request);
-    const check = checkForm(body, false);
-    if (!check.ok) return fail(500, check.message!);
+    const own = ownCommunity(request, params.id);
+    if (own instanceof Response) return own;
+    const { c } = own;
+    const body = await formBody(request, false);
+    if (body instanceof Response) return body;
     applyForm(c, body);
     return ok();
   }),
@@ -347,36 +343,28 @@ export const handlers = [
       .map((r) => communities.find((c) => c.id === r.communityId))
       .filter((c): c is SeedCommunity => !!c)
       .map((c) => publicJson(c, user));
-    const p = page(mineJoined, new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(mineJoined, new URL(request.url)));
   }),
 
   http.post(api('/api/community/join-record/:recordId/chat'), ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const r = joinRecords.find((x) => x.recordId === Number(params.recordId));
-    const c = r && communities.find((x) => x.id === r.communityId);
-    if (!r || !c) return fail(500, '记录不存在');
-    if (c.userId !== user.id) return fail(403, '无权操作其他用户的数据');
-    return ok(openChatBetween(user.id, r.userId));
+    const r = ownRecord(user, params.recordId);
+    return r instanceof Response ? r : ok(openChatBetween(user.id, r.userId));
   }),
 
   http.get(api('/api/community/join-record/:recordId/contact-info'), ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const r = joinRecords.find((x) => x.recordId === Number(params.recordId));
-    const c = r && communities.find((x) => x.id === r.communityId);
-    if (!r || !c) return fail(500, '记录不存在');
-    if (c.userId !== user.id) return fail(403, '无权操作其他用户的数据');
-    return ok(contactInfo(r.userId));
+    const r = ownRecord(user, params.recordId);
+    return r instanceof Response ? r : ok(contactInfo(r.userId));
   }),
 
   http.get(api('/api/community/:id/get-join-methods'), ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const c = byId(params.id);
+    const c = published(params.id);
     if (c instanceof Response) return c;
-    if (c.status !== 'PUBLISH') return fail(1201, '该社群已下架');
     const gate = c.userId === user.id ? null : captchaGate(user);
     if (gate) return gate;
     if (c.userId !== user.id && !joined(c, user.id)) {
@@ -388,9 +376,8 @@ export const handlers = [
   http.post(api('/api/community/:id/chat'), ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const c = byId(params.id);
+    const c = published(params.id);
     if (c instanceof Response) return c;
-    if (c.status !== 'PUBLISH') return fail(1201, '该社群已下架');
     if (c.userId === user.id) return fail(500, '不能和自己发起聊天');
     const gate = captchaGate(user);
     if (gate) return gate;
@@ -398,26 +385,22 @@ export const handlers = [
   }),
 
   http.get(api('/api/community/:id/join-records'), ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    if (c instanceof Response) return c;
+    const own = ownCommunity(request, params.id);
+    if (own instanceof Response) return own;
+    const { c } = own;
     const list = joinRecords
       .filter((r) => r.communityId === c.id)
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
       .map(joinUserJson);
-    const p = page(list, new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(list, new URL(request.url)));
   }),
 
   http.post(api('/api/community/:id/submit'), async ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    if (c instanceof Response) return c;
-    const body = await jsonBody(request);
-    const check = checkForm(body, true);
-    if (!check.ok) return fail(500, check.message!);
+    const own = ownCommunity(request, params.id);
+    if (own instanceof Response) return own;
+    const { c } = own;
+    const body = await formBody(request, true);
+    if (body instanceof Response) return body;
     applyForm(c, body);
     c.status = 'WAITING_REVIEW';
     c.rejectedReason = null;
@@ -425,10 +408,9 @@ export const handlers = [
   }),
 
   http.post(api('/api/community/:id/update-show-contact-info'), async ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    if (c instanceof Response) return c;
+    const own = ownCommunity(request, params.id);
+    if (own instanceof Response) return own;
+    const { c } = own;
     const body = await jsonBody(request);
     if (typeof body.showContactInfo !== 'boolean') return fail(500, '参数错误');
     c.showContactInfo = body.showContactInfo;
@@ -436,10 +418,9 @@ export const handlers = [
   }),
 
   http.post(api('/api/community/:id/update-demand-binds'), async ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    if (c instanceof Response) return c;
+    const own = ownCommunity(request, params.id);
+    if (own instanceof Response) return own;
+    const { c } = own;
     const body = await jsonBody(request);
     if (!Array.isArray(body.demands) || body.demands.some((d) => !Number.isSafeInteger(d))) return fail(500, '参数错误');
     c.demands = [...(body.demands as number[])];
@@ -452,10 +433,9 @@ export const handlers = [
   propAction('discolor', 'CHANGE_COLOR', 'discolorEndTime', '变色'),
 
   http.post(api('/api/community/:id/take-off'), ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    if (c instanceof Response) return c;
+    const own = ownCommunity(request, params.id);
+    if (own instanceof Response) return own;
+    const { c } = own;
     if (c.status !== 'PUBLISH') return fail(500, '只有发布中的社群可以下架');
     c.status = 'PAUSED';
     c.pauseType = 'USER';
@@ -464,10 +444,9 @@ export const handlers = [
   }),
 
   http.post(api('/api/community/:id/take-on'), ({ request, params }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const c = owned(user, params.id);
-    if (c instanceof Response) return c;
+    const own = ownCommunity(request, params.id);
+    if (own instanceof Response) return own;
+    const { c } = own;
     if (c.status !== 'PAUSED' || c.pauseType !== 'USER') return fail(500, '该社群不能上架');
     c.status = 'PUBLISH';
     c.pauseType = null;

@@ -2,7 +2,7 @@
 // demand, the list grouped by demand, the chat with and the card of the interested user, and
 // marking a demand's intentions viewed.
 import { http } from 'msw';
-import { api, fail, ok, page, requireUser } from '../envelope';
+import { api, apiPage, fail, ok, requireUser } from '../envelope';
 import type { FixtureUser } from '../db';
 import type { SeedIntention } from '../seed/demands';
 import { openChatBetween } from './chat';
@@ -55,13 +55,7 @@ export const handlers = [
     const d = demandById(demandId);
     if (!d) return fail(500, '合作信息不存在');
     if (d.userId !== user.id) return fail(403, '无权查看其他用户的合作意向');
-    const p = page(
-      mine(user)
-        .filter((i) => i.demandId === demandId)
-        .map(intentionJson),
-      url,
-    );
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(mine(user) .filter((i) => i.demandId === demandId) .map(intentionJson), url));
   }),
 
   http.get(api('/api/cooperation-intention/for-each-demand'), ({ request }) => {

@@ -1,6 +1,6 @@
 // The conversation with customer service ("/v1"); a line the user sends gets an automatic reply.
 import { http } from 'msw';
-import { api, fail, ok, page, refuseOtherUser, requireUser } from '../envelope';
+import { api, fail, jsonBodyOrFail, ok, refuseOtherUser, requireUser, v1Page } from '../envelope';
 import { db } from '../db';
 import { SERVICE_AUTO_REPLY, seedServiceLines, type SeedServiceLine } from '../seed2/customer_service';
 import { localTimeText } from '../seed2/people';
@@ -27,19 +27,14 @@ export const handlers = [
     if (refused) return refused;
     // newest first, like every chat page
     const mine = lines.filter((l) => l.userId === user.id).reverse().map(lineJson);
-    const p = page(mine, url, 'limit', 'page');
-    return ok({ records: p.records, total: p.total, size: p.size, current: p.current, pages: p.pages });
+    return ok(v1Page(mine, url));
   }),
 
   http.post(api('/v1/umsService/save'), async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    let body: Record<string, unknown>;
-    try {
-      body = JSON.parse(await request.text());
-    } catch {
-      return fail(500, '参数格式错误');
-    }
+    const body = await jsonBodyOrFail(request);
+    if (body instanceof Response) return body;
     const refused = refuseOtherUser(user, body.userId);
     if (refused) return refused;
     if (typeof body.serviceContent !== 'string' || body.serviceContent.trim() === '') return fail(500, '请输入内容');

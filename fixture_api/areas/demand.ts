@@ -84,20 +84,33 @@ function typeBits(d: SeedDemand) {
   return { typeName: t?.name ?? '', typeColor: t?.color ?? '', typeIcon: t?.icon ?? null };
 }
 
-/** The card of a demand in every public list, for `viewer` (null: nobody logged in). */
-export function publicCard(d: SeedDemand, viewer: number | null) {
-  const person = personOf(d.userId);
-  const member = membershipOf(d.userId);
+/** What every demand card carries, public or the owner's. */
+function cardBase(d: SeedDemand) {
   return {
     demandId: d.demandId,
     demandNumber: d.demandNumber,
     demandName: d.demandName,
     demandType: d.demandType,
     demandTitle: d.demandTitle,
-    demandImage: d.demandImage || null,
     demandTags: d.demandTags,
     publishInName: d.publishInName,
     demandViews: d.demandViews,
+    totalContacted: demandDb.contacts.filter((c) => c.demandId === d.demandId).length,
+    recommendEndTime: d.recommendEndTime,
+    topEndTime: d.topEndTime,
+    toplineEndTime: d.toplineEndTime,
+    discolorEndTime: d.discolorEndTime,
+    ...typeBits(d),
+  };
+}
+
+/** The card of a demand in every public list, for `viewer` (null: nobody logged in). */
+export function publicCard(d: SeedDemand, viewer: number | null) {
+  const person = personOf(d.userId);
+  const member = membershipOf(d.userId);
+  return {
+    ...cardBase(d),
+    demandImage: d.demandImage || null,
     lastName: person.lastName,
     gender: person.gender,
     avatar: person.avatar,
@@ -111,32 +124,14 @@ export function publicCard(d: SeedDemand, viewer: number | null) {
     positionName: person.positionName || null,
     isContact: viewer !== null && demandDb.contacts.some((c) => c.userId === viewer && c.demandId === d.demandId),
     isView: viewer !== null && demandDb.footprints.some((f) => f.userId === viewer && f.demandId === d.demandId),
-    totalContacted: demandDb.contacts.filter((c) => c.demandId === d.demandId).length,
-    recommendEndTime: d.recommendEndTime,
-    topEndTime: d.topEndTime,
-    toplineEndTime: d.toplineEndTime,
-    discolorEndTime: d.discolorEndTime,
-    ...typeBits(d),
   };
 }
 
 /** The card of one of the owner's own publications. */
 export function publisherCard(d: SeedDemand) {
   return {
-    demandId: d.demandId,
-    demandNumber: d.demandNumber,
-    demandName: d.demandName,
-    demandType: d.demandType,
-    demandTitle: d.demandTitle,
+    ...cardBase(d),
     demandAudit: d.status === 'WAITING_REVIEW' ? 0 : d.status === 'REJECTED' ? 20 : 10,
-    demandTags: d.demandTags,
-    publishInName: d.publishInName,
-    demandViews: d.demandViews,
-    totalContacted: demandDb.contacts.filter((c) => c.demandId === d.demandId).length,
-    recommendEndTime: d.recommendEndTime,
-    topEndTime: d.topEndTime,
-    toplineEndTime: d.toplineEndTime,
-    discolorEndTime: d.discolorEndTime,
     messageNum: demandDb.messages.filter((m) => m.demandId === d.demandId && !m.read).length,
     haveImage: d.demandImage !== '',
     failureReason: d.failureReason,
@@ -146,7 +141,6 @@ export function publisherCard(d: SeedDemand) {
     status: d.status,
     pauseType: d.pauseType,
     demandValidDate: d.demandValidDate || null,
-    ...typeBits(d),
   };
 }
 

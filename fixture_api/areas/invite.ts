@@ -1,6 +1,6 @@
 // The user's invitees with their rewards.
 import { http } from 'msw';
-import { api, ok, page, requireUser } from '../envelope';
+import { api, apiPage, ok, requireUser } from '../envelope';
 import { db } from '../db';
 import { seedInvitees, type SeedInvitee } from '../seed2/invitations';
 
@@ -17,7 +17,6 @@ export const handlers = [
       .filter((i) => i.inviterId === user.id)
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
       .map(({ inviterId: _inviter, ...rest }) => rest);
-    const p = page(mine, new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(mine, new URL(request.url)));
   }),
 ];

@@ -1,6 +1,6 @@
 // Announcements and system notices ("/v1"), with per-user read marks.
 import { http } from 'msw';
-import { api, fail, ok, page, requireUser } from '../envelope';
+import { api, fail, jsonBodyOrFail, ok, requireUser, v1Page } from '../envelope';
 import { db } from '../db';
 import { seedAnnouncementReads, seedAnnouncements, seedNotices, type SeedAnnouncement, type SeedNotice } from '../seed2/notices';
 
@@ -34,11 +34,6 @@ export function addSystemNotice(userId: number, noticeName: string, noticeConten
   notices.unshift({ noticeId, userId, noticeName, noticeContent, noticeDate, noticeStatus: 10, noticeRead: 0 });
 }
 
-function v1Page<T>(all: T[], url: URL) {
-  const p = page(all, url, 'limit', 'page');
-  return { current: p.current, pages: p.pages, records: p.records, size: p.size, total: p.total };
-}
-
 function idParam(url: URL): number | null {
   const id = Number(url.searchParams.get('id'));
   return Number.isSafeInteger(id) && id > 0 ? id : null;
@@ -56,13 +51,9 @@ export const handlers = [
   http.post(api('/v1/sysAnnouncement/add/read'), async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    let body: unknown;
-    try {
-      body = JSON.parse(await request.text());
-    } catch {
-      return fail(500, '参数格式错误');
-    }
-    const ids = (body as { announcementIdList?: unknown })?.announcementIdList;
+    const body = await jsonBodyOrFail(request);
+    if (body instanceof Response) return body;
+    const ids = body.announcementIdList;
     if (!Array.isArray(ids) || ids.some((id) => !announcements.some((a) => a.announcementId === id))) return fail(500, '公告不存在');
     for (const id of ids as number[]) readSet(user.id).add(id);
     return ok({});

@@ -2,7 +2,7 @@
 // position and contact fields, joining by credit number, the search, copying contact fields
 // from the previous organisation, and the job positions of the profile page.
 import { http } from 'msw';
-import { api, fail, jsonBody, ok, page, requireUser } from '../envelope';
+import { api, apiPage, fail, jsonBody, ok, requireUser } from '../envelope';
 import { db } from '../db';
 import { seedOrganizations, seedPositions, seedPreviousOrgContacts, seedUserOrgs, type SeedOrganization, type SeedUserOrg } from '../seed/organizations';
 
@@ -73,11 +73,7 @@ export const handlers = [
     const url = new URL(request.url);
     const keyword = (url.searchParams.get('keyword') ?? '').trim();
     const hits = keyword === '' ? [] : orgs.filter((o) => o.name.includes(keyword));
-    const p = page(
-      hits.map((o) => ({ name: o.name, creditNo: o.creditNo, type: o.type })),
-      url,
-    );
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(hits.map((o) => ({ name: o.name, creditNo: o.creditNo, type: o.type })), url));
   }),
 
   http.get(api('/api/org/:id'), ({ params }) => {

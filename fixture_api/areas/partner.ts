@@ -1,7 +1,7 @@
 // Star partners ("/v1"): the summary, invited users, point bills, point withdrawals. A
 // withdrawal moves points from withdrawable to under review at once.
 import { http } from 'msw';
-import { api, fail, ok, page, refuseOtherUser, requireUser } from '../envelope';
+import { api, fail, jsonBodyOrFail, ok, refuseOtherUser, requireUser, v1Page } from '../envelope';
 import { db, type FixtureUser } from '../db';
 import { localTimeText } from '../seed2/people';
 import {
@@ -44,11 +44,6 @@ function ownQuery(request: Request): { user: FixtureUser; url: URL } | Response 
   return refused ?? { user, url };
 }
 
-function v1Page<T>(all: T[], url: URL) {
-  const p = page(all, url, 'limit', 'page');
-  return { total: p.total, records: p.records, pages: p.pages, current: p.current, size: p.size };
-}
-
 export const handlers = [
   http.get(api('/v1/user/starData'), ({ request }) => {
     const q = ownQuery(request);
@@ -82,12 +77,8 @@ export const handlers = [
   http.post(api('/v1/umsStarWithdraw/save'), async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    let body: Record<string, unknown>;
-    try {
-      body = JSON.parse(await request.text());
-    } catch {
-      return fail(500, '参数格式错误');
-    }
+    const body = await jsonBodyOrFail(request);
+    if (body instanceof Response) return body;
     if (body.userId === undefined) return fail(500, '缺少用户编号');
     const refused = refuseOtherUser(user, body.userId);
     if (refused) return refused;

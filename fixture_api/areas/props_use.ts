@@ -2,7 +2,7 @@
 // kind, the older "/v1" pages of own props and the prop log, and timed batch uses.
 import Decimal from 'decimal.js';
 import { http } from 'msw';
-import { api, fail, jsonBody, ok, page, refuseOtherUser, requireUser } from '../envelope';
+import { api, fail, jsonBody, ok, refuseOtherUser, requireUser, v1Page } from '../envelope';
 import { db } from '../db';
 import { localTimeText } from '../seed2/people';
 import {
@@ -115,11 +115,6 @@ function isPayType(v: unknown): v is FixturePayType {
 
 function hasReceiptKey(body: Record<string, unknown>): boolean {
   return Object.prototype.hasOwnProperty.call(body, 'transactionReceipt');
-}
-
-function v1Page<T>(all: T[], url: URL) {
-  const p = page(all, url, 'limit', 'page');
-  return { total: p.total, records: p.records, pages: p.pages, current: p.current, size: p.size };
 }
 
 export const handlers = [
@@ -258,8 +253,7 @@ export const handlers = [
 
   http.get(api('/v1/scene/page'), ({ request }) => {
     const list = scenes.filter((s) => s.code !== CONTACT_CODE).map(sceneJson);
-    const p = v1Page(list, new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages, current: p.current, size: p.size });
+    return ok(v1Page(list, new URL(request.url)));
   }),
 
   http.get(api('/v1/umsScene/page'), ({ request }) => {

@@ -2,7 +2,7 @@
 // updating one (a key sent as "" clears it), deleting and switching off or on, the user's own
 // tags, and the page of messages left on a demand.
 import { http } from 'msw';
-import { api, fail, jsonBody, ok, page, refuseOtherUser, requireUser } from '../envelope';
+import { api, fail, jsonBody, ok, refuseOtherUser, requireUser, v1Page } from '../envelope';
 import { db } from '../db';
 import { seedDemandTypes } from '../seed/demand_types';
 import type { SeedDemand } from '../seed/demands';
@@ -189,7 +189,7 @@ export const handlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const url = new URL(request.url);
-    return ok(page(tags.filter((t) => t.userId === user.id), url, 'limit', 'page').records);
+    return ok(v1Page(tags.filter((t) => t.userId === user.id), url).records);
   }),
 
   http.post(api('/v1/demTag/save'), async ({ request }) => {
@@ -220,7 +220,6 @@ export const handlers = [
       .filter((m) => m.demandId === demandId)
       .sort((a, b) => b.messageCreateDate.localeCompare(a.messageCreateDate))
       .map((m) => ({ messageId: m.messageId, userId: m.userId, messageContent: m.messageContent, messageCreateDate: m.messageCreateDate, demandId: m.demandId, nickname: personOf(m.userId).nickname, avatar: personOf(m.userId).avatar }));
-    const p = page(rows, url, 'limit', 'page');
-    return ok({ records: p.records, total: p.total, pages: p.pages, current: p.current, size: p.size });
+    return ok(v1Page(rows, url));
   }),
 ];

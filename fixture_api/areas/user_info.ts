@@ -2,7 +2,7 @@
 // verification, contact cards (personal and merged), profile edits, another user's card,
 // withdrawal accounts, the login phone change and the black list.
 import { http } from 'msw';
-import { api, fail, jsonBody, ok, page, refuseOtherUser, requireUser } from '../envelope';
+import { api, fail, jsonBody, ok, refuseOtherUser, requireUser, v1Page } from '../envelope';
 import { db, type FixtureUser } from '../db';
 import { seedPerson, localTimeText } from '../seed2/people';
 import { seedBlocks, seedContactCards, seedProfiles, seedWithdrawAccounts, type SeedProfile, type SeedWithdrawAccount } from '../seed/profiles';
@@ -375,7 +375,7 @@ export const handlers = [
     const mine = blocks
       .filter((b) => b.userId === user.id)
       .map((b) => ({ avatar: personOf(b.blockUserId).avatar, blockCreateDate: b.blockCreateDate, blockId: b.blockId, blockUserId: b.blockUserId, nickName: personOf(b.blockUserId).nickname, userId: user.id }));
-    return ok(page(mine, url, 'limit', 'page'));
+    return ok(v1Page(mine, url));
   }),
 
   http.delete(api('/v1/umsBlock/remove'), ({ request }) => {

@@ -3,7 +3,7 @@
 // is settled by the payment app (tests call settleOrder) or at once from the balance.
 import Decimal from 'decimal.js';
 import { http } from 'msw';
-import { api, fail, jsonBody, ok, page, requireUser } from '../envelope';
+import { api, apiPage, fail, jsonBody, ok, requireUser } from '../envelope';
 import { db } from '../db';
 
 interface HistoryEntry {
@@ -171,8 +171,7 @@ export const handlers = [
   http.get(api('/api/user/balance/page-search'), ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const p = page(histories.get(user.id) ?? [], new URL(request.url));
-    return ok({ total: p.total, records: p.records, pages: p.pages });
+    return ok(apiPage(histories.get(user.id) ?? [], new URL(request.url)));
   }),
 
   http.post(api('/api/user/balance/start-recharge'), async ({ request }) => {

@@ -64,7 +64,8 @@ const group = (id: number, n: number, platformType: string, full = false): SeedJ
   platformType,
 });
 
-function community(c: Partial<SeedCommunity> & Pick<SeedCommunity, 'id' | 'userId' | 'title' | 'status'>): SeedCommunity {
+/** A community record with the defaults of a fresh one for every field not given. */
+export function community(c: Partial<SeedCommunity> & Pick<SeedCommunity, 'id' | 'userId' | 'title' | 'status'>): SeedCommunity {
   return {
     official: false,
     avatar: fixtureImage('community', c.title),
