@@ -1,16 +1,11 @@
 // The latest app version and skipped versions, per user.
 import { http } from 'msw';
+import type { VersionFields } from '../../src/zirazedi/model/version';
 import { actingUser, api, fail, jsonBody, ok } from '../envelope';
 import { db } from '../db';
 
-export interface FixtureVersion {
-  versionContent: string;
-  versionId: number;
-  versionName: string;
-  versionNumber: number;
-  versionPackage: string;
-  appStoreUrl: string;
-}
+/** The record the server keeps is the one the client reads. */
+export type FixtureVersion = VersionFields;
 
 function seedVersion(): FixtureVersion {
   return {

@@ -16,17 +16,11 @@ import { runUpdateDownload, UpdateDownload, type PackageInstaller } from '../../
 import { packageInstaller } from '../../service/upgrade/package_installer';
 import { dp, sp } from '../../util/screen';
 import { CommData } from '../../zirazedi/comm/comm_data';
+import type { VersionFields } from '../../zirazedi/model/version';
 import { logger } from '../../util/logger';
 
 /** The fields of the version record the prompt shows. */
-export interface UpgradeVersion {
-  versionContent: string;
-  versionId: number;
-  versionName: string;
-  versionNumber: number;
-  versionPackage: string;
-  appStoreUrl: string;
-}
+export type UpgradeVersion = VersionFields;
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';

@@ -1,7 +1,17 @@
 // An app version offered by the server. Every key is optional.
 import { JsonReader, type JsonMap } from '../../domain/base_entity/json_reader';
 
-export class Version {
+/** The fields of a version record as the server sends them. */
+export interface VersionFields {
+  versionContent: string;
+  versionId: number;
+  versionName: string;
+  versionNumber: number;
+  versionPackage: string;
+  appStoreUrl: string;
+}
+
+export class Version implements VersionFields {
   constructor(
     readonly versionContent: string = '',
     readonly versionId: number = 0,
