@@ -1,5 +1,5 @@
-// Runs the unit tests and the end-to-end tests, then prints one line "N passed, N failed".
-// Exits non-zero when any test failed or a suite could not run.
+// Typechecks, runs the unit tests and the end-to-end tests, then prints one line "N passed, N failed".
+// Exits non-zero when the typecheck fails, any test failed or a suite could not run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 
@@ -31,6 +31,10 @@ function run(label, args, reportFile) {
   return { passed, failed, ok: r.status === 0 };
 }
 
+console.log('\n=== typecheck ===');
+const types = spawnSync('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], { stdio: 'inherit', env: process.env });
+if (types.status !== 0) console.log('typecheck failed');
+
 const unit = run('unit tests', [], 'test-results/unit.json');
 const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.test.ts'));
 const e2e = hasE2e ? run('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], 'test-results/e2e.json') : { passed: 0, failed: 0, ok: true };
@@ -38,4 +42,4 @@ const e2e = hasE2e ? run('end-to-end tests', ['--config', 'vitest.e2e.config.ts'
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed;
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(unit.ok && e2e.ok && failed === 0 ? 0 : 1);
+process.exit(types.status === 0 && unit.ok && e2e.ok && failed === 0 ? 0 : 1);
