@@ -254,17 +254,7 @@ export class Navigator {
   /** Clears the stack and opens the route as the only one. */
   offAllNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
     if (!this.table.has(name)) return Promise.resolve(undefined);
-    overlays.closeAll();
-    const old = this.stack.splice(0, this.stack.length);
-    const entry = this.createEntry(name, arg);
-    this.stack.push(entry);
-    for (const r of old.reverse()) {
-      this.disposeEntry(r, undefined);
-      this.observers.forEach((o) => o.didRemove?.(r, undefined));
-    }
-    this.observers.forEach((o) => o.didPush?.(entry, undefined));
-    this.syncHistoryTo(0);
-    return entry.popped as Promise<R | undefined>;
+    return this.replaceStack(() => this.createEntry(name, arg)).popped as Promise<R | undefined>;
   }
 
   /**
@@ -272,9 +262,14 @@ export class Navigator {
    * opened by name, and a route opened above it is pushed as usual.
    */
   startWith(name: string, load: () => Promise<PageModule>, arg?: unknown): RouteEntry {
+    return this.replaceStack(() => this.createEntry(name, arg, load));
+  }
+
+  /** The whole stack gives way to one new entry; the removed routes go topmost first. */
+  private replaceStack(create: () => RouteEntry): RouteEntry {
     overlays.closeAll();
     const old = this.stack.splice(0, this.stack.length);
-    const entry = this.createEntry(name, arg, load);
+    const entry = create();
     this.stack.push(entry);
     for (const r of old.reverse()) {
       this.disposeEntry(r, undefined);
