@@ -18,7 +18,8 @@ import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../test_support';
-import { CooperationIntentionTab, NOBODY_CONTACTED } from './cooperation_intention_tab';
+import { NOBODY_CONTACTED } from './cooperation_intention_body';
+import { CooperationIntentionTab } from './cooperation_intention_tab';
 import { CooperationIntentionTabController, FIRST_EXPIRY_MS, type TabScroller } from './cooperation_intention_tab_controller';
 
 configure({ asyncUtilTimeout: 5000 });
