@@ -1,8 +1,9 @@
 // The production build's budgets: gzipped JavaScript of the first screen (main page with the home
-// tab), the size of every lazy chunk, that each route page outside the five tabs is a chunk of its
-// own, and the cold start (scripts/bench_cold_start.mjs).
+// tab), counted from the build and as a browser loads it (scripts/bench_first_load.mjs), the size
+// of every lazy chunk, that each route page outside the five tabs is a chunk of its own, and the
+// cold start (scripts/bench_cold_start.mjs).
 //
-//   npm run bench [-- --no-cold-start] [-- --runs 5]
+//   npm run bench [-- --no-first-load] [-- --no-cold-start] [-- --runs 5]
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,18 +13,13 @@ import { fileURLToPath } from 'node:url';
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const FIRST_SCREEN_BUDGET = 200 * 1024;
 
-/** Sources the start-up loads on every start besides the entry's static imports. */
-const START_UP_SOURCES = [
-  'src/pages/main_page.tsx',
-  'src/pages/home_new/home_new_page.tsx',
-  'src/pages/community/community_page.tsx',
-  'src/pages/publish_square/publish_square_page.tsx',
-  'src/pages/message/message_page.tsx',
-  'src/pages/mine/mine_page.tsx',
-  'src/pages/common/common_view.tsx',
-  'src/pages/common/web_page.tsx',
-  'src/pages/dialog/app_upgrade_dialog.tsx',
-];
+/**
+ * Sources the first screen loads besides the entry's static imports: the main page and its home
+ * tab. The other tabs are built when first shown, and the shared dialogs load when first used or
+ * after the first paint, so none of them count here (scripts/bench_first_load.mjs measures what
+ * the browser really requests).
+ */
+const START_UP_SOURCES = ['src/pages/main_page.tsx', 'src/pages/home_new/home_new_page.tsx'];
 /** Loaded only by builds on the fixture API (the demo); not part of the app's budget. */
 const DEMO_ONLY = ['fixture_api/browser.ts'];
 /** Route pages that are tabs of the main page: they load with it. */
@@ -106,7 +102,7 @@ function main() {
     const firstFiles = new Set([...firstKeys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')));
     const firstTotal = [...firstFiles].reduce((n, f) => n + size(f), 0);
 
-    console.log('\nFirst screen (entry, its static imports, the main page, the five tabs, the shared dialogs), gzipped:');
+    console.log('\nFirst screen (entry, its static imports, the main page with the home tab), gzipped:');
     for (const f of [...firstFiles].sort((a, b) => size(b) - size(a))) console.log(`  ${kb(size(f)).padStart(10)}  ${f}`);
     const ok = firstTotal <= FIRST_SCREEN_BUDGET;
     console.log(`  ${kb(firstTotal).padStart(10)}  total, budget ${kb(FIRST_SCREEN_BUDGET)}  ${ok ? 'OK' : 'OVER BUDGET'}`);
@@ -142,6 +138,16 @@ function main() {
     for (const [file, names] of byFile) if (names.length > 1) problems.push(`${names.join(', ')} share the chunk ${file}`);
     const pageProblems = problems.filter((p) => p.startsWith('/'));
     console.log(`  ${routes.length} routes checked${pageProblems.length ? '' : ': OK'}`);
+
+    if (!args.includes('--no-first-load')) {
+      try {
+        const { benchFirstLoad } = await import('./bench_first_load.mjs');
+        const r = await benchFirstLoad({ dist: outDir });
+        if (!r.ok) problems.push(`the first screen as loaded, ${kb(r.total)}, is over the budget of ${kb(FIRST_SCREEN_BUDGET)}`);
+      } catch (err) {
+        problems.push(`the first screen could not be loaded: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+      }
+    }
 
     if (!args.includes('--no-cold-start')) {
       try {
