@@ -26,6 +26,8 @@ describe('outside route shapes', () => {
     ['/report', { sourceId: 9 }, { sourceId: 9 }],
     ['/topicDetail', { demandId: 5, showCommunities: true }, { demandId: 5, showCommunities: true }],
     ['/publishCenter/addTag', ['户外', '地推'], ['户外', '地推']],
+    ['/topicList', { type: 20, name: '广告', extra: 'dropped' }, { type: '20', name: '广告' }],
+    ['/topicList', '{"type":"30","content":"联名"}', { type: '30', content: '联名' }],
     ['/mine/vip', { anything: 1 }, undefined],
     ['/login/register', 'someone-elses-wechat-code', undefined],
   ])('%s with %j gives %j', (route, value, expected) => {
@@ -43,7 +45,8 @@ describe('outside route shapes', () => {
     ['/report', { sourceType: '../x', sourceId: 3 }],
     ['/chat', 'a/b'],
     ['/chat/chatRoomDetail', { uuid: 'x' }],
-    ['/topicList', {}],
+    ['/topicList', { type: '../x' }],
+    ['/topicList', { type: 20, name: { bad: true } }],
     ['/communityGroup', {}],
     ['/industry', { industryInit: { id: 1 } }],
     ['/publishCenter', { code: 10 }],

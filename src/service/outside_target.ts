@@ -103,6 +103,20 @@ const topicDetail: Shape = (v) => {
   return arg.demandId === undefined && arg.demandNumber === undefined ? null : m;
 };
 
+/** A filtered topic list: the demand type (text or whole number), a keyword and a content text. */
+const topicList: Shape = (v) => {
+  const m = mapOf(v);
+  if (absent(v) || !m) return absent(v) ? { arg: undefined } : null;
+  const type = m.type;
+  const typeText = typeof type === 'number' && Number.isSafeInteger(type) && type >= 0 ? String(type) : type;
+  if (typeText !== undefined && typeText !== null && !(typeof typeText === 'string' && CODE.test(typeText))) return null;
+  const rest = mapShape({ name: 'text', content: 'text' }, { optional: true })({ name: m.name, content: m.content });
+  if (!rest) return null;
+  const arg: JsonMap = { ...(rest.arg as JsonMap) };
+  if (typeof typeText === 'string') arg.type = typeText;
+  return { arg };
+};
+
 const textList: Shape = (v) => {
   const list = typeof v === 'string' ? (() => {
     try {
@@ -177,7 +191,7 @@ export const OUTSIDE_ROUTE_SHAPES: Record<string, Shape> = {
   '/industry': (v) => (absent(v) || (mapOf(v) !== null && mapOf(v)!.industryInit == null) ? { arg: undefined } : null),
   '/communityGroup': never,
   '/search': mapShape({ searchSourceType: 'text' }, { optional: true }),
-  '/topicList': never,
+  '/topicList': topicList,
   '/topicDetail': topicDetail,
   '/topicDetail/companyProfile': int,
   '/report': (v) => {
