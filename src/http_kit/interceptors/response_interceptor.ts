@@ -4,7 +4,6 @@
 import { uiBridge } from '../../common_kit/ui_bridge';
 import { isJsonMap } from '../../domain/base_entity/json_reader';
 import { showToast } from '../../util/toast';
-import { Utils } from '../../zirazedi/comm/utils';
 import { BaseApiException, HttpFailure } from '../exceptions';
 import type { HttpReply } from '../request_options';
 import type { Interceptor } from './interceptor';
@@ -58,11 +57,13 @@ export class ResponseInterceptor implements Interceptor {
   /** Offers the latest version when this build is older (a failed look-up offers nothing). */
   static async offerLatestVersion(): Promise<void> {
     try {
-      // loaded here: the endpoint class itself sends through the kit
+      // loaded here: the endpoint class itself sends through the kit, and the package helpers
+      // bring the download and installer code that no start needs
       const { UpgradingApi } = await import('../../domain/provider/upgrading_api');
       const res = await UpgradingApi.getLatestVersion();
       const version = res.data;
       if (!version) return;
+      const { Utils } = await import('../../zirazedi/comm/utils');
       const info = await Utils.getPackageInfo();
       if (Utils.buildNumberOf(info) < version.versionNumber) uiBridge().showAppUpgradeDialog(version, true);
     } catch (err) {
