@@ -7,6 +7,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: {
+        // The device adapters and the permission helpers do nothing when imported (each builds its
+        // browser implementation only), so a chunk that uses none of their exports leaves them out.
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/](platform[\\/][^\\/]+|util[\\/]image_picker)\.ts$/.test(id),
+      },
+    },
   },
   server: { strictPort: true },
   preview: { strictPort: true },
