@@ -1,13 +1,14 @@
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from '../../common_kit/global_event_bus';
 import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
+import { LazyPart } from './home_new_page';
 import { loginAsFixtureUser, settle, useCleanState } from './test_support';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -93,5 +94,29 @@ describe('home page', () => {
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(navigator.currentName).toBe('/search');
     expect(navigator.current?.arguments).toBeUndefined();
+  });
+});
+
+describe('tabs whose code loads on first show', () => {
+  it('合作意向 loads when first selected and stays when another tab is shown', async () => {
+    await start();
+    await userEvent.click(screen.getByRole('tab', { name: '合作意向' }));
+    expect(await screen.findByText('登录后查看数据')).toBeTruthy();
+    await userEvent.click(screen.getByRole('tab', { name: '综合' }));
+    await userEvent.click(screen.getByRole('tab', { name: '合作意向' }));
+    expect(screen.getByText('登录后查看数据')).toBeTruthy();
+  });
+
+  it('a failed load offers a retry that loads again', async () => {
+    const Part = ({ text }: { text: string }) => <p>{text}</p>;
+    let attempts = 0;
+    const load = () => (++attempts === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: Part }));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<LazyPart load={load} props={{ text: '已加载' }} />);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText('已加载')).toBeTruthy();
+    expect(attempts).toBe(2);
+    quiet.mockRestore();
   });
 });

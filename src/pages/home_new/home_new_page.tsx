@@ -1,15 +1,15 @@
 // Main tab 0: the search bar above a scrollable row of home tabs (合作意向, 综合, one per
 // demand type) and their pages. Each page is built when its tab is first shown and then kept.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ChimeraImage } from '../../components/chimera_image';
+import { LoadingArea } from '../../components/loading';
 import { MsgNumberCornerMark } from '../../components/msg_number_corner_mark';
 import type { DemandType } from '../../domain/remote/demand_list_entity';
 import { navigator } from '../../routes/navigator';
 import { overlays } from '../../routes/overlay';
 import { useRoute } from '../../routes/navigator_view';
 import { HomeSearchBar } from './components/home_search_bar';
-import { CooperationIntentionTab } from './cooperation_intention/cooperation_intention_tab';
 import { DemandTypeTab } from './demand_type/demand_type_tab';
 import { HomeNewController } from './home_new_controller';
 import { HomeTabWidgetType, type HomeTab } from './home_tab';
@@ -43,10 +43,50 @@ const TabLabel = observer(function TabLabel({ tab, selected }: { tab: HomeTab<De
   );
 });
 
+// 合作意向 is never the tab shown at start: its code (contact cards and dialogs) loads when it is
+// first shown.
+const loadCooperationIntentionTab = () =>
+  import('./cooperation_intention/cooperation_intention_tab').then((m) => ({ default: m.CooperationIntentionTab }));
+
+class PartErrorBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(err: unknown) {
+    console.error('home tab failed', err);
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.partState} role="alert">
+        <span>页面加载失败</span>
+        <button type="button" className={styles.partRetry} onClick={this.props.onRetry}>
+          点击重试
+        </button>
+      </div>
+    );
+  }
+}
+
+/** A tab whose code loads on first show; a failed load offers a retry with a fresh load. */
+export function LazyPart<P extends object>({ load, props }: { load: () => Promise<{ default: ComponentType<P> }>; props: P }) {
+  const [attempt, setAttempt] = useState(0);
+  // a failed load stays failed in its lazy component; a retry takes a fresh one
+  const Part = useMemo(() => lazy(load), [load, attempt]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <PartErrorBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
+      <Suspense fallback={<LoadingArea />}>
+        <Part {...props} />
+      </Suspense>
+    </PartErrorBoundary>
+  );
+}
+
 function TabPage({ tab, index }: { tab: HomeTab<DemandType>; index: number }) {
   switch (tab.widgetType) {
     case HomeTabWidgetType.COOPERATION_INTENTION:
-      return <CooperationIntentionTab tabIndex={index} />;
+      return <LazyPart load={loadCooperationIntentionTab} props={{ tabIndex: index }} />;
     case HomeTabWidgetType.INDEX:
       return <IndexTab />;
     default:
