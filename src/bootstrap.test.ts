@@ -1,5 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { watchKeyboardHide } from './bootstrap';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installUiStandIns, watchKeyboardHide } from './bootstrap';
+import { resetUiBridge, uiBridge } from './common_kit/ui_bridge';
+import { UserInfoData } from './domain/remote/user_info_entity';
+import { overlays } from './routes/overlay';
+import { OverlayHost } from './routes/overlay_view';
+import { LocalStorage } from './storage/local_storage';
+import { CommData } from './zirazedi/comm/comm_data';
 
 class FakeViewport extends EventTarget {
   constructor(public height: number) {
@@ -45,5 +54,48 @@ describe('soft keyboard', () => {
     vv.resizeTo(380);
     vv.resizeTo(667);
     expect(document.activeElement).toBe(el);
+  });
+});
+
+describe('the UI kit on the bridge before its code has loaded', () => {
+  const version = { versionContent: '修复已知问题', versionId: 12, versionName: 'v1.3.0', versionNumber: 130, versionPackage: '', appStoreUrl: 'https://www.varnel.example.com/app' };
+
+  afterEach(() => {
+    act(() => overlays.closeAll());
+    cleanup();
+    resetUiBridge();
+    CommData.resetForTests();
+  });
+
+  it('the two-button dialog loads and opens, runs its confirm and completes', async () => {
+    resetUiBridge();
+    installUiStandIns();
+    render(createElement(OverlayHost));
+    const confirmed = vi.fn();
+    let done = false;
+    act(() => {
+      void uiBridge()
+        .showSimpleDialog('确定要离开应用？', confirmed, { title: '提示' })
+        .then(() => (done = true));
+    });
+    expect(await screen.findByText('确定要离开应用？')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(done).toBe(true));
+  });
+
+  it.each([
+    ['an automatic check offers the skip', false, true],
+    ['a forced upgrade does not', true, false],
+  ])('the upgrade prompt loads and opens: %s', async (_what, forced, skip) => {
+    // the skip is offered to a logged-in user only
+    await LocalStorage.open();
+    await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: 1001, nickname: '张经理' }, token: 'fixture-token-1001' }));
+    resetUiBridge();
+    installUiStandIns();
+    render(createElement(OverlayHost));
+    act(() => uiBridge().showAppUpgradeDialog(version, forced));
+    expect(await screen.findByText('发现新版本')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '跳过该版本' }) !== null).toBe(skip);
   });
 });

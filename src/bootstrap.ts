@@ -6,6 +6,7 @@ import { BuildSettings } from './app_env';
 import { navigator } from './routes/navigator';
 import { AppPages } from './routes/app_pages';
 import { AppRouteObserver } from './routes/route_observer';
+import { setUiBridge } from './common_kit/ui_bridge';
 import { AppAnalysis } from './service/analysis/page_analysis';
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
@@ -16,17 +17,44 @@ import { CommData } from './zirazedi/comm/comm_data';
 /** The name of the first-start root entry; it is no route of the table, so nothing can open it. */
 export const SPLASH_ENTRY = 'splash';
 
-// The UI kit registers the shared dialogs and the in-app web page with the lower layers when its
-// modules load; start them early so the first back key or agreement link finds them.
-const uiKitModules = import.meta.glob(['./pages/common/common_view.tsx', './pages/common/web_page.tsx']);
+// The UI kit registers the shared dialogs, the upgrade prompt and the in-app web page with the
+// lower layers when its modules load. No start waits for that code: until a module has loaded, a
+// stand-in on the UI bridge loads it on first use (the web page loads itself the same way).
+const loadCommonView = () => import('./pages/common/common_view');
+const loadUpgradeDialog = () => import('./pages/dialog/app_upgrade_dialog');
+const loadWebPage = () => import('./pages/common/web_page');
 
 let uiKit: Promise<unknown> | undefined;
 
-/** Loads the UI kit's registering modules once (those present in this build). */
+/** Loads the UI kit's registering modules once. */
 export function loadUiKit(): Promise<unknown> {
-  uiKit ??= Promise.all(Object.values(uiKitModules).map((load) => load().catch((err) => console.error('UI kit failed to load', err))));
+  uiKit ??= Promise.all([uiModule(loadCommonView), uiModule(loadWebPage), uiModule(loadUpgradeDialog)]);
   return uiKit;
 }
+
+async function uiModule<T>(load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (err) {
+    console.error('UI kit failed to load', err);
+    return null;
+  }
+}
+
+/**
+ * Stand-ins for the UI kit's part of the bridge. A module replaces them with its own functions
+ * when it loads; a stand-in still in place does what that registration does, after the load.
+ */
+export function installUiStandIns(): void {
+  setUiBridge({
+    showSimpleDialog: async (content, onConfirm, options) => (await uiModule(loadCommonView))?.showSimpleDialog(content, onConfirm, options),
+    showRealNameDialog: () => void uiModule(loadCommonView).then((m) => m?.showRealNameDialog()),
+    // the same mapping as the prompt's own registration: a forced upgrade offers no skip
+    showAppUpgradeDialog: (version, forced) => void uiModule(loadUpgradeDialog).then((m) => m?.showAppUpgradeDialog(version, !forced)),
+  });
+}
+
+let standInsInstalled = false;
 
 let historyWindow: Window | null = null;
 let cancelBackKey: (() => void) | null = null;
@@ -38,7 +66,12 @@ export interface BootstrapOptions {
 }
 
 export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
-  const ui = loadUiKit();
+  if (!standInsInstalled) {
+    standInsInstalled = true;
+    installUiStandIns();
+  }
+  // the development gallery of the kit's views ("?kit") opens from the shared dialogs' module
+  if (BuildSettings.isDevBuild && typeof location !== 'undefined' && new URLSearchParams(location.search).has('kit')) void loadUiKit();
   // 1. the store, then the token (it sits in the secure store, never in the key-value store)
   await LocalStorage.open();
   await CommData.loadToken();
@@ -69,7 +102,6 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   }
   cancelBackKey?.();
   cancelBackKey = appLifecycle().onBackKey(() => navigator.handleBack());
-  await ui;
   openRootPage();
   exposeForFixtureBuilds();
 }

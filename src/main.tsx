@@ -5,7 +5,6 @@ import { createRoot } from 'react-dom/client';
 import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';
 import { MyApp } from './my_app';
-void import('./pages/dialog/app_upgrade_dialog'); // registers the upgrade prompt with the UI bridge, in its own chunk
 
 async function startFixtureApi(): Promise<void> {
   if (!BuildSettings.fixtureApi) return;

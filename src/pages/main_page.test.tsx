@@ -128,6 +128,20 @@ describe('MainPage back key', () => {
     });
     expect(life.exited).toBe(1);
   });
+
+  it('asks once while the question is still coming up, and again once it is closed', async () => {
+    const pending: Array<() => void> = [];
+    setUiBridge({ showSimpleDialog: () => new Promise((done) => pending.push(() => done(undefined))) });
+    await openMain();
+    act(() => navigator.handleBack());
+    act(() => navigator.handleBack());
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0]());
+    act(() => navigator.handleBack());
+    expect(pending).toHaveLength(2);
+    expect(life.exited).toBe(0);
+    await act(async () => pending[1]());
+  });
 });
 
 describe('MsgNumberCornerMark', () => {

@@ -21,9 +21,19 @@ export const EXIT_QUESTION = '确定要离开应用？';
 const CENTRE_INDEX = 2;
 const BADGE_INDEX = 3;
 
+let exitAsked = false;
+
 /** Asks before the app closes; confirming closes it, cancelling keeps everything as it was. */
 export function confirmExit(): void {
-  void uiBridge().showSimpleDialog(EXIT_QUESTION, () => void appLifecycle().exitApp(), { title: '提示' });
+  // the dialog's code may still be loading when the key comes again: one question at a time
+  if (exitAsked) return;
+  exitAsked = true;
+  void uiBridge()
+    .showSimpleDialog(EXIT_QUESTION, () => void appLifecycle().exitApp(), { title: '提示' })
+    .catch(() => undefined)
+    .finally(() => {
+      exitAsked = false;
+    });
 }
 
 class TabErrorBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
