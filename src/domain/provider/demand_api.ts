@@ -10,7 +10,7 @@ import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { PageRes } from '../remote/page_res';
 import { Industry } from '../remote/demand_category_entity';
-import { ContactInfo, DemandDetailsRes, DemandMessage } from '../remote/demand_details_res';
+import type { ContactInfo, DemandDetailsRes, DemandMessage } from '../remote/demand_details_res';
 import {
   DemandType,
   SimpleDemand,
@@ -60,6 +60,10 @@ export const DEMAND_OPTION_SOURCES = {
 } as const;
 
 const VERSION_CHECK: Query = { versionCheck: 'versionCheck' };
+
+// The detail records are large and no list needs them: they load with the first detail read,
+// beside its request.
+const detailRecords = () => import('../remote/demand_details_res');
 
 function pageOf<T>(read: (r: JsonReader) => T) {
   return PageRes.reader((item, where) => read(JsonReader.of(item, where)));
@@ -136,19 +140,22 @@ export class DemandApi {
   /** The details by id; `data` is undefined when the reply carries none. */
   static async getDemandDetail(id: number): Promise<BaseResponse<DemandDetailsRes | undefined>> {
     idSegment(id);
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/detail', { params: { id } }), readDetails);
+    const [body, records] = await Promise.all([DemandApi._http.get('/api/demand/detail', { params: { id } }), detailRecords()]);
+    return BaseResponse.fromJson(body, readDetails(records));
   }
 
   /** The details by public number; a number that is not a plain code is refused before sending. */
   static async getDemandDetailByDemandNumber(demandNumber: string): Promise<BaseResponse<DemandDetailsRes | undefined>> {
     if (!isDemandNumber(demandNumber)) throw new PathSegmentError(`不合法的信息编号：${String(demandNumber)}`);
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/' + demandNumber), readDetails);
+    const [body, records] = await Promise.all([DemandApi._http.get('/api/demand/' + demandNumber), detailRecords()]);
+    return BaseResponse.fromJson(body, readDetails(records));
   }
 
   /** The publisher's own copy, for editing. */
   static async getDemandDetailForPublisher(id: number): Promise<BaseResponse<DemandDetailsRes | undefined>> {
     const path = '/api/demand/my-demand/' + idSegment(id);
-    return BaseResponse.fromJson(await DemandApi._http.get(path), readDetails);
+    const [body, records] = await Promise.all([DemandApi._http.get(path), detailRecords()]);
+    return BaseResponse.fromJson(body, readDetails(records));
   }
 
   /** What must be done before publishing a demand of this type; see `needsPublishPrompt`. */
@@ -178,7 +185,8 @@ export class DemandApi {
   /** The publisher's contact card. Code 1105 asks for a captcha first (`authorizeGetContactInfo`). */
   static async getContactInfo(id: number): Promise<BaseResponse<ContactInfo>> {
     const path = '/api/demand/' + idSegment(id) + '/contact-info';
-    return BaseResponse.fromJson(await DemandApi._http.get(path, { params: VERSION_CHECK }), (d) => readObj(d, 'ContactInfo', ContactInfo.read));
+    const [body, { ContactInfo }] = await Promise.all([DemandApi._http.get(path, { params: VERSION_CHECK }), detailRecords()]);
+    return BaseResponse.fromJson(body, (d) => readObj(d, 'ContactInfo', ContactInfo.read));
   }
 
   /** `data` is the chat to open ("/chat"). Code 1105 as above. */
@@ -196,7 +204,8 @@ export class DemandApi {
   static async createDemandMessage(demandId: number, value: unknown, isText: boolean): Promise<BaseResponse<DemandMessage>> {
     idSegment(demandId);
     const body: JsonMap = isText ? { demandId, messageContent: value } : { demandId, messageIndex: value };
-    return BaseResponse.fromJson(await DemandApi._http.post('/api/demand/message/save', { formData: body }), (d) => readObj(d, 'DemandMessage', DemandMessage.read));
+    const [reply, { DemandMessage }] = await Promise.all([DemandApi._http.post('/api/demand/message/save', { formData: body }), detailRecords()]);
+    return BaseResponse.fromJson(reply, (d) => readObj(d, 'DemandMessage', DemandMessage.read));
   }
 
   /** Marks every message of one of my demands read; callers don't wait for it. */
@@ -270,8 +279,8 @@ function toQuery(map: Query | JsonMap): Query {
   return out;
 }
 
-function readDetails(data: unknown): DemandDetailsRes | undefined {
-  return readObjOrNull(data, 'DemandDetailsRes', DemandDetailsRes.read) ?? undefined;
+function readDetails({ DemandDetailsRes }: Awaited<ReturnType<typeof detailRecords>>) {
+  return (data: unknown): DemandDetailsRes | undefined => readObjOrNull(data, 'DemandDetailsRes', DemandDetailsRes.read) ?? undefined;
 }
 
 function readFlags(data: unknown): PublishPreCheckFlags {

@@ -6,7 +6,7 @@ import { PagedList, type PageChunk, type PagingOutcome } from '../../common_kit/
 import type { JsonMap } from '../../domain/base_entity/json_reader';
 import { DemandApi } from '../../domain/provider/demand_api';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
-import type { GetAllDemandReq } from '../../zirazedi/model/topic_list_entity';
+import type { GetAllDemandReq } from '../../domain/remote/get_all_demand_req';
 import type { Query } from '../../http_kit/http_kit';
 
 /** A list counts as stale two hours after its last successful page. */

@@ -12,7 +12,7 @@ import {
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import type { Lifecycle } from '../../../routes/navigator';
 import { CommData } from '../../../zirazedi/comm/comm_data';
-import { GetAllDemandReq } from '../../../zirazedi/model/topic_list_entity';
+import { GetAllDemandReq } from '../../../domain/remote/get_all_demand_req';
 import { DemandFeed, type FeedScroller } from '../demand_feed';
 
 /** Sort values of the filter bar: "最新发布" and "最近更新". */
