@@ -10,7 +10,7 @@ import { Analytics } from './service/analysis/page_analysis';
 import { logger } from './util/logger';
 import { safeWebAddress } from './util/web_address';
 import { CommData } from './zirazedi/comm/comm_data';
-import { JpushManager } from './zirazedi/jpush/jpush_manager';
+import { pushRegistration } from './zirazedi/jpush/push_registration';
 
 export interface EnvConfig {
   readonly apiBaseUrl: string;
@@ -52,7 +52,7 @@ export class App {
     ChatManager.instance.clear();
     // both requests are issued before the login state is emptied, so they carry the old token
     void new LoginRepository(new LoginAPI())
-      .unbindDeviceToJPush({ registrationId: JpushManager.registrationId })
+      .unbindDeviceToJPush({ registrationId: pushRegistration.id })
       .catch((err: unknown) => logger.warn('push unbinding failed: ', err instanceof Error ? err.message : err));
     void LoginAPI.logout().catch((err: unknown) => logger.warn('logout request failed: ', err instanceof Error ? err.message : err));
     void CommData.clearLogin().catch((err: unknown) => logger.error('clearing the login failed: ', err));

@@ -16,7 +16,6 @@ import { umeng } from '../platform/umeng';
 import { wechat } from '../platform/wechat';
 import { R } from '../R/r';
 import { CommData } from '../zirazedi/comm/comm_data';
-import { JpushManager } from '../zirazedi/jpush/jpush_manager';
 import { ChatManager } from './message/chat_manager';
 
 /** One item of the bottom bar. */
@@ -145,8 +144,8 @@ export class MainController {
       await sdk.register(BuildSettings.wechatAppId, link);
       CommData.isWeChatInstalled = (await sdk.isInstalled()) === true;
     });
-    // 5. push is set up when its manager is first created
-    quietly('push set-up', () => JpushManager.ensureStarted());
+    // 5. push is set up when its manager is first created (its code loads here, not with the page)
+    quietly('push set-up', async () => (await import('../zirazedi/jpush/jpush_manager')).JpushManager.ensureStarted());
     // 6. a logged-in user's profile and chat counters
     if (CommData.hasLogin()) {
       void this.getMyInfo();

@@ -3,28 +3,15 @@
 // chat message to the chat subsystem over the push bus; tapped ones open their screen, through
 // the checked outside-target door only.
 import { BuildSettings } from '../../app_env';
-import { EventBus } from '../../common_kit/event_bus';
 import { isJsonMap, type JsonMap } from '../../domain/base_entity/json_reader';
 import { ChatMessage } from '../../domain/remote/chat_list_entity';
 import { push, type PushEvent } from '../../platform/push';
 import { openOutsideRoute, openOutsideWebPage } from '../../service/outside_target';
 import { logger } from '../../util/logger';
+import { ChatMessageEvent, eventBus, EventBusMsgQuantity } from './push_bus';
+import { pushRegistration } from './push_registration';
 
-/** The push bus: what pushes bring, for the chat subsystem. */
-export const eventBus = new EventBus();
-
-/** Ask the server for the unread counts again. */
-export class EventBusMsgQuantity {
-  readonly msg = '触发获取消息数量接口getUnreadMessageQuantity()';
-  toString(): string {
-    return `EventBusMsgQuantity{msg: ${this.msg}}`;
-  }
-}
-
-/** A chat message that a push carried. */
-export class ChatMessageEvent {
-  constructor(readonly chatMessage: ChatMessage) {}
-}
+export { ChatMessageEvent, eventBus, EventBusMsgQuantity };
 
 /** The key of the app's payload inside the SDK's extras. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -78,7 +65,12 @@ function chatMessageOf(payload: JsonMap): ChatMessage | null {
 export class JpushManager {
   private static _singleton: JpushManager | undefined;
   /** The device's registration id; null until the SDK has answered. Memory only. */
-  static registrationId: string | null = null;
+  static get registrationId(): string | null {
+    return pushRegistration.id;
+  }
+  static set registrationId(id: string | null) {
+    pushRegistration.id = id;
+  }
 
   /** The one manager; its creation sets push up. */
   static get instance(): JpushManager {
