@@ -13,24 +13,37 @@ import {
   ScrollToTopEvent,
 } from '../../../common_kit/global_event_bus';
 import { uiBridge } from '../../../common_kit/ui_bridge';
-import { CooperationIntentionApi } from '../../../domain/provider/cooperation_intention_api';
 import { UpgradingApi } from '../../../domain/provider/upgrading_api';
 import type { SimpleBanner } from '../../../domain/remote/banner_entity';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import type { SimpleKingKong } from '../../../domain/remote/king_kong_entity';
-import { AnnouncementPagesRes } from '../../../domain/remote/notice_pages';
 import { BannerRepository } from '../../../domain/repository/banner_repository';
-import { NoticeRepository } from '../../../domain/repository/notice_repository';
 import type { Lifecycle } from '../../../routes/navigator';
 import { PageAnalysis } from '../../../service/analysis/page_analysis';
 import { BuildSettings } from '../../../app_env';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
-import { JpushManager } from '../../../zirazedi/jpush/jpush_manager';
-import { GetAllDemandReq } from '../../../zirazedi/model/topic_list_entity';
-import { showNotifyDetailDialog } from '../../common/common_view';
+import { GetAllDemandReq } from '../../../domain/remote/get_all_demand_req';
 import { ChatManager } from '../../message/chat_manager';
 import { DemandFeed, type FeedScroller } from '../demand_feed';
+
+// What only a logged-in start needs (the announcement and its dialog, the waiting count) loads
+// when it is first asked for, not with the feed.
+const loadNotices = () =>
+  Promise.all([
+    import('../../../domain/repository/notice_repository'),
+    import('../../../domain/remote/notice_pages'),
+    import('../../common/common_view'),
+  ]).then(([repository, pages, views]) => ({
+    NoticeRepository: repository.NoticeRepository,
+    AnnouncementPagesRes: pages.AnnouncementPagesRes,
+    showNotifyDetailDialog: views.showNotifyDetailDialog,
+  }));
+const startPush = () =>
+  void import('../../../zirazedi/jpush/jpush_manager')
+    .then((m) => m.JpushManager.ensureStarted())
+    .catch((err: unknown) => console.warn('push set-up failed', err instanceof Error ? err.message : err));
+const loadCooperationIntentionApi = () => import('../../../domain/provider/cooperation_intention_api').then((m) => m.CooperationIntentionApi);
 
 export const INDEX_TAB_INDEX = 1;
 
@@ -73,7 +86,7 @@ export class IndexTabController implements Lifecycle {
     this._initKingKong();
     void this._search();
     if (CommData.hasLogin()) {
-      JpushManager.ensureStarted();
+      startPush();
       void this._getLatestAnnouncement();
       void this._handleGetTotalCooperationIntentionWaitingViewed();
     }
@@ -180,15 +193,18 @@ export class IndexTabController implements Lifecycle {
   }
 
   private onLogin(): void {
-    JpushManager.ensureStarted();
+    startPush();
     void this._getLatestAnnouncement();
     void this._handleFilter();
     void this._handleGetTotalCooperationIntentionWaitingViewed();
   }
 
   async _getLatestAnnouncement(): Promise<void> {
-    let page: AnnouncementPagesRes;
+    let notices: Awaited<ReturnType<typeof loadNotices>>;
+    let page: InstanceType<typeof notices.AnnouncementPagesRes>;
     try {
+      notices = await loadNotices();
+      const { NoticeRepository, AnnouncementPagesRes } = notices;
       const res = await new NoticeRepository().getAnnouncements(1);
       page = AnnouncementPagesRes.fromJson(res.data);
     } catch {
@@ -198,6 +214,7 @@ export class IndexTabController implements Lifecycle {
     if (!first || first.isRead !== 0 || !this.live()) return;
     const notifyId = first.announcementId;
     let marked = false;
+    const { NoticeRepository, showNotifyDetailDialog } = notices;
     void showNotifyDetailDialog(
       {
         notifyTitle: first.announcementName,
@@ -220,6 +237,7 @@ export class IndexTabController implements Lifecycle {
   async _handleGetTotalCooperationIntentionWaitingViewed(): Promise<void> {
     if (!CommData.hasLogin()) return;
     try {
+      const CooperationIntentionApi = await loadCooperationIntentionApi();
       const res = await CooperationIntentionApi.getWaitingViewCount();
       if (!this.live()) return;
       GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(res.data ?? 0));
