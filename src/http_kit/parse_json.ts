@@ -38,6 +38,10 @@ function jsonWorker(): Worker | null {
   return worker;
 }
 
+// Start the worker with the app, not at the first large reply: fetching and starting it
+// would otherwise delay that reply (often one the first screen waits for). Tests start none.
+if (import.meta.env.MODE !== 'test') jsonWorker();
+
 /** The decoded JSON value of a reply body's text. */
 export async function parseJson(text: string): Promise<unknown> {
   const w = text.length >= WORKER_THRESHOLD ? jsonWorker() : null;
