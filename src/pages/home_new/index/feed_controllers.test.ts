@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import {
@@ -12,6 +14,8 @@ import {
   OnShowEvent,
   ScrollToTopEvent,
 } from '../../../common_kit/global_event_bus';
+import { overlays } from '../../../routes/overlay';
+import { OverlayHost } from '../../../routes/overlay_view';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { DemandListController } from '../demand_type/demand_list_controller';
 import { FEED_FRESH_MS, type FeedScroller } from '../demand_feed';
@@ -154,8 +158,28 @@ describe('the 综合 feed', () => {
     await loginAsFixtureUser();
     server.use(http.get(api('/api/cooperation-intention/count-waiting-view'), () => ok(3)));
     track(new IndexTabController());
+    // the count's endpoint loads with this first logged-in use
+    await vi.waitFor(() => expect(fired()).toEqual([new CooperationIntentionWaitingViewRefreshEvent(3)]));
+  });
+
+  it.each([
+    ['with an unread latest announcement shows it and marks it read once', 1001, true],
+    ['whose latest announcement is read shows none', 1002, false],
+  ])('a logged-in start %s', async (_what, id, shown) => {
+    await loginAsFixtureUser({ id });
+    render(createElement(OverlayHost));
+    track(new IndexTabController());
     await settle();
-    expect(fired()).toEqual([new CooperationIntentionWaitingViewRefreshEvent(3)]);
+    if (shown) {
+      expect(await screen.findByText('618商务合作季开启')).toBeTruthy();
+      await settle();
+      expect(requests.find('/v1/sysAnnouncement/add/read').map((r) => r.body)).toEqual([{ announcementIdList: [42] }]);
+    } else {
+      expect(requests.find('/v1/sysAnnouncement/page')).toHaveLength(1);
+      expect(screen.queryByText('618商务合作季开启')).toBeNull();
+    }
+    act(() => overlays.closeAll());
+    cleanup();
   });
 
   it('logged out: no count at start; a login reloads the feed and fetches the count', async () => {
@@ -167,7 +191,7 @@ describe('the 综合 feed', () => {
     GlobalEventBus.eventBus.fire(new LoginEvent());
     await settle();
     expect(searches()).toHaveLength(2);
-    expect(fired()).toEqual([new CooperationIntentionWaitingViewRefreshEvent(2)]);
+    await vi.waitFor(() => expect(fired()).toEqual([new CooperationIntentionWaitingViewRefreshEvent(2)]));
   });
 });
 
