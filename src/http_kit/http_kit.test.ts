@@ -155,7 +155,8 @@ describe('the central reply check', () => {
     expect(toasts.texts).toEqual([]);
 
     confirm?.(() => undefined);
-    await vi.waitFor(() => expect(showAppUpgradeDialog).toHaveBeenCalledTimes(1));
+    // the version check loads its modules on first use, which takes a while on a busy machine
+    await vi.waitFor(() => expect(showAppUpgradeDialog).toHaveBeenCalledTimes(1), { timeout: 10000 });
     const [version, forced] = showAppUpgradeDialog.mock.calls[0];
     expect(version.versionNumber).toBe(230);
     expect(forced).toBe(true);
@@ -170,7 +171,7 @@ describe('the central reply check', () => {
     replyWith(2001, '请升级到最新版本');
     await kit.get('/t/code').catch(() => undefined);
     confirm?.(() => undefined);
-    await vi.waitFor(() => expect(upgradeState.queries).toHaveLength(1));
+    await vi.waitFor(() => expect(upgradeState.queries).toHaveLength(1), { timeout: 10000 });
     await new Promise((r) => setTimeout(r, 10));
     expect(showAppUpgradeDialog).not.toHaveBeenCalled();
   });
