@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../routes/navigator';
 import { useTestRoutes } from '../testing/test_routes';
 import { FilterBar, type FilterBarProps } from './filter_bar';
@@ -122,5 +122,20 @@ describe('region options', () => {
     expect(zhejiang.children![0].value).toBe('全部');
     expect(zhejiang.children!.map((c) => c.value)).toContain('杭州市');
     expect(zhejiang.children!.map((c) => c.value)).not.toContain('南京市');
+  });
+});
+
+describe('the region picker', () => {
+  it('opens on the current region with its title and answers the confirmed pick', async () => {
+    const { pickRegion } = await import('./region_picker');
+    const { OverlayHost } = await import('../../routes/overlay_view');
+    render(<OverlayHost />);
+    let picked: PickedRegion | null | undefined;
+    act(() => {
+      void pickRegion({ province: '浙江省', city: '杭州市' }).then((r) => (picked = r));
+    });
+    expect(await screen.findByText('选择地区')).toBeTruthy();
+    await userEvent.click(screen.getByText('确定'));
+    await vi.waitFor(() => expect(picked).toEqual({ province: '浙江省', city: '杭州市', county: '' }));
   });
 });

@@ -1,7 +1,8 @@
 // The province and city picker of the filter bar. The region table is large, so it loads only
-// when the picker first opens. A first entry "全国" clears the region; each province offers
-// "全部" (the whole province) before its cities.
-import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+// when the picker first opens, together with the picker itself (neither is needed by the lists
+// that show the bar). A first entry "全国" clears the region; each province offers "全部" (the
+// whole province) before its cities.
+import type { CascadePickerOption } from 'antd-mobile';
 import { overlays } from '../../routes/overlay';
 
 export interface PickedRegion {
@@ -39,7 +40,7 @@ export const pickRegion: RegionPicker = async ({ province, city }) => {
     options = null;
     throw err;
   });
-  const list = await options;
+  const [list, { default: CascadePicker }] = await Promise.all([options, import('antd-mobile/es/components/cascade-picker')]);
   const handle = overlays.open<PickedRegion>(
     (h) => (
       <CascadePicker
