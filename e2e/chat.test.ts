@@ -3,32 +3,22 @@
 // goes back to the list.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, pageErrors, phoneContext } from './support/browser';
+import { closeStartAnnouncement, launchChromium, loggedInStore, pageErrors, phoneContext, seedStorageOnce } from './support/browser';
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-// what the app itself keeps after a login: the flags and the login record in the key-value store
-// (the web store's "CapacitorStorage." entries, values as JSON), the token in the secure store
-const LOGIN_RECORD = JSON.stringify({ user: { userId: 1001, nickname: '张经理' }, token: '', withRegister: false });
-const SEEDED: Record<string, string> = {
-  'CapacitorStorage.SP_USED_BEFORE': 'true',
-  'CapacitorStorage.LOGIN_USER_JSON': JSON.stringify(LOGIN_RECORD),
-  'varnel.secure.login_token': 'fixture-token-1001',
-};
+// a returning user: the stores as the app leaves them after a login
+const SEEDED = loggedInStore({ userId: 1001, nickname: '张经理', token: 'fixture-token-1001' });
 
 beforeAll(async () => {
   browser = await launchChromium();
   context = await phoneContext(browser);
   // notifications allowed: the chat tab neither asks nor shows its tip
   await context.grantPermissions(['notifications']);
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, SEEDED);
+  await seedStorageOnce(context, SEEDED);
   page = await context.newPage();
   errors = pageErrors(page);
 });
@@ -44,11 +34,7 @@ describe('chat', () => {
   it('opens a conversation from the message tab, sends "你好", shows the bubble and goes back', async () => {
     await page.goto(inject('baseUrl'));
     // a logged-in start shows the latest unread announcement on the home tab
-    await page
-      .locator('.adm-center-popup')
-      .getByRole('button', { name: '关闭' })
-      .click({ timeout: 10000 })
-      .catch(() => undefined);
+    await closeStartAnnouncement(page);
     await page.getByRole('tab', { name: /^消息/ }).click();
     const items = page.getByTestId('chat-item');
     await items.first().waitFor();

@@ -73,3 +73,37 @@ export async function openPhoneSession(prepare?: (context: BrowserContext) => Pr
     throw err;
   }
 }
+
+/**
+ * What the app itself keeps after a fixture user logged in: the flags and the login record in the
+ * key-value store (the web store's "CapacitorStorage." entries, values as JSON), the token in the
+ * secure store. `extra` adds key-value entries (by their store key, values as JSON text).
+ */
+export function loggedInStore(user: { userId: number; nickname: string; token: string }, extra: Record<string, string> = {}): Record<string, string> {
+  const record = JSON.stringify({ user: { userId: user.userId, nickname: user.nickname }, token: '', withRegister: false });
+  const entries: Record<string, string> = {
+    'CapacitorStorage.SP_USED_BEFORE': 'true',
+    'CapacitorStorage.LOGIN_USER_JSON': JSON.stringify(record),
+    'varnel.secure.login_token': user.token,
+  };
+  for (const [k, v] of Object.entries(extra)) entries[`CapacitorStorage.${k}`] = v;
+  return entries;
+}
+
+/** Writes the entries into the page's storage once per tab, before the app first starts. */
+export async function seedStorageOnce(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((seed: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** A logged-in start may show the latest unread announcement on the home tab: close it if it comes. */
+export async function closeStartAnnouncement(page: Page): Promise<void> {
+  await page
+    .locator('.adm-center-popup')
+    .getByRole('button', { name: '关闭' })
+    .click({ timeout: 10000 })
+    .catch(() => undefined);
+}
