@@ -103,4 +103,17 @@ describe('Navigator', () => {
     expect(n.stack.map((r) => r.name)).toEqual(['/main']);
     await expect(splash.popped).resolves.toBeUndefined();
   });
+  it('pushes a page object above the stack, gives back its result and keeps it out of the name table', async () => {
+    const n = fresh();
+    void n.toNamed('/main');
+    const result = n.push<string>('CommunityDetailPage', mod(), { id: 7 });
+    expect(n.stack.map((r) => r.name)).toEqual(['/main', 'CommunityDetailPage']);
+    expect(n.current?.arguments).toEqual({ id: 7 });
+    expect(n.hasRoute('CommunityDetailPage')).toBe(false);
+    void n.toNamed('CommunityDetailPage');
+    expect(n.stack).toHaveLength(2);
+    n.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(n.stack.map((r) => r.name)).toEqual(['/main']);
+  });
 });

@@ -240,6 +240,19 @@ export class Navigator {
     return entry.popped as Promise<R | undefined>;
   }
 
+  /**
+   * Opens a page that is no route of the table (a page pushed as an object, e.g. a community's
+   * detail); `label` names the entry. Outside targets can't reach it, since it has no route name.
+   */
+  push<R = unknown>(label: string, load: () => Promise<PageModule>, arg?: unknown): Promise<R | undefined> {
+    const previous = this.current;
+    const entry = this.createEntry(label, arg, load);
+    this.stack.push(entry);
+    this.pushHistory();
+    this.observers.forEach((o) => o.didPush?.(entry, previous));
+    return entry.popped as Promise<R | undefined>;
+  }
+
   /** Replaces the current route with another. */
   offNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
     if (!this.table.has(name)) return Promise.resolve(undefined);

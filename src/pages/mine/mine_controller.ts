@@ -10,4 +10,7 @@ export class MineController {
   onInit(): void {}
 
   onClose(): void {}
+
+  /** Reloads the own profile shown on the mine tab. */
+  async updateMyInfo(): Promise<void> {}
 }
