@@ -1,0 +1,310 @@
+// The two small editors of the profile area: the one-line text dialog (also used by the
+// organisation editor and the tag page) and the contact-phone dialog. Each opening has its own
+// fields; the close picture at the top right closes it without calling anything.
+import { Button } from 'antd-mobile';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AssetIcon } from '../../../../components/asset_icon';
+import { CaptchaButton } from '../../../../components/buttons';
+import { DialogWrapper, openDialog } from '../../../../components/dialog_wrapper';
+import { graphemes, useLengthLimitedInput } from '../../../../components/id_card_keypad';
+import { useInFlight } from '../../../../components/use_in_flight';
+import { LoginRepository } from '../../../../domain/repository/login_repository';
+import type { OverlayHandle } from '../../../../routes/overlay';
+import { isPhoneSimple } from '../../../../util/common_util';
+import { dp, sp } from '../../../../util/screen';
+import { showToast } from '../../../../util/toast';
+import { CommData } from '../../../../zirazedi/comm/comm_data';
+
+const PRIMARY = '#2EAB86';
+
+export type TextKeyboard = 'text' | 'number' | 'email' | 'phone';
+
+export interface TextDialogOptions {
+  /** Close the dialog after `onConfirm` (default true). */
+  autoClose?: boolean;
+  initValue?: string;
+  keyboardType?: TextKeyboard | null;
+  /** Most characters the field takes, with a counter; none: no limit. */
+  maxLength?: number | null;
+  maxLines?: number;
+}
+
+/** `close` closes this dialog (for callers that keep it open with `autoClose` false). */
+export type TextConfirm = (text: string, close: () => void) => unknown;
+
+function inputModeOf(kind: TextKeyboard | null | undefined): { type: string; inputMode: 'text' | 'numeric' | 'email' | 'tel' } {
+  switch (kind) {
+    case 'number':
+      return { type: 'text', inputMode: 'numeric' };
+    case 'email':
+      return { type: 'email', inputMode: 'email' };
+    case 'phone':
+      return { type: 'tel', inputMode: 'tel' };
+    default:
+      return { type: 'text', inputMode: 'text' };
+  }
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as PromiseLike<unknown>).then === 'function';
+}
+
+const fieldStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  border: 0,
+  borderBottom: '1px solid #DDDDDD',
+  outline: 'none',
+  textAlign: 'center',
+  fontSize: sp(32),
+  padding: '8px 0',
+  background: 'transparent',
+  resize: 'none',
+  fontFamily: 'inherit',
+};
+
+function TextDialogContent({
+  handle,
+  title,
+  emptyMessage,
+  onConfirm,
+  options,
+}: {
+  handle: OverlayHandle<unknown>;
+  title: string;
+  emptyMessage: string;
+  onConfirm: TextConfirm;
+  options: TextDialogOptions;
+}) {
+  const { autoClose = true, initValue = '', keyboardType, maxLength, maxLines = 1 } = options;
+  const limit = maxLength != null && maxLength > 0 ? maxLength : null;
+  const [text, setText] = useState(() => (limit ? graphemes(initValue).slice(0, limit).join('') : initValue));
+  const limited = useLengthLimitedInput(text, setText, limit ?? Number.MAX_SAFE_INTEGER);
+  const guard = useInFlight();
+  const { type, inputMode } = inputModeOf(keyboardType);
+  const hint = '输入' + title;
+
+  const confirm = () => {
+    if (text === '') {
+      showToast(emptyMessage);
+      return;
+    }
+    const close = () => handle.close(undefined);
+    if (autoClose) {
+      // the confirmed text is the caller's now; the dialog goes at once
+      const r = onConfirm(text, close);
+      if (isThenable(r)) r.then(undefined, (err: unknown) => console.error('text dialog action failed', err));
+      close();
+      return;
+    }
+    // kept open: a second "确定" while the caller's request runs starts nothing
+    guard.run(() => onConfirm(text, close));
+  };
+
+  const common = {
+    autoFocus: true,
+    value: limited.value,
+    placeholder: hint,
+    'aria-label': hint,
+    onCompositionStart: limited.onCompositionStart,
+    onCompositionEnd: limited.onCompositionEnd,
+    style: fieldStyle,
+  };
+
+  return (
+    <DialogWrapper showClose>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(40)} ${dp(36)}` }}>
+        <div role="heading" aria-level={2} style={{ fontSize: sp(36), fontWeight: 'bold', color: '#333333' }}>
+          {title}
+        </div>
+        <div style={{ height: dp(30) }} />
+        {maxLines > 1 ? (
+          <textarea {...common} rows={maxLines} inputMode={inputMode} onChange={(e) => limited.onChange(e.target.value)} />
+        ) : (
+          <input {...common} type={type} inputMode={inputMode} autoComplete="off" onChange={(e) => limited.onChange(e.target.value)} />
+        )}
+        {limit ? (
+          <div style={{ alignSelf: 'flex-end', fontSize: sp(24), color: '#999999', marginTop: 4 }} data-testid="text-dialog-counter">
+            {`${graphemes(text).length}/${limit}`}
+          </div>
+        ) : null}
+        <Button color="primary" onClick={confirm} style={{ marginTop: dp(36), minWidth: dp(240), fontSize: sp(30) }}>
+          确定
+        </Button>
+      </div>
+    </DialogWrapper>
+  );
+}
+
+/**
+ * The one-line (or, with `maxLines`, multi-line) text dialog: "确定" with an empty field shows
+ * `emptyMessage` and keeps the dialog; otherwise the text goes to `onConfirm` exactly as typed.
+ * Completes when the dialog is gone.
+ */
+export function showTextDialog(title: string, emptyMessage: string, onConfirm: TextConfirm, options: TextDialogOptions = {}): Promise<void> {
+  const handle = openDialog<unknown>(
+    (h) => <TextDialogContent handle={h} title={title} emptyMessage={emptyMessage} onConfirm={onConfirm} options={options} />,
+    { label: title },
+  );
+  return handle.closed.then(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Contact phone
+
+/** Why a typed phone number can't be used, or null when it can. */
+export function phoneProblem(phone: string): string | null {
+  if (phone === '') return '请输入手机号码';
+  if (!isPhoneSimple(phone)) return '手机号码格式不正确';
+  return null;
+}
+
+const digitsOnly = (s: string, max?: number) => {
+  const d = s.replace(/\D+/g, '');
+  return max ? d.slice(0, max) : d;
+};
+
+function PhoneRow({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEEEEE', height: 44, width: '100%' }}>
+      <AssetIcon path={`assets/images/${icon}`} size={18} fallback={<span />} style={{ marginRight: 8 }} />
+      {children}
+    </div>
+  );
+}
+
+const sectionTitle: CSSProperties = { fontSize: sp(32), fontWeight: 'bold', color: '#333333', alignSelf: 'flex-start', marginBottom: dp(16) };
+const plainInput: CSSProperties = { flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: sp(30), height: '100%' };
+
+function UpdatePhoneContent({
+  handle,
+  onPhoneWithCode,
+  onUseLoginPhone,
+  repository,
+}: {
+  handle: OverlayHandle<unknown>;
+  onPhoneWithCode: (phone: string, code: string) => unknown;
+  onUseLoginPhone: () => unknown;
+  repository: LoginRepository;
+}) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const codeRef = useRef<HTMLInputElement>(null);
+  const loginPhone = CommData.myInfo?.phone || CommData.loginUser.user.phone || '';
+
+  const getCaptcha = async (start: () => void) => {
+    phoneRef.current?.blur();
+    codeRef.current?.blur();
+    const problem = phoneProblem(phone);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    try {
+      await repository.getCode({ phone });
+    } catch {
+      // the request layer has shown the server's message; the button stays tappable
+      return;
+    }
+    showToast('验证码发送成功');
+    start();
+  };
+
+  const confirm = () => {
+    const problem = phoneProblem(phone);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    if (code === '') {
+      showToast('请输入验证码');
+      return;
+    }
+    handle.close(undefined);
+    runLogged(() => onPhoneWithCode(phone, code));
+  };
+
+  const useLogin = () => {
+    handle.close(undefined);
+    runLogged(onUseLoginPhone);
+  };
+
+  return (
+    <DialogWrapper showClose>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(36)}` }}>
+        <div style={sectionTitle}>方式1：填写手机号</div>
+        <PhoneRow icon="mobile.png">
+          <input
+            ref={phoneRef}
+            type="tel"
+            inputMode="tel"
+            value={phone}
+            maxLength={11}
+            placeholder="请输入手机号码"
+            aria-label="请输入手机号码"
+            autoComplete="off"
+            onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+            style={plainInput}
+          />
+        </PhoneRow>
+        <PhoneRow icon="captcha.png">
+          <input
+            ref={codeRef}
+            type="text"
+            inputMode="numeric"
+            value={code}
+            placeholder="请输入验证码"
+            aria-label="请输入验证码"
+            autoComplete="one-time-code"
+            onChange={(e) => setCode(digitsOnly(e.target.value))}
+            style={plainInput}
+          />
+          <CaptchaButton
+            onPressed={getCaptcha}
+            normalBuilder={() => (
+              <span style={{ background: PRIMARY, color: '#FFFFFF', fontSize: sp(24), padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' }}>
+                获取验证码
+              </span>
+            )}
+            countingBuilder={(s) => <span style={{ color: PRIMARY, fontSize: sp(24), whiteSpace: 'nowrap' }}>{`${s}秒后重新发送`}</span>}
+          />
+        </PhoneRow>
+        <Button color="primary" block onClick={confirm} style={{ marginTop: dp(30), fontSize: sp(30) }}>
+          确定
+        </Button>
+        <div style={{ height: 1, background: '#EEEEEE', width: '100%', margin: `${dp(36)} 0` }} />
+        <div style={sectionTitle}>方式2：使用登录手机号</div>
+        <Button color="primary" fill="outline" block onClick={useLogin} style={{ fontSize: sp(30) }}>
+          {loginPhone !== '' ? '使用' + loginPhone : '使用登录手机号'}
+        </Button>
+      </div>
+    </DialogWrapper>
+  );
+}
+
+function runLogged(action: () => unknown) {
+  try {
+    const r = action();
+    if (isThenable(r)) r.then(undefined, (err: unknown) => console.error('phone dialog action failed', err));
+  } catch (err) {
+    console.error('phone dialog action failed', err);
+  }
+}
+
+/**
+ * The contact-phone dialog: a new number confirmed by an SMS code (`onPhoneWithCode`), or the
+ * login number (`onUseLoginPhone`). Either choice closes the dialog at once; the caller reports
+ * the outcome.
+ */
+export function showUpdatePhoneDialog(
+  onPhoneWithCode: (phone: string, code: string) => unknown,
+  onUseLoginPhone: () => unknown,
+  { repository = new LoginRepository() }: { repository?: LoginRepository } = {},
+): Promise<void> {
+  const handle = openDialog<unknown>(
+    (h) => <UpdatePhoneContent handle={h} onPhoneWithCode={onPhoneWithCode} onUseLoginPhone={onUseLoginPhone} repository={repository} />,
+    { label: '修改手机号' },
+  );
+  return handle.closed.then(() => undefined);
+}
