@@ -1,0 +1,147 @@
+// The view of the pictures field: the count and the add tile, then the pictures as square
+// tiles; a tap opens the gallery, the "×" or a long press removes one.
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { AssetIcon } from '../../../../components/asset_icon';
+import { ChimeraImage } from '../../../../components/chimera_image';
+import { DialogTextButton, DialogWrapper, openDialog } from '../../../../components/dialog_wrapper';
+import { showPhotoView } from '../../../../components/photo_view';
+import { pickImage } from '../../../../util/image_picker';
+import { dp, sp } from '../../../../util/screen';
+import type { ImagesFieldState } from './images_field';
+import { pictureSource } from './local_pictures';
+
+const TILE = dp(180);
+const LONG_PRESS_MS = 500;
+
+function askRemove(remove: () => void): void {
+  void openDialog(
+    (h) => (
+      <DialogWrapper showClose>
+        <div style={{ background: '#FFFFFF', borderRadius: 4, display: 'flex' }}>
+          <DialogTextButton
+            onClick={() => {
+              h.close();
+              remove();
+            }}
+            style={{ fontSize: sp(32), color: '#333333', padding: `${dp(30)} 0` }}
+          >
+            删除
+          </DialogTextButton>
+        </div>
+      </DialogWrapper>
+    ),
+    { label: '图片操作' },
+  ).closed;
+}
+
+function Tile({ entry, index, state }: { entry: string; index: number; state: ImagesFieldState }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const removeThis = () => {
+    const i = state.images.indexOf(entry);
+    state.removeAt(i >= 0 ? i : index);
+  };
+  return (
+    <div style={{ position: 'relative', width: TILE, height: TILE }}>
+      <button
+        type="button"
+        aria-label={`图片${index + 1}`}
+        onPointerDown={() => {
+          longPressed.current = false;
+          clear();
+          timer.current = setTimeout(() => {
+            longPressed.current = true;
+            askRemove(removeThis);
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={clear}
+        onPointerLeave={clear}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (longPressed.current) return;
+          void showPhotoView(state.images.map(pictureSource), index);
+        }}
+        style={{ width: '100%', height: '100%', padding: 0, border: 0, background: '#F5F5F5', cursor: 'pointer', borderRadius: 4, overflow: 'hidden' }}
+      >
+        <ChimeraImage source={pictureSource(entry)} width="100%" height="100%" fit="cover" />
+      </button>
+      <button
+        type="button"
+        aria-label={`删除图片${index + 1}`}
+        onClick={removeThis}
+        style={{
+          position: 'absolute',
+          top: -8,
+          right: -8,
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          border: 0,
+          padding: 0,
+          background: 'rgba(0,0,0,0.6)',
+          color: '#FFFFFF',
+          fontSize: 14,
+          lineHeight: '20px',
+          cursor: 'pointer',
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+export const ImagesWidget = observer(function ImagesWidget({ state }: { state: ImagesFieldState }) {
+  const w = state.widget;
+  const add = async () => {
+    const file = await pickImage();
+    if (file) state.addFile(file);
+  };
+  return (
+    <div style={{ padding: `${dp(24)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div>
+          <div style={{ fontSize: sp(30), fontWeight: 'bold', color: '#333333' }}>{w.title}</div>
+          <div data-testid="images-count" style={{ fontSize: sp(24), color: '#999999', marginTop: dp(8) }}>
+            {state.images.length}/{state.limit}
+          </div>
+        </div>
+        {state.canAdd ? (
+          <button
+            type="button"
+            aria-label="添加图片"
+            onClick={() => void add()}
+            style={{
+              width: TILE,
+              height: TILE,
+              border: '1px solid #E5E5E5',
+              borderRadius: 4,
+              background: '#FFFFFF',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: dp(8),
+              cursor: 'pointer',
+            }}
+          >
+            <AssetIcon path="assets/images/camera.png" size={24} fallback={null} />
+            <span style={{ fontSize: sp(24), color: '#999999' }}>添加图片</span>
+          </button>
+        ) : null}
+      </div>
+      {state.images.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(20), marginTop: dp(24), paddingTop: 8 }}>
+          {state.images.map((entry, i) => (
+            <Tile key={`${i}-${entry}`} entry={entry} index={i} state={state} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+// The view of the one-of-a-list fields: the selector row with the option chips beneath; a tap
+// on the row opens the list picker.
+import { observer } from 'mobx-react-lite';
+import { showSettlementModeDemoDialog } from './example_dialogs';
+import { showListPicker } from './list_picker';
+import type { OptionFieldState } from './option_fields';
+import { SelectorTextField } from './selector_text_field';
+
+export const OptionFieldView = observer(function OptionFieldView({ state }: { state: OptionFieldState }) {
+  const w = state.widget;
+  const open = async () => {
+    const picked = await showListPicker(state.options, { title: w.title, value: state.chosen });
+    if (picked !== undefined) state.choose(picked);
+  };
+  const settlement = state.code === 'paymentMethod';
+  return (
+    <SelectorTextField
+      title={w.title}
+      mandatory={w.mandatory}
+      onTap={() => void open()}
+      options={state.options}
+      hintText={state.chosen}
+      onOptionSelected={(t) => state.choose(t)}
+      showDemo={settlement ? () => void showSettlementModeDemoDialog() : undefined}
+      showDemoText={settlement ? '说明' : undefined}
+    />
+  );
+});
+
+export const ActivityCrowdWidget = OptionFieldView;
+export const ActivityScaleWidget = OptionFieldView;
+export const ActivityTypeWidget = OptionFieldView;
+export const CostWidget = OptionFieldView;
+export const FlowPropertyWidget = OptionFieldView;
+export const FlowRequirementsWidget = OptionFieldView;
+export const PaymentMethodWidget = OptionFieldView;
+export const PaymentPeriodWidget = OptionFieldView;
+export const ProductTypeWidget = OptionFieldView;
+export const ServiceTypeWidget = OptionFieldView;
+export const SingleSelectWidget = OptionFieldView;

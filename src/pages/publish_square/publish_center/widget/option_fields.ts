@@ -1,0 +1,119 @@
+// The fields that pick one text out of a list: ten take the server's list when the form
+// definition brings none (kept an hour in the in-memory cache), the single choice offers only
+// the definition's own options.
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { BaseResponse } from '../../../../domain/base_entity/base_response';
+import { DemandApi } from '../../../../domain/provider/demand_api';
+import type { AllDemandProperty } from '../../../../domain/remote/create_demand';
+import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
+import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
+import { CacheKey, Cacheable } from '../../../../util/cachable';
+import { detailText, FIELD_DEFAULTS, typePropertyText, type DemandWidgetState, type FieldValue } from './field_contract';
+
+export type OptionBodyKey =
+  | 'demandActivityCrowd'
+  | 'demandActivityScale'
+  | 'demandActivityType'
+  | 'demandCost'
+  | 'demandProperties'
+  | 'demandFlow'
+  | 'demandMean'
+  | 'demandPeriod'
+  | 'demandProduct'
+  | 'demandService';
+
+export interface ServerOptionSource {
+  cacheKey: CacheKey;
+  fetch: () => Promise<BaseResponse<string[]>>;
+  bodyKey: OptionBodyKey;
+}
+
+export const SERVER_OPTION_FIELDS = {
+  activityCrowd: { cacheKey: CacheKey.DEMAND_ACTIVITY_CROWD_OPTIONS, fetch: () => DemandApi.getActivityCrowdOptions(), bodyKey: 'demandActivityCrowd' },
+  activityScale: { cacheKey: CacheKey.DEMAND_ACTIVITY_SCALE_OPTIONS, fetch: () => DemandApi.getActivityScaleOptions(), bodyKey: 'demandActivityScale' },
+  activityType: { cacheKey: CacheKey.DEMAND_ACTIVITY_TYPE_OPTIONS, fetch: () => DemandApi.getActivityTypeOptions(), bodyKey: 'demandActivityType' },
+  cost: { cacheKey: CacheKey.DEMAND_COST_OPTIONS, fetch: () => DemandApi.getCostOptions(), bodyKey: 'demandCost' },
+  flowProperty: { cacheKey: CacheKey.DEMAND_FLOW_PROPERTY_OPTIONS, fetch: () => DemandApi.getFlowPropertyOptions(), bodyKey: 'demandProperties' },
+  flowRequirements: { cacheKey: CacheKey.DEMAND_FLOW_REQUIREMENTS_OPTIONS, fetch: () => DemandApi.getFlowRequirementOptions(), bodyKey: 'demandFlow' },
+  paymentMethod: { cacheKey: CacheKey.DEMAND_PAYMENT_METHOD_OPTIONS, fetch: () => DemandApi.getPaymentMethodOptions(), bodyKey: 'demandMean' },
+  paymentPeriod: { cacheKey: CacheKey.DEMAND_PAYMENT_PERIOD_OPTIONS, fetch: () => DemandApi.getPaymentPeriodOptions(), bodyKey: 'demandPeriod' },
+  productType: { cacheKey: CacheKey.DEMAND_PRODUCT_TYPE_OPTIONS, fetch: () => DemandApi.getProductTypeOptions(), bodyKey: 'demandProduct' },
+  serviceType: { cacheKey: CacheKey.DEMAND_SERVICE_TYPE_OPTIONS, fetch: () => DemandApi.getServiceTypeOptions(), bodyKey: 'demandService' },
+} satisfies Record<string, ServerOptionSource>;
+
+export type ServerOptionCode = keyof typeof SERVER_OPTION_FIELDS;
+export type OptionFieldCode = ServerOptionCode | 'singleSelect';
+
+function onlyTexts(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
+}
+
+export class OptionFieldState implements DemandWidgetState {
+  chosen = '';
+  options: readonly string[] = [];
+  readonly skipEmptyCheck = FIELD_DEFAULTS.skipEmptyCheck;
+  private disposed = false;
+
+  constructor(
+    readonly widget: DemandWidget,
+    readonly code: OptionFieldCode,
+  ) {
+    makeAutoObservable<OptionFieldState, 'disposed'>(this, { widget: false, code: false, options: observableRef, disposed: false });
+    if (code === 'singleSelect') {
+      this.options = widget.options ?? [];
+    } else if (widget.options && widget.options.length > 0) {
+      this.options = widget.options;
+    } else {
+      const source = SERVER_OPTION_FIELDS[code];
+      const held = Cacheable.get<string[]>(source.cacheKey, (list) => this.takeOptions(list), source.fetch);
+      if (held !== null) this.options = onlyTexts(held);
+    }
+    if (widget.defaultValue !== null && widget.defaultValue !== undefined) this.chosen = widget.defaultValue;
+  }
+
+  /** A list that arrives after the form closed still fills the cache, never the field. */
+  private takeOptions(list: unknown): void {
+    if (this.disposed) return;
+    this.options = onlyTexts(list);
+  }
+
+  get bodyKey(): OptionBodyKey | null {
+    return this.code === 'singleSelect' ? null : SERVER_OPTION_FIELDS[this.code].bodyKey;
+  }
+
+  choose(text: string): void {
+    this.chosen = text;
+  }
+
+  getValue(): FieldValue {
+    return this.chosen;
+  }
+
+  setValue(_all: AllDemandProperty, detail: DemandDetailsRes): void {
+    const key = this.bodyKey;
+    if (key === null) {
+      const entry = typePropertyText(detail, this.widget);
+      if (entry !== null) this.chosen = entry;
+      return;
+    }
+    const entry = this.widget.typeProperty ? typePropertyText(detail, this.widget) : null;
+    this.chosen = entry ?? detailText(detail, key) ?? '';
+  }
+
+  fillToDemand(all: AllDemandProperty): void {
+    const key = this.bodyKey;
+    if (key !== null) all[key] = this.chosen;
+  }
+
+  validate(): boolean {
+    return FIELD_DEFAULTS.validate();
+  }
+
+  beforePublish(): Promise<boolean> {
+    return FIELD_DEFAULTS.beforePublish();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

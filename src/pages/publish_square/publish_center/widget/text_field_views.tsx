@@ -1,0 +1,135 @@
+// The views of the free-text fields.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { useLengthLimitedInput } from '../../../../components/id_card_keypad';
+import { dp, sp } from '../../../../util/screen';
+import { showBrandDemoDialog, showTitleDemoDialog } from './example_dialogs';
+import { TextFieldLableTip } from './text_field_lable_tip';
+import type { TextFieldState } from './text_fields';
+
+const box: CSSProperties = {
+  border: '1px solid #E5E5E5',
+  borderRadius: 4,
+  padding: `${dp(16)} ${dp(20)}`,
+  marginTop: dp(16),
+  position: 'relative',
+  background: '#FFFFFF',
+};
+
+const inputStyle: CSSProperties = {
+  width: '100%',
+  border: 0,
+  outline: 'none',
+  padding: 0,
+  background: 'transparent',
+  fontSize: sp(28),
+  color: '#333333',
+  resize: 'none',
+  fontFamily: 'inherit',
+  boxSizing: 'border-box',
+};
+
+const inputModeOf = (k: string) => (k === 'numeric' ? 'numeric' : k === 'decimal' ? 'decimal' : 'text');
+
+/** Title and brand: cut by user-perceived characters, with their own counter. */
+const CountedTextView = observer(function CountedTextView({ state }: { state: TextFieldState }) {
+  const w = state.widget;
+  const bind = useLengthLimitedInput(state.text, (t) => state.setText(t), state.maxLength);
+  const demo = state.spec.demo === 'title' ? showTitleDemoDialog : state.spec.demo === 'brand' ? showBrandDemoDialog : undefined;
+  const counter = (
+    <span data-testid="text-counter" style={{ fontSize: sp(24), color: '#999999', flexShrink: 0 }}>
+      {state.length}/{state.maxLength}
+    </span>
+  );
+  const common = {
+    'aria-label': w.title,
+    placeholder: state.placeholder,
+    value: bind.value,
+    onChange: (e: { target: { value: string } }) => bind.onChange(e.target.value),
+    onCompositionStart: bind.onCompositionStart,
+    onCompositionEnd: bind.onCompositionEnd,
+  };
+  return (
+    <div style={{ padding: `${dp(24)} 0` }}>
+      <TextFieldLableTip label={w.title} mandatory={w.mandatory} onTap={demo ? () => void demo() : undefined} linkText="示例" />
+      {state.spec.lines > 1 ? (
+        <div style={box}>
+          <textarea rows={state.spec.lines} {...common} style={inputStyle} />
+          <div style={{ textAlign: 'right' }}>{counter}</div>
+        </div>
+      ) : (
+        <div style={{ ...box, display: 'flex', alignItems: 'center', gap: dp(12) }}>
+          <input type="text" {...common} style={inputStyle} />
+          {counter}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The single-line inputs: label on the left half, input on the right. */
+const RowTextView = observer(function RowTextView({ state }: { state: TextFieldState }) {
+  const w = state.widget;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(100) }}>
+      <div style={{ flex: 1 }}>
+        <TextFieldLableTip label={w.title} mandatory={w.mandatory} />
+      </div>
+      <div style={{ flex: 1 }}>
+        <input
+          type="text"
+          aria-label={w.title}
+          inputMode={inputModeOf(state.spec.keyboard)}
+          placeholder={state.placeholder}
+          value={state.text}
+          onChange={(e) => {
+            const shown = state.input(e.target.value);
+            if (e.target.value !== shown) e.target.value = shown;
+          }}
+          onBlur={() => state.blur()}
+          style={{ ...inputStyle, textAlign: 'right' }}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The text area and the long descriptions: the standard counter under the input. */
+const AreaTextView = observer(function AreaTextView({ state }: { state: TextFieldState }) {
+  const w = state.widget;
+  return (
+    <div style={{ padding: `${dp(24)} 0` }}>
+      <TextFieldLableTip label={w.title} mandatory={w.mandatory} />
+      <div style={box}>
+        <textarea
+          aria-label={w.title}
+          rows={state.spec.lines}
+          maxLength={state.maxLength}
+          placeholder={state.placeholder}
+          value={state.text}
+          onChange={(e) => state.input(e.target.value)}
+          style={inputStyle}
+        />
+      </div>
+      <div data-testid="text-counter" style={{ textAlign: 'right', fontSize: sp(24), color: '#999999', marginTop: dp(8) }}>
+        {state.length}/{state.maxLength}
+      </div>
+    </div>
+  );
+});
+
+export const TextFieldView = observer(function TextFieldView({ state }: { state: TextFieldState }) {
+  if (state.spec.counter === 'own') return <CountedTextView state={state} />;
+  if (state.spec.layout === 'row') return <RowTextView state={state} />;
+  return <AreaTextView state={state} />;
+});
+
+export const TitleWidget = TextFieldView;
+export const BrandWidget = TextFieldView;
+export const InputTextWidget = TextFieldView;
+export const InputNumberWidget = TextFieldView;
+export const InputDecimalWidget = TextFieldView;
+export const InputTextAreaWidget = TextFieldView;
+export const OtherDescriptionWidget = TextFieldView;
+export const SourceNeedWidget = TextFieldView;
+export const SourceProvideWidget = TextFieldView;
