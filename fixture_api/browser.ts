@@ -4,6 +4,7 @@ import { BuildSettings } from '../src/app_env';
 import { upgradeState } from './areas/upgrade';
 import { db } from './db';
 import { handlers } from './handlers';
+import { indexedByPath } from './path_index';
 
 /** The demo starts on the latest version, so no upgrade prompt covers the first screen. */
 function latestIsThisBuild(): void {
@@ -14,7 +15,7 @@ function latestIsThisBuild(): void {
 export async function startFixtureApi(): Promise<void> {
   latestIsThisBuild();
   db.onReset(latestIsThisBuild);
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...indexedByPath(handlers));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

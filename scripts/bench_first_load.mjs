@@ -19,7 +19,7 @@ const BUDGET = 200 * 1024;
 const FEED_SELECTOR = '[data-testid="feed-item"]';
 /** Loaded only by builds on the fixture API (the demo); not part of the app's budget. */
 const DEMO_ONLY = ['fixture_api/browser.ts'];
-const DEMO_WORKER = 'mockServiceWorker.js';
+const DEMO_WORKERS = new Set(['mockServiceWorker.js', 'fixture_service_worker.js']);
 /** How long to keep listening after the feed showed, for the steps that run after the first paint. */
 const SETTLE_MS = 1500;
 
@@ -91,7 +91,7 @@ export async function benchFirstLoad({ dist } = {}) {
     const page = await context.newPage();
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname.replace(/^\//, '');
-      if (!path.endsWith('.js') || path === DEMO_WORKER || demoFiles.has(path)) return;
+      if (!path.endsWith('.js') || DEMO_WORKERS.has(path) || demoFiles.has(path)) return;
       if (!existsSync(join(appDir, path))) return;
       (feedShown ? after : before).add(path);
     });

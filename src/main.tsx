@@ -4,6 +4,7 @@ import './styles.css';
 import { createRoot } from 'react-dom/client';
 import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';
+import { HttpKit } from './http_kit/http_kit';
 import { MyApp } from './my_app';
 
 async function startFixtureApi(): Promise<void> {
@@ -18,7 +19,9 @@ async function startFixtureApi(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await Promise.all([startFixtureApi(), bootstrap()]);
+  // the first screen renders while the fixture API starts; requests wait for it
+  if (BuildSettings.fixtureApi) HttpKit.instance.holdRequestsUntil(startFixtureApi());
+  await bootstrap();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

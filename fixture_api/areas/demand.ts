@@ -236,10 +236,11 @@ export function details(d: SeedDemand, viewer: number | null) {
 }
 
 /** "/api" lists page by pageNumber/pageSize; the older query shapes by page/limit. */
-function pageOf<T>(all: T[], url: URL) {
+/** One page of `all`; `show` turns only that page's rows into reply records. */
+function pageOf<T, R = T>(all: T[], url: URL, show?: (row: T) => R) {
   const q = url.searchParams;
   const p = q.has('pageNumber') || q.has('pageSize') ? page(all, url) : page(all, url, 'limit', 'page');
-  return { total: p.total, records: p.records, pages: p.pages };
+  return { total: p.total, records: show ? p.records.map(show) : (p.records as unknown as R[]), pages: p.pages };
 }
 
 function readDetail(d: SeedDemand | undefined, request: Request) {
@@ -310,7 +311,7 @@ export const handlers = [
       else if (sort === 2) list.sort((a, b) => b.demandViews - a.demandViews);
       else list.sort((a, b) => rank(b) - rank(a) || b.updatedTime.localeCompare(a.updatedTime));
     }
-    return ok(pageOf(list.map((d) => publicCard(d, viewer)), url));
+    return ok(pageOf(list, url, (d) => publicCard(d, viewer)));
   }),
 
   http.get(api('/api/demand/page-my-publish'), ({ request }) => {
@@ -321,7 +322,7 @@ export const handlers = [
     const mine = demandDb.demands
       .filter((d) => d.userId === user.id && (status === '' || d.status === status))
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime));
-    return ok(pageOf(mine.map(publisherCard), url));
+    return ok(pageOf(mine, url, publisherCard));
   }),
 
   http.get(api('/api/demand/collection/mine'), ({ request }) => {

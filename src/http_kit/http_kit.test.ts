@@ -304,3 +304,25 @@ describe('the request log', () => {
     expect(prod.text()).toContain('请求地址:');
   });
 });
+
+describe('holding requests until the API is up', () => {
+  it('sends nothing before the readiness settles, then everything held; a failed start still lets them go', async () => {
+    for (const settle of ['resolve', 'reject'] as const) {
+      const seen = probe('/api/held');
+      let open!: () => void;
+      let fail!: (e: unknown) => void;
+      kit.holdRequestsUntil(new Promise<void>((res, rej) => ((open = res), (fail = rej))));
+      const first = kit.get('/api/held');
+      const second = kit.get('/api/held');
+      await new Promise((r) => setTimeout(r, 30));
+      expect(seen).toHaveLength(0);
+      if (settle === 'resolve') open();
+      else fail(new Error('worker failed'));
+      await expect(Promise.all([first, second])).resolves.toHaveLength(2);
+      expect(seen).toHaveLength(2);
+      // once open, requests go straight out
+      await kit.get('/api/held');
+      expect(seen).toHaveLength(3);
+    }
+  });
+});

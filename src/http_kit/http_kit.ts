@@ -88,6 +88,23 @@ export class HttpKit {
     return this.withSetError(this.send(options));
   }
 
+  private gate: Promise<unknown> | null = null;
+
+  /**
+   * Holds every request until `ready` settles (either way): a build whose API answers from within
+   * the page starts rendering while that API is still starting.
+   */
+  holdRequestsUntil(ready: Promise<unknown>): void {
+    const gate: Promise<unknown> = ready.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.gate = gate;
+    void gate.then(() => {
+      if (this.gate === gate) this.gate = null;
+    });
+  }
+
   /** Prints the message of the app's own failures; nothing else. */
   setError(err: unknown): void {
     if (err instanceof BaseHttpException) logger.warn('', err.message);
@@ -121,6 +138,7 @@ export class HttpKit {
     // a failure of a request step ends the request: nothing is sent, no failure step runs
     for (const i of this.interceptors) if (i.onRequest) options = await i.onRequest(options);
 
+    if (this.gate) await this.gate;
     let reply: HttpReply;
     try {
       reply = await this.transport(options);

@@ -142,8 +142,12 @@ const HomeNewPage = observer(function HomeNewPage() {
     if (current && !visited.has(current.key)) setVisited((v) => new Set(v).add(current.key));
   }, [current, visited]);
 
-  // keep the selected tab in view in the row
+  // keep the selected tab in view in the row when the selection moves (the first tabs are in view
+  // at start, and a smooth scroll there would only cost the first frame a layout)
+  const shownIndex = useRef(c.currentIndex);
   useEffect(() => {
+    if (shownIndex.current === c.currentIndex) return;
+    shownIndex.current = c.currentIndex;
     const row = rowRef.current;
     const el = row?.querySelector<HTMLElement>(`[data-index="${c.currentIndex}"]`);
     if (row && el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
