@@ -4,6 +4,7 @@
 import { http } from 'msw';
 import { actingUser, api, fail, jsonBody, ok, refuseOtherUser, requireUser } from '../envelope';
 import { db, type FixtureUser } from '../db';
+import { FIXTURE_CAPTCHA } from '../seed/profiles';
 
 export const FIXTURE_SMS_CODE = '123456';
 /** The phone number behind every one-tap token of the fixture. */
@@ -104,10 +105,13 @@ function linkWechat(weixinCode: string, u: FixtureUser) {
 }
 
 export const handlers = [
+  // a logged-in user may ask without a phone: the code then goes to the account's own phone
   http.post(api('/v1/phoneToCode'), async ({ request }) => {
     const body = await jsonBody(request);
-    const phone = text(body.phone);
+    const own = body.phone === undefined ? actingUser(request) : undefined;
+    const phone = own ? own.phone : text(body.phone);
     if (!validPhone(phone)) return fail(500, '手机号格式不正确');
+    if (typeof body.captcha === 'string' && body.captcha.toUpperCase() !== FIXTURE_CAPTCHA) return fail(500, '图形验证码错误');
     loginLog.smsSent.push({ phone, captcha: typeof body.captcha === 'string' ? body.captcha : null });
     return ok(null, '验证码已发送');
   }),
@@ -165,9 +169,10 @@ export const handlers = [
     return ok(null, '注册成功');
   }),
 
+  // logged in, the phone is sent empty: the token names the account
   http.post(api('/v1/retrieve/password'), async ({ request }) => {
     const body = await jsonBody(request);
-    const u = byPhone(text(body.phone));
+    const u = text(body.phone) === '' ? actingUser(request) : byPhone(text(body.phone));
     if (!u) return fail(500, '该手机号未注册');
     if (text(body.verificationCode) !== FIXTURE_SMS_CODE) return fail(500, '验证码错误');
     if (text(body.password).length < 6) return fail(500, '密码至少6位');

@@ -1,0 +1,94 @@
+// Views the login, registration and password pages share: a field with its picture, the SMS code
+// button, the app bar and the page frame that hides the keyboard on a tap outside a field.
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { CaptchaButton } from '../../components/buttons';
+import { navigator } from '../../routes/navigator';
+import { hideKeyboard, type FocusRequest } from './login_kit';
+import styles from './login.module.css';
+
+export const IMAGES = 'assets/images/';
+
+export interface IconFieldProps {
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  type?: 'tel' | 'number' | 'text' | 'password';
+  maxLength?: number;
+  /** The field takes the focus whenever this request changes. */
+  focus?: boolean;
+  focusSeq?: number;
+  trailing?: ReactNode;
+  name?: string;
+}
+
+/** A one-line field with its picture in front. */
+export function IconField({ icon, hint, value, onChange, type = 'text', maxLength, focus, focusSeq, trailing, name }: IconFieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focus) ref.current?.focus();
+  }, [focus, focusSeq]);
+  const numeric = type === 'tel' || type === 'number';
+  return (
+    <div className={styles.field}>
+      <img className={styles.fieldIcon} src={IMAGES + icon} alt="" />
+      <input
+        ref={ref}
+        className={styles.input}
+        name={name}
+        aria-label={hint}
+        placeholder={hint}
+        value={value}
+        type={type === 'password' ? 'password' : type === 'tel' ? 'tel' : 'text'}
+        inputMode={type === 'tel' ? 'tel' : type === 'number' ? 'numeric' : undefined}
+        pattern={numeric ? '[0-9]*' : undefined}
+        maxLength={maxLength}
+        autoComplete={type === 'password' ? 'current-password' : 'off'}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {trailing}
+    </div>
+  );
+}
+
+/** Whether a focus request names this field. */
+export function focusOf<F extends string>(request: FocusRequest<F> | null, field: F): { focus: boolean; focusSeq?: number } {
+  return request && request.field === field ? { focus: true, focusSeq: request.seq } : { focus: false };
+}
+
+/** The SMS code button at the end of a code field. */
+export function SmsCodeButton({ onPressed }: { onPressed: (start: () => void) => unknown }) {
+  return (
+    <CaptchaButton
+      className={styles.fieldAction}
+      normalBuilder={() => '获取验证码'}
+      countingBuilder={(s) => `${s}秒后重新发送`}
+      onPressed={onPressed}
+    />
+  );
+}
+
+export function LoginAppBar({ title, onBack, line = true }: { title?: string; onBack?: () => void; line?: boolean }) {
+  return (
+    <div className={`${styles.appBar} ${line ? styles.appBarLine : ''}`}>
+      <button type="button" aria-label="返回" className={styles.back} onClick={onBack ?? (() => navigator.back())}>
+        ‹
+      </button>
+      {title ? <span>{title}</span> : null}
+    </div>
+  );
+}
+
+/** The page frame: a tap anywhere but on a field or a button closes the keyboard. */
+export function LoginFrame({ children, testId }: { children: ReactNode; testId?: string }) {
+  const onClick = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea, button')) return;
+    hideKeyboard();
+  };
+  return (
+    <div className={styles.page} data-testid={testId} onClick={onClick}>
+      {children}
+    </div>
+  );
+}
