@@ -65,9 +65,8 @@ export function demandById(id: unknown): SeedDemand | undefined {
   return Number.isSafeInteger(n) ? demandDb.demands.find((d) => d.demandId === n) : undefined;
 }
 
-const active = (t: string | null) => t !== null && t > now();
-
-function rank(d: SeedDemand): number {
+function rank(d: SeedDemand, at: string = now()): number {
+  const active = (t: string | null) => t !== null && t > at;
   if (active(d.toplineEndTime)) return 3;
   if (active(d.topEndTime)) return 2;
   if (active(d.recommendEndTime)) return 1;
@@ -309,7 +308,11 @@ export const handlers = [
       const sort = Number(param('sort') || 0);
       if (sort === 1) list.sort((a, b) => b.firstPublishTime.localeCompare(a.firstPublishTime));
       else if (sort === 2) list.sort((a, b) => b.demandViews - a.demandViews);
-      else list.sort((a, b) => rank(b) - rank(a) || b.updatedTime.localeCompare(a.updatedTime));
+      else {
+        const at = now();
+        const ranks = new Map(list.map((d) => [d, rank(d, at)] as const));
+        list.sort((a, b) => ranks.get(b)! - ranks.get(a)! || b.updatedTime.localeCompare(a.updatedTime));
+      }
     }
     return ok(pageOf(list, url, (d) => publicCard(d, viewer)));
   }),
