@@ -114,7 +114,7 @@ export function seedCommunities(): SeedCommunity[] {
       views: 860,
       discolorEndTime: hoursFromNow(12),
       joinMethods: [owner(12, 'WEIXIN', 'zhangwei_yf'), group(12, 1, 'WEIXIN')],
-      demands: [1],
+      demands: [3003, 3004],
       updatedTime: '2025-05-27 09:30:00',
     }),
     community({

@@ -1,19 +1,26 @@
-// Stand-in for the community list card until the community screens provide it: the picture, the
-// badges and title, the description and the viewed / joined line. It opens nothing yet (the
-// community detail page isn't built); `onTap` lets a list act on a tap meanwhile.
-import type { CSSProperties } from 'react';
+// The list entry of a community wherever communities are listed: picture, badges and title, a
+// short description, whether the user has looked at it or obtained its join methods, and the
+// label of an active boost. A tap opens the detail; half a second later the card reads "已查看".
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Avatar } from '../../../components/avatar';
 import { JOIN_METHOD_ICONS, JoinMethodTypeTag, OfficialTag } from '../../../components/tags';
 import type { Community } from '../../../domain/remote/community';
 import { R } from '../../../R/r';
+import { getTopTag } from '../../../util/common_util';
 import { dp, sp } from '../../../util/screen';
+import { openCommunityDetail } from '../community_navigation';
 
 export interface CommunityCardProps {
   community: Community;
   /** Passed on to the detail page: whether it loads the community's bound demands. */
   loadDemands: boolean;
+  /** Runs after the card has opened the detail. */
   onTap?: (community: Community) => void;
 }
+
+export const VIEWED_MARK_DELAY_MS = 500;
+export const HIGHLIGHT_TITLE_COLOR = '#FF4800';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -23,17 +30,55 @@ const twoLines: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+function argbCss(argb: number): string {
+  const n = argb >>> 0;
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${((n >>> 24) & 255) / 255})`;
+}
+
+/** The state a card shows, computed at each build from the device's time. */
+export function communityCardState(c: Community, now = dayjs()) {
+  const top = getTopTag(c.isHeadlineActive(now), c.isTopActive(now), c.isRecommendActive(now));
+  const highlighted = c.isDiscolorActive(now) || c.membershipCode === 'YEAR';
+  const status = c.joined ? 'joined' : c.viewed ? 'viewed' : null;
+  return { top, highlighted, status } as const;
+}
+
 export function CommunityCard({ community, loadDemands, onTap }: CommunityCardProps) {
   const c = community;
+  const [, redraw] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const state = communityCardState(c);
+
+  const tap = () => {
+    void openCommunityDetail(c.communityId, loadDemands);
+    onTap?.(c);
+    if (c.viewed) return;
+    setTimeout(() => {
+      c.viewed = true;
+      if (mounted.current) redraw((n) => n + 1);
+    }, VIEWED_MARK_DELAY_MS);
+  };
+
   return (
     <div
       data-testid="community-card"
       data-community-id={c.communityId}
       data-load-demands={loadDemands}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap ? () => onTap(c) : undefined}
+      role="button"
+      tabIndex={0}
+      aria-label={c.title}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') tap();
+      }}
       style={{
+        position: 'relative',
         display: 'flex',
         gap: dp(20),
         padding: dp(20),
@@ -41,35 +86,61 @@ export function CommunityCard({ community, loadDemands, onTap }: CommunityCardPr
         background: '#FFFFFF',
         border: '0.5px solid #EEEEEE',
         borderRadius: 8,
+        overflow: 'hidden',
+        cursor: 'pointer',
       }}
     >
       <Avatar size={dp(120)} url={c.avatar ?? ''} placeholder={R.image.defaultCommunityAvatar} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: sp(32), fontWeight: 'bold', color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: dp(6) }}>
+        <div style={{ fontSize: sp(32), fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', paddingRight: state.top ? dp(60) : 0 }}>
           {c.official ? (
-            <span style={{ marginRight: 4 }}>
+            <span style={{ marginRight: 4 }} data-testid="badge-official">
               <OfficialTag />
             </span>
           ) : null}
           {c.hasWeixin ? (
-            <span style={{ marginRight: 4 }}>
+            <span style={{ marginRight: 4 }} data-testid="badge-wechat">
               <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.wechat} backgroundColor="#07C160" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
             </span>
           ) : null}
           {c.hasQQ ? (
-            <span style={{ marginRight: 4 }}>
+            <span style={{ marginRight: 4 }} data-testid="badge-qq">
               <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.qq} backgroundColor="#1E9BF0" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
             </span>
           ) : null}
-          <span>{c.title}</span>
+          <span data-testid="community-card-title" style={{ color: state.highlighted ? HIGHLIGHT_TITLE_COLOR : '#222222' }}>
+            {c.title}
+          </span>
         </div>
-        {c.description ? <div style={{ ...twoLines, fontSize: sp(26), color: '#999999' }}>{c.description}</div> : null}
-        {c.joined ? (
+        {c.description ? (
+          <div data-testid="community-card-description" style={{ ...twoLines, fontSize: sp(26), color: '#999999' }}>
+            {c.description}
+          </div>
+        ) : null}
+        {state.status === 'joined' ? (
           <div style={{ fontSize: sp(24), color: '#2EAB86' }}>已获取入群方式</div>
-        ) : c.viewed ? (
+        ) : state.status === 'viewed' ? (
           <div style={{ fontSize: sp(24), color: '#999999' }}>已查看</div>
         ) : null}
       </div>
+      {state.top ? (
+        <span
+          data-testid="community-card-top-tag"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            background: argbCss(state.top.color),
+            color: '#F5F5F5',
+            fontSize: sp(20),
+            padding: `${dp(4)} ${dp(12)}`,
+            borderTopRightRadius: 8,
+            borderBottomLeftRadius: 8,
+          }}
+        >
+          {state.top.tag}
+        </span>
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,259 @@
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api, fail, ok } from '../../../../fixture_api/envelope';
+import { FIXTURE_CAPTCHA } from '../../../../fixture_api/seed/profiles';
+import { useFixtureApi } from '../../../../fixture_api/test_server';
+import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
+import { NavigatorView } from '../../../routes/navigator_view';
+import { overlays } from '../../../routes/overlay';
+import { LocalStorage } from '../../../storage/local_storage';
+import { StorageKey } from '../../../storage/storage_key';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { openCommunityDetail } from '../community_navigation';
+import { SAFETY_TIP, TAKEN_OFF } from './community_detail_controller';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const server = useFixtureApi();
+useCleanState();
+const requests = watchRequests(server);
+
+const Blank = () => null;
+const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
+const ROUTES: RouteDef[] = [stub('/main'), stub('/login'), stub('/chat'), stub('/report'), stub('/user'), stub('/topicDetail'), stub('/mine', [stub('/auth', [stub('/realNameAuth')])])];
+
+beforeEach(() => {
+  overlays.closeAll();
+  navigator.configure(ROUTES);
+  void navigator.offAllNamed('/main');
+  render(<NavigatorView />);
+});
+afterEach(() => {
+  act(() => overlays.closeAll());
+  cleanup();
+});
+
+// Seed: 11 is 1002's (1001 joined it), 12 is 1001's own with demand 1 bound, 13 is 1003's
+// (showing its contact), 1 is official. 1003 is asked for a picture code at the first request.
+async function open(id: number, loadDemands = true) {
+  await act(async () => {
+    void openCommunityDetail(id, loadDemands);
+    await settle();
+  });
+  // the newest page is the last one (pages below stay mounted)
+  await waitFor(() => expect(screen.getAllByTestId('community-detail-page').length).toBeGreaterThan(0));
+  const pages = screen.getAllByTestId('community-detail-page');
+  const page = pages[pages.length - 1];
+  await within(page).findByText('首次发布：', { exact: false });
+  return page;
+}
+
+const top = () => navigator.current!;
+
+describe('a guest', () => {
+  it('sees "登录后" on both buttons; each tap opens the login to come back, nothing else', async () => {
+    const page = await open(13);
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('button', { name: '登录后免费查看入群方式' }));
+    expect(top().name).toBe('/login');
+    expect(top().arguments).toEqual({ routerToMainAfterLogin: false });
+    act(() => navigator.back());
+    await user.click(within(page).getByRole('button', { name: '登录后免费联系TA' }));
+    expect(top().name).toBe('/login');
+    expect(requests.paths().filter((p) => /get-join-methods|\/chat$/.test(p))).toEqual([]);
+  });
+});
+
+describe('the join methods', () => {
+  it('a certified user: safety tip once (stored even when cancelled), then the methods replace the box', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const page = await open(13);
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('button', { name: '点击免费查看入群方式' }));
+    await screen.findByText(SAFETY_TIP);
+    expect(LocalStorage.readBool(StorageKey.GET_COMMUNITY_JOIN_METHODS_TIPS)).toBe(true);
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(requests.find('/api/community/13/get-join-methods')).toHaveLength(0);
+
+    await user.click(within(page).getByRole('button', { name: '点击免费查看入群方式' }));
+    const block = await within(page).findByTestId('join-methods');
+    expect(screen.queryByText(SAFETY_TIP)).toBeNull();
+    expect(within(block).getByRole('button', { name: '群主个人码' })).toBeTruthy();
+    // 13 doesn't show the owner's contact
+    expect(within(block).queryByText('联系群主入群')).toBeNull();
+    expect(within(page).queryByTestId('join-method-box')).toBeNull();
+  });
+
+  it('an uncertified user gets the real-name prompt and no request', async () => {
+    await loginAsFixtureUser({ id: 1001, certified: false });
+    const page = await open(13);
+    await userEvent.setup().click(within(page).getByRole('button', { name: '点击免费查看入群方式' }));
+    await screen.findByText(/需要完成实名认证/);
+    expect(requests.find('/api/community/13/get-join-methods')).toHaveLength(0);
+  });
+
+  it('asks for the picture code when the server wants one; a right code fetches again without the tip', async () => {
+    await loginAsFixtureUser({ id: 1003 });
+    await LocalStorage.write(StorageKey.GET_COMMUNITY_JOIN_METHODS_TIPS, true);
+    const page = await open(11);
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('button', { name: '点击免费查看入群方式' }));
+    const input = await screen.findByPlaceholderText('请输入图片中的字符');
+    await user.type(input, FIXTURE_CAPTCHA);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    const block = await within(page).findByTestId('join-methods');
+    expect(requests.find('/api/community/11/get-join-methods')).toHaveLength(2);
+    // 11 shows its owner's contact card and three codes: no list sheet
+    expect(within(block).getByText('联系群主入群')).toBeTruthy();
+    expect(within(block).queryByTestId('join-methods-expand')).toBeNull();
+  });
+
+  it('the loading dialog closes when the request fails', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    await LocalStorage.write(StorageKey.GET_COMMUNITY_JOIN_METHODS_TIPS, true);
+    server.use(http.get(api('/api/community/13/get-join-methods'), () => fail(500, '服务繁忙')));
+    const page = await open(13);
+    await userEvent.setup().click(within(page).getByRole('button', { name: '点击免费查看入群方式' }));
+    await waitFor(() => expect(requests.find('/api/community/13/get-join-methods')).toHaveLength(1));
+    await settle();
+    expect(overlays.entries.some((e) => e.label === 'loading')).toBe(false);
+    expect(within(page).getByTestId('join-method-box')).toBeTruthy();
+  });
+});
+
+describe('the chat bar', () => {
+  it.each([
+    ['the owner of the community', 1001, 12],
+    ['an official community', 1001, 1],
+  ])('is hidden for %s', async (_what, viewer, id) => {
+    await loginAsFixtureUser({ id: viewer });
+    const page = await open(id);
+    expect(within(page).queryByRole('button', { name: /免费联系TA/ })).toBeNull();
+  });
+
+  it('is hidden, with the owner head, when the reply has no owner card', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const res = await (await fetch(api('/api/community/13'))).json();
+    const { userInfo: _drop, ...rest } = res.data;
+    server.use(http.get(api('/api/community/13'), () => ok(rest)));
+    const page = await open(13);
+    expect(within(page).queryByRole('button', { name: /免费联系TA/ })).toBeNull();
+    expect(within(page).queryByTestId('user-head')).toBeNull();
+  });
+
+  it('a joined user goes straight to the chat: no tip, no join-method request', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const page = await open(11);
+    await userEvent.setup().click(within(page).getByRole('button', { name: '免费联系TA' }));
+    await waitFor(() => expect(top().name).toBe('/chat'));
+    expect(typeof top().arguments).toBe('string');
+    expect(screen.queryByText(SAFETY_TIP)).toBeNull();
+    expect(requests.find('/api/community/11/get-join-methods')).toHaveLength(0);
+  });
+
+  it('a second tap while the chat request runs sends nothing more', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(api('/api/community/11/chat'), async () => {
+        await gate;
+        return ok('uuid-11');
+      }),
+    );
+    const page = await open(11);
+    const user = userEvent.setup();
+    const bar = within(page).getByRole('button', { name: '免费联系TA' });
+    await user.click(bar);
+    await user.click(bar);
+    release();
+    await waitFor(() => expect(top().name).toBe('/chat'));
+    expect(requests.find('/api/community/11/chat')).toHaveLength(1);
+  });
+
+  it('not joined yet: the tip, the chat, then the join methods a second later under the chat', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const page = await open(13);
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('button', { name: '免费联系TA' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(top().name).toBe('/chat'));
+    expect(requests.find('/api/community/13/get-join-methods')).toHaveLength(0);
+    await waitFor(() => expect(requests.find('/api/community/13/get-join-methods')).toHaveLength(1));
+    act(() => navigator.back());
+    expect(await within(page).findByTestId('join-methods')).toBeTruthy();
+  });
+
+  it('the delayed fetch is skipped when the page closed within that second', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    await LocalStorage.write(StorageKey.GET_COMMUNITY_JOIN_METHODS_TIPS, true);
+    const page = await open(13);
+    await userEvent.setup().click(within(page).getByRole('button', { name: '免费联系TA' }));
+    await waitFor(() => expect(top().name).toBe('/chat'));
+    act(() => navigator.until((name) => name === '/main'));
+    await act(() => new Promise((r) => setTimeout(r, 1300)));
+    expect(requests.find('/api/community/13/get-join-methods')).toHaveLength(0);
+  });
+});
+
+describe('loading', () => {
+  it('a community taken off: the notice, and "好的" closes the page', async () => {
+    server.use(http.get(api('/api/community/13'), () => fail(1201, '该社群已下架')));
+    await act(async () => {
+      void openCommunityDetail(13, true);
+      await settle();
+    });
+    await screen.findByText(TAKEN_OFF);
+    await userEvent.setup().click(screen.getByRole('button', { name: '好的' }));
+    await waitFor(() => expect(top().name).toBe('/main'));
+  });
+
+  it('bound demands are listed only when asked for', async () => {
+    await loginAsFixtureUser({ id: 1002 });
+    const page = await open(12, true);
+    expect(await within(page).findByText('相关合作信息')).toBeTruthy();
+    const asked = requests.find('/api/demand/page-search');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query.getAll('ids')).toEqual(['3003', '3004']);
+    expect(asked[0].query.get('pageSize')).toBe('2');
+
+    act(() => navigator.back());
+    const again = await open(12, false);
+    await settle();
+    expect(within(again).queryByText('相关合作信息')).toBeNull();
+    expect(requests.find('/api/demand/page-search')).toHaveLength(1);
+  });
+
+  it('a community without bound demands asks for none', async () => {
+    await open(13, true);
+    await settle();
+    expect(requests.find('/api/demand/page-search')).toHaveLength(0);
+  });
+});
+
+describe('the owner head and the menu', () => {
+  it('opens the owner page, or goes back when the page came from a user page', async () => {
+    const page = await open(13);
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('button', { name: '群主' }));
+    expect(top().name).toBe('/user');
+    expect(top().arguments).toBe(1003);
+
+    const second = await open(13);
+    await user.click(within(second).getByRole('button', { name: '群主' }));
+    await waitFor(() => expect(top().name).toBe('/user'));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/main', 'CommunityDetailPage', '/user']);
+  });
+
+  it('"我要举报" opens the report of this community for a logged-in user', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const page = await open(13);
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('button', { name: '更多' }));
+    await user.click(await screen.findByRole('button', { name: '我要举报' }));
+    expect(top().name).toBe('/report');
+    expect(top().arguments).toEqual({ sourceType: 'COMMUNITY', sourceId: 13 });
+  });
+});

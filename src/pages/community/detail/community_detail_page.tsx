@@ -1,0 +1,232 @@
+// The community detail: title card, owner, how to join (the join-method box, or the join methods
+// once obtained), the bound demands, safety tips, the disclaimer and the chat bar. Pushed as a
+// page object with { communityId, loadDemands }.
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { Avatar } from '../../../components/avatar';
+import { ChimeraImage } from '../../../components/chimera_image';
+import { UserHead } from '../../../components/heads';
+import { buildLoading } from '../../../components/loading';
+import { JOIN_METHOD_ICONS, JoinMethodTypeTag, OfficialTag } from '../../../components/tags';
+import { TopicCardNew } from '../../../components/topic_card_new/topic_card_new';
+import type { Community } from '../../../domain/remote/community';
+import { R } from '../../../R/r';
+import { overlays } from '../../../routes/overlay';
+import { useOwnController, useRoute, useRouteArg } from '../../../routes/navigator_view';
+import { dp, sp } from '../../../util/screen';
+import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommunityDetailPageController, LOGIN_BACK } from './community_detail_controller';
+import { JoinMethodsBlock } from './join_methods';
+
+export interface CommunityDetailArgument {
+  communityId: number;
+  loadDemands: boolean;
+}
+
+export const SAFETY_LINES = [
+  '*网络诈骗猖獗，请时刻保持警惕',
+  '*谨防刷单、兼职、投资等诈骗',
+  '*发现违法群即刻反馈并退出',
+  '*注意防骗，勿轻信他人，勿轻易转账给对方',
+  '*群内严禁讨论政治、涉黄、涉赌等违法言论',
+];
+
+export const DISCLAIMER =
+  '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
+
+const gradient = 'linear-gradient(to right, #1BBD8D, #14CA94)';
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+function date10(d: Community['firstPublishTime']): string {
+  return d ? d.format('YYYY-MM-DD') : '';
+}
+
+export function CommunityTitle({ community }: { community: Community | null }) {
+  return (
+    <div data-testid="community-title-card" style={{ margin: `0 ${dp(30)}`, background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', padding: dp(30) }}>
+      {community === null ? (
+        buildLoading({ height: 80 })
+      ) : (
+        <>
+          <div style={{ display: 'flex', gap: dp(20) }}>
+            <Avatar size={dp(120)} url={community.avatar ?? ''} placeholder={R.image.defaultCommunityAvatar} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ ...ellipsis, fontSize: sp(32) }}>
+                {community.official ? (
+                  <span style={{ marginRight: 4 }}>
+                    <OfficialTag />
+                  </span>
+                ) : null}
+                {community.hasWeixin ? (
+                  <span style={{ marginRight: 4 }} data-testid="chip-wechat">
+                    <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.wechat} backgroundColor="#07C160" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
+                  </span>
+                ) : null}
+                {community.hasQQ ? (
+                  <span style={{ marginRight: 4 }} data-testid="chip-qq">
+                    <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.qq} backgroundColor="#1E9BF0" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
+                  </span>
+                ) : null}
+                <span style={{ fontWeight: 'bold', color: '#222222' }}>{community.title}</span>
+              </div>
+              {community.description ? <div style={{ marginTop: 6, fontSize: sp(26), color: '#666666', lineHeight: 1.5 }}>{community.description}</div> : null}
+            </div>
+          </div>
+          <div style={{ display: 'flex', marginTop: dp(20), fontSize: sp(22), color: '#999999' }}>
+            <span style={{ flex: 1 }}>{'首次发布：' + date10(community.firstPublishTime)}</span>
+            <span style={{ flex: 1 }}>{'最后更新：' + date10(community.updatedTime)}</span>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function JoinMethodBox({ c }: { c: CommunityDetailPageController }) {
+  return (
+    <div data-testid="join-method-box" style={{ background: '#F0FCF9', border: '1px solid #16C692', borderRadius: 8, padding: dp(30), margin: `${dp(20)} 0` }}>
+      <button
+        type="button"
+        onClick={() => CommData.loginCheck(() => c.getJoinMethods(), LOGIN_BACK)}
+        style={{ width: '100%', border: 0, borderRadius: 34, background: gradient, color: '#FFFFFF', padding: '10px 0', fontSize: 15, cursor: 'pointer' }}
+      >
+        {(CommData.hasLogin() ? '点击' : '登录后') + '免费查看入群方式'}
+      </button>
+      <div style={{ marginTop: 10, fontSize: 12, color: '#999999', textAlign: 'center' }}>
+        <span aria-hidden>ⓘ </span>
+        {'免费获取入群方式' + '，请' + '文明' + '交流谨防' + '诈骗'}
+      </div>
+    </div>
+  );
+}
+
+const Demands = observer(function Demands({ c }: { c: CommunityDetailPageController }) {
+  if (!c.showDemands) return null;
+  return (
+    <div data-testid="related-demands">
+      <div style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', padding: '12px 0' }}>相关合作信息</div>
+      {c.demands.map((d, i) => (
+        <TopicCardNew key={d.demandId} demand={d} borderColor="#EEEEEE" margin={{ top: i === 0 ? 0 : 10 }} showTopTag showHead={false} showCommunities={false} />
+      ))}
+    </div>
+  );
+});
+
+function SafetyTips() {
+  return (
+    <div style={{ padding: '12px 0' }}>
+      <div style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', marginBottom: 8 }}>安全提示</div>
+      {SAFETY_LINES.map((l) => (
+        <div key={l} style={{ color: '#999999', fontSize: 13, lineHeight: 1.8 }}>
+          {l}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Statement() {
+  const line: CSSProperties = { width: 40, height: 1, background: '#DDDDDD' };
+  return (
+    <div style={{ padding: '12px 0 24px', textAlign: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#999999', fontSize: 13 }}>
+        <span style={line} />
+        END
+        <span style={line} />
+      </div>
+      <div style={{ marginTop: 10, fontSize: 11, color: '#999999', lineHeight: 1.6 }}>{DISCLAIMER}</div>
+    </div>
+  );
+}
+
+const Footer = observer(function Footer({ c }: { c: CommunityDetailPageController }) {
+  if (!c.showFooter || !c.community) return null;
+  const owner = c.community.userInfo;
+  return (
+    <div style={{ background: '#FFFFFF', padding: `${dp(16)} ${dp(30)} calc(${dp(16)} + env(safe-area-inset-bottom, 0px))`, flexShrink: 0, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
+      <button
+        type="button"
+        aria-label={(CommData.hasLogin() ? '' : '登录后') + '免费联系TA'}
+        onClick={() => CommData.loginCheck(() => c.navToChat(), LOGIN_BACK)}
+        style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, border: 0, borderRadius: 34, background: gradient, color: '#FFFFFF', padding: '8px 0', fontSize: 15, cursor: 'pointer' }}
+      >
+        <Avatar size={26} url={owner?.avatar ?? ''} circle />
+        <span>{(CommData.hasLogin() ? '' : '登录后') + '免费联系TA'}</span>
+      </button>
+    </div>
+  );
+});
+
+function openHeaderMenu(c: CommunityDetailPageController): void {
+  const h = overlays.open<void>(
+    (handle) => (
+      <div data-testid="header-menu-barrier" onClick={() => handle.close()} style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+        <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 48px)', right: 10 }} onClick={(e) => e.stopPropagation()}>
+          <ChimeraImage source={R.image.triangle} width={14} height={8} style={{ marginLeft: 'auto', marginRight: 10 }} />
+          <button
+            type="button"
+            onClick={() => {
+              handle.close();
+              c.report();
+            }}
+            style={{ display: 'flex', alignItems: 'center', gap: 6, background: '#4C4C4C', color: '#FFFFFF', border: 0, borderRadius: 4, padding: '10px 14px', fontSize: 14 }}
+          >
+            <ChimeraImage source={R.image.report} width={16} height={16} />
+            我要举报
+          </button>
+        </div>
+      </div>
+    ),
+    { label: '更多' },
+  );
+  void h;
+}
+
+const Panel = observer(function Panel({ c }: { c: CommunityDetailPageController }) {
+  const community = c.community;
+  return (
+    <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', marginTop: dp(30), padding: `${dp(10)} ${dp(30)}` }}>
+      {community?.userInfo ? (
+        <button type="button" aria-label="群主" onClick={() => c.openOwner()} style={{ border: 0, background: 'none', padding: '12px 0', width: '100%', textAlign: 'left', font: 'inherit' }}>
+          <UserHead nickname={community.userInfo.nickname} avatar={community.userInfo.avatar} lastName={community.userInfo.lastName} gender={community.userInfo.gender} />
+        </button>
+      ) : null}
+      {community ? community.joined ? <JoinMethodsBlock community={community} /> : <JoinMethodBox c={c} /> : null}
+      <Demands c={c} />
+      <SafetyTips />
+      <Statement />
+    </div>
+  );
+});
+
+const CommunityDetailPage = observer(function CommunityDetailPage() {
+  const arg = useRouteArg<CommunityDetailArgument>();
+  const route = useRoute();
+  const c = useOwnController(() => new CommunityDetailPageController(Number(arg?.communityId), arg?.loadDemands !== false, route));
+  return (
+    <div data-testid="community-detail-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <ChimeraImage source={R.image.calenderBg} width="100%" fit="fill" style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }} />
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 44, marginTop: 'env(safe-area-inset-top, 0px)', padding: '0 8px', flexShrink: 0 }}>
+        <button type="button" aria-label="返回" onClick={() => c.leave()} style={{ border: 0, background: 'none', padding: 6 }}>
+          <ChimeraImage source={R.image.arrowLeft} width={22} height={22} color="#FFFFFF" />
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' }}>社群详情</div>
+        <button type="button" aria-label="更多" onClick={() => openHeaderMenu(c)} style={{ border: 0, background: 'none', padding: 6 }}>
+          <ChimeraImage source={R.image.moreAction} width={22} height={22} color="#FFFFFF" />
+        </button>
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={() => c.handleRefresh()}>
+          <div style={{ paddingTop: dp(20) }}>
+            <CommunityTitle community={c.community} />
+            <Panel c={c} />
+          </div>
+        </PullToRefresh>
+      </div>
+      <Footer c={c} />
+    </div>
+  );
+});
+
+export default CommunityDetailPage;

@@ -1,0 +1,195 @@
+// The join methods of a community the user has obtained them for: the strip of QR codes, the
+// owner's contact card, the sheet of one method and the list sheet. From a code the user saves
+// the picture and jumps to WeChat or QQ, copies the group number or a ready-made text.
+import type { CSSProperties } from 'react';
+import { ChimeraImage } from '../../../components/chimera_image';
+import { ContactInfoUtil } from '../../../components/contact_card';
+import { showPhotoView } from '../../../components/photo_view';
+import type { Community, CommunityJoinMethod } from '../../../domain/remote/community';
+import { clipboard } from '../../../platform/clipboard';
+import { qqChatUrl, urlLauncher, WECHAT_URL } from '../../../platform/url_launcher';
+import { saveImage } from '../../../util/image_picker';
+import { showToast } from '../../../util/toast';
+import { LoadDialogManager } from '../../../zirazedi/dialog';
+import { PRIMARY_COLOR, showSimpleDialog } from '../../common/common_view';
+import { openBottomSheet, SheetHeader } from '../components/bottom_sheet';
+
+export const JOIN_HINT = '保存二维码图片，打开微信并识别二维码即可加入。如该码已过期或失效，请联系群主。';
+
+/** "群主个人码" for the owner's code, else the platform word followed by "入群码". */
+export function joinMethodLabel(m: Pick<CommunityJoinMethod, 'type' | 'platformType'>): string {
+  if (m.type === 'OWNER_QR_CODE') return '群主个人码';
+  const word = m.platformType === 'WEIXIN' ? '微信' : m.platformType === 'QQ' ? 'QQ' : '';
+  return word + '入群码';
+}
+
+export function joinText(title: string): string {
+  return '我从「Varnel」上看到了您发布的社群「' + title + '」，我想要加入';
+}
+
+async function copyWithToast(text: string): Promise<void> {
+  if (await clipboard().setText(text)) showToast('复制成功');
+  else showToast('复制失败，请长按手动复制');
+}
+
+/** Saves the QR picture, then offers the jump to WeChat or QQ. */
+export async function saveQrCode(m: CommunityJoinMethod): Promise<void> {
+  let saved: boolean | undefined;
+  try {
+    saved = await LoadDialogManager.hold(() => saveImage(m.qrCodeUrl), { data: '图片下载中...' });
+  } catch {
+    saved = false;
+  }
+  if (saved !== true) {
+    showToast('保存失败');
+    return;
+  }
+  const target = m.platformType === 'WEIXIN' ? WECHAT_URL : m.platformType === 'QQ' ? qqChatUrl(m.number ?? '') : null;
+  if (target === null) {
+    // other platforms, and a QQ code without a usable number: nothing to jump to
+    showToast('保存成功');
+    return;
+  }
+  const app = m.platformType === 'WEIXIN' ? '微信' : 'QQ';
+  void showSimpleDialog('二维码保存成功，是否立即跳转到' + app + '？', () => void urlLauncher().launch(target));
+}
+
+function openPicture(m: CommunityJoinMethod): void {
+  void showPhotoView([m.qrCodeUrl], 0, () => {
+    const sheet = openBottomSheet<void>(
+      () => (
+        <button
+          type="button"
+          onClick={async () => {
+            const ok = (await saveImage(m.qrCodeUrl).catch(() => false)) === true;
+            showToast(ok ? '保存成功' : '保存失败');
+            if (ok) sheet.close();
+          }}
+          style={{ border: 0, background: 'none', padding: '16px 0', fontSize: 16, width: '100%' }}
+        >
+          保存图片
+        </button>
+      ),
+      { label: '保存图片' },
+    );
+  });
+}
+
+const button: CSSProperties = { flex: 1, border: 0, borderRadius: 4, color: '#FFFFFF', padding: '6px 0', fontSize: 13, cursor: 'pointer' };
+
+export function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImage = false }: { joinMethod: CommunityJoinMethod; community: Community; showTitleInImage?: boolean }) {
+  const label = joinMethodLabel(m);
+  return (
+    <div data-testid="join-method-detail" style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '12px 16px' }}>
+      <button
+        type="button"
+        aria-label={'查看' + label}
+        onClick={() => openPicture(m)}
+        style={{ position: 'relative', border: 0, padding: 0, background: 'none', borderRadius: 8, overflow: 'hidden', flexShrink: 0, width: 110, height: 110 }}
+      >
+        <ChimeraImage source={m.qrCodeUrl} width={110} height={110} fit="cover" />
+        {showTitleInImage ? (
+          <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.7)', color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, padding: '3px 0' }}>
+            {label}
+          </span>
+        ) : null}
+      </button>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {m.number ? (
+          <button
+            type="button"
+            onClick={() => void copyWithToast(m.number ?? '')}
+            style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', fontWeight: 'bold', fontSize: 14, color: '#333333' }}
+          >
+            {(m.platformType === 'QQ' ? 'QQ' : '群') + '号: ' + m.number}
+            <span aria-hidden style={{ marginLeft: 6, color: '#999999' }}>
+              ⧉
+            </span>
+          </button>
+        ) : null}
+        <div style={{ background: '#F5F5F5', borderRadius: 4, padding: 8, fontSize: 12, color: '#666666', lineHeight: 1.5 }}>{joinText(community.title)}</div>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <button type="button" onClick={() => void saveQrCode(m)} style={{ ...button, background: PRIMARY_COLOR }}>
+            保存二维码
+          </button>
+          <button type="button" onClick={() => void copyWithToast(joinText(community.title))} style={{ ...button, background: '#1E9BF0' }}>
+            复制文案
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function showJoinMethodBottomModal(community: Community, m: CommunityJoinMethod): void {
+  openBottomSheet<void>(
+    (h) => (
+      <>
+        <SheetHeader title={joinMethodLabel(m)} onClose={() => h.close()} />
+        <JoinMethodDetailCard joinMethod={m} community={community} />
+        <div style={{ color: '#999999', fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 }}>{JOIN_HINT}</div>
+      </>
+    ),
+    { label: joinMethodLabel(m) },
+  );
+}
+
+export function showJoinMethodsModal(community: Community): void {
+  openBottomSheet<void>(
+    (h) => (
+      <>
+        <SheetHeader title="入群码列表" onClose={() => h.close()} />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {community.joinMethods.map((m, i) => (
+            <div key={i} style={{ borderBottom: '1px solid #EEEEEE' }}>
+              <JoinMethodDetailCard joinMethod={m} community={community} showTitleInImage />
+            </div>
+          ))}
+        </div>
+      </>
+    ),
+    { label: '入群码列表', fullHeight: true },
+  );
+}
+
+/** The block shown in place of the join-method box once the methods are obtained. */
+export function JoinMethodsBlock({ community }: { community: Community }) {
+  const many = community.joinMethods.length > 3;
+  return (
+    <div data-testid="join-methods">
+      <div
+        role={many ? 'button' : undefined}
+        aria-label={many ? '入群码列表' : undefined}
+        onClick={many ? () => showJoinMethodsModal(community) : undefined}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 0', cursor: many ? 'pointer' : undefined }}
+      >
+        <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333333' }}>通过二维码入群</span>
+        {many ? (
+          <span data-testid="join-methods-expand" aria-hidden style={{ color: '#999999' }}>
+            ⌄
+          </span>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', paddingBottom: 6 }}>
+        {community.joinMethods.map((m, i) => (
+          <button
+            key={i}
+            type="button"
+            aria-label={joinMethodLabel(m)}
+            onClick={() => showJoinMethodBottomModal(community, m)}
+            style={{ border: 0, padding: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, cursor: 'pointer' }}
+          >
+            <ChimeraImage source={m.qrCodeUrl} width={90} height={90} fit="cover" borderRadius={8} />
+            <span style={{ fontWeight: 'bold', fontSize: 12, marginTop: 4, color: '#333333' }}>{joinMethodLabel(m)}</span>
+          </button>
+        ))}
+      </div>
+      {community.contactInfo ? (
+        <>
+          <div style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', padding: '12px 0' }}>联系群主入群</div>
+          {ContactInfoUtil.buildPlainTextCard(community.contactInfo, '', '', { rowType: true })}
+        </>
+      ) : null}
+    </div>
+  );
+}
