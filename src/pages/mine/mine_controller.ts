@@ -1,16 +1,217 @@
-// The mine tab's controller (also the one of the route "/mine"). Its behaviour is filled in with
-// the account screens, keeping the constructor without arguments.
-import { makeAutoObservable } from 'mobx';
+// The mine tab's controller (also the one of the route "/mine"): the profile shown in the header,
+// the prompt to complete the organisation's data, the "mine" banners and the entries of the page.
+// Other screens call `updateMyInfo()` after they changed the profile.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Subscriptions } from '../../common_kit/event_bus';
+import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
+import { BannerApi, BannerPosition } from '../../domain/provider/banner_api';
+import { OrganizationApi } from '../../domain/provider/organization_api';
+import type { SimpleBanner } from '../../domain/remote/banner_entity';
+import { UserInfoData, UserInfoEntity, UserInfoRes } from '../../domain/remote/user_info_entity';
+import { MineRepository } from '../../domain/repository/mine_repository';
+import { navigator } from '../../routes/navigator';
+import { PageAnalysis } from '../../service/analysis/page_analysis';
+import { CommData } from '../../zirazedi/comm/comm_data';
+import { KingKongEntity, ListTileEntity } from './mine_entities';
+
+const open = (route: string) => () => void navigator.toNamed(route);
+const gated = (route: string) => () => CommData.loginCheck(() => void navigator.toNamed(route));
 
 export class MineController {
-  constructor() {
-    makeAutoObservable(this);
+  /** The header's profile: a copy of the reference `CommData.myInfo` taken when last read. */
+  myInfo: UserInfoEntity | null = null;
+  /** Shows "去完善企业/组织信息". */
+  orgInfoNotImproved = false;
+  banners: SimpleBanner[] = [];
+  /** Bumped by `update()` so the page redraws without taking a new profile copy. */
+  version = 0;
+
+  readonly kingKongEntries: KingKongEntity[] = [
+    new KingKongEntity('assets/images/mall.png', '道具商城', '提高合作效率', gated('/mine/propkit')),
+    new KingKongEntity('assets/images/smile.png', '邀请好友', '分享给好友吧', gated('/mine/invite')),
+    new KingKongEntity('assets/images/gift.png', '福利中心', '签到领福利', gated('/mine/clock')),
+  ];
+
+  readonly shortcutEntries: KingKongEntity[] = [
+    new KingKongEntity('assets/images/publish_center.png', '发布管理', '', gated('/mine/myPublish')),
+    new KingKongEntity('assets/images/browse_history.png', '浏览记录', '', gated('/mine/myFootprint')),
+    new KingKongEntity('assets/images/collection.png', '我的收藏', '', gated('/mine/myCollection')),
+    new KingKongEntity('assets/images/contracts.png', '已联系', '', gated('/mine/myContacts')),
+  ];
+
+  readonly listEntries: ListTileEntity[] = [
+    new ListTileEntity({ icon: 'assets/images/wallet.png', label: '钱包账户', onTap: gated('/mine/wallet') }),
+    new ListTileEntity({ icon: 'assets/images/identification.png', label: '身份认证', onTap: gated('/mine/auth') }),
+    new ListTileEntity({ icon: 'assets/images/feedback.png', label: '问题反馈', onTap: gated('/mine/feedback') }),
+    new ListTileEntity({ icon: 'assets/images/customer_service.png', label: '联系客服', onTap: open('/mine/contactService') }),
+    new ListTileEntity({ icon: 'assets/images/settings.png', label: '设置', onTap: open('/mine/setting') }),
+  ];
+
+  private readonly subscriptions = new Subscriptions();
+  private closed = false;
+  private profileRequest: Promise<void> | null = null;
+
+  constructor(private readonly repository: MineRepository = new MineRepository()) {
+    makeAutoObservable<MineController, 'subscriptions' | 'closed' | 'profileRequest' | 'repository'>(this, {
+      myInfo: observableRef,
+      banners: observableRef,
+      kingKongEntries: false,
+      shortcutEntries: false,
+      listEntries: false,
+      subscriptions: false,
+      closed: false,
+      profileRequest: false,
+      repository: false,
+    });
   }
 
-  onInit(): void {}
+  onInit(): void {
+    if (CommData.hasLogin()) {
+      void this.getMyInfo().then(() => this._checkOrgInfoHasImproved());
+    } else {
+      this._initMyInfo();
+    }
+    // a later login (this controller may have been made while logged out) shows the new profile
+    this.subscriptions.add(
+      GlobalEventBus.eventBus.on(LoginEvent, () => {
+        if (this.closed) return;
+        this._initMyInfo();
+        void this._checkOrgInfoHasImproved();
+      }),
+    );
+    void this._getBanners();
+    PageAnalysis.onPageStart('/mine');
+  }
 
-  onClose(): void {}
+  onClose(): void {
+    this.closed = true;
+    this.subscriptions.cancelAll();
+  }
 
-  /** Reloads the own profile shown on the mine tab. */
-  async updateMyInfo(): Promise<void> {}
+  /** Makes sure a current profile is held and shows it; asks the server only when none is held. */
+  async getMyInfo(): Promise<void> {
+    if (!CommData.myInfo && CommData.hasLogin()) {
+      try {
+        await this.loadProfile();
+      } catch {
+        // the request layer has told the user; the header keeps what it shows
+        return;
+      }
+    }
+    this._initMyInfo();
+  }
+
+  /** Takes `CommData.myInfo` as the profile shown. */
+  async updateMyInfo(): Promise<void> {
+    if (this.closed) return;
+    this.myInfo = CommData.myInfo;
+  }
+
+  /** A redraw without a new profile copy (what reads `CommData.myInfo` directly changes). */
+  update(): void {
+    this.version++;
+  }
+
+  /** The pull-down: the profile again, the banners and the organisation check. Never rejects. */
+  async handleRefresh(): Promise<void> {
+    if (!CommData.hasLogin()) return;
+    void this._getBanners();
+    try {
+      await this.loadProfile();
+    } catch {
+      return;
+    }
+    this._initMyInfo();
+    await this._checkOrgInfoHasImproved();
+  }
+
+  /** The own profile from the server (by the user's own id), kept when it is the user's. */
+  private loadProfile(): Promise<void> {
+    // a refresh while the first load runs waits for the same reply
+    this.profileRequest ??= (async () => {
+      try {
+        const res = await this.repository.userInfo();
+        const info = UserInfoEntity.fromJson(res.data);
+        if (!this.closed) CommData.setOwnProfile(info);
+      } finally {
+        this.profileRequest = null;
+      }
+    })();
+    return this.profileRequest;
+  }
+
+  _initMyInfo(): void {
+    if (this.closed) return;
+    const info = CommData.myInfo;
+    this.myInfo = info;
+    if (!CommData.hasLogin()) return;
+    const login = CommData.loginUser;
+    try {
+      const user = UserInfoRes.fromJson({
+        ...login.user.toJson(),
+        phone: info?.phone ?? '',
+        contactWechat: info?.contactWechat ?? '',
+        companyName: info?.companyName ?? '',
+        companyJob: info?.companyJob ?? '',
+        nickname: info?.nickname ?? '',
+      });
+      CommData.loginUser = new UserInfoData(user, login.token, login.withRegister);
+    } catch (err) {
+      console.warn('login record not updated from the profile', err);
+    }
+  }
+
+  async _checkOrgInfoHasImproved(): Promise<void> {
+    const info = CommData.myInfo;
+    if (!CommData.hasLogin() || !info || !info.hasJobCert) return;
+    try {
+      const res = await OrganizationApi.checkOrgInfoHasImproved();
+      if (this.closed) return;
+      runInAction(() => (this.orgInfoNotImproved = !res.data));
+    } catch {
+      // the flag keeps its value
+    }
+  }
+
+  async _getBanners(): Promise<void> {
+    try {
+      const res = await BannerApi.getBanners(BannerPosition.MINE);
+      if (this.closed) return;
+      runInAction(() => (this.banners = res.data ?? []));
+    } catch {
+      // the banners stay as they were
+    }
+  }
+
+  get hasLogin(): boolean {
+    return CommData.hasLogin();
+  }
+
+  /** The grey line under the nickname: position, " | " when both, company. */
+  get jobLine(): string {
+    const job = this.myInfo?.companyJob ?? '';
+    const company = this.myInfo?.companyName ?? '';
+    return job + (job !== '' && company !== '' ? ' | ' : '') + company;
+  }
+
+  openProfileFromAvatar(): void {
+    CommData.loginCheck(() => void navigator.toNamed('/mine/profile'), { routerToMainAfterLogin: false });
+  }
+
+  openLogin(): void {
+    void navigator.toNamed('/login', { routerToMainAfterLogin: false });
+  }
+
+  openProfile(): void {
+    void navigator.toNamed('/mine/profile');
+  }
+
+  openOrganization(): void {
+    const id = CommData.myInfo?.currentOrgId;
+    if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) void navigator.toNamed('/organization', id);
+  }
+
+  openOrganizationEdit(): void {
+    void navigator.toNamed('/mine/profile/editOrganization');
+  }
 }

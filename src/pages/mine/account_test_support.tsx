@@ -1,0 +1,132 @@
+// Helpers of the account screens' tests: the app's route table with chosen pages real and the
+// rest empty, a seeded fixture user logged in (with the profile the fixture serves), the
+// requests the client sends, and letting queued replies run.
+import { act, cleanup, render } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import type { SetupServer } from 'msw/node';
+import { afterEach, beforeEach } from 'vitest';
+import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
+import { MineRepository } from '../../domain/repository/mine_repository';
+import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { overlays } from '../../routes/overlay';
+import { stubbedAppPages } from '../../service/test_routes';
+import { LocalStorage } from '../../storage/local_storage';
+import { Cacheable } from '../../util/cachable';
+import { recordToasts } from '../../util/toast';
+import { CommData } from '../../zirazedi/comm/comm_data';
+import { LoadDialogManager } from '../../zirazedi/dialog';
+import { ChatManager } from '../message/chat_manager';
+
+export const PHONES: Record<number, string> = { 1001: '13800000001', 1002: '13800000002', 1003: '13800000003' };
+
+/** The app's route table, every page empty except the ones given (full name → loader). */
+export function routesWith(real: Record<string, () => Promise<PageModule>>, main?: () => Promise<PageModule>): RouteDef[] {
+  const walk = (defs: RouteDef[], prefix: string): RouteDef[] =>
+    defs.map((d) => {
+      const full = prefix + d.name;
+      return { name: d.name, load: real[full] ?? d.load, children: d.children ? walk(d.children, full) : undefined };
+    });
+  const table = walk(stubbedAppPages(), '');
+  if (main) table[0] = { ...table[0], load: main };
+  return table;
+}
+
+/** Logs in as a seeded user; with `profile` the fixture's profile of that user becomes the own one. */
+export async function loginAs(id = 1001, { profile = true }: { profile?: boolean } = {}): Promise<void> {
+  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, phone: PHONES[id] ?? '' }, token: `fixture-token-${id}` }));
+  if (profile) {
+    const res = await new MineRepository().userInfo(id);
+    CommData.myInfo = UserInfoEntity.fromJson(res.data);
+  }
+}
+
+/** A profile record for tests that set one by hand. */
+export function profileOf(fields: Record<string, unknown>): UserInfoEntity {
+  return UserInfoEntity.fromJson({ agentTypeId: 0, agentTypeName: '', agentTypeCode: '', ...fields });
+}
+
+export interface Seen {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+/** Every request of each test, with its JSON body when it has one. */
+export function watchRequests(server: SetupServer): { all(): Seen[]; find(path: string, method?: string): Seen[] } {
+  let seen: Seen[] = [];
+  beforeEach(() => {
+    seen = [];
+    server.events.removeAllListeners();
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined };
+      seen.push(entry);
+      if (request.method !== 'GET') {
+        request
+          .clone()
+          .text()
+          .then((t) => {
+            try {
+              let v: unknown = t ? JSON.parse(t) : undefined;
+              if (typeof v === 'string') v = JSON.parse(v);
+              entry.body = v;
+            } catch {
+              entry.body = t;
+            }
+          })
+          .catch(() => undefined);
+      }
+    });
+  });
+  return {
+    all: () => seen,
+    find: (path, method) => seen.filter((s) => s.path === path && (!method || s.method === method)),
+  };
+}
+
+/** Lets the queued replies, microtasks and bus deliveries run. */
+export async function settle(rounds = 10): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** A fresh store, login state and caches per test; the navigator on screen; toasts recorded. */
+export function useAccountScreen(routes: () => RouteDef[]): { toasts: () => string[] } {
+  let rec: ReturnType<typeof recordToasts>;
+  beforeEach(async () => {
+    CommData.resetForTests();
+    await LocalStorage.open();
+    ChatManager.resetForTests();
+    Cacheable.clear();
+    overlays.closeAll();
+    navigator.configure(routes());
+    void navigator.offAllNamed('/main');
+    render(<NavigatorView />);
+    rec = recordToasts();
+  });
+  afterEach(() => {
+    rec.stop();
+    act(() => {
+      overlays.closeAll();
+      Toast.clear();
+    });
+    LoadDialogManager.resetForTests();
+    cleanup();
+  });
+  return { toasts: () => rec.texts };
+}
+
+/** Opens a route and lets its page load and its first requests settle. */
+export async function openRoute(name: string, arg?: unknown): Promise<void> {
+  await act(async () => {
+    void navigator.toNamed(name, arg);
+  });
+  await settle();
+}
+
+export function routeNames(): string[] {
+  return navigator.stack.map((r) => r.name);
+}

@@ -1,0 +1,100 @@
+// Small views the account screens share: the title bar, the pull-down area, a picture of the
+// app's image folder and the red mark of required rows.
+import { PullToRefresh } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { AssetIcon } from '../../components/asset_icon';
+import { LoadingArea } from '../../components/loading';
+import { RefreshSizes, RefreshTexts } from '../../components/refresh_list/refresh_texts';
+import { navigator } from '../../routes/navigator';
+import { sp } from '../../util/screen';
+
+export const PRIMARY = '#2EAB86';
+
+export function TitleBar({
+  title,
+  onBack = () => navigator.back(),
+  showBack = true,
+  action,
+  dark = false,
+  shadow = true,
+}: {
+  title: string;
+  onBack?: () => void;
+  showBack?: boolean;
+  action?: ReactNode;
+  /** White text on the primary colour. */
+  dark?: boolean;
+  shadow?: boolean;
+}) {
+  const color = dark ? '#FFFFFF' : '#222222';
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: 45,
+        flexShrink: 0,
+        background: dark ? PRIMARY : '#FFFFFF',
+        boxShadow: shadow && !dark ? '0 0.5px 0 rgba(0, 0, 0, 0.12)' : undefined,
+        color,
+      }}
+    >
+      {showBack ? (
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={onBack}
+          style={{ position: 'absolute', left: 4, border: 0, background: 'none', fontSize: 26, padding: '2px 12px', color, cursor: 'pointer' }}
+        >
+          ‹
+        </button>
+      ) : null}
+      <h1 style={{ margin: 0, fontSize: sp(38), fontWeight: 500, maxWidth: '65%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {title}
+      </h1>
+      {action ? <div style={{ position: 'absolute', right: 8, display: 'flex', alignItems: 'center' }}>{action}</div> : null}
+    </div>
+  );
+}
+
+/** A pull-down refresh area (no load-more); the indicator ends when `onRefresh` settles. */
+export function PullDownArea({ onRefresh, children, style }: { onRefresh: () => Promise<unknown>; children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }} data-testid="pull-down-area">
+      <PullToRefresh
+        headHeight={RefreshSizes.headerHeight}
+        threshold={RefreshSizes.headerHeight}
+        completeDelay={RefreshSizes.completeDelay}
+        onRefresh={async () => {
+          try {
+            await onRefresh();
+          } catch {
+            // the refresh ends either way
+          }
+        }}
+        renderText={(status) => {
+          if (status === 'pulling') return RefreshTexts.pulling;
+          if (status === 'canRelease') return RefreshTexts.canRelease;
+          if (status === 'refreshing') return <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} />;
+          return RefreshTexts.refreshSuccess;
+        }}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** A picture of the app's image folder ("next.png") with an invisible stand-in when missing. */
+export function Img({ name, size, style, alt = '' }: { name: string; size: number | string; style?: CSSProperties; alt?: string }) {
+  const path = name.startsWith('assets/') ? name : `assets/images/${name}`;
+  return <AssetIcon path={path} size={size} alt={alt} style={style} fallback={<span />} />;
+}
+
+export function RequiredMark() {
+  return <span style={{ color: '#FB0D02', marginLeft: 2 }}>*</span>;
+}
+
+export const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' };

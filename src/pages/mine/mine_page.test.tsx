@@ -1,0 +1,185 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { api } from '../../../fixture_api/envelope';
+import { useFixtureApi } from '../../../fixture_api/test_server';
+import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
+import { navigator } from '../../routes/navigator';
+import { CommData } from '../../zirazedi/comm/comm_data';
+import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from './account_test_support';
+import { MineController } from './mine_controller';
+
+const server = useFixtureApi();
+const requests = watchRequests(server);
+const screenState = useAccountScreen(() => routesWith({ '/mine': () => import('./mine_page') }));
+
+const controller = () => navigator.find(MineController);
+const profileRequests = () => requests.find('/v1/user/detail');
+const click = (name: string) => userEvent.click(screen.getByRole('button', { name }));
+
+async function backToMine() {
+  await act(async () => {
+    navigator.until((n) => n === '/mine');
+  });
+}
+
+describe('mine page, logged out', () => {
+  it('shows "点击登录", no edit action and no company line; the pull-down sends nothing', async () => {
+    await openRoute('/mine');
+    expect(await screen.findByRole('button', { name: '点击登录' })).toBeTruthy();
+    expect(screen.queryByText('编辑资料')).toBeNull();
+    expect(screen.queryByTestId('mine-job-line')).toBeNull();
+    const before = requests.all().length;
+    await act(() => controller().handleRefresh());
+    expect(requests.all().length).toBe(before);
+  });
+
+  it.each(['头像', '点击登录', '道具商城', '邀请好友', '福利中心', '发布管理', '浏览记录', '我的收藏', '已联系', '钱包账户', '身份认证', '问题反馈'])(
+    '%s opens the login page',
+    async (label) => {
+      await openRoute('/mine');
+      await click(label);
+      await waitFor(() => expect(navigator.currentName).toBe('/login'));
+    },
+  );
+
+  it.each([
+    ['联系客服', '/mine/contactService'],
+    ['设置', '/mine/setting'],
+  ])('%s opens %s without a login', async (label, route) => {
+    await openRoute('/mine');
+    await click(label);
+    await waitFor(() => expect(navigator.currentName).toBe(route));
+  });
+
+  it('the header and the avatar ask the login page to return here', async () => {
+    await openRoute('/mine');
+    await click('点击登录');
+    expect(navigator.current?.arguments).toEqual({ routerToMainAfterLogin: false });
+    await backToMine();
+    await click('头像');
+    expect(navigator.current?.arguments).toEqual({ routerToMainAfterLogin: false });
+  });
+
+  it('a login announced later shows the new profile; a closed page ignores it', async () => {
+    await openRoute('/mine');
+    const c = controller();
+    await loginAs(1002);
+    GlobalEventBus.eventBus.fire(new LoginEvent());
+    await settle();
+    expect(within(screen.getByTestId('mine-name-line')).getByText('李总')).toBeTruthy();
+    expect(CommData.loginUser.user.companyJob).toBe('总经理');
+
+    await act(async () => navigator.back());
+    CommData.myInfo = profileOf({ userId: 1002, nickname: '换了' });
+    GlobalEventBus.eventBus.fire(new LoginEvent());
+    await settle();
+    expect(c.myInfo?.nickname).toBe('李总');
+  });
+});
+
+describe('mine page, logged in', () => {
+  it('a held profile is shown without a profile request; the pull-down asks for the own id', async () => {
+    await loginAs(1001);
+    const before = profileRequests().length;
+    await openRoute('/mine');
+    expect(await screen.findByText('张经理')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '已实名' })).toBeTruthy();
+    expect(screen.getByText('职业认证')).toBeTruthy();
+    expect(profileRequests()).toHaveLength(before);
+    await act(() => controller().handleRefresh());
+    expect(profileRequests().slice(before).map((r) => r.query.get('id'))).toEqual(['1001']);
+  });
+
+  it('without a held profile the start loads it and copies it into the login record', async () => {
+    await loginAs(1002, { profile: false });
+    await openRoute('/mine');
+    expect(await screen.findByText('李总')).toBeTruthy();
+    expect(profileRequests().map((r) => r.query.get('id'))).toEqual(['1002']);
+    expect(CommData.myInfo?.userId).toBe(1002);
+    expect(CommData.loginUser.user.phone).toBe('13800000002');
+    // the quarter membership's chip
+    expect(screen.getByRole('button', { name: /-VIP$/ })).toBeTruthy();
+  });
+
+  it('a profile reply naming another user is not taken as the own profile', async () => {
+    await loginAs(1001, { profile: false });
+    server.use(http.get(api('/v1/user/detail'), () => HttpResponse.json({ code: 200, message: 'ok', data: { userId: 1003, nickname: '别人', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' } })));
+    await openRoute('/mine');
+    expect(CommData.myInfo).toBeNull();
+    expect(screen.queryByText('别人')).toBeNull();
+  });
+
+  it.each([
+    [{ companyJob: '市场总监', companyName: '' }, '市场总监'],
+    [{ companyJob: '', companyName: '云帆传媒' }, '云帆传媒'],
+    [{ companyJob: '市场总监', companyName: '云帆传媒' }, '市场总监 | 云帆传媒'],
+  ])('company line %j reads %s and opens the organisation page', async (fields, line) => {
+    await loginAs(1001, { profile: false });
+    CommData.myInfo = profileOf({ userId: 1001, nickname: '张经理', currentOrgId: 7, ...fields });
+    await openRoute('/mine');
+    const row = await screen.findByTestId('mine-job-line');
+    expect(row.textContent).toBe(line);
+    await userEvent.click(row);
+    await waitFor(() => expect(navigator.currentName).toBe('/organization'));
+    expect(navigator.current?.arguments).toBe(7);
+  });
+
+  it('hides the membership chip for isMember 0 and shows only the first banner', async () => {
+    await loginAs(1001);
+    const banner = (i: number) => ({ image: `https://img.fixture.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: '/mine/invite', params: null, loginRequired: false });
+    server.use(http.get(api('/api/banner/mine'), () => HttpResponse.json({ code: 200, message: 'ok', data: [1, 2, 3, 4, 5].map(banner) })));
+    await openRoute('/mine');
+    await screen.findByText('张经理');
+    expect(screen.queryByRole('button', { name: /-VIP$/ })).toBeNull();
+    expect(screen.getAllByRole('button', { name: '广告' })).toHaveLength(1);
+    await click('广告');
+    await waitFor(() => expect(navigator.currentName).toBe('/mine/invite'));
+  });
+
+  it('a job-certified user whose organisation is incomplete sees the prompt until a later check says complete', async () => {
+    await loginAs(1001);
+    let complete = false;
+    server.use(http.get(api('/api/org/mine/check-has-improved'), () => HttpResponse.json({ code: 200, message: 'ok', data: complete })));
+    await openRoute('/mine');
+    await click('去完善企业/组织信息 ›');
+    await waitFor(() => expect(navigator.currentName).toBe('/mine/profile/editOrganization'));
+    await backToMine();
+    complete = true;
+    await act(() => controller().handleRefresh());
+    expect(screen.queryByText('去完善企业/组织信息 ›')).toBeNull();
+  });
+
+  it('a user who is not job-certified is never asked about the organisation', async () => {
+    await loginAs(1002);
+    await openRoute('/mine');
+    await act(() => controller().handleRefresh());
+    expect(requests.find('/api/org/mine/check-has-improved')).toHaveLength(0);
+    expect(screen.queryByText('去完善企业/组织信息 ›')).toBeNull();
+  });
+
+  it('a changed profile shows after updateMyInfo; the VIP banner follows the profile at once', async () => {
+    await loginAs(1001);
+    await openRoute('/mine');
+    await screen.findByText('张经理');
+    CommData.myInfo = CommData.myInfo!.copyWith({ nickname: '新昵称', isMember: 2, umsMember: profileOf({ umsMember: { code: 'QUARTER', memberName: '季度会员', vipEndDate: '2026-01-01 00:00:00' } }).umsMember });
+    await settle();
+    expect(screen.getByText('续费')).toBeTruthy();
+    expect(screen.getByText('张经理')).toBeTruthy();
+    await act(() => controller().updateMyInfo());
+    expect(screen.getByText('新昵称')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Q-VIP' })).toBeTruthy();
+  });
+
+  it('the edit action opens the profile; a failed pull-down keeps the header', async () => {
+    await loginAs(1001);
+    await openRoute('/mine');
+    server.use(http.get(api('/v1/user/detail'), () => HttpResponse.json({ code: 500, message: '服务繁忙' })));
+    await act(() => controller().handleRefresh());
+    expect(screenState.toasts()).toContain('服务繁忙');
+    expect(screen.getByText('张经理')).toBeTruthy();
+    await click('编辑资料');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('/mine/profile'));
+  });
+});
