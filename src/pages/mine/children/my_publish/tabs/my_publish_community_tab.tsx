@@ -1,0 +1,29 @@
+// The "社群" tab view: the user's communities with the owner's card. An empty result is an empty
+// list whose footer says there is nothing more.
+import { observer } from 'mobx-react-lite';
+import { RefreshList, RefreshTexts } from '../../../../../components/refresh_list';
+import { useOwnController } from '../../../../../routes/navigator_view';
+import { CommunityCardForPublisher } from '../components/community_card_for_publisher';
+import { MyPublishCommunityTabController } from './my_publish_community_tab_controller';
+
+export const MyPublishCommunityTab = observer(function MyPublishCommunityTab({ factory }: { factory?: () => MyPublishCommunityTabController }) {
+  const c = useOwnController(factory ?? (() => new MyPublishCommunityTabController()));
+  return (
+    <RefreshList
+      list={c.list}
+      empty={
+        c.list.state !== 'empty' ? undefined : (
+        <div data-testid="refresh-footer" data-state="noMore" style={{ textAlign: 'center', color: '#999999', fontSize: 14, padding: 16 }}>
+          {RefreshTexts.noMore}
+        </div>
+        )
+      }
+    >
+      <div data-testid="my-communities">
+        {c.communities.map((community) => (
+          <CommunityCardForPublisher key={community.id} community={community} />
+        ))}
+      </div>
+    </RefreshList>
+  );
+});

@@ -1,0 +1,33 @@
+// The "合作信息" tab view: the organisation banner, then the user's demands with their actions.
+import { observer } from 'mobx-react-lite';
+import { NoData } from '../../../../../components/no_data';
+import { OrgImproveTips } from '../../../../../components/page_parts';
+import { RefreshList } from '../../../../../components/refresh_list';
+import { useOwnController } from '../../../../../routes/navigator_view';
+import { PublisherDemandCard } from '../components/publisher_demand_card';
+import { MyPublishDemandTabController } from './my_publish_demand_tab_controller';
+
+export const MyPublishDemandTab = observer(function MyPublishDemandTab({ factory }: { factory?: () => MyPublishDemandTabController }) {
+  const c = useOwnController(factory ?? (() => new MyPublishDemandTabController()));
+  return (
+    <RefreshList
+      list={c.list}
+      header={c.showOrgTips ? <OrgImproveTips /> : null}
+      // a list emptied by deleting its last card stays an empty list until the next reload
+      empty={c.isEmpty || !c.list.loadedAny ? <NoData noSpace verticalSpace={200} /> : <div />}
+    >
+      <div data-testid="my-demands">
+        {c.demands.map((d) => (
+          <PublisherDemandCard
+            key={d.demandId}
+            demand={d}
+            state={c.getStatusActions(d)}
+            onOpen={() => c.openDetail(d)}
+            onAction={(a) => c.operate(d, a)}
+            onExtraAction={(a) => c.bottomBtnEvent(d, a)}
+          />
+        ))}
+      </div>
+    </RefreshList>
+  );
+});
