@@ -91,14 +91,17 @@ export class LoginController implements Lifecycle {
   constructor(
     private readonly route: RouteEntry | null = null,
     private readonly argument: unknown = route?.arguments,
+    /** False where the controller only answers WeChat (the password-only page). */
+    private readonly startOneTap = true,
   ) {
-    makeAutoObservable<LoginController, 'closed' | 'wechatAuth' | 'stopRegister' | 'focusTimer' | 'route' | 'argument'>(this, {
+    makeAutoObservable<LoginController, 'closed' | 'wechatAuth' | 'stopRegister' | 'focusTimer' | 'route' | 'argument' | 'startOneTap'>(this, {
       closed: false,
       wechatAuth: false,
       stopRegister: false,
       focusTimer: false,
       route: false,
       argument: false,
+      startOneTap: false,
     });
   }
 
@@ -113,7 +116,7 @@ export class LoginController implements Lifecycle {
       .then((installed) => {
         if (!this.closed) runInAction(() => (this.weChatInstalled = installed));
       });
-    this.tryOneTap(false);
+    if (this.startOneTap) this.tryOneTap(false);
   }
 
   onClose(): void {

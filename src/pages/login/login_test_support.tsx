@@ -2,6 +2,9 @@
 // blank main page, the device fakes, and the way a test opens a route and lets it settle.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { db } from '../../../fixture_api/db';
+import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
+import { CommData } from '../../zirazedi/comm/comm_data';
 import { FakeOneTapLogin, setOneTapLogin } from '../../platform/one_tap_login';
 import { FakeWechat, setWechat } from '../../platform/wechat';
 import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
@@ -92,3 +95,18 @@ export async function openRoute(name: string, arg?: unknown): Promise<void> {
 }
 
 export const routeNames = (): string[] => navigator.stack.map((r) => r.name);
+
+/** Logs a seeded fixture user in, with a profile that carries the login phone. */
+export async function loginAsSeeded(id = 1001, profile: Record<string, unknown> = {}): Promise<void> {
+  const user = db.users.find((u) => u.id === id)!;
+  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, phone: user.phone, nickname: user.nickName }, token: user.token }));
+  CommData.myInfo = UserInfoEntity.fromJson({
+    userId: id,
+    phone: user.phone,
+    nickname: user.nickName,
+    agentTypeId: 0,
+    agentTypeName: '',
+    agentTypeCode: '',
+    ...profile,
+  });
+}

@@ -1,12 +1,49 @@
-// Stand-in until this screen is built. The argument is the page title, "找回密码" without one.
-import { useRouteArg } from '../../../routes/navigator_view';
-import { PlaceholderPage } from '../../components/placeholder_page';
+// "/findPassword": the argument is the page title, "找回密码" without one.
+import { observer } from 'mobx-react-lite';
+import type { Binding } from '../../../routes/navigator';
+import { useRoute } from '../../../routes/navigator_view';
+import { IconField, LoginAppBar, LoginFrame, SmsCodeButton } from '../login_views';
+import { useRouteController } from '../use_route_controller';
+import { boundLoginPhone, FindPasswordController } from './find_password_controller';
+import styles from '../login.module.css';
 
-export function findPasswordTitle(arg: unknown): string {
-  return typeof arg === 'string' ? arg : '找回密码';
-}
+export { findPasswordTitle } from './find_password_controller';
 
-export default function FindPasswordPage() {
-  const arg = useRouteArg();
-  return <PlaceholderPage title={findPasswordTitle(arg)} />;
-}
+export const binding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(FindPasswordController, () => new FindPasswordController(route));
+  },
+};
+
+const FindPasswordPage = observer(function FindPasswordPage() {
+  const route = useRoute();
+  const c = useRouteController(FindPasswordController, () => new FindPasswordController(route));
+  return (
+    <LoginFrame testId="find-password-page">
+      <LoginAppBar title={c.title} />
+      <div className={styles.body}>
+        {c.loggedIn ? (
+          <div className={styles.boundLine}>
+            您目前绑定登录的手机号是<span className={styles.boundPhone}>{boundLoginPhone()}</span>
+          </div>
+        ) : (
+          <IconField icon="mobile_register.png" hint="请输入手机号码" type="number" maxLength={11} value={c.phone} onChange={(t) => c.setPhone(t)} />
+        )}
+        <IconField
+          icon="captcha.png"
+          hint="请输入手机验证码"
+          type="number"
+          value={c.code}
+          onChange={(t) => c.setCode(t)}
+          trailing={<SmsCodeButton onPressed={(start) => c.getCaptcha(start)} />}
+        />
+        <IconField icon="lock_register.png" hint="请设置登录密码" type="password" value={c.password} onChange={(t) => c.setPassword(t)} />
+        <button type="button" className={styles.primary} style={{ marginTop: 40 }} disabled={c.submitting} onClick={() => void c.resetPassword()}>
+          提交
+        </button>
+      </div>
+    </LoginFrame>
+  );
+});
+
+export default FindPasswordPage;

@@ -1,6 +1,52 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../components/placeholder_page';
+// "/login/register": "新用户注册" with phone, SMS code, password and an optional invitation code.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ProtocolBar } from '../../../components/page_parts';
+import type { Binding } from '../../../routes/navigator';
+import { useRoute } from '../../../routes/navigator_view';
+import { IconField, IMAGES, LoginAppBar, LoginFrame, SmsCodeButton } from '../login_views';
+import { useRouteController } from '../use_route_controller';
+import { RegisterController } from './register_controller';
+import styles from '../login.module.css';
 
-export default function RegisterPage() {
-  return <PlaceholderPage title="RegisterPage" />;
-}
+export const binding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(RegisterController, () => new RegisterController(route));
+  },
+};
+
+const RegisterPage = observer(function RegisterPage() {
+  const route = useRoute();
+  const c = useRouteController(RegisterController, () => new RegisterController(route));
+  // the agreement starts unticked each time the page opens
+  const [agreed, setAgreed] = useState(false);
+  return (
+    <LoginFrame testId="register-page">
+      <LoginAppBar title="新用户注册" />
+      <div className={styles.body}>
+        <div className={styles.greenCircle}>
+          <img src={IMAGES + 'logo.png'} alt="Varnel" />
+        </div>
+        <IconField icon="mobile_register.png" hint="请输入手机号码" type="tel" maxLength={11} value={c.phone} onChange={(t) => c.setPhone(t)} />
+        <IconField
+          icon="captcha.png"
+          hint="请输入手机验证码"
+          type="number"
+          value={c.code}
+          onChange={(t) => c.setCode(t)}
+          trailing={<SmsCodeButton onPressed={(start) => c.requestCode(start)} />}
+        />
+        <IconField icon="lock_register.png" hint="请设置登录密码" type="password" value={c.password} onChange={(t) => c.setPassword(t)} />
+        <IconField icon="invitation_code.png" hint="填写邀请码（选填）" value={c.inviteCode} onChange={(t) => c.setInviteCode(t)} />
+        <button type="button" className={styles.primary} style={{ marginTop: 30 }} disabled={c.registering} onClick={() => void c.register(agreed)}>
+          立即注册
+        </button>
+        <div className={styles.protocol}>
+          <ProtocolBar accepted={agreed} onChanged={(v) => setAgreed(v === true)} />
+        </div>
+      </div>
+    </LoginFrame>
+  );
+});
+
+export default RegisterPage;
