@@ -65,6 +65,9 @@ export function demandById(id: unknown): SeedDemand | undefined {
   return Number.isSafeInteger(n) ? demandDb.demands.find((d) => d.demandId === n) : undefined;
 }
 
+/** Sorts local time texts (same format throughout) newest first, without locale collation. */
+const newestFirst = (a: string, b: string): number => (a < b ? 1 : a > b ? -1 : 0);
+
 function rank(d: SeedDemand, at: string = now()): number {
   const active = (t: string | null) => t !== null && t > at;
   if (active(d.toplineEndTime)) return 3;
@@ -306,12 +309,12 @@ export const handlers = [
       if (name !== '') list = list.filter((d) => [d.demandTitle, d.demandName, d.demandTags, d.demandDesc].some((t) => t.includes(name)));
       if (param('mean') !== '') list = list.filter((d) => d.demandMean === param('mean'));
       const sort = Number(param('sort') || 0);
-      if (sort === 1) list.sort((a, b) => b.firstPublishTime.localeCompare(a.firstPublishTime));
+      if (sort === 1) list.sort((a, b) => newestFirst(a.firstPublishTime, b.firstPublishTime));
       else if (sort === 2) list.sort((a, b) => b.demandViews - a.demandViews);
       else {
         const at = now();
         const ranks = new Map(list.map((d) => [d, rank(d, at)] as const));
-        list.sort((a, b) => ranks.get(b)! - ranks.get(a)! || b.updatedTime.localeCompare(a.updatedTime));
+        list.sort((a, b) => ranks.get(b)! - ranks.get(a)! || newestFirst(a.updatedTime, b.updatedTime));
       }
     }
     return ok(pageOf(list, url, (d) => publicCard(d, viewer)));
@@ -324,7 +327,7 @@ export const handlers = [
     const status = url.searchParams.get('status') ?? '';
     const mine = demandDb.demands
       .filter((d) => d.userId === user.id && (status === '' || d.status === status))
-      .sort((a, b) => b.createdTime.localeCompare(a.createdTime));
+      .sort((a, b) => newestFirst(a.createdTime, b.createdTime));
     return ok(pageOf(mine, url, publisherCard));
   }),
 
@@ -344,7 +347,7 @@ export const handlers = [
     if (user instanceof Response) return user;
     const rows = demandDb.contacts
       .filter((c) => c.userId === user.id)
-      .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
+      .sort((a, b) => newestFirst(a.createdTime, b.createdTime))
       .map((c) => ({ c, d: demandById(c.demandId) }))
       .filter((x) => x.d)
       .map(({ c, d }) => ({ contactId: c.contactId, createdTime: c.createdTime, ...publicCard(d!, user.id) }));
