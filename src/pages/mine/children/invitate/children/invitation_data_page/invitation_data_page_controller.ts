@@ -1,0 +1,69 @@
+// The agent's invitation results: the withdrawable commission, today's and all invitees per
+// goal, and every invitee page by page with the reward each goal brought.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { PagedList, pageQuery, type PagingOutcome } from '../../../../../../common_kit/paging';
+import { AgentApi } from '../../../../../../domain/provider/agent_api';
+import { UserInvitationApi } from '../../../../../../domain/provider/user_invitation_api';
+import type { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
+import type { UserInvitationRelationship } from '../../../../../../domain/remote/user_invitation_relationship';
+import { navigator, type Lifecycle } from '../../../../../../routes/navigator';
+import { logger } from '../../../../../../util/logger';
+
+export const INVITEES_PAGE_SIZE = 10;
+
+/** Date and time to the minute ("2024-05-01 09:30"); a shorter text as it came. */
+export function minuteOf(createdTime: string): string {
+  return createdTime.slice(0, 16);
+}
+
+export class InvitationDataPageController implements Lifecycle {
+  commissionAccount: AgentCommissionAccount | null = null;
+  readonly relationships = new PagedList<UserInvitationRelationship>(async (page) => {
+    const res = await UserInvitationApi.pageSearchUserInvitations(pageQuery(page, INVITEES_PAGE_SIZE));
+    return res.data!;
+  });
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<InvitationDataPageController, 'closed'>(this, { commissionAccount: observableRef, relationships: false, closed: false });
+  }
+
+  onInit(): void {
+    void this._initCommissionAccount();
+    void this.relationships.refresh();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async _initCommissionAccount(): Promise<void> {
+    try {
+      const res = await AgentApi.getAgentCommissionAccount({ includeTodayData: true });
+      if (!this.closed && res.data) runInAction(() => (this.commissionAccount = res.data ?? null));
+    } catch (err) {
+      logger.warn('commission account not loaded: ', err instanceof Error ? err.message : err);
+    }
+  }
+
+  /** Pull down: the account again (not waited for) and page 1 of the invitees. */
+  handleRefresh(): Promise<PagingOutcome> {
+    void this._initCommissionAccount();
+    return this.relationships.refresh();
+  }
+
+  nextPage(): Promise<PagingOutcome> {
+    return this.relationships.loadMore();
+  }
+
+  openCommissionDetails(): void {
+    void navigator.push('CommissionsDetailsPage', () => import('../commissions_details_page/commision_details_page'));
+  }
+
+  /** The withdrawal needs the account, so it waits until the account has loaded. */
+  openWithdrawal(): void {
+    const account = this.commissionAccount;
+    if (!account) return;
+    void navigator.push('WithdrawalPage', () => import('../withdraw_page/withdrawal_page'), account);
+  }
+}

@@ -1,0 +1,164 @@
+// Commission withdrawal: the amount, the first withdrawal account of the user's list, the
+// server's minimum and rules, and the application. Amounts are decimal, cut (never rounded) to
+// two places before any check and sent as cut.
+import Decimal from 'decimal.js';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { parseDecimal } from '../../../../../../domain/base_entity/json_reader';
+import { AgentApi, cutToCents } from '../../../../../../domain/provider/agent_api';
+import { UserInfoApi } from '../../../../../../domain/provider/user_info_api';
+import { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
+import { UserWithdrawAccountType, type UserWithdrawAccount } from '../../../../../../domain/remote/user_withdraw_account';
+import { navigator, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
+import { logger } from '../../../../../../util/logger';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
+import { showToast } from '../../../../../../util/toast';
+import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
+import { showSimpleDialog } from '../../../../../common/common_view';
+
+export const DEFAULT_MINIMAL_AMOUNT = 50;
+export const WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核并打款，请您耐心等待';
+
+/** Only whole and fractional numbers as typed or as the balance text ("12.5"); anything else is null. */
+export function readAmount(text: string): Decimal | null {
+  return /^\d+(\.\d+)?$/.test(text.trim()) ? parseDecimal(text.trim()) : null;
+}
+
+/** The minimum setting: an integer text; anything else keeps `current`. */
+export function readMinimalAmount(text: string | null, current: number): number {
+  const t = text ?? String(DEFAULT_MINIMAL_AMOUNT);
+  return /^\s*\d+\s*$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : current;
+}
+
+/** The rules setting: a JSON array of texts; anything else gives no rules. */
+export function readRules(text: string | null): string[] {
+  if (!text) return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export class WithdrawalController implements Lifecycle {
+  commissionAccount: AgentCommissionAccount | null;
+  withdrawAccounts: UserWithdrawAccount[] = [];
+  selectedAccount: UserWithdrawAccount | null = null;
+  minimalAmount = DEFAULT_MINIMAL_AMOUNT;
+  rules: string[] = [];
+  applying = false;
+  private closed = false;
+
+  constructor(
+    argument: unknown,
+    private readonly route: RouteEntry | null = null,
+  ) {
+    this.commissionAccount = argument instanceof AgentCommissionAccount ? argument : null;
+    makeAutoObservable<WithdrawalController, 'closed' | 'route'>(this, {
+      commissionAccount: observableRef,
+      withdrawAccounts: observableShallow,
+      selectedAccount: observableRef,
+      closed: false,
+      route: false,
+    });
+  }
+
+  onInit(): void {
+    void this.getWithdrawAccounts();
+    void this._initCommissionAccount();
+    void this._initConfigs();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The withdrawable commission as the server wrote it. */
+  get balanceText(): string {
+    return this.commissionAccount?.balance ?? '';
+  }
+
+  async getWithdrawAccounts(): Promise<void> {
+    try {
+      const res = await UserInfoApi.getUserWithdrawAccounts();
+      if (this.closed) return;
+      runInAction(() => {
+        this.withdrawAccounts = res.data ?? [];
+        if (this.withdrawAccounts.length > 0) this.selectedAccount = this.withdrawAccounts[0];
+      });
+    } catch (err) {
+      logger.warn('withdrawal accounts not loaded: ', err instanceof Error ? err.message : err);
+    }
+  }
+
+  async _initCommissionAccount(): Promise<void> {
+    try {
+      const res = await AgentApi.getAgentCommissionAccount({ includeTodayData: true });
+      if (!this.closed && res.data) runInAction(() => (this.commissionAccount = res.data ?? null));
+    } catch (err) {
+      logger.warn('commission account not reloaded: ', err instanceof Error ? err.message : err);
+    }
+  }
+
+  async _initConfigs(): Promise<void> {
+    try {
+      const min = await SystemConfigUtils.getConfig(SystemConfigKey.COMMISSION_WITHDRAW_MINIMAL_AMOUNT);
+      if (!this.closed) runInAction(() => (this.minimalAmount = readMinimalAmount(min, this.minimalAmount)));
+      const rules = await SystemConfigUtils.getConfig(SystemConfigKey.COMMISSION_WITHDRAW_RULE_DESC);
+      if (!this.closed) runInAction(() => (this.rules = readRules(rules)));
+    } catch (err) {
+      logger.warn('withdrawal settings not loaded: ', err instanceof Error ? err.message : err);
+    }
+  }
+
+  /** Pull down: only the commission account is asked again. */
+  handleRefresh(): Promise<void> {
+    return this._initCommissionAccount();
+  }
+
+  /** Checks the amount and files the application; taps while it runs are ignored. */
+  async applyWithdraw(text: string): Promise<void> {
+    if (this.applying || this.closed) return;
+    const account = this.selectedAccount;
+    if (!account) return showToast('您未选择要提现到的账号');
+    if (text === '') return showToast('请输入要提现的金额');
+    const typed = readAmount(text);
+    if (!typed) return showToast('无效的提现的金额');
+    const amount = cutToCents(typed);
+    if (amount.lessThan(this.minimalAmount)) return showToast('申请的金额不得低于' + this.minimalAmount + '元');
+    const balance = parseDecimal(this.balanceText) ?? new Decimal(0);
+    if (amount.greaterThan(balance)) return showToast('您的账号余额不足');
+
+    this.applying = true;
+    LoadDialogManager.show();
+    try {
+      await AgentApi.applyWithdraw(amount, account.accountId);
+      LoadDialogManager.cancel();
+      void showSimpleDialog(WITHDRAW_SUBMITTED, () => this.closePage(), { showCancel: false });
+    } catch (err) {
+      // the reply check has told the user; the amount stays
+      logger.warn('withdrawal not applied: ', err instanceof Error ? err.message : err);
+    } finally {
+      LoadDialogManager.cancel();
+      runInAction(() => (this.applying = false));
+    }
+  }
+
+  private closePage(): void {
+    const route = this.route;
+    if (!route || navigator.current === route) navigator.back();
+    else navigator.remove(route);
+  }
+
+  /** The account row: the form for a certified user, else the real-name prompt. */
+  async onAccountTap(): Promise<void> {
+    if (this.closed) return;
+    if (!CommData.myInfo?.isRealBool) {
+      void showSimpleDialog('请先完成实名认证', () => void navigator.toNamed('/mine/auth/realNameAuth'), { confirm: '去实名' });
+      return;
+    }
+    await navigator.push('AddAccountPage', () => import('./children/add_account/add_account_page'), this.selectedAccount ?? UserWithdrawAccountType.ALIPAY);
+    if (!this.closed) await this.getWithdrawAccounts();
+  }
+}

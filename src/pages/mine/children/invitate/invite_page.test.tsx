@@ -1,0 +1,225 @@
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import Decimal from 'decimal.js';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../../../fixture_api/envelope';
+import { useFixtureApi } from '../../../../../fixture_api/test_server';
+import { navigator } from '../../../../routes/navigator';
+import { NavigatorView } from '../../../../routes/navigator_view';
+import { InviteController, totalRewardFormatter, wantsAgentSheet } from './invite_controller';
+import { inviteLinkPrefix, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
+import { countFontUnits, totalFontUnits } from './section/invitation_record_card';
+import { loginWithProfile, settle, startAtMain, THUMBNAIL, useInviteTestState, watchRequests } from './invite_test_support';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const server = useFixtureApi();
+const fakes = useInviteTestState();
+const requests = watchRequests(server);
+
+beforeEach(() => {
+  startAtMain();
+  render(<NavigatorView />);
+});
+afterEach(() => cleanup());
+
+async function openInvite(arg?: unknown) {
+  await act(async () => {
+    void navigator.toNamed('/mine/invite', arg);
+    await navigator.current!.loaded;
+    await settle();
+  });
+  return within(screen.getByTestId('invite-page'));
+}
+
+describe('invitation code and link', () => {
+  it('shows the profile`s code and the production link, and copies each with its event and toast', async () => {
+    await loginWithProfile(1001);
+    const page = await openInvite();
+    const link = inviteLinkPrefix() + 'YF8K2Q';
+    expect(link).toMatch(/^https:\/\/[^/]+\/invite\/YF8K2Q$/);
+    expect(page.getByTestId('invite-code').textContent).toBe('YF8K2Q');
+    expect(page.getByTestId('invite-link').textContent).toBe(link);
+
+    await userEvent.click(page.getByRole('button', { name: '复制邀请码' }));
+    await userEvent.click(page.getByRole('button', { name: '复制邀请链接' }));
+    expect(fakes.clipboard.texts).toEqual(['YF8K2Q', link]);
+    expect(fakes.toasts.texts).toEqual(['已复制到剪切板', '已复制到剪切板']);
+    expect(fakes.umeng.events).toEqual([
+      { name: 'share', attributes: { by: 'invite-code' } },
+      { name: 'share', attributes: { by: 'invite-link' } },
+    ]);
+  });
+
+  it('falls back to the login record`s code for display, copy and link alike', async () => {
+    await loginWithProfile(1001, { inviteCode: '' });
+    const page = await openInvite();
+    expect(page.getByTestId('invite-code').textContent).toBe('LOGIN1001');
+    expect(page.getByTestId('invite-link').textContent).toBe(inviteLinkPrefix() + 'LOGIN1001');
+    await userEvent.click(page.getByRole('button', { name: '复制邀请码' }));
+    expect(fakes.clipboard.last).toBe('LOGIN1001');
+  });
+
+  it('without any code the copy, share and poster controls are disabled and pass nothing on', async () => {
+    await loginWithProfile(1001, { inviteCode: '' });
+    const { CommData } = await import('../../../../zirazedi/comm/comm_data');
+    const { UserInfoData } = await import('../../../../domain/remote/user_info_entity');
+    await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: 1001 }, token: 'fixture-token-1001' }));
+    const page = await openInvite();
+    for (const name of ['复制邀请码', '复制邀请链接', '立即生成', '微信邀请', '朋友圈邀请', 'QQ邀请']) {
+      expect((page.getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(true);
+    }
+    expect(page.getByTestId('invite-link').textContent).toBe(inviteLinkPrefix());
+    expect(fakes.clipboard.texts).toEqual([]);
+  });
+
+  it('shares the link as a web page to a WeChat chat, to Moments and to QQ, each after its event', async () => {
+    await loginWithProfile(1001);
+    const page = await openInvite();
+    const link = inviteLinkPrefix() + 'YF8K2Q';
+    await userEvent.click(page.getByRole('button', { name: '微信邀请' }));
+    await userEvent.click(page.getByRole('button', { name: '朋友圈邀请' }));
+    await userEvent.click(page.getByRole('button', { name: 'QQ邀请' }));
+    await settle();
+    expect(fakes.wechat.webPageShares).toEqual([
+      { webPage: link, title: SHARE_TITLE, description: SHARE_DESCRIPTION, thumbnail: THUMBNAIL, scene: 'session' },
+      { webPage: link, title: SHARE_TITLE, description: SHARE_DESCRIPTION, thumbnail: THUMBNAIL, scene: 'timeline' },
+    ]);
+    expect(fakes.qq.webPageShares).toEqual([{ title: SHARE_TITLE, summary: SHARE_DESCRIPTION, targetUrl: link, imageUrl: QQ_SHARE_THUMBNAIL, scene: 'qq' }]);
+    expect(QQ_SHARE_THUMBNAIL).toMatch(/^https:\/\//);
+    expect(fakes.umeng.events.map((e) => e.attributes.by)).toEqual(['wechat', 'wechat-timeline', 'qq']);
+  });
+
+  it('"立即生成" opens the poster child of the invite route', async () => {
+    await loginWithProfile(1001);
+    const page = await openInvite();
+    await userEvent.click(page.getByRole('button', { name: '立即生成' }));
+    expect(navigator.currentName).toBe('/mine/invite/poster');
+  });
+});
+
+describe('record card', () => {
+  it('shows a loading indicator, then the four figures; the data page closing reloads them', async () => {
+    await loginWithProfile(1001);
+    const page = await openInvite();
+    const card = within(page.getByTestId('invitation-record-card'));
+    await waitFor(() => expect(card.getByTestId('figure-账号登录').textContent).toBe('12人账号登录'));
+    expect(card.getByTestId('figure-发起联系').textContent).toBe('7人发起联系');
+    expect(card.getByTestId('figure-发布信息').textContent).toBe('5人发布信息');
+    expect(card.getByTestId('figure-奖励总计').textContent).toBe('326.5元奖励总计');
+    const accountCalls = () => requests.find('/api/agent/account').filter((r) => r.query.get('includeTodayData') === 'false');
+    expect(accountCalls()).toHaveLength(1);
+
+    await userEvent.click(card.getByText('查看详细数据'));
+    expect(await screen.findByRole('heading', { name: '邀请数据' })).toBeTruthy();
+    await act(async () => {
+      navigator.back();
+      await settle();
+    });
+    await waitFor(() => expect(accountCalls()).toHaveLength(2));
+  });
+
+  it('keeps the indicator when the account fails', async () => {
+    await loginWithProfile(1001);
+    server.use(http.get(api('/api/agent/account'), () => fail(500, '服务繁忙')));
+    const page = await openInvite();
+    await settle();
+    expect(within(page.getByTestId('invitation-record-card')).queryByTestId('figure-账号登录')).toBeNull();
+  });
+
+  it.each([
+    [0, '0.0'],
+    [12.5, '12.5'],
+    [3.456, '3.46'],
+    [1234.5, '1234.5'],
+    ['326.50', '326.5'],
+  ])('totalRewardFormatter(%s) is %s', (v, text) => {
+    expect(totalRewardFormatter(new Decimal(v))).toBe(text);
+  });
+
+  it('draws counts up to 10000 and totals up to 10000 large, anything above small', () => {
+    expect([countFontUnits(10000), countFontUnits(10001)]).toEqual([56, 45]);
+    expect([totalFontUnits(new Decimal(10000)), totalFontUnits(new Decimal('10000.01'))]).toEqual([56, 45]);
+  });
+});
+
+describe('action card', () => {
+  it.each([
+    ['ORDINARY', '普通用户', '开通代理', '如果您具备推广能力，成为Varnel代理，可获得更高分佣比例', '查看详情'],
+    ['SENIOR', '高级代理', '升级代理', '您当前为高级代理，升级代理可获得跟高分佣比例', '立即升级'],
+    ['CORE', '核心代理', '升级代理', '您当前为核心代理', '查看详情'],
+  ])('%s (%s): badge "%s", its sentence and button', async (code, name, badge, sentence, button) => {
+    await loginWithProfile(1001, { agentTypeCode: code, agentTypeName: name });
+    const page = await openInvite();
+    const card = within(page.getByTestId('invitation-action-card'));
+    expect(card.getByText(badge)).toBeTruthy();
+    expect(card.getByTestId('agent-sentence').textContent).toBe(sentence);
+    await userEvent.click(card.getByRole('button', { name: button }));
+    expect(fakes.umeng.events).toEqual([{ name: 'click-start-partner', attributes: {} }]);
+    expect(await screen.findByTestId('agent-sheet')).toBeTruthy();
+  });
+});
+
+describe('banner and rules', () => {
+  it('shows only the first banner; without banners the step card comes first', async () => {
+    await loginWithProfile(1001);
+    let page = await openInvite();
+    await waitFor(() => expect(page.getAllByRole('button', { name: '邀请横幅' })).toHaveLength(1));
+
+    act(() => navigator.back());
+    server.use(http.get(api('/api/banner/invite'), () => ok([])));
+    page = await openInvite();
+    await settle();
+    expect(page.queryByRole('button', { name: '邀请横幅' })).toBeNull();
+  });
+
+  it('shows the configured rules; a text that is no rule array leaves the card empty', async () => {
+    await loginWithProfile(1001);
+    let page = await openInvite();
+    await settle();
+    expect(within(page.getByTestId('invitation-rule-card')).queryByText('Varnel邀请奖励活动规则：')).toBeNull();
+
+    act(() => navigator.back());
+    const { LocalStorage } = await import('../../../../storage/local_storage');
+    await LocalStorage.writeCustomKey('CONFIG_INVITATION_RULES_DESC', JSON.stringify([{ title: '一、邀请奖励', desc: ['好友登录奖励0.5元', '好友发布信息奖励1元'] }]));
+    page = await openInvite();
+    const rules = within(page.getByTestId('invitation-rule-card'));
+    expect(await rules.findByText('Varnel邀请奖励活动规则：')).toBeTruthy();
+    expect(rules.getByText('一、邀请奖励')).toBeTruthy();
+    expect(rules.getByText('好友发布信息奖励1元')).toBeTruthy();
+  });
+});
+
+describe('"showAgent" argument', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [{ showAgent: true }, true],
+    [{ showAgent: false }, false],
+    [{ showAgent: 'true' }, false],
+    [undefined, false],
+    [[true], false],
+  ])('%j opens the sheet: %s', (arg, opens) => {
+    expect(wantsAgentSheet(arg)).toBe(opens);
+  });
+
+  it('opens the sheet one second after the controller starts, and not once it has closed', async () => {
+    await loginWithProfile(1001);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const open = vi.fn();
+    const c = new InviteController({ showAgent: true }, '/mine/invite', { openAgentSheet: open });
+    c.onInit();
+    vi.advanceTimersByTime(999);
+    expect(open).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const closed = new InviteController({ showAgent: true }, '/mine/invite', { openAgentSheet: open });
+    closed.onInit();
+    closed.onClose();
+    vi.advanceTimersByTime(2000);
+    expect(open).toHaveBeenCalledTimes(1);
+    c.onClose();
+  });
+});

@@ -1,0 +1,128 @@
+// Helpers of the invitation tests: a seeded fixture user logged in with the profile the fixture
+// gives, recording stand-ins for the clipboard, WeChat, QQ, Alipay and analytics, the requests
+// the client sends, and a route table with the invitation pages.
+import type { SetupServer } from 'msw/node';
+import { afterEach, beforeEach } from 'vitest';
+import { UserInfoData, UserInfoEntity } from '../../../../domain/remote/user_info_entity';
+import { MineRepository } from '../../../../domain/repository/mine_repository';
+import { FakeAlipay, setAlipay } from '../../../../platform/alipay';
+import { FakeClipboard, setClipboard } from '../../../../platform/clipboard';
+import { FakeQq, setQq } from '../../../../platform/qq';
+import { FakeUmeng, setUmeng } from '../../../../platform/umeng';
+import { FakeWechat, setWechat } from '../../../../platform/wechat';
+import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
+import { overlays } from '../../../../routes/overlay';
+import { LocalStorage } from '../../../../storage/local_storage';
+import { recordToasts } from '../../../../util/toast';
+import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { LoadDialogManager } from '../../../../zirazedi/dialog';
+import { setShareThumbnailLoader } from './invite_settings';
+
+/** Logs a seeded user in and loads their profile from the fixture; `patch` changes profile keys. */
+export async function loginWithProfile(id = 1001, patch: Record<string, unknown> = {}): Promise<UserInfoEntity> {
+  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, nickname: '用户' + id, inviteCode: 'LOGIN' + id }, token: `fixture-token-${id}` }));
+  const res = await new MineRepository().userInfo(id);
+  const info = UserInfoEntity.fromJson({ ...(res.data as object), ...patch });
+  CommData.myInfo = info;
+  return info;
+}
+
+export interface Fakes {
+  clipboard: FakeClipboard;
+  wechat: FakeWechat;
+  qq: FakeQq;
+  umeng: FakeUmeng;
+  alipay: FakeAlipay;
+  toasts: ReturnType<typeof recordToasts>;
+}
+
+export const THUMBNAIL = new Uint8Array([137, 80, 78, 71]);
+
+/** A fresh store, login state and SDK stand-ins before each test. */
+export function useInviteTestState(): Fakes {
+  const f = {} as Fakes;
+  beforeEach(async () => {
+    CommData.resetForTests();
+    await LocalStorage.open();
+    f.clipboard = new FakeClipboard();
+    f.wechat = new FakeWechat();
+    f.qq = new FakeQq();
+    f.umeng = new FakeUmeng();
+    f.alipay = new FakeAlipay();
+    setClipboard(f.clipboard);
+    setWechat(f.wechat);
+    setQq(f.qq);
+    setUmeng(f.umeng);
+    setAlipay(f.alipay);
+    setShareThumbnailLoader(async () => THUMBNAIL);
+    f.toasts = recordToasts();
+    overlays.closeAll();
+  });
+  afterEach(() => {
+    f.toasts.stop();
+    setShareThumbnailLoader(null);
+    overlays.closeAll();
+    LoadDialogManager.resetForTests();
+  });
+  return f;
+}
+
+export interface Seen {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+/** Every request of each test, with its JSON body when it has one. */
+export function watchRequests(server: SetupServer): { find(path: string): Seen[]; all(): Seen[] } {
+  let seen: Seen[] = [];
+  beforeEach(() => {
+    seen = [];
+    server.events.removeAllListeners();
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined };
+      seen.push(entry);
+      if (request.method !== 'GET') {
+        void request
+          .clone()
+          .text()
+          .then((t) => {
+            try {
+              entry.body = t ? JSON.parse(t) : undefined;
+            } catch {
+              entry.body = t;
+            }
+          });
+      }
+    });
+  });
+  return { find: (path) => seen.filter((s) => s.path === path), all: () => seen };
+}
+
+/** Lets queued replies and timers of zero length run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+const Blank = () => null;
+const blank = () => Promise.resolve({ default: Blank } as PageModule);
+
+/** The invitation routes under "/mine", with blank stand-ins for the pages they open elsewhere. */
+export const INVITE_ROUTES: RouteDef[] = [
+  { name: '/main', load: blank },
+  {
+    name: '/mine',
+    load: blank,
+    children: [
+      { name: '/invite', load: () => import('./invite_page'), children: [{ name: '/poster', load: () => import('./children/poster/poster_page') }] },
+      { name: '/auth', load: blank, children: [{ name: '/realNameAuth', load: blank }] },
+    ],
+  },
+];
+
+export function startAtMain(routes: RouteDef[] = INVITE_ROUTES): void {
+  navigator.configure(routes);
+  void navigator.offAllNamed('/main');
+}

@@ -1,0 +1,157 @@
+// The agent sheet over the invite page: the levels on offer with their prices, the commission
+// table and the rules. Buying goes through the cashier and the order payment flow.
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { showCashRegister } from '../../../../../components/cash_register';
+import { ChimeraImage } from '../../../../../components/chimera_image';
+import { buildLoading } from '../../../../../components/loading';
+import { showPhotoView } from '../../../../../components/photo_view';
+import { navigator } from '../../../../../routes/navigator';
+import { useOwnController } from '../../../../../routes/navigator_view';
+import { overlays, type OverlayHandle } from '../../../../../routes/overlay';
+import { dp, sp } from '../../../../../util/screen';
+import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { InviteController } from '../invite_controller';
+import { AGENT_REWARD_PICTURE } from '../invite_settings';
+import { AgentInformationCardController, type AgentSheetPorts, type CashierRequest } from './agent_information_card_controller';
+import { TitleBar } from './invitation_app_bar';
+import { RulesBlock } from './invitation_rule_card';
+
+const GOLD = '#CB9144';
+const PALE_GOLD = '#DBC188';
+
+function openCashier(request: CashierRequest): { close(): void } {
+  const handle = showCashRegister({
+    title: request.title,
+    targetPrice: request.targetPrice,
+    productName: request.productName,
+    defaultPayType: request.defaultPayType,
+    startPay: (option) => request.startPay(option.value),
+  });
+  return { close: () => handle.close() };
+}
+
+const Divider = () => <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(30)} 0` }} />;
+
+const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: AgentInformationCardController; ordinary: boolean }) {
+  return (
+    <div data-testid="agent-purchase-block">
+      <div style={{ border: '1px solid #FB8F03', borderRadius: dp(10), padding: dp(16), fontSize: sp(26), color: '#FB8F03', lineHeight: 1.6 }}>
+        <span style={{ background: '#FB8F03', color: '#FFFFFF', borderRadius: dp(6), padding: `0 ${dp(8)}`, marginRight: dp(10) }}>限时活动</span>
+        开通即送会员：初级代理赠送月会员、高级代理赠送季会员、核心代理赠送年会员
+      </div>
+      <div style={{ display: 'flex', gap: dp(20), marginTop: dp(30) }} role="radiogroup" aria-label="代理级别">
+        {c.allowPurchaseAgentTypes.map((t) => {
+          const selected = t === c.selectedAgentType;
+          const color = selected ? GOLD : PALE_GOLD;
+          return (
+            <button
+              key={t.code}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              aria-label={t.name}
+              onClick={() => c.selectAgentType(t)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                position: 'relative',
+                overflow: 'hidden',
+                border: `2px solid ${color}`,
+                borderRadius: dp(12),
+                background: '#FFFBF3',
+                padding: `${dp(30)} 0 0`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                cursor: 'pointer',
+                font: 'inherit',
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{ position: 'absolute', top: dp(14), left: `calc(-1 * ${dp(36)})`, width: dp(120), transform: 'rotate(-45deg)', background: color, color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' }}
+              >
+                送会员
+              </span>
+              <span style={{ color: GOLD, fontWeight: 'bold', fontSize: sp(40) }}>{'¥' + t.purchasePrice}</span>
+              <span style={{ color: '#777777', fontSize: sp(24), textDecoration: 'line-through' }}>{'¥' + t.originalPrice}</span>
+              <span style={{ marginTop: dp(16), width: '100%', background: color, color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(28), padding: `${dp(8)} 0` }}>{t.name}</span>
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(30) }}>
+        <button
+          type="button"
+          onClick={() => c.handlePurchase()}
+          style={{ border: 0, borderRadius: dp(40), background: GOLD, color: '#FFFFFF', fontSize: sp(32), padding: `${dp(18)} ${dp(100)}`, cursor: 'pointer' }}
+        >
+          {ordinary ? '确认开通' : '确认升级'}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export const AgentInformationCard = observer(function AgentInformationCard({ ports }: { ports: AgentSheetPorts }) {
+  const c = useOwnController(() => new AgentInformationCardController(ports));
+  // the headings follow the profile as it was when the sheet opened
+  const [profile] = useState(() => ({ code: CommData.myInfo?.agentTypeCode ?? 'ORDINARY', name: CommData.myInfo?.agentTypeName ?? '' }));
+  const ordinary = profile.code === 'ORDINARY';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 }} data-testid="agent-sheet">
+      <TitleBar title={ordinary ? '开通代理' : '升级代理'} background="transparent" onBack={ports.closeSheet} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(40)}` }}>
+        {c.agentTypes.length === 0 ? (
+          <div style={{ height: '60%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{buildLoading()}</div>
+        ) : (
+          <>
+            {profile.code !== 'CORE' ? (
+              <>
+                <PurchaseBlock c={c} ordinary={ordinary} />
+                <Divider />
+              </>
+            ) : null}
+            <div style={{ fontWeight: 'bold', fontSize: sp(30), color: '#333333', marginBottom: dp(20) }}>
+              佣金体系说明表（当前为<span style={{ color: GOLD }}>{profile.name}</span>）：
+            </div>
+            <button
+              type="button"
+              aria-label="佣金体系说明表"
+              onClick={() => void showPhotoView([AGENT_REWARD_PICTURE], 0)}
+              style={{ border: 0, padding: 0, background: 'none', width: '100%', cursor: 'pointer' }}
+            >
+              <ChimeraImage source={AGENT_REWARD_PICTURE} width="100%" borderRadius={dp(12)} fit="contain" />
+            </button>
+            <Divider />
+            <RulesBlock rulesDesc={c.rulesDesc} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** Opens the sheet over the current screen; it needs the invite page's controller below it. */
+export function showAgentInformationCard(): OverlayHandle<void> {
+  const invite = navigator.findOrNull(InviteController);
+  return overlays.open<void>(
+    (h) => {
+      const ports: AgentSheetPorts = { openCashier, closeSheet: () => h.close(), refreshMyInfo: invite ? () => invite.refreshMyInfo() : undefined };
+      return (
+        <Popup
+          visible
+          getContainer={null}
+          position="bottom"
+          onMaskClick={() => h.close()}
+          bodyStyle={{ height: 'calc(100% - env(safe-area-inset-top, 0px))', background: 'transparent' }}
+        >
+          <AgentInformationCard ports={ports} />
+        </Popup>
+      );
+    },
+    { dismissOnBack: true, label: 'agent-sheet' },
+  );
+}

@@ -1,0 +1,64 @@
+// "邀请数据": how many invitees logged in, started a contact and published, and the reward in
+// all. A tap opens the invitation data page; the figures reload when it closes.
+import { observer } from 'mobx-react-lite';
+import { AssetIcon } from '../../../../../components/asset_icon';
+import { buildLoading } from '../../../../../components/loading';
+import { dp, sp } from '../../../../../util/screen';
+import { totalRewardFormatter, type InviteController } from '../invite_controller';
+import { InvitationPanel } from './invitation_panel';
+
+/** Counts up to 10000 are drawn large, larger ones smaller. */
+export function countFontUnits(count: number): number {
+  return count <= 10000 ? 56 : 45;
+}
+
+export function totalFontUnits(total: { greaterThan(n: number): boolean }): number {
+  return total.greaterThan(10000) ? 45 : 56;
+}
+
+function Figure({ value, unit, label, units, flex }: { value: string; unit: string; label: string; units: number; flex: number }) {
+  return (
+    <div style={{ flex, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }} data-testid={'figure-' + label}>
+      <div style={{ whiteSpace: 'nowrap' }}>
+        <span style={{ color: '#FF142A', fontWeight: 'bold', fontSize: sp(units) }} data-size={units}>
+          {value}
+        </span>
+        <span style={{ color: '#FF142A', fontSize: sp(24) }}>{unit}</span>
+      </div>
+      <div style={{ fontSize: sp(26), color: '#666666', marginTop: dp(6) }}>{label}</div>
+    </div>
+  );
+}
+
+const Line = () => <div style={{ width: 1, alignSelf: 'stretch', background: '#E5E5E5' }} />;
+
+export const InvitationRecordCard = observer(function InvitationRecordCard({ c }: { c: InviteController }) {
+  const a = c.commissionAccount;
+  return (
+    <InvitationPanel badge="邀请数据" testId="invitation-record-card">
+      {a === null ? (
+        buildLoading()
+      ) : (
+        <button
+          type="button"
+          onClick={() => void c.openInvitationData()}
+          style={{ border: 0, background: 'none', width: '100%', padding: 0, cursor: 'pointer', font: 'inherit' }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <Figure value={String(a.loginCount)} unit="人" label="账号登录" units={countFontUnits(a.loginCount)} flex={2} />
+            <Line />
+            <Figure value={String(a.initiateContactCount)} unit="人" label="发起联系" units={countFontUnits(a.initiateContactCount)} flex={2} />
+            <Line />
+            <Figure value={String(a.publishInfoCount)} unit="人" label="发布信息" units={countFontUnits(a.publishInfoCount)} flex={2} />
+            <Line />
+            <Figure value={totalRewardFormatter(a.totalReward)} unit="元" label="奖励总计" units={totalFontUnits(a.totalReward)} flex={3} />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dp(24), color: '#2EAB86', fontSize: sp(26) }}>
+            查看详细数据
+            <AssetIcon path="assets/images/next.png" size={12} fallback={<span>›</span>} style={{ marginLeft: 4 }} />
+          </div>
+        </button>
+      )}
+    </InvitationPanel>
+  );
+});

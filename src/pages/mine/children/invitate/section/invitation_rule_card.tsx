@@ -1,0 +1,40 @@
+// "规则说明": the programme's rules as the server configures them.
+import { useEffect, useState } from 'react';
+import { buildInvitationRules, parseArticle } from '../../../../../components/page_parts';
+import { logger } from '../../../../../util/logger';
+import { sp } from '../../../../../util/screen';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../../util/system_config_utils';
+import { InvitationPanel } from './invitation_panel';
+
+/** The rules text of the server's settings; empty while it hasn't come (or there is none). */
+export function useInvitationRules(): string {
+  const [rulesDesc, setRulesDesc] = useState('');
+  useEffect(() => {
+    let live = true;
+    SystemConfigUtils.getConfig(SystemConfigKey.INVITATION_RULES_DESC).then(
+      (v) => {
+        if (live && v) setRulesDesc(v);
+      },
+      (err: unknown) => logger.warn('invitation rules not loaded: ', err instanceof Error ? err.message : err),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return rulesDesc;
+}
+
+/** The rules block; nothing for an empty text or one that is no array of rules. */
+export function RulesBlock({ rulesDesc }: { rulesDesc: string }) {
+  if (rulesDesc === '' || !parseArticle(rulesDesc)) return null;
+  return <div style={{ fontSize: sp(28), color: '#333333' }}>{buildInvitationRules(rulesDesc)}</div>;
+}
+
+export function InvitationRuleCard() {
+  const rulesDesc = useInvitationRules();
+  return (
+    <InvitationPanel badge="规则说明" testId="invitation-rule-card">
+      <RulesBlock rulesDesc={rulesDesc} />
+    </InvitationPanel>
+  );
+}
