@@ -15,6 +15,7 @@ db.onReset(() => {
   previousContacts = seedPreviousOrgContacts();
 });
 
+const CUSTOM_POSITION_ID = 99999;
 const CONTACT_KEYS = ['mobilePhone', 'telephone', 'wechat', 'qq', 'email', 'dingTalk'] as const;
 const TYPES = ['ENTERPRISE', 'INSTITUTION'];
 const STATUSES = ['CUNXU', 'ZAIYE', 'QIANRU', 'QIANCHU', 'TINGYE', 'ZHUXIAO', 'DIAOXIAO', 'QINGSUAN', 'UNKNOWN'];
@@ -114,7 +115,9 @@ export const handlers = [
     if (!u) return fail(500, '您还未加入企业/组织');
     if (body.organizationId != null && body.organizationId !== u.organizationId) return fail(403, '无权修改其他企业/组织的信息');
     if (typeof body.positionId === 'number') {
-      const pos = seedPositions().find((p) => p.positionId === body.positionId);
+      // 99999: a position the user typed, kept by its name
+      const typed = body.positionId === CUSTOM_POSITION_ID ? text(body.positionName).trim() : '';
+      const pos = typed ? { positionId: CUSTOM_POSITION_ID, positionName: typed } : seedPositions().find((p) => p.positionId === body.positionId);
       if (!pos) return fail(500, '职位不存在');
       u.positionId = pos.positionId;
       u.positionName = pos.positionName;

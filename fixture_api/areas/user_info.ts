@@ -10,7 +10,7 @@ import { balanceOf } from './wallet';
 import { membershipOf } from './vip';
 import { agentTypeOf } from './agent';
 import { FIXTURE_SMS_CODE, wechatAccounts } from './login';
-import { currentOrgIdOf, orgById, userOrgOf } from './organization';
+import { currentOrgIdOf, onOrgChange, orgById, userOrgOf } from './organization';
 
 type ContactCard = { phone: string; wechat: string; qq: string; email: string; dingTalk: string };
 
@@ -34,6 +34,14 @@ db.onReset(() => {
   feedbacks.length = 0;
   nextAccountId = 400;
   nextCertify = 1;
+});
+
+// joining another organisation cancels the professional certification and its proof
+onOrgChange((userId) => {
+  const p = profileOf(userId);
+  p.isJob = 0;
+  p.jobImage = '';
+  p.jobReply = '';
 });
 
 function blankProfile(userId: number): SeedProfile {

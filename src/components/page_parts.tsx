@@ -2,6 +2,7 @@
 // articles, the tag chip of demand cards and the banner asking to complete the organisation.
 import { Checkbox } from 'antd-mobile';
 import type { CSSProperties, ReactElement } from 'react';
+import { AuthStatus } from '../pages/mine/children/auth/auth_status';
 import { navigator } from '../routes/navigator';
 import { openOutsideWebPage } from '../service/outside_target';
 import { dp, sp } from '../util/screen';
@@ -23,9 +24,9 @@ export function realNameLabelText(code: number): string {
 }
 
 /** Where a tap on the label leads, by the state code. */
-export function realNameLabelTarget(code: number): { route: string; arg?: 'auditing' | 'success' } {
-  if (code === REAL_NAME_REVIEWING) return { route: '/mine/auth/realNameAuthStatus', arg: 'auditing' };
-  if (code === REAL_NAME_CERTIFIED) return { route: '/mine/auth/realNameAuthStatus', arg: 'success' };
+export function realNameLabelTarget(code: number): { route: string; arg?: AuthStatus } {
+  if (code === REAL_NAME_REVIEWING) return { route: '/mine/auth/realNameAuthStatus', arg: AuthStatus.auditing };
+  if (code === REAL_NAME_CERTIFIED) return { route: '/mine/auth/realNameAuthStatus', arg: AuthStatus.success };
   return { route: '/mine/auth/realNameAuth' };
 }
 

@@ -10,6 +10,7 @@ import { MineRepository } from '../../domain/repository/mine_repository';
 import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
+import { AppRouteObserver } from '../../routes/route_observer';
 import { stubbedAppPages } from '../../service/test_routes';
 import { LocalStorage } from '../../storage/local_storage';
 import { Cacheable } from '../../util/cachable';
@@ -102,6 +103,7 @@ export function useAccountScreen(routes: () => RouteDef[]): { toasts: () => stri
     ChatManager.resetForTests();
     Cacheable.clear();
     overlays.closeAll();
+    AppRouteObserver.install();
     navigator.configure(routes());
     void navigator.offAllNamed('/main');
     render(<NavigatorView />);

@@ -14,6 +14,7 @@ import { isPhoneSimple } from '../../../../util/common_util';
 import { dp, sp } from '../../../../util/screen';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { showSimpleDialog } from '../../../common/common_view';
 
 const PRIMARY = '#2EAB86';
 
@@ -307,4 +308,22 @@ export function showUpdatePhoneDialog(
     { label: '修改手机号' },
   );
   return handle.closed.then(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Organisation changed
+
+/** After a change of organisation: copy the contact fields of the previous one? */
+export function showOrgChangedQuestion(onConfirm: () => unknown): Promise<unknown> {
+  return showSimpleDialog('', onConfirm, {
+    title: '您的企业/组织已更改',
+    contentBuilder: () => (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(16) }}>
+        <div style={{ fontSize: sp(34), color: '#333333', lineHeight: 1.5 }}>是否从上一家企业/组织中复制联系信息？</div>
+        <div style={{ fontSize: sp(26), color: '#999999', lineHeight: 1.5 }}>
+          提示：当更换企业/组织后，您的联系信息、职位信息将被覆盖。您可以选择从上一家企业/组织直接复制到当前企业。
+        </div>
+      </div>
+    ),
+  });
 }
