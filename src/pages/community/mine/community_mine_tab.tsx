@@ -1,0 +1,171 @@
+// "我的": the join intentions of the user's communities and the communities the user joined, in
+// one pull-to-refresh view. A logged-out user sees only a hint.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Avatar } from '../../../components/avatar';
+import { ChimeraImage } from '../../../components/chimera_image';
+import { LoadingArea } from '../../../components/loading';
+import { NoData } from '../../../components/no_data';
+import { REAL_NAME_CERTIFIED, RealNameLabel } from '../../../components/page_parts';
+import { RefreshList, type RefreshListHandle } from '../../../components/refresh_list/refresh_list';
+import type { CommunityJoinRecordForCommunity } from '../../../domain/remote/community';
+import { R } from '../../../R/r';
+import { useOwnController } from '../../../routes/navigator_view';
+import { DateTimeUtils } from '../../../util/date_time_utils';
+import { dp, sp } from '../../../util/screen';
+import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommunityCard } from '../components/community_card';
+import { openCommunityDetail } from '../community_navigation';
+import { openCommunityJoinRecords } from './community_join_records_page';
+import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController } from './community_mine_tab_controller';
+
+const PRIMARY = '#2EAB86';
+
+function SectionHeader({ title, expanded, line, onTap }: { title: string; expanded: boolean; line: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-expanded={expanded}
+      onClick={onTap}
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        border: 0,
+        borderBottom: line ? '1px solid #E5E5E5' : '1px solid transparent',
+        background: '#F5F6F8',
+        padding: `${dp(24)} 0`,
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ fontWeight: 'bold', fontSize: sp(32), color: '#333333' }}>{title}</span>
+      <span style={{ display: 'inline-flex', transition: 'transform 300ms linear', transform: expanded ? 'rotate(0deg)' : 'rotate(180deg)' }}>
+        <ChimeraImage source={R.image.dropdown} width={14} height={14} />
+      </span>
+    </button>
+  );
+}
+
+function Collapsible({ open, children, fadeMs }: { open: boolean; children: ReactNode; fadeMs: number }) {
+  const style: CSSProperties = { opacity: open ? 1 : 0, transition: `opacity ${fadeMs}ms`, overflow: 'hidden' };
+  return open ? <div style={style}>{children}</div> : null;
+}
+
+const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJoinRecordForCommunity; s: JoinApplySectionController }) {
+  return (
+    <div data-testid="join-apply-card" style={{ background: '#FFFFFF', borderRadius: 8, marginBottom: dp(20), overflow: 'hidden' }}>
+      <button
+        type="button"
+        onClick={() => void openCommunityDetail(group.communityId, true)}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: dp(24), font: 'inherit', cursor: 'pointer' }}
+      >
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'left', fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{group.title}</span>
+        <ChimeraImage source={R.image.next} width={14} height={14} />
+      </button>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+      {group.userList.map((u) => (
+        <button
+          key={u.recordId}
+          type="button"
+          data-testid="join-apply-user"
+          onClick={() => s._handleIntentionClick(u)}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', padding: `${dp(20)} ${dp(24)}`, font: 'inherit', textAlign: 'left', cursor: 'pointer' }}
+        >
+          <Avatar size={35} url={u.avatar ?? ''} circle />
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <span style={{ fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{u.nickname}</span>
+              {u.realNameCertified ? <RealNameLabel code={REAL_NAME_CERTIFIED} /> : null}
+              <span style={{ color: '#999999', fontWeight: 'bold', fontSize: 12, whiteSpace: 'nowrap' }}>{DateTimeUtils.timeAgo(u.createdTime)}</span>
+            </span>
+            <span style={{ color: '#999999', fontSize: 12 }}>{'[获取入群方式] '}</span>
+          </span>
+          <span style={{ color: PRIMARY, fontWeight: 'bold', display: 'inline-flex', alignItems: 'center', gap: 2, whiteSpace: 'nowrap' }}>
+            联系TA
+            <ChimeraImage source={R.image.next} width={12} height={12} color={PRIMARY} />
+          </span>
+        </button>
+      ))}
+      <button
+        type="button"
+        aria-label="查看全部"
+        onClick={() => void openCommunityJoinRecords(group.communityId)}
+        style={{ display: 'flex', justifyContent: 'center', width: '100%', border: 0, background: 'none', padding: dp(16), cursor: 'pointer' }}
+      >
+        <ChimeraImage source="assets/images/icons/iconamoon--menu-kebab-horizontal-bold.png" width={20} height={20} />
+      </button>
+    </div>
+  );
+});
+
+const ApplySection = observer(function ApplySection({ s }: { s: JoinApplySectionController }) {
+  if (!s.hasJoinApply) return null;
+  return (
+    <div data-testid="join-apply-section">
+      <SectionHeader title="意向入群" expanded={s.expanded} line={!s.expanded || s.joinRecords.length === 0} onTap={() => s.toggle()} />
+      <Collapsible open={s.expanded} fadeMs={500}>
+        {s.joinRecords.map((g) => (
+          <ApplyCard key={g.communityId} group={g} s={s} />
+        ))}
+      </Collapsible>
+    </div>
+  );
+});
+
+const LoggedIn = observer(function LoggedIn() {
+  const c = useOwnController(() => new CommunityMineTabController());
+  const apply = useOwnController(() => new JoinApplySectionController());
+  const records = useOwnController(() => new JoinRecordSectionController());
+  const view = useMemo(() => c.view(records), [c, records]);
+  const handle = useRef<RefreshListHandle | null>(null);
+  useEffect(
+    () => () => {
+      c.listHandle = null;
+    },
+    [c],
+  );
+  const open = records.expanded;
+  return (
+    <div data-testid="community-mine-tab" style={{ height: '100%', padding: `0 ${dp(30)}`, boxSizing: 'border-box', background: '#F5F6F8' }}>
+      <RefreshList
+        ref={(h) => {
+          handle.current = h;
+          c.listHandle = h;
+        }}
+        list={view}
+        noMoreText=""
+        header={
+          <>
+            <ApplySection s={apply} />
+            <SectionHeader title="我加入的" expanded={open} line={!open} onTap={() => records.toggle()} />
+          </>
+        }
+        initialLoading={open ? <LoadingArea height={60} size={16} color="#999999" /> : <></>}
+        empty={open ? <NoData hint="还未加入过任何群哦！" noSpace verticalSpace={40} size={120} /> : <></>}
+      >
+        <Collapsible open={open} fadeMs={300}>
+          {records.communities.map((community) => (
+            <CommunityCard key={community.communityId} community={community} loadDemands />
+          ))}
+        </Collapsible>
+      </RefreshList>
+    </div>
+  );
+});
+
+export const CommunityMineTab = observer(function CommunityMineTab() {
+  const [loggedIn] = useState(() => CommData.hasLogin());
+  if (!loggedIn) {
+    return (
+      <div data-testid="community-mine-tab" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>
+        登录后查看数据
+      </div>
+    );
+  }
+  return <LoggedIn />;
+});
