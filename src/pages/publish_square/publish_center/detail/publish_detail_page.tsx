@@ -1,6 +1,124 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../components/placeholder_page';
+// "/publishCenter/detail": the demand laid out as its detail page, for the preview of the form
+// (with "发布") and for one of the user's own demands.
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../routes/navigator_view';
+import { navigator } from '../../../../routes/navigator';
+import { dp, sp } from '../../../../util/screen';
+import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { OrganizationHead, UserHead } from '../../../../components/heads';
+import { Utils } from '../../../../zirazedi/comm/utils';
+import {
+  AuthorContactCard,
+  SourceDemanderCard,
+  SourceDescriptionCard,
+  SourceExtraInfoCard,
+  SourceProviderCard,
+  SourceTopicCard,
+} from './cards/detail_section_cards';
+import { PublishDetailBinding } from './publish_detail_binding';
+import { PublishDetailController } from './publish_detail_controller';
 
-export default function PublishDetailPage() {
-  return <PlaceholderPage title="PublishDetailPage" />;
-}
+export const binding = PublishDetailBinding;
+
+export const DETAIL_TITLE = '发布效果预览';
+const LOADING_TEXT = '数据加载中，请稍后...';
+const HEADER_BG = 'url("assets/images/calender_bg.png")';
+
+const PublisherHead = observer(function PublisherHead() {
+  const c = useController(PublishDetailController);
+  const me = CommData.myInfo;
+  const nickname = me?.nickname ?? '';
+  const avatar = me?.avatar ?? '';
+  const lastName = me?.lastName ?? '';
+  const gender = me?.sex ?? 20;
+  const membershipCode = Utils.convertMemberNumberAsCode(me?.isMember ?? 0);
+  return (
+    <div style={{ padding: `${dp(30)} ${dp(30)} ${dp(10)}`, background: '#FFFFFF' }}>
+      {me && me.isJob === CommData.status[2] ? (
+        <OrganizationHead
+          avatar={avatar}
+          orgName={c.organization.name}
+          positionName={c.userOrgInfo.positionName}
+          jobCertified
+          lastName={lastName}
+          gender={gender}
+          membershipCode={membershipCode}
+          nickname={nickname}
+        />
+      ) : (
+        <UserHead nickname={nickname} avatar={avatar} lastName={lastName} gender={gender} membershipCode={membershipCode} />
+      )}
+    </div>
+  );
+});
+
+const PublishDetailPage = observer(function PublishDetailPage() {
+  const c = useController(PublishDetailController);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: 44,
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            backgroundImage: HEADER_BG,
+            backgroundSize: '100% auto',
+            backgroundPosition: 'top',
+            backgroundColor: '#E8F8F1',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => navigator.back()}
+            style={{ position: 'absolute', left: 4, border: 0, background: 'none', fontSize: 26, lineHeight: 1, padding: '4px 10px', color: '#111111', cursor: 'pointer' }}
+          >
+            ‹
+          </button>
+          <h1 style={{ margin: 0, fontSize: sp(36), fontWeight: 600, color: '#111111' }}>{DETAIL_TITLE}</h1>
+        </div>
+        {!c.demandType ? (
+          <div style={{ height: 300, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(28) }}>
+            <span>{LOADING_TEXT}</span>
+            {c.loadFailed ? (
+              <button type="button" onClick={() => c.retryLoad()} style={{ border: '1px solid #2EAB86', borderRadius: 16, background: '#FFFFFF', padding: '4px 16px', color: '#2EAB86', cursor: 'pointer' }}>
+                点击重试
+              </button>
+            ) : null}
+          </div>
+        ) : (
+          <>
+            <div style={{ padding: `${dp(20)} 0`, backgroundImage: HEADER_BG, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }}>
+              <SourceTopicCard />
+            </div>
+            <PublisherHead />
+            <AuthorContactCard />
+            <SourceProviderCard />
+            <SourceDemanderCard />
+            <SourceDescriptionCard />
+            <SourceExtraInfoCard />
+          </>
+        )}
+      </div>
+      {c.previewMode ? (
+        <div style={{ padding: `${dp(16)} ${dp(30)} calc(${dp(16)} + env(safe-area-inset-bottom, 0px))`, background: '#FFFFFF', boxShadow: '0 -1px 6px rgba(0,0,0,0.05)' }}>
+          <button
+            type="button"
+            onClick={() => void c.publish()}
+            style={{ width: '100%', height: dp(84), border: 0, borderRadius: dp(42), background: '#2EAB86', color: '#FFFFFF', fontSize: sp(32), cursor: 'pointer' }}
+          >
+            发布
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+export default PublishDetailPage;

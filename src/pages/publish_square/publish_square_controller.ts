@@ -1,0 +1,175 @@
+// The chooser every publication starts from: the demand types (stored copy first, then the
+// server's list), the organisation banner for certified users, and the pre-checks in front of
+// the demand form and the community editor.
+import { makeAutoObservable, observableRef } from 'mobx';
+import { DemandApi, type PublishPreCheckFlags } from '../../domain/provider/demand_api';
+import { CommunitiesApi } from '../../domain/provider/communities_api';
+import { OrganizationApi } from '../../domain/provider/organization_api';
+import { DemandType } from '../../domain/remote/demand_list_entity';
+import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../http_kit/exceptions';
+import { navigator, type Lifecycle } from '../../routes/navigator';
+import { PageAnalysis } from '../../service/analysis/page_analysis';
+import { LocalStorage } from '../../storage/local_storage';
+import { StorageKey } from '../../storage/storage_key';
+import { showToast } from '../../util/toast';
+import { CommData } from '../../zirazedi/comm/comm_data';
+import { LoadDialogManager } from '../../zirazedi/dialog';
+import { showPublishPreCheckDialog } from '../common/common_view';
+import { openCommunityPublish } from '../community/community_navigation';
+
+export const PUBLISH_SQUARE_PAGE_NAME = '/publish-square';
+export const PUBLISH_CENTER_ROUTE = '/publishCenter';
+export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试';
+
+/** The stored list, each entry read as a type; entries that can't be read are left out. */
+export function storedDemandTypes(stored: unknown): DemandType[] {
+  if (!Array.isArray(stored)) return [];
+  const out: DemandType[] = [];
+  for (const item of stored) {
+    try {
+      out.push(item instanceof DemandType ? item : DemandType.fromJson(item));
+    } catch (err) {
+      console.warn('stored demand type left out', err instanceof Error ? err.message : err);
+    }
+  }
+  return out;
+}
+
+/** The community pre-check: absent real-name and contact flags count as still to do. */
+export function communityPrecheckPasses(flags: Record<string, boolean>): boolean {
+  const needRealNameAuth = flags.needRealNameAuth ?? true;
+  const needCompleteContactInfo = flags.needCompleteContactInfo ?? true;
+  return !needRealNameAuth && !needCompleteContactInfo && flags.needFaceVerify !== true && flags.insufficientBalance !== true;
+}
+
+export class PublishSquareController implements Lifecycle {
+  demandTypes: DemandType[] = [];
+  showOrgImproveTips = false;
+  /** A pre-check is running: further taps on the cards are ignored. */
+  checking = false;
+  // replies of an older types request are dropped once a newer one started
+  private typesGeneration = 0;
+  private orgGeneration = 0;
+
+  constructor() {
+    makeAutoObservable<PublishSquareController, 'typesGeneration' | 'orgGeneration'>(this, {
+      demandTypes: observableRef,
+      typesGeneration: false,
+      orgGeneration: false,
+    });
+  }
+
+  onInit(): void {
+    this._initDemandTypes();
+    void this._checkOrgInfoHasImproved();
+    PageAnalysis.onPageStart(PUBLISH_SQUARE_PAGE_NAME);
+  }
+
+  /** The stored types at once; the server's list replaces them when it arrives. */
+  _initDemandTypes(): void {
+    const generation = ++this.typesGeneration;
+    const stored = LocalStorage.readAndWrite<DemandType[]>(StorageKey.DEMAND_TYPES, storedDemandTypes, async () => {
+      const res = await DemandApi.getDemandTypes();
+      if (generation === this.typesGeneration) this.setTypes(res.data ?? []);
+      return res;
+    });
+    this.setTypes(stored ?? []);
+  }
+
+  /** Only for a logged-in user whose stored profile carries job certification. */
+  async _checkOrgInfoHasImproved(): Promise<void> {
+    const info = CommData.myInfo;
+    if (!CommData.hasLogin() || !info || !info.hasJobCert) return;
+    const generation = ++this.orgGeneration;
+    try {
+      const res = await OrganizationApi.checkOrgInfoHasImproved();
+      if (generation === this.orgGeneration) this.setShowOrgImproveTips(res.data !== true);
+    } catch (err) {
+      console.warn('organisation check failed', err instanceof Error ? err.message : err);
+    }
+  }
+
+  /** Pull to refresh; true when the list was reloaded. */
+  async handleRefresh(): Promise<boolean> {
+    const generation = ++this.typesGeneration;
+    try {
+      const res = await DemandApi.getDemandTypes();
+      if (generation !== this.typesGeneration) return true;
+      const types = res.data ?? [];
+      this.setTypes(types);
+      await LocalStorage.write(StorageKey.DEMAND_TYPES, types);
+      return true;
+    } catch (err) {
+      // a refused reply has shown the server's message already
+      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : REFRESH_FAILED_TEXT);
+      return false;
+    } finally {
+      void this._checkOrgInfoHasImproved();
+    }
+  }
+
+  /** A demand type's card: the pre-check, then the form (or the list of what is still to do). */
+  navToPublishPage(type: DemandType): void {
+    CommData.loginCheck(() => {
+      void this.runCheck(async () => {
+        const res = await DemandApi.publishPreCheck(type);
+        const flags: PublishPreCheckFlags = res.data ?? {};
+        const needRealNameAuth = flags.needRealNameAuth ?? true;
+        const needCompleteContactInfo = flags.needCompleteContactInfo ?? true;
+        const needFaceVerify = flags.needFaceVerify;
+        if (needRealNameAuth || needCompleteContactInfo || needFaceVerify === true) {
+          void showPublishPreCheckDialog(needRealNameAuth, needCompleteContactInfo, needFaceVerify);
+          return;
+        }
+        void navigator.toNamed(PUBLISH_CENTER_ROUTE, type);
+      });
+    });
+  }
+
+  /** The community card: its own pre-check, then the community editor for a new community. */
+  handleCommunityPublishPreCheck(): void {
+    CommData.loginCheck(() => {
+      void this.runCheck(async () => {
+        const res = await CommunitiesApi.publishPreCheck();
+        const flags = res.data ?? {};
+        if (communityPrecheckPasses(flags)) {
+          void openCommunityPublish();
+          return;
+        }
+        void showPublishPreCheckDialog(flags.needRealNameAuth ?? true, flags.needCompleteContactInfo ?? true, flags.needFaceVerify, flags.insufficientBalance);
+      });
+    });
+  }
+
+  /** One pre-check at a time, behind the loading dialog, which closes however the check ends. */
+  private async runCheck(check: () => Promise<void>): Promise<void> {
+    if (this.checking) return;
+    this.setChecking(true);
+    try {
+      await LoadDialogManager.hold(check);
+    } catch (err) {
+      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : '操作失败，请稍后重试');
+    } finally {
+      this.setChecking(false);
+    }
+  }
+
+  private setTypes(types: DemandType[]): void {
+    this.demandTypes = types;
+  }
+
+  private setShowOrgImproveTips(v: boolean): void {
+    this.showOrgImproveTips = v;
+  }
+
+  private setChecking(v: boolean): void {
+    this.checking = v;
+  }
+}
+
+/** The one square controller of the app: created and registered at its first use. */
+export function publishSquareController(): PublishSquareController {
+  const scope = navigator.appScope;
+  const found = scope.has(PublishSquareController) ? scope.lookup(PublishSquareController) : undefined;
+  return found ?? scope.put(PublishSquareController, new PublishSquareController());
+}
