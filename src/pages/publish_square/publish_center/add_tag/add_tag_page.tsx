@@ -1,6 +1,151 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../components/placeholder_page';
+// "/publishCenter/addTag": the user's tags, three to a row; a tap chooses, a long press on an
+// own tag offers "删除"; "新增标签" creates one, "确定" hands the chosen names to the form.
+import { observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties } from 'react';
+import type { TagList } from '../../../../domain/remote/tag_entity';
+import type { Binding } from '../../../../routes/navigator';
+import { useController } from '../../../../routes/navigator_view';
+import { dp, sp } from '../../../../util/screen';
+import { showOperateDialog } from '../../../common/common_view';
+import { showTextDialog } from '../../../mine/children/profile/profile_dialogs';
+import { AddTagController, TAG_NAME_MAX } from './add_tag_controller';
 
-export default function AddTagPage() {
-  return <PlaceholderPage title="AddTagPage" />;
-}
+export const binding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(AddTagController, () => new AddTagController(route.arguments, route));
+  },
+};
+
+const GRADIENT = 'linear-gradient(90deg, #3DC79E, #2EAB86)';
+const LONG_PRESS_MS = 500;
+
+const TagChip = observer(function TagChip({ c, tag }: { c: AddTagController; tag: TagList }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const chosen = c.isChosen(tag);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const askDelete = () => {
+    void showOperateDialog(['删除'], (_i, close) => {
+      close();
+      void c.deleteTag(tag);
+    });
+  };
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      onPointerDown={() => {
+        longPressed.current = false;
+        clear();
+        if (!c.canDelete(tag)) return;
+        timer.current = setTimeout(() => {
+          longPressed.current = true;
+          askDelete();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={clear}
+      onPointerLeave={clear}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        if (c.canDelete(tag) && !longPressed.current) {
+          longPressed.current = true;
+          clear();
+          askDelete();
+        }
+      }}
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        c.select(tag);
+      }}
+      style={{
+        height: dp(72),
+        border: 0,
+        borderRadius: dp(36),
+        fontSize: sp(28),
+        cursor: 'pointer',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        padding: `0 ${dp(12)}`,
+        background: chosen ? GRADIENT : '#F5F5F5',
+        color: chosen ? '#FFFFFF' : '#333333',
+        userSelect: 'none',
+      }}
+    >
+      {tag.tagName}
+    </button>
+  );
+});
+
+const bottomButton: CSSProperties = { height: dp(88), border: 0, borderRadius: dp(44), fontSize: sp(32), cursor: 'pointer' };
+
+const AddTagPage = observer(function AddTagPage() {
+  const c = useController(AddTagController);
+  const newTag = () =>
+    void showTextDialog(
+      '标签',
+      '请输入标签名称',
+      async (text, close) => {
+        if (await c.addTag(text)) close();
+      },
+      { autoClose: false, keyboardType: 'text', maxLength: TAG_NAME_MAX },
+    );
+
+  return (
+    <div data-testid="add-tag-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 45, position: 'relative', flexShrink: 0 }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => c.cancel()}
+          style={{ position: 'absolute', left: 8, border: 0, background: 'none', fontSize: 22, padding: 8, color: '#333333', cursor: 'pointer' }}
+        >
+          ‹
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 600 }}>选择标签</div>
+      </div>
+      <div style={{ padding: `${dp(20)} ${dp(30)}`, fontSize: sp(28), color: '#999999', flexShrink: 0 }}>最多可选择3个标签</div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(30)}` }}>
+        {!c.loaded && c.loading ? <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(28), marginTop: dp(80) }}>加载中...</div> : null}
+        {!c.loaded && c.loadFailed && !c.loading ? (
+          <button
+            type="button"
+            onClick={() => void c.load()}
+            style={{ display: 'block', margin: `${dp(80)} auto 0`, border: 0, background: 'none', color: '#999999', fontSize: sp(28), cursor: 'pointer' }}
+          >
+            加载失败，点击重试
+          </button>
+        ) : null}
+        {c.loaded && c.allTags.length === 0 ? (
+          <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(28), marginTop: dp(80) }}>还没有标签，点击"新增标签"创建</div>
+        ) : null}
+        <div role="group" aria-label="标签" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: dp(24) }}>
+          {c.allTags.map((tag) => (
+            <TagChip key={tag.tagId} c={c} tag={tag} />
+          ))}
+        </div>
+      </div>
+      <div style={{ flexShrink: 0, background: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.05)', padding: `${dp(20)} ${dp(30)} calc(${dp(20)} + env(safe-area-inset-bottom))` }}>
+        <div data-testid="selected-line" style={{ fontSize: sp(28), color: '#333333', marginBottom: dp(20), wordBreak: 'break-all' }}>
+          {c.selectedLine}
+        </div>
+        <div style={{ display: 'flex', gap: dp(20) }}>
+          <button type="button" onClick={newTag} style={{ ...bottomButton, flex: 1, background: '#F0F0F0', color: '#666666' }}>
+            新增标签
+          </button>
+          <button type="button" onClick={() => c.confirm()} style={{ ...bottomButton, flex: 2, background: GRADIENT, color: '#FFFFFF' }}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default AddTagPage;
