@@ -1,6 +1,58 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../components/placeholder_page';
+// "/mine/setting/blackList": "黑名单".
+import { observer } from 'mobx-react-lite';
+import { Avatar } from '../../../../../components/avatar';
+import { NoData } from '../../../../../components/no_data';
+import { RefreshList } from '../../../../../components/refresh_list';
+import type { Binding } from '../../../../../routes/navigator';
+import { dp, sp } from '../../../../../util/screen';
+import { LoginAppBar } from '../../../../login/login_views';
+import { useRouteController } from '../../../../login/use_route_controller';
+import { BlackListController } from './black_list_controller';
 
-export default function BlackListPage() {
-  return <PlaceholderPage title="BlackListPage" />;
-}
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(BlackListController, () => new BlackListController());
+  },
+};
+
+const BlackListPage = observer(function BlackListPage() {
+  const c = useRouteController(BlackListController, () => new BlackListController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="black-list-page">
+      <LoginAppBar title="黑名单" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList list={c.list} empty={<NoData hint="暂无数据" />} initialLoading={<div />} noMoreText="没有更多数据了">
+          {c.records.map((r) => (
+            <div
+              key={r.blockId}
+              data-testid="black-list-row"
+              style={{ display: 'flex', alignItems: 'center', padding: `${dp(24)} ${dp(30)}`, borderBottom: '0.5px solid #EEEEEE' }}
+            >
+              <Avatar size={dp(80)} url={r.avatar} circle />
+              <span style={{ flex: 1, minWidth: 0, marginLeft: dp(20), fontSize: sp(30), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {r.nickName}
+              </span>
+              <button
+                type="button"
+                disabled={c.removing.has(r.blockId)}
+                onClick={() => void c.removeFromBlackList(r)}
+                style={{
+                  border: 0,
+                  borderRadius: dp(30),
+                  padding: `${dp(10)} ${dp(30)}`,
+                  background: 'linear-gradient(to right, #3CCF9F, #2EAB86)',
+                  color: '#FFFFFF',
+                  fontSize: sp(26),
+                }}
+              >
+                移除
+              </button>
+            </div>
+          ))}
+        </RefreshList>
+      </div>
+    </div>
+  );
+});
+
+export default BlackListPage;

@@ -1,6 +1,48 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../components/placeholder_page';
+// "/mine/setting/messageAlert": "新消息提醒".
+import { Switch } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { Binding } from '../../../../../routes/navigator';
+import { dp, sp } from '../../../../../util/screen';
+import { LoginAppBar } from '../../../../login/login_views';
+import { useRouteController } from '../../../../login/use_route_controller';
+import { MessageAlertController } from './message_alert_controller';
 
-export default function MessageAlertPage() {
-  return <PlaceholderPage title="MessageAlertPage" />;
-}
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(MessageAlertController, () => new MessageAlertController());
+  },
+};
+
+const MessageAlertPage = observer(function MessageAlertPage() {
+  const c = useRouteController(MessageAlertController, () => new MessageAlertController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="message-alert-page">
+      <LoginAppBar title="新消息提醒" />
+      {c.items.map((item) => (
+        <div
+          key={item.label}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            height: dp(100),
+            padding: `0 ${dp(30)}`,
+            borderBottom: '0.5px solid #EEEEEE',
+            fontSize: sp(30),
+            color: '#333333',
+          }}
+        >
+          <span>{item.label}</span>
+          <Switch
+            checked={item.enabled}
+            onChange={(v) => c.setEnabled(item, v)}
+            aria-label={item.label}
+            style={{ '--checked-color': '#34C759' } as React.CSSProperties}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export default MessageAlertPage;
