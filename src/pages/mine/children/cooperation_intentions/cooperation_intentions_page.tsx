@@ -1,6 +1,50 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../components/placeholder_page';
+// "/mine/cooperation-intentions": the users who showed an intention to cooperate on one of the
+// user's demands, with "全部已读" in the title bar.
+import { observer } from 'mobx-react-lite';
+import { NoData } from '../../../../components/no_data';
+import { RefreshList } from '../../../../components/refresh_list';
+import { showUserContactInfoDialog } from '../../../../components/user_contact_dialog';
+import { useOwnController, useRoute, useRouteArg } from '../../../../routes/navigator_view';
+import { dp, sp } from '../../../../util/screen';
+import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
+import { InterestedUserRow } from '../my_publish/components/interested_user_row';
+import { CooperationIntentionsPageController } from './cooperation_intentions_page_controller';
 
-export default function CooperationIntentionsPage() {
-  return <PlaceholderPage title="CooperationIntentionsPage" />;
-}
+const CooperationIntentionsPage = observer(function CooperationIntentionsPage() {
+  const arg = useRouteArg();
+  const route = useRoute();
+  const c = useOwnController(() => new CooperationIntentionsPageController(arg, route, (p) => showUserContactInfoDialog(p)));
+  return (
+    <ContentPage
+      testId="cooperation-intentions-page"
+      bar={
+        <ContentAppBar
+          title="合作意向"
+          right={
+            <button type="button" onClick={() => void c.markAllAsViewed()} style={{ border: 0, background: 'none', color: '#999999', fontSize: sp(28), padding: dp(10) }}>
+              全部已读
+            </button>
+          }
+        />
+      }
+    >
+      <RefreshList list={c.list} empty={<NoData hint="暂无合作意向用户" />}>
+        {c.records.map((r) => (
+          <InterestedUserRow
+            key={r.intentionId}
+            testId="intention-row"
+            avatar={r.avatar}
+            nickname={r.nickname}
+            realNameCertified={r.realNameCertified}
+            createdTime={r.createdTime}
+            line={r.displayText}
+            unviewed={!r.hasViewed}
+            onTap={() => c.handleIntentionClick(r)}
+          />
+        ))}
+      </RefreshList>
+    </ContentPage>
+  );
+});
+
+export default CooperationIntentionsPage;

@@ -1,6 +1,60 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../components/placeholder_page';
+// "/mine/myCollection": "我的收藏".
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { AssetIcon } from '../../../../components/asset_icon';
+import { NoData } from '../../../../components/no_data';
+import { RefreshList, type RefreshListHandle } from '../../../../components/refresh_list';
+import { TopicCardNew } from '../../../../components/topic_card_new';
+import type { Binding } from '../../../../routes/navigator';
+import { useController } from '../../../../routes/navigator_view';
+import { dp, sp } from '../../../../util/screen';
+import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
+import { useNoMorePull } from '../my_publish/components/no_more_pull';
+import { MyCollectionController } from './my_collection_controller';
 
-export default function MyCollectionPage() {
-  return <PlaceholderPage title="MyCollectionPage" />;
-}
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(MyCollectionController, () => new MyCollectionController());
+  },
+};
+
+const MyCollectionPage = observer(function MyCollectionPage() {
+  const c = useController(MyCollectionController);
+  const listRef = useRef<RefreshListHandle>(null);
+  const pull = useNoMorePull(c.list, listRef, () => void c.pullUp());
+  return (
+    <ContentPage testId="my-collection-page" bar={<ContentAppBar title="我的收藏" />}>
+      <div style={{ height: '100%' }} onTouchStart={pull.onTouchStart} onTouchEnd={pull.onTouchEnd}>
+        <RefreshList ref={listRef} list={c.list} empty={<NoData />}>
+          {c.records.length === 0 && c.list.loadedAny ? <NoData /> : null}
+          {c.records.map((d) => (
+            <TopicCardNew
+              key={d.demandId}
+              demand={d}
+              borderColor="transparent"
+              showTopTag={false}
+              showHead
+              showCommunities
+              margin={{ top: 10, left: 12, right: 12 }}
+              trailingBuilder={() => (
+                <button
+                  type="button"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void c.cancelCollection(d.demandId);
+                  }}
+                  style={{ display: 'inline-flex', alignItems: 'center', gap: dp(6), border: 0, background: 'none', color: '#EF4408', fontSize: sp(26), flexShrink: 0 }}
+                >
+                  <AssetIcon path="assets/images/collect_star.png" size={dp(30)} fallback={null} />
+                  取消收藏
+                </button>
+              )}
+            />
+          ))}
+        </RefreshList>
+      </div>
+    </ContentPage>
+  );
+});
+
+export default MyCollectionPage;

@@ -1,6 +1,39 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../components/placeholder_page';
+// "/mine/myFootprint": "浏览记录", with a sticky header per day.
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { NoData } from '../../../../components/no_data';
+import { RefreshList, type RefreshListHandle } from '../../../../components/refresh_list';
+import { TopicCardNew } from '../../../../components/topic_card_new';
+import type { Binding } from '../../../../routes/navigator';
+import { useController } from '../../../../routes/navigator_view';
+import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
+import { DayGroups } from '../my_publish/components/day_groups';
+import { useNoMorePull } from '../my_publish/components/no_more_pull';
+import { MyFootprintController } from './my_footprint_controller';
 
-export default function MyFootprintPage() {
-  return <PlaceholderPage title="MyFootprintPage" />;
-}
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(MyFootprintController, () => new MyFootprintController());
+  },
+};
+
+const MyFootprintPage = observer(function MyFootprintPage() {
+  const c = useController(MyFootprintController);
+  const listRef = useRef<RefreshListHandle>(null);
+  const pull = useNoMorePull(c.list, listRef, () => void c.updateList({ isRefresh: false }));
+  return (
+    <ContentPage testId="my-footprint-page" bar={<ContentAppBar title="浏览记录" />}>
+      <div style={{ height: '100%' }} onTouchStart={pull.onTouchStart} onTouchEnd={pull.onTouchEnd}>
+        <RefreshList ref={listRef} list={c.list} empty={<NoData />}>
+          <DayGroups
+            cards={c.cards}
+            keyOf={(d, i) => `${d.demandId}-${i}`}
+            render={(d) => <TopicCardNew demand={d} borderColor="transparent" showTopTag={false} showHead showCommunities margin={{ top: 0, left: 12, right: 12, bottom: 10 }} />}
+          />
+        </RefreshList>
+      </div>
+    </ContentPage>
+  );
+});
+
+export default MyFootprintPage;
