@@ -1,6 +1,79 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../components/placeholder_page';
+// "/mine/auth/professionalCertifyStatus": the proof under review, or the outcome (passed with the
+// certified data, or failed with the reason and "重新认证"). The argument it may be given is not read.
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { NetImage } from '../../../../../components/net_image';
+import { navigator, type Binding } from '../../../../../routes/navigator';
+import { useController } from '../../../../../routes/navigator_view';
+import { dp, sp } from '../../../../../util/screen';
+import { Img, TitleBar } from '../../../account_views';
+import { ProfessionalCertifyStatusController } from './professional_certify_status_controller';
 
-export default function ProfessionalCertifyStatusPage() {
-  return <PlaceholderPage title="ProfessionalCertifyStatusPage" />;
+export const ProfessionalCertifyStatusBinding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(ProfessionalCertifyStatusController, () => new ProfessionalCertifyStatusController());
+  },
+};
+
+export const binding = ProfessionalCertifyStatusBinding;
+
+export function JobAuthenticatingWidget({ jobImage }: { jobImage: string }) {
+  return (
+    <>
+      <NetImage url={jobImage} width={dp(500)} height={dp(320)} />
+      <div style={{ fontSize: sp(34), fontWeight: 'bold', marginTop: dp(40) }}>您的证件正在人工审核中！</div>
+      <div style={{ fontSize: sp(26), color: '#999999', textAlign: 'center', whiteSpace: 'pre-line', marginTop: dp(16), lineHeight: 1.6 }}>
+        {'我们会尽快审核，\n预计时间为1-3个工作日，请耐心等待。'}
+      </div>
+      <Button color="primary" onClick={() => navigator.back()} style={{ marginTop: dp(60), minWidth: dp(300) }}>
+        关闭
+      </Button>
+    </>
+  );
 }
+
+export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({ passed, c }: { passed: boolean; c: ProfessionalCertifyStatusController }) {
+  const u = c.userInfo;
+  const line = { fontSize: sp(28), color: '#333333', lineHeight: 2 } as const;
+  return (
+    <>
+      <Img name={passed ? 'professional_certify_success.png' : 'professional_certify_fail.png'} size={dp(300)} />
+      <div role="heading" aria-level={2} style={{ fontSize: sp(36), fontWeight: 'bold', marginTop: dp(30) }}>
+        {passed ? '职业认证已通过' : '职业认证失败'}
+      </div>
+      {passed ? (
+        <div style={{ background: '#F5F6F8', borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' }}>
+          <div style={line}>{'真实姓名：' + (u?.name ?? '')}</div>
+          <div style={line}>{'我的职位：' + (u?.companyJob ?? '')}</div>
+          <div style={line}>{'企业名称：' + (u?.companyName ?? '')}</div>
+          <div style={line}>{'认证时间：' + (u?.userCompany.jobUpdateDate ?? '')}</div>
+        </div>
+      ) : (
+        <>
+          <div style={{ color: '#FB0D02', fontSize: sp(28), marginTop: dp(30) }}>失败理由：</div>
+          <div style={{ fontSize: sp(28), color: '#333333', marginTop: dp(10) }} data-testid="job-reply">
+            {u?.userCompany.jobReply || '无'}
+          </div>
+          <Button color="primary" onClick={() => void navigator.offNamed('/mine/auth/professionalCertify')} style={{ marginTop: dp(60), minWidth: dp(300) }}>
+            重新认证
+          </Button>
+        </>
+      )}
+    </>
+  );
+});
+
+const ProfessionalCertifyStatusPage = observer(function ProfessionalCertifyStatusPage() {
+  const c = useController(ProfessionalCertifyStatusController);
+  const u = c.userInfo;
+  let body = null;
+  if (u) body = u.userCompany.jobProgress === 10 ? <JobAuthenticatingWidget jobImage={u.userCompany.jobImage} /> : <JobAuthenticatedWidget passed={u.userCompany.jobProgress === 20} c={c} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="professional-status-page">
+      <TitleBar title="职业认证" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(80) }}>{body}</div>
+    </div>
+  );
+});
+
+export default ProfessionalCertifyStatusPage;

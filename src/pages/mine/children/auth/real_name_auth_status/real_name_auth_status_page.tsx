@@ -1,6 +1,89 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../components/placeholder_page';
+// "/mine/auth/realNameAuthStatus": under review, certified (with the masked number) or rejected
+// (with the reviewer's reason), as the route argument says. It sends no request.
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { navigator, type Binding } from '../../../../../routes/navigator';
+import { useController } from '../../../../../routes/navigator_view';
+import { dp, sp } from '../../../../../util/screen';
+import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { Img, TitleBar } from '../../../account_views';
+import { AuthStatus } from '../auth_status';
+import { RealNameAuthStatsuController } from './real_name_auth_status_controller';
 
-export default function RealNameAuthStatusPage() {
-  return <PlaceholderPage title="RealNameAuthStatusPage" />;
+export const RealNameAuthStatusBinding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(RealNameAuthStatsuController, () => new RealNameAuthStatsuController(route.arguments));
+  },
+};
+
+export const binding = RealNameAuthStatusBinding;
+
+const title = { fontSize: sp(36), fontWeight: 'bold', color: '#222222', marginTop: dp(30) } as const;
+const grey = { fontSize: sp(26), color: '#999999', marginTop: dp(12) } as const;
+
+export function RealNameAuditingSection() {
+  return (
+    <>
+      <Img name="real_name_auditing.png" size={dp(300)} />
+      <div style={title}>资料审核中...</div>
+      <div style={grey}>我们需要一些时间对您的信息进行审核</div>
+      <div style={grey}>请耐心等待！</div>
+      <Button color="primary" onClick={() => navigator.back()} style={{ marginTop: dp(60), minWidth: dp(300) }}>
+        返回
+      </Button>
+    </>
+  );
 }
+
+export function RealNameAuthSuccessSection() {
+  const real = CommData.myInfo?.userReal;
+  const line = { fontSize: sp(28), color: '#333333', lineHeight: 2 } as const;
+  return (
+    <>
+      <Img name="real_name_auth_success.png" size={dp(300)} />
+      <div style={title}>个人实名已认证</div>
+      <div style={{ background: '#F5F6F8', borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' }}>
+        <div style={line}>{'真实姓名：' + (real?.realName ?? '')}</div>
+        <div style={line}>{'身份证号：' + (real?.maskedRealCode ?? '')}</div>
+        <div style={line}>{'认证时间：' + (real?.realUpdateDate ?? '')}</div>
+      </div>
+    </>
+  );
+}
+
+export function RealNameAuthFailSection() {
+  const reply = CommData.myInfo?.userReal.realReply ?? '';
+  return (
+    <>
+      <Img name="real_name_auth_fail.png" size={dp(300)} />
+      <div style={title}>认证失败</div>
+      <div style={{ color: '#FB0D02', fontSize: sp(28), marginTop: dp(30) }}>失败理由：</div>
+      <div style={{ fontSize: sp(28), color: '#333333', marginTop: dp(10), minHeight: '1.5em' }} data-testid="real-reply">
+        {reply}
+      </div>
+      <Button color="primary" onClick={() => void navigator.offNamed('/mine/auth/realNameAuth')} style={{ marginTop: dp(60), minWidth: dp(300) }}>
+        重新认证
+      </Button>
+    </>
+  );
+}
+
+const SECTIONS: Record<AuthStatus, () => ReactNode> = {
+  [AuthStatus.auditing]: () => <RealNameAuditingSection />,
+  [AuthStatus.success]: () => <RealNameAuthSuccessSection />,
+  [AuthStatus.fail]: () => <RealNameAuthFailSection />,
+};
+
+const RealNameAuthStatusPage = observer(function RealNameAuthStatusPage() {
+  const c = useController(RealNameAuthStatsuController);
+  const child = c.status ? SECTIONS[c.status]() : <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="real-name-status-page">
+      <TitleBar title="实名认证" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(80) }}>{child}</div>
+    </div>
+  );
+});
+
+export default RealNameAuthStatusPage;
