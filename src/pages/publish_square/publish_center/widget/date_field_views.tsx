@@ -4,6 +4,7 @@ import { showDatePicker } from '../../../../components/pickers';
 import { selectDatePeriodDialog } from './date_period_dialog';
 import {
   DEADLINE_PLACEHOLDER,
+  earliestDeadline,
   LONG_TERM,
   LONG_VALID,
   SET_TERM,
@@ -16,7 +17,6 @@ import {
 import { showListPicker } from './list_picker';
 import { SelectorTextField } from './selector_text_field';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** The list picker closes before the next chooser opens. */
 const NEXT_CHOOSER_DELAY_MS = 200;
 
@@ -46,7 +46,7 @@ export const DeadlineWidget = observer(function DeadlineWidget({ state }: { stat
     if (choice === LONG_VALID) state.setUnlimited();
     if (choice !== SET_VALID) return;
     await later(NEXT_CHOOSER_DELAY_MS);
-    const earliest = new Date(Date.now() + DAY_MS);
+    const earliest = earliestDeadline();
     const d = await showDatePicker({ value: earliest, min: earliest, title: w.title });
     if (d) state.pick(d);
   };

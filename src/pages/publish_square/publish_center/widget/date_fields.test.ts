@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { recordToasts } from '../../../../util/toast';
 import { DynamicWidget } from './dynamic_widget';
-import { ActivityDateState, DatePeriodState, DeadlineState, SelectDateState } from './date_fields';
+import { ActivityDateState, dateText, DatePeriodState, DeadlineState, earliestDeadline, SelectDateState } from './date_fields';
 import { detailOf, widgetOf } from './field_test_support';
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -102,6 +102,11 @@ describe('deadline', () => {
     f.setValue(AllDemandProperty.empty(), detailOf({ demandValidDate: '' }));
     expect(f.unlimited).toBe(true);
     expect(f.getValue()).toBe('');
+  });
+
+  it('its date picker never offers today', () => {
+    const now = new Date(2024, 4, 1, 23, 59, 0);
+    expect(dateText(earliestDeadline(now))).toBe('2024-05-02');
   });
 
   it('not unlimited and no date fails with its own message', () => {

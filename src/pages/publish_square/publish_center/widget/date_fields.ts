@@ -21,6 +21,13 @@ export const DEADLINE_PLACEHOLDER = '(到期后信息会自动下架)';
 export const LONG_TERM = '长期';
 export const SET_TERM = '指定时间';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The deadline's earliest choice: a day after now, so today is never offered. */
+export function earliestDeadline(now: Date = new Date()): Date {
+  return new Date(now.getTime() + DAY_MS);
+}
+
 /** The 10-character date text of a moment. */
 export function dateText(d: Date): string {
   return dayjs(d).format(DATE_FORMAT);
