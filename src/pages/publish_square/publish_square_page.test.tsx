@@ -1,0 +1,212 @@
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, ok } from '../../../fixture_api/envelope';
+import { useFixtureApi } from '../../../fixture_api/test_server';
+import { seedDemandTypes } from '../../../fixture_api/seed/demand_types';
+import { UserInfoEntity } from '../../domain/remote/user_info_entity';
+import { navigator } from '../../routes/navigator';
+import { overlays } from '../../routes/overlay';
+import { OverlayHost } from '../../routes/overlay_view';
+import { LocalStorage } from '../../storage/local_storage';
+import { StorageKey } from '../../storage/storage_key';
+import { recordToasts } from '../../util/toast';
+import { CommData } from '../../zirazedi/comm/comm_data';
+import { LoadDialogManager } from '../../zirazedi/dialog';
+import { openCommunityPublish } from '../community/community_navigation';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
+import { PublishSquareView } from './components/publish_square_view';
+import { PUBLISH_CENTER_ROUTE, PublishSquareController, REFRESH_FAILED_TEXT, publishSquareController } from './publish_square_controller';
+import { configurePublishRoutes, seededType } from './publish_test_support';
+
+vi.mock('../community/community_navigation', () => ({ openCommunityPublish: vi.fn(() => Promise.resolve(undefined)) }));
+
+configure({ asyncUtilTimeout: 5000 });
+const server = useFixtureApi();
+useCleanState();
+const requests = watchRequests(server);
+
+let toasts: ReturnType<typeof recordToasts>;
+const made: PublishSquareController[] = [];
+beforeEach(() => {
+  overlays.closeAll();
+  configurePublishRoutes();
+  void navigator.offAllNamed('/main');
+  toasts = recordToasts();
+  vi.mocked(openCommunityPublish).mockClear();
+});
+afterEach(() => {
+  toasts.stop();
+  act(() => overlays.closeAll());
+  cleanup();
+  made.length = 0;
+});
+
+function square(): PublishSquareController {
+  const c = new PublishSquareController();
+  made.push(c);
+  c.onInit();
+  render(
+    <>
+      <PublishSquareView controller={c} />
+      <OverlayHost />
+    </>,
+  );
+  return c;
+}
+
+const typeCards = () => screen.queryAllByTestId('demand-type-card').map((b) => b.getAttribute('aria-label'));
+const names = seedDemandTypes().map((t) => t.name);
+
+describe('demand types', () => {
+  it('with nothing stored shows only the community card until the reply, then stores the list', async () => {
+    square();
+    expect(screen.getByRole('button', { name: '社群' })).toBeTruthy();
+    expect(typeCards()).toEqual([]);
+    await waitFor(() => expect(typeCards()).toEqual(names));
+    await waitFor(() => expect((LocalStorage.read(StorageKey.DEMAND_TYPES) as unknown[]).length).toBe(names.length));
+  });
+
+  it('a stored list shows at once and stays when the request fails', async () => {
+    await LocalStorage.write(StorageKey.DEMAND_TYPES, [seededType('20').toJson(), { broken: true }]);
+    server.use(http.get(api('/api/demand/type'), () => HttpResponse.error()));
+    square();
+    expect(typeCards()).toEqual(['流量主']);
+    await settle();
+    expect(typeCards()).toEqual(['流量主']);
+  });
+
+  it('pull to refresh replaces the list; a failed refresh keeps it and says so', async () => {
+    const c = square();
+    await waitFor(() => expect(typeCards()).toHaveLength(names.length));
+    server.use(http.get(api('/api/demand/type'), () => ok([seedDemandTypes()[0]])));
+    await act(async () => expect(await c.handleRefresh()).toBe(true));
+    expect(typeCards()).toEqual([names[0]]);
+    expect((LocalStorage.read(StorageKey.DEMAND_TYPES) as unknown[]).length).toBe(1);
+    server.use(http.get(api('/api/demand/type'), () => HttpResponse.error()));
+    await act(async () => expect(await c.handleRefresh()).toBe(false));
+    expect(typeCards()).toEqual([names[0]]);
+    expect(toasts.texts).toEqual([REFRESH_FAILED_TEXT]);
+  });
+
+  it('the tab and the page with a back arrow share one controller', () => {
+    expect(publishSquareController()).toBe(publishSquareController());
+  });
+});
+
+describe('organisation banner', () => {
+  it.each([
+    ['job certified, organisation incomplete', 20, false, true, 1],
+    ['job certified, organisation complete', 20, true, false, 1],
+    ['not job certified: no check', 0, false, false, 0],
+  ])('%s', async (_name, isJob, improved, shown, checks) => {
+    await loginAsFixtureUser();
+    CommData.myInfo = UserInfoEntity.fromJson({ ...CommData.myInfo!.toJson(), isJob });
+    server.use(http.get(api('/api/org/mine/check-has-improved'), () => ok(improved)));
+    const c = square();
+    await settle();
+    expect(requests.find('/api/org/mine/check-has-improved')).toHaveLength(checks);
+    expect(c.showOrgImproveTips).toBe(shown);
+    expect(screen.queryByText('您的企业/组织信息还不完善') !== null).toBe(shown);
+  });
+});
+
+describe('demand pre-check', () => {
+  async function tapType(flags: Record<string, boolean>) {
+    await loginAsFixtureUser();
+    server.use(http.get(api('/api/demand/publish-pre-check'), () => ok(flags)));
+    square();
+    const user = userEvent.setup();
+    const card = await screen.findByRole('button', { name: '广告主' });
+    await user.click(card);
+    await settle();
+  }
+
+  it.each([
+    ['everything done', { needRealNameAuth: false, needCompleteContactInfo: false, needFaceVerify: false }],
+    ['no face flag', { needRealNameAuth: false, needCompleteContactInfo: false }],
+  ])('%s opens the form with the type', async (_name, flags) => {
+    await tapType(flags);
+    expect(navigator.currentName).toBe(PUBLISH_CENTER_ROUTE);
+    expect((navigator.current!.arguments as { code: string }).code).toBe('10');
+    expect(requests.find('/api/demand/publish-pre-check')[0].query.get('demandType')).toBe('10');
+    expect(LoadDialogManager.isShowing).toBe(false);
+  });
+
+  it('a missing real-name flag counts as still to do', async () => {
+    await tapType({ needCompleteContactInfo: false, needFaceVerify: false });
+    expect(navigator.currentName).toBe('/main');
+    expect(await screen.findByText('发布提醒')).toBeTruthy();
+    expect(within(screen.getByTestId('precheck-real')).getByText('未完成')).toBeTruthy();
+    expect(screen.queryByTestId('precheck-balance')).toBeNull();
+    expect(LoadDialogManager.isShowing).toBe(false);
+  });
+
+  it('a failed pre-check opens nothing and closes the loading dialog', async () => {
+    await loginAsFixtureUser();
+    server.use(http.get(api('/api/demand/publish-pre-check'), () => HttpResponse.error()));
+    square();
+    await userEvent.setup().click(await screen.findByRole('button', { name: '广告主' }));
+    await settle();
+    expect(navigator.currentName).toBe('/main');
+    expect(LoadDialogManager.isShowing).toBe(false);
+  });
+
+  it('a second tap while the check runs is ignored', async () => {
+    await loginAsFixtureUser();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(api('/api/demand/publish-pre-check'), async () => {
+        await gate;
+        return ok({ needRealNameAuth: true, needCompleteContactInfo: false });
+      }),
+    );
+    const c = square();
+    const type = seededType('10');
+    c.navToPublishPage(type);
+    c.navToPublishPage(type);
+    release();
+    await settle();
+    expect(requests.find('/api/demand/publish-pre-check')).toHaveLength(1);
+  });
+
+  it('logged out: the login page opens and nothing is checked', async () => {
+    square();
+    await userEvent.setup().click(await screen.findByRole('button', { name: '广告主' }));
+    await settle();
+    expect(navigator.currentName).toBe('/login');
+    expect(requests.find('/api/demand/publish-pre-check')).toHaveLength(0);
+  });
+});
+
+describe('community pre-check', () => {
+  async function tapCommunity(flags: Record<string, boolean>) {
+    await loginAsFixtureUser();
+    server.use(http.get(api('/api/community/publish-pre-check'), () => ok(flags)));
+    square();
+    await userEvent.setup().click(screen.getByRole('button', { name: '社群' }));
+    await settle();
+  }
+
+  it('all done opens the editor for a new community', async () => {
+    await tapCommunity({ needRealNameAuth: false, needCompleteContactInfo: false, needFaceVerify: false, insufficientBalance: false });
+    expect(openCommunityPublish).toHaveBeenCalledWith();
+    expect(screen.queryByText('发布提醒')).toBeNull();
+  });
+
+  it('too little balance lists the balance step', async () => {
+    await tapCommunity({ needRealNameAuth: false, needCompleteContactInfo: false, needFaceVerify: false, insufficientBalance: true });
+    expect(openCommunityPublish).not.toHaveBeenCalled();
+    expect(await screen.findByText('发布提醒')).toBeTruthy();
+    expect(within(screen.getByTestId('precheck-balance')).getByText('未完成')).toBeTruthy();
+  });
+
+  it('logged out: the login page opens', async () => {
+    square();
+    await userEvent.setup().click(screen.getByRole('button', { name: '社群' }));
+    expect(navigator.currentName).toBe('/login');
+    expect(requests.find('/api/community/publish-pre-check')).toHaveLength(0);
+  });
+});
