@@ -1,0 +1,50 @@
+import { configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { api, fail, ok } from '../../../../../fixture_api/envelope';
+import { useFixtureApi } from '../../../../../fixture_api/test_server';
+import { useCleanState, watchRequests } from '../../../home_new/test_support';
+import { firstRecord, openRoute, stub, usePageHarness } from '../my_publish/components/content_test_support';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const server = useFixtureApi();
+useCleanState();
+const requests = watchRequests(server);
+const harness = usePageHarness([{ ...stub('/mine'), children: [{ name: '/myCollection', load: () => import('./my_collection_page') }] }]);
+
+const open = () => openRoute('/mine/myCollection', undefined, 'my-collection-page');
+
+describe('collections', () => {
+  it('cancelling removes the row of that demand at once with "取消成功"; the only row leaves "暂无数据" without a reload', async () => {
+    const base = await firstRecord(api('/api/demand/collection/mine?page=1&limit=1'));
+    server.use(
+      http.get(api('/api/demand/collection/mine'), () =>
+        ok({ total: 2, pages: 1, records: [{ ...base, demandId: 71, demandTitle: '收藏甲' }, { ...base, demandId: 72, demandTitle: '收藏乙' }] }),
+      ),
+      http.post(api('/api/demand/:id/cancel-collection'), () => ok()),
+    );
+    const before = requests.find('/api/demand/collection/mine').length;
+    await open();
+    const cards = await screen.findAllByTestId('topic-card');
+    expect(requests.find('/api/demand/collection/mine').at(-1)?.query.get('limit')).toBe('10');
+    await userEvent.click(within(cards[1]).getByRole('button', { name: '取消收藏' }));
+    await waitFor(() => expect(screen.getAllByTestId('topic-card')).toHaveLength(1));
+    expect(screen.getByTestId('topic-card').textContent).toContain('收藏甲');
+    expect(requests.find('/api/demand/72/cancel-collection')).toHaveLength(1);
+    await userEvent.click(within(screen.getByTestId('topic-card')).getByRole('button', { name: '取消收藏' }));
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(harness.toasts()).toEqual(['取消成功', '取消成功']);
+    expect(requests.find('/api/demand/collection/mine')).toHaveLength(before + 1);
+  });
+
+  it('a failed cancellation removes nothing', async () => {
+    server.use(http.post(api('/api/demand/:id/cancel-collection'), () => fail(500, '操作失败')));
+    await open();
+    const cards = await screen.findAllByTestId('topic-card');
+    await userEvent.click(within(cards[0]).getByRole('button', { name: '取消收藏' }));
+    await waitFor(() => expect(harness.toasts()).toEqual(['操作失败']));
+    expect(screen.getAllByTestId('topic-card')).toHaveLength(cards.length);
+  });
+});
