@@ -1,5 +1,160 @@
-import { PlaceholderPage } from '../../components/placeholder_page';
+// "发布社群": the community form, new (pushed without an argument) or editing one of the user's
+// own communities (pushed with its id).
+import { observer } from 'mobx-react-lite';
+import { useEffect, type CSSProperties } from 'react';
+import { Avatar } from '../../../components/avatar';
+import { useLengthLimitedInput } from '../../../components/id_card_keypad';
+import { UserContactInfoWidget } from '../../../components/user_contact_dialog';
+import { R } from '../../../R/r';
+import { useOwnController, useRoute, useRouteArg } from '../../../routes/navigator_view';
+import { dp, sp } from '../../../util/screen';
+import { CommData } from '../../../zirazedi/comm/comm_data';
+import { communityFeeRulesUrl, openWebPage, PRIMARY_COLOR, showWebDialog } from '../../common/common_view';
+import { AppBar } from '../components/app_bar';
+import { openCommunityDrafts } from '../community_navigation';
+import { CommunityPublishController, DESCRIPTION_MAX_LENGTH, TITLE_MAX_LENGTH } from './community_publish_controller';
+import { showAdvancedSettingModal, showJoinMethodsEditPage, useScroller } from './community_publish_sheets';
+import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 
-export default function CommunityPublishPage() {
-  return <PlaceholderPage title="发布社群" />;
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: '1px solid #F2F2F2' };
+
+function Label({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontWeight: 'bold', color: '#333333', fontSize: sp(30) }}>
+      <span aria-hidden style={{ color: PRIMARY_COLOR }}>
+        {icon}
+      </span>
+      {text}
+    </span>
+  );
 }
+
+const TitleField = observer(function TitleField({ c }: { c: CommunityPublishController }) {
+  const input = useLengthLimitedInput(c.title, (t) => c.setTitle(t), TITLE_MAX_LENGTH);
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <input
+          value={input.value}
+          onChange={(e) => input.onChange(e.target.value)}
+          onCompositionStart={input.onCompositionStart}
+          onCompositionEnd={input.onCompositionEnd}
+          aria-label="社群名称"
+          placeholder={'社群名称，最多' + TITLE_MAX_LENGTH + '个字符，必填*'}
+          style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(32), padding: `${dp(24)} 0`, background: 'transparent' }}
+        />
+        <span data-testid="title-counter" style={{ color: '#999999', fontSize: 12 }}>
+          {c.titleLength + '/' + TITLE_MAX_LENGTH}
+        </span>
+      </div>
+      <div data-testid="title-divider" data-error={c.titleError} style={{ height: 1, background: c.titleError ? '#FF3B30' : '#EEEEEE' }} />
+    </>
+  );
+});
+
+const JoinMethodRow = observer(function JoinMethodRow({ c }: { c: CommunityPublishController }) {
+  const [ref, scroller] = useScroller('x');
+  useEffect(() => {
+    c.rowScroller = scroller;
+    return () => {
+      if (c.rowScroller === scroller) c.rowScroller = null;
+    };
+  }, [c, scroller]);
+  return (
+    <div ref={ref} data-testid="join-method-row" style={{ display: 'flex', overflowX: 'auto', padding: `${dp(10)} 0 ${dp(20)}` }}>
+      {c.joinMethods.map((m, i) => (
+        <JoinMethodCard key={`${m.index}-${m.label}`} joinMethod={m} controllerTag={c.tag} controller={c} leadingGap={i > 0} />
+      ))}
+      <AddJoinMethodCard onTap={() => c.newJoinMethod(scroller)} />
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ c }: { c: CommunityPublishController }) {
+  const busy = c.busy.isBusy('save');
+  const base: CSSProperties = { height: 44, borderRadius: 22, fontSize: 16, cursor: 'pointer' };
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: `10px ${dp(30)} calc(10px + env(safe-area-inset-bottom, 0px))`, background: '#FFFFFF', flexShrink: 0 }}>
+      {c.draftMode ? (
+        <button type="button" disabled={busy} onClick={() => void c.handleSaveDraft()} style={{ ...base, flex: 1, background: '#FFFFFF', color: PRIMARY_COLOR, border: `1px solid ${PRIMARY_COLOR}` }}>
+          保存草稿
+        </button>
+      ) : null}
+      <button type="button" disabled={busy} onClick={() => void c.handlePublish()} style={{ ...base, flex: 2, background: PRIMARY_COLOR, color: '#FFFFFF', border: 0 }}>
+        发布
+      </button>
+    </div>
+  );
+});
+
+const CommunityPublishPage = observer(function CommunityPublishPage() {
+  const arg = useRouteArg<unknown>();
+  const route = useRoute();
+  const c = useOwnController(() => new CommunityPublishController(arg, route));
+  const link: CSSProperties = { border: 0, background: 'none', padding: 0, color: PRIMARY_COLOR, font: 'inherit', cursor: 'pointer' };
+  return (
+    <div data-testid="community-publish-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <AppBar
+        title="发布社群"
+        action={
+          c.communityId === null && c.tag === '' ? (
+            <button type="button" onClick={() => void openCommunityDrafts()} style={{ border: 0, background: 'none', color: '#333333', fontSize: 14 }}>
+              草稿箱
+            </button>
+          ) : null
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(30)}` }}>
+        <TitleField c={c} />
+        <textarea
+          aria-label="社群简介"
+          rows={2}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          value={c.description}
+          onChange={(e) => c.setDescription(e.target.value)}
+          placeholder="社群简介、入群条件、入群规则等，非必填"
+          style={{ width: '100%', border: 0, outline: 'none', resize: 'none', fontSize: sp(28), padding: `${dp(24)} 0 0`, background: 'transparent', boxSizing: 'border-box' }}
+        />
+        <div style={{ textAlign: 'right', color: '#999999', fontSize: 12, borderBottom: '1px solid #F2F2F2', paddingBottom: 6 }}>{c.description.length + '/' + DESCRIPTION_MAX_LENGTH}</div>
+        <div style={row}>
+          <Label icon="▣" text="社群头像" />
+          <span style={{ flex: 1 }} />
+          <button type="button" aria-label="选择社群头像" onClick={() => void c.handleSelectAvatar()} style={{ border: 0, background: 'none', padding: 0 }}>
+            <Avatar size={40} url={c.avatar !== '' ? c.avatar : (CommData.myInfo?.avatar ?? '')} placeholder={R.image.defaultCommunityAvatar} />
+          </button>
+        </div>
+        <div style={{ ...row, borderBottom: 0 }}>
+          <Label icon="▦" text="群码" />
+          <span style={{ flex: 1 }} />
+          <button type="button" aria-label="编辑群码" onClick={() => void showJoinMethodsEditPage(c.tag)} style={{ border: 0, background: 'none', color: '#999999', fontSize: 16 }}>
+            ✎
+          </button>
+        </div>
+        <JoinMethodRow c={c} />
+        <div style={{ borderBottom: '1px solid #F2F2F2' }}>
+          <UserContactInfoWidget owner={c} />
+        </div>
+        <button type="button" aria-label="高级设置" onClick={() => showAdvancedSettingModal(c.tag)} style={{ ...row, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', font: 'inherit', cursor: 'pointer' }}>
+          <Label icon="⚙" text="高级设置" />
+          <span style={{ flex: 1 }} />
+          <span aria-hidden style={{ color: '#CCCCCC' }}>
+            ›
+          </span>
+        </button>
+        <div style={{ padding: `${dp(30)} 0`, fontSize: 13, color: '#666666' }}>
+          查看
+          <button type="button" style={link} onClick={() => void openWebPage(CommData.communityPublishRule, '社群发布规范')}>
+            《社群发布规范》
+          </button>
+          、
+          <button type="button" style={link} onClick={() => void showWebDialog(communityFeeRulesUrl())}>
+            《社群付费规则》
+          </button>
+        </div>
+      </div>
+      <BottomBar c={c} />
+    </div>
+  );
+});
+
+export default CommunityPublishPage;

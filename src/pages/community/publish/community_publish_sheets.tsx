@@ -1,0 +1,338 @@
+// The sheets of the community form: the join-method editor "编辑群码", the advanced settings
+// "高级设置" with the contact-display choice, and the demand binding "绑定合作信息". Each finds
+// the form's controller by its tag and acts on it directly, so closing keeps every edit.
+import { makeAutoObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ChimeraImage } from '../../../components/chimera_image';
+import { buildLoading } from '../../../components/loading';
+import { NoData } from '../../../components/no_data';
+import { RefreshList } from '../../../components/refresh_list/refresh_list';
+import { PagedList, pageQuery } from '../../../common_kit/paging';
+import { DemandApi } from '../../../domain/provider/demand_api';
+import type { SimpleDemandForPublisher } from '../../../domain/remote/demand_list_entity';
+import type { OverlayHandle } from '../../../routes/overlay';
+import { R } from '../../../R/r';
+import { showToast } from '../../../util/toast';
+import { PRIMARY_COLOR } from '../../common/common_view';
+import { openBottomSheet, SheetHeader } from '../components/bottom_sheet';
+import { findCommunityPublishController, memberOrOffer, type CommunityPublishController, type JoinMethodScroller } from './community_publish_controller';
+import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
+import type { JoinMethod } from './join_method';
+
+function checkbox(checked: boolean) {
+  return <ChimeraImage source={`assets/images/icons/checkbox-${checked ? 'checked' : 'unchecked'}.png`} width={16} height={16} />;
+}
+
+function ConfirmHeader({ title, onBack, onConfirm }: { title: string; onBack: () => void; onConfirm: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', borderBottom: '1px solid #EEEEEE', flexShrink: 0 }}>
+      <button type="button" aria-label="返回" onClick={onBack} style={{ border: 0, background: 'none', padding: 4 }}>
+        <ChimeraImage source={R.image.arrowLeft} width={20} height={20} color="#333333" />
+      </button>
+      <span style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16 }}>{title}</span>
+      <button type="button" onClick={onConfirm} style={{ border: 0, borderRadius: 4, background: PRIMARY_COLOR, color: '#FFFFFF', padding: '5px 14px' }}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+// ---- the join-method editor ----
+
+export function numberHint(m: Pick<JoinMethod, 'isOwner' | 'platformType'>): string {
+  return '点击输入' + (m.platformType === 'QQ' ? 'QQ' : '') + (m.isOwner ? '账' : '群') + '号';
+}
+
+const PlatformChooser = observer(function PlatformChooser({ m }: { m: JoinMethod }) {
+  const suffix = m.isOwner ? '' : '群';
+  const options: Array<[string, string]> = [
+    ['WEIXIN', '微信' + suffix],
+    ['QQ', 'QQ' + suffix],
+    ['OTHER', '其它'],
+  ];
+  return (
+    <div role="radiogroup" aria-label={m.label + '平台'} style={{ display: 'flex', gap: 14, padding: '8px 0' }}>
+      {options.map(([value, text]) => (
+        <button
+          key={value}
+          type="button"
+          role="radio"
+          aria-checked={m.platformType === value}
+          onClick={() => m.setPlatform(value)}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: 'none', padding: 0, fontSize: 13 }}
+        >
+          {checkbox(m.platformType === value)}
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const EditRow = observer(function EditRow({ m, tag, first }: { m: JoinMethod; tag: string; first: boolean }) {
+  const line: CSSProperties = { height: 1, background: '#EEEEEE' };
+  return (
+    <div data-testid="join-method-edit-row" style={{ display: 'flex', gap: 12, marginTop: first ? 0 : 12 }}>
+      <JoinMethodCard joinMethod={m} controllerTag={tag} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {m.isOwner ? (
+          <>
+            <div style={{ fontWeight: 'bold', padding: '6px 0' }}>{m.placeholder}</div>
+            <div style={line} />
+          </>
+        ) : null}
+        <PlatformChooser m={m} />
+        {m.platformType !== 'WEIXIN' ? (
+          <>
+            <div style={line} />
+            <input
+              aria-label={m.label + '号码'}
+              inputMode="numeric"
+              value={m.number ?? ''}
+              placeholder={numberHint(m)}
+              onChange={(e) => m.setNumber(e.target.value.replace(/\D/g, '').slice(0, 15))}
+              style={{ width: '100%', border: 0, outline: 'none', padding: '8px 0', fontSize: 13, background: 'transparent' }}
+            />
+          </>
+        ) : null}
+        <div style={line} />
+      </div>
+    </div>
+  );
+});
+
+function useScroller(axis: 'x' | 'y'): [React.RefObject<HTMLDivElement | null>, JoinMethodScroller] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [scroller] = useState<JoinMethodScroller>(() => ({
+    toEnd() {
+      const el = ref.current;
+      if (!el) return;
+      const to = axis === 'x' ? { left: el.scrollWidth } : { top: el.scrollHeight };
+      if (typeof el.scrollTo === 'function') el.scrollTo({ ...to, behavior: 'smooth' });
+    },
+    toStart() {
+      const el = ref.current;
+      if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: 0, top: 0, behavior: 'smooth' });
+    },
+  }));
+  return [ref, scroller];
+}
+
+export { useScroller };
+
+const JoinMethodsEditPage = observer(function JoinMethodsEditPage({ c, handle }: { c: CommunityPublishController; handle: OverlayHandle<void> }) {
+  const [ref, scroller] = useScroller('y');
+  return (
+    <>
+      <ConfirmHeader title="编辑群码" onBack={() => handle.close()} onConfirm={() => handle.close()} />
+      <div ref={ref} style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        {c.joinMethods.map((m, i) => (
+          <EditRow key={`${m.index}-${m.label}`} m={m} tag={c.tag} first={i === 0} />
+        ))}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+          <AddJoinMethodCard onTap={() => c.newJoinMethod(scroller)} />
+          <span style={{ fontWeight: 'bold' }}>增加位置，展示更多入群码</span>
+        </div>
+      </div>
+    </>
+  );
+});
+
+/** Opens the editor for the form under `tag`; the form's row is refreshed when it closes. */
+export async function showJoinMethodsEditPage(tag: string): Promise<void> {
+  const c = findCommunityPublishController(tag);
+  if (!c) return;
+  const handle = openBottomSheet<void>((h) => <JoinMethodsEditPage c={c} handle={h} />, { label: '编辑群码', fullHeight: true });
+  await handle.closed;
+  c.refreshJoinMethods();
+}
+
+// ---- advanced settings ----
+
+function SettingRow({ title, vip, hint, value, onTap }: { title: string; vip?: boolean; hint: string; value: ReactNode; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={title}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', padding: '14px 16px', textAlign: 'left', font: 'inherit', cursor: 'pointer' }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 'bold', color: '#333333' }}>
+          {title}
+          {vip ? <ChimeraImage source={R.image.vip} width={28} height={14} fit="contain" /> : null}
+        </span>
+        <span style={{ display: 'block', color: '#999999', fontSize: 12, marginTop: 4, lineHeight: 1.4 }}>{hint}</span>
+      </span>
+      <span data-testid={`setting-value-${title}`} style={{ color: '#666666', fontSize: 13, whiteSpace: 'nowrap' }}>
+        {value}
+      </span>
+      <span aria-hidden style={{ color: '#CCCCCC' }}>
+        ›
+      </span>
+    </button>
+  );
+}
+
+const INSTANT = '。修改即时生效，无需审核';
+
+const AdvancedSettings = observer(function AdvancedSettings({ c, handle }: { c: CommunityPublishController; handle: OverlayHandle<void> }) {
+  const instant = c.isPublished ? INSTANT : '';
+  return (
+    <>
+      <SheetHeader title="高级设置" onClose={() => handle.close()} />
+      <SettingRow
+        title="与合作信息绑定"
+        vip
+        hint={'绑定后合作信息中将展示社群，社群详情中也将展示合作信息' + instant}
+        value={c.demands.length > 0 ? `${c.demands.length}个` : '未选择'}
+        onTap={() => {
+          if (memberOrOffer()) void showDemandBindSelectionPage(c.tag);
+        }}
+      />
+      <SettingRow title="付费群" vip hint="入群是否需要付费" value={c.payable ? '开启' : '关闭'} onTap={() => showToast('功能开发中，敬请期待')} />
+      <SettingRow
+        title="展示联系信息"
+        hint={'是否在社群详情中展示您的联系信息作为入群方式' + instant}
+        value={c.showContactInfo ? '开启' : '关闭'}
+        onTap={() => showUserContactInfoDisplayModal(c.tag)}
+      />
+      <div style={{ height: 'calc(16px + env(safe-area-inset-bottom, 0px))' }} />
+    </>
+  );
+});
+
+export function showAdvancedSettingModal(tag: string): void {
+  const c = findCommunityPublishController(tag);
+  if (!c) return;
+  openBottomSheet<void>((h) => <AdvancedSettings c={c} handle={h} />, { label: '高级设置' });
+}
+
+export function showUserContactInfoDisplayModal(tag: string): void {
+  const c = findCommunityPublishController(tag);
+  if (!c) return;
+  const choice = (label: string, value: boolean, h: OverlayHandle<void>) => (
+    <button
+      type="button"
+      onClick={() => {
+        void c.handleChangeShowContactInfo(value);
+        h.close();
+      }}
+      style={{ width: '100%', border: 0, background: 'none', padding: '16px 0', fontWeight: 'bold', fontSize: 16 }}
+    >
+      {label}
+    </button>
+  );
+  openBottomSheet<void>(
+    (h) => (
+      <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        {choice('开启', true, h)}
+        <div style={{ height: 1, background: '#EEEEEE' }} />
+        {choice('关闭', false, h)}
+      </div>
+    ),
+    { label: '展示联系信息' },
+  );
+}
+
+// ---- demand binding ----
+
+export class DemandOptional {
+  selected: boolean;
+  constructor(
+    readonly demand: SimpleDemandForPublisher,
+    selected: boolean,
+  ) {
+    this.selected = selected;
+    makeAutoObservable(this, { demand: false });
+  }
+  toggle(): void {
+    this.selected = !this.selected;
+  }
+}
+
+export const BIND_PAGE_SIZE = 20;
+
+export class DemandBindSelectionPageController {
+  readonly list: PagedList<DemandOptional>;
+  private boundAtOpen: ReadonlySet<number>;
+
+  constructor(readonly boundDemands: readonly number[]) {
+    this.boundAtOpen = new Set(boundDemands);
+    this.list = new PagedList(async (page) => {
+      const res = await DemandApi.pageSearchMyDemands({ ...pageQuery(page, BIND_PAGE_SIZE), status: 'PUBLISH' });
+      const data = res.data;
+      return { records: (data?.records ?? []).map((d) => new DemandOptional(d, this.boundAtOpen.has(d.demandId))), pages: data?.pages ?? 0 };
+    });
+    makeAutoObservable<DemandBindSelectionPageController, 'boundAtOpen'>(this, { list: false, boundDemands: observableRef, boundAtOpen: false });
+  }
+
+  get options(): DemandOptional[] {
+    return this.list.items;
+  }
+
+  get loaded(): boolean {
+    return this.list.loadedAny;
+  }
+
+  onInit(): void {
+    void this.list.refresh();
+  }
+
+  /**
+   * The ticked listed demands, plus the bound demands that aren't listed (no longer published,
+   * or on a page not loaded): those keep their binding.
+   */
+  handleOnConfirm(): number[] {
+    const listed = new Set(this.options.map((o) => o.demand.demandId));
+    const ticked = this.options.filter((o) => o.selected).map((o) => o.demand.demandId);
+    const unlisted = this.boundDemands.filter((id) => !listed.has(id));
+    return [...ticked, ...unlisted];
+  }
+}
+
+const DemandBindSelectionPage = observer(function DemandBindSelectionPage({ c, handle }: { c: DemandBindSelectionPageController; handle: OverlayHandle<number[]> }) {
+  useEffect(() => c.onInit(), [c]);
+  let body: ReactNode;
+  if (!c.loaded && c.list.footer !== 'failed') body = buildLoading();
+  else
+    body = (
+      <RefreshList list={c.list} enablePullDown={false} empty={<NoData hint="无可用合作信息" />}>
+        {c.options.map((o) => (
+          <DemandRow key={o.demand.demandId} o={o} />
+        ))}
+      </RefreshList>
+    );
+  return (
+    <>
+      <ConfirmHeader title="绑定合作信息" onBack={() => handle.close()} onConfirm={() => handle.close(c.handleOnConfirm())} />
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </>
+  );
+});
+
+const DemandRow = observer(function DemandRow({ o }: { o: DemandOptional }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={o.selected}
+      onClick={() => o.toggle()}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', padding: '12px 16px', font: 'inherit', textAlign: 'left' }}
+    >
+      {checkbox(o.selected)}
+      <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{'【' + o.demand.demandName + '】' + o.demand.demandTitle}</span>
+    </button>
+  );
+});
+
+/** Shows the binding sheet over the settings; "确定" hands the chosen ids to the form. */
+export async function showDemandBindSelectionPage(tag: string): Promise<void> {
+  const form = findCommunityPublishController(tag);
+  if (!form) return;
+  const c = new DemandBindSelectionPageController(form.demands);
+  const handle = openBottomSheet<number[]>((h) => <DemandBindSelectionPage c={c} handle={h} />, { label: '绑定合作信息', fullHeight: true });
+  const ids = await handle.closed;
+  if (ids) await form.applyDemandBinds(ids);
+}
