@@ -179,6 +179,27 @@ describe('the state filter', () => {
 });
 
 describe('the demands tab', () => {
+  it('a reply for the filter before the last one is dropped', async () => {
+    const slow = await ownRecord({ demandId: 81, demandTitle: '旧筛选的结果', status: 'PUBLISH' });
+    const fresh = await ownRecord({ demandId: 82, demandTitle: '已下架的结果', status: 'PAUSED', pauseType: 'USER' });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(api('/api/demand/page-my-publish'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') === 'PAUSED') return ok({ total: 1, pages: 1, records: [fresh] });
+        await gate;
+        return ok({ total: 1, pages: 1, records: [slow] });
+      }),
+    );
+    await openPage();
+    await userEvent.click(screen.getByTestId('filter-button'));
+    await userEvent.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: '已下架' }));
+    await cardTitled('已下架的结果');
+    release();
+    await act(() => settle());
+    expect(within(demandTab()).getAllByTestId('publisher-demand-card').map((c) => c.textContent)).toEqual([expect.stringContaining('已下架的结果')]);
+  });
+
   it('takes a shown demand off in place: "下架成功" and the badge "已下架" without a reload', async () => {
     await openPage();
     const card = await cardTitled('母婴品牌618投放');
