@@ -1,6 +1,53 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../components/placeholder_page';
+// "/mine/contactService": "联系客服" with the service's WeChat QR code.
+import { observer } from 'mobx-react-lite';
+import { ChimeraImage } from '../../../../components/chimera_image';
+import type { Binding } from '../../../../routes/navigator';
+import { dp, sp } from '../../../../util/screen';
+import { LoginAppBar } from '../../../login/login_views';
+import { useRouteController } from '../../../login/use_route_controller';
+import { ContactServiceController } from './contact_service_controller';
 
-export default function ContactServicePage() {
-  return <PlaceholderPage title="ContactServicePage" />;
-}
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(ContactServiceController, () => new ContactServiceController());
+  },
+};
+
+const ContactServicePage = observer(function ContactServicePage() {
+  const c = useRouteController(ContactServiceController, () => new ContactServiceController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="contact-service-page">
+      <LoginAppBar title="联系客服" />
+      {c.qrCodeUrl === '' ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(30) }}>加载中...</div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(80) }}>
+          <ChimeraImage source={c.qrCodeUrl} width={dp(420)} height={dp(420)} fit="contain" showProgress alt="客服微信二维码" />
+          <div style={{ margin: `${dp(30)} ${dp(40)}`, fontSize: sp(30), color: '#666666', textAlign: 'center', lineHeight: 1.5 }}>
+            保存二维码到本机相册，并打开微信扫码添加客服
+          </div>
+          <div style={{ height: 1, width: '100%', background: '#EEEEEE' }} />
+          <button
+            type="button"
+            disabled={c.saving}
+            onClick={() => void c.saveAndOpenWechat()}
+            style={{
+              marginTop: dp(50),
+              width: dp(560),
+              height: dp(88),
+              border: 0,
+              borderRadius: dp(44),
+              background: 'linear-gradient(to right, #3CCF9F, #2EAB86)',
+              color: '#FFFFFF',
+              fontSize: sp(32),
+            }}
+          >
+            下载二维码并打开微信
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default ContactServicePage;
