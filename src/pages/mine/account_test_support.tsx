@@ -126,6 +126,8 @@ export async function openRoute(name: string, arg?: unknown): Promise<void> {
   await act(async () => {
     void navigator.toNamed(name, arg);
   });
+  const entry = navigator.current;
+  if (entry?.name === name) await act(() => entry.loaded);
   await settle();
 }
 
