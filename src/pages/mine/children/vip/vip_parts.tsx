@@ -1,0 +1,156 @@
+// The membership page's pieces: the agreement line of the cashier, the two dialogs of the
+// purchase, an offer's card and the privilege table.
+import Decimal from 'decimal.js';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ChimeraImage } from '../../../../components/chimera_image';
+import type { Membership, MembershipPrivilegeItem } from '../../../../domain/remote/membership';
+import { MembershipPrivilegeValueType } from '../../../../domain/remote/membership';
+import { openWebPage, showSimpleDialog } from '../../../common/common_view';
+import { dp, sp } from '../../../../util/screen';
+import { CommData } from '../../../../zirazedi/comm/comm_data';
+
+const IMAGES = 'assets/images/';
+
+/** "支付即代表您同意《Varnel会员协议》"; the link opens the agreement page. */
+export function ProtocolLine({ label, page }: { label: string; page: () => string }) {
+  return (
+    <div style={{ fontSize: sp(24), color: '#999999' }} data-testid="pay-protocol">
+      支付即代表您同意
+      <button
+        type="button"
+        onClick={() => void openWebPage(page(), label.replace(/[《》]/g, ''))}
+        style={{ border: 0, background: 'none', padding: 0, font: 'inherit', color: '#2EAB86', cursor: 'pointer' }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+export function buildProtocolWidget(): ReactNode {
+  return <ProtocolLine label="《Varnel会员协议》" page={() => CommData.membershipProtocol} />;
+}
+
+/** "确定" closes the dialog and runs the free upgrade; "取消" only closes it. */
+export function showFreeUpgradeDialog(name: string, onConfirm: () => void): void {
+  void showSimpleDialog('您当前可免费升级到' + name, () => onConfirm());
+}
+
+const PaidText = observer(function PaidText({ source }: { source: { paidEndDate: string } }) {
+  return (
+    <div style={{ fontSize: sp(36), color: '#333333', lineHeight: 1.5, wordBreak: 'break-word' }} data-testid="vip-paid-text">
+      {'恭喜，支付成功，会员截止时间为：' + source.paidEndDate}
+    </div>
+  );
+});
+
+/** The confirmed purchase: one "确定" that closes the dialog, then runs `onConfirm`. */
+export function showVipPaidDialog(source: { paidEndDate: string }, onConfirm: () => void): void {
+  void showSimpleDialog('恭喜，支付成功，会员截止时间为：' + source.paidEndDate, () => onConfirm(), {
+    showCancel: false,
+    contentBuilder: () => <PaidText source={source} />,
+  });
+}
+
+/** The price on a card: whole yuan, halves away from zero. */
+export function wholeYuan(price: Decimal): string {
+  return price.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0);
+}
+
+export function VipCard({ membership, selected, onTap }: { membership: Membership; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={membership.name}
+      onClick={onTap}
+      data-testid="vip-card"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${dp(24)} ${dp(8)}`,
+        borderRadius: 8,
+        border: `1px solid ${selected ? '#DBC188' : '#E5E5E5'}`,
+        background: selected ? '#FEF6DF' : '#FFFFFF',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ fontSize: sp(30), color: '#333333', fontWeight: 600 }}>{membership.name}</span>
+      <span style={{ marginTop: dp(10), color: '#FF7A00' }}>
+        <span style={{ fontSize: sp(48), fontWeight: 700 }}>{wholeYuan(membership.price)}</span>
+        <span style={{ fontSize: sp(24) }}>元</span>
+      </span>
+      <span style={{ marginTop: dp(10), fontSize: sp(22), color: '#9E7A3D' }}>赠</span>
+      {membership.giftItems.map((g, i) => (
+        <span key={i} style={{ fontSize: sp(22), color: '#9E7A3D' }}>
+          {g.sceneName + 'x' + g.quantity}
+        </span>
+      ))}
+    </button>
+  );
+}
+
+function Mark({ yes }: { yes: boolean }) {
+  return <ChimeraImage source={IMAGES + (yes ? 'yes.png' : 'no.png')} width={dp(32)} height={dp(32)} fit="contain" alt={yes ? 'yes' : 'no'} />;
+}
+
+/** The ordinary users' cell of a privilege row. */
+export function freeCell(item: MembershipPrivilegeItem): ReactNode {
+  if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.compareWithFreeMemberDesc === '') return <Mark yes={false} />;
+  return item.compareWithFreeMemberDesc;
+}
+
+/** The offer's cell of a privilege row. */
+export function memberCell(item: MembershipPrivilegeItem): ReactNode {
+  if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.description === '') return <Mark yes={item.booleanValue === true} />;
+  return item.description;
+}
+
+function Row({ index, cells, head = false }: { index: number; cells: ReactNode[]; head?: boolean }) {
+  return (
+    <div
+      role="row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: dp(38 * 2),
+        background: head ? '#F6E3BC' : index % 2 === 0 ? '#FEF8ED' : '#FCF2DE',
+        fontWeight: head ? 600 : 400,
+        fontSize: sp(26),
+        color: '#6B4A1B',
+      }}
+    >
+      {cells.map((c, i) => (
+        <div key={i} role={head ? 'columnheader' : 'cell'} style={{ flex: 1, textAlign: 'center', padding: `${dp(8)} ${dp(6)}`, display: 'flex', justifyContent: 'center' }}>
+          {c}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function VipRuleCard({ selected }: { selected: Membership | null }) {
+  const rows: ReactNode[][] = selected
+    ? selected.privilegeItems.map((item) => [item.name, freeCell(item), memberCell(item)])
+    : Array.from({ length: 10 }, () => ['-', '-', '-']);
+  return (
+    <div style={{ marginTop: dp(40) }} data-testid="vip-rule-card">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(16), marginBottom: dp(24) }}>
+        <ChimeraImage source={IMAGES + 'vip_wave.png'} width={dp(60)} height={dp(16)} fit="contain" />
+        <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>特权说明</span>
+        <ChimeraImage source={IMAGES + 'vip_wave.png'} width={dp(60)} height={dp(16)} fit="contain" />
+      </div>
+      <div role="table" aria-label="特权说明" style={{ borderRadius: 8, overflow: 'hidden' }}>
+        <Row index={-1} head cells={['项目', '普通会员', selected ? selected.name : '-']} />
+        {rows.map((cells, i) => (
+          <Row key={i} index={i} cells={cells} />
+        ))}
+      </div>
+    </div>
+  );
+}
