@@ -16,3 +16,8 @@ export function openCommunityPublish(communityId?: number): Promise<unknown> {
 export function openCommunityDrafts(): Promise<unknown> {
   return navigator.push('CommunityDraftPage', () => import('./draft/community_draft_page'));
 }
+
+/** The users who obtained the join methods of one of the user's communities. */
+export function openCommunityJoinRecords(communityId: number): Promise<unknown> {
+  return navigator.push('CommunityJoinRecordsPage', () => import('./mine/community_join_records_page'), communityId);
+}

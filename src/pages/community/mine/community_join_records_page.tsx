@@ -7,16 +7,12 @@ import { RefreshList } from '../../../components/refresh_list/refresh_list';
 import { PagedList, pageQuery } from '../../../common_kit/paging';
 import { CommunitiesApi } from '../../../domain/provider/communities_api';
 import type { CommunityJoinRecordUserInfo } from '../../../domain/remote/community';
-import { navigator, type Lifecycle } from '../../../routes/navigator';
+import type { Lifecycle } from '../../../routes/navigator';
 import { useOwnController, useRouteArg } from '../../../routes/navigator_view';
 import { DateTimeUtils } from '../../../util/date_time_utils';
 import { isValidId } from '../community_kit';
 import { JoinApplySectionController } from './community_mine_tab_controller';
 import { AppBar } from '../components/app_bar';
-
-export function openCommunityJoinRecords(communityId: number): Promise<unknown> {
-  return navigator.push('CommunityJoinRecordsPage', () => import('./community_join_records_page'), communityId);
-}
 
 export class CommunityJoinRecordsController implements Lifecycle {
   readonly list: PagedList<CommunityJoinRecordUserInfo>;

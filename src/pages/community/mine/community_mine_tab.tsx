@@ -15,8 +15,7 @@ import { DateTimeUtils } from '../../../util/date_time_utils';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { CommunityCard } from '../components/community_card';
-import { openCommunityDetail } from '../community_navigation';
-import { openCommunityJoinRecords } from './community_join_records_page';
+import { openCommunityDetail, openCommunityJoinRecords } from '../community_navigation';
 import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController } from './community_mine_tab_controller';
 
 const PRIMARY = '#2EAB86';
