@@ -41,7 +41,7 @@ async function openSheet(id = 1001, patch: Record<string, unknown> = {}) {
   return within(sheet);
 }
 
-const items = (sheet: ReturnType<typeof within>) => sheet.queryAllByRole('radio').map((r) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked')]);
+const items = (sheet: ReturnType<typeof within>) => sheet.queryAllByRole('radio').map((r: HTMLElement) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked')]);
 const cashier = () => screen.queryByTestId('cash-register');
 const agentStarts = () => requests.all().filter((r) => r.path.startsWith('/api/agent/purchase/'));
 
@@ -56,7 +56,7 @@ describe('agent levels', () => {
       ['核心代理', 'true'],
     ]);
     await userEvent.click(sheet.getByRole('radio', { name: '高级代理' }));
-    expect(items(sheet).find((i) => i[1] === 'true')?.[0]).toBe('高级代理');
+    expect(items(sheet).find((i: (string | null)[]) => i[1] === 'true')?.[0]).toBe('高级代理');
     expect(sheet.getByRole('button', { name: '确认升级' })).toBeTruthy();
   });
 

@@ -1,6 +1,69 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../../../../../components/placeholder_page';
+// "添加支付宝账号" of the point withdrawal: the receiving account, kept by the withdrawal page
+// beneath (never saved to the profile or the server).
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AssetIcon } from '../../../../../../../../../components/asset_icon';
+import { navigator, type Binding } from '../../../../../../../../../routes/navigator';
+import { useController, useRoute } from '../../../../../../../../../routes/navigator_view';
+import { dp, sp } from '../../../../../../../../../util/screen';
+import { PartnerTitleBar } from '../../../../../section/partner_parts';
+import { ReceiveCountTypeKit, WithdrawalController } from '../withdrawal_controller';
+import { AddAccountController } from './add_account_controller';
 
-export default function AddAccountPage() {
-  return <PlaceholderPage title="AddAccountPage" />;
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(AddAccountController, () => new AddAccountController());
+  },
+};
+
+export const ACCOUNT_MAX_LENGTH = 20;
+
+/** Chinese ideographs are refused as they are typed; at most 20 characters. */
+export function filterAccountInput(text: string): string {
+  return [...text.replace(/[\u4e00-\u9fa5]/g, '')].slice(0, ACCOUNT_MAX_LENGTH).join('');
 }
+
+const AddAccountPage = observer(function AddAccountPage() {
+  const c = useController(WithdrawalController);
+  useController(AddAccountController);
+  const route = useRoute();
+  const [account, setAccount] = useState(() => c.alipayAccount?.account ?? '');
+  const kind = ReceiveCountTypeKit.name(c.accountType);
+  const close = () => {
+    if (!route || navigator.current === route) navigator.back();
+    else navigator.remove(route);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="star-add-account-page">
+      <PartnerTitleBar title={'添加' + kind + '账号'} />
+      <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: dp(30) }}>
+        <span style={{ width: dp(200), fontSize: sp(30), color: '#333333', flexShrink: 0 }}>支付宝账号：</span>
+        <input
+          aria-label="支付宝账号"
+          placeholder="请输入支付宝账号"
+          inputMode="text"
+          value={account}
+          onChange={(e) => setAccount(filterAccountInput(e.target.value))}
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' }}
+        />
+      </div>
+      <div style={{ padding: `${dp(60)} ${dp(30)} 0` }}>
+        <button
+          type="button"
+          onClick={() => {
+            if (c.saveWithdrawAccount(account, '')) close();
+          }}
+          style={{ width: '100%', border: 0, borderRadius: dp(44), background: '#2EAB86', color: '#FFFFFF', fontSize: sp(32), padding: `${dp(22)} 0`, cursor: 'pointer' }}
+        >
+          确定
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${dp(24)} ${dp(30)}`, fontSize: sp(26), color: '#999999', lineHeight: 1.5 }}>
+        <AssetIcon path="assets/images/warning.png" size={14} fallback={<span>!</span>} style={{ marginRight: 6, marginTop: 2 }} />
+        提示：为了您的资金安全，支付宝收款账号必须和平台实名认证姓名保持一致。
+      </div>
+    </div>
+  );
+});
+
+export default AddAccountPage;
