@@ -1,6 +1,121 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../components/placeholder_page';
+// "/mine/customerService": "联系客服", the chat with customer service.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { NetImage } from '../../../../components/net_image';
+import type { Binding } from '../../../../routes/navigator';
+import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { LoginAppBar } from '../../../login/login_views';
+import { useRouteController } from '../../../login/use_route_controller';
+import { TrianglePainter } from '../../../message/chat/triangle_painter';
+import { CustomerServiceController, type ServiceLine } from './customer_service_controller';
+import styles from './customer_service.module.css';
 
-export default function CustomerServicePage() {
-  return <PlaceholderPage title="CustomerServicePage" />;
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(CustomerServiceController, () => new CustomerServiceController());
+  },
+};
+
+const GREEN = '#2EAB86';
+
+function ownAvatar(): string {
+  return CommData.myInfo?.avatar || CommData.loginUser.user.avatar;
 }
+
+const Line = observer(function Line({ line, c }: { line: ServiceLine; c: CustomerServiceController }) {
+  const mine = line.res.byUser;
+  return (
+    <div className={mine ? `${styles.line} ${styles.mine}` : styles.line} data-testid="service-line" data-mine={mine}>
+      {mine ? null : <img className={styles.avatar} src="assets/images/customer_service_avatar.png" alt="客服" />}
+      {mine ? null : <TrianglePainter color="#FFFFFF" isMe={false} />}
+      <div className={mine ? `${styles.bubble} ${styles.bubbleMine}` : styles.bubble}>{line.res.serviceContent}</div>
+      {mine ? <TrianglePainter color={GREEN} isMe /> : null}
+      {mine ? (
+        <span className={styles.avatar}>
+          <NetImage url={ownAvatar()} width="100%" height="100%" />
+        </span>
+      ) : null}
+      {line.state === 'failed' ? (
+        <button type="button" className={styles.retry} aria-label="发送失败，点击重发" onClick={() => c.retry(line)}>
+          !
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+const OlderLoader = observer(function OlderLoader({ c }: { c: CustomerServiceController }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !c.hasMore || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void c.requestCommunities(false);
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [c, c.hasMore, c.lines.length]);
+  if (!c.hasMore) return null;
+  return (
+    <div ref={ref} className={styles.older}>
+      <button type="button" onClick={() => void c.requestCommunities(false)} disabled={c.loading}>
+        {c.loading ? '加载中...' : '查看更早的消息'}
+      </button>
+    </div>
+  );
+});
+
+const CustomerServicePage = observer(function CustomerServicePage() {
+  const c = useRouteController(CustomerServiceController, () => new CustomerServiceController());
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  // the list is drawn bottom-up (offset 0 is its end), so older lines above keep the view in place
+  useEffect(() => {
+    const req = c.scrollRequest;
+    const el = listRef.current;
+    if (!req || !el || req.kind !== 'bottom') return;
+    const t = setTimeout(() => {
+      el.scrollTop = 0;
+    }, 50);
+    return () => clearTimeout(t);
+  }, [c, c.scrollRequest]);
+
+  // the keyboard opening shrinks the visual viewport: keep the newest line in view
+  useEffect(() => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!vv) return;
+    const onResize = () => {
+      if (window.innerHeight - vv.height > 0) c.jumpToBottom();
+    };
+    vv.addEventListener('resize', onResize);
+    return () => vv.removeEventListener('resize', onResize);
+  }, [c]);
+
+  const lines = Math.min(5, Math.max(1, c.editing.split('\n').length));
+  return (
+    <div className={styles.page} data-testid="customer-service-page">
+      <LoginAppBar title="联系客服" />
+      <div ref={listRef} className={styles.list} data-testid="service-lines">
+        {[...c.lines].reverse().map((l) => (
+          <Line key={l.key} line={l} c={c} />
+        ))}
+        <OlderLoader c={c} />
+      </div>
+      <div className={styles.bottomBar}>
+        <textarea
+          className={styles.input}
+          aria-label="输入消息"
+          rows={lines}
+          value={c.editing}
+          onChange={(e) => c.setEditing(e.target.value)}
+          onClick={() => c.jumpToBottom()}
+        />
+        <button type="button" className={styles.send} onClick={() => c.sendMessage()}>
+          发送
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default CustomerServicePage;
