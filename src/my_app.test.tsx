@@ -157,7 +157,7 @@ describe('main page back key', () => {
       void navigator.toNamed('/mine/feedback');
       await navigator.current!.loaded;
     });
-    expect(await screen.findByTestId('placeholder-page')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-route="/mine/feedback"]')?.childElementCount).toBeGreaterThan(0));
     act(() => life.pressBack());
     await waitFor(() => expect(navigator.currentName).toBe('/main'));
     expect(screen.queryByText('确定要离开应用？')).toBeNull();

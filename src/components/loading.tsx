@@ -1,8 +1,31 @@
 // Loading indicators shared by lists and pages.
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 export const PRIMARY_COLOR = '#2EAB86';
+
+/**
+ * A ring with a gap, turning once a second (CSS only: the first screen shows it while the feed
+ * loads, and an animation library would cost it more than the ring).
+ */
+export function Spinner({ color = PRIMARY_COLOR, size = 20 }: { color?: string; size?: number }) {
+  const stroke = Math.max(2, Math.round(size / 10));
+  return (
+    <span
+      aria-hidden
+      data-testid="spinner"
+      style={{
+        display: 'inline-block',
+        boxSizing: 'border-box',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: `${stroke}px solid ${color}`,
+        borderRightColor: 'transparent',
+        animation: 'varnel-spin 0.8s linear infinite',
+      }}
+    />
+  );
+}
 
 /** The spinning circular indicator in a square box of `size` px. */
 export function CircularLoading({ color = PRIMARY_COLOR, size = 20 }: { color?: string; size?: number }) {
@@ -12,7 +35,7 @@ export function CircularLoading({ color = PRIMARY_COLOR, size = 20 }: { color?: 
       aria-label="加载中"
       style={{ display: 'inline-flex', width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
-      <SpinLoading style={{ '--color': color, '--size': `${size}px` } as CSSProperties} />
+      <Spinner color={color} size={size} />
     </span>
   );
 }

@@ -1,9 +1,9 @@
 // The home screen: the five tab pages over a body that never swipes, the bottom bar with its raised
 // centre item and the unread badge on "消息", and the back-key guard "确定要离开应用？".
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { uiBridge } from '../common_kit/ui_bridge';
+import { Spinner } from '../components/loading';
 import { MsgNumberCornerMark } from '../components/msg_number_corner_mark';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { assetUrl } from '../R/r';
@@ -60,7 +60,7 @@ class TabErrorBoundary extends Component<{ onRetry: () => void; children: ReactN
 function PaneLoading() {
   return (
     <div className={styles.paneState}>
-      <SpinLoading color="primary" style={{ '--size': '28px' } as CSSProperties} />
+      <Spinner color="var(--adm-color-primary)" size={28} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The app's toast: centred, white 16 px text on a dark panel, short or long. Callers never wait
 // for it. Code that runs without a document (Node tests of controllers) goes to the sink.
+// The toast view (with its animation library) loads with the first toast, not with the app.
 import { createElement } from 'react';
-import { Toast } from 'antd-mobile';
 
 export interface ToastOptions {
   long?: boolean;
@@ -12,8 +12,19 @@ export type ToastSink = (text: string, long: boolean) => void;
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
 
+type ToastModule = typeof import('antd-mobile/es/components/toast');
+let toastModule: Promise<ToastModule> | null = null;
+
 function antdSink(text: string, long: boolean): void {
   if (typeof document === 'undefined') return;
+  // toasts shown before the view has loaded appear in order once it has
+  (toastModule ??= import('antd-mobile/es/components/toast')).then(({ default: Toast }) => showWith(Toast, text, long)).catch((err) => {
+    toastModule = null;
+    console.error('toast failed', err);
+  });
+}
+
+function showWith(Toast: ToastModule['default'], text: string, long: boolean): void {
   Toast.show({
     content: createElement(
       'div',

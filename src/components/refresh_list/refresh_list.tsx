@@ -1,7 +1,6 @@
 // The pull-to-refresh and load-more list every paged screen uses. It draws the state of a
 // paging helper (src/common_kit/paging.ts) and sends it the user's gestures: pull down to
 // refresh, reach (or pull past) the end to load the next page, tap the failed footer to retry.
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
@@ -17,6 +16,7 @@ import {
 import type { FooterState, PagingView } from '../../common_kit/paging';
 import { LoadingArea } from '../loading';
 import { NoData } from '../no_data';
+import { PullDown } from './pull_down';
 import { RefreshSizes, RefreshTexts } from './refresh_texts';
 
 export interface RefreshListHandle {
@@ -208,7 +208,8 @@ export const RefreshList = observer(function RefreshList({
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain', ...style }}
     >
       {enablePullDown ? (
-        <PullToRefresh
+        <PullDown
+          scrollRef={scrollRef}
           headHeight={RefreshSizes.headerHeight}
           threshold={RefreshSizes.headerHeight}
           completeDelay={RefreshSizes.completeDelay}
@@ -224,7 +225,7 @@ export const RefreshList = observer(function RefreshList({
           }}
         >
           {content}
-        </PullToRefresh>
+        </PullDown>
       ) : (
         content
       )}

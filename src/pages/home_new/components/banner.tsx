@@ -1,9 +1,8 @@
 // The banner carousel at the top of the 综合 feed: endless, playing every 4 s when there are
 // two or more banners, with a bar indicator; a tap runs the banner's tap target.
-import { Swiper } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChimeraImage } from '../../../components/chimera_image';
 import type { SimpleBanner } from '../../../domain/remote/banner_entity';
 import { ClickableEventUtil } from '../../../util/clickable_event_util';
@@ -21,34 +20,120 @@ export class HomeBannerController {
 }
 
 const HEIGHT = 80;
+const SLIDE_MS = 300;
+const INTERVAL_MS = 4000;
 
+/**
+ * The slides in a row moved by a CSS transform. With two or more banners the row ends with a copy
+ * of the first slide, so playing on from the last one slides forward and then jumps back unseen.
+ */
 export const Banner = observer(function Banner({ banners }: { banners: SimpleBanner[] }) {
   const [controller] = useState(() => new HomeBannerController());
   const many = banners.length > 1;
+  const [position, setPosition] = useState(0);
+  const [animate, setAnimate] = useState(true);
+  const [drag, setDrag] = useState(0);
+  const touch = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const count = banners.length;
+
+  useEffect(() => {
+    setPosition(0);
+    controller.setCurrent(0);
+  }, [count, controller]);
+
+  const step = (by: 1 | -1) => {
+    setAnimate(true);
+    setPosition((p) => {
+      const next = Math.min(Math.max(p + by, 0), count);
+      controller.setCurrent(next % count);
+      return next;
+    });
+  };
+
+  // autoplay, paused while a finger is on the banner
+  useEffect(() => {
+    if (!many || drag !== 0) return;
+    const timer = setInterval(() => step(1), INTERVAL_MS);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [many, drag, count]);
+
+  // after sliding onto the copy of the first slide, stand on the first one again without motion
+  useEffect(() => {
+    if (position !== count || !many) return;
+    const timer = setTimeout(() => {
+      setAnimate(false);
+      setPosition(0);
+    }, SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [position, count, many]);
+
+  const onTouchStart = (e: React.TouchEvent) => {
+    if (!many) return;
+    touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY, horizontal: null };
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    const t = touch.current;
+    if (!t) return;
+    const dx = e.touches[0].clientX - t.x;
+    const dy = e.touches[0].clientY - t.y;
+    if (t.horizontal === null && (Math.abs(dx) > 6 || Math.abs(dy) > 6)) t.horizontal = Math.abs(dx) > Math.abs(dy);
+    if (!t.horizontal) return;
+    if (position === 0 && dx > 0) {
+      // moving back from the first slide starts from its copy at the end
+      setAnimate(false);
+      setPosition(count);
+    }
+    setDrag(dx);
+  };
+  const onTouchEnd = () => {
+    const t = touch.current;
+    touch.current = null;
+    if (!t?.horizontal) return;
+    const width = boxRef.current?.clientWidth || 1;
+    const moved = drag;
+    setDrag(0);
+    if (Math.abs(moved) > width * 0.2) step(moved < 0 ? 1 : -1);
+    else setAnimate(true);
+  };
+
+  const slides = many ? [...banners, banners[0]] : banners;
   return (
-    <div data-testid="home-banner" style={{ marginTop: 10, borderRadius: 8, overflow: 'hidden', position: 'relative', height: HEIGHT }}>
-      <Swiper
-        loop={many}
-        autoplay={many}
-        autoplayInterval={4000}
-        allowTouchMove={many}
-        indicator={() => null}
-        onIndexChange={(i) => controller.setCurrent(i)}
-        style={{ '--height': `${HEIGHT}px` } as React.CSSProperties}
+    <div
+      ref={boxRef}
+      data-testid="home-banner"
+      style={{ marginTop: 10, borderRadius: 8, overflow: 'hidden', position: 'relative', height: HEIGHT, touchAction: many ? 'pan-y' : undefined }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: HEIGHT,
+          transform: `translateX(calc(${-position * 100}% + ${drag}px))`,
+          transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ease-out` : 'none',
+        }}
       >
-        {banners.map((b, i) => (
-          <Swiper.Item key={`${i}-${b.image}`}>
+        {slides.map((b, i) => {
+          const copy = i === count;
+          return (
             <button
+              key={copy ? `copy-${b.image}` : `${i}-${b.image}`}
               type="button"
-              aria-label={`横幅${i + 1}`}
+              aria-label={copy ? undefined : `横幅${i + 1}`}
+              aria-hidden={copy || undefined}
+              tabIndex={copy ? -1 : undefined}
               onClick={() => ClickableEventUtil.click(b)}
-              style={{ display: 'block', width: '100%', height: HEIGHT, padding: 0, border: 0, background: 'none' }}
+              style={{ flex: '0 0 100%', display: 'block', width: '100%', height: HEIGHT, padding: 0, border: 0, background: 'none' }}
             >
               <ChimeraImage source={b.image} width="100%" height={HEIGHT} fit="cover" />
             </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          );
+        })}
+      </div>
       {many ? (
         <div
           aria-hidden

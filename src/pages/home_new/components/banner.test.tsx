@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SimpleBanner } from '../../../domain/remote/banner_entity';
+import { ClickableEventUtil } from '../../../util/clickable_event_util';
+import { Banner } from './banner';
+
+const banners = (n: number) => Array.from({ length: n }, (_, i) => SimpleBanner.fromJson({ image: `https://img.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: `/t${i}` }));
+const active = () => screen.getByTestId('home-banner').querySelectorAll('[data-active="true"]');
+const activeIndex = () => [...screen.getByTestId('home-banner').querySelectorAll('[data-active]')].findIndex((el) => el.getAttribute('data-active') === 'true');
+const track = () => screen.getByTestId('home-banner').firstElementChild as HTMLElement;
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('home banner carousel', () => {
+  it('plays every 4 seconds, wraps from the last banner to the first, and jumps back off the copy unseen', async () => {
+    vi.useFakeTimers();
+    render(<Banner banners={banners(3)} />);
+    expect(activeIndex()).toBe(0);
+    await act(async () => vi.advanceTimersByTime(4000));
+    expect(activeIndex()).toBe(1);
+    await act(async () => vi.advanceTimersByTime(8000));
+    // onto the copy of the first slide: the indicator already shows the first
+    expect(activeIndex()).toBe(0);
+    expect(track().style.transform).toContain('-300%');
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(track().style.transform).toMatch(/translateX\(calc\(-?0% /);
+    expect(track().style.transition).toBe('none');
+    expect(active()).toHaveLength(1);
+  });
+
+  it('keeps a single banner still, without an indicator or a copy', async () => {
+    vi.useFakeTimers();
+    render(<Banner banners={banners(1)} />);
+    await act(async () => vi.advanceTimersByTime(12000));
+    expect(track().style.transform).toMatch(/translateX\(calc\(-?0% /);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByTestId('home-banner').querySelectorAll('[data-active]')).toHaveLength(0);
+  });
+
+  it('runs the tapped banner`s target; the copy of the first slide is hidden from the accessibility tree', () => {
+    const click = vi.spyOn(ClickableEventUtil, 'click').mockImplementation(() => undefined);
+    render(<Banner banners={banners(2)} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['横幅1', '横幅2']);
+    fireEvent.click(screen.getByRole('button', { name: '横幅2' }));
+    expect(click).toHaveBeenCalledWith(expect.objectContaining({ target: '/t1' }));
+  });
+
+  it('a swipe to the left past a fifth of the width shows the next banner; a short one stays', () => {
+    render(<Banner banners={banners(3)} />);
+    const box = screen.getByTestId('home-banner');
+    Object.defineProperty(box, 'clientWidth', { value: 300, configurable: true });
+    const swipe = (dx: number) => {
+      fireEvent.touchStart(box, { touches: [{ clientX: 200, clientY: 40 }] });
+      fireEvent.touchMove(box, { touches: [{ clientX: 200 + dx / 2, clientY: 40 }] });
+      fireEvent.touchMove(box, { touches: [{ clientX: 200 + dx, clientY: 40 }] });
+      fireEvent.touchEnd(box, { touches: [] });
+    };
+    swipe(-30);
+    expect(activeIndex()).toBe(0);
+    swipe(-100);
+    expect(activeIndex()).toBe(1);
+    swipe(100);
+    expect(activeIndex()).toBe(0);
+  });
+});
