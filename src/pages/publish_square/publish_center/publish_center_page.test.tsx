@@ -198,6 +198,20 @@ describe('the preview page', () => {
   });
 });
 
+describe('pictures of a stored demand', () => {
+  it('an entry that is no web address is drawn as the error picture, never read from the device', async () => {
+    const d = ownDemand(1001);
+    d.demandImage = '/sdcard/DCIM/a.jpg,https://img.example.com/b.png';
+    await openRoute('/publishCenter/detail', d.demandId);
+    const page = top();
+    const tiles = await page.findAllByRole('button', { name: /^图片\d$/ });
+    expect(tiles).toHaveLength(2);
+    const first = tiles[0].querySelector('img');
+    expect(first?.getAttribute('src') ?? '').toContain('image_error');
+    expect(first?.getAttribute('src') ?? '').not.toContain('sdcard');
+  });
+});
+
 describe('the success page', () => {
   it.each(['确定', '关闭', '返回'])('"%s" goes back one page', async (label) => {
     await openRoute('/publishCenter/publishSuccess', undefined);
