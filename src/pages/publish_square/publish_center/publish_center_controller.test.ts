@@ -100,6 +100,8 @@ describe('form of a new demand', () => {
     await vi.waitFor(() => expect(requests.find('/api/app/event').map((e) => (e.body as { eventCode?: string }).eventCode)).toContain('PUBLISH_DEMAND'));
     expect(navigator.currentName).toBe(PUBLISH_SUCCESS_ROUTE);
     expect(demandDb.demands[0]).toMatchObject({ userId: 1001, demandTitle: '寻找长期渠道合作伙伴', status: 'PUBLISH' });
+    const mine = await (await fetch(api('/api/demand/page-my-publish?pageNumber=1&pageSize=20&status='), { headers: { 'X-Token': 'fixture-token-1001' } })).json();
+    expect(mine.data.records.map((r: { demandTitle: string }) => r.demandTitle)).toContain('寻找长期渠道合作伙伴');
     // closing the success page also closes the page the form was opened from
     navigator.back();
     await settle();
