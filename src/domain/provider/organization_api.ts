@@ -9,6 +9,16 @@ import { HttpKit } from '../../http_kit/http_kit';
 import { PageRes } from '../remote/page_res';
 import { Organization, SimpleOrganization, UserOrganizationInfo } from '../remote/organization';
 
+/** What a certified member may change of the organisation's public record. */
+export interface OrganizationPublicFields {
+  id: number;
+  logo: string;
+  industryId: number | null;
+  industryName: string;
+  officialWebsite: string;
+  introduction: string;
+}
+
 export class OrganizationApi {
   private static get _http(): HttpKit {
     return HttpKit.instance;
@@ -30,6 +40,11 @@ export class OrganizationApi {
 
   static async updateOrganization(organization: Organization): Promise<BaseResponse> {
     return BaseResponse.fromJson(await OrganizationApi._http.post('/api/org', { formData: organization.toJson() }));
+  }
+
+  /** Saves only the publicly editable fields of the user's organisation, named by its id. */
+  static async updateOrganizationFields(fields: OrganizationPublicFields): Promise<BaseResponse> {
+    return BaseResponse.fromJson(await OrganizationApi._http.post('/api/org', { formData: { ...fields } }));
   }
 
   /** `data` is undefined when the user belongs to no organisation. */

@@ -6,7 +6,7 @@ import { AssetIcon } from '../../components/asset_icon';
 import { LoadingArea } from '../../components/loading';
 import { RefreshSizes, RefreshTexts } from '../../components/refresh_list/refresh_texts';
 import { navigator } from '../../routes/navigator';
-import { sp } from '../../util/screen';
+import { dp, sp } from '../../util/screen';
 
 export const PRIMARY = '#2EAB86';
 
@@ -98,3 +98,15 @@ export function RequiredMark() {
 }
 
 export const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' };
+
+/** The warning strip with its close picture at the top right. */
+export function WarningBanner({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <div role="note" style={{ position: 'relative', background: '#FFF4E5', color: '#FD8B05', fontSize: sp(26), lineHeight: 1.6, padding: `${dp(20)} ${dp(60)} ${dp(20)} ${dp(30)}` }}>
+      {text}
+      <button type="button" aria-label="关闭提示" onClick={onClose} style={{ position: 'absolute', top: 4, right: 4, border: 0, background: 'none', padding: 4, cursor: 'pointer' }}>
+        <Img name="close_tip.png" size={16} />
+      </button>
+    </div>
+  );
+}

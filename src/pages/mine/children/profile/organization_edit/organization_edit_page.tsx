@@ -1,6 +1,116 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../components/placeholder_page';
+// "/mine/profile/editOrganization": the organisation's card with its registered data and the four
+// rows a certified member keeps; the others see them read-only and the way to certification.
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Avatar } from '../../../../../components/avatar';
+import { showModalPopdown } from '../../../../../components/pop_down_modal';
+import type { Industry } from '../../../../../domain/remote/demand_category_entity';
+import type { Binding } from '../../../../../routes/navigator';
+import { useController } from '../../../../../routes/navigator_view';
+import { dp, sp } from '../../../../../util/screen';
+import { IndustryPage } from '../../../../industry/industry_page';
+import { Img, RequiredMark, TitleBar } from '../../../account_views';
+import { OrganizationEditController } from './organization_edit_controller';
 
-export default function OrganizationEditPage() {
-  return <PlaceholderPage title="OrganizationEditPage" />;
+export const OrganizationEditBiding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(OrganizationEditController, () => new OrganizationEditController());
+  },
+};
+
+export const binding = OrganizationEditBiding;
+
+/** The industry chooser as a panel dropping from the top, 80 % of the screen high. */
+export function chooseIndustryInPopdown(current: string): Promise<Industry | undefined> {
+  return showModalPopdown<Industry>(
+    (pop) => (
+      <div style={{ height: '80vh', background: '#FFFFFF', borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        <IndustryPage initialIndustryName={current} onResult={(i) => pop(i)} />
+      </div>
+    ),
+    { name: 'industry' },
+  );
 }
+
+const unset = <span style={{ color: '#BBBBBB', fontSize: sp(28) }}>未设置</span>;
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: dp(100),
+  padding: `0 ${dp(30)}`,
+  border: 0,
+  borderBottom: '1px solid #F3F3F3',
+  background: '#FFFFFF',
+  font: 'inherit',
+  textAlign: 'left',
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+};
+
+function EditRow({ label, required, value, onTap, testId }: { label: string; required?: boolean; value: ReactNode; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" style={rowStyle} onClick={onTap} aria-label={label} data-testid={testId}>
+      <span style={{ fontSize: sp(30), color: '#333333', flexShrink: 0 }}>
+        {label}
+        {required ? <RequiredMark /> : null}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', marginLeft: dp(20), fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {value}
+      </span>
+      <Img name="next.png" size={dp(28)} style={{ marginLeft: dp(10) }} />
+    </button>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  if (value === '') return null;
+  return <div style={{ fontSize: sp(26), color: '#666666', marginTop: dp(10) }}>{label + value}</div>;
+}
+
+const OrganizationEditPage = observer(function OrganizationEditPage() {
+  const c = useController(OrganizationEditController);
+  useEffect(() => c.setIndustryChooser(chooseIndustryInPopdown), [c]);
+  const o = c.organization;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="org-edit-page">
+      <TitleBar title={o.name !== '' ? o.name : '编辑企业/组织信息'} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ margin: dp(30), padding: dp(30), background: '#FFFFFF', borderRadius: 8 }} data-testid="org-card">
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Avatar size={dp(120)} url={o.logo} placeholder="assets/images/organization.png" circle />
+            <div style={{ fontWeight: 'bold', fontSize: sp(34), marginTop: dp(16) }} data-testid="org-card-name">
+              {o.name === '' ? '-' : o.name}
+            </div>
+          </div>
+          <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(20)} 0` }} />
+          <Line label="统一社会信用代码: " value={o.creditNo} />
+          <Line label="法人代表: " value={o.legalPerson} />
+          <Line label="工商注册时间: " value={o.establishDate} />
+        </div>
+        <EditRow label="Logo" required testId="org-row-logo" value={o.logo !== '' ? <Avatar size={dp(60)} url={o.logo} circle /> : unset} onTap={() => void c.handleSelectLogo()} />
+        <EditRow label="所属行业" required testId="org-row-industry" value={o.industryName !== '' ? o.industryName : unset} onTap={() => void c.handleSelectIndustry()} />
+        <EditRow label="官方网站" testId="org-row-website" value={o.officialWebsite !== '' ? o.officialWebsite : unset} onTap={() => c.editWebsite()} />
+        <EditRow label="介绍" testId="org-row-introduction" value={o.introduction !== '' ? null : unset} onTap={() => c.editIntroduction()} />
+        {o.introduction !== '' ? (
+          <div data-testid="org-introduction" style={{ margin: `0 ${dp(30)}`, padding: dp(20), border: '1px solid #EEEEEE', borderRadius: 6, background: '#FFFFFF', fontSize: sp(26), color: '#333333', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
+            {o.introduction}
+          </div>
+        ) : null}
+        {!c.isJobCertified ? (
+          <div style={{ padding: dp(30) }}>
+            <Button block color="primary" onClick={() => c.navToJobCertificationPage()}>
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+                去完成职业认证
+                <Img name="next.png" size={14} />
+              </span>
+            </Button>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+export default OrganizationEditPage;

@@ -1,6 +1,59 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../components/placeholder_page';
+// "/mine/profile/selectOrganization": the warning, the search field and the hits; a tap on a
+// hit asks before joining.
+import { observer } from 'mobx-react-lite';
+import { ClearableTextField } from '../../../../../components/text_field';
+import type { Binding } from '../../../../../routes/navigator';
+import { useController } from '../../../../../routes/navigator_view';
+import { dp, sp } from '../../../../../util/screen';
+import { Img, TitleBar, WarningBanner } from '../../../account_views';
+import { OrganizationSelectController, SEARCH_MAX_LENGTH } from './organization_select_controller';
 
-export default function OrganizationSelectPage() {
-  return <PlaceholderPage title="OrganizationSelectPage" />;
-}
+export const OrganizationSelectBinding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(OrganizationSelectController, () => new OrganizationSelectController());
+  },
+};
+
+export const binding = OrganizationSelectBinding;
+
+const OrganizationSelectPage = observer(function OrganizationSelectPage() {
+  const c = useController(OrganizationSelectController);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="org-select-page">
+      <TitleBar title="选择企业/组织" />
+      {c.showTip ? (
+        <WarningBanner
+          text="警告：请填写贵企业营业执照上的企业名，如发现填写虚假的企业或则冒用他人企业，将做封号处理，且纳入系统黑名单。"
+          onClose={() => c.closeTip()}
+        />
+      ) : null}
+      <div style={{ background: '#FFFFFF', padding: `${dp(16)} ${dp(30)}` }}>
+        <ClearableTextField
+          value={c.searchText}
+          onChanged={(t) => c.handleNameOnChange(t)}
+          placeholder="请输入企业/组织名称"
+          maxLength={SEARCH_MAX_LENGTH}
+          clearIcon={<Img name="clean.png" size={16} />}
+          style={{ fontSize: sp(30) }}
+        />
+      </div>
+      {c.orgList.length > 0 ? (
+        <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', marginTop: dp(16) }}>
+          {c.orgList.map((o) => (
+            <button
+              key={o.creditNo}
+              type="button"
+              role="listitem"
+              onClick={() => void c.handleConfirm(o)}
+              style={{ display: 'block', width: '100%', textAlign: 'left', padding: `${dp(28)} ${dp(30)}`, border: 0, borderBottom: '1px solid #F0F0F0', background: 'none', fontSize: sp(30), color: '#333333', cursor: 'pointer' }}
+            >
+              {o.name}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+export default OrganizationSelectPage;

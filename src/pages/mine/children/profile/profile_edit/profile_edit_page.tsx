@@ -1,6 +1,35 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../components/placeholder_page';
+// "/mine/profile/profileEdit": the title of the value and one text field with it.
+import { observer } from 'mobx-react-lite';
+import type { Binding } from '../../../../../routes/navigator';
+import { useController } from '../../../../../routes/navigator_view';
+import { dp, sp } from '../../../../../util/screen';
+import { TitleBar } from '../../../account_views';
+import { ProfileEditController } from './profile_edit_controller';
 
-export default function ProfileEditPage() {
-  return <PlaceholderPage title="ProfileEditPage" />;
-}
+export const ProfileEditBinding: Binding = {
+  dependencies(scope, route) {
+    scope.lazyPut(ProfileEditController, () => new ProfileEditController(route.arguments));
+  },
+};
+
+export const binding = ProfileEditBinding;
+
+const ProfileEditPage = observer(function ProfileEditPage() {
+  const c = useController(ProfileEditController);
+  const label = c.entity.label || '编辑资料';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="profile-edit-page">
+      <TitleBar title={label} />
+      <div style={{ background: '#FFFFFF', margin: `${dp(20)} 0`, padding: `0 ${dp(30)}` }}>
+        <input
+          value={c.text}
+          aria-label={label}
+          onChange={(e) => c.setText(e.target.value)}
+          style={{ width: '100%', height: dp(100), border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' }}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default ProfileEditPage;

@@ -1,0 +1,174 @@
+// "编辑企业/组织信息": the user's organisation with its registered data; a professionally
+// certified member keeps its logo, industry, website and introduction. Each change is saved at
+// once and shows once the server has taken it.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { OrganizationApi } from '../../../../../domain/provider/organization_api';
+import type { Industry } from '../../../../../domain/remote/demand_category_entity';
+import { Organization } from '../../../../../domain/remote/organization';
+import { navigator } from '../../../../../routes/navigator';
+import { Cacheable, CacheKey } from '../../../../../util/cachable';
+import { pickImage } from '../../../../../util/image_picker';
+import { showToast } from '../../../../../util/toast';
+import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { LoadDialogManager } from '../../../../../zirazedi/dialog';
+import { HttpKitEx } from '../../../../../zirazedi/http/http_kit_ex';
+import { showSimpleDialog } from '../../../../common/common_view';
+import { showTextDialog } from '../profile_dialogs';
+
+const CERTIFIED = 20;
+export const LOGO_MAX_SIZE = 200;
+export const NOT_LOADED_TOAST = '企业/组织信息加载中，请稍后再试';
+
+/** The chooser the industry row opens; the page gives the pop-down. */
+export type IndustryChooser = (current: string) => Promise<Industry | undefined>;
+
+/** "http…" stays as typed; anything else gets "https://" in front. */
+export function websiteOf(entry: string): string {
+  return entry.startsWith('http') ? entry : 'https://' + entry;
+}
+
+function copyOf(o: Organization): Organization {
+  return Object.assign(new Organization(), o);
+}
+
+export class OrganizationEditController {
+  organization: Organization = Organization.fromJson({});
+  loaded = false;
+  saving = false;
+  private closed = false;
+
+  constructor(private chooseIndustry: IndustryChooser = async () => undefined) {
+    makeAutoObservable<OrganizationEditController, 'closed' | 'chooseIndustry'>(this, { organization: observableRef, closed: false, chooseIndustry: false });
+  }
+
+  setIndustryChooser(chooser: IndustryChooser): void {
+    this.chooseIndustry = chooser;
+  }
+
+  onInit(): void {
+    void this.getMyOrganization();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async getMyOrganization(): Promise<void> {
+    try {
+      const res = await OrganizationApi.getMyOrganization();
+      if (this.closed || !res.data) return;
+      runInAction(() => {
+        this.organization = res.data!;
+        this.loaded = res.data!.id > 0;
+      });
+    } catch {
+      // the empty record stays on screen
+    }
+  }
+
+  get isJobCertified(): boolean {
+    return CommData.myInfo?.isJob === CERTIFIED;
+  }
+
+  jobCertificatedCheck(): boolean {
+    if (this.isJobCertified) return true;
+    showToast('请先完成职业认证');
+    return false;
+  }
+
+  /** The right to edit, and an organisation to edit. */
+  private canEdit(): boolean {
+    if (!this.jobCertificatedCheck()) return false;
+    if (!this.loaded) {
+      showToast(NOT_LOADED_TOAST);
+      return false;
+    }
+    return true;
+  }
+
+  async handleSelectLogo(): Promise<void> {
+    if (!this.canEdit() || this.saving) return;
+    const file = await pickImage({ maxWidth: LOGO_MAX_SIZE, maxHeight: LOGO_MAX_SIZE });
+    if (!file || this.closed) return;
+    let url = '';
+    LoadDialogManager.show({ data: '正在上传中...' });
+    try {
+      url = await HttpKitEx.uploadFileToAliyunOSS(file, 'ORG_LOGO');
+    } catch {
+      return;
+    } finally {
+      LoadDialogManager.cancel();
+    }
+    if (url === '') {
+      showToast('图片上传失败，请重试');
+      return;
+    }
+    await this.save({ logo: url });
+  }
+
+  async handleSelectIndustry(): Promise<void> {
+    if (!this.canEdit()) return;
+    const picked = await this.chooseIndustry(this.organization.industryName);
+    if (!picked || this.closed) return;
+    await this.save({ industryId: picked.industryId, industryName: picked.industryName });
+  }
+
+  editWebsite(): void {
+    if (!this.canEdit()) return;
+    void showTextDialog('官方网站', '请输入官方网站', (text) => this.save({ officialWebsite: websiteOf(text) }), {
+      initValue: this.organization.officialWebsite,
+    });
+  }
+
+  editIntroduction(): void {
+    if (!this.canEdit()) return;
+    void showTextDialog('介绍', '请输入介绍文案', (text) => this.save({ introduction: text }), {
+      initValue: this.organization.introduction,
+      maxLines: 5,
+      maxLength: 200,
+    });
+  }
+
+  /** Sends the editable public fields with the change; they show once the server took them. */
+  async save(change: Partial<Pick<Organization, 'logo' | 'industryId' | 'industryName' | 'officialWebsite' | 'introduction'>>): Promise<void> {
+    return this.handleUpdateOrganization(change);
+  }
+
+  async handleUpdateOrganization(change: Partial<Pick<Organization, 'logo' | 'industryId' | 'industryName' | 'officialWebsite' | 'introduction'>> = {}): Promise<void> {
+    if (!this.canEdit() || this.saving) return;
+    const next = Object.assign(copyOf(this.organization), change);
+    this.saving = true;
+    try {
+      await OrganizationApi.updateOrganizationFields({
+        id: next.id,
+        logo: next.logo,
+        industryId: next.industryId,
+        industryName: next.industryName,
+        officialWebsite: next.officialWebsite,
+        introduction: next.introduction,
+      });
+    } catch {
+      return;
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+    if (this.closed) return;
+    runInAction(() => (this.organization = next));
+    Cacheable.remove(CacheKey.USER_CONTACT_INFO_MAP);
+    showToast('保存成功');
+  }
+
+  navToJobCertificationPage(): void {
+    const info = CommData.myInfo;
+    if ((info?.isJob ?? 0) !== 0) {
+      void navigator.toNamed('/mine/auth/professionalCertifyStatus');
+    } else if (info?.isReal === CERTIFIED) {
+      void navigator.toNamed('/mine/auth/professionalCertify');
+    } else {
+      void showSimpleDialog('在进行职业认证前，请先完成实名认证！', () => void navigator.toNamed('/mine/auth/realNameAuth'), {
+        title: '提示',
+        confirm: '去认证',
+      });
+    }
+  }
+}
