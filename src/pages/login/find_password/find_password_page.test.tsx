@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { loginLog } from '../../../../fixture_api/areas/login';
@@ -17,6 +17,7 @@ const env = useAccountPages();
 const field = (name: string) => screen.getByRole('textbox', { name });
 const passwordField = () => screen.getByLabelText('请设置登录密码');
 const submit = () => screen.getByRole('button', { name: '提交' });
+const layer = () => document.querySelector('[data-route="/findPassword"]') as HTMLElement;
 
 describe('password recovery (logged out)', () => {
   async function openFromLogin() {
@@ -76,12 +77,12 @@ describe('password change (logged in)', () => {
     await loginAsSeeded(1001);
     await openRoute('/mine/setting');
     await openRoute('/findPassword', '修改登录密码');
-    await screen.findByText('修改登录密码');
+    await within(layer()).findByText('修改登录密码');
   }
 
   it('shows the bound phone instead of a phone field; the code needs no picture code and sends {}', async () => {
     await openChange();
-    expect(screen.getByText('13800000001')).toBeTruthy();
+    expect(within(layer()).getByText('13800000001')).toBeTruthy();
     expect(screen.queryByRole('textbox', { name: '请输入手机号码' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await screen.findByText('60秒后重新发送');

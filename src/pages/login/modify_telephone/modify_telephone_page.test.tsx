@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loginLog } from '../../../../fixture_api/areas/login';
@@ -32,7 +32,7 @@ async function openPage() {
 describe('change of the login phone', () => {
   it('shows the current phone', async () => {
     await openPage();
-    expect(screen.getByText('13800000001')).toBeTruthy();
+    expect(within(document.querySelector('[data-route="/modifyTelephone"]') as HTMLElement).getByText('13800000001')).toBeTruthy();
     expect(screen.getByText(/请输入新的手机号。/)).toBeTruthy();
   });
 
