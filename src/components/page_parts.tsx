@@ -1,6 +1,5 @@
 // Small page parts that many screens repeat: the real-name label, the agreement row, the rule
 // articles, the tag chip of demand cards and the banner asking to complete the organisation.
-import { Checkbox } from 'antd-mobile';
 import type { CSSProperties, ReactElement } from 'react';
 import { AuthStatus } from '../pages/mine/children/auth/auth_status';
 import { navigator } from '../routes/navigator';
@@ -68,38 +67,6 @@ export function RealNameLabel({ code, enableTab = false }: { code: number; enabl
 
 export function realNameLabelWidget(code: number, { enableTab = false }: { enableTab?: boolean } = {}): ReactElement {
   return <RealNameLabel code={code} enableTab={enableTab} />;
-}
-
-// ---- agreement row ----
-
-export function ProtocolBar({ accepted, onChanged }: { accepted: boolean; onChanged: (value: boolean) => void }) {
-  const link = { color: '#04A3D1', border: 0, background: 'none', padding: 0, font: 'inherit' } as const;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: dp(70) }}>
-        <Checkbox
-          checked={accepted}
-          onChange={(v) => onChanged(v)}
-          aria-label="我已阅读并同意"
-          style={{ '--icon-size': dp(36), '--adm-color-primary': PRIMARY_COLOR } as CSSProperties}
-        />
-      </div>
-      <div style={{ flex: 7, fontSize: sp(30), color: '#333333' }}>
-        我已阅读并同意
-        <button type="button" style={link} onClick={() => openOutsideWebPage(CommData.serviceProtocol, '服务协议')}>
-          《服务协议》
-        </button>
-        和
-        <button type="button" style={link} onClick={() => openOutsideWebPage(CommData.privacyPolicy, '隐私政策')}>
-          《隐私政策》
-        </button>
-      </div>
-    </div>
-  );
-}
-
-export function protocolBar(accepted: boolean, onChanged: (value: boolean) => void): ReactElement {
-  return <ProtocolBar accepted={accepted} onChanged={onChanged} />;
 }
 
 // ---- rule articles ----

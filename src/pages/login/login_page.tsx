@@ -1,7 +1,7 @@
 // "/login": the login page with its four modes; the argument {"routerToMainAfterLogin": false}
 // brings the user back to the page that asked for the login.
 import { observer } from 'mobx-react-lite';
-import { ProtocolBar } from '../../components/page_parts';
+import { ProtocolBar } from '../../components/protocol_bar';
 import { navigator, type Binding } from '../../routes/navigator';
 import { useRoute } from '../../routes/navigator_view';
 import { LoginController, LoginMode, LoginModeExt } from './login_controller';

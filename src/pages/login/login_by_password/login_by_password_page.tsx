@@ -1,6 +1,6 @@
 // "/login/login-by-password": "登录" with phone and password only.
 import { observer } from 'mobx-react-lite';
-import { ProtocolBar } from '../../../components/page_parts';
+import { ProtocolBar } from '../../../components/protocol_bar';
 import { navigator, type Binding } from '../../../routes/navigator';
 import { useRoute } from '../../../routes/navigator_view';
 import { LoginController } from '../login_controller';

@@ -1,7 +1,7 @@
 // "/login/register": "新用户注册" with phone, SMS code, password and an optional invitation code.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ProtocolBar } from '../../../components/page_parts';
+import { ProtocolBar } from '../../../components/protocol_bar';
 import type { Binding } from '../../../routes/navigator';
 import { useRoute } from '../../../routes/navigator_view';
 import { IconField, IMAGES, LoginAppBar, LoginFrame, SmsCodeButton } from '../login_views';
