@@ -1,0 +1,99 @@
+// The prop kit: the mall, the user's own props and the banners of the mall, loaded once per
+// visit; the own props again after a purchase. Which of the three tabs shows is kept here.
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BannerApi, BannerPosition } from '../../../../domain/provider/banner_api';
+import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
+import { MyPropsEntity, PropsMallEntity, type MyPropsList, type Scene } from '../../../../domain/remote/props_entity';
+import { PropsMallRepository } from '../../../../domain/repository/props_mall_repository';
+import type { Lifecycle } from '../../../../routes/navigator';
+import { logger } from '../../../../util/logger';
+
+export class PropKitTabEntity {
+  constructor(readonly label: string) {}
+}
+
+const warn = (what: string) => (err: unknown) => logger.warn(`${what} not loaded: `, err instanceof Error ? err.message : err);
+
+export class PropKitController implements Lifecycle {
+  readonly tabs: readonly PropKitTabEntity[] = [new PropKitTabEntity('道具商城'), new PropKitTabEntity('我的道具'), new PropKitTabEntity('道具记录')];
+  /** The selected tab. */
+  tabIndex = 0;
+  mallEntity = new PropsMallEntity(0, []);
+  mallList: Scene[] = [];
+  myPropsEntity = new MyPropsEntity(0, []);
+  myPropsList: MyPropsList[] = [];
+  banners: SimpleBanner[] = [];
+  private closed = false;
+  /** Replies of an older own-props request are dropped. */
+  private myPropsRequest = 0;
+
+  constructor() {
+    makeAutoObservable<PropKitController, 'closed' | 'myPropsRequest'>(this, {
+      tabs: false,
+      mallEntity: observableRef,
+      mallList: observableShallow,
+      myPropsEntity: observableRef,
+      myPropsList: observableShallow,
+      banners: observableShallow,
+      closed: false,
+      myPropsRequest: false,
+    });
+  }
+
+  onInit(): void {
+    void this.getMall();
+    void this.getMyProps();
+    void this._getBanners();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  setTab(index: number): void {
+    if (index >= 0 && index < this.tabs.length) this.tabIndex = index;
+  }
+
+  /** Shows "我的道具" (after a purchase). */
+  navToMyPropsTab(): void {
+    this.setTab(1);
+  }
+
+  async getMall(): Promise<void> {
+    try {
+      const res = await new PropsMallRepository().propMall();
+      const entity = PropsMallEntity.fromJson(res.data ?? {});
+      if (this.closed) return;
+      runInAction(() => {
+        this.mallEntity = entity;
+        this.mallList = [...entity.records];
+      });
+    } catch (err) {
+      warn('prop mall')(err);
+    }
+  }
+
+  async getMyProps(): Promise<void> {
+    const ticket = ++this.myPropsRequest;
+    try {
+      const res = await new PropsMallRepository().myProps();
+      const entity = MyPropsEntity.fromJson(res.data ?? {});
+      if (this.closed || ticket !== this.myPropsRequest) return;
+      runInAction(() => {
+        this.myPropsEntity = entity;
+        this.myPropsList = [...entity.records];
+      });
+    } catch (err) {
+      warn('own props')(err);
+    }
+  }
+
+  async _getBanners(): Promise<void> {
+    try {
+      const res = await BannerApi.getBanners(BannerPosition.SCENE_MALL);
+      if (!this.closed) runInAction(() => (this.banners = res.data ?? []));
+    } catch (err) {
+      warn('prop mall banners')(err);
+    }
+  }
+}
