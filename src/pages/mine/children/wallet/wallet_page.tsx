@@ -1,6 +1,148 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../components/placeholder_page';
+// "/mine/wallet": the balance, the bills with pull down and pull up, the banner, and the ways to
+// the recharge page and the prop kit.
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, type TouchEvent } from 'react';
+import { ChimeraImage } from '../../../../components/chimera_image';
+import { formatPrice } from '../../../../components/cash_register';
+import { NoData } from '../../../../components/no_data';
+import { RefreshList, type RefreshListHandle } from '../../../../components/refresh_list';
+import type { BalanceHistory } from '../../../../domain/remote/wallet_entity';
+import { navigator, type Binding } from '../../../../routes/navigator';
+import { useController, useRoute } from '../../../../routes/navigator_view';
+import { dp, sp } from '../../../../util/screen';
+import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { FirstBanner } from '../vip/vip_page';
+import { WalletController } from './wallet_controller';
 
-export default function WalletPage() {
-  return <PlaceholderPage title="WalletPage" />;
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(WalletController, () => new WalletController());
+  },
+};
+
+export const WallerBinding = binding;
+
+const PULL_UP_PX = 40;
+
+export function BillRow({ bill }: { bill: BalanceHistory }) {
+  const income = bill.isIncome;
+  return (
+    <div data-testid="bill-row" style={{ display: 'flex', alignItems: 'center', padding: `${dp(26)} ${dp(30)}`, borderBottom: '0.5px solid #EEEEEE', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(30), color: '#333333' }}>{bill.description}</div>
+        <div style={{ fontSize: sp(24), color: '#999999', marginTop: dp(8) }}>{bill.createdTime}</div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <span data-testid="bill-amount" style={{ fontSize: sp(32), fontWeight: 600, color: income ? '#2BCB85' : '#FE5249' }}>
+          {(income ? '+' : '-') + formatPrice(bill.transactionAmount) + '元'}
+        </span>
+        <span style={{ fontSize: sp(22), color: '#999999', marginTop: dp(8) }}>交易成功</span>
+      </div>
+    </div>
+  );
 }
+
+const WalletPage = observer(function WalletPage() {
+  const c = useController(WalletController);
+  const route = useRoute();
+  const listRef = useRef<RefreshListHandle | null>(null);
+  const touchY = useRef<number | null>(null);
+  const paging = useMemo(() => pagingOf(c), [c]);
+  const balance = CommData.myInfo ? formatPrice(CommData.myInfo.balance) : '';
+
+  const openProps = async () => {
+    await navigator.toNamed('/mine/propkit');
+    c.reloadAll();
+  };
+  const openRecharge = async () => {
+    const result = await navigator.toNamed((route?.name ?? '/mine/wallet') + '/recharge');
+    if (result === true) c.reloadAll();
+  };
+
+  // a pull past the end of the list when no page is left: "没有更多数据了"
+  const atEnd = () => {
+    const el = listRef.current?.scrollElement;
+    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    touchY.current = atEnd() ? e.touches[0].clientY : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchY.current;
+    touchY.current = null;
+    const end = e.changedTouches[0]?.clientY;
+    if (start !== null && end !== undefined && start - end > PULL_UP_PX && !c.bills.hasMore) c.pullUp();
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }} data-testid="wallet-page">
+      <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, background: '#FFFFFF' }}>
+        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
+          ‹
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36) }}>钱包账户</div>
+        <button type="button" onClick={() => void openProps()} style={{ border: 0, background: 'none', fontSize: sp(28), color: '#333333', cursor: 'pointer' }}>
+          我的道具
+        </button>
+      </div>
+      <div style={{ padding: `${dp(20)} ${dp(24)} 0` }}>
+        <FirstBanner banners={c.banners} label="钱包广告" />
+        <div style={{ position: 'relative', marginTop: c.banners.length > 0 ? dp(20) : 0, height: dp(220), borderRadius: 8, overflow: 'hidden' }}>
+          <ChimeraImage source="assets/images/wallet_bg.png" width="100%" height="100%" fit="fill" />
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${dp(40)}`, color: '#FFFFFF' }}>
+            <div style={{ flex: 1 }}>
+              <div style={{ fontSize: sp(28) }}>账户余额</div>
+              <div style={{ fontSize: sp(56), fontWeight: 700, marginTop: dp(12) }} data-testid="wallet-balance">
+                {'¥' + balance}
+              </div>
+            </div>
+            <button
+              type="button"
+              onClick={() => void openRecharge()}
+              style={{ border: '1px solid #FFFFFF', borderRadius: dp(30), background: 'rgba(255,255,255,0.15)', color: '#FFFFFF', fontSize: sp(28), padding: `${dp(10)} ${dp(36)}`, cursor: 'pointer' }}
+            >
+              充值
+            </button>
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, marginTop: dp(20) }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <RefreshList ref={listRef} list={paging} empty={<NoData hint="暂无账单信息" noSpace verticalSpace={120} />}>
+          {c.records.map((b, i) => (
+            <BillRow key={i} bill={b} />
+          ))}
+        </RefreshList>
+      </div>
+    </div>
+  );
+});
+
+/** The bills list as the list view drives it; a pull-down also reloads the balance. */
+function pagingOf(c: WalletController) {
+  const list = c.bills;
+  return {
+    get state() {
+      return list.state;
+    },
+    get footer() {
+      return list.footer;
+    },
+    get hasMore() {
+      return list.hasMore;
+    },
+    get loadedAny() {
+      return list.loadedAny;
+    },
+    get refreshOutcome() {
+      return list.refreshOutcome;
+    },
+    refresh: async () => {
+      const [, outcome] = await Promise.all([c.requestBalance(), list.refresh()]);
+      return outcome;
+    },
+    loadMore: () => list.loadMore(),
+    retry: () => list.retry(),
+  };
+}
+
+export default WalletPage;
