@@ -22,15 +22,31 @@ function fixtureWorkerEarly(mode: string): Plugin {
   };
 }
 
+/** axios's fetch adapter stays out of the app: HttpKit's requests go through XMLHttpRequest. */
+function axiosWithoutFetch(): Plugin {
+  const stub = fileURLToPath(new URL('./src/http_kit/axios_fetch_stub.ts', import.meta.url));
+  return {
+    name: 'axios-without-fetch',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub;
+      return null;
+    },
+  };
+}
+
 // Build settings live in VITE_* variables (see .env and README).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), fixtureWorkerEarly(mode)],
+  plugins: [react(), fixtureWorkerEarly(mode), axiosWithoutFetch()],
   resolve: {
     // the fixture API's MSW keeps no cookies in the browser (see the stub)
     alias: [{ find: /^tough-cookie$/, replacement: fileURLToPath(new URL('./fixture_api/cookie_jar_stub.ts', import.meta.url)) }],
   },
   build: {
     target: 'es2022',
+    // Pages load their chunks when opened; in the packaged app every file is local, so listing each
+    // page's shared chunks for preloading would only make the route table bigger.
+    modulePreload: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       treeshake: {

@@ -1,4 +1,4 @@
-// The first start in a real browser: privacy dialog, "同意", the five tabs, a placeholder route
+// The first start in a real browser: privacy dialog, "同意", the five tabs, a route opened by name
 // opened and closed with the browser's back button, the leave question on the main page, and no
 // dialog after a reload.
 import type { Page } from 'playwright-core';
@@ -32,11 +32,9 @@ describe('first start', () => {
     await expect(route()).resolves.toBe('/main');
   });
 
-  it('opens a placeholder route and goes back with the browser back button', async () => {
-    await page.evaluate(() => (window as unknown as { varnel: { open(n: string, a?: unknown): void } }).varnel.open('/mine/feedback', { from: 'e2e' }));
-    const placeholder = page.locator('[data-route="/mine/feedback"] [data-testid="placeholder-route"]');
-    await placeholder.waitFor();
-    await expect(placeholder.textContent()).resolves.toBe('/mine/feedback');
+  it('opens a route by name and goes back with the browser back button', async () => {
+    await page.evaluate(() => (window as unknown as { varnel: { open(n: string, a?: unknown): void } }).varnel.open('/mine/feedback'));
+    await page.locator('[data-route="/mine/feedback"]').getByText('问题反馈').first().waitFor();
     await page.goBack();
     await page.waitForFunction(() => (window as unknown as { varnel: { route: string } }).varnel.route === '/main');
     await expect(page.locator('[data-route="/mine/feedback"]').count()).resolves.toBe(0);

@@ -49,12 +49,12 @@ describe('LoadDialogManager', () => {
     expect([s.dialogType, s.progress, s.text]).toEqual([DialogType.UpLoadProgress, 0.452, '正在下载']);
   });
 
-  it('renders the spinner or the progress line and ignores the back key', () => {
+  it('renders the spinner or the progress line and ignores the back key', async () => {
     render(<OverlayHost />);
     act(() => LoadDialogManager.show({ data: '正在加载中...' }));
-    expect(screen.getByText('正在加载中...')).toBeTruthy();
+    expect(await screen.findByText('正在加载中...')).toBeTruthy();
     act(() => LoadDialogManager.show({ data: '正在下载', dialogType: DialogType.UpLoadProgress, progress: 0.452 }));
-    expect(screen.getByText('正在下载45.20%')).toBeTruthy();
+    expect(await screen.findByText('正在下载45.20%')).toBeTruthy();
     act(() => void overlays.handleBack());
     expect(LoadDialogManager.isShowing).toBe(true);
   });
@@ -87,10 +87,10 @@ describe('showNormalDialog', () => {
   it.each([
     { buttonCount: 2, buttons: ['取消', '确定'] },
     { buttonCount: 1, buttons: ['确定'] },
-  ])('shows $buttons for $buttonCount buttons', ({ buttonCount, buttons }) => {
+  ])('shows $buttons for $buttonCount buttons', async ({ buttonCount, buttons }) => {
     render(<OverlayHost />);
     act(() => void showNormalDialog('提示', { content: '确定要离开应用？', buttonCount }));
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    expect((await screen.findAllByRole('button')).map((b) => b.textContent)).toEqual(buttons);
   });
 
   it('runs okCallBack on "确定" without closing; "取消" closes', async () => {
@@ -99,7 +99,7 @@ describe('showNormalDialog', () => {
     const ok = vi.fn();
     let handle!: ReturnType<typeof showNormalDialog>;
     act(() => void (handle = showNormalDialog('提示', { content: '确定要离开应用？', okCallBack: ok })));
-    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
     expect(ok).toHaveBeenCalledTimes(1);
     expect(handle.isOpen).toBe(true);
     await user.click(screen.getByRole('button', { name: '取消' }));

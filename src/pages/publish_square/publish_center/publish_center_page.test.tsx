@@ -216,7 +216,7 @@ describe('the success page', () => {
   it.each(['确定', '关闭', '返回'])('"%s" goes back one page', async (label) => {
     await openRoute('/publishCenter/publishSuccess', undefined);
     const page = top();
-    expect(page.getByText('提交成功')).toBeTruthy();
+    expect(await page.findByText('提交成功')).toBeTruthy();
     expect(page.getByText(/个工作日内完成审核/)).toBeTruthy();
     await userEvent.setup().click(page.getByRole('button', { name: label }));
     expect(navigator.currentName).toBe('/main');

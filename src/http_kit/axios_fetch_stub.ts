@@ -1,0 +1,5 @@
+// HttpKit sends through XMLHttpRequest (axios's first choice in a browser), so the app build puts
+// this in place of axios's fetch adapter (see vite.config.ts). Asked for by name, it is "not
+// supported", as in a browser without fetch.
+export const getFetch = (): undefined => undefined;
+export default undefined;
