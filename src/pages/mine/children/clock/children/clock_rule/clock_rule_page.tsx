@@ -1,6 +1,67 @@
-// Stand-in until this screen is built.
-import { PlaceholderPage } from '../../../../../components/placeholder_page';
+// "/mine/clock/clockRule": the check-in rules, from the server's configuration when it has them.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { navigator, type Binding, type Lifecycle } from '../../../../../../routes/navigator';
+import { useController } from '../../../../../../routes/navigator_view';
+import { logger } from '../../../../../../util/logger';
+import { dp, sp } from '../../../../../../util/screen';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
 
-export default function ClockRulePage() {
-  return <PlaceholderPage title="ClockRulePage" />;
+export const DEFAULT_REWARD_RULE = '坚持不间断签到,即可获取相应奖励。如期间中断需从第一天重新开始计时。30天签到完成后可重复进行签到获取相应奖励。';
+
+export class ClockRulPageController implements Lifecycle {
+  rewardRule = DEFAULT_REWARD_RULE;
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<ClockRulPageController, 'closed'>(this, { closed: false });
+  }
+
+  onInit(): void {
+    void this.load();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const value = await SystemConfigUtils.getConfig(SystemConfigKey.WELFARE_RULE_DESC);
+      // an empty text replaces the built-in one too
+      if (value !== null && !this.closed) runInAction(() => (this.rewardRule = value));
+    } catch (err) {
+      logger.warn('check-in rules not loaded: ', err instanceof Error ? err.message : err);
+    }
+  }
 }
+
+export const binding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(ClockRulPageController, () => new ClockRulPageController());
+  },
+};
+
+export const ClockRulPageBinding = binding;
+
+const ClockRulePage = observer(function ClockRulePage() {
+  const c = useController(ClockRulPageController);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }} data-testid="clock-rule-page">
+      <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, borderBottom: '0.5px solid #EEEEEE' }}>
+        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
+          ‹
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36), marginRight: dp(60) }}>规则说明</div>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: dp(30) }}>
+        <div style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>福利中心领奖规则</div>
+        <div style={{ fontSize: sp(28), color: '#666666', lineHeight: 1.5, marginTop: dp(20), whiteSpace: 'pre-wrap' }} data-testid="clock-rule-text">
+          {c.rewardRule}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default ClockRulePage;
