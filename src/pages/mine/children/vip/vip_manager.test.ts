@@ -9,7 +9,7 @@ describe('VipManager.subUsefulContact', () => {
     ['empty', '', '-1'],
     ['unreadable', 'abc', '-1'],
     ['decimal text', '5', '4'],
-    ['fraction', '2.5', '1.5'],
+    ['no whole number', '2.5', '-1'],
     ['zero goes below', '0', '-1'],
   ])('%s', async (_name, stored, expected) => {
     await LocalStorage.open();

@@ -1,7 +1,5 @@
-// Local bookkeeping of the member's usable contacts. Only the decrement after a message is
-// needed so far; the count itself is refreshed by the membership screens.
-import Decimal from 'decimal.js';
-import { parseDecimal } from '../../../../domain/base_entity/json_reader';
+// Local bookkeeping of the member's usable contacts: a whole-number counter in the device store,
+// lowered by one after each message to a publisher. Nothing else reads, resets or raises it.
 import { LocalStorage } from '../../../../storage/local_storage';
 import { StorageKey } from '../../../../storage/storage_key';
 
@@ -12,14 +10,16 @@ export class VipManager {
     return (VipManager._instance ??= new VipManager());
   }
 
-  /** The stored count; absent, empty or unreadable counts as 0. */
-  get usefulContact(): Decimal {
-    const stored = LocalStorage.read(StorageKey.USE_CONTACT_COUNT);
-    return parseDecimal(stored) ?? new Decimal(0);
+  /** The stored count as a whole number; absent, empty or anything else counts as 0. */
+  get usefulContact(): number {
+    const stored = String(LocalStorage.read(StorageKey.USE_CONTACT_COUNT) ?? '').trim();
+    if (!/^[+-]?\d+$/.test(stored)) return 0;
+    const n = Number(stored);
+    return Number.isSafeInteger(n) ? n : 0;
   }
 
   /** One usable contact less (no lower bound), stored as decimal text. */
   subUsefulContact(): void {
-    void LocalStorage.write(StorageKey.USE_CONTACT_COUNT, this.usefulContact.minus(1).toFixed());
+    void LocalStorage.write(StorageKey.USE_CONTACT_COUNT, String(this.usefulContact - 1));
   }
 }
