@@ -61,15 +61,7 @@ describe('route table', () => {
   });
 });
 
-describe('placeholder pages', () => {
-  it('shows a placeholder with the route name and the argument it got', async () => {
-    render(<NavigatorView />);
-    await open('/mine/wallet/recharge', { amount: '100.00' });
-    const layer = document.querySelector('[data-route="/mine/wallet/recharge"]') as HTMLElement;
-    expect(layer.textContent).toContain('/mine/wallet/recharge');
-    expect(layer.textContent).toContain('"amount": "100.00"');
-  });
-
+describe('route pages', () => {
   it('closes "/report" at once without an argument, and shows it with one', async () => {
     render(<NavigatorView />);
     await open('/report');

@@ -6,6 +6,7 @@ import { TaskApi } from '../../../../domain/provider/task_api';
 import { ClockDayEntity, type DailySignInConfig, type DailySignInInfo } from '../../../../domain/local/daily_sign_in_entity';
 import { TaskCode, type Task } from '../../../../domain/remote/task';
 import { navigator, type Lifecycle } from '../../../../routes/navigator';
+import { openPublishSquareWithBack } from '../../../publish_square/publish_square_navigation';
 import { Analytics, UmengEvent } from '../../../../service/analysis/page_analysis';
 import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
@@ -78,7 +79,7 @@ export class ClockController implements Lifecycle {
 
   constructor(
     private readonly openers: ClockPageOpeners = {
-      openPublishSquare: () => navigator.push('PublishSquareWithBackPage', () => import('../../../publish_square/publish_square_with_back_page')),
+      openPublishSquare: () => openPublishSquareWithBack(),
     },
   ) {
     makeAutoObservable<ClockController, 'closed' | 'openers'>(this, {
