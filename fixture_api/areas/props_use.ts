@@ -173,7 +173,8 @@ export const handlers = [
     const scene = scenes.find((s) => s.sceneId === sceneId);
     if (!scene) return fail(500, '道具不存在');
     const q = quantityOf(user.id, scene.code);
-    if (q.quantity + q.freeQuantity < batchNumber) return fail(500, `${scene.sceneName}数量不足，请先购买`);
+    // more cards than held may be set aside: the uses stop when the cards run out
+    if (q.quantity + q.freeQuantity <= 0) return fail(500, `${scene.sceneName}数量不足，请先购买`);
     let b = batches.find((x) => x.userId === user.id && x.targetType === targetType && x.targetId === targetId && x.sceneId === sceneId);
     if (!b) {
       b = {

@@ -79,6 +79,10 @@ export class MyPublishController implements Lifecycle {
         // an unreadable entry counts as none
       }
     }
+    this.setSceneQuantities(next);
+  }
+
+  private setSceneQuantities(next: Map<string, SceneQuantity>): void {
     this.sceneQuantities = next;
   }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,6 +6,7 @@ import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { SceneQuantity } from '../../../../domain/remote/props_entity';
+import { TopicAction } from '../../../../domain/remote/topic/topic_entity';
 import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
 import { NavigatorView } from '../../../../routes/navigator_view';
 import { overlays } from '../../../../routes/overlay';
@@ -13,6 +14,7 @@ import { recordToasts } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../home_new/test_support';
 import { MyPublishController } from './my_publish_controller';
+import { MyPublishDemandTabController } from './tabs/my_publish_demand_tab_controller';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -340,6 +342,87 @@ describe('the demands tab', () => {
     expect(navigator.current?.arguments).toBe(96);
   });
 
+  it('a pull-down reloads page 1 and checks the organisation again; once shown the banner stays', async () => {
+    CommData.myInfo = UserInfoEntity.fromJson({ ...CommData.myInfo!.toJson(), isJob: 20 });
+    let improved = true;
+    server.use(http.get(api('/api/org/mine/check-has-improved'), () => ok(improved)));
+    const checks = () => requests.find('/api/org/mine/check-has-improved');
+    await openPage();
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    await cardTitled('母婴品牌618投放');
+    expect(within(demandTab()).queryByRole('button', { name: '去完善' })).toBeNull();
+
+    const pullDown = async () => {
+      const target = within(demandTab()).getByTestId('pull-down');
+      fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(target, { touches: [{ clientY: 200 }] });
+      fireEvent.touchMove(target, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(target, { touches: [] });
+      await act(() => settle());
+    };
+    improved = false;
+    await pullDown();
+    await waitFor(() => expect(checks()).toHaveLength(2));
+    expect(demandRequests().at(-1)?.query.get('pageNumber')).toBe('1');
+    expect(await within(demandTab()).findByRole('button', { name: '去完善' })).toBeTruthy();
+
+    improved = true;
+    await waitFor(() => expect(within(demandTab()).getByTestId('pull-down-head').dataset.status).toBe('idle'));
+    await pullDown();
+    await waitFor(() => expect(checks()).toHaveLength(3));
+    await act(() => settle());
+    expect(within(demandTab()).getByRole('button', { name: '去完善' })).toBeTruthy();
+  });
+
+  it('asks ten a page until the page asked for reaches `pages`; a further pull-up asks nothing', async () => {
+    const base = await ownRecord({ status: 'PUBLISH' });
+    server.use(
+      http.get(api('/api/demand/page-my-publish'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('pageNumber'));
+        const records = Array.from({ length: 10 }, (_, i) => ({ ...base, demandId: page * 100 + i, demandTitle: `第${page}页${i}` }));
+        return ok({ total: 30, pages: 3, records });
+      }),
+    );
+    const before = demandRequests().length;
+    const c = new MyPublishDemandTabController();
+    c.onInit();
+    try {
+      await waitFor(() => expect(c.demands).toHaveLength(10));
+      expect(await c.handleNextPage()).toBe('ok');
+      expect(c.hasMore).toBe(true);
+      expect(await c.handleNextPage()).toBe('ok');
+      expect(c.demands).toHaveLength(30);
+      expect(c.hasMore).toBe(false);
+      expect(await c.handleNextPage()).toBe('ignored');
+      expect(demandRequests().slice(before).map((r) => [r.query.get('pageNumber'), r.query.get('pageSize')])).toEqual([
+        ['1', '10'],
+        ['2', '10'],
+        ['3', '10'],
+      ]);
+    } finally {
+      c.onClose();
+    }
+  });
+
+  it('the messages action opens "/demandMessages" under the current route and clears the card`s count when that page closes', async () => {
+    replyDemands([await ownRecord({ demandId: 88, demandTitle: '有留言的', status: 'PUBLISH', messageNum: 4 })]);
+    await openPage();
+    const c = new MyPublishDemandTabController();
+    c.onInit();
+    try {
+      await waitFor(() => expect(c.demands).toHaveLength(1));
+      act(() => c.operate(c.demands[0], TopicAction.leaveMessage));
+      expect(navigator.currentName).toBe('/mine/myPublish/demandMessages');
+      expect(navigator.current?.arguments).toBe(88);
+      expect(c.demands[0].messageNum).toBe(4);
+      act(() => navigator.back());
+      await waitFor(() => expect(c.demands[0].messageNum).toBe(0));
+      expect(c.demands[0].demandTitle).toBe('有留言的');
+    } finally {
+      c.onClose();
+    }
+  });
+
   it('shows the organisation banner to a job-certified user whose organisation is incomplete', async () => {
     CommData.myInfo = UserInfoEntity.fromJson({ ...CommData.myInfo!.toJson(), isJob: 20 });
     server.use(http.get(api('/api/org/mine/check-has-improved'), () => ok(false)));
@@ -415,6 +498,21 @@ describe('the communities tab', () => {
     await waitFor(() => expect(toasts.texts).toContain('上架成功'));
     await waitFor(() => expect(communityRequests()).toHaveLength(before + 2));
     expect(communityRequests()[before + 1].query.get('pageNumber')).toBe('1');
+  });
+
+  it('taking a published community off: "确定要下架吗？", then "下架成功" and a reload showing it paused by its owner', async () => {
+    const tab = await openCommunities();
+    const card = await communityCard('短视频达人资源对接');
+    expect(within(card).getByTestId('community-state-badge').textContent).toBe('发布中');
+    const before = communityRequests().length;
+    await userEvent.click(within(card).getByRole('button', { name: '下架' }));
+    await confirmDialog('确定要下架吗？');
+    await waitFor(() => expect(toasts.texts).toEqual(['下架成功']));
+    await waitFor(() => expect(communityRequests()).toHaveLength(before + 1));
+    expect(communityRequests().at(-1)?.query.get('pageNumber')).toBe('1');
+    await waitFor(async () => expect(within(await communityCard('短视频达人资源对接')).getByTestId('community-state-badge').textContent).toBe('暂停'));
+    expect(within(await communityCard('短视频达人资源对接')).getAllByRole('button').map((b) => b.textContent)).toEqual(['编辑', '上架']);
+    expect(tab.queryAllByTestId('community-boost-line')).toHaveLength(0);
   });
 
   it('a published community shows the prop buttons and only the boosts still running; a rejected one its reason', async () => {

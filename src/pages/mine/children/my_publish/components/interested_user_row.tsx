@@ -52,7 +52,7 @@ export function InterestedUserRow({ avatar, nickname, realNameCertified, created
           {realNameCertified ? realNameLabelWidget(CommData.status[2]) : null}
           <span style={{ fontSize: sp(24), color: '#999999' }}>{DateTimeUtils.timeAgo(createdTime)}</span>
         </div>
-        <div style={{ marginTop: dp(8), fontSize: sp(26), color: '#999999', maxWidth: dp(185 * 2), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div style={{ marginTop: dp(8), fontSize: sp(26), color: '#999999', maxWidth: dp(185), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {line}
         </div>
       </div>

@@ -13,6 +13,8 @@ export const MyPublishDemandTab = observer(function MyPublishDemandTab({ factory
     <RefreshList
       list={c.list}
       header={c.showOrgTips ? <OrgImproveTips /> : null}
+      // a pull-down checks the organisation again, as the filter event does
+      onPulledDown={() => void c._checkOrgInfoHasImproved()}
       // a list emptied by deleting its last card stays an empty list until the next reload
       empty={c.isEmpty || !c.list.loadedAny ? <NoData noSpace verticalSpace={200} /> : <div />}
     >

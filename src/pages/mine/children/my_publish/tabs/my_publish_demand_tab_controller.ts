@@ -266,6 +266,10 @@ export class MyPublishDemandTabController implements Lifecycle {
     } catch {
       return;
     }
-    if (!this.closed && improved !== true) this.showOrgTips = true;
+    if (!this.closed && improved !== true) this.setShowOrgTips();
+  }
+
+  private setShowOrgTips(): void {
+    this.showOrgTips = true;
   }
 }
