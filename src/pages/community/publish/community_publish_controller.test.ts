@@ -224,7 +224,14 @@ describe('advanced settings', () => {
     expect(lastBody('/api/community/12/update-demand-binds')).toEqual({ demands: [] });
   });
 
-  it('the binding sheet ticks the bound demands; confirming keeps bound ones it did not list', async () => {
+  it.each([
+    ['every page listed: a bound demand not among them is no longer bound', 1, []],
+    ['pages not loaded yet: a bound demand the user has not seen stays bound', 3, [999999]],
+  ])('the binding sheet ticks the bound demands; %s', async (_what, pages, kept) => {
+    if (pages > 1) {
+      const real = await (await fetch(api('/api/demand/page-my-publish?pageNumber=1&pageSize=20&status=PUBLISH'), { headers: { 'X-Token': 'fixture-token-1001' } })).json();
+      server.use(http.get(api('/api/demand/page-my-publish'), () => ok({ ...real.data, pages })));
+    }
     const sheet = new DemandBindSelectionPageController([3003, 999999]);
     sheet.onInit();
     await settle();
@@ -232,6 +239,6 @@ describe('advanced settings', () => {
     expect(ticked).toEqual([3003]);
     expect(requests.find('/api/demand/page-my-publish')[0].query.get('status')).toBe('PUBLISH');
     sheet.options.find((o) => o.demand.demandId === 3003)!.toggle();
-    expect(sheet.handleOnConfirm()).toEqual([999999]);
+    expect(sheet.handleOnConfirm()).toEqual(kept);
   });
 });

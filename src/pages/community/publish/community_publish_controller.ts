@@ -216,8 +216,11 @@ export class CommunityPublishController implements Lifecycle {
 
   // ---- advanced settings ----
 
+  // On a published community these changes go to the server at once; a refused change is put
+  // back, so the form never shows a setting the community doesn't have.
   async handleChangeShowContactInfo(value: boolean): Promise<void> {
     if (value === this.showContactInfo) return;
+    const before = this.showContactInfo;
     this.showContactInfo = value;
     const id = this.communityId;
     if (!this.isPublished || id === null) return;
@@ -225,19 +228,25 @@ export class CommunityPublishController implements Lifecycle {
       await CommunitiesApi.updateShowContactInfo(id, value);
       showToast('修改成功，已生效');
     } catch {
-      // the new value stays and goes with the next submit
+      runInAction(() => {
+        if (this.showContactInfo === value) this.showContactInfo = before;
+      });
     }
   }
 
   async applyDemandBinds(ids: number[]): Promise<void> {
-    this.demands = [...ids];
+    const before = this.demands;
+    const next = [...ids];
+    this.demands = next;
     const id = this.communityId;
     if (!this.isPublished || id === null) return;
     try {
-      await CommunitiesApi.updateDemandBinds(id, ids);
+      await CommunitiesApi.updateDemandBinds(id, next);
       showToast('修改成功，已生效');
     } catch {
-      // kept for the next submit
+      runInAction(() => {
+        if (this.demands === next) this.demands = before;
+      });
     }
   }
 

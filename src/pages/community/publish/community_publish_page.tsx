@@ -11,6 +11,7 @@ import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { communityFeeRulesUrl, openWebPage, PRIMARY_COLOR, showWebDialog } from '../../common/common_view';
 import { AppBar } from '../components/app_bar';
+import { TextFieldLableTip } from '../../publish_square/publish_center/widget/text_field_lable_tip';
 import { openCommunityDrafts } from '../community_navigation';
 import { CommunityPublishController, DESCRIPTION_MAX_LENGTH, TITLE_MAX_LENGTH } from './community_publish_controller';
 import { showAdvancedSettingModal, showJoinMethodsEditPage, useScroller } from './community_publish_sheets';
@@ -18,13 +19,14 @@ import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: '1px solid #F2F2F2' };
 
+// The rows' labels are the publish form's field labels (no star, no link) behind an icon.
 function Label({ icon, text }: { icon: string; text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontWeight: 'bold', color: '#333333', fontSize: sp(30) }}>
-      <span aria-hidden style={{ color: PRIMARY_COLOR }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      <span aria-hidden style={{ color: PRIMARY_COLOR, fontSize: sp(30) }}>
         {icon}
       </span>
-      {text}
+      <TextFieldLableTip label={text} mandatory={false} />
     </span>
   );
 }
@@ -63,7 +65,7 @@ const JoinMethodRow = observer(function JoinMethodRow({ c }: { c: CommunityPubli
   return (
     <div ref={ref} data-testid="join-method-row" style={{ display: 'flex', overflowX: 'auto', padding: `${dp(10)} 0 ${dp(20)}` }}>
       {c.joinMethods.map((m, i) => (
-        <JoinMethodCard key={`${m.index}-${m.label}`} joinMethod={m} controllerTag={c.tag} controller={c} leadingGap={i > 0} />
+        <JoinMethodCard key={m.key} joinMethod={m} controllerTag={c.tag} controller={c} leadingGap={i > 0} />
       ))}
       <AddJoinMethodCard onTap={() => c.newJoinMethod(scroller)} />
     </div>

@@ -128,7 +128,7 @@ const JoinMethodsEditPage = observer(function JoinMethodsEditPage({ c, handle }:
       <ConfirmHeader title="编辑群码" onBack={() => handle.close()} onConfirm={() => handle.close()} />
       <div ref={ref} style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         {c.joinMethods.map((m, i) => (
-          <EditRow key={`${m.index}-${m.label}`} m={m} tag={c.tag} first={i === 0} />
+          <EditRow key={m.key} m={m} tag={c.tag} first={i === 0} />
         ))}
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
           <AddJoinMethodCard onTap={() => c.newJoinMethod(scroller)} />
@@ -281,14 +281,16 @@ export class DemandBindSelectionPageController {
   }
 
   /**
-   * The ticked listed demands, plus the bound demands that aren't listed (no longer published,
-   * or on a page not loaded): those keep their binding.
+   * The ticked listed demands. A bound demand that isn't listed once every page has arrived is
+   * no longer published and loses its binding; while pages remain unloaded, a bound demand the
+   * user hasn't seen yet keeps it.
    */
   handleOnConfirm(): number[] {
     const listed = new Set(this.options.map((o) => o.demand.demandId));
     const ticked = this.options.filter((o) => o.selected).map((o) => o.demand.demandId);
-    const unlisted = this.boundDemands.filter((id) => !listed.has(id));
-    return [...ticked, ...unlisted];
+    if (!this.list.hasMore) return ticked;
+    const unseen = this.boundDemands.filter((id) => !listed.has(id));
+    return [...ticked, ...unseen];
   }
 }
 

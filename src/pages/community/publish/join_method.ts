@@ -10,7 +10,12 @@ export type SlotImage = string | LocalImage | null;
 
 export const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'] as const;
 
+// Two slots may share a label and index (a removed slot's successor takes the same ones), so
+// views key them by this.
+let nextKey = 1;
+
 export class JoinMethod {
+  readonly key = nextKey++;
   qrCodeUrl: SlotImage = null;
   qrCodeExpiryDate: string | null = null;
   number: string | null = null;
@@ -25,7 +30,7 @@ export class JoinMethod {
     readonly index: number,
     public type: string,
   ) {
-    makeAutoObservable(this, { qrCodeUrl: observableRef, label: false, placeholder: false, vipOnly: false, required: false, index: false });
+    makeAutoObservable(this, { key: false, qrCodeUrl: observableRef, label: false, placeholder: false, vipOnly: false, required: false, index: false });
   }
 
   get isOwner(): boolean {
