@@ -103,6 +103,7 @@ export class RImage {
   readonly triangle = FOLDER + 'triangle.png';
   readonly uploadImage = FOLDER + 'upload_image.png';
   readonly publishSuccess = FOLDER + 'publish_success.png';
+  readonly testTemp = FOLDER + 'testTemp.png';
   readonly kpiBg = FOLDER + 'kpi_bg.png';
   readonly kpiBanner = FOLDER + 'kpi_banner.png';
   readonly kpiBill = FOLDER + 'kpi_bill.png';
