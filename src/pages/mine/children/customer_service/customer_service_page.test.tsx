@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { api, fail, ok, v1Page } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
@@ -108,5 +108,42 @@ describe('customer service chat', () => {
     await userEvent.click(retry);
     await waitFor(() => expect(screen.queryByRole('button', { name: '发送失败，点击重发' })).toBeNull());
     expect(requests.find('/v1/umsService/save')).toHaveLength(2);
+  });
+
+  it('a line confirmed while older pages are shown: only the newest page stays', async () => {
+    serveHistory(25);
+    await openChat();
+    await waitFor(() => expect(texts()).toHaveLength(10));
+    await userEvent.click(screen.getByRole('button', { name: '查看更早的消息' }));
+    await waitFor(() => expect(texts()).toHaveLength(20));
+    server.use(http.post(api('/v1/umsService/save'), () => ok()));
+    await userEvent.type(screen.getByRole('textbox', { name: '输入消息' }), '在吗');
+    await userEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(requests.find('/v1/umsService/page')).toHaveLength(3));
+    await waitFor(() => expect(texts()).toHaveLength(10));
+    expect(texts()[9]).toBe('第25条');
+    expect(controller().page).toBe(1);
+    expect(controller().hasMore).toBe(true);
+  });
+});
+
+describe('customer service chat: the keyboard', () => {
+  const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+  afterEach(() => {
+    if (original) Object.defineProperty(window, 'visualViewport', original);
+    else delete (window as { visualViewport?: unknown }).visualViewport;
+  });
+
+  it('opening the keyboard scrolls the list to its end; a viewport without it does not', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    await openChat();
+    await waitFor(() => expect(texts()).toHaveLength(3));
+    const before = controller().scrollRequest!.seq;
+    act(() => void viewport.dispatchEvent(new Event('resize')));
+    expect(controller().scrollRequest!.seq).toBe(before);
+    viewport.height = window.innerHeight - 260;
+    act(() => void viewport.dispatchEvent(new Event('resize')));
+    expect(controller().scrollRequest).toEqual({ kind: 'bottom', seq: before + 1 });
   });
 });

@@ -12,9 +12,10 @@ import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
-import { showNotifyDialog, showSimpleDialog } from '../../../common/common_view';
+import { showNotifyDialog } from '../../../common/common_view';
+import { showDismissDialog } from './unbind_dialog';
 
-export const UNBIND_WECHAT_TEXT = '解绑后，同时请打开最新版微信APP，点击\n我的-设置-隐私-个人信息与权限-授权管理，找到Varnel，点击解绑授权。';
+export { showDismissDialog, UNBIND_WECHAT_TEXT } from './unbind_dialog';
 export const DESTROY_ACCOUNT_TEXT = '如需永久注销账号，请联系客服！我们将在10个工作日内处理完毕。';
 
 export type SettingRowKind = 'password' | 'phone' | 'wechat' | 'about' | 'destroy';
@@ -37,16 +38,6 @@ export class SettingTile {
     this.unbind = init.unbind ?? false;
     makeAutoObservable(this, { kind: false, label: false, needLogin: false });
   }
-}
-
-/** The unbind question: 1 for "确定", 0 for "取消", undefined when dismissed otherwise. */
-export async function showDismissDialog(): Promise<number | undefined> {
-  const r = await showSimpleDialog(UNBIND_WECHAT_TEXT, (close) => close(1), {
-    title: '提示',
-    confirmAutoClose: false,
-    onCancel: (close) => close(0),
-  });
-  return r === 1 || r === 0 ? r : undefined;
 }
 
 export class SettingController implements Lifecycle {

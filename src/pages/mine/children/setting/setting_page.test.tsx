@@ -92,10 +92,13 @@ describe('settings page: WeChat', () => {
     expect(wechatAccounts.has('wx-zhang')).toBe(false);
   });
 
-  it('"取消" on the unbind question changes nothing', async () => {
+  it('the unbind question: its line break kept, "确定" before "取消"; "取消" changes nothing', async () => {
     await openSettings({ profile: bound });
     await userEvent.click(within(row('关联微信')).getByRole('button', { name: '解绑' }));
-    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['确定', '取消']);
+    expect(dialog.textContent).toContain(UNBIND_WECHAT_TEXT);
+    await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await settle();
     expect(requests.find('/v1/user/wx/unbind')).toHaveLength(0);
     expect(within(row('关联微信')).getByText('张经理微信')).toBeTruthy();

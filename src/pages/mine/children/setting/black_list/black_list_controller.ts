@@ -8,15 +8,23 @@ import { logger } from '../../../../../util/logger';
 import { showToast } from '../../../../../util/toast';
 import { Api } from '../../../../../zirazedi/http/api';
 
+export const NO_MORE_TOAST_DELAY_MS = 500;
+
 export class BlackListController implements Lifecycle {
   readonly list: PagedList<BlackListRes>;
   /** Block records whose removal is under way. */
   removing: ReadonlySet<number> = new Set();
   private closed = false;
+  private noMoreTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     this.list = new PagedList<BlackListRes>((page) => this.fetchPage(page));
-    makeAutoObservable<BlackListController, 'closed'>(this, { list: false, removing: observableShallow, closed: false });
+    makeAutoObservable<BlackListController, 'closed' | 'noMoreTimer'>(this, {
+      list: false,
+      removing: observableShallow,
+      closed: false,
+      noMoreTimer: false,
+    });
   }
 
   onInit(): void {
@@ -25,6 +33,17 @@ export class BlackListController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
+    if (this.noMoreTimer) clearTimeout(this.noMoreTimer);
+    this.noMoreTimer = null;
+  }
+
+  /** The list was pulled up past its end: after the last page that says so, half a second later. */
+  pulledUpAtEnd(): void {
+    if (this.closed || this.noMoreTimer || !this.list.loadedAny || this.list.hasMore || this.list.isLoading) return;
+    this.noMoreTimer = setTimeout(() => {
+      this.noMoreTimer = null;
+      if (!this.closed) showToast('没有更多数据了');
+    }, NO_MORE_TOAST_DELAY_MS);
   }
 
   get records(): readonly BlackListRes[] {

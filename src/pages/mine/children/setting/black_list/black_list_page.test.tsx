@@ -1,11 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok, v1Page } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
+import { navigator } from '../../../../../routes/navigator';
 import { useCleanState, watchRequests } from '../../../../home_new/test_support';
 import { loginAsSeeded, openRoute, useAccountPages } from '../../../../login/login_test_support';
+import { BlackListController } from './black_list_controller';
 
 const server = useFixtureApi();
 useCleanState();
@@ -87,5 +89,49 @@ describe('black list page', () => {
   it('the seeded fixture: a user without blocks sees the empty view', async () => {
     await openList();
     await screen.findByText('暂无数据');
+  });
+
+  it('a duplicate on a later page is left out and its block record removed; the page counter moves on', async () => {
+    // twelve blocks, the twelfth (page 2) blocks the same user as the first
+    serve([...Array.from({ length: 11 }, (_, i) => ({ blockId: i + 1, blockUserId: 3001 + i })), { blockId: 12, blockUserId: 3001 }]);
+    await openList();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const c = navigator.current!.scope.lookup(BlackListController)!;
+    await act(async () => void (await c.list.loadMore()));
+    await waitFor(() => expect(rows()).toHaveLength(11));
+    expect(requests.find('/v1/umsBlock/page').map((r) => r.query.get('page'))).toEqual(['1', '2']);
+    await waitFor(() => expect(requests.find('/v1/umsBlock/remove').map((r) => r.query.get('ids'))).toEqual(['12']));
+  });
+});
+
+describe('black list page: pulling up', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const pullUp = () => {
+    const body = screen.getByTestId('black-list-body');
+    fireEvent.touchStart(body, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientY: 300 }] });
+  };
+
+  it('on the last page: "没有更多数据了" half a second later', async () => {
+    serve([{ blockId: 1, blockUserId: 2001 }]);
+    await openList();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    pullUp();
+    act(() => vi.advanceTimersByTime(499));
+    expect(env.toasts.texts).not.toContain('没有更多数据了');
+    act(() => vi.advanceTimersByTime(1));
+    expect(env.toasts.texts.filter((t) => t === '没有更多数据了')).toHaveLength(1);
+  });
+
+  it('while more pages exist a pull-up says nothing', async () => {
+    serve(Array.from({ length: 12 }, (_, i) => ({ blockId: i + 1, blockUserId: 3001 + i })));
+    await openList();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    pullUp();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(env.toasts.texts).not.toContain('没有更多数据了');
   });
 });

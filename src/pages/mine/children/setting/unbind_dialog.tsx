@@ -1,0 +1,31 @@
+// The question before a WeChat account is unbound: "确定" first, then "取消", and the text keeps
+// its line break.
+import { DialogTextButton, DialogWrapper, openDialog } from '../../../../components/dialog_wrapper';
+import { PRIMARY_COLOR } from '../../../common/common_view';
+import styles from './setting.module.css';
+
+export const UNBIND_WECHAT_TEXT = '解绑后，同时请打开最新版微信APP，点击\n我的-设置-隐私-个人信息与权限-授权管理，找到Varnel，点击解绑授权。';
+
+/** 1 for "确定", 0 for "取消", undefined when dismissed otherwise (barrier, back key). */
+export async function showDismissDialog(): Promise<number | undefined> {
+  const r = await openDialog<number>(
+    (h) => (
+      <DialogWrapper showClose={false}>
+        <div className={styles.dialogTitle} role="heading" aria-level={2}>
+          提示
+        </div>
+        <div className={styles.dialogText}>{UNBIND_WECHAT_TEXT}</div>
+        <div className={styles.dialogButtons}>
+          <DialogTextButton onClick={() => h.close(1)} style={{ color: PRIMARY_COLOR }}>
+            确定
+          </DialogTextButton>
+          <DialogTextButton onClick={() => h.close(0)} style={{ color: '#666666' }}>
+            取消
+          </DialogTextButton>
+        </div>
+      </DialogWrapper>
+    ),
+    { label: '提示' },
+  ).closed;
+  return r === 1 || r === 0 ? r : undefined;
+}
