@@ -1,7 +1,7 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
@@ -172,6 +172,7 @@ describe('the join-method cards', () => {
   });
 
   it('only empty slots beyond the first three can be removed; the others keep their labels', async () => {
+    const errors = vi.spyOn(console, 'error');
     setMember(true);
     const { page } = await openForm();
     const row = within(page).getByTestId('join-method-row');
@@ -185,6 +186,9 @@ describe('the join-method cards', () => {
     expect(cardsOf(row).map((x) => x.getAttribute('aria-label'))).toEqual(['群主码', '一群', '二群', '四群', '四群']);
     await userEvent.click(within(row).getAllByRole('button', { name: '删除四群' })[0]);
     expect(cardsOf(row).map((x) => x.getAttribute('aria-label'))).toEqual(['群主码', '一群', '二群', '四群']);
+    // two slots with one label and index are still told apart by the view
+    expect(errors.mock.calls.filter((args) => String(args[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('a non-member can fill 群主码 and 一群 but gets the membership offer for 二群 and the add card', async () => {
