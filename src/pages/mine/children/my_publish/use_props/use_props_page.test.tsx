@@ -1,8 +1,8 @@
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, ok } from '../../../../../../fixture_api/envelope';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail, ok } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { MyPublishFilterEvent } from '../../../../../common_kit/global_event_bus';
 import { FakeUmeng, setUmeng } from '../../../../../platform/umeng';
@@ -12,7 +12,9 @@ import { overlays } from '../../../../../routes/overlay';
 import { recordToasts } from '../../../../../util/toast';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { loginAsFixtureUser, settle, useCleanState, watchEvents, watchRequests } from '../../../../home_new/test_support';
+import { PropsType } from '../../../../../domain/remote/props_entity';
 import { MyPublishController } from '../my_publish_controller';
+import { BATCH_RELOAD_DELAY_MS, UsePropsController } from './use_props_controller';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -44,6 +46,7 @@ beforeEach(async () => {
   render(<NavigatorView />);
 });
 afterEach(() => {
+  vi.useRealTimers();
   toasts.stop();
   act(() => overlays.closeAll());
   cleanup();
@@ -86,6 +89,24 @@ describe('manual use', () => {
     expect(analytics.events).toEqual([{ name: 'scene-use-one', attributes: { scene: '头条' } }]);
   });
 
+  it('a refused use keeps the count and leaves the publications page alone', async () => {
+    const id = await shownDemandId();
+    server.use(http.post(api(`/api/demand/${id}/top-up`), () => fail(500, '该信息暂不能置顶')));
+    server.use(quantity('TOP', 2, 0));
+    await open({ quantity: 0, props: 'top', demandId: id });
+    await waitFor(() => expect(screen.getByTestId('remaining').textContent).toBe('剩余2张'));
+    await act(() => settle());
+    const counts = publishPage.sceneQuantities;
+    await userEvent.click(screen.getByRole('button', { name: '单次立即使用' }));
+    await waitFor(() => expect(toasts.texts).toEqual(['该信息暂不能置顶']));
+    await act(() => settle());
+    expect(screen.getByTestId('remaining').textContent).toBe('剩余2张');
+    expect(requests.find('/api/scene/quantity')).toHaveLength(1);
+    expect(publishPage.sceneQuantities).toBe(counts);
+    expect(events()).toHaveLength(0);
+    expect(analytics.events).toEqual([]);
+  });
+
   it('without a card left (bought and free) says so and sends nothing, also for a timed start with an empty field', async () => {
     server.use(quantity('TOP', 0, 0));
     await open({ quantity: 0, props: 'top', demandId: await shownDemandId() });
@@ -108,7 +129,61 @@ describe('manual use', () => {
   });
 });
 
+describe('the description', () => {
+  it.each([
+    [{ props: 'refresh', communityId: 11 }, '使用后社群会展示在首页靠前位置，并带30分钟的推荐图标，提高社群的曝光度。示例'],
+    [{ props: 'top', demandId: 3001 }, '使用后合作信息会展示在[当前类型]首页靠前位置，并带有置顶图标1天，提高合作信息的曝光度。示例'],
+    [{ props: 'headlines', demandId: 3001 }, '使用后合作信息会展示在[全部类型]首页靠前位置，并带有头条图标12小时，提高合作信息的曝光度。示例'],
+  ])('fills the duration, its unit and the target word (%o)', async (arg, text) => {
+    await open({ quantity: 0, ...arg });
+    expect(screen.getByTestId('description').textContent).toBe(text);
+  });
+
+  it('a kind without a duration leaves its placeholders empty', async () => {
+    server.use(
+      http.get(api('/v1/scene/page'), () =>
+        ok({ total: 1, records: [{ sceneId: 3, sceneName: '置顶卡', sceneDetail: '', sceneLogo: '', sceneIcon: '', scenePrice: '19.90', sceneStatus: 10, code: 'TOP', status: 'ENABLE' }] }),
+      ),
+    );
+    await open({ props: 'top', communityId: 11 });
+    expect(screen.getByTestId('description').textContent).toBe('使用后社群会展示在[当前类型]首页靠前位置，并带有置顶图标，提高合作信息的曝光度。示例');
+  });
+});
+
 describe('timed use', () => {
+  it('more cards than held may be set aside: the number goes out unchanged', async () => {
+    const id = await shownDemandId();
+    await open({ quantity: 0, props: 'headlines', demandId: id });
+    await waitFor(() => expect(field().value).toBe('1'));
+    await userEvent.clear(field());
+    await userEvent.type(field(), '5');
+    await userEvent.click(startButton('头条'));
+    await waitFor(() => expect(toasts.texts).toEqual(['批量使用成功']));
+    expect(requests.find('/api/scene/batch').find((r) => r.method === 'POST')?.body).toMatchObject({ batchNumber: 5, targetId: id });
+    expect(await screen.findByTestId('running-panel')).toBeTruthy();
+  });
+
+  it('asks the state again 5 seconds after the countdown reached the next use, once, and never after the page closed', () => {
+    vi.useFakeTimers();
+    const make = () => {
+      const c = new UsePropsController({ props: PropsType.top, quantity: 0, demandId: 5, communityId: null });
+      return { c, reload: vi.spyOn(c, 'getBatchPropsUseInfo').mockResolvedValue() };
+    };
+    const { c, reload } = make();
+    c.onCountdownFinished();
+    c.onCountdownFinished();
+    vi.advanceTimersByTime(BATCH_RELOAD_DELAY_MS - 1);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    const closed = make();
+    closed.c.onCountdownFinished();
+    closed.c.onClose();
+    vi.advanceTimersByTime(BATCH_RELOAD_DELAY_MS * 2);
+    expect(closed.reload).not.toHaveBeenCalled();
+  });
+
   it('checks the number before sending: empty, 0 and 1001 are refused, 1000 goes out with the server`s key names', async () => {
     server.use(quantity('TOP', 3, 0), http.post(api('/api/scene/batch'), () => ok()));
     const id = await shownDemandId();
