@@ -4,15 +4,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Subscriptions } from '../../common_kit/event_bus';
 import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
-import { BannerApi, BannerPosition } from '../../domain/provider/banner_api';
-import { OrganizationApi } from '../../domain/provider/organization_api';
 import type { SimpleBanner } from '../../domain/remote/banner_entity';
 import { UserInfoData, UserInfoEntity, UserInfoRes } from '../../domain/remote/user_info_entity';
-import { MineRepository } from '../../domain/repository/mine_repository';
 import { navigator } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { KingKongEntity, ListTileEntity } from './mine_entities';
+
+// the API classes load with the first request, not with the main page that registers this class
+const requests = () => import('./mine_requests');
 
 const open = (route: string) => () => void navigator.toNamed(route);
 const gated = (route: string) => () => CommData.loginCheck(() => void navigator.toNamed(route));
@@ -51,8 +51,8 @@ export class MineController {
   private closed = false;
   private profileRequest: Promise<void> | null = null;
 
-  constructor(private readonly repository: MineRepository = new MineRepository()) {
-    makeAutoObservable<MineController, 'subscriptions' | 'closed' | 'profileRequest' | 'repository'>(this, {
+  constructor() {
+    makeAutoObservable<MineController, 'subscriptions' | 'closed' | 'profileRequest'>(this, {
       myInfo: observableRef,
       banners: observableRef,
       kingKongEntries: false,
@@ -61,7 +61,6 @@ export class MineController {
       subscriptions: false,
       closed: false,
       profileRequest: false,
-      repository: false,
     });
   }
 
@@ -130,8 +129,7 @@ export class MineController {
     // a refresh while the first load runs waits for the same reply
     this.profileRequest ??= (async () => {
       try {
-        const res = await this.repository.userInfo();
-        const info = UserInfoEntity.fromJson(res.data);
+        const info = await (await requests()).fetchOwnProfile();
         if (!this.closed) CommData.setOwnProfile(info);
       } finally {
         this.profileRequest = null;
@@ -165,9 +163,9 @@ export class MineController {
     const info = CommData.myInfo;
     if (!CommData.hasLogin() || !info || !info.hasJobCert) return;
     try {
-      const res = await OrganizationApi.checkOrgInfoHasImproved();
+      const improved = await (await requests()).fetchOrgInfoImproved();
       if (this.closed) return;
-      runInAction(() => (this.orgInfoNotImproved = !res.data));
+      runInAction(() => (this.orgInfoNotImproved = !improved));
     } catch {
       // the flag keeps its value
     }
@@ -175,9 +173,9 @@ export class MineController {
 
   async _getBanners(): Promise<void> {
     try {
-      const res = await BannerApi.getBanners(BannerPosition.MINE);
+      const banners = await (await requests()).fetchMineBanners();
       if (this.closed) return;
-      runInAction(() => (this.banners = res.data ?? []));
+      runInAction(() => (this.banners = banners));
     } catch {
       // the banners stay as they were
     }
