@@ -9,10 +9,10 @@ import type { CooperationIntentionUserInfo } from '../../../../domain/remote/coo
 import type { ContactInfo } from '../../../../domain/remote/demand_details_res';
 import { SimpleUserInfo } from '../../../../domain/remote/user_info_entity';
 import type { UserContactInfoDialogProps } from '../../../../components/user_contact_dialog';
-import { navigator, type Lifecycle, type RouteEntry } from '../../../../routes/navigator';
+import type { Lifecycle, RouteEntry } from '../../../../routes/navigator';
 import { showToast } from '../../../../util/toast';
 import { ChatManager } from '../../../message/chat_manager';
-import { chatIdOf, idArgument } from '../my_publish/components/my_content_kit';
+import { closeOwnPage, idArgument, openChatOf } from '../my_publish/components/my_content_kit';
 
 export type ContactDialogOpener = (props: UserContactInfoDialogProps) => unknown;
 
@@ -52,7 +52,7 @@ export class CooperationIntentionsPageController implements Lifecycle {
     const id = idArgument(this.arg);
     if (id === null) {
       showToast('参数错误');
-      this.closePage();
+      closeOwnPage(this.route);
       return;
     }
     this.demandId = id;
@@ -61,11 +61,6 @@ export class CooperationIntentionsPageController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-  }
-
-  private closePage(): void {
-    if (this.route) navigator.remove(this.route);
-    else navigator.back();
   }
 
   private setNoData(v: boolean): void {
@@ -115,10 +110,8 @@ export class CooperationIntentionsPageController implements Lifecycle {
 
   /** A failed or unusable chat reply opens nothing; the dialog stays open under the chat. */
   private async chatWith(intentionId: number): Promise<void> {
-    const chatId = chatIdOf((await CooperationIntentionApi.chatByCooperationIntention(intentionId)).data);
-    if (this.closed || chatId === null) return;
-    void navigator.toNamed('/chat', chatId);
-    void this.chatManager.refreshChatInboxes(() => undefined);
+    const { data } = await CooperationIntentionApi.chatByCooperationIntention(intentionId);
+    if (!this.closed) openChatOf(data, this.chatManager);
   }
 
   async markAllAsViewed(): Promise<void> {

@@ -7,10 +7,10 @@ import type { CommunityJoinRecordUserInfo } from '../../../../../domain/remote/c
 import type { ContactInfo } from '../../../../../domain/remote/demand_details_res';
 import { SimpleUserInfo } from '../../../../../domain/remote/user_info_entity';
 import type { UserContactInfoDialogProps } from '../../../../../components/user_contact_dialog';
-import { navigator, type Lifecycle, type RouteEntry } from '../../../../../routes/navigator';
+import type { Lifecycle, RouteEntry } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';
 import { ChatManager } from '../../../../message/chat_manager';
-import { chatIdOf, idArgument } from '../components/my_content_kit';
+import { closeOwnPage, idArgument, openChatOf } from '../components/my_content_kit';
 
 export class CommunityJoinRecordsPageController implements Lifecycle {
   readonly pageSize = 20;
@@ -46,8 +46,7 @@ export class CommunityJoinRecordsPageController implements Lifecycle {
     const id = idArgument(this.arg);
     if (id === null) {
       showToast('参数错误');
-      if (this.route) navigator.remove(this.route);
-      else navigator.back();
+      closeOwnPage(this.route);
       return;
     }
     this.communityId = id;
@@ -96,9 +95,7 @@ export class CommunityJoinRecordsPageController implements Lifecycle {
   }
 
   private async chatWith(recordId: number): Promise<void> {
-    const chatId = chatIdOf((await CommunitiesApi.chatByJoineRecord(recordId)).data);
-    if (this.closed || chatId === null) return;
-    void navigator.toNamed('/chat', chatId);
-    void this.chatManager.refreshChatInboxes(() => undefined);
+    const { data } = await CommunitiesApi.chatByJoineRecord(recordId);
+    if (!this.closed) openChatOf(data, this.chatManager);
   }
 }

@@ -1,5 +1,6 @@
 // Small helpers the user's own lists share: the chat id check, reading an id argument, the
 // "no more data" answer of a pull-up past the last page, and the day groups of dated lists.
+import { navigator, type RouteEntry } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';
 
 /** A chat id may become the chat route's argument only when it is a plain code. */
@@ -8,6 +9,20 @@ const CHAT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 export function chatIdOf(data: unknown): string | null {
   const id = typeof data === 'number' && Number.isSafeInteger(data) ? String(data) : data;
   return typeof id === 'string' && CHAT_ID.test(id) ? id : null;
+}
+
+/** Opens the chat a reply names and reloads the inbox list; a reply that names no usable chat opens nothing. */
+export function openChatOf(data: unknown, chatManager: { refreshChatInboxes(after: () => void): unknown }): void {
+  const chatId = chatIdOf(data);
+  if (chatId === null) return;
+  void navigator.toNamed('/chat', chatId);
+  void chatManager.refreshChatInboxes(() => undefined);
+}
+
+/** Takes a page off the stack: its own entry when known, else the top one. */
+export function closeOwnPage(route: RouteEntry | null): void {
+  if (route) navigator.remove(route);
+  else navigator.back();
 }
 
 /** An id argument given as an int or as a text of a decimal integer; null for anything else. */
