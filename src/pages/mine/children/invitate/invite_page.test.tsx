@@ -174,11 +174,23 @@ describe('banner and rules', () => {
     expect(page.queryByRole('button', { name: '邀请横幅' })).toBeNull();
   });
 
+  it('shows the rules the server is seeded with, each title over its lines', async () => {
+    await loginWithProfile(1001);
+    const page = await openInvite();
+    const rules = within(page.getByTestId('invitation-rule-card'));
+    expect(await rules.findByText('Varnel邀请奖励活动规则：')).toBeTruthy();
+    expect(rules.getByText('一、邀请奖励')).toBeTruthy();
+    expect(rules.getByText('三、佣金提现')).toBeTruthy();
+    expect(rules.getByText('佣金满100元即可申请提现，3个工作日内审核到账。')).toBeTruthy();
+  });
+
   it('shows the configured rules; a text that is no rule array leaves the card empty', async () => {
     await loginWithProfile(1001);
+    server.use(http.get(api('/api/config'), () => ok({ INVITATION_RULES_DESC: '1. 邀请好友注册即可获得奖励' })));
     let page = await openInvite();
     await settle();
     expect(within(page.getByTestId('invitation-rule-card')).queryByText('Varnel邀请奖励活动规则：')).toBeNull();
+    expect(within(page.getByTestId('invitation-rule-card')).queryByText('1. 邀请好友注册即可获得奖励')).toBeNull();
 
     act(() => navigator.back());
     const { LocalStorage } = await import('../../../../storage/local_storage');

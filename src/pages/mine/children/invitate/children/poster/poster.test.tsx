@@ -9,7 +9,8 @@ import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { inviteLinkPrefix } from '../../invite_settings';
 import { loginWithProfile, settle, startAtMain, useInviteTestState } from '../../invite_test_support';
-import { PosterController } from './poster_controller';
+import { readFileSync } from 'node:fs';
+import { POSTER_TEMPLATES, POSTERS, PosterController } from './poster_controller';
 import { FakePosterFiles, setPosterFiles } from './poster_file';
 import { QR_SIZE, qrModuleRects, setPosterPainter, type PosterPainter } from './poster_painter';
 
@@ -174,5 +175,22 @@ describe('QR painter', () => {
     expect(rects).toHaveLength(dark);
     expect(rects.every((r) => r.x >= 0 && r.y >= 0 && r.x + cell <= QR_SIZE + 1e-9 && r.size < cell && r.size > cell * 0.8)).toBe(true);
     expect(rects[0]).toEqual({ x: 0, y: 0, size: rects[0].size });
+  });
+});
+
+describe('poster pictures', () => {
+  /** Width and height from a PNG file's header. */
+  function pngSize(asset: string): { width: number; height: number } {
+    const bytes = readFileSync(new URL('../../../../../../../public/' + asset, import.meta.url));
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return { width: view.getUint32(16), height: view.getUint32(20) };
+  }
+
+  it.each(POSTER_TEMPLATES.map((t, i) => [i, t] as const))('template %d leaves room for the whole QR code at its position', (i, t) => {
+    const size = pngSize(t.posterEmpty);
+    expect(t.qrPosition.x + QR_SIZE).toBeLessThanOrEqual(size.width);
+    expect(t.qrPosition.y + QR_SIZE).toBeLessThanOrEqual(size.height);
+    // the preview the user picks shows the poster the template makes
+    expect(pngSize(POSTERS[i])).toEqual(size);
   });
 });

@@ -24,10 +24,15 @@ export function readAmount(text: string): Decimal | null {
   return /^\d+(\.\d+)?$/.test(text.trim()) ? parseDecimal(text.trim()) : null;
 }
 
-/** The minimum setting: an integer text; anything else keeps `current`. */
+/**
+ * The minimum setting: a whole number of yuan, also when the server writes it as decimal text
+ * ("100" or "100.00"); a fraction (50.5) or anything else keeps `current`.
+ */
 export function readMinimalAmount(text: string | null, current: number): number {
-  const t = text ?? String(DEFAULT_MINIMAL_AMOUNT);
-  return /^\s*\d+\s*$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : current;
+  const t = (text ?? String(DEFAULT_MINIMAL_AMOUNT)).trim();
+  if (!/^\d+(\.\d+)?$/.test(t)) return current;
+  const d = new Decimal(t);
+  return d.isInteger() && d.lte(Number.MAX_SAFE_INTEGER) ? d.toNumber() : current;
 }
 
 /** The rules setting: a JSON array of texts; anything else gives no rules. */

@@ -27,12 +27,13 @@ function account(balance: string) {
 }
 
 /** The withdrawal page over the invitation data page, with a commission account whose balance the reload repeats. */
-async function openWithdrawal({ id = 1001, balance = '80.00', config = {} as Record<string, string>, patch = {} as Record<string, unknown> } = {}) {
+async function openWithdrawal({ id = 1001, balance = '80.00', config = {} as Record<string, string> | null, patch = {} as Record<string, unknown> } = {}) {
   await loginWithProfile(id, patch);
   server.use(
     http.get(api('/api/agent/account'), () => ok({ ...account(balance), totalReward: '0', balance, registerCount: 0, loginCount: 0, initiateContactCount: 0, publishInfoCount: 0, directReferralConsumptionCount: 0, indirectReferralConsumptionCount: 0 })),
-    http.get(api('/api/config'), () => ok({ COMMISSION_WITHDRAW_MINIMAL_AMOUNT: '50', ...config })),
   );
+  // null: the fixture's own settings
+  if (config) server.use(http.get(api('/api/config'), () => ok({ COMMISSION_WITHDRAW_MINIMAL_AMOUNT: '50', ...config })));
   await act(async () => {
     void navigator.push('WithdrawalPage', () => import('./withdrawal_page'), account(balance));
     await navigator.current!.loaded;
@@ -115,9 +116,19 @@ describe('commission withdrawal checks', () => {
     expect(page.getByLabelText('提现金额').getAttribute('placeholder')).toBe('申请的金额不得低于100元');
   });
 
+  it('reads the minimum and the rules the server is seeded with', async () => {
+    const page = await openWithdrawal({ config: null });
+    await waitFor(() => expect(page.getByLabelText('提现金额').getAttribute('placeholder')).toBe('申请的金额不得低于100元'));
+    expect(page.getByText('单次提现金额不低于100元')).toBeTruthy();
+  });
+
   it.each([
     ['100', 50, 100],
+    ['100.00', 50, 100],
+    [' 80 ', 50, 80],
     ['50.5', 50, 50],
+    ['-60', 50, 50],
+    ['1e3', 50, 50],
     [null, 70, 50],
     ['abc', 70, 70],
   ])('the minimum setting %j over %d gives %d', (text, current, min) => {
