@@ -225,7 +225,7 @@ describe('advanced settings', () => {
   });
 
   it.each([
-    ['every page listed: a bound demand not among them is no longer bound', 1, []],
+    ['every page listed: a bound demand not among them stays bound', 1, [999999]],
     ['pages not loaded yet: a bound demand the user has not seen stays bound', 3, [999999]],
   ])('the binding sheet ticks the bound demands; %s', async (_what, pages, kept) => {
     if (pages > 1) {

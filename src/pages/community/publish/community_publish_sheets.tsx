@@ -281,14 +281,12 @@ export class DemandBindSelectionPageController {
   }
 
   /**
-   * The ticked listed demands. A bound demand that isn't listed once every page has arrived is
-   * no longer published and loses its binding; while pages remain unloaded, a bound demand the
-   * user hasn't seen yet keeps it.
+   * The ticked listed demands plus the bound demands the sheet doesn't list: a binding the user
+   * never saw here (a page not loaded, a demand not offered) is never dropped by a confirm.
    */
   handleOnConfirm(): number[] {
     const listed = new Set(this.options.map((o) => o.demand.demandId));
     const ticked = this.options.filter((o) => o.selected).map((o) => o.demand.demandId);
-    if (!this.list.hasMore) return ticked;
     const unseen = this.boundDemands.filter((id) => !listed.has(id));
     return [...ticked, ...unseen];
   }
