@@ -11,7 +11,6 @@ import { LoginRepository } from '../../domain/repository/login_repository';
 import { BaseApiException, BaseHttpException } from '../../http_kit/exceptions';
 import { wechat } from '../../platform/wechat';
 import { navigator, type Lifecycle, type RouteEntry } from '../../routes/navigator';
-import { Analytics, UmengEvent } from '../../service/analysis/page_analysis';
 import { JVerifyUtil } from '../../service/jverify/jverify_util';
 import { WechatAuthorizer, type WechatAuthAnswer } from '../../service/wechat_auth';
 import { isPhoneSimple } from '../../util/common_util';
@@ -25,14 +24,13 @@ import { UserInfoData } from '../../zirazedi/model/user_info_req_res';
 import { showCaptchaModal } from '../common/common_view';
 import {
   AGREEMENT_TOAST,
-  bindDeviceToJPush,
   closeRoute,
+  completeLogin,
   digitsOnly,
   fetchOwnProfile,
   hideKeyboard,
   PHONE_LENGTH,
   SMS_CODE_LENGTH,
-  storeLoginRecord,
   type FocusRequest,
 } from './login_kit';
 
@@ -377,16 +375,12 @@ export class LoginController implements Lifecycle {
   }
 
   async _handleAfterLoginSuccess(data: UserInfoData): Promise<void> {
-    hideKeyboard();
-    await storeLoginRecord(data);
-    showToast('登录成功');
-    bindDeviceToJPush();
-    const profile = this.getMyInfo(() => this.leaveAfterLogin());
-    Analytics.signIn(data.user.userId);
-    Analytics.event(UmengEvent.LOGIN_BY_PHONE);
-    if (data.withRegister) void AppEventApi.report(Event.REGISTER);
-    void AppEventApi.report(Event.LOGIN);
-    await profile;
+    const arrived = await completeLogin(data, () => {
+      if (data.withRegister) void AppEventApi.report(Event.REGISTER);
+      void AppEventApi.report(Event.LOGIN);
+    });
+    // a profile that can't be had leaves the page open
+    if (arrived) this.leaveAfterLogin();
   }
 
   /** Loads the own profile, then runs `then`; a profile that can't be had leaves the page open. */

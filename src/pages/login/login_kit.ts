@@ -5,6 +5,7 @@ import { LoginRepository } from '../../domain/repository/login_repository';
 import { MineRepository } from '../../domain/repository/mine_repository';
 import { BaseHttpException } from '../../http_kit/exceptions';
 import { navigator, type RouteEntry } from '../../routes/navigator';
+import { Analytics, UmengEvent } from '../../service/analysis/page_analysis';
 import { logger } from '../../util/logger';
 import { showToast } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
@@ -82,4 +83,21 @@ export async function fetchOwnProfile(): Promise<boolean> {
   }
   showToast(PROFILE_FAILED_TOAST);
   return false;
+}
+
+/**
+ * What every successful login goes through: the record stored, "登录成功", the push binding,
+ * then the profile request; the sign-in analytics (and `onProfileRequested`) run right after
+ * that request starts. Yields whether the profile arrived.
+ */
+export async function completeLogin(data: UserInfoData, onProfileRequested?: () => void): Promise<boolean> {
+  hideKeyboard();
+  await storeLoginRecord(data);
+  showToast('登录成功');
+  bindDeviceToJPush();
+  const profile = fetchOwnProfile();
+  Analytics.signIn(data.user.userId);
+  Analytics.event(UmengEvent.LOGIN_BY_PHONE);
+  onProfileRequested?.();
+  return profile;
 }

@@ -5,7 +5,6 @@ import { BuildSettings } from '../../../app_env';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
 import { wechat } from '../../../platform/wechat';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
-import { Analytics, UmengEvent } from '../../../service/analysis/page_analysis';
 import { isPhoneSimple } from '../../../util/common_util';
 import { logger } from '../../../util/logger';
 import { showToast } from '../../../util/toast';
@@ -14,13 +13,11 @@ import { JpushManager } from '../../../zirazedi/jpush/jpush_manager';
 import { readRouterToMain } from '../login_controller';
 import {
   AGREEMENT_TOAST,
-  bindDeviceToJPush,
   closeRoute,
+  completeLogin,
   digitsOnly,
-  fetchOwnProfile,
   hideKeyboard,
   PHONE_LENGTH,
-  storeLoginRecord,
 } from '../login_kit';
 
 export class LoginByPasswordController implements Lifecycle {
@@ -82,14 +79,8 @@ export class LoginByPasswordController implements Lifecycle {
         showToast('登录失败，请稍后重试');
         return;
       }
-      hideKeyboard();
-      await storeLoginRecord(data);
-      showToast('登录成功');
-      bindDeviceToJPush();
-      const profile = fetchOwnProfile();
-      Analytics.signIn(data.user.userId);
-      Analytics.event(UmengEvent.LOGIN_BY_PHONE);
-      if (await profile) this.leave();
+      // no app event (LOGIN or REGISTER) is reported from this page
+      if (await completeLogin(data)) this.leave();
     } finally {
       runInAction(() => (this.loggingIn = false));
     }

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { loginLog } from '../../../../fixture_api/areas/login';
+import { api, fail } from '../../../../fixture_api/envelope';
 import { db } from '../../../../fixture_api/db';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { navigator } from '../../../routes/navigator';
@@ -68,6 +70,16 @@ describe('change of the login phone', () => {
     vi.useRealTimers();
     await waitFor(() => expect(env.toasts.texts).toContain('验证码发送成功，请注意查收'));
     expect(loginLog.smsSent).toEqual([{ phone: '13912345678', captcha: null }]);
+  });
+
+  it('a refused code request shows the server message and the countdown goes on', async () => {
+    server.use(http.post(api('/v1/phoneToCode'), () => fail(500, '发送过于频繁')));
+    await openPage();
+    await userEvent.type(phoneField(), '13912345678');
+    await userEvent.click(codeButton());
+    await waitFor(() => expect(env.toasts.texts).toContain('发送过于频繁'));
+    expect(env.toasts.texts).not.toContain('验证码发送成功，请注意查收');
+    expect(codeButton().textContent).toMatch(/^\d+s后重发$/);
   });
 
   it('leaving by the back arrow stops the countdown; the page opens again idle', async () => {
