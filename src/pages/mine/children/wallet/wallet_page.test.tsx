@@ -210,7 +210,8 @@ describe('recharge', () => {
   it.each([
     ['missing', undefined],
     ['not a list', '{"amount":"30"}'],
-    ['one bad element', JSON.stringify([{ amount: '30' }, { amount: 50 }])],
+    ['one bad element', JSON.stringify([{ amount: '30', iap_code: 'a' }, { amount: 50, iap_code: 'b' }])],
+    ['an element without "iap_code"', JSON.stringify([{ amount: '30', iap_code: 'a' }, { amount: '50', give: '5' }])],
     ['not JSON', '30,50'],
   ])('a %s configuration gives no tiles', (_n, text) => {
     expect(readRechargeItems(text ?? null)).toEqual([]);

@@ -43,8 +43,8 @@ export function readRechargeItems(text: string | null): RechargeItem[] {
   for (const e of list) {
     if (!e || typeof e !== 'object' || Array.isArray(e)) return [];
     const m = e as Record<string, unknown>;
-    // "iap_code" names another store's product; it is not needed here but must be text when sent
-    if (typeof m.amount !== 'string' || (m.iap_code !== undefined && m.iap_code !== null && typeof m.iap_code !== 'string')) return [];
+    // "iap_code" names another store's product: not kept, but an entry without it is malformed
+    if (typeof m.amount !== 'string' || typeof m.iap_code !== 'string') return [];
     items.push(new RechargeItem(m.amount));
   }
   return items;
