@@ -149,6 +149,24 @@ describe('业绩总览', () => {
     ]);
   });
 
+  it('a pull-up before the first invitee page has come asks nothing more and says "没有更多数据了"', async () => {
+    await loginWithProfile(1001);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.get(api('/v1/umsInvite/page'), async () => {
+      await gate;
+      return ok({ records: [invite(0)], total: 1, pages: 1 });
+    }));
+    await open('/mine/starPartner/kpi', 'kpi-page');
+    pullUp();
+    await waitFor(() => expect(fakes.toasts.texts).toEqual(['没有更多数据了']));
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(requests.find('/v1/umsInvite/page')).toHaveLength(1);
+  });
+
   it('no invitees: the compact "暂无数据" under the counts', async () => {
     await loginWithProfile(1002);
     const page = await open('/mine/starPartner/kpi', 'kpi-page');

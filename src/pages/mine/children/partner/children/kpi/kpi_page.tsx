@@ -32,8 +32,9 @@ function invitesView(c: KpiController): PagingView {
     get footer() {
       return list.footer;
     },
+    // false until the first reply says otherwise, so an early pull-up hears that there is nothing more
     get hasMore() {
-      return list.hasMore;
+      return c.hasMore;
     },
     get loadedAny() {
       return list.loadedAny;
