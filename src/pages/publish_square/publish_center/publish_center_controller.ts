@@ -10,6 +10,7 @@ import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../../ht
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { showToast } from '../../../util/toast';
 import { finishPublication, sendDemand } from './demand_publisher';
+import { datePart } from './widget/date_fields';
 import { DynamicWidget } from './widget/dynamic_widget';
 
 export const PUBLISH_DETAIL_ROUTE = '/publishCenter/detail';
@@ -17,12 +18,7 @@ export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 /** The fields fill themselves this long after the edit form was built. */
 export const FILL_DELAY_MS = 200;
 
-/** Everything before the first space (the whole text when there is none). */
-export function datePart(text: string | null | undefined): string {
-  if (!text) return '';
-  const i = text.indexOf(' ');
-  return i < 0 ? text : text.slice(0, i);
-}
+export { datePart };
 
 /** "start 至 end" from two date-times; empty unless both are present. */
 export function activityPeriod(start: string | null | undefined, end: string | null | undefined): string {

@@ -12,7 +12,7 @@ import type { Lifecycle, RouteEntry } from '../../../../routes/navigator';
 import { showToast } from '../../../../util/toast';
 import { MergedContactHolder } from '../contact_info/merged_contact_info';
 import { finishPublication, sendDemand } from '../demand_publisher';
-import { activityPeriod, datePart, LOAD_FAILED_TEXT, type PreviewArgs } from '../publish_center_controller';
+import { copyDetailForEdit, LOAD_FAILED_TEXT, type PreviewArgs } from '../publish_center_controller';
 import { splitPictures, uploadLocalPictures } from '../widget/local_pictures';
 
 export const NUMBER_PLACEHOLDER = '1234567890';
@@ -62,36 +62,12 @@ function isPreviewArgs(v: unknown): v is PreviewArgs {
   return m.allDemandProperty instanceof AllDemandProperty && m.demandDetailsEntity instanceof DemandDetailsRes && m.demandType instanceof DemandType;
 }
 
-/** Copies a loaded own demand into the record the page shows. */
+/** Copies a loaded own demand into the record the page shows: what the edit form copies, and the name and title. */
 export function copyDetailForView(all: AllDemandProperty, d: DemandDetailsRes): void {
+  copyDetailForEdit(all, d);
   all.demandName = d.demandName;
   all.demandTitle = d.demandTitle;
-  all.demandDesc = d.demandDesc;
-  all.demandNeed = d.demandNeed;
-  all.demandExplain = d.demandExplain;
-  all.typePropertyValues = { ...(d.typePropertyValues ?? {}) };
-  all.industryName = d.industryName;
-  all.demandArea = d.demandArea;
-  all.demandFlow = d.demandFlow;
-  all.demandMean = d.demandMean;
-  all.demandPeriod = d.demandPeriod;
-  all.demandProduct = d.demandProduct;
-  all.demandCost = d.demandCost;
   all.publishInName = d.publishInName as PublishInName | null;
-  all.demandTags = d.demandTags;
-  all.demandImage = d.demandImage;
-  all.demandActivityType = d.demandActivityType;
-  all.demandActivityCrowd = d.demandActivityCrowd;
-  all.demandActivityScale = d.demandActivityScale;
-  all.demandService = d.demandService;
-  all.demandProperties = d.demandProperties;
-  all.demandActivityDate = activityPeriod(d.demandActivityStartDate, d.demandActivityEndDate);
-  if (d.demandValidDate !== '') {
-    all.demandValidDate = datePart(d.demandValidDate);
-    all.unLimitTime = false;
-  } else {
-    all.unLimitTime = true;
-  }
 }
 
 export class PublishDetailController implements Lifecycle {

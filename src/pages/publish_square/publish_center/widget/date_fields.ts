@@ -45,7 +45,8 @@ export function parseDate(text: string, format: string): Date | null {
 }
 
 /** Everything before the first space (the whole text when it has none). */
-export function datePart(text: string): string {
+export function datePart(text: string | null | undefined): string {
+  if (!text) return '';
   const i = text.indexOf(' ');
   return i < 0 ? text : text.slice(0, i);
 }

@@ -91,6 +91,19 @@ describe('pictures', () => {
     expect(f.images.every(isRemotePicture)).toBe(true);
   });
 
+  it('a picture the preview uploaded is not uploaded again when the form publishes', async () => {
+    const f = new ImagesFieldState(widgetOf('images'));
+    f.addFile(pngFile('one.png'));
+    f.addFile(pngFile('two.png'));
+    // the preview works on the record's copy of the list; the field keeps its local texts
+    const preview = await uploadLocalPictures(f.images);
+    expect(preview.ok).toBe(true);
+    expect(uploadState.forms).toHaveLength(2);
+    await expect(f.beforePublish()).resolves.toBe(true);
+    expect(uploadState.forms).toHaveLength(2);
+    expect(f.images).toEqual(preview.entries);
+  });
+
   it('nothing local: no upload and no dialog', async () => {
     const result = await uploadLocalPictures([ADDRESS]);
     expect(result).toEqual({ ok: true, entries: [ADDRESS], uploaded: 0, failed: 0 });

@@ -11,6 +11,9 @@ export const UPLOADING_TEXT = '正在上传图片';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 
 const picked = new Map<string, File>();
+// the address each local picture got once uploaded: the form and its preview hold the same
+// local texts, so a picture uploaded by one is not uploaded again by the other
+const uploadedAddress = new Map<string, string>();
 let serial = 0;
 
 /** Keeps a picked file and gives the local text that stands for it. */
@@ -35,6 +38,7 @@ export function localPictureFile(entry: string): File | undefined {
 
 /** Forgets a local picture (its address stops working). */
 export function releaseLocalPicture(entry: string): void {
+  uploadedAddress.delete(entry);
   if (!picked.delete(entry)) return;
   try {
     URL.revokeObjectURL(entry);
@@ -71,8 +75,9 @@ export interface PictureUpload {
  * fails, says so and keeps it local, so that a retry uploads only what is still missing.
  */
 export async function uploadLocalPictures(entries: readonly string[]): Promise<PictureUpload> {
-  const locals = entries.filter((e) => e !== '' && !isRemotePicture(e));
-  if (locals.length === 0) return { ok: true, entries: [...entries], uploaded: 0, failed: 0 };
+  const locals = entries.filter((e) => e !== '' && !isRemotePicture(e) && !uploadedAddress.has(e));
+  const known = entries.some((e) => uploadedAddress.has(e));
+  if (locals.length === 0 && !known) return { ok: true, entries: [...entries], uploaded: 0, failed: 0 };
   const files = new Map<string, File>();
   for (const e of locals) {
     const f = picked.get(e);
@@ -94,8 +99,9 @@ export async function uploadLocalPictures(entries: readonly string[]): Promise<P
     const e = out[i];
     if (e === '' || isRemotePicture(e)) continue;
     const file = files.get(e);
-    const address = file ? addresses.get(file) : undefined;
+    const address = uploadedAddress.get(e) ?? (file ? addresses.get(file) : undefined);
     if (address && isRemotePicture(address)) {
+      uploadedAddress.set(e, address);
       out[i] = address;
       uploaded++;
     } else {
