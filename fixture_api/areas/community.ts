@@ -282,7 +282,8 @@ export const handlers = [
     const status = url.searchParams.get('status') ?? '';
     const mine = communities
       .filter((c) => c.userId === user.id && !c.official)
-      .filter((c) => (status === '' ? c.status !== 'DRAFT' : c.status === status))
+      // the owner's list under "全部" shows drafts too (with their "编辑/发布" button)
+      .filter((c) => status === '' || c.status === status)
       .sort((a, b) => b.createdTime.localeCompare(a.createdTime))
       .map(ownerJson);
     return ok(apiPage(mine, url));

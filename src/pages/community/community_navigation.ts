@@ -18,6 +18,4 @@ export function openCommunityDrafts(): Promise<unknown> {
 }
 
 /** The users who obtained the join methods of one of the user's communities. */
-export function openCommunityJoinRecords(communityId: number): Promise<unknown> {
-  return navigator.push('CommunityJoinRecordsPage', () => import('./mine/community_join_records_page'), communityId);
-}
+export { openCommunityJoinRecords } from '../mine/children/my_publish/community_join_records/open_community_join_records';
