@@ -27,6 +27,8 @@ export function websiteOf(entry: string): string {
   return entry.startsWith('http') ? entry : 'https://' + entry;
 }
 
+type OrganizationChange = Partial<Pick<Organization, 'logo' | 'industryId' | 'industryName' | 'officialWebsite' | 'introduction'>>;
+
 function copyOf(o: Organization): Organization {
   return Object.assign(new Organization(), o);
 }
@@ -34,11 +36,17 @@ function copyOf(o: Organization): Organization {
 export class OrganizationEditController {
   organization: Organization = Organization.fromJson({});
   loaded = false;
-  saving = false;
+  private pendingSaves = 0;
+  private saveQueue: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(private chooseIndustry: IndustryChooser = async () => undefined) {
-    makeAutoObservable<OrganizationEditController, 'closed' | 'chooseIndustry'>(this, { organization: observableRef, closed: false, chooseIndustry: false });
+    makeAutoObservable<OrganizationEditController, 'closed' | 'chooseIndustry' | 'pendingSaves' | 'saveQueue'>(this, {
+      organization: observableRef,
+      closed: false,
+      chooseIndustry: false,
+      saveQueue: false,
+    });
   }
 
   setIndustryChooser(chooser: IndustryChooser): void {
@@ -87,7 +95,7 @@ export class OrganizationEditController {
   }
 
   async handleSelectLogo(): Promise<void> {
-    if (!this.canEdit() || this.saving) return;
+    if (!this.canEdit()) return;
     const file = await pickImage({ maxWidth: LOGO_MAX_SIZE, maxHeight: LOGO_MAX_SIZE });
     if (!file || this.closed) return;
     let url = '';
@@ -130,32 +138,50 @@ export class OrganizationEditController {
   }
 
   /** Sends the editable public fields with the change; they show once the server took them. */
-  async save(change: Partial<Pick<Organization, 'logo' | 'industryId' | 'industryName' | 'officialWebsite' | 'introduction'>>): Promise<void> {
+  save(change: OrganizationChange): Promise<void> {
     return this.handleUpdateOrganization(change);
   }
 
-  async handleUpdateOrganization(change: Partial<Pick<Organization, 'logo' | 'industryId' | 'industryName' | 'officialWebsite' | 'introduction'>> = {}): Promise<void> {
-    if (!this.canEdit() || this.saving) return;
-    const next = Object.assign(copyOf(this.organization), change);
-    this.saving = true;
+  /**
+   * Saves run one after another: each sends the record as the server took it so far, with its
+   * own change, so two quick edits both arrive and the second keeps the first.
+   */
+  handleUpdateOrganization(change: OrganizationChange = {}): Promise<void> {
+    if (!this.canEdit()) return Promise.resolve();
+    this.pendingSaves++;
+    const run = this.saveQueue.then(() => this.sendSave(change));
+    this.saveQueue = run;
+    return run;
+  }
+
+  get saving(): boolean {
+    return this.pendingSaves > 0;
+  }
+
+  private async sendSave(change: OrganizationChange): Promise<void> {
     try {
-      await OrganizationApi.updateOrganizationFields({
-        id: next.id,
-        logo: next.logo,
-        industryId: next.industryId,
-        industryName: next.industryName,
-        officialWebsite: next.officialWebsite,
-        introduction: next.introduction,
-      });
-    } catch {
-      return;
+      if (this.closed) return;
+      const next = Object.assign(copyOf(this.organization), change);
+      try {
+        await OrganizationApi.updateOrganizationFields({
+          id: next.id,
+          logo: next.logo,
+          industryId: next.industryId,
+          industryName: next.industryName,
+          officialWebsite: next.officialWebsite,
+          introduction: next.introduction,
+        });
+      } catch {
+        // the server's message was shown; the screen keeps what the server holds
+        return;
+      }
+      if (this.closed) return;
+      runInAction(() => (this.organization = next));
+      Cacheable.remove(CacheKey.USER_CONTACT_INFO_MAP);
+      showToast('保存成功');
     } finally {
-      runInAction(() => (this.saving = false));
+      runInAction(() => this.pendingSaves--);
     }
-    if (this.closed) return;
-    runInAction(() => (this.organization = next));
-    Cacheable.remove(CacheKey.USER_CONTACT_INFO_MAP);
-    showToast('保存成功');
   }
 
   navToJobCertificationPage(): void {

@@ -10,7 +10,7 @@ import { FakePermissions, setPermissions } from '../../../../../platform/permiss
 import { navigator } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
-import { NOT_LOADED_TOAST, websiteOf } from './organization_edit_controller';
+import { NOT_LOADED_TOAST, OrganizationEditController, websiteOf } from './organization_edit_controller';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
@@ -141,6 +141,41 @@ describe('organisation editing: saves', () => {
     await click('确定');
     await waitFor(() => expect(ui.toasts()).toContain('保存失败，请稍后重试'));
     expect(screen.getByTestId('org-introduction').textContent).toContain('专注新媒体整合营销');
+  });
+
+  it('two quick edits are sent one after the other; the second keeps the first; a refused one is not carried on', async () => {
+    await openAs(1001);
+    const c = navigator.find(OrganizationEditController);
+    let calls = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(api('/api/org'), async () => {
+        calls++;
+        if (calls === 1) await gate;
+        if (calls === 3) return HttpResponse.json({ code: 500, message: '保存失败，请稍后重试' });
+        return HttpResponse.json({ code: 200, message: 'ok', data: null });
+      }),
+    );
+    const first = c.save({ officialWebsite: 'https://a.example.cn' });
+    const second = c.save({ introduction: '新的介绍' });
+    await settle();
+    expect(saves()).toHaveLength(1);
+    release();
+    await Promise.all([first, second]);
+    await settle();
+    expect(saves().map((r) => r.body)).toEqual([
+      expect.objectContaining({ officialWebsite: 'https://a.example.cn', introduction: expect.stringContaining('专注新媒体') }),
+      expect.objectContaining({ officialWebsite: 'https://a.example.cn', introduction: '新的介绍' }),
+    ]);
+    expect(rowValue('website')).toContain('https://a.example.cn');
+    expect(screen.getByTestId('org-introduction').textContent).toBe('新的介绍');
+    // a refused change is not sent again with the next one
+    await c.save({ industryName: '被拒绝的行业' });
+    await c.save({ officialWebsite: 'https://b.example.cn' });
+    await settle();
+    expect(saves().at(-1)?.body).toMatchObject({ officialWebsite: 'https://b.example.cn', industryName: '新媒体' });
+    expect(c.saving).toBe(false);
   });
 
   it('a cancelled logo pick sends nothing; a picked one is uploaded as ORG_LOGO and saved', async () => {
