@@ -86,6 +86,25 @@ describe('the publishing form page', () => {
     expect(within(card).getByTestId('user-head')).toBeTruthy();
   });
 
+  it('"参考模板" shows the template example; "查看发布规范" opens the publishing rules', async () => {
+    await openRoute('/publishCenter', seededType('30'));
+    const user = userEvent.setup();
+    await user.click(top().getByRole('button', { name: '参考模板' }));
+    const dialog = await screen.findByText('模板示例');
+    const picture = await waitFor(() => {
+      const img = document.querySelector('img[alt="模板示例"]');
+      expect(img).not.toBeNull();
+      return img as HTMLImageElement;
+    });
+    expect(picture.getAttribute('src')).toContain('assets/images/testTemp.png');
+    expect(dialog).toBeTruthy();
+    act(() => overlays.closeAll());
+    await user.click(top().getByRole('button', { name: '查看发布规范' }));
+    expect(await screen.findByText('发布规范')).toBeTruthy();
+    // the form stays underneath
+    expect(navigator.currentName).toBe('/publishCenter');
+  });
+
   it('a job-certified publisher is shown with the organisation head', async () => {
     CommData.myInfo = UserInfoEntity.fromJson({ ...CommData.myInfo!.toJson(), isJob: 20 });
     await openRoute('/publishCenter', seededType('30'));
