@@ -7,6 +7,7 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { seedDemandTypes } from '../../../fixture_api/seed/demand_types';
 import { UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { navigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { OverlayHost } from '../../routes/overlay_view';
 import { LocalStorage } from '../../storage/local_storage';
@@ -18,6 +19,7 @@ import { openCommunityPublish } from '../community/community_navigation';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
 import { PublishSquareView } from './components/publish_square_view';
 import { PUBLISH_CENTER_ROUTE, PublishSquareController, REFRESH_FAILED_TEXT, publishSquareController } from './publish_square_controller';
+import { openPublishSquareWithBack, PUBLISH_SQUARE_WITH_BACK } from './publish_square_navigation';
 import { configurePublishRoutes, seededType } from './publish_test_support';
 
 vi.mock('../community/community_navigation', () => ({ openCommunityPublish: vi.fn(() => Promise.resolve(undefined)) }));
@@ -208,5 +210,22 @@ describe('community pre-check', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: '社群' }));
     expect(navigator.currentName).toBe('/login');
     expect(requests.find('/api/community/publish-pre-check')).toHaveLength(0);
+  });
+});
+
+describe('the square as a page of its own', () => {
+  it('shows the same chooser with a back arrow that closes it', async () => {
+    render(<NavigatorView />);
+    let closed = false;
+    await act(async () => {
+      void openPublishSquareWithBack().then(() => (closed = true));
+      await settle();
+    });
+    const layer = within(document.querySelector(`[data-route="${PUBLISH_SQUARE_WITH_BACK}"]`) as HTMLElement);
+    expect(await layer.findByText('选择发布类型')).toBeTruthy();
+    expect(layer.getByRole('button', { name: '社群' })).toBeTruthy();
+    await userEvent.setup().click(layer.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/main']);
   });
 });
