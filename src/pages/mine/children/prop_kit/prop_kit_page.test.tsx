@@ -230,4 +230,24 @@ describe('buying props', () => {
     await userEvent.click(pay());
     await waitFor(() => expect(kit.toasts.texts).toContain('购买失败'));
   });
+
+  it('WeChat not installed: "您还未安装微信", the sheet stays, no SDK call and no confirm', async () => {
+    CommData.isWeChatInstalled = false;
+    await openBuy(1);
+    await userEvent.click(within(tiers()[0]).getByRole('button'));
+    await userEvent.click(radio('微信支付'));
+    await userEvent.click(pay());
+    await waitFor(() => expect(kit.toasts.texts).toContain('您还未安装微信'));
+    expect(kit.wx.payRequests).toHaveLength(0);
+    expect(screen.getByTestId('prop-pay-sheet')).toBeTruthy();
+    await flush();
+    expect(requests.all().some((r) => r.path.endsWith('/confirm-pay'))).toBe(false);
+  });
+
+  it('a WeChat answer with no pending order sends nothing', async () => {
+    await openBuy(1);
+    await act(async () => kit.wx.answerPay(0));
+    await flush();
+    expect(requests.all().some((r) => r.path.endsWith('/confirm-pay'))).toBe(false);
+  });
 });

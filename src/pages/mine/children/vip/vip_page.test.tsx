@@ -279,3 +279,56 @@ describe('paying', () => {
     expect(LoadDialogManager.isShowing).toBe(false);
   });
 });
+
+describe('the cashier of a member', () => {
+  it.each([
+    ['a renewal', 1, '续费季度会员', '确认支付99.00元'],
+    ['an upgrade', 2, '升级年度会员', '确认支付200.00元'],
+  ])('%s reads its title and the pre-check price', async (_n, index, title, button) => {
+    await loginWithProfile({ id: 1002, isMember: 2, memberName: '季度' });
+    await openVip();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await userEvent.click(cards()[index]);
+    await userEvent.click(payButton());
+    const sheet = await screen.findByTestId('cash-register');
+    expect(within(sheet).getByText(title)).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  it('a renewal at price 0 opens the cashier, not the free-upgrade dialog', async () => {
+    server.use(http.get(api('/api/membership/:id/pre-check'), () => ok({ allowBuy: true, finalPrice: '0.00' })));
+    await loginWithProfile({ id: 1002, isMember: 2, memberName: '季度' });
+    await openVip();
+    await waitFor(() => expect(selectedCard()?.textContent).toContain('季度会员'));
+    await userEvent.click(payButton());
+    const sheet = await screen.findByTestId('cash-register');
+    expect(within(sheet).getByText('续费季度会员')).toBeTruthy();
+    expect(screen.queryByText(/您当前可免费升级到/)).toBeNull();
+  });
+
+  it('a failed pre-check closes the loading dialog and opens nothing; the button works again', async () => {
+    server.use(http.get(api('/api/membership/:id/pre-check'), () => fail(500, '服务繁忙')));
+    await loginWithProfile();
+    await openVip();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await userEvent.click(payButton());
+    await waitFor(() => expect(requests.all().filter((r) => r.path.endsWith('/pre-check'))).toHaveLength(1));
+    await flush();
+    expect(LoadDialogManager.isShowing).toBe(false);
+    expect(screen.queryByTestId('cash-register')).toBeNull();
+    await userEvent.click(payButton());
+    await waitFor(() => expect(requests.all().filter((r) => r.path.endsWith('/pre-check'))).toHaveLength(2));
+  });
+
+  it('the agreement link slides in the membership agreement page', async () => {
+    await loginWithProfile();
+    await openVip();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await userEvent.click(payButton());
+    const sheet = await screen.findByTestId('cash-register');
+    await userEvent.click(within(sheet).getByRole('button', { name: '《Varnel会员协议》' }));
+    const page = await screen.findByTestId('web-page');
+    expect(within(page).getByText('Varnel会员协议')).toBeTruthy();
+    expect(page.querySelector('iframe')?.getAttribute('src')).toMatch(/\/article\/hyxy\.html$/);
+  });
+});
