@@ -45,6 +45,7 @@ export class OrganizationEditController {
       organization: observableRef,
       closed: false,
       chooseIndustry: false,
+      pendingSaves: true,
       saveQueue: false,
     });
   }
