@@ -1,37 +1,14 @@
 // Pieces the star-partner screens share: the title bar and the pull-up that says there is
 // nothing more once the last page is in.
 import { useRef, type TouchEvent } from 'react';
-import { AssetIcon } from '../../../../../components/asset_icon';
 import type { PagingView } from '../../../../../common_kit/paging';
 import { RefreshSizes } from '../../../../../components/refresh_list';
-import { navigator } from '../../../../../routes/navigator';
-import { sp } from '../../../../../util/screen';
 import { showToast } from '../../../../../util/toast';
+import { TitleBar } from '../../invitate/section/invitation_app_bar';
 
-function BackGlyph() {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path d="M15 4 7 12l8 8" fill="none" stroke="#333333" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
+/** The partner screens' bar: the same back arrow and centred title as the invitation screens. */
 export function PartnerTitleBar({ title }: { title: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 45, background: '#FFFFFF', flexShrink: 0, position: 'relative' }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => navigator.back()}
-        style={{ width: 45, height: 45, border: 0, background: 'none', padding: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-      >
-        <AssetIcon path="assets/images/arrow_left.png" size={20} fallback={<BackGlyph />} />
-      </button>
-      <div role="heading" aria-level={1} style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: sp(36), fontWeight: 500, color: '#333333', pointerEvents: 'none' }}>
-        {title}
-      </div>
-    </div>
-  );
+  return <TitleBar title={title} />;
 }
 
 export const NO_MORE_TOAST = '没有更多数据了';

@@ -15,6 +15,7 @@ import { showToast } from '../../../../../../util/toast';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { showSimpleDialog } from '../../../../../common/common_view';
+import { closeRoute } from '../../section/close_route';
 
 export const DEFAULT_MINIMAL_AMOUNT = 50;
 export const WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核并打款，请您耐心等待';
@@ -151,9 +152,7 @@ export class WithdrawalController implements Lifecycle {
   }
 
   private closePage(): void {
-    const route = this.route;
-    if (!route || navigator.current === route) navigator.back();
-    else navigator.remove(route);
+    closeRoute(this.route);
   }
 
   /** The account row: the form for a certified user, else the real-name prompt. */

@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetIcon } from '../../../../../../../../components/asset_icon';
-import { navigator } from '../../../../../../../../routes/navigator';
 import { useRoute } from '../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../util/screen';
 import { CommData } from '../../../../../../../../zirazedi/comm/comm_data';
+import { closeRoute } from '../../../../section/close_route';
 import { TitleBar } from '../../../../section/invitation_app_bar';
 import { ALIPAY_MAX_LENGTH, AddAccountController } from './add_account_controller';
 
@@ -27,10 +27,7 @@ const AddAccountPage = observer(function AddAccountPage() {
   const route = useRoute();
   const [c] = useState(
     () =>
-      new AddAccountController(route?.arguments, () => {
-        if (!route || navigator.current === route) navigator.back();
-        else navigator.remove(route);
-      }),
+      new AddAccountController(route?.arguments, () => closeRoute(route)),
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="add-account-page">

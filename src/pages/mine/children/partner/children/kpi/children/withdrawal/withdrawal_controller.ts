@@ -8,6 +8,7 @@ import { navigator, type Lifecycle, type RouteEntry } from '../../../../../../..
 import { logger } from '../../../../../../../../util/logger';
 import { showToast } from '../../../../../../../../util/toast';
 import { CommData } from '../../../../../../../../zirazedi/comm/comm_data';
+import { closeRoute } from '../../../../../invitate/section/close_route';
 import { KpiController } from '../../kpi_controller';
 
 export enum ReceiveAccountType {
@@ -106,8 +107,6 @@ export class WithdrawalController implements Lifecycle {
   }
 
   private closePage(): void {
-    const route = this.route;
-    if (!route || navigator.current === route) navigator.back();
-    else navigator.remove(route);
+    closeRoute(this.route);
   }
 }

@@ -3,9 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetIcon } from '../../../../../../../../../components/asset_icon';
-import { navigator, type Binding } from '../../../../../../../../../routes/navigator';
+import type { Binding } from '../../../../../../../../../routes/navigator';
 import { useController, useRoute } from '../../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../../util/screen';
+import { closeRoute } from '../../../../../../invitate/section/close_route';
 import { PartnerTitleBar } from '../../../../../section/partner_parts';
 import { ReceiveCountTypeKit, WithdrawalController } from '../withdrawal_controller';
 import { AddAccountController } from './add_account_controller';
@@ -29,10 +30,7 @@ const AddAccountPage = observer(function AddAccountPage() {
   const route = useRoute();
   const [account, setAccount] = useState(() => c.alipayAccount?.account ?? '');
   const kind = ReceiveCountTypeKit.name(c.accountType);
-  const close = () => {
-    if (!route || navigator.current === route) navigator.back();
-    else navigator.remove(route);
-  };
+  const close = () => closeRoute(route);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="star-add-account-page">
       <PartnerTitleBar title={'添加' + kind + '账号'} />
