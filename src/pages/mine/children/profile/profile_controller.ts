@@ -73,6 +73,7 @@ export class ProfileController implements RouteAware {
   private closed = false;
   private lastCertifiedToast = 0;
   private running = new Set<string>();
+  private queues = new Map<string, Promise<void>>();
   private orgLoad: Promise<void> = Promise.resolve();
   private orgDialogTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -80,7 +81,7 @@ export class ProfileController implements RouteAware {
     private readonly route: RouteEntry | null = null,
     private readonly repository: MineRepository = new MineRepository(),
   ) {
-    makeAutoObservable<ProfileController, 'subscriptions' | 'closed' | 'lastCertifiedToast' | 'running' | 'orgLoad' | 'orgDialogTimer' | 'route' | 'repository'>(this, {
+    makeAutoObservable<ProfileController, 'subscriptions' | 'closed' | 'lastCertifiedToast' | 'running' | 'queues' | 'orgLoad' | 'orgDialogTimer' | 'route' | 'repository'>(this, {
       orgInfo: observableRef,
       contactInfo: observableRef,
       prevOrgInfo: observableRef,
@@ -89,6 +90,7 @@ export class ProfileController implements RouteAware {
       closed: false,
       lastCertifiedToast: false,
       running: false,
+      queues: false,
       orgLoad: false,
       orgDialogTimer: false,
       route: false,
@@ -222,7 +224,20 @@ export class ProfileController implements RouteAware {
 
   // ---- edits ----
 
-  /** One run per kind of edit at a time. */
+  /**
+   * Saves of one kind run one after another, each on what the server took before, so a second
+   * edit confirmed while the first is under way is neither lost nor sent over the first.
+   */
+  private queued(kind: string, work: () => Promise<void>): Promise<void> {
+    const run = (this.queues.get(kind) ?? Promise.resolve()).then(work).catch((err: unknown) => console.warn(`${kind} save failed`, err));
+    this.queues.set(kind, run);
+    void run.then(() => {
+      if (this.queues.get(kind) === run) this.queues.delete(kind);
+    });
+    return run;
+  }
+
+  /** One run per kind of action at a time; taps while it runs start nothing. */
   private async once(kind: string, work: () => Promise<void>): Promise<void> {
     if (this.running.has(kind)) return;
     this.running.add(kind);
@@ -239,7 +254,7 @@ export class ProfileController implements RouteAware {
 
   /** PUT the changes; on success they become the own profile's, and the mine tab shows them. */
   updateUserInfo(changes: UserInfoEdit): Promise<void> {
-    return this.once('user:' + Object.keys(changes).join(','), async () => {
+    return this.queued('user:' + Object.keys(changes).join(','), async () => {
       try {
         await UserInfoApi.updateUserInfo(changes);
       } catch {
@@ -342,7 +357,7 @@ export class ProfileController implements RouteAware {
 
   /** The chosen position goes to the server with the whole record; it shows once accepted. */
   updateOrganizationPosition(position: PositionItem): Promise<void> {
-    return this.once('position', async () => {
+    return this.queued('position', async () => {
       const next = copyOrgInfo(this.orgInfo);
       next.positionId = position.positionId;
       next.positionName = position.positionName;
@@ -376,7 +391,7 @@ export class ProfileController implements RouteAware {
   }
 
   updateUserContactInfoPhone(phone: string, verificationCode: string): Promise<void> {
-    return this.once('phone', async () => {
+    return this.queued('phone', async () => {
       try {
         await UserInfoApi.updateUserContactInfoPhone(phone, verificationCode);
       } catch {
@@ -387,7 +402,7 @@ export class ProfileController implements RouteAware {
   }
 
   updateUserContactPhoneAsLoginPhone(): Promise<void> {
-    return this.once('phone', async () => {
+    return this.queued('phone', async () => {
       try {
         await UserInfoApi.updateUserContactInfoPhoneAsLoginPhone();
       } catch {
@@ -417,7 +432,7 @@ export class ProfileController implements RouteAware {
 
   /** POST the whole card with the change; it shows once accepted, so a refusal loses nothing shown. */
   updateUserContactInfo(patch: Partial<Record<'wechat' | 'qq' | 'email', string>> = {}): Promise<void> {
-    return this.once('contact', async () => {
+    return this.queued('contact', async () => {
       const c = this.contactInfo;
       const next = new UserContactInfo(c.phone, patch.wechat ?? c.wechat, patch.qq ?? c.qq, patch.email ?? c.email, c.dingTalk);
       try {

@@ -219,6 +219,35 @@ describe('profile page: edits', () => {
     expect(ui.toasts()).toContain('修改成功');
   });
 
+  it('a second contact edit confirmed while the first is sent goes after it and keeps it', async () => {
+    await loginAs(1001);
+    await openRoute('/mine/profile');
+    let calls = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(api('/api/user/personal-contact-info'), async () => {
+        if (++calls === 1) await gate;
+        return HttpResponse.json({ code: 200, message: 'ok', data: null });
+      }),
+    );
+    const c = controller();
+    const first = c.updateUserContactInfo({ wechat: 'wx_first' });
+    const second = c.updateUserContactInfo({ email: 'second@example.cn' });
+    await settle();
+    expect(requests.find('/api/user/personal-contact-info', 'POST')).toHaveLength(1);
+    release();
+    await act(() => Promise.all([first, second]));
+    await settle();
+    const bodies = requests.find('/api/user/personal-contact-info', 'POST').map((r) => r.body);
+    expect(bodies).toEqual([
+      expect.objectContaining({ wechat: 'wx_first', email: 'zhangwei@yunfan-media.cn' }),
+      expect.objectContaining({ wechat: 'wx_first', email: 'second@example.cn' }),
+    ]);
+    expect(rowText('微信号')).toBe('wx_first');
+    expect(c.contactInfo.email).toBe('second@example.cn');
+  });
+
   it('a typed position goes with the whole record and becomes the profile position', async () => {
     await loginAs(1001);
     await openRoute('/mine/profile');
