@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chunkOf, DualPagedList, PagedList, pageQuery, type PageChunk, type PagingOutcome } from './paging';
+import { chunkOf, DualPagedList, PagedList, pageQuery, pagingViewOf, pullActions, type PageChunk, type PagingOutcome } from './paging';
 
 /** A server whose replies the test hands out one by one, in any order. */
 class ScriptedPages<T> {
@@ -363,5 +363,44 @@ describe('page helpers', () => {
     { data: null, want: { records: [], pages: 0, total: undefined } },
   ])('reads a page chunk from $data', ({ data, want }) => {
     expect(chunkOf(data)).toEqual(want);
+  });
+});
+
+describe('a list view with the screen`s own answers', () => {
+  const twoPages = () => new PagedList<number>(async (page) => ({ records: [page], pages: 2 }));
+
+  it('forwards what it does not override, live, and runs the screen`s actions in place of the list`s', async () => {
+    const list = twoPages();
+    const calls: string[] = [];
+    const view = pagingViewOf(list, {
+      hasMore: () => false,
+      refresh: async () => {
+        calls.push('refresh');
+        return list.refresh();
+      },
+    });
+    expect(view.loadedAny).toBe(false);
+    await view.refresh();
+    expect(calls).toEqual(['refresh']);
+    expect(view.loadedAny).toBe(true);
+    expect(list.hasMore).toBe(true);
+    expect(view.hasMore).toBe(false);
+    await view.loadMore();
+    expect(list.items).toEqual([1, 2]);
+    expect(view.footer).toBe(list.footer);
+  });
+
+  it('retries by refreshing until a page has come, then by loading more', async () => {
+    const list = twoPages();
+    const calls: string[] = [];
+    const view = pullActions(
+      list,
+      async () => (calls.push('refresh'), 'ok' as PagingOutcome),
+      async () => (calls.push('more'), 'ok' as PagingOutcome),
+    );
+    await view.retry();
+    await list.refresh();
+    await view.retry();
+    expect(calls).toEqual(['refresh', 'more']);
   });
 });

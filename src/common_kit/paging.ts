@@ -341,3 +341,48 @@ export class DualPagedList<A, B> extends PagingFront {
     return this.core.loadMore();
   }
 }
+
+/** Parts of a list's view that a screen answers itself; the rest is the list's own. */
+export interface PagingViewOverrides {
+  state?: () => PagingState;
+  footer?: () => FooterState;
+  hasMore?: () => boolean;
+  loadedAny?: () => boolean;
+  refreshOutcome?: () => 'success' | 'failed' | null;
+  refresh?: () => Promise<PagingOutcome>;
+  loadMore?: () => Promise<PagingOutcome>;
+  retry?: () => Promise<PagingOutcome>;
+}
+
+/**
+ * A list as the pull-to-refresh view sees it, with some answers or actions the screen's own (a
+ * pull-down that also reloads a header, a pull-up that goes through the controller). The
+ * answers stay live: they are read when the view draws.
+ */
+export function pagingViewOf(list: PagingView, o: PagingViewOverrides = {}): PagingView {
+  return {
+    get state() {
+      return o.state ? o.state() : list.state;
+    },
+    get footer() {
+      return o.footer ? o.footer() : list.footer;
+    },
+    get hasMore() {
+      return o.hasMore ? o.hasMore() : list.hasMore;
+    },
+    get loadedAny() {
+      return o.loadedAny ? o.loadedAny() : list.loadedAny;
+    },
+    get refreshOutcome() {
+      return o.refreshOutcome ? o.refreshOutcome() : list.refreshOutcome;
+    },
+    refresh: o.refresh ?? (() => list.refresh()),
+    loadMore: o.loadMore ?? (() => list.loadMore()),
+    retry: o.retry ?? (() => list.retry()),
+  };
+}
+
+/** The screen's own pull-down and pull-up over a list; a retry before any page has come refreshes. */
+export function pullActions(list: PagingView, onRefresh: () => Promise<PagingOutcome>, onMore: () => Promise<PagingOutcome>): PagingView {
+  return pagingViewOf(list, { refresh: onRefresh, loadMore: onMore, retry: () => (list.loadedAny ? onMore() : onRefresh()) });
+}

@@ -10,7 +10,7 @@ import {
   CommunityPageScrollToTopEvent,
   GlobalEventBus,
 } from '../../../common_kit/global_event_bus';
-import { PagedList, pageQuery, type PagingOutcome, type PagingView } from '../../../common_kit/paging';
+import { PagedList, pageQuery, type PagingOutcome, type PagingView, pagingViewOf } from '../../../common_kit/paging';
 import type { RefreshListHandle } from '../../../components/refresh_list/refresh_list';
 import { CommunitiesApi } from '../../../domain/provider/communities_api';
 import type { Community, CommunityJoinRecordForCommunity, CommunityJoinRecordUserInfo } from '../../../domain/remote/community';
@@ -78,29 +78,14 @@ export class CommunityMineTabController implements Lifecycle {
   /** What the scroll view drives: its footer follows the joined communities. */
   view(records: JoinRecordSectionController): PagingView {
     const list = records.list;
-    return {
-      get state() {
-        return list.state;
-      },
-      get footer() {
-        return list.footer;
-      },
-      get hasMore() {
-        return list.hasMore;
-      },
-      get loadedAny() {
-        return list.loadedAny;
-      },
-      get refreshOutcome() {
-        return list.refreshOutcome;
-      },
+    return pagingViewOf(list, {
       refresh: () => this.handleRefresh(),
       loadMore: () => {
         this.handleLoading();
         return Promise.resolve('ok');
       },
       retry: () => records.retry(),
-    };
+    });
   }
 }
 

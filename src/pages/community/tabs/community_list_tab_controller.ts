@@ -5,7 +5,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Subscriptions } from '../../../common_kit/event_bus';
 import { CommunityPageDataExpiryCheckEvent, CommunityPageScrollToTopEvent, GlobalEventBus } from '../../../common_kit/global_event_bus';
-import { PagedList, pageQuery, type PagingOutcome, type PagingView } from '../../../common_kit/paging';
+import { PagedList, pageQuery, type PagingOutcome, type PagingView, pagingViewOf } from '../../../common_kit/paging';
 import type { RefreshListHandle } from '../../../components/refresh_list/refresh_list';
 import { BannerApi, BannerPosition } from '../../../domain/provider/banner_api';
 import { CommunitiesApi } from '../../../domain/provider/communities_api';
@@ -153,26 +153,10 @@ function refreshingBannersToo(c: CommunityListTabController): PagingView {
   let v = views.get(c);
   if (!v) {
     const list = c.list;
-    v = {
-      get state() {
-        return list.state;
-      },
-      get footer() {
-        return list.footer;
-      },
-      get hasMore() {
-        return list.hasMore;
-      },
-      get loadedAny() {
-        return list.loadedAny;
-      },
-      get refreshOutcome() {
-        return list.refreshOutcome;
-      },
+    v = pagingViewOf(list, {
       refresh: () => c.handleRefresh(),
-      loadMore: () => list.loadMore(),
       retry: () => (list.loadedAny ? list.retry() : c.handleRefresh()),
-    };
+    });
     views.set(c, v);
   }
   return v;

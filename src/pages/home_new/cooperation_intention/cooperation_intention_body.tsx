@@ -3,7 +3,7 @@
 // headers in one pull-to-refresh list. Loaded when the tab is first shown.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { PagingView } from '../../../common_kit/paging';
+import { type PagingView, pagingViewOf } from '../../../common_kit/paging';
 import { Avatar } from '../../../components/avatar';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { LoadingArea } from '../../../components/loading';
@@ -33,23 +33,11 @@ const NEXT = 'assets/images/next.png';
  */
 function tabPaging(tab: CooperationIntentionTabController, withMe: CooperationIntentionWithMePartController): PagingView {
   const list = withMe.list;
-  return {
-    get state() {
-      // the sections draw their own empty states; the list never replaces them
-      return list.state === 'empty' ? 'noMore' : list.state;
-    },
-    get footer() {
-      return list.footer;
-    },
-    get hasMore() {
-      return list.hasMore;
-    },
-    get loadedAny() {
-      return true;
-    },
-    get refreshOutcome() {
-      return 'success' as const;
-    },
+  return pagingViewOf(list, {
+    // the sections draw their own empty states; the list never replaces them
+    state: () => (list.state === 'empty' ? 'noMore' : list.state),
+    loadedAny: () => true,
+    refreshOutcome: () => 'success',
     refresh: async () => {
       tab.handleRefresh();
       return 'ok';
@@ -58,8 +46,7 @@ function tabPaging(tab: CooperationIntentionTabController, withMe: CooperationIn
       tab.handleLoadMore();
       return 'ok';
     },
-    retry: () => list.retry(),
-  };
+  });
 }
 
 function SectionHeader({ title, expanded, line, onTap }: { title: string; expanded: boolean; line: boolean; onTap: () => void }) {

@@ -3,14 +3,13 @@
 import { makeAutoObservable } from 'mobx';
 import { Subscriptions } from '../../../common_kit/event_bus';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
-import type { PagingOutcome } from '../../../common_kit/paging';
+import { pullActions, type PagingOutcome, type PagingView } from '../../../common_kit/paging';
 import { chatMessageTypeOf, ChatMessageType, type ChatInbox, type ChatMessage } from '../../../domain/remote/chat_list_entity';
 import { isHeld, permissions } from '../../../platform/permissions';
 import type { Lifecycle } from '../../../routes/navigator';
 import { checkPushPermission } from '../../../util/image_picker';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import type { ChatManager } from '../chat_manager';
-import { ListGestures } from '../list_gestures';
 
 export const PUSH_PERMISSION_QUESTION = '开启消息推送，不错过任何商机！';
 /** How long after the tab's start the notification question comes. */
@@ -41,13 +40,13 @@ export function partnerLine(inbox: ChatInbox): string {
 
 export class ChatListController implements Lifecycle {
   showPushTips = false;
-  readonly gestures: ListGestures;
+  readonly gestures: PagingView;
   private readonly subscriptions = new Subscriptions();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
   constructor(readonly chatManager: ChatManager) {
-    this.gestures = new ListGestures(
+    this.gestures = pullActions(
       chatManager.inboxList,
       () => this.handleRefresh(),
       () => this.handleNextPage(),

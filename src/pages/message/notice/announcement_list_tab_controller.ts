@@ -1,17 +1,16 @@
 // The "公告" tab: the platform's announcements, for everybody. Only a logged-in user's reading
 // is marked on the server and taken off the counter.
 import { makeAutoObservable } from 'mobx';
-import { PagedList, type PagingOutcome } from '../../../common_kit/paging';
+import { PagedList, type PagingOutcome, pullActions } from '../../../common_kit/paging';
 import type { AnnouncementsRes } from '../../../domain/remote/notice_pages';
 import type { Lifecycle } from '../../../routes/navigator';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import type { ChatManager } from '../chat_manager';
-import { ListGestures } from '../list_gestures';
 import { fetchAnnouncementPage, markAnnouncementRead, ReadMarks } from './notice_pages';
 
 export class AnnouncementListTabController implements Lifecycle {
   readonly list = new PagedList<AnnouncementsRes>((page) => fetchAnnouncementPage(page));
-  readonly gestures = new ListGestures(
+  readonly gestures = pullActions(
     this.list,
     () => this.handleRefresh(),
     () => this.handleNextPage(),

@@ -3,18 +3,17 @@
 import { makeAutoObservable } from 'mobx';
 import { Subscriptions } from '../../../common_kit/event_bus';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
-import { PagedList, type PagingOutcome } from '../../../common_kit/paging';
+import { PagedList, type PagingOutcome, pullActions } from '../../../common_kit/paging';
 import type { SystemNotification } from '../../../domain/remote/notice_pages';
 import type { Lifecycle } from '../../../routes/navigator';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import type { ChatManager } from '../chat_manager';
-import { ListGestures } from '../list_gestures';
 import { fetchNoticePage, markNoticeRead, ReadMarks } from './notice_pages';
 
 export class NotificationListTabController implements Lifecycle {
   readonly list = new PagedList<SystemNotification>((page) => fetchNoticePage(page));
   /** What the pull-to-refresh list drives. */
-  readonly gestures = new ListGestures(
+  readonly gestures = pullActions(
     this.list,
     () => this.handleRefresh(),
     () => this.handleNextPage(),

@@ -1,6 +1,7 @@
 // "/systemNotification": the system notices ("系统通知") or the announcements ("公告") with their
 // unread dots; a tap opens the notice and marks it read. A first page that failed shows the
 // list's error state, from which a pull or a tap tries again.
+import { pullActions } from '../../../common_kit/paging';
 import { observer } from 'mobx-react-lite';
 import { useRef, type TouchEvent } from 'react';
 import { NoData } from '../../../components/no_data';
@@ -10,7 +11,6 @@ import { useController } from '../../../routes/navigator_view';
 import { showToast } from '../../../util/toast';
 import { showNotifyDetailDialog } from '../../common/common_view';
 import { MessageAppBar } from '../message_app_bar';
-import { ListGestures } from '../list_gestures';
 import { NoticeCard } from '../notice/notice_card';
 import { SystemNotificationController, showsSystemNotices } from './system_notification_controller';
 
@@ -47,7 +47,7 @@ const SystemNotificationPage = observer(function SystemNotificationPage() {
   const c = useController(SystemNotificationController);
   const listRef = useRef<RefreshListHandle>(null);
   const gestures = useRef(
-    new ListGestures(
+    pullActions(
       c.list,
       () => c.getData(true),
       () => c.getData(false),

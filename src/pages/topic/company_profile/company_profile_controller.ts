@@ -1,7 +1,7 @@
 // One publisher shown as a company: the demands they published, ten a page by pull-up, and a
 // way to message them when a conversation with them is already known.
 import { makeAutoObservable } from 'mobx';
-import { PagedList, type PageChunk, type PagingOutcome, type PagingView } from '../../../common_kit/paging';
+import { PagedList, type PageChunk, type PagingOutcome, type PagingView, pagingViewOf } from '../../../common_kit/paging';
 import { DemandApi } from '../../../domain/provider/demand_api';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
@@ -132,24 +132,11 @@ export class CompanyProfileController implements Lifecycle {
  */
 function pullUpView(c: CompanyProfileController): PagingView {
   const list = c.list;
-  return {
-    get state() {
-      return list.state;
-    },
-    get footer() {
-      return list.footer === 'noMore' && !c.noMoreShown ? 'idle' : list.footer;
-    },
-    get hasMore() {
-      return list.hasMore || !c.noMoreShown;
-    },
-    get loadedAny() {
-      return list.loadedAny;
-    },
-    get refreshOutcome() {
-      return list.refreshOutcome;
-    },
+  return pagingViewOf(list, {
+    footer: () => (list.footer === 'noMore' && !c.noMoreShown ? 'idle' : list.footer),
+    hasMore: () => list.hasMore || !c.noMoreShown,
     refresh: () => c.getDemandsPublished(true),
     loadMore: () => c._getDemandsPublished(),
     retry: () => c._getDemandsPublished(),
-  };
+  });
 }
