@@ -13,6 +13,7 @@ import { recordToasts } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { fillFields, ownDemand, seededType, stubRoute } from '../publish_test_support';
+import { PublishDetailController } from './detail/publish_detail_controller';
 import { PublishCenterController } from './publish_center_controller';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -197,6 +198,21 @@ describe('the preview page', () => {
     await waitFor(() => expect(page.getByTestId('contact-电话').textContent).toBe('13800000001'));
     expect(page.getByTestId('contact-QQ').textContent).toBe('未提供');
     expect(page.getByRole('button', { name: '发布' })).toBeTruthy();
+  });
+
+  it.each([
+    ['without professional certification the user head, even with an organisation', 0, 'user-head'],
+    ['professionally certified the organisation head', 20, 'organization-head'],
+  ])('%s', async (_name, isJob, head) => {
+    CommData.myInfo = UserInfoEntity.fromJson({ ...CommData.myInfo!.toJson(), isJob });
+    const page = await preview({ demandName: '星河', demandTitle: '找渠道' });
+    // the contact information names an organisation either way
+    await waitFor(() => expect(page.getByTestId('contact-电话').textContent).toBe('13800000001'));
+    const org = navigator.current!.scope.lookup(PublishDetailController)!.organization.name;
+    expect(org).not.toBe('');
+    const shown = page.getByTestId(head);
+    expect(within(shown).queryByText(org) !== null).toBe(head === 'organization-head');
+    expect(page.queryByTestId(head === 'user-head' ? 'organization-head' : 'user-head')).toBeNull();
   });
 
   it('shows the pictures and the other sections when they have content', async () => {

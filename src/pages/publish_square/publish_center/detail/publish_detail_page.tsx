@@ -4,9 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../routes/navigator_view';
 import { navigator } from '../../../../routes/navigator';
 import { dp, sp } from '../../../../util/screen';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
-import { OrganizationHead, UserHead } from '../../../../components/heads';
-import { Utils } from '../../../../zirazedi/comm/utils';
+import { PublisherHead } from '../contact_info/contact_info_widget';
 import {
   AuthorContactCard,
   SourceDemanderCard,
@@ -24,30 +22,12 @@ export const DETAIL_TITLE = '发布效果预览';
 const LOADING_TEXT = '数据加载中，请稍后...';
 const HEADER_BG = 'url("assets/images/calender_bg.png")';
 
-const PublisherHead = observer(function PublisherHead() {
+/** The publisher is the user looking at the page. */
+const DetailPublisherHead = observer(function DetailPublisherHead() {
   const c = useController(PublishDetailController);
-  const me = CommData.myInfo;
-  const nickname = me?.nickname ?? '';
-  const avatar = me?.avatar ?? '';
-  const lastName = me?.lastName ?? '';
-  const gender = me?.sex ?? 20;
-  const membershipCode = Utils.convertMemberNumberAsCode(me?.isMember ?? 0);
   return (
     <div style={{ padding: `${dp(30)} ${dp(30)} ${dp(10)}`, background: '#FFFFFF' }}>
-      {me && me.isJob === CommData.status[2] ? (
-        <OrganizationHead
-          avatar={avatar}
-          orgName={c.organization.name}
-          positionName={c.userOrgInfo.positionName}
-          jobCertified
-          lastName={lastName}
-          gender={gender}
-          membershipCode={membershipCode}
-          nickname={nickname}
-        />
-      ) : (
-        <UserHead nickname={nickname} avatar={avatar} lastName={lastName} gender={gender} membershipCode={membershipCode} />
-      )}
+      <PublisherHead orgName={c.organization.name} positionName={c.userOrgInfo.positionName} />
     </div>
   );
 });
@@ -97,7 +77,7 @@ const PublishDetailPage = observer(function PublishDetailPage() {
             <div style={{ padding: `${dp(20)} 0`, backgroundImage: HEADER_BG, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }}>
               <SourceTopicCard />
             </div>
-            <PublisherHead />
+            <DetailPublisherHead />
             <AuthorContactCard />
             <SourceProviderCard />
             <SourceDemanderCard />
