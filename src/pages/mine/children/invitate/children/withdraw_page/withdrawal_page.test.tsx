@@ -1,13 +1,15 @@
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../../fixture_api/test_server';
 import { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
 import { navigator } from '../../../../../../routes/navigator';
 import { NavigatorView } from '../../../../../../routes/navigator_view';
 import { loginWithProfile, settle, startAtMain, useInviteTestState, watchRequests } from '../../invite_test_support';
+import { UserWithdrawAccountType } from '../../../../../../domain/remote/user_withdraw_account';
+import { AddAccountController, filterAlipayInput } from './children/add_account/add_account_controller';
 import { readMinimalAmount, readRules } from './withdrawal_controller';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -187,3 +189,46 @@ describe('withdrawal account', () => {
     expect(fakes.toasts.texts).toEqual(['修改成功']);
   });
 });
+
+describe('withdrawal account form', () => {
+  it.each([
+    ['li李明ming@qq.com', 'liming@qq.com'],
+    ['a'.repeat(35), 'a'.repeat(30)],
+    ['13800138000', '13800138000'],
+  ])('an Alipay account %j is kept as %j', (typed, kept) => {
+    expect(filterAlipayInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    [UserWithdrawAccountType.ALIPAY, '', '', '请输入支付宝账号'],
+    [UserWithdrawAccountType.WECHAT_PAY, '', '', '请输入银行账号'],
+    [UserWithdrawAccountType.BANK, '', '', '请输入银行账号'],
+    [UserWithdrawAccountType.BANK, '6222020200001234', '', '请输入银行名称'],
+  ])('a new %s account with account %j and bank %j is refused with %j, nothing sent', async (type, account, bank, toast) => {
+    await loginWithProfile(1003);
+    const close = vi.fn();
+    const c = new AddAccountController(type, close);
+    c.setAccount(account);
+    c.setBankName(bank);
+    await c.createOrUpdate();
+    expect(fakes.toasts.texts).toEqual([toast]);
+    expect(close).not.toHaveBeenCalled();
+    expect(requests.all().filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('other kinds keep what is typed; a refused create keeps the form open with its text', async () => {
+    await loginWithProfile(1003);
+    server.use(http.post(api('/api/user/withdraw-account'), () => fail(500, '账号已存在')));
+    const close = vi.fn();
+    const c = new AddAccountController(UserWithdrawAccountType.BANK, close);
+    c.setAccount('6222 0202 李');
+    expect(c.account).toBe('6222 0202 李');
+    c.setBankName('工商银行');
+    await c.createOrUpdate();
+    expect(close).not.toHaveBeenCalled();
+    expect(c.account).toBe('6222 0202 李');
+    expect(c.saving).toBe(false);
+    expect(requests.find('/api/user/withdraw-account').map((r) => r.body)).toEqual([{ account: '6222 0202 李', accountType: '银行卡' }]);
+  });
+});
+
