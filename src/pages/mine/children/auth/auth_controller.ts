@@ -10,15 +10,12 @@ import { SystemConfigKey, SystemConfigUtils } from '../../../../util/system_conf
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { showSimpleDialog } from '../../../common/common_view';
-import { AuthStatus } from './auth_status';
+import { authStatusOfCode, CERTIFIED } from './auth_status';
 
 export const REAL_NAME_DESC = '实名信息将以加密的形式保存，仅作为认证使用。认证后可免费查看平台所有需求的联系方式';
 export const FACE_DESC = '为了确保合作信息的真实性和可靠性，发布前须先完成该认证。使用阿里云金融级实人认证，仅作为认证使用';
 export const FACE_INIT_FAILED = '人脸认证初始化失败，请稍后再试';
 export const FACE_NO_RESULT = '未能获取验证结果，请重试';
-
-const CERTIFIED = 20;
-const REVIEWING = 10;
 
 /** One row of the list. `desc` names the description the page draws under it. */
 export class AuthEntity {
@@ -114,17 +111,14 @@ export class AuthController {
   realNameAction(): void {
     const code = CommData.myInfo?.isReal ?? 0;
     if (code === 0) void navigator.toNamed('/mine/auth/realNameAuth');
-    else if (code === REVIEWING) void navigator.toNamed('/mine/auth/realNameAuthStatus', AuthStatus.auditing);
-    else if (code === CERTIFIED) void navigator.toNamed('/mine/auth/realNameAuthStatus', AuthStatus.success);
-    else void navigator.toNamed('/mine/auth/realNameAuthStatus', AuthStatus.fail);
+    else void navigator.toNamed('/mine/auth/realNameAuthStatus', authStatusOfCode(code));
   }
 
   professionalAction(): void {
     const info = CommData.myInfo;
     const code = info?.isJob ?? 0;
     if (code !== 0) {
-      const status = code === REVIEWING ? AuthStatus.auditing : code === CERTIFIED ? AuthStatus.success : AuthStatus.fail;
-      void navigator.toNamed('/mine/auth/professionalCertifyStatus', status);
+      void navigator.toNamed('/mine/auth/professionalCertifyStatus', authStatusOfCode(code));
       return;
     }
     if ((info?.companyName ?? '') === '') {

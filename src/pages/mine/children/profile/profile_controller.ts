@@ -24,7 +24,7 @@ import { showPositionListDialog, type PositionItem } from '../../../dialog/posit
 import { withOpenController } from '../../account_refresh';
 import { ListTileEntity } from '../../mine_entities';
 import { MineController } from '../../mine_controller';
-import { AuthStatus } from '../auth/auth_status';
+import { AuthStatus, CERTIFIED, REVIEWING } from '../auth/auth_status';
 import { showOrgChangedQuestion, showTextDialog, showUpdatePhoneDialog } from './profile_dialogs';
 
 export const PERSONAL_KEYS = ['avatar', 'nickname', 'sex', 'name'] as const;
@@ -33,8 +33,6 @@ export const CONTACT_KEYS = ['phone', 'wechat', 'qq', 'email'] as const;
 const KEY_COUNT = PERSONAL_KEYS.length + ORGANIZATION_KEYS.length + CONTACT_KEYS.length;
 
 const SEX_NOT_GIVEN = 20;
-const CERTIFIED = 20;
-const REVIEWING = 10;
 export const CERTIFIED_TOAST_WINDOW_MS = 60_000;
 export const CERTIFIED_TOAST = '您已完成实名认证,无法再次修改';
 export const ORG_CHANGE_QUESTION = '您已完成职业认证，如更换企业/组织，职业认证将被取消。\n\n确认修改吗？';

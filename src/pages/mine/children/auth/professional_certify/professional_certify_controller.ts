@@ -17,8 +17,8 @@ import { withOpenController } from '../../../account_refresh';
 import { MineController } from '../../../mine_controller';
 import { ProfileController } from '../../profile/profile_controller';
 import { AuthController } from '../auth_controller';
+import { CERTIFIED } from '../auth_status';
 
-const CERTIFIED = 20;
 export const PROOF_MAX_SIZE = 1000;
 
 export class ProfessionalCertifyController {

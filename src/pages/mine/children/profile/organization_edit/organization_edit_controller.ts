@@ -13,9 +13,9 @@ import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { HttpKitEx } from '../../../../../zirazedi/http/http_kit_ex';
 import { showSimpleDialog } from '../../../../common/common_view';
+import { CERTIFIED } from '../../auth/auth_status';
 import { showTextDialog } from '../profile_dialogs';
 
-const CERTIFIED = 20;
 export const LOGO_MAX_SIZE = 200;
 export const NOT_LOADED_TOAST = '企业/组织信息加载中，请稍后再试';
 
