@@ -1,5 +1,6 @@
 // Starts the fixture API for one test file: `useFixtureApi()` at the top of a describe or file.
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { SetupServer } from 'msw/node';
 import { db } from './db';
 import { fixtureServer } from './node';
 
@@ -11,4 +12,44 @@ export function useFixtureApi(): typeof fixtureServer {
   });
   afterAll(() => fixtureServer.close());
   return fixtureServer;
+}
+
+/** One request a test saw. */
+export interface Seen {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+/** Every request of each test, with its JSON body when it has one. */
+export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): string[]; find(path: string): Seen[] } {
+  let seen: Seen[] = [];
+  beforeEach(() => {
+    seen = [];
+    server.events.removeAllListeners();
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined };
+      seen.push(entry);
+      if (request.method !== 'GET') {
+        request
+          .clone()
+          .text()
+          .then((t) => {
+            try {
+              entry.body = t ? JSON.parse(t) : undefined;
+            } catch {
+              entry.body = t;
+            }
+          })
+          .catch(() => undefined);
+      }
+    });
+  });
+  return {
+    all: () => seen,
+    paths: () => seen.map((s) => s.path),
+    find: (path) => seen.filter((s) => s.path === path),
+  };
 }

@@ -1,7 +1,6 @@
 // Helpers of the home and demand-detail tests: log in as a seeded fixture user, watch the
 // requests the client sends, and a clock the freshness checks can be moved on with.
 import { afterEach, beforeEach } from 'vitest';
-import type { SetupServer } from 'msw/node';
 import { ChatManager } from '../message/chat_manager';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
@@ -40,44 +39,7 @@ export function useCleanState(): void {
   });
 }
 
-export interface Seen {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
-
-/** Every request of each test, with its JSON body when it has one. */
-export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): string[]; find(path: string): Seen[] } {
-  let seen: Seen[] = [];
-  beforeEach(() => {
-    seen = [];
-    server.events.removeAllListeners();
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined };
-      seen.push(entry);
-      if (request.method !== 'GET') {
-        request
-          .clone()
-          .text()
-          .then((t) => {
-            try {
-              entry.body = t ? JSON.parse(t) : undefined;
-            } catch {
-              entry.body = t;
-            }
-          })
-          .catch(() => undefined);
-      }
-    });
-  });
-  return {
-    all: () => seen,
-    paths: () => seen.map((s) => s.path),
-    find: (path) => seen.filter((s) => s.path === path),
-  };
-}
+export { watchRequests, type Seen } from '../../../fixture_api/test_server';
 
 /** Every event of the given classes delivered on the global bus during the test. */
 export function watchEvents(...types: Array<EventClass<object>>): () => unknown[] {

@@ -1,7 +1,6 @@
 // Helpers of the message tests: a seeded fixture user logged in, the requests the client sends,
 // a scriptable push SDK, and letting queued replies and bus deliveries run.
 import dayjs from 'dayjs';
-import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach } from 'vitest';
 import { ChatMessage } from '../../domain/remote/chat_list_entity';
 import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
@@ -39,43 +38,7 @@ export function useCleanMessageState(): { push: () => FakePush } {
   return { push: () => sdk };
 }
 
-export interface Seen {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
-
-/** Every request of each test, with its JSON body when it has one. */
-export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): string[]; find(path: string): Seen[] } {
-  let seen: Seen[] = [];
-  beforeEach(() => {
-    seen = [];
-    server.events.removeAllListeners();
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined };
-      seen.push(entry);
-      if (request.method !== 'GET') {
-        void request
-          .clone()
-          .text()
-          .then((t) => {
-            try {
-              entry.body = t ? JSON.parse(t) : undefined;
-            } catch {
-              entry.body = t;
-            }
-          });
-      }
-    });
-  });
-  return {
-    all: () => seen,
-    paths: () => seen.map((s) => s.path),
-    find: (path) => seen.filter((s) => s.path === path),
-  };
-}
+export { watchRequests, type Seen } from '../../../fixture_api/test_server';
 
 /** Lets the queued replies, microtasks and bus deliveries run. */
 export async function settle(rounds = 10): Promise<void> {
