@@ -10,6 +10,7 @@ import { navigator, type Binding } from '../../../../routes/navigator';
 import { useController, useRoute } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { Utils } from '../../../../zirazedi/comm/utils';
+import { TitleBar } from '../vip/page_parts';
 import { CLOCK_DAYS, ClockController, taskButton, taskLimitText } from './clock_controller';
 
 export const binding: Binding = {
@@ -95,12 +96,7 @@ const ClockPage = observer(function ClockPage() {
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }} data-testid="clock-page">
       <div style={{ background: 'linear-gradient(to bottom, #20BB8D, #67CA96)', paddingBottom: dp(120) }}>
-        <div style={{ position: 'sticky', top: 0, display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}` }}>
-          <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-            ‹
-          </button>
-          <div style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: sp(36), marginRight: dp(60) }}>福利中心</div>
-        </div>
+        <TitleBar title="福利中心" color="#FFFFFF" style={{ position: 'sticky', top: 0 }} />
         <div style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(34), fontWeight: 600, marginTop: dp(20) }}>✦ 不间断坚持签到，领取好礼！ ✦</div>
       </div>
       <div style={{ background: '#FFFFFF', borderRadius: 10, margin: `${dp(-100)} ${dp(24)} 0`, padding: dp(24), position: 'relative' }}>

@@ -1,11 +1,12 @@
 // "/mine/propkit": the prop mall, the props the user owns and the prop log, on three tabs.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { navigator, type Binding } from '../../../../routes/navigator';
+import type { Binding } from '../../../../routes/navigator';
 import { useController, useRoute } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { MinePropKitBody, PropKitRecordBody, PropkitMallBody } from './fragment/prop_kit_bodies';
 import { PropKitController } from './prop_kit_controller';
+import { TitleBar } from '../vip/page_parts';
 
 export const binding: Binding = {
   dependencies(scope) {
@@ -23,12 +24,7 @@ const PropKitPage = observer(function PropKitPage() {
   if (c.tabIndex === 2) recordsShown.current = true;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }} data-testid="prop-kit-page">
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, background: '#FFFFFF' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36), marginRight: dp(60) }}>我的道具</div>
-      </div>
+      <TitleBar title="我的道具" style={{ background: '#FFFFFF' }} />
       <div role="tablist" aria-label="道具" style={{ display: 'flex', background: '#FFFFFF', borderBottom: '1px solid #EEEEEE' }}>
         {c.tabs.map((t, i) => (
           <button

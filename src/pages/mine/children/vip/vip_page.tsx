@@ -3,13 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import { EndTail } from '../../../../components/tags';
-import { navigator, type Binding } from '../../../../routes/navigator';
+import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
-import { ClickableEventUtil } from '../../../../util/clickable_event_util';
 import { dp, sp } from '../../../../util/screen';
+import { FirstBanner, TitleBar } from './page_parts';
 import { VipController } from './vip_controller';
 import { VipCard, VipRuleCard } from './vip_parts';
-import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
+
+export { FirstBanner };
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -21,32 +22,11 @@ export const VipBinding = binding;
 
 const IMAGES = 'assets/images/';
 
-/** The first banner of a position across the width; nothing while there is none. */
-export function FirstBanner({ banners, label }: { banners: readonly SimpleBanner[]; label: string }) {
-  const first = banners[0];
-  if (!first) return null;
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => ClickableEventUtil.click(first)}
-      style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
-    >
-      <ChimeraImage source={first.image} width="100%" height={dp(180)} fit="cover" borderRadius={6} />
-    </button>
-  );
-}
-
 const VipPage = observer(function VipPage() {
   const c = useController(VipController);
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#1C1A20' }} data-testid="vip-page">
-      <div style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, background: 'rgba(28,26,32,0.92)' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: sp(36), marginRight: dp(60) }}>购买会员</div>
-      </div>
+      <TitleBar title="购买会员" color="#FFFFFF" style={{ position: 'sticky', top: 0, zIndex: 2, background: 'rgba(28,26,32,0.92)' }} />
       <div style={{ position: 'relative' }}>
         <ChimeraImage source={IMAGES + 'vip_mask.png'} width="100%" height={dp(360)} fit="cover" />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(12) }}>

@@ -11,7 +11,7 @@ import { navigator, type Binding } from '../../../../routes/navigator';
 import { useController, useRoute } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
-import { FirstBanner } from '../vip/vip_page';
+import { FirstBanner, TitleBar } from '../vip/page_parts';
 import { WalletController } from './wallet_controller';
 
 export const binding: Binding = {
@@ -76,15 +76,15 @@ const WalletPage = observer(function WalletPage() {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }} data-testid="wallet-page">
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, background: '#FFFFFF' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36) }}>钱包账户</div>
-        <button type="button" onClick={() => void openProps()} style={{ border: 0, background: 'none', fontSize: sp(28), color: '#333333', cursor: 'pointer' }}>
-          我的道具
-        </button>
-      </div>
+      <TitleBar
+        title="钱包账户"
+        style={{ background: '#FFFFFF' }}
+        action={
+          <button type="button" onClick={() => void openProps()} style={{ border: 0, background: 'none', fontSize: sp(28), color: '#333333', cursor: 'pointer' }}>
+            我的道具
+          </button>
+        }
+      />
       <div style={{ padding: `${dp(20)} ${dp(24)} 0` }}>
         <FirstBanner banners={c.banners} label="钱包广告" />
         <div style={{ position: 'relative', marginTop: c.banners.length > 0 ? dp(20) : 0, height: dp(220), borderRadius: 8, overflow: 'hidden' }}>

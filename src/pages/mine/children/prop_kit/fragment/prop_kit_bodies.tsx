@@ -8,7 +8,7 @@ import type { Scene } from '../../../../../domain/remote/props_entity';
 import { navigator } from '../../../../../routes/navigator';
 import { useOwnController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
-import { FirstBanner } from '../../vip/vip_page';
+import { FirstBanner } from '../../vip/page_parts';
 import type { PropKitController } from '../prop_kit_controller';
 import { PropKitRecordController, RECORD_TABS } from './prop_kit_record_controller';
 

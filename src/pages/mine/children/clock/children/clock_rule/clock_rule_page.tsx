@@ -1,11 +1,12 @@
 // "/mine/clock/clockRule": the check-in rules, from the server's configuration when it has them.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { navigator, type Binding, type Lifecycle } from '../../../../../../routes/navigator';
+import type { Binding, Lifecycle } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { logger } from '../../../../../../util/logger';
 import { dp, sp } from '../../../../../../util/screen';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
+import { TitleBar } from '../../../vip/page_parts';
 
 export const DEFAULT_REWARD_RULE = '坚持不间断签到,即可获取相应奖励。如期间中断需从第一天重新开始计时。30天签到完成后可重复进行签到获取相应奖励。';
 
@@ -48,12 +49,7 @@ const ClockRulePage = observer(function ClockRulePage() {
   const c = useController(ClockRulPageController);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }} data-testid="clock-rule-page">
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, borderBottom: '0.5px solid #EEEEEE' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36), marginRight: dp(60) }}>规则说明</div>
-      </div>
+      <TitleBar title="规则说明" style={{ borderBottom: '0.5px solid #EEEEEE' }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: dp(30) }}>
         <div style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>福利中心领奖规则</div>
         <div style={{ fontSize: sp(28), color: '#666666', lineHeight: 1.5, marginTop: dp(20), whiteSpace: 'pre-wrap' }} data-testid="clock-rule-text">

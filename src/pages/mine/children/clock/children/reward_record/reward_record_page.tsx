@@ -2,9 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { NoData } from '../../../../../../components/no_data';
 import { RefreshList } from '../../../../../../components/refresh_list';
-import { navigator, type Binding } from '../../../../../../routes/navigator';
+import type { Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
+import { TitleBar } from '../../../vip/page_parts';
 import { RewardRecordController } from './reward_record_controller';
 
 export const binding: Binding = {
@@ -21,12 +22,7 @@ const RewardRecordPage = observer(function RewardRecordPage() {
   const c = useController(RewardRecordController);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }} data-testid="reward-record-page">
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, background: '#FFFFFF' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36), marginRight: dp(60) }}>奖励记录</div>
-      </div>
+      <TitleBar title="奖励记录" style={{ background: '#FFFFFF' }} />
       <div style={{ ...columns, height: dp(48), padding: `0 ${dp(30)}`, background: '#FFFFFF', fontWeight: 700, fontSize: sp(26), color: '#333333' }} data-testid="reward-head">
         <span style={{ textAlign: 'start' }}>名称</span>
         <span style={{ textAlign: 'center' }}>数量</span>

@@ -11,6 +11,7 @@ import { overlays, type OverlayHandle } from '../../../../../../routes/overlay';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { TitleBar } from '../../../vip/page_parts';
 import { ProtocolLine } from '../../../vip/vip_parts';
 import { BuyPropkitController } from './buy_propkit_controller';
 
@@ -137,12 +138,7 @@ const BuyPropKitPage = observer(function BuyPropKitPage() {
   const scene = c.scene;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }} data-testid="buy-prop-kit-page">
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, background: '#FFFFFF' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36), marginRight: dp(60) }}>{c.title}</div>
-      </div>
+      <TitleBar title={c.title} style={{ background: '#FFFFFF' }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {scene ? (
           <div style={{ background: '#FFFFFF', padding: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16) }}>

@@ -2,10 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { AssetIcon, LetterGlyph } from '../../../../../../components/asset_icon';
 import { buildLoading } from '../../../../../../components/loading';
-import { navigator, type Binding } from '../../../../../../routes/navigator';
+import type { Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { TitleBar } from '../../../vip/page_parts';
 import { RechargeController, type RechargeChannel } from './recharge_controller';
 
 export const binding: Binding = {
@@ -33,12 +34,7 @@ const RechargePage = observer(function RechargePage() {
   const balance = CommData.myInfo ? CommData.myInfo.balance.toFixed(2) : '';
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }} data-testid="recharge-page">
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}` }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36), marginRight: dp(60) }}>充值</div>
-      </div>
+      <TitleBar title="充值" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(40)}` }}>
         <label htmlFor="recharge-amount" style={{ display: 'block', fontSize: sp(30), fontWeight: 600, color: '#333333', marginTop: dp(20) }}>
           充值金额
