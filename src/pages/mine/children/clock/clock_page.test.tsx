@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverConfig } from '../../../../../fixture_api/areas/config';
-import { api, ok } from '../../../../../fixture_api/envelope';
+import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { DailySignInConfig, DailySignInInfo } from '../../../../domain/local/daily_sign_in_entity';
+import { Task } from '../../../../domain/remote/task';
 import type { PageModule } from '../../../../routes/navigator';
 import { navigator } from '../../../../routes/navigator';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
@@ -14,7 +15,8 @@ import { StorageKey } from '../../../../storage/storage_key';
 import { useCleanState, watchRequests } from '../../../home_new/test_support';
 import { DEFAULT_REWARD_RULE } from './children/clock_rule/clock_rule_page';
 import { RewardRecordController } from './children/reward_record/reward_record_controller';
-import { buildSignInDays, ClockController, taskLimitText } from './clock_controller';
+import { LoadDialogManager } from '../../../../zirazedi/dialog';
+import { buildSignInDays, ClockController, taskButton, taskLimitText } from './clock_controller';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
@@ -233,5 +235,121 @@ describe('rules and reward records', () => {
     await waitFor(() => expect(screen.getAllByTestId('reward-row')).toHaveLength(20));
     expect(screen.getAllByTestId('reward-row')[0].textContent).toBe('刷新卡12025-05-03 08:10:00');
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+});
+
+describe('tasks and sign-in edges', () => {
+  const task = (over: Record<string, unknown>) => ({
+    isSuccess: false,
+    hasWaitingCollect: false,
+    sceneId: 2,
+    taskId: 1,
+    taskName: '每日签到',
+    taskNum: 1,
+    taskType: 0,
+    memberId: 1001,
+    prizeName: '刷新卡',
+    prizeQuantity: 1,
+    icon: 'task_sign.png',
+    code: 'DAILY_SIGN',
+    ...over,
+  });
+  const cells = () => screen.getAllByTestId('clock-day');
+  const signButton = () => screen.getByRole('button', { name: '签到' }) as HTMLButtonElement;
+
+  it.each([
+    [true, true, '领取', '#05C0FD'],
+    [true, false, '领取', '#05C0FD'],
+    [false, true, '已完成', '#BBBBBB'],
+    [false, false, '去完成', '#06C3AF'],
+  ])('waiting %s, done %s: the button reads %s in %s', (hasWaitingCollect, isSuccess, text, color) => {
+    expect(taskButton({ hasWaitingCollect, isSuccess })).toEqual({ text, color });
+  });
+
+  it('only daily tasks: the "每日挑战" card alone; a done task with a waiting reward collects', async () => {
+    server.use(http.get(api('/api/task/all'), () => ok([task({ taskId: 7, isSuccess: true, hasWaitingCollect: true })])));
+    await loginWithProfile();
+    await openRoute('/mine/clock');
+    const daily = await screen.findByRole('region', { name: '每日挑战' });
+    expect(screen.queryByRole('region', { name: '新人挑战' })).toBeNull();
+    await userEvent.click(within(daily).getByRole('button', { name: '领取' }));
+    await waitFor(() => expect(requests.all().filter((r) => r.path === '/api/task/7/collect')).toHaveLength(1));
+  });
+
+  it('a refused collect closes the loading dialog and reloads nothing', async () => {
+    server.use(
+      http.get(api('/api/task/all'), () => ok([task({ taskId: 8, hasWaitingCollect: true })])),
+      http.get(api('/api/task/:id/collect'), () => fail(500, '奖励已领取')),
+    );
+    await loginWithProfile();
+    await openRoute('/mine/clock');
+    const daily = await screen.findByRole('region', { name: '每日挑战' });
+    await userEvent.click(within(daily).getByRole('button', { name: '领取' }));
+    await waitFor(() => expect(requests.all().some((r) => r.path === '/api/task/8/collect')).toBe(true));
+    await flush();
+    expect(LoadDialogManager.isShowing).toBe(false);
+    expect(requests.find('/api/task/all')).toHaveLength(1);
+  });
+
+  it('"PUBLISH_DEMAND" opens the publish square and reloads the tasks when it closes; an unknown code does nothing', async () => {
+    await loginWithProfile();
+    let close!: () => void;
+    const opened: number[] = [];
+    const c = new ClockController({
+      openPublishSquare: () => {
+        opened.push(1);
+        return new Promise<void>((r) => (close = r));
+      },
+    });
+    const publish = Task.fromJson(task({ code: 'PUBLISH_DEMAND', taskType: 10 }));
+    const done = c.handleTaskClicked(publish);
+    expect(opened).toHaveLength(1);
+    await flush();
+    expect(requests.find('/api/task/all')).toHaveLength(0);
+    close();
+    await done;
+    await waitFor(() => expect(requests.find('/api/task/all')).toHaveLength(1));
+    await c.handleTaskClicked(Task.fromJson(task({ code: 'SOMETHING_ELSE' })));
+    await flush();
+    expect(opened).toHaveLength(1);
+    expect(navigator.currentName).toBe('/main');
+    c.onClose();
+  });
+
+  it('a refused sign-in changes nothing and "签到" can be tapped again', async () => {
+    server.use(
+      http.get(api('/api/daily-sign-in/info'), () => ok({ configs: [], info: { successiveSignInDays: 2, todaySigned: false } })),
+      http.post(api('/api/daily-sign-in/sign-in'), () => fail(500, '签到失败')),
+    );
+    await loginWithProfile();
+    await openRoute('/mine/clock');
+    await waitFor(() => expect(within(cells()[2]).getByTestId('clock-label').textContent).toBe('今日'));
+    await userEvent.click(signButton());
+    await waitFor(() => expect(requests.find('/api/daily-sign-in/sign-in')).toHaveLength(1));
+    await flush();
+    expect(cells()[2].getAttribute('data-clocked')).toBe('false');
+    expect(screen.getByTestId('clock-progress').textContent).toBe('距离完成还剩28天');
+    expect(signButton().disabled).toBe(false);
+  });
+
+  it('a sign-in after a full 30 days starts the calendar again from the server, never a 31st cell', async () => {
+    let signed = false;
+    server.use(
+      http.get(api('/api/daily-sign-in/info'), () =>
+        ok({ configs: [], info: signed ? { successiveSignInDays: 1, todaySigned: true } : { successiveSignInDays: 30, todaySigned: false } }),
+      ),
+      http.post(api('/api/daily-sign-in/sign-in'), () => {
+        signed = true;
+        return ok(false);
+      }),
+    );
+    await loginWithProfile();
+    await openRoute('/mine/clock');
+    await waitFor(() => expect(screen.getByTestId('clock-progress').textContent).toBe('恭喜，签到完成'));
+    await userEvent.click(signButton());
+    await waitFor(() => expect(screen.getByTestId('clock-progress').textContent).toBe('距离完成还剩29天'));
+    expect(cells()).toHaveLength(30);
+    expect(cells().map((c) => c.getAttribute('data-clocked')).filter((v) => v === 'true')).toHaveLength(1);
+    expect(signButton().disabled).toBe(true);
   });
 });
