@@ -172,6 +172,72 @@ describe('mine page, logged in', () => {
     expect(screen.getByRole('button', { name: 'Q-VIP' })).toBeTruthy();
   });
 
+  it('a failed banner request or organisation check keeps the banner and the prompt shown', async () => {
+    await loginAs(1001);
+    const banners = [1, 2].map((i) => ({ image: `https://img.fixture.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: '/mine/invite', params: null, loginRequired: false }));
+    server.use(
+      http.get(api('/api/banner/mine'), () => HttpResponse.json({ code: 200, message: 'ok', data: banners })),
+      http.get(api('/api/org/mine/check-has-improved'), () => HttpResponse.json({ code: 200, message: 'ok', data: false })),
+    );
+    await openRoute('/mine');
+    expect(await screen.findByText('去完善企业/组织信息 ›')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '广告' })).toHaveLength(1);
+    server.use(
+      http.get(api('/api/banner/mine'), () => HttpResponse.json({ code: 500, message: '服务繁忙' })),
+      http.get(api('/api/org/mine/check-has-improved'), () => HttpResponse.json({ code: 500, message: '服务繁忙' })),
+    );
+    await act(() => controller().handleRefresh());
+    await settle();
+    expect(requests.find('/api/org/mine/check-has-improved')).toHaveLength(2);
+    expect(screen.getByText('去完善企业/组织信息 ›')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '广告' })).toHaveLength(1);
+    expect(controller().banners).toHaveLength(2);
+  });
+
+  it('a pull-down while the first profile load runs waits for the same reply', async () => {
+    await loginAs(1002, { profile: false });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(api('/v1/user/detail'), async () => {
+        await gate;
+        return HttpResponse.json({ code: 200, message: 'ok', data: { userId: 1002, nickname: '李总', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' } });
+      }),
+    );
+    await act(async () => {
+      void navigator.toNamed('/mine');
+    });
+    await settle();
+    const c = controller();
+    let refreshed = false;
+    const refresh = c.handleRefresh().then(() => (refreshed = true));
+    await settle();
+    expect(profileRequests()).toHaveLength(1);
+    expect(refreshed).toBe(false);
+    release();
+    await act(() => refresh);
+    expect(profileRequests()).toHaveLength(1);
+    expect(await screen.findByText('李总')).toBeTruthy();
+  });
+
+  it('replies that arrive after the page closed change nothing', async () => {
+    await loginAs(1001);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(api('/api/banner/mine'), async () => {
+        await gate;
+        return HttpResponse.json({ code: 200, message: 'ok', data: [{ image: 'https://img.fixture.test/late.png', clickEventType: 'OPEN_VIEW', target: '/mine/invite', params: null, loginRequired: false }] });
+      }),
+    );
+    await openRoute('/mine');
+    const c = controller();
+    await act(async () => navigator.back());
+    release();
+    await settle();
+    expect(c.banners).toEqual([]);
+  });
+
   it('the edit action opens the profile; a failed pull-down keeps the header', async () => {
     await loginAs(1001);
     await openRoute('/mine');
