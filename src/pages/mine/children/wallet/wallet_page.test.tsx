@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportedEvents } from '../../../../../fixture_api/areas/app_events';
 import { serverConfig } from '../../../../../fixture_api/areas/config';
 import { creditBalance, settleOrder } from '../../../../../fixture_api/areas/wallet';
-import { api, ok } from '../../../../../fixture_api/envelope';
+import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
@@ -266,5 +266,31 @@ describe('recharge', () => {
     await go();
     await waitFor(() => expect(kit.toasts.texts).toContain('充值失败'));
     expect(navigator.currentName).toBe('/mine/wallet/recharge');
+  });
+});
+
+describe('wallet failures', () => {
+  it('a failed page keeps the rows, and the next pull-up asks that page again', async () => {
+    await loginWithProfile();
+    pagedBills(3);
+    await openWallet();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    server.use(http.get(api('/api/user/balance/page-search'), () => fail(500, '服务繁忙'), { once: true }));
+    await act(async () => wallet().pullUp());
+    await flush();
+    expect(rows()).toHaveLength(2);
+    await act(async () => wallet().pullUp());
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(requests.find('/api/user/balance/page-search').map((r) => r.query.get('pageNumber'))).toEqual(['1', '2', '2']);
+  });
+
+  it('a failed profile reload on pull-down leaves the balance shown', async () => {
+    await loginWithProfile();
+    await openWallet();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    server.use(http.get(api('/v1/user/detail'), () => fail(500, '服务繁忙')));
+    await act(async () => wallet().pullDown());
+    expect(screen.getByTestId('wallet-balance').textContent).toBe('¥268.50');
+    expect(rows()).toHaveLength(6);
   });
 });
