@@ -1,2 +1,3 @@
 export { RefreshList, type RefreshListHandle, type RefreshListProps } from './refresh_list';
-export { RefreshSizes, RefreshTexts } from './refresh_texts';
+export { NO_MORE_TOAST_DELAY_MS, RefreshSizes, RefreshTexts } from './refresh_texts';
+export { noMoreAfterPull } from './no_more';

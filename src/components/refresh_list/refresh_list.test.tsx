@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -135,5 +135,35 @@ describe('RefreshList', () => {
     await done;
     expect(pages.asked).toEqual([1, 1]);
     expect(screen.queryByTestId('loading-area')).toBeNull();
+  });
+});
+
+describe('RefreshList pulled up at its end', () => {
+  const pull = (distance: number) => {
+    const el = screen.getByTestId('refresh-list');
+    fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 400 - distance }] });
+    fireEvent.touchEnd(el, { changedTouches: [{ clientY: 400 - distance }] });
+  };
+
+  it.each([
+    ['the last page is in, a long pull', 1, 100, 1],
+    ['the last page is in, a short pull', 1, 20, 0],
+    ['another page is to come', 2, 100, 0],
+  ])('%s: the screen hears it %i time(s)', async (_what, pagesInAll, distance, heard) => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    const onEnd = vi.fn();
+    render(
+      <RefreshList list={list} onPulledUpAtEnd={onEnd}>
+        {list.items.map((t) => (
+          <div key={t}>{t}</div>
+        ))}
+      </RefreshList>,
+    );
+    await settle(() => pages.calls[0].resolve({ records: ['第一条'], pages: pagesInAll }));
+    pull(distance);
+    expect(onEnd).toHaveBeenCalledTimes(heard);
   });
 });

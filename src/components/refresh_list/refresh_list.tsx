@@ -42,6 +42,8 @@ export interface RefreshListProps {
   noMoreText?: string;
   /** Runs after every pull-down (the refresh event some feeds fire). */
   onPulledDown?: () => void;
+  /** The list was pulled up past its end while its last page is there (see `noMoreAfterPull`). */
+  onPulledUpAtEnd?: () => void;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<RefreshListHandle>;
@@ -90,6 +92,7 @@ export const RefreshList = observer(function RefreshList({
   enablePullUp = true,
   noMoreText = RefreshTexts.noMore,
   onPulledDown,
+  onPulledUpAtEnd,
   className,
   style,
   ref,
@@ -161,17 +164,24 @@ export const RefreshList = observer(function RefreshList({
     const el = scrollRef.current;
     return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
   };
+  const endStart = useRef<number | null>(null);
   const onTouchStart = (e: TouchEvent) => {
-    touchStart.current = canLoadMore && atBottom() ? e.touches[0].clientY : null;
+    const bottom = atBottom();
+    touchStart.current = canLoadMore && bottom ? e.touches[0].clientY : null;
+    endStart.current = onPulledUpAtEnd && bottom && !list.hasMore ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (touchStart.current === null) return;
     setArmed(touchStart.current - e.touches[0].clientY > RefreshSizes.pullUpThreshold);
   };
-  const onTouchEnd = () => {
+  const onTouchEnd = (e: TouchEvent) => {
     if (armed) loadMore();
     setArmed(false);
     touchStart.current = null;
+    const from = endStart.current;
+    endStart.current = null;
+    const to = e.changedTouches?.[0]?.clientY;
+    if (from !== null && to !== undefined && from - to > RefreshSizes.pullUpThreshold) onPulledUpAtEnd?.();
   };
 
   const firstLoading = !list.loadedAny && (list.state === 'refreshing' || list.state === 'loading');

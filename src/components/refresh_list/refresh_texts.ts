@@ -17,3 +17,6 @@ export const RefreshSizes = {
   /** How far the list must be pulled up past its end to load on release. */
   pullUpThreshold: 40,
 } as const;
+
+/** How long after a pull-up past the last page its "no more" toast waits. */
+export const NO_MORE_TOAST_DELAY_MS = 500;

@@ -9,7 +9,6 @@ import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
-import { useNoMorePull } from '../my_publish/components/no_more_pull';
 import { MyCollectionController } from './my_collection_controller';
 
 export const binding: Binding = {
@@ -21,11 +20,10 @@ export const binding: Binding = {
 const MyCollectionPage = observer(function MyCollectionPage() {
   const c = useController(MyCollectionController);
   const listRef = useRef<RefreshListHandle>(null);
-  const pull = useNoMorePull(c.list, listRef, () => void c.pullUp());
   return (
     <ContentPage testId="my-collection-page" bar={<ContentAppBar title="我的收藏" />}>
-      <div style={{ height: '100%' }} onTouchStart={pull.onTouchStart} onTouchEnd={pull.onTouchEnd}>
-        <RefreshList ref={listRef} list={c.list} empty={<NoData />}>
+      <div style={{ height: '100%' }}>
+        <RefreshList ref={listRef} list={c.list} empty={<NoData />} onPulledUpAtEnd={() => void c.pullUp()}>
           {c.records.length === 0 && c.list.loadedAny ? <NoData /> : null}
           {c.records.map((d) => (
             <TopicCardNew

@@ -8,7 +8,6 @@ import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
 import { DayGroups } from '../my_publish/components/day_groups';
-import { useNoMorePull } from '../my_publish/components/no_more_pull';
 import { MyFootprintController } from './my_footprint_controller';
 
 export const binding: Binding = {
@@ -20,11 +19,10 @@ export const binding: Binding = {
 const MyFootprintPage = observer(function MyFootprintPage() {
   const c = useController(MyFootprintController);
   const listRef = useRef<RefreshListHandle>(null);
-  const pull = useNoMorePull(c.list, listRef, () => void c.updateList({ isRefresh: false }));
   return (
     <ContentPage testId="my-footprint-page" bar={<ContentAppBar title="浏览记录" />}>
-      <div style={{ height: '100%' }} onTouchStart={pull.onTouchStart} onTouchEnd={pull.onTouchEnd}>
-        <RefreshList ref={listRef} list={c.list} empty={<NoData />}>
+      <div style={{ height: '100%' }}>
+        <RefreshList ref={listRef} list={c.list} empty={<NoData />} onPulledUpAtEnd={() => void c.updateList({ isRefresh: false })}>
           <DayGroups
             cards={c.cards}
             keyOf={(d, i) => `${d.demandId}-${i}`}

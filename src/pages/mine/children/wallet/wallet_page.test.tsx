@@ -124,7 +124,7 @@ describe('wallet', () => {
     pagedBills(1);
     await openWallet();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    const area = screen.getByTestId('refresh-list').parentElement!;
+    const area = screen.getByTestId('refresh-list');
     fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(area, { changedTouches: [{ clientY: 300 }] });
     await waitFor(() => expect(kit.toasts.texts).toEqual(['没有更多数据了']));

@@ -1,7 +1,7 @@
 // "/mine/wallet": the balance, the bills with pull down and pull up, the banner, and the ways to
 // the recharge page and the prop kit.
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, type TouchEvent } from 'react';
+import { useMemo, useRef } from 'react';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import { formatPrice } from '../../../../components/cash_register';
 import { NoData } from '../../../../components/no_data';
@@ -22,7 +22,6 @@ export const binding: Binding = {
 
 export const WallerBinding = binding;
 
-const PULL_UP_PX = 40;
 
 export function BillRow({ bill }: { bill: BalanceHistory }) {
   const income = bill.isIncome;
@@ -46,7 +45,6 @@ const WalletPage = observer(function WalletPage() {
   const c = useController(WalletController);
   const route = useRoute();
   const listRef = useRef<RefreshListHandle | null>(null);
-  const touchY = useRef<number | null>(null);
   const paging = useMemo(() => pagingOf(c), [c]);
   const balance = CommData.myInfo ? formatPrice(CommData.myInfo.balance) : '';
 
@@ -57,21 +55,6 @@ const WalletPage = observer(function WalletPage() {
   const openRecharge = async () => {
     const result = await navigator.toNamed((route?.name ?? '/mine/wallet') + '/recharge');
     if (result === true) c.reloadAll();
-  };
-
-  // a pull past the end of the list when no page is left: "没有更多数据了"
-  const atEnd = () => {
-    const el = listRef.current?.scrollElement;
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-  };
-  const onTouchStart = (e: TouchEvent) => {
-    touchY.current = atEnd() ? e.touches[0].clientY : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchY.current;
-    touchY.current = null;
-    const end = e.changedTouches[0]?.clientY;
-    if (start !== null && end !== undefined && start - end > PULL_UP_PX && !c.bills.hasMore) c.pullUp();
   };
 
   return (
@@ -106,8 +89,8 @@ const WalletPage = observer(function WalletPage() {
           </div>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: dp(20) }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        <RefreshList ref={listRef} list={paging} empty={<NoData hint="暂无账单信息" noSpace verticalSpace={120} />}>
+      <div style={{ flex: 1, minHeight: 0, marginTop: dp(20) }}>
+        <RefreshList ref={listRef} list={paging} empty={<NoData hint="暂无账单信息" noSpace verticalSpace={120} />} onPulledUpAtEnd={() => c.pullUp()}>
           {c.records.map((b, i) => (
             <BillRow key={i} bill={b} />
           ))}

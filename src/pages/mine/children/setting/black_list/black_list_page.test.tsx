@@ -108,7 +108,7 @@ describe('black list page: pulling up', () => {
   afterEach(() => vi.useRealTimers());
 
   const pullUp = () => {
-    const body = screen.getByTestId('black-list-body');
+    const body = within(screen.getByTestId('black-list-body')).getByTestId('refresh-list');
     fireEvent.touchStart(body, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(body, { changedTouches: [{ clientY: 300 }] });
   };

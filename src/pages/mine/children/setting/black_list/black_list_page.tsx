@@ -1,9 +1,9 @@
 // "/mine/setting/blackList": "黑名单".
 import { observer } from 'mobx-react-lite';
-import { useRef, type TouchEvent } from 'react';
+import { useRef } from 'react';
 import { Avatar } from '../../../../../components/avatar';
 import { NoData } from '../../../../../components/no_data';
-import { RefreshList, RefreshSizes, type RefreshListHandle } from '../../../../../components/refresh_list';
+import { RefreshList, type RefreshListHandle } from '../../../../../components/refresh_list';
 import type { Binding } from '../../../../../routes/navigator';
 import { dp, sp } from '../../../../../util/screen';
 import { LoginAppBar } from '../../../../login/login_views';
@@ -19,26 +19,11 @@ export const binding: Binding = {
 const BlackListPage = observer(function BlackListPage() {
   const c = useRouteController(BlackListController, () => new BlackListController());
   const listRef = useRef<RefreshListHandle>(null);
-  const pullStart = useRef<number | null>(null);
-  const atEnd = () => {
-    const el = listRef.current?.scrollElement;
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-  };
-  // a pull-up on the last page: the list can't load more, the controller says so
-  const onTouchStart = (e: TouchEvent) => {
-    pullStart.current = !c.list.hasMore && atEnd() ? e.touches[0].clientY : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = pullStart.current;
-    pullStart.current = null;
-    const end = e.changedTouches[0]?.clientY;
-    if (start !== null && end !== undefined && start - end > RefreshSizes.pullUpThreshold) c.pulledUpAtEnd();
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="black-list-page">
       <LoginAppBar title="黑名单" />
-      <div style={{ flex: 1, minHeight: 0 }} data-testid="black-list-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        <RefreshList ref={listRef} list={c.list} empty={<NoData hint="暂无数据" />} initialLoading={<div />} noMoreText="没有更多数据了">
+      <div style={{ flex: 1, minHeight: 0 }} data-testid="black-list-body">
+        <RefreshList ref={listRef} list={c.list} empty={<NoData hint="暂无数据" />} initialLoading={<div />} noMoreText="没有更多数据了" onPulledUpAtEnd={() => c.pulledUpAtEnd()}>
           {c.records.map((r) => (
             <div
               key={r.blockId}

@@ -5,13 +5,14 @@ import { RefreshList } from '../../../../../../components/refresh_list';
 import { useOwnController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { TitleBar } from '../../section/invitation_app_bar';
-import { ListEmpty, PullActions } from '../../section/list_parts';
+import { ListEmpty } from '../../section/list_parts';
+import { pullActions } from '../../../../../../common_kit/paging';
 import { commissionAmountText, CommissionsDetailsPageController } from './commissions_details_page_controller';
 
 const CommissionsDetailsPage = observer(function CommissionsDetailsPage() {
   const c = useOwnController(() => new CommissionsDetailsPageController());
   const list = c.histories;
-  const [gestures] = useState(() => new PullActions(list, () => c.handleRefresh(), () => c.handleNextPage()));
+  const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.handleNextPage()));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="commission-details-page">
       <TitleBar title="佣金明细" />

@@ -10,7 +10,8 @@ import { dp, sp } from '../../../../../../util/screen';
 import { showToast } from '../../../../../../util/toast';
 import type { UserInvitationRelationship } from '../../../../../../domain/remote/user_invitation_relationship';
 import { TitleBar } from '../../section/invitation_app_bar';
-import { ListEmpty, PullActions } from '../../section/list_parts';
+import { ListEmpty } from '../../section/list_parts';
+import { pullActions } from '../../../../../../common_kit/paging';
 import { InvitationDataPageController, minuteOf } from './invitation_data_page_controller';
 
 function BoxWrapper({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -133,7 +134,7 @@ function UserItem({ item }: { item: UserInvitationRelationship }) {
 const InvitationDataPage = observer(function InvitationDataPage() {
   const c = useOwnController(() => new InvitationDataPageController());
   const list = c.relationships;
-  const [gestures] = useState(() => new PullActions(list, () => c.handleRefresh(), () => c.nextPage()));
+  const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.nextPage()));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="invitation-data-page">
       <TitleBar title="邀请数据" />

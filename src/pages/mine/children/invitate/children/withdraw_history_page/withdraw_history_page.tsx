@@ -9,13 +9,14 @@ import { argbToCss } from '../../../../../../domain/base_entity/argb_color';
 import { useOwnController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { TitleBar } from '../../section/invitation_app_bar';
-import { ListEmpty, PullActions } from '../../section/list_parts';
+import { ListEmpty } from '../../section/list_parts';
+import { pullActions } from '../../../../../../common_kit/paging';
 import { accountLine, WithdrawHistoryPageController } from './withdraw_history_page_controller';
 
 const WithdrawHistoryPage = observer(function WithdrawHistoryPage() {
   const c = useOwnController(() => new WithdrawHistoryPageController());
   const list = c.histories;
-  const [gestures] = useState(() => new PullActions(list, () => c.handleRefresh(), () => c.handleNextPage()));
+  const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.handleNextPage()));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="withdraw-history-page">
       <TitleBar title="提现记录" />

@@ -1,4 +1,5 @@
 // "业绩总览": the points card, the invitation counts and the invited users.
+import { noMoreAfterPull } from '../../../../../../components/refresh_list/no_more';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AssetIcon } from '../../../../../../components/asset_icon';
@@ -11,7 +12,7 @@ import { argbToCss } from '../../../../../../domain/base_entity/argb_color';
 import { navigator, type Binding } from '../../../../../../routes/navigator';
 import { useController, useRoute } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
-import { PartnerTitleBar, useNoMorePull } from '../../section/partner_parts';
+import { PartnerTitleBar } from '../../section/partner_parts';
 import { KpiController } from './kpi_controller';
 
 export { KpiController };
@@ -128,12 +129,12 @@ const KpiPage = observer(function KpiPage() {
   const routeName = route?.name ?? '/mine/starPartner/kpi';
   const [view] = useState(() => invitesView(c));
   const listRef = useRef<RefreshListHandle>(null);
-  const pull = useNoMorePull(view, () => listRef.current?.scrollElement);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="kpi-page">
       <PartnerTitleBar title="业绩总览" />
-      <div style={{ flex: 1, minHeight: 0 }} onTouchStart={pull.onTouchStart} onTouchEnd={pull.onTouchEnd}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
+          onPulledUpAtEnd={noMoreAfterPull}
           ref={listRef}
           list={view}
           enablePullDown={false}

@@ -1,16 +1,17 @@
 // "积分明细": the point bills and the point withdrawals in two tabs.
+import { noMoreAfterPull } from '../../../../../../../../components/refresh_list/no_more';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { NoData } from '../../../../../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../../../../../components/refresh_list';
-import type { PagedList, PagingOutcome, PagingView } from '../../../../../../../../common_kit/paging';
+import { pullActions, type PagedList, type PagingOutcome, type PagingView } from '../../../../../../../../common_kit/paging';
 import { argbToCss } from '../../../../../../../../domain/base_entity/argb_color';
 import type { StarWithdrawRecord } from '../../../../../../../../domain/remote/partner_entity';
 import type { Binding } from '../../../../../../../../routes/navigator';
 import { useController } from '../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../util/screen';
 import { showNotifyDialog } from '../../../../../../../common/common_view';
-import { PartnerTitleBar, useNoMorePull } from '../../../../section/partner_parts';
+import { PartnerTitleBar } from '../../../../section/partner_parts';
 import { KpiBillController } from './kpi_bill_controller';
 
 export const binding: Binding = {
@@ -20,26 +21,7 @@ export const binding: Binding = {
 };
 
 function pullView(list: PagedList<unknown>, load: (isRefresh: boolean) => Promise<PagingOutcome>): PagingView {
-  return {
-    get state() {
-      return list.state;
-    },
-    get footer() {
-      return list.footer;
-    },
-    get hasMore() {
-      return list.hasMore;
-    },
-    get loadedAny() {
-      return list.loadedAny;
-    },
-    get refreshOutcome() {
-      return list.refreshOutcome;
-    },
-    refresh: () => load(true),
-    loadMore: () => load(false),
-    retry: () => load(!list.loadedAny),
-  };
+  return pullActions(list, () => load(true), () => load(false));
 }
 
 /** One tab: nothing before the first reply, the empty view without gestures, else the rows. */
@@ -56,7 +38,6 @@ const TabList = observer(function TabList({
 }) {
   const [view] = useState(() => pullView(list, load));
   const ref = useRef<RefreshListHandle>(null);
-  const pull = useNoMorePull(view, () => ref.current?.scrollElement);
   useEffect(() => {
     void load(true);
   }, [load]);
@@ -64,8 +45,8 @@ const TabList = observer(function TabList({
   if (list.loadedAny && list.items.length === 0 && !list.hasMore) body = <NoData />;
   else if (list.loadedAny)
     body = (
-      <div style={{ flex: 1, minHeight: 0 }} onTouchStart={pull.onTouchStart} onTouchEnd={pull.onTouchEnd}>
-        <RefreshList ref={ref} list={view} initialLoading={<div />}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList ref={ref} list={view} initialLoading={<div />} onPulledUpAtEnd={noMoreAfterPull}>
           {children}
         </RefreshList>
       </div>
