@@ -1,7 +1,8 @@
 // Build settings, read once. Every value comes from a VITE_* variable of the build (.env).
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
-function setting(name: string, fallback = ''): string {
+/** A VITE_* setting of the build, or `fallback` when it is absent or empty. */
+export function setting(name: string, fallback = ''): string {
   const v = env[name];
   return typeof v === 'string' && v !== '' ? v : fallback;
 }

@@ -2,17 +2,11 @@
 // production web host, whatever environment the client talks to; the file host that serves the
 // commission table and the QQ share thumbnail is a build setting.
 import { App } from '../../../../app';
+import { setting } from '../../../../app_env';
 import { assetUrl } from '../../../../components/image_source';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return typeof v === 'string' && v !== '' ? v.replace(/\/+$/, '') : fallback;
-}
-
 /** The service's file host (https). */
-export const FILE_HOST = setting('VITE_FILE_HOST', 'https://static.varnel.example.com');
+export const FILE_HOST = setting('VITE_FILE_HOST', 'https://static.varnel.example.com').replace(/\/+$/, '');
 
 /** The picture of the agents' commission table. */
 export const AGENT_REWARD_PICTURE = FILE_HOST + '/static/agent_reward.jpg';

@@ -1,6 +1,7 @@
 // "/mine/auth/professionalCertify": the organisation's name, the proof card (the picture picked
 // here, else the proof on record, else the placeholder), the two pick buttons, the examples and
 // "提交" once a picture was picked.
+import { setting } from '../../../../../app_env';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { ChimeraImage } from '../../../../../components/chimera_image';
@@ -20,9 +21,8 @@ export const ProfessionalCertifyBinding: Binding = {
 
 export const binding = ProfessionalCertifyBinding;
 
-const env = import.meta.env as Record<string, string | undefined>;
 /** Where the example pictures of the proofs are kept (a setting of the build). */
-export const EXAMPLE_HOST = env.VITE_JOB_AUTH_EXAMPLE_HOST || 'https://varnel-files.oss.example.com';
+export const EXAMPLE_HOST = setting('VITE_JOB_AUTH_EXAMPLE_HOST', 'https://varnel-files.oss.example.com');
 
 export const PROOF_EXAMPLES: ReadonlyArray<{ kind: string; note?: string; picture: string }> = [
   { kind: '名片', picture: `${EXAMPLE_HOST}/job_auth/job_verify_demo_1.jpeg` },

@@ -1,5 +1,6 @@
 // "/mine/setting/aboutUs": the installed version, the manual update check (versions the user
 // skipped included) and the operator's contacts.
+import { setting } from '../../../../../app_env';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { uiBridge } from '../../../../../common_kit/ui_bridge';
 import { UpgradingApi } from '../../../../../domain/provider/upgrading_api';
@@ -8,12 +9,6 @@ import { logger } from '../../../../../util/logger';
 import { showToast } from '../../../../../util/toast';
 import { Utils } from '../../../../../zirazedi/comm/utils';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
-
-const env = import.meta.env as Record<string, string | boolean | undefined>;
-function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return typeof v === 'string' && v !== '' ? v : fallback;
-}
 
 /** The operator's data shown on the page: settings of the build. */
 export const OperatorInfo = {
