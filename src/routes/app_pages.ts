@@ -6,7 +6,11 @@ export class AppPages {
   static readonly pages: RouteDef[] = [
     {
       name: '/main',
-      load: () => import('../pages/main_page'),
+      load: () => {
+        // the main page opens on its home tab: fetch that tab beside the page, not after it
+        void import('../pages/home_new/home_new_page').catch(() => undefined);
+        return import('../pages/main_page');
+      },
     },
     {
       name: '/login',
