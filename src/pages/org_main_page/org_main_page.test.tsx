@@ -1,17 +1,16 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { FakeExternalBrowser, setExternalBrowser } from '../../platform/browser';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
-import { overlays } from '../../routes/overlay';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
 import { websiteAddress } from './org_main_page_controller';
+import { stub, useNavigatorView } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -19,8 +18,6 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
 const ROUTES: RouteDef[] = [
   stub('/main'),
   stub('/topicDetail'),
@@ -32,15 +29,8 @@ let browser: FakeExternalBrowser;
 beforeEach(() => {
   browser = new FakeExternalBrowser();
   setExternalBrowser(browser);
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
 });
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-});
+useNavigatorView(ROUTES);
 
 type Json = Record<string, unknown>;
 let org: Json;

@@ -1,4 +1,4 @@
-import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demandDb } from '../../../fixture_api/areas/demand';
@@ -6,31 +6,23 @@ import { uploadState } from '../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { FakeImagePicker, setImagePicker } from '../../platform/image_picker';
 import { FakePermissions, setPermissions } from '../../platform/permissions';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
-import { overlays } from '../../routes/overlay';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { recordToasts } from '../../util/toast';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
 import { REPORT_REASONS } from './report_controller';
+import { stub, useNavigatorView } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const ROUTES: RouteDef[] = [
-  { name: '/main', load: () => Promise.resolve({ default: Blank } as PageModule) },
-  { name: '/report', load: () => import('./report_page') },
-];
+const ROUTES: RouteDef[] = [stub('/main'), { name: '/report', load: () => import('./report_page') }];
 
 let toasts: ReturnType<typeof recordToasts>;
 let picker: FakeImagePicker;
+useNavigatorView(ROUTES);
 beforeEach(async () => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
   toasts = recordToasts();
   picker = new FakeImagePicker();
   setImagePicker(picker);
@@ -40,8 +32,6 @@ beforeEach(async () => {
 afterEach(() => {
   toasts.stop();
   setImagePicker(null);
-  act(() => overlays.closeAll());
-  cleanup();
 });
 
 async function open(arg: unknown) {

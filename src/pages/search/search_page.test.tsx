@@ -1,9 +1,8 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFixtureApi } from '../../../fixture_api/test_server';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { overlays } from '../../routes/overlay';
 import { FakeUmeng, setUmeng } from '../../platform/umeng';
 import { LocalStorage } from '../../storage/local_storage';
@@ -11,6 +10,7 @@ import { StorageKey } from '../../storage/storage_key';
 import { recordToasts } from '../../util/toast';
 import { settle, useCleanState, watchRequests } from '../home_new/test_support';
 import { EMPTY_KEYWORD_TOAST, readSearchHistory, SearchController } from './search_controller';
+import { stub, useNavigatorView } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -18,8 +18,6 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/industry'), { name: '/search', load: () => import('./search_page') }];
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -29,16 +27,9 @@ beforeEach(() => {
   toasts = recordToasts();
   umeng = new FakeUmeng();
   setUmeng(umeng);
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
 });
-afterEach(() => {
-  toasts.stop();
-  act(() => overlays.closeAll());
-  cleanup();
-});
+afterEach(() => toasts.stop());
+useNavigatorView(ROUTES);
 
 async function openSearch(arg?: unknown) {
   await act(async () => {

@@ -1,14 +1,13 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
-import { overlays } from '../../routes/overlay';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { settle, useCleanState, watchRequests } from '../home_new/test_support';
 import { UserMainPageCommunityTabController } from './user_main_page_controller';
+import { stub, useNavigatorView } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -16,20 +15,9 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/mine'), { name: '/user', load: () => import('./user_main_page') }];
 
-beforeEach(() => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
-});
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-});
+useNavigatorView(ROUTES);
 
 type Json = Record<string, unknown>;
 let simple: Json;

@@ -1,18 +1,18 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { FIXTURE_CAPTCHA } from '../../../../fixture_api/seed/profiles';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { openCommunityDetail } from '../community_navigation';
 import { SAFETY_TIP, TAKEN_OFF } from './community_detail_controller';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -20,20 +20,9 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
 const ROUTES: RouteDef[] = [stub('/main'), stub('/login'), stub('/chat'), stub('/report'), stub('/user'), stub('/topicDetail'), stub('/mine', [stub('/auth', [stub('/realNameAuth')])])];
 
-beforeEach(() => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
-});
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-});
+useNavigatorView(ROUTES);
 
 // Seed: 11 is 1002's (1001 joined it), 12 is 1001's own with demand 1 bound, 13 is 1003's
 // (showing its contact), 1 is official. 1003 is asked for a picture code at the first request.

@@ -1,19 +1,18 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { ChatInbox } from '../../../domain/remote/chat_list_entity';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
-import { overlays } from '../../../routes/overlay';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { recordToasts } from '../../../util/toast';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
 import { ChatManager } from '../chat_manager';
 import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
 import { BLOCK_QUESTION } from './chat_room_detail/chat_room_detail_controller';
 import { BLOCKED_HINT, ChatController } from './chat_controller';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -21,8 +20,6 @@ const server = useFixtureApi();
 useCleanMessageState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
 const ROUTES: RouteDef[] = [
   stub('/main'),
   {
@@ -36,18 +33,13 @@ const ROUTES: RouteDef[] = [
 
 let toasts: ReturnType<typeof recordToasts>;
 
+useNavigatorView(ROUTES);
 beforeEach(async () => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
   toasts = recordToasts();
   await loginAs();
 });
 afterEach(() => {
   toasts.stop();
-  act(() => overlays.closeAll());
-  cleanup();
   vi.restoreAllMocks();
 });
 

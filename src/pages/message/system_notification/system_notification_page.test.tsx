@@ -1,15 +1,15 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { recordToasts } from '../../../util/toast';
 import { ChatManager } from '../chat_manager';
 import { loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -17,26 +17,15 @@ const server = useFixtureApi();
 useCleanMessageState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const ROUTES: RouteDef[] = [
-  { name: '/main', load: () => Promise.resolve({ default: Blank } as PageModule) },
-  { name: '/systemNotification', load: () => import('./system_notification_page') },
-];
+const ROUTES: RouteDef[] = [stub('/main'), { name: '/systemNotification', load: () => import('./system_notification_page') }];
 
 let toasts: ReturnType<typeof recordToasts>;
 
+useNavigatorView(ROUTES);
 beforeEach(() => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
   toasts = recordToasts();
 });
-afterEach(() => {
-  toasts.stop();
-  act(() => overlays.closeAll());
-  cleanup();
-});
+afterEach(() => toasts.stop());
 
 async function open(arg?: unknown) {
   await act(async () => {

@@ -1,18 +1,17 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
-import { overlays } from '../../../routes/overlay';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { SearchController } from '../search_controller';
 import { SearchSourceType } from '../search_source_type';
 import { SearchResultPageController } from './search_result_page_controller';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -20,20 +19,9 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/industry'), { name: '/search', load: () => import('../search_page') }];
 
-beforeEach(() => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
-});
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-});
+useNavigatorView(ROUTES);
 
 type Json = Record<string, unknown>;
 let seededDemand: Json;

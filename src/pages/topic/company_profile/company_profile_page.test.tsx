@@ -1,15 +1,14 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
-import { overlays } from '../../../routes/overlay';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { recordToasts } from '../../../util/toast';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { CompanyProfileController, NO_MORE_DELAY_MS, NO_MORE_TOAST } from './company_profile_controller';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -17,8 +16,6 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
 const ROUTES: RouteDef[] = [
   stub('/main'),
   stub('/chat'),
@@ -28,16 +25,9 @@ const ROUTES: RouteDef[] = [
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
   toasts = recordToasts();
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
 });
-afterEach(() => {
-  toasts.stop();
-  act(() => overlays.closeAll());
-  cleanup();
-});
+afterEach(() => toasts.stop());
+useNavigatorView(ROUTES);
 
 let seeded: Record<string, unknown>;
 beforeAll(async () => {

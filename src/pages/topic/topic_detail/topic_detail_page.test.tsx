@@ -1,19 +1,19 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { reportedEvents } from '../../../../fixture_api/areas/app_events';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { FIXTURE_CAPTCHA } from '../../../../fixture_api/seed/profiles';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { IndexTabController } from '../../home_new/index/index_tab_controller';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { FRAUD_WARNING } from './topic_detail_controller';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 // the page module loads lazily; its first import takes a while
 configure({ asyncUtilTimeout: 5000 });
@@ -22,8 +22,6 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
 const ROUTES: RouteDef[] = [
   stub('/main'),
   stub('/login'),
@@ -35,16 +33,7 @@ const ROUTES: RouteDef[] = [
   { name: '/topicDetail', load: () => import('./topic_detail_page') },
 ];
 
-beforeEach(() => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
-});
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-});
+useNavigatorView(ROUTES);
 
 /** The raw JSON of the first listed demand not published by `viewer`, read from the fixture itself. */
 async function aDemand(viewer = 0): Promise<Record<string, unknown>> {

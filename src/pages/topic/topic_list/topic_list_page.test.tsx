@@ -1,16 +1,15 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { GetAllDemandReq } from '../../../domain/remote/topic_list_entity';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
-import { overlays } from '../../../routes/overlay';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { TopicListController, topicListQuery } from './topic_list_controller';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -18,20 +17,9 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/industry'), { name: '/topicList', load: () => import('./topic_list_page') }];
 
-beforeEach(() => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
-});
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-});
+useNavigatorView(ROUTES);
 
 async function open(arg: unknown) {
   await act(async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,14 +7,14 @@ import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { SceneQuantity } from '../../../../domain/remote/props_entity';
 import { TopicAction } from '../../../../domain/remote/topic/topic_entity';
-import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
-import { NavigatorView } from '../../../../routes/navigator_view';
+import { navigator, type RouteDef } from '../../../../routes/navigator';
 import { overlays } from '../../../../routes/overlay';
 import { recordToasts } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../home_new/test_support';
 import { MyPublishController } from './my_publish_controller';
 import { MyPublishDemandTabController } from './tabs/my_publish_demand_tab_controller';
+import { stub, useNavigatorView } from '../../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -22,8 +22,6 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
 const ROUTES: RouteDef[] = [
   stub('/main'),
   stub('/publishCenter', [stub('/detail')]),
@@ -43,17 +41,10 @@ const ROUTES: RouteDef[] = [
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(async () => {
   toasts = recordToasts();
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
   await loginAsFixtureUser({ id: 1001 });
-  render(<NavigatorView />);
 });
-afterEach(() => {
-  toasts.stop();
-  act(() => overlays.closeAll());
-  cleanup();
-});
+afterEach(() => toasts.stop());
+useNavigatorView(ROUTES);
 
 async function openPage() {
   await act(async () => {

@@ -1,36 +1,24 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
-import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
-import { NavigatorView } from '../../../../routes/navigator_view';
-import { overlays } from '../../../../routes/overlay';
+import { navigator, type RouteDef } from '../../../../routes/navigator';
 import { recordToasts } from '../../../../util/toast';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../home_new/test_support';
+import { stub, useNavigatorView } from '../../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const ROUTES: RouteDef[] = [
-  { name: '/main', load: () => Promise.resolve({ default: Blank } as PageModule) },
-  {
-    name: '/publishCenter',
-    load: () => Promise.resolve({ default: Blank } as PageModule),
-    children: [{ name: '/addTag', load: () => import('./add_tag_page') }],
-  },
-];
+const ROUTES: RouteDef[] = [stub('/main'), stub('/publishCenter', [{ name: '/addTag', load: () => import('./add_tag_page') }])];
 
 let toasts: ReturnType<typeof recordToasts>;
+useNavigatorView(ROUTES);
 beforeEach(async () => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
   toasts = recordToasts();
   await loginAsFixtureUser();
   await act(async () => {
@@ -38,11 +26,7 @@ beforeEach(async () => {
     await settle();
   });
 });
-afterEach(() => {
-  toasts.stop();
-  act(() => overlays.closeAll());
-  cleanup();
-});
+afterEach(() => toasts.stop());
 
 /** Opens the tag page with the field's tags; the promise is the page's result. */
 async function openPage(tags: string[]): Promise<{ result: Promise<unknown> }> {
