@@ -1,8 +1,9 @@
 // Main tab 1 "社群": the search entry and the publish button above the inner tabs "我的",
 // "推荐" (shown first) and "官方社群". Each inner tab is built when first shown and then kept.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { ChimeraImage } from '../../components/chimera_image';
+import { useTabSwipe, useVisitedTabs } from '../../components/swipe_tabs';
 import { FixedUnderline } from '../../components/underline_tab_indicator';
 import { navigator } from '../../routes/navigator';
 import { useRoute } from '../../routes/navigator_view';
@@ -11,8 +12,6 @@ import { CommData } from '../../zirazedi/comm/comm_data';
 import { COMMUNITY_TABS, CommunityController, INITIAL_INNER_TAB } from './community_controller';
 import { CommunityMineTab } from './mine/community_mine_tab';
 import { CommunityOfficialTab, RecommendTab } from './tabs/community_list_tab';
-
-const SWIPE_DISTANCE = 60;
 
 /** The one community controller: found where it was registered, else created for the main route. */
 function useCommunityController(): CommunityController {
@@ -47,24 +46,8 @@ const PANES = [CommunityMineTab, RecommendTab, CommunityOfficialTab];
 const Body = observer(function Body({ c }: { c: CommunityController }) {
   useEffect(() => c.bodyBuilt(), [c]);
   const current = c.tabIndex ?? INITIAL_INNER_TAB;
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  useEffect(() => {
-    setVisited((v) => (v.has(current) ? v : new Set([...v, current])));
-  }, [current]);
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    touch.current = null;
-    const end = e.changedTouches[0];
-    if (!start || !end) return;
-    const dx = end.clientX - start.x;
-    const dy = end.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    c.selectTab(current + (dx < 0 ? 1 : -1));
-  };
+  const visited = useVisitedTabs(current);
+  const { onTouchStart, onTouchEnd } = useTabSwipe((step) => c.selectTab(current + step));
   return (
     <>
       <div role="tablist" aria-label="社群分类" style={{ display: 'flex', gap: dp(40), padding: `0 ${dp(30)}`, overflowX: 'auto', flexShrink: 0 }}>

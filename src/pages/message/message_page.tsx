@@ -2,7 +2,7 @@
 // the first time it is shown and kept with its state; red dots mark unread notices and
 // announcements; a horizontal swipe changes the tab.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useTabSwipe, useVisitedTabs } from '../../components/swipe_tabs';
 import { FixedUnderline } from '../../components/underline_tab_indicator';
 import { useController } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
@@ -11,8 +11,6 @@ import { MessageController, MESSAGE_TABS } from './message_controller';
 import { AnnouncementListTab } from './notice/announcement_list_tab';
 import { UNREAD_DOT_COLOR } from './notice/notice_card';
 import { NotificationListTab } from './notice/notification_list_tab';
-
-const SWIPE_DISTANCE = 60;
 
 const TabBar = observer(function TabBar({ c }: { c: MessageController }) {
   const m = c.chatManager;
@@ -61,25 +59,8 @@ const TabBar = observer(function TabBar({ c }: { c: MessageController }) {
 const MessagePage = observer(function MessagePage() {
   const c = useController(MessageController);
   const current = c.tabIndex;
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  useEffect(() => {
-    setVisited((v) => (v.has(current) ? v : new Set([...v, current])));
-  }, [current]);
-
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    touch.current = null;
-    const end = e.changedTouches[0];
-    if (!start || !end) return;
-    const dx = end.clientX - start.x;
-    const dy = end.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    c.selectTab(current + (dx < 0 ? 1 : -1));
-  };
+  const visited = useVisitedTabs(current);
+  const { onTouchStart, onTouchEnd } = useTabSwipe((step) => c.selectTab(current + step));
 
   const panes = [
     <ChatListTab chatManager={c.chatManager} />,

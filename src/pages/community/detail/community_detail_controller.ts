@@ -8,11 +8,11 @@ import { DemandApi } from '../../../domain/provider/demand_api';
 import { Community } from '../../../domain/remote/community';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
-import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
-import { showCaptchaModal, showNotifyDialog, showRealNameDialog, showSimpleDialog } from '../../common/common_view';
+import { showCaptchaModal, showNotifyDialog } from '../../common/common_view';
+import { afterTipOnce, realNameChecked } from '../../common/contact_checks';
 import { ChatManager } from '../../message/chat_manager';
 import { InFlight, isValidId, replyCode, Timers } from '../community_kit';
 
@@ -145,27 +145,16 @@ export class CommunityDetailPageController implements Lifecycle {
 
   // ---- chat and join methods ----
 
-  private realNameChecked(): boolean {
-    if (CommData.myInfo?.isRealBool === true) return true;
-    void showRealNameDialog();
-    return false;
-  }
-
-  /** The safety tip once per device: the flag is stored as it opens, whatever the answer. */
+  /** The safety tip once per device; nothing follows it once the page has closed. */
   private withSafetyTip(next: () => void): void {
-    if (LocalStorage.readBool(StorageKey.GET_COMMUNITY_JOIN_METHODS_TIPS)) {
-      next();
-      return;
-    }
-    void LocalStorage.write(StorageKey.GET_COMMUNITY_JOIN_METHODS_TIPS, true);
-    void showSimpleDialog(SAFETY_TIP, () => {
+    afterTipOnce(StorageKey.GET_COMMUNITY_JOIN_METHODS_TIPS, SAFETY_TIP, () => {
       if (!this.closed) next();
     });
   }
 
   /** The footer: chat with the owner (a guest is sent to the login first by the view). */
   navToChat(): void {
-    if (this.closed || !this.community || !this.realNameChecked()) return;
+    if (this.closed || !this.community || !realNameChecked()) return;
     if (this.community.joined) {
       void this.busy.run('chat', async () => {
         const res = await CommunitiesApi.chatByCommunity(this.communityId).catch(() => null);
@@ -194,7 +183,7 @@ export class CommunityDetailPageController implements Lifecycle {
 
   /** The button of the join-method box. */
   getJoinMethods(): void {
-    if (this.closed || !this.realNameChecked()) return;
+    if (this.closed || !realNameChecked()) return;
     this.withSafetyTip(() => void this._getJoinMethods());
   }
 

@@ -28,6 +28,21 @@ export function activityPeriod(start: string | null | undefined, end: string | n
 }
 
 /** The argument map the preview is opened with: the form's own objects. */
+/** One of the user's own demands by id, with its demand type. */
+export async function loadOwnDemand(id: number): Promise<{ detail: DemandDetailsRes; type: DemandType }> {
+  const res = await DemandApi.getDemandDetailForPublisher(id);
+  const detail = res.data ?? DemandDetailsRes.fromJson({});
+  const typeRes = await DemandApi.getDemandTypeByCode(String(detail.demandType));
+  const type = typeRes.data;
+  if (!type) throw new Error('the demand type reply carries no type');
+  return { detail, type };
+}
+
+/** A failed load: a refused request has shown the server's message, anything else a fixed text. */
+export function toastLoadFailure(err: unknown): void {
+  if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : LOAD_FAILED_TEXT);
+}
+
 export interface PreviewArgs {
   allDemandProperty: AllDemandProperty;
   demandDetailsEntity: DemandDetailsRes;
@@ -145,11 +160,7 @@ export class PublishCenterController implements Lifecycle {
     this.loadFailed = false;
     this.allDemandProperty.demandId = id;
     try {
-      const res = await DemandApi.getDemandDetailForPublisher(id);
-      const detail = res.data ?? DemandDetailsRes.fromJson({});
-      const typeRes = await DemandApi.getDemandTypeByCode(String(detail.demandType));
-      const type = typeRes.data;
-      if (!type) throw new Error('the demand type reply carries no type');
+      const { detail, type } = await loadOwnDemand(id);
       if (this.closed) return;
       runInAction(() => {
         this.demandDetailsEntity = detail;
@@ -160,7 +171,7 @@ export class PublishCenterController implements Lifecycle {
     } catch (err) {
       if (this.closed) return;
       runInAction(() => (this.loadFailed = true));
-      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : LOAD_FAILED_TEXT);
+      toastLoadFailure(err);
     } finally {
       this.loading = false;
     }

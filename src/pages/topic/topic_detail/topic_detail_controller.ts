@@ -16,13 +16,13 @@ import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navi
 import { clipboard } from '../../../platform/clipboard';
 import { qq } from '../../../platform/qq';
 import { wechat, type WechatScene } from '../../../platform/wechat';
-import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { Api } from '../../../zirazedi/http/api';
 import { ContactInfo, DemandDetailsRes, DemandMessage, DemandMessageFilterReq } from '../../../domain/remote/demand_details_res';
-import { showCaptchaModal, showNotifyDialog, showRealNameDialog, showSimpleDialog } from '../../common/common_view';
+import { showCaptchaModal, showNotifyDialog } from '../../common/common_view';
+import { afterTipOnce, realNameChecked } from '../../common/contact_checks';
 import { ShareChannelEntity } from '../../../components/share_picker';
 import { ChatManager } from '../../message/chat_manager';
 import { VipManager } from '../../mine/children/vip/vip_manager';
@@ -390,24 +390,13 @@ export class TopicDetailController implements Lifecycle {
     }
   }
 
-  private realNameChecked(): boolean {
-    if (CommData.myInfo?.isRealBool === true) return true;
-    showRealNameDialog();
-    return false;
-  }
-
-  /** The fraud warning once per device; the flag is stored when it opens, whatever is tapped. */
+  /** The fraud warning once per device. */
   private withFraudWarning(next: () => void): void {
-    if (LocalStorage.readBool(StorageKey.GET_CONTACT_INFO_TIPS)) {
-      next();
-      return;
-    }
-    void LocalStorage.write(StorageKey.GET_CONTACT_INFO_TIPS, true);
-    void showSimpleDialog(FRAUD_WARNING, () => next());
+    afterTipOnce(StorageKey.GET_CONTACT_INFO_TIPS, FRAUD_WARNING, next);
   }
 
   getContactInfo(): void {
-    if (this.closed || !this.realNameChecked()) return;
+    if (this.closed || !realNameChecked()) return;
     this.withFraudWarning(() => void this._getContactInfo());
   }
 
@@ -436,7 +425,7 @@ export class TopicDetailController implements Lifecycle {
   }
 
   navToChat(): void {
-    if (this.closed || !this.realNameChecked()) return;
+    if (this.closed || !realNameChecked()) return;
     if (!this.contactInfo) {
       this.withFraudWarning(() => void this._navToChat());
       return;

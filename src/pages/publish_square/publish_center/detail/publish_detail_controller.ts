@@ -3,16 +3,13 @@
 // of the title card and loads the publisher's contact information.
 import dayjs from 'dayjs';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { DemandApi } from '../../../../domain/provider/demand_api';
 import { AllDemandProperty, PublishInName } from '../../../../domain/remote/create_demand';
 import { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import { DemandType } from '../../../../domain/remote/demand_list_entity';
-import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../../../http_kit/exceptions';
 import type { Lifecycle, RouteEntry } from '../../../../routes/navigator';
-import { showToast } from '../../../../util/toast';
 import { MergedContactHolder } from '../contact_info/merged_contact_info';
 import { finishPublication, sendDemand } from '../demand_publisher';
-import { copyDetailForEdit, LOAD_FAILED_TEXT, type PreviewArgs } from '../publish_center_controller';
+import { copyDetailForEdit, loadOwnDemand, toastLoadFailure, type PreviewArgs } from '../publish_center_controller';
 import { splitPictures, uploadLocalPictures } from '../widget/local_pictures';
 
 export const NUMBER_PLACEHOLDER = '1234567890';
@@ -157,11 +154,7 @@ export class PublishDetailController implements Lifecycle {
     this.loadFailed = false;
     this.allDemandProperty.demandId = id;
     try {
-      const res = await DemandApi.getDemandDetailForPublisher(id);
-      const detail = res.data ?? DemandDetailsRes.fromJson({});
-      const typeRes = await DemandApi.getDemandTypeByCode(String(detail.demandType));
-      const type = typeRes.data;
-      if (!type) throw new Error('the demand type reply carries no type');
+      const { detail, type } = await loadOwnDemand(id);
       if (this.closed) return;
       runInAction(() => {
         this.demandDetailsEntity = detail;
@@ -172,7 +165,7 @@ export class PublishDetailController implements Lifecycle {
     } catch (err) {
       if (this.closed) return;
       runInAction(() => (this.loadFailed = true));
-      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : LOAD_FAILED_TEXT);
+      toastLoadFailure(err);
     } finally {
       this.loading = false;
     }
