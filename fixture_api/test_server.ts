@@ -22,8 +22,11 @@ export interface Seen {
   body: unknown;
 }
 
-/** Every request of each test, with its JSON body when it has one. */
-export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): string[]; find(path: string): Seen[] } {
+/**
+ * Every request of each test, with its JSON body when it has one (a body sent as JSON text inside
+ * a JSON string is read through to the value).
+ */
+export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): string[]; find(path: string, method?: string): Seen[] } {
   let seen: Seen[] = [];
   beforeEach(() => {
     seen = [];
@@ -38,7 +41,7 @@ export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): st
           .text()
           .then((t) => {
             try {
-              entry.body = t ? JSON.parse(t) : undefined;
+              entry.body = t ? innerJson(JSON.parse(t)) : undefined;
             } catch {
               entry.body = t;
             }
@@ -50,6 +53,15 @@ export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): st
   return {
     all: () => seen,
     paths: () => seen.map((s) => s.path),
-    find: (path) => seen.filter((s) => s.path === path),
+    find: (path, method) => seen.filter((s) => s.path === path && (!method || s.method === method)),
   };
+}
+
+function innerJson(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return v;
+  }
 }

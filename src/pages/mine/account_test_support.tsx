@@ -3,7 +3,6 @@
 // requests the client sends, and letting queued replies run.
 import { act, cleanup, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach } from 'vitest';
 import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { MineRepository } from '../../domain/repository/mine_repository';
@@ -47,45 +46,7 @@ export function profileOf(fields: Record<string, unknown>): UserInfoEntity {
   return UserInfoEntity.fromJson({ agentTypeId: 0, agentTypeName: '', agentTypeCode: '', ...fields });
 }
 
-export interface Seen {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
-
-/** Every request of each test, with its JSON body when it has one. */
-export function watchRequests(server: SetupServer): { all(): Seen[]; find(path: string, method?: string): Seen[] } {
-  let seen: Seen[] = [];
-  beforeEach(() => {
-    seen = [];
-    server.events.removeAllListeners();
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined };
-      seen.push(entry);
-      if (request.method !== 'GET') {
-        request
-          .clone()
-          .text()
-          .then((t) => {
-            try {
-              let v: unknown = t ? JSON.parse(t) : undefined;
-              if (typeof v === 'string') v = JSON.parse(v);
-              entry.body = v;
-            } catch {
-              entry.body = t;
-            }
-          })
-          .catch(() => undefined);
-      }
-    });
-  });
-  return {
-    all: () => seen,
-    find: (path, method) => seen.filter((s) => s.path === path && (!method || s.method === method)),
-  };
-}
+export { watchRequests, type Seen } from '../../../fixture_api/test_server';
 
 /** Lets the queued replies, microtasks and bus deliveries run. */
 export async function settle(rounds = 10): Promise<void> {

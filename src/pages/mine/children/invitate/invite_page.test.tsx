@@ -1,16 +1,15 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Decimal from 'decimal.js';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
-import { NavigatorView } from '../../../../routes/navigator_view';
 import { InviteController, totalRewardFormatter, wantsAgentSheet } from './invite_controller';
 import { inviteLinkPrefix, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
 import { countFontUnits, totalFontUnits } from './section/invitation_record_card';
-import { loginWithProfile, settle, startAtMain, THUMBNAIL, useInviteTestState, watchRequests } from './invite_test_support';
+import { loginWithProfile, settle, useInviteScreen, THUMBNAIL, useInviteTestState, watchRequests } from './invite_test_support';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -18,11 +17,7 @@ const server = useFixtureApi();
 const fakes = useInviteTestState();
 const requests = watchRequests(server);
 
-beforeEach(() => {
-  startAtMain();
-  render(<NavigatorView />);
-});
-afterEach(() => cleanup());
+useInviteScreen();
 
 async function openInvite(arg?: unknown) {
   await act(async () => {

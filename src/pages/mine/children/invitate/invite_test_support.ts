@@ -1,7 +1,8 @@
 // Helpers of the invitation tests: a seeded fixture user logged in with the profile the fixture
 // gives, recording stand-ins for the clipboard, WeChat, QQ, Alipay and analytics, the requests
 // the client sends, and a route table with the invitation pages.
-import type { SetupServer } from 'msw/node';
+import { cleanup, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach } from 'vitest';
 import { UserInfoData, UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { MineRepository } from '../../../../domain/repository/mine_repository';
@@ -11,6 +12,7 @@ import { FakeQq, setQq } from '../../../../platform/qq';
 import { FakeUmeng, setUmeng } from '../../../../platform/umeng';
 import { FakeWechat, setWechat } from '../../../../platform/wechat';
 import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
+import { NavigatorView } from '../../../../routes/navigator_view';
 import { overlays } from '../../../../routes/overlay';
 import { LocalStorage } from '../../../../storage/local_storage';
 import { recordToasts } from '../../../../util/toast';
@@ -67,39 +69,7 @@ export function useInviteTestState(): Fakes {
   return f;
 }
 
-export interface Seen {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
-
-/** Every request of each test, with its JSON body when it has one. */
-export function watchRequests(server: SetupServer): { find(path: string): Seen[]; all(): Seen[] } {
-  let seen: Seen[] = [];
-  beforeEach(() => {
-    seen = [];
-    server.events.removeAllListeners();
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined };
-      seen.push(entry);
-      if (request.method !== 'GET') {
-        void request
-          .clone()
-          .text()
-          .then((t) => {
-            try {
-              entry.body = t ? JSON.parse(t) : undefined;
-            } catch {
-              entry.body = t;
-            }
-          });
-      }
-    });
-  });
-  return { find: (path) => seen.filter((s) => s.path === path), all: () => seen };
-}
+export { watchRequests, type Seen } from '../../../../../fixture_api/test_server';
 
 /** Lets queued replies and timers of zero length run. */
 export async function settle(rounds = 10): Promise<void> {
@@ -125,4 +95,13 @@ export const INVITE_ROUTES: RouteDef[] = [
 export function startAtMain(routes: RouteDef[] = INVITE_ROUTES): void {
   navigator.configure(routes);
   void navigator.offAllNamed('/main');
+}
+
+/** Before each test the navigator view on screen at "/main" over the given routes; unmounted after. */
+export function useInviteScreen(routes: RouteDef[] = INVITE_ROUTES): void {
+  beforeEach(() => {
+    startAtMain(routes);
+    render(createElement(NavigatorView));
+  });
+  afterEach(() => cleanup());
 }

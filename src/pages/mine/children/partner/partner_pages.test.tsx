@@ -1,13 +1,12 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
-import { NavigatorView } from '../../../../routes/navigator_view';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
-import { loginWithProfile, settle, useInviteTestState, watchRequests } from '../invitate/invite_test_support';
+import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invitate/invite_test_support';
 import { _confuseName } from './children/kpi/children/withdrawal/withdrawal_controller';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -45,12 +44,7 @@ const ROUTES: RouteDef[] = [
   },
 ];
 
-beforeEach(() => {
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  render(<NavigatorView />);
-});
-afterEach(() => cleanup());
+useInviteScreen(ROUTES);
 
 async function open(name: string, testId: string) {
   await act(async () => {

@@ -1,13 +1,12 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { AgentCommissionAccount } from '../../../../../domain/remote/agent_entity';
 import { navigator, type PageModule } from '../../../../../routes/navigator';
-import { NavigatorView } from '../../../../../routes/navigator_view';
-import { loginWithProfile, settle, startAtMain, useInviteTestState, watchRequests } from '../invite_test_support';
+import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invite_test_support';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -15,11 +14,7 @@ const server = useFixtureApi();
 const fakes = useInviteTestState();
 const requests = watchRequests(server);
 
-beforeEach(() => {
-  startAtMain();
-  render(<NavigatorView />);
-});
-afterEach(() => cleanup());
+useInviteScreen();
 
 async function push(label: string, load: () => Promise<PageModule>, testId: string, arg?: unknown) {
   await act(async () => {

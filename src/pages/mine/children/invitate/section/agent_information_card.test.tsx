@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,9 +8,8 @@ import { orders, settleOrder } from '../../../../../../fixture_api/areas/wallet'
 import { seedAgentTypes } from '../../../../../../fixture_api/seed2/agents';
 import { AppEventApi, Event } from '../../../../../domain/provider/app_event_api';
 import { navigator } from '../../../../../routes/navigator';
-import { NavigatorView } from '../../../../../routes/navigator_view';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
-import { loginWithProfile, settle, startAtMain, useInviteTestState, watchRequests } from '../invite_test_support';
+import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invite_test_support';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -23,13 +22,9 @@ beforeEach(() => {
   reported = [];
   vi.spyOn(AppEventApi, 'report').mockImplementation(async (e) => void reported.push(e));
   CommData.isWeChatInstalled = true;
-  startAtMain();
-  render(<NavigatorView />);
 });
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+useInviteScreen();
 
 async function openSheet(id = 1001, patch: Record<string, unknown> = {}) {
   await loginWithProfile(id, patch);

@@ -1,13 +1,12 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../../fixture_api/test_server';
 import { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
 import { navigator } from '../../../../../../routes/navigator';
-import { NavigatorView } from '../../../../../../routes/navigator_view';
-import { loginWithProfile, settle, startAtMain, useInviteTestState, watchRequests } from '../../invite_test_support';
+import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../invite_test_support';
 import { UserWithdrawAccountType } from '../../../../../../domain/remote/user_withdraw_account';
 import { AddAccountController, filterAlipayInput } from './children/add_account/add_account_controller';
 import { readMinimalAmount, readRules } from './withdrawal_controller';
@@ -18,11 +17,7 @@ const server = useFixtureApi();
 const fakes = useInviteTestState();
 const requests = watchRequests(server);
 
-beforeEach(() => {
-  startAtMain();
-  render(<NavigatorView />);
-});
-afterEach(() => cleanup());
+useInviteScreen();
 
 function account(balance: string) {
   return AgentCommissionAccount.fromJson({ totalReward: '0', balance, registerCount: 0, loginCount: 0, initiateContactCount: 0, publishInfoCount: 0, directReferralConsumptionCount: 0, indirectReferralConsumptionCount: 0 });
