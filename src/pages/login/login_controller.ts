@@ -269,13 +269,7 @@ export class LoginController implements Lifecycle {
       this.focus('code');
       return;
     }
-    if (!this.agreed) {
-      hideKeyboard();
-      showToast(AGREEMENT_TOAST);
-      return;
-    }
-    const phone = this.phone.trim();
-    await this.runLogin(async () => {
+    await this.runAgreedLogin(async (phone) => {
       const res = await LoginAPI.loginBySms(phone, code, this.weixinCode);
       return res.data ?? null;
     });
@@ -288,17 +282,22 @@ export class LoginController implements Lifecycle {
       showToast('请输入你的密码');
       return;
     }
+    await this.runAgreedLogin(async (phone) => {
+      const res = await Api.login(phone, password, this.weixinCode);
+      // a refused login has shown the server's message
+      return res.isSuccess ? (res.data ?? null) : undefined;
+    });
+  }
+
+  /** A phone login, once the agreement is ticked; `call` gets the phone as typed, trimmed. */
+  private async runAgreedLogin(call: (phone: string) => Promise<UserInfoData | null | undefined>): Promise<void> {
     if (!this.agreed) {
       hideKeyboard();
       showToast(AGREEMENT_TOAST);
       return;
     }
     const phone = this.phone.trim();
-    await this.runLogin(async () => {
-      const res = await Api.login(phone, password, this.weixinCode);
-      // a refused login has shown the server's message
-      return res.isSuccess ? (res.data ?? null) : undefined;
-    });
+    await this.runLogin(() => call(phone));
   }
 
   // ---- WeChat ----

@@ -68,6 +68,35 @@ export function SmsCodeButton({ onPressed }: { onPressed: (start: () => void) =>
   );
 }
 
+/** The SMS code field with its button, then the new password field (registration, password reset). */
+export function CodeAndPasswordFields({
+  code,
+  onCode,
+  onRequestCode,
+  password,
+  onPassword,
+}: {
+  code: string;
+  onCode: (text: string) => void;
+  onRequestCode: (start: () => void) => unknown;
+  password: string;
+  onPassword: (text: string) => void;
+}) {
+  return (
+    <>
+      <IconField
+        icon="captcha.png"
+        hint="请输入手机验证码"
+        type="number"
+        value={code}
+        onChange={onCode}
+        trailing={<SmsCodeButton onPressed={onRequestCode} />}
+      />
+      <IconField icon="lock_register.png" hint="请设置登录密码" type="password" value={password} onChange={onPassword} />
+    </>
+  );
+}
+
 export function LoginAppBar({ title, onBack, line = true }: { title?: string; onBack?: () => void; line?: boolean }) {
   return (
     <div className={`${styles.appBar} ${line ? styles.appBarLine : ''}`}>

@@ -10,7 +10,7 @@ import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { showCaptchaModal, showNotifyDialog } from '../../common/common_view';
 import { closeRoute, digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
-import { checkPhoneForCode, CODE_SENT_TOAST, giveLoginPagePhone } from '../register/register_controller';
+import { checkPhoneForCode, giveLoginPagePhone, sendSmsCode } from '../register/register_controller';
 
 export function findPasswordTitle(arg: unknown): string {
   return typeof arg === 'string' ? arg : '找回密码';
@@ -68,15 +68,8 @@ export class FindPasswordController implements Lifecycle {
     });
   }
 
-  private async sendCode(body: { captcha?: string; phone?: string }, then: () => void): Promise<void> {
-    try {
-      await new LoginRepository().getCode(body);
-    } catch {
-      return; // the server's message has been shown; the button stays idle
-    }
-    if (this.closed) return;
-    showToast(CODE_SENT_TOAST);
-    then();
+  private sendCode(body: { captcha?: string; phone?: string }, then: () => void): Promise<void> {
+    return sendSmsCode(body, () => !this.closed, then);
   }
 
   async resetPassword(): Promise<void> {

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { Binding } from '../../../routes/navigator';
 import { useRoute } from '../../../routes/navigator_view';
-import { IconField, LoginAppBar, LoginFrame, SmsCodeButton } from '../login_views';
+import { CodeAndPasswordFields, IconField, LoginAppBar, LoginFrame } from '../login_views';
 import { useRouteController } from '../use_route_controller';
 import { boundLoginPhone, FindPasswordController } from './find_password_controller';
 import styles from '../login.module.css';
@@ -29,15 +29,13 @@ const FindPasswordPage = observer(function FindPasswordPage() {
         ) : (
           <IconField icon="mobile_register.png" hint="请输入手机号码" type="number" maxLength={11} value={c.phone} onChange={(t) => c.setPhone(t)} />
         )}
-        <IconField
-          icon="captcha.png"
-          hint="请输入手机验证码"
-          type="number"
-          value={c.code}
-          onChange={(t) => c.setCode(t)}
-          trailing={<SmsCodeButton onPressed={(start) => c.getCaptcha(start)} />}
+        <CodeAndPasswordFields
+          code={c.code}
+          onCode={(t) => c.setCode(t)}
+          onRequestCode={(start) => c.getCaptcha(start)}
+          password={c.password}
+          onPassword={(t) => c.setPassword(t)}
         />
-        <IconField icon="lock_register.png" hint="请设置登录密码" type="password" value={c.password} onChange={(t) => c.setPassword(t)} />
         <button type="button" className={styles.primary} style={{ marginTop: 40 }} disabled={c.submitting} onClick={() => void c.resetPassword()}>
           提交
         </button>

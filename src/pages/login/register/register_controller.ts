@@ -31,6 +31,21 @@ export function checkPhoneForCode(phone: string): boolean {
   return true;
 }
 
+/**
+ * Asks for an SMS code; once it was sent, and while the page is open, says so and runs `then`
+ * (the code button's countdown). A refusal has shown the server's message; the button stays idle.
+ */
+export async function sendSmsCode(body: { captcha?: string; phone?: string }, stillOpen: () => boolean, then: () => void): Promise<void> {
+  try {
+    await new LoginRepository().getCode(body);
+  } catch {
+    return;
+  }
+  if (!stillOpen()) return;
+  showToast(CODE_SENT_TOAST);
+  then();
+}
+
 /** Hands a phone to the login page beneath, when there is one. */
 export function giveLoginPagePhone(phone: string): void {
   const login = navigator.findOrNull(LoginController);
@@ -85,14 +100,7 @@ export class RegisterController implements Lifecycle {
     hideKeyboard();
     const phone = this.phone;
     if (!checkPhoneForCode(phone)) return;
-    try {
-      await new LoginRepository().getCode({ phone, captcha });
-    } catch {
-      return;
-    }
-    if (this.closed) return;
-    showToast(CODE_SENT_TOAST);
-    then();
+    await sendSmsCode({ phone, captcha }, () => !this.closed, then);
   }
 
   async register(agreed: boolean): Promise<void> {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ProtocolBar } from '../../../components/protocol_bar';
 import type { Binding } from '../../../routes/navigator';
 import { useRoute } from '../../../routes/navigator_view';
-import { IconField, IMAGES, LoginAppBar, LoginFrame, SmsCodeButton } from '../login_views';
+import { CodeAndPasswordFields, IconField, IMAGES, LoginAppBar, LoginFrame } from '../login_views';
 import { useRouteController } from '../use_route_controller';
 import { RegisterController } from './register_controller';
 import styles from '../login.module.css';
@@ -28,15 +28,13 @@ const RegisterPage = observer(function RegisterPage() {
           <img src={IMAGES + 'logo.png'} alt="Varnel" />
         </div>
         <IconField icon="mobile_register.png" hint="请输入手机号码" type="tel" maxLength={11} value={c.phone} onChange={(t) => c.setPhone(t)} />
-        <IconField
-          icon="captcha.png"
-          hint="请输入手机验证码"
-          type="number"
-          value={c.code}
-          onChange={(t) => c.setCode(t)}
-          trailing={<SmsCodeButton onPressed={(start) => c.requestCode(start)} />}
+        <CodeAndPasswordFields
+          code={c.code}
+          onCode={(t) => c.setCode(t)}
+          onRequestCode={(start) => c.requestCode(start)}
+          password={c.password}
+          onPassword={(t) => c.setPassword(t)}
         />
-        <IconField icon="lock_register.png" hint="请设置登录密码" type="password" value={c.password} onChange={(t) => c.setPassword(t)} />
         <IconField icon="invitation_code.png" hint="填写邀请码（选填）" value={c.inviteCode} onChange={(t) => c.setInviteCode(t)} />
         <button type="button" className={styles.primary} style={{ marginTop: 30 }} disabled={c.registering} onClick={() => void c.register(agreed)}>
           立即注册
