@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFixtureApi } from '../../fixture_api/test_server';
 import { AppEventReporter } from '../pages/main_controller';
 import { allRouteNames, AppPages } from './app_pages';
 import { navigator } from './navigator';
@@ -11,6 +12,9 @@ vi.mock('../pages/community/community_page', () => ({ default: () => <div>社群
 vi.mock('../pages/publish_square/publish_square_page', () => ({ default: () => <div>发布内容</div>, binding: undefined }));
 vi.mock('../pages/message/message_page', () => ({ default: () => <div>消息内容</div>, binding: undefined }));
 vi.mock('../pages/mine/mine_page', () => ({ default: () => <div>我的内容</div>, binding: undefined }));
+
+// pages opened here load their data from the fixture, never from the network
+useFixtureApi();
 
 beforeEach(() => {
   navigator.configure(AppPages.pages);

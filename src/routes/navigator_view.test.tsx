@@ -46,8 +46,13 @@ const detailBinding: Binding = {
   },
 };
 
+function BrokenPage(): never {
+  throw new Error('no controller registered for this page');
+}
+
 const table: RouteDef[] = [
   { name: '/main', load: async () => ({ default: ListPage }) },
+  { name: '/broken', load: async () => ({ default: BrokenPage }) },
   { name: '/detail', load: async () => ({ default: DetailPage, binding: detailBinding }) },
 ];
 
@@ -73,6 +78,21 @@ afterEach(() => {
 });
 
 describe('NavigatorView', () => {
+  it('keeps a page that fails while drawing to its own layer, which offers the way back', async () => {
+    const errors = console.error;
+    console.error = () => undefined;
+    try {
+      render(<NavigatorView />);
+      await push('/broken');
+      expect(await screen.findByText('页面出错了')).toBeTruthy();
+      expect(screen.getByLabelText('列表搜索')).toBeTruthy();
+      await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(n.currentName).toBe('/main'));
+    } finally {
+      console.error = errors;
+    }
+  });
+
   it('creates a bound controller once when its page looks it up, disposes it with its route, and keeps the page below as it was', async () => {
     render(<NavigatorView />);
     await userEvent.type(await screen.findByRole('textbox', { name: '列表搜索' }), '广告');

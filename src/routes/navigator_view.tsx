@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, type Ctor, type Lifecycle, type RouteEntry } from './navigator';
 import { OverlayHost } from './overlay_view';
 import './navigator.css';
@@ -52,6 +52,31 @@ export function useBackGuard(guard: () => boolean): void {
   }, [route]);
 }
 
+/** A page that fails while drawing fails alone: its layer says so and offers the way back. */
+class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(err: unknown) {
+    console.error(`route ${this.props.name} failed`, err);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="route-load-error" role="alert">
+        <div>页面出错了</div>
+        <button type="button" className="route-error-back" onClick={() => navigator.back()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
 const RouteLayer = observer(function RouteLayer({ entry, index, depth }: { entry: RouteEntry; index: number; depth: number }) {
   const isTop = index === depth - 1;
   const isUnderTop = index === depth - 2;
@@ -69,9 +94,11 @@ const RouteLayer = observer(function RouteLayer({ entry, index, depth }: { entry
         {entry.loadError ? (
           <div className="route-load-error">页面加载失败</div>
         ) : Page ? (
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <RouteErrorBoundary name={entry.name}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </RouteErrorBoundary>
         ) : null}
       </RouteContext.Provider>
     </div>

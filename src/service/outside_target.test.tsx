@@ -50,6 +50,10 @@ describe('outside route shapes', () => {
     ['/communityGroup', {}],
     ['/industry', { industryInit: { id: 1 } }],
     ['/publishCenter', { code: 10 }],
+    // pages that work on the controller of the page beneath them
+    ['/mine/starPartner/kpi/withdrawal', undefined],
+    ['/mine/starPartner/kpi/withdrawal/addAccount', undefined],
+    ['/mine/invite/poster', undefined],
     ['/nope', undefined],
     [42, undefined],
   ])('%s with %j opens nothing', (route, value) => {

@@ -165,13 +165,15 @@ export const OUTSIDE_ROUTE_SHAPES: Record<string, Shape> = {
   '/mine/starPartner': none,
   '/mine/starPartner/kpi': none,
   '/mine/starPartner/kpi/kpiBill': none,
-  '/mine/starPartner/kpi/withdrawal': none,
-  '/mine/starPartner/kpi/withdrawal/addAccount': none,
+  // the point withdrawal and its account form work on the KPI page's controller beneath them
+  '/mine/starPartner/kpi/withdrawal': never,
+  '/mine/starPartner/kpi/withdrawal/addAccount': never,
   '/mine/clock': none,
   '/mine/clock/rewardRecord': none,
   '/mine/clock/clockRule': none,
   '/mine/invite': mapShape({ showAgent: 'bool' }, { optional: true }),
-  '/mine/invite/poster': none,
+  // the poster works on the invite page's controller beneath it
+  '/mine/invite/poster': never,
   '/mine/useProps': never,
   '/mine/profile': none,
   '/mine/profile/profileEdit': never,
