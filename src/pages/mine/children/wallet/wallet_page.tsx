@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { ChimeraImage } from '../../../../components/chimera_image';
+import { pagingViewOf } from '../../../../common_kit/paging';
 import { formatPrice } from '../../../../components/cash_register';
 import { NoData } from '../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../components/refresh_list';
@@ -103,29 +104,12 @@ const WalletPage = observer(function WalletPage() {
 /** The bills list as the list view drives it; a pull-down also reloads the balance. */
 function pagingOf(c: WalletController) {
   const list = c.bills;
-  return {
-    get state() {
-      return list.state;
-    },
-    get footer() {
-      return list.footer;
-    },
-    get hasMore() {
-      return list.hasMore;
-    },
-    get loadedAny() {
-      return list.loadedAny;
-    },
-    get refreshOutcome() {
-      return list.refreshOutcome;
-    },
+  return pagingViewOf(list, {
     refresh: async () => {
       const [, outcome] = await Promise.all([c.requestBalance(), list.refresh()]);
       return outcome;
     },
-    loadMore: () => list.loadMore(),
-    retry: () => list.retry(),
-  };
+  });
 }
 
 export default WalletPage;

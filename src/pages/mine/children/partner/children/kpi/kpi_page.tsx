@@ -7,7 +7,7 @@ import { assetUrl } from '../../../../../../components/image_source';
 import { ChimeraImage } from '../../../../../../components/chimera_image';
 import { NoData } from '../../../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../../../components/refresh_list';
-import type { PagingOutcome, PagingView } from '../../../../../../common_kit/paging';
+import { pagingViewOf, type PagingView } from '../../../../../../common_kit/paging';
 import { argbToCss } from '../../../../../../domain/base_entity/argb_color';
 import { navigator, type Binding } from '../../../../../../routes/navigator';
 import { useController, useRoute } from '../../../../../../routes/navigator_view';
@@ -26,27 +26,13 @@ export const binding: Binding = {
 /** The invitee list as the pull-up sees it: no pull-down, the next page by the controller. */
 function invitesView(c: KpiController): PagingView {
   const list = c.invites;
-  return {
-    get state() {
-      return list.state;
-    },
-    get footer() {
-      return list.footer;
-    },
+  const more = () => c.getInvitePersons({ isRefresh: false });
+  return pagingViewOf(list, {
     // false until the first reply says otherwise, so an early pull-up hears that there is nothing more
-    get hasMore() {
-      return c.hasMore;
-    },
-    get loadedAny() {
-      return list.loadedAny;
-    },
-    get refreshOutcome() {
-      return list.refreshOutcome;
-    },
-    refresh: (): Promise<PagingOutcome> => list.refresh(),
-    loadMore: () => c.getInvitePersons({ isRefresh: false }),
-    retry: () => (list.loadedAny ? c.getInvitePersons({ isRefresh: false }) : list.refresh()),
-  };
+    hasMore: () => c.hasMore,
+    loadMore: more,
+    retry: () => (list.loadedAny ? more() : list.refresh()),
+  });
 }
 
 const Figure = ({ value, label }: { value: number; label: string }) => (
