@@ -1,41 +1,17 @@
 // A conversation in a real browser: a returning user, logged in through the app's own stores,
 // opens the message tab and a conversation, sends "你好", sees the bubble, gets a pushed reply, and
 // goes back to the list.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeStartAnnouncement, launchChromium, loggedInStore, pageErrors, phoneContext, seedStorageOnce } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, openLoggedInSession, USER_ZHANG } from './support/browser';
+import { phoneSessionForFile, startLoggedIn } from './support/session';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-// a returning user: the stores as the app leaves them after a login
-const SEEDED = loggedInStore({ userId: 1001, nickname: '张经理', token: 'fixture-token-1001' });
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await phoneContext(browser);
-  // notifications allowed: the chat tab neither asks nor shows its tip
-  await context.grantPermissions(['notifications']);
-  await seedStorageOnce(context, SEEDED);
-  page = await context.newPage();
-  errors = pageErrors(page);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-const route = () => page.evaluate(() => (window as unknown as { varnel: { route: string } }).varnel.route);
+const phone = phoneSessionForFile(() => openLoggedInSession(USER_ZHANG));
 
 describe('chat', () => {
   it('opens a conversation from the message tab, sends "你好", shows the bubble and goes back', async () => {
-    await page.goto(inject('baseUrl'));
+    const { page, errors } = phone;
     // a logged-in start shows the latest unread announcement on the home tab
-    await closeStartAnnouncement(page);
-    await page.getByRole('tab', { name: /^消息/ }).click();
+    await startLoggedIn(page, /^消息/);
     const items = page.getByTestId('chat-item');
     await items.first().waitFor();
     await expect(items.count()).resolves.toBe(2);
@@ -58,7 +34,7 @@ describe('chat', () => {
 
     await chat.getByRole('button', { name: '返回' }).click();
     await chat.waitFor({ state: 'detached' });
-    await expect(route()).resolves.toBe('/main');
+    await expect(currentRoute(page)).resolves.toBe('/main');
     await page.getByTestId('chat-item').first().getByTestId('inbox-preview').filter({ hasText: '好的，明天联系' }).waitFor();
     expect(errors).toEqual([]);
   });

@@ -1,39 +1,16 @@
 // The community road in a real browser: a logged-in, certified user opens the community tab,
 // taps a community card, contacts the owner for free through the one-time safety tip, and finds
 // the join methods on the detail when coming back from the chat.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeStartAnnouncement, launchChromium, loggedInStore, pageErrors, phoneContext, seedStorageOnce } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, openMemberSession, USER_ZHANG, waitForRoute } from './support/browser';
+import { phoneSessionForFile, startLoggedIn } from './support/session';
 
-const USER = { userId: 1001, nickname: '张经理', token: 'fixture-token-1001' };
-const PROFILE = JSON.stringify({ userId: 1001, nickname: '张经理', isReal: 20, isMember: 1, inviteCode: 'INV1001', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
-
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await phoneContext(browser);
-  await context.grantPermissions(['notifications']);
-  await seedStorageOnce(context, loggedInStore(USER, { MY_INFO: PROFILE }));
-  page = await context.newPage();
-  errors = pageErrors(page);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-const route = () => page.evaluate(() => (window as unknown as { varnel: { route: string } }).varnel.route);
+const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
 
 describe('community', () => {
   it('community tab → card → detail → "免费联系TA" → safety tip → chat → back: the join methods are shown', async () => {
-    await page.goto(inject('baseUrl'));
-    await closeStartAnnouncement(page);
-    await page.getByRole('tab', { name: '社群' }).click();
+    const { page, errors } = phone;
+    await startLoggedIn(page, '社群');
 
     const tab = page.getByTestId('community-recommend-tab');
     const card = tab.getByRole('button', { name: '线下快闪活动合作' });
@@ -48,16 +25,16 @@ describe('community', () => {
     await page.getByText('网络诈骗猖獗，请时刻保持警惕。').waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).click();
 
-    await page.waitForFunction(() => (window as unknown as { varnel: { route: string } }).varnel.route === '/chat');
+    await waitForRoute(page, '/chat');
     // a second later the join methods are fetched under the chat
     await page.waitForResponse((r) => r.url().includes('/api/community/13/get-join-methods'));
     await page.goBack();
-    await page.waitForFunction(() => (window as unknown as { varnel: { route: string } }).varnel.route === 'CommunityDetailPage');
+    await waitForRoute(page, 'CommunityDetailPage');
 
     await detail.getByText('通过二维码入群').waitFor();
     await expect(detail.getByRole('button', { name: '群主个人码' }).count()).resolves.toBe(1);
     await expect(detail.getByRole('button', { name: '点击免费查看入群方式' }).count()).resolves.toBe(0);
-    expect(await route()).toBe('CommunityDetailPage');
+    expect(await currentRoute(page)).toBe('CommunityDetailPage');
     expect(errors).toEqual([]);
   });
 });

@@ -1,45 +1,19 @@
 // The main reading road in a real browser: a logged-in user opens the app on the home feed,
 // taps a card, and obtains the publisher's contact through the fraud warning and the picture
 // code the server asks for.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, pageErrors, phoneContext } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openMemberSession, USER_LI, waitForRoute } from './support/browser';
+import { phoneSessionForFile, startApp } from './support/session';
 
 // a seeded fixture user whom the server asks for a picture code before the next contact
-const USER = { userId: 1002, nickname: '李总', token: 'fixture-token-1002' };
+const USER = USER_LI;
 const FIXTURE_CAPTCHA = '8K3F';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await phoneContext(browser);
-  // the app's own stores before the first load: terms accepted, the login record and its token
-  await context.addInitScript((user) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true');
-    localStorage.setItem('CapacitorStorage.LOGIN_USER_JSON', JSON.stringify({ user: { userId: user.userId, nickname: user.nickname }, token: '', withRegister: false }));
-    localStorage.setItem(
-      'CapacitorStorage.MY_INFO',
-      JSON.stringify({ userId: user.userId, nickname: user.nickname, isReal: 20, isMember: 1, inviteCode: 'XL3M7P', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' }),
-    );
-    localStorage.setItem('varnel.secure.login_token', user.token);
-  }, USER);
-  page = await context.newPage();
-  errors = pageErrors(page);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+const phone = phoneSessionForFile(() => openMemberSession(USER));
 
 /** Start-up prompts (a newer version, an unread announcement) are closed by their close icon. */
-async function closeStartPrompts() {
+async function closeStartPrompts(page: Page) {
   for (let i = 0; i < 4; i++) {
     const close = page.getByRole('button', { name: '关闭', exact: true });
     if ((await close.count()) === 0) {
@@ -53,10 +27,11 @@ async function closeStartPrompts() {
 
 describe('demand contact', () => {
   it('home feed → card → detail → contact through the fraud warning and the picture code', async () => {
-    await page.goto(inject('baseUrl'));
+    const { page, errors } = phone;
+    await startApp(page);
     const cards = page.locator('[data-testid="index-feed"] [data-testid="feed-item"]');
     await cards.first().waitFor();
-    await closeStartPrompts();
+    await closeStartPrompts(page);
 
     // a demand of another publisher
     const target = cards.filter({ hasNotText: USER.nickname }).first();
@@ -81,7 +56,7 @@ describe('demand contact', () => {
 
     // back on the feed the card carries the contacted stamp
     await page.goBack();
-    await page.waitForFunction(() => (window as unknown as { varnel: { route: string } }).varnel.route === '/main');
+    await waitForRoute(page, '/main');
     await expect(target.locator('[data-testid="stamp-contacted"]').count()).resolves.toBe(1);
     expect(errors).toEqual([]);
   });

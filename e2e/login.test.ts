@@ -1,8 +1,8 @@
 // The login road in a real browser: a fresh start, the mine tab's "点击登录", the SMS code behind
 // the picture code, the agreement, and back on the mine tab with the user shown.
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { openPhoneSession, type PhoneSession } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, openPhoneSession, waitForRoute } from './support/browser';
+import { phoneSessionForFile, startApp } from './support/session';
 
 // the seeded fixture user behind this phone
 const PHONE = '13800000001';
@@ -10,22 +10,12 @@ const NICKNAME = '张经理';
 const FIXTURE_CAPTCHA = '8K3F';
 const FIXTURE_SMS_CODE = '123456';
 
-let session: PhoneSession | undefined;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  session = await openPhoneSession();
-  ({ page, errors } = session);
-});
-
-afterAll(() => session?.close());
-
-const route = () => page.evaluate(() => (window as unknown as { varnel: { route: string } }).varnel.route);
+const phone = phoneSessionForFile(() => openPhoneSession());
 
 describe('login', () => {
   it('fresh start → mine tab → "/login" → picture code, SMS code, agreement → back on the mine tab logged in', async () => {
-    await page.goto(inject('baseUrl'));
+    const { page, errors } = phone;
+    await startApp(page);
     await page.getByText('服务协议和隐私政策').waitFor();
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('tab', { name: '我的' }).first().click();
@@ -33,7 +23,7 @@ describe('login', () => {
 
     const login = page.locator('[data-route="/login"]');
     await login.getByText('验证码登录').first().waitFor();
-    await expect(route()).resolves.toBe('/login');
+    await expect(currentRoute(page)).resolves.toBe('/login');
 
     await login.getByRole('textbox', { name: '请输入手机号码' }).fill(PHONE);
     await login.getByRole('button', { name: '获取验证码' }).click();
@@ -48,7 +38,7 @@ describe('login', () => {
     await login.locator('.adm-checkbox').click();
     await login.getByRole('button', { name: '登录/注册' }).click();
 
-    await page.waitForFunction(() => (window as unknown as { varnel: { route: string } }).varnel.route === '/main');
+    await waitForRoute(page, '/main');
     await page.locator('[data-route="/main"]').getByText(NICKNAME).first().waitFor();
     await expect(page.locator('[data-route="/main"]').getByText('点击登录').count()).resolves.toBe(0);
 

@@ -1,37 +1,17 @@
 // The publications road in a real browser: a logged-in user opens "发布管理" from the mine tab,
 // takes a shown demand off the shelf and puts it back, each after its confirmation.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeStartAnnouncement, launchChromium, loggedInStore, pageErrors, phoneContext, seedStorageOnce } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openMemberSession, USER_ZHANG } from './support/browser';
+import { phoneSessionForFile, startLoggedIn } from './support/session';
 
-const USER = { userId: 1001, nickname: '张经理', token: 'fixture-token-1001' };
-const PROFILE = JSON.stringify({ userId: 1001, nickname: '张经理', isReal: 20, isMember: 1, inviteCode: 'INV1001', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
 const TITLE = '母婴品牌618投放';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await phoneContext(browser);
-  await context.grantPermissions(['notifications']);
-  await seedStorageOnce(context, loggedInStore(USER, { MY_INFO: PROFILE }));
-  page = await context.newPage();
-  errors = pageErrors(page);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
 
 describe('my publications', () => {
   it('mine tab → "发布管理" → "下架" and "确定" → "已下架" → "上架" and "确定" → "展示中"', async () => {
-    await page.goto(inject('baseUrl'));
-    await closeStartAnnouncement(page);
-    await page.getByRole('tab', { name: '我的' }).click();
+    const { page, errors } = phone;
+    await startLoggedIn(page, '我的');
     await page.getByText('发布管理', { exact: true }).click();
 
     const screen = page.locator('[data-route="/mine/myPublish"]');

@@ -1,38 +1,18 @@
 // The publishing road in a real browser: a logged-in, certified user opens the publish tab,
 // chooses a demand type, fills the form's required fields (typing, the industry sheet, the area
 // picker, an option chip and the tag page), publishes, and lands on the success page.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeStartAnnouncement, launchChromium, loggedInStore, pageErrors, phoneContext, seedStorageOnce } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openMemberSession, USER_ZHANG } from './support/browser';
+import { phoneSessionForFile, startLoggedIn } from './support/session';
 
-const USER = { userId: 1001, nickname: '张经理', token: 'fixture-token-1001' };
-const PROFILE = JSON.stringify({ userId: 1001, nickname: '张经理', isReal: 20, isMember: 1, inviteCode: 'INV1001', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
 const TITLE = '寻找长期渠道合作伙伴';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await phoneContext(browser);
-  await context.grantPermissions(['notifications']);
-  await seedStorageOnce(context, loggedInStore(USER, { MY_INFO: PROFILE }));
-  page = await context.newPage();
-  errors = pageErrors(page);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
 
 describe('publish', () => {
   it('publish tab → 异业合作 → required fields → "发布" → success page', async () => {
-    await page.goto(inject('baseUrl'));
-    await closeStartAnnouncement(page);
-    await page.getByRole('tab', { name: '发布' }).click();
+    const { page, errors } = phone;
+    await startLoggedIn(page, '发布');
     await page.getByText('选择发布类型').waitFor();
     await page.getByRole('button', { name: '异业合作' }).click();
 

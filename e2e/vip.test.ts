@@ -1,47 +1,19 @@
 // The membership road in a real browser: a logged-in user without membership opens "/mine/vip"
 // from the mine tab's VIP banner, picks an offer, pays it from the balance in the cashier, and is
 // back on the mine tab, which now shows the membership bought.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeStartAnnouncement, launchChromium, loggedInStore, pageErrors, phoneContext, seedStorageOnce } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openLoggedInSession, storedProfile, USER_ZHANG } from './support/browser';
+import { phoneSessionForFile, startLoggedIn } from './support/session';
 
-const USER = { userId: 1001, nickname: '张经理', token: 'fixture-token-1001' };
-const PROFILE = JSON.stringify({
-  userId: 1001,
-  nickname: '张经理',
-  isReal: 20,
-  isMember: 0,
-  balance: '268.50',
-  inviteCode: 'INV1001',
-  agentTypeId: 0,
-  agentTypeName: '',
-  agentTypeCode: 'ORDINARY',
-});
+// an ordinary user without membership, with a balance to pay from
+const PROFILE = storedProfile(USER_ZHANG, { isMember: 0, balance: '268.50', agentTypeCode: 'ORDINARY' });
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  context = await phoneContext(browser);
-  await context.grantPermissions(['notifications']);
-  await seedStorageOnce(context, loggedInStore(USER, { MY_INFO: PROFILE }));
-  page = await context.newPage();
-  errors = pageErrors(page);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+const phone = phoneSessionForFile(() => openLoggedInSession(USER_ZHANG, { MY_INFO: PROFILE }));
 
 describe('VIP membership', () => {
   it('mine tab → VIP banner → "季度会员" → "立即开通" → "账户余额" → "确认支付99.00元" → "会员购买成功", back on the mine tab as a member', async () => {
-    await page.goto(inject('baseUrl'));
-    await closeStartAnnouncement(page);
-    await page.getByRole('tab', { name: '我的' }).click();
+    const { page, errors } = phone;
+    await startLoggedIn(page, '我的');
     await page.getByRole('button', { name: '开通VIP会员立享超值特权' }).click();
 
     const vip = page.locator('[data-route="/mine/vip"]');

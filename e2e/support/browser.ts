@@ -107,3 +107,59 @@ export async function closeStartAnnouncement(page: Page): Promise<void> {
     .click({ timeout: 10000 })
     .catch(() => undefined);
 }
+
+/** A seeded fixture user, as the app keeps it after a login. */
+export interface FixtureUser {
+  userId: number;
+  nickname: string;
+  token: string;
+}
+
+export const USER_ZHANG: FixtureUser = { userId: 1001, nickname: '张经理', token: 'fixture-token-1001' };
+export const USER_LI: FixtureUser = { userId: 1002, nickname: '李总', token: 'fixture-token-1002' };
+
+/**
+ * The stored profile ("MY_INFO", as JSON text) of a certified member; `fields` change or add
+ * fields of it.
+ */
+export function storedProfile(user: FixtureUser, fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    userId: user.userId,
+    nickname: user.nickname,
+    isReal: 20,
+    isMember: 1,
+    inviteCode: `INV${user.userId}`,
+    agentTypeId: 0,
+    agentTypeName: '',
+    agentTypeCode: '',
+    ...fields,
+  });
+}
+
+/**
+ * A phone session of a returning user: the stores as the app leaves them after a login (plus the
+ * `extra` key-value entries), and notifications allowed, so the chat tab neither asks nor shows its tip.
+ */
+export function openLoggedInSession(user: FixtureUser, extra: Record<string, string> = {}): Promise<PhoneSession> {
+  return openPhoneSession(async (context) => {
+    await context.grantPermissions(['notifications']);
+    await seedStorageOnce(context, loggedInStore(user, extra));
+  });
+}
+
+/** A phone session of a returning, certified member (its stored profile from {@link storedProfile}). */
+export function openMemberSession(user: FixtureUser, extra: Record<string, string> = {}): Promise<PhoneSession> {
+  return openLoggedInSession(user, { MY_INFO: storedProfile(user), ...extra });
+}
+
+type VarnelWindow = { varnel: { route: string } };
+
+/** The route on top of the app's navigator. */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as VarnelWindow).varnel.route);
+}
+
+/** Waits until the route on top of the navigator is `route`. */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((name) => (window as unknown as VarnelWindow).varnel.route === name, route);
+}
