@@ -6,9 +6,8 @@ import { ChimeraImage } from '../../components/chimera_image';
 import { LoadingArea } from '../../components/loading';
 import { MsgNumberCornerMark } from '../../components/msg_number_corner_mark';
 import type { DemandType } from '../../domain/remote/demand_list_entity';
-import { navigator } from '../../routes/navigator';
 import { overlays } from '../../routes/overlay';
-import { useRoute } from '../../routes/navigator_view';
+import { useTabController } from '../../routes/use_tab_controller';
 import { HomeSearchBar } from './components/home_search_bar';
 import { DemandTypeTab } from './demand_type/demand_type_tab';
 import { HomeNewController } from './home_new_controller';
@@ -18,16 +17,7 @@ import styles from './home_new_page.module.css';
 
 /** The one home controller: found where it was registered, else created for the main route. */
 function useHomeController(): HomeNewController {
-  const route = useRoute();
-  const [c] = useState(() => {
-    const found = navigator.findOrNull(HomeNewController, route ?? undefined);
-    if (found) return found;
-    const created = new HomeNewController();
-    if (route) route.scope.put(HomeNewController, created);
-    else created.onInit();
-    return created;
-  });
-  return c;
+  return useTabController(HomeNewController, () => new HomeNewController());
 }
 
 const TabLabel = observer(function TabLabel({ tab, selected }: { tab: HomeTab<DemandType>; selected: boolean }) {

@@ -43,6 +43,29 @@ export function communityCardState(c: Community, now = dayjs()) {
   return { top, highlighted, status } as const;
 }
 
+/** The tags in front of a community's title: official, then the WeChat and QQ join methods. */
+export function CommunityBadges({ community, testIdPrefix }: { community: Community; testIdPrefix: string }) {
+  return (
+    <>
+      {community.official ? (
+        <span style={{ marginRight: 4 }} data-testid={`${testIdPrefix}-official`}>
+          <OfficialTag />
+        </span>
+      ) : null}
+      {community.hasWeixin ? (
+        <span style={{ marginRight: 4 }} data-testid={`${testIdPrefix}-wechat`}>
+          <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.wechat} backgroundColor="#07C160" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
+        </span>
+      ) : null}
+      {community.hasQQ ? (
+        <span style={{ marginRight: 4 }} data-testid={`${testIdPrefix}-qq`}>
+          <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.qq} backgroundColor="#1E9BF0" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
+        </span>
+      ) : null}
+    </>
+  );
+}
+
 export function CommunityCard({ community, loadDemands, onTap }: CommunityCardProps) {
   const c = community;
   const [, redraw] = useState(0);
@@ -93,21 +116,7 @@ export function CommunityCard({ community, loadDemands, onTap }: CommunityCardPr
       <Avatar size={dp(120)} url={c.avatar ?? ''} placeholder={R.image.defaultCommunityAvatar} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: dp(6) }}>
         <div style={{ fontSize: sp(32), fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', paddingRight: state.top ? dp(60) : 0 }}>
-          {c.official ? (
-            <span style={{ marginRight: 4 }} data-testid="badge-official">
-              <OfficialTag />
-            </span>
-          ) : null}
-          {c.hasWeixin ? (
-            <span style={{ marginRight: 4 }} data-testid="badge-wechat">
-              <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.wechat} backgroundColor="#07C160" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
-            </span>
-          ) : null}
-          {c.hasQQ ? (
-            <span style={{ marginRight: 4 }} data-testid="badge-qq">
-              <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.qq} backgroundColor="#1E9BF0" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
-            </span>
-          ) : null}
+          <CommunityBadges community={c} testIdPrefix="badge" />
           <span data-testid="community-card-title" style={{ color: state.highlighted ? HIGHLIGHT_TITLE_COLOR : '#222222' }}>
             {c.title}
           </span>

@@ -8,7 +8,6 @@ import { Avatar } from '../../../components/avatar';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { UserHead } from '../../../components/heads';
 import { buildLoading } from '../../../components/loading';
-import { JOIN_METHOD_ICONS, JoinMethodTypeTag, OfficialTag } from '../../../components/tags';
 import { TopicCardNew } from '../../../components/topic_card_new/topic_card_new';
 import type { Community } from '../../../domain/remote/community';
 import { R } from '../../../R/r';
@@ -16,6 +15,7 @@ import { overlays } from '../../../routes/overlay';
 import { useOwnController, useRoute, useRouteArg } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommunityBadges } from '../components/community_card';
 import { CommunityDetailPageController, LOGIN_BACK } from './community_detail_controller';
 import { JoinMethodsBlock } from './join_methods';
 
@@ -53,21 +53,7 @@ export function CommunityTitle({ community }: { community: Community | null }) {
             <Avatar size={dp(120)} url={community.avatar ?? ''} placeholder={R.image.defaultCommunityAvatar} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ ...ellipsis, fontSize: sp(32) }}>
-                {community.official ? (
-                  <span style={{ marginRight: 4 }}>
-                    <OfficialTag />
-                  </span>
-                ) : null}
-                {community.hasWeixin ? (
-                  <span style={{ marginRight: 4 }} data-testid="chip-wechat">
-                    <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.wechat} backgroundColor="#07C160" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
-                  </span>
-                ) : null}
-                {community.hasQQ ? (
-                  <span style={{ marginRight: 4 }} data-testid="chip-qq">
-                    <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.qq} backgroundColor="#1E9BF0" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
-                  </span>
-                ) : null}
+                <CommunityBadges community={community} testIdPrefix="chip" />
                 <span style={{ fontWeight: 'bold', color: '#222222' }}>{community.title}</span>
               </div>
               {community.description ? <div style={{ marginTop: 6, fontSize: sp(26), color: '#666666', lineHeight: 1.5 }}>{community.description}</div> : null}

@@ -18,6 +18,7 @@ import { SimpleUserInfo } from '../../../domain/remote/user_info_entity';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
+import { syncStoredFlag } from '../../../storage/stored_flag';
 import { showUserContactInfoDialog } from '../../../components/user_contact_dialog';
 import { ChatManager } from '../../message/chat_manager';
 import { InFlight } from '../community_kit';
@@ -131,13 +132,7 @@ export class JoinApplySectionController implements Lifecycle {
     if (this.closed) return;
     runInAction(() => {
       this.joinRecords = list;
-      if (this.hasJoinApply && list.length === 0) {
-        this.hasJoinApply = false;
-        void LocalStorage.remove(StorageKey.HAS_COMM_JOIN_APPLY);
-      } else if (!this.hasJoinApply && list.length > 0) {
-        this.hasJoinApply = true;
-        void LocalStorage.write(StorageKey.HAS_COMM_JOIN_APPLY, true);
-      }
+      this.hasJoinApply = syncStoredFlag(StorageKey.HAS_COMM_JOIN_APPLY, this.hasJoinApply, list.length > 0);
     });
   }
 

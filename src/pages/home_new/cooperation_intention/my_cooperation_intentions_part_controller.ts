@@ -17,6 +17,7 @@ import { ChatManager } from '../../message/chat_manager';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
+import { syncStoredFlag } from '../../../storage/stored_flag';
 
 export type ContactDialogOpener = (props: UserContactInfoDialogProps) => unknown;
 
@@ -72,13 +73,7 @@ export class MyCooperationIntentionsPartController implements Lifecycle {
 
   private applyIntentions(list: CooperationIntentionForDemand[]): void {
     this.intentions = list;
-    if (this.visible && list.length === 0) {
-      this.visible = false;
-      void LocalStorage.remove(StorageKey.HAS_COOPERATION_INT);
-    } else if (!this.visible && list.length > 0) {
-      this.visible = true;
-      void LocalStorage.write(StorageKey.HAS_COOPERATION_INT, true);
-    }
+    this.visible = syncStoredFlag(StorageKey.HAS_COOPERATION_INT, this.visible, list.length > 0);
   }
 
   _handleClickHeader(): void {
