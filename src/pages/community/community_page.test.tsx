@@ -1,7 +1,7 @@
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import {
@@ -12,12 +12,13 @@ import {
   LoginEvent,
   OnShowEvent,
 } from '../../common_kit/global_event_bus';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
 import { loginAsFixtureUser, settle, useCleanState, watchEvents, watchRequests } from '../home_new/test_support';
+import { stub } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -26,8 +27,6 @@ useCleanState();
 const requests = watchRequests(server);
 const events = watchEvents(CommunityPageScrollToTopEvent, CommunityPageDataExpiryCheckEvent);
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 const ROUTES: RouteDef[] = [{ name: '/main', load: () => import('./community_page') }, stub('/login'), stub('/search'), stub('/chat'), stub('/user'), stub('/mine')];
 
 async function start() {

@@ -5,18 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from '../../common_kit/global_event_bus';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { LazyPart } from './home_new_page';
 import { loginAsFixtureUser, settle, useCleanState } from './test_support';
+import { stub } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 // the home page stands in for the main page here
 const ROUTES: RouteDef[] = [{ name: '/main', load: () => import('./home_new_page') }, stub('/search'), stub('/login'), stub('/topicDetail')];
 

@@ -5,20 +5,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import type { Industry } from '../../domain/remote/demand_category_entity';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { settle, useCleanState, watchRequests } from '../home_new/test_support';
 import { IndustryPage } from './industry_page';
+import { stub } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
 const ROUTES: RouteDef[] = [
-  { name: '/main', load: () => Promise.resolve({ default: Blank } as PageModule) },
+  stub('/main'),
   { name: '/industry', load: () => import('./industry_page') },
 ];
 

@@ -8,7 +8,7 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { App } from '../../app';
 import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
 import { ChatInbox, ChatMember, ChatMessage } from '../../domain/remote/chat_list_entity';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { ChatMessageEvent, eventBus } from '../../zirazedi/jpush/jpush_manager';
@@ -16,6 +16,7 @@ import { AppEventReporter } from '../main_controller';
 import { ChatManager } from './chat_manager';
 import { convertMessageAsText, partnerLine } from './chat_list/chat_list_controller';
 import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from './message_test_support';
+import { stub } from '../../test_support/page_harness';
 
 vi.mock('../home_new/home_new_page', () => ({ default: () => <div>首页内容</div>, binding: undefined }));
 vi.mock('../community/community_page', () => ({ default: () => <div>社群内容</div>, binding: undefined }));
@@ -28,8 +29,6 @@ const server = useFixtureApi();
 const state = useCleanMessageState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
 const ROUTES: RouteDef[] = [
   { name: '/main', load: () => import('../main_page') },
   stub('/login'),

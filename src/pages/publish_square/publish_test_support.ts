@@ -3,12 +3,13 @@
 import { demandDb } from '../../../fixture_api/areas/demand';
 import { seedDemandTypes } from '../../../fixture_api/seed/demand_types';
 import { DemandType } from '../../domain/remote/demand_list_entity';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { navigator, type RouteDef } from '../../routes/navigator';
 import { ChoiceFieldState } from './publish_center/widget/choice_fields';
 import type { DynamicWidget } from './publish_center/widget/dynamic_widget';
 import { OptionFieldState } from './publish_center/widget/option_fields';
 import { TagsFieldState } from './publish_center/widget/tags_field';
 import { TextFieldState } from './publish_center/widget/text_fields';
+import { stub as stubRoute } from '../../test_support/page_harness';
 
 export function seededType(code: string): DemandType {
   const t = seedDemandTypes().find((x) => x.code === code);
@@ -40,8 +41,7 @@ export function fillFields(fields: readonly DynamicWidget[], values: Record<stri
   }
 }
 
-const Blank = () => null;
-export const stubRoute = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
+export { stubRoute };
 
 /** The publishing routes with stub pages, plus the given extra routes. */
 export function configurePublishRoutes(extra: RouteDef[] = []): void {

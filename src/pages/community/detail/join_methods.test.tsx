@@ -8,7 +8,7 @@ import { FakeClipboard, setClipboard, type Clipboard } from '../../../platform/c
 import { FakeGallery, setGallery } from '../../../platform/gallery';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
 import { FakeUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { NavigatorView } from '../../../routes/navigator_view';
 import { overlays } from '../../../routes/overlay';
 import { recordToasts } from '../../../util/toast';
@@ -18,6 +18,7 @@ import '../../common/common_view';
 import { loginAsFixtureUser, settle, useCleanState } from '../../home_new/test_support';
 import { openCommunityDetail } from '../community_navigation';
 import { JOIN_HINT, joinMethodLabel, JoinMethodsBlock, joinText } from './join_methods';
+import { stub } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -25,8 +26,7 @@ const server = useFixtureApi();
 useCleanState();
 
 const QR = 'https://img.varnel-fixture.test/qr';
-const Blank = () => null;
-const ROUTES: RouteDef[] = ['/main', '/login', '/chat'].map((name) => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) }));
+const ROUTES: RouteDef[] = ['/main', '/login', '/chat'].map((name) => stub(name));
 
 let toasts: ReturnType<typeof recordToasts>;
 let clip: FakeClipboard;

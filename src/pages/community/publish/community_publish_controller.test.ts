@@ -8,7 +8,7 @@ import { CommunityJoinMethod } from '../../../domain/remote/community';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { FakeImagePicker, setImagePicker } from '../../../platform/image_picker';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { recordToasts } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
@@ -16,13 +16,13 @@ import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../
 import { CommunityPublishController, findCommunityPublishController } from './community_publish_controller';
 import { DemandBindSelectionPageController } from './community_publish_sheets';
 import { addedSlotLabel, fillSlots, initialJoinMethods } from './join_method';
+import { blankPage, stub } from '../../../test_support/page_harness';
 
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const ROUTES: RouteDef[] = ['/main', '/mine/vip'].map((name) => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) }));
+const ROUTES: RouteDef[] = ['/main', '/mine/vip'].map((name) => stub(name));
 
 let toasts: ReturnType<typeof recordToasts>;
 let picker: FakeImagePicker;
@@ -47,7 +47,7 @@ afterEach(() => {
 
 /** A form pushed as the page would be, its controller started. */
 async function form(arg?: number) {
-  void navigator.push('CommunityPublishPage', () => Promise.resolve({ default: Blank } as PageModule), arg);
+  void navigator.push('CommunityPublishPage', blankPage, arg);
   const c = new CommunityPublishController(arg, navigator.current!);
   open.push(c);
   c.onInit();

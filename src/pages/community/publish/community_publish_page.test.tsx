@@ -7,7 +7,7 @@ import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { FakeImagePicker, setImagePicker } from '../../../platform/image_picker';
 import { FakePermissions, setPermissions } from '../../../platform/permissions';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { NavigatorView } from '../../../routes/navigator_view';
 import { overlays } from '../../../routes/overlay';
 import { recordToasts } from '../../../util/toast';
@@ -18,6 +18,7 @@ import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../
 import { openCommunityPublish } from '../community_navigation';
 import { BIND_PAGE_SIZE, DemandBindSelectionPageController } from './community_publish_sheets';
 import { findCommunityPublishController, VIP_ONLY_TEXT, type CommunityPublishController } from './community_publish_controller';
+import { stub } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -25,8 +26,7 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const ROUTES: RouteDef[] = ['/main', '/mine/vip', '/login'].map((name) => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) }));
+const ROUTES: RouteDef[] = ['/main', '/mine/vip', '/login'].map((name) => stub(name));
 
 let toasts: ReturnType<typeof recordToasts>;
 let picker: FakeImagePicker;

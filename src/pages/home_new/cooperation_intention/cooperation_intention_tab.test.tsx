@@ -11,7 +11,7 @@ import {
   HomeCooperationIntentionTabLoadingEvent,
   ScrollToTopEvent,
 } from '../../../common_kit/global_event_bus';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { NavigatorView } from '../../../routes/navigator_view';
 import { overlays } from '../../../routes/overlay';
 import { LocalStorage } from '../../../storage/local_storage';
@@ -21,6 +21,7 @@ import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watc
 import { NOBODY_CONTACTED } from './cooperation_intention_body';
 import { CooperationIntentionTab } from './cooperation_intention_tab';
 import { CooperationIntentionTabController, FIRST_EXPIRY_MS, type TabScroller } from './cooperation_intention_tab_controller';
+import { stub } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -30,8 +31,6 @@ const requests = watchRequests(server);
 const events = watchEvents(CooperationIntentionWaitingViewRefreshEvent);
 const badgeChanges = () => (events() as CooperationIntentionWaitingViewRefreshEvent[]).map((e) => e.number);
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/chat'), stub('/user'), stub('/login'), { ...stub('/mine'), children: [stub('/cooperation-intentions')] }];
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { FIXTURE_CAPTCHA } from '../../../../fixture_api/seed/profiles';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
 import { FakeClipboard, setClipboard } from '../../../platform/clipboard';
 import { FakeQq, setQq } from '../../../platform/qq';
-import { navigator, type PageModule, type RouteDef } from '../../../routes/navigator';
+import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { OverlayHost } from '../../../routes/overlay_view';
 import { LocalStorage } from '../../../storage/local_storage';
@@ -19,14 +19,13 @@ import { ChatManager } from '../../message/chat_manager';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { shareBase } from './demand_text';
 import { TopicDetailController } from './topic_detail_controller';
+import { stub } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 
 let toasts: ReturnType<typeof recordToasts>;
 const open: TopicDetailController[] = [];

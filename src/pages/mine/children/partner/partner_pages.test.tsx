@@ -4,10 +4,11 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
-import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
+import { navigator, type RouteDef } from '../../../../routes/navigator';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invitate/invite_test_support';
 import { _confuseName } from './children/kpi/children/withdrawal/withdrawal_controller';
+import { blankPage } from '../../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -15,12 +16,11 @@ const server = useFixtureApi();
 const fakes = useInviteTestState();
 const requests = watchRequests(server);
 
-const blank = () => Promise.resolve({ default: () => null } as PageModule);
 const ROUTES: RouteDef[] = [
-  { name: '/main', load: blank },
+  { name: '/main', load: blankPage },
   {
     name: '/mine',
-    load: blank,
+    load: blankPage,
     children: [
       {
         name: '/starPartner',

@@ -2,14 +2,14 @@
 // page, a logged-in fixture user and the toasts of each test.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { navigator, type PageModule, type RouteDef } from '../../../../../routes/navigator';
+import { navigator, type RouteDef } from '../../../../../routes/navigator';
 import { NavigatorView } from '../../../../../routes/navigator_view';
 import { overlays } from '../../../../../routes/overlay';
 import { recordToasts } from '../../../../../util/toast';
 import { loginAsFixtureUser, settle } from '../../../../home_new/test_support';
+import { stub } from '../../../../../test_support/page_harness';
 
-const Blank = () => null;
-export const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule), children });
+export { stub };
 
 /** Mounts the navigator over `routes` ("/main" is added) as user 1001; answers the toasts seen. */
 export function usePageHarness(routes: RouteDef[]): { toasts: () => string[] } {

@@ -6,7 +6,7 @@ import { api, fail, ok } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { MyPublishFilterEvent } from '../../../../../common_kit/global_event_bus';
 import { FakeUmeng, setUmeng } from '../../../../../platform/umeng';
-import { navigator, type PageModule, type RouteDef } from '../../../../../routes/navigator';
+import { navigator, type RouteDef } from '../../../../../routes/navigator';
 import { NavigatorView } from '../../../../../routes/navigator_view';
 import { overlays } from '../../../../../routes/overlay';
 import { recordToasts } from '../../../../../util/toast';
@@ -15,6 +15,7 @@ import { loginAsFixtureUser, settle, useCleanState, watchEvents, watchRequests }
 import { PropsType } from '../../../../../domain/remote/props_entity';
 import { MyPublishController } from '../my_publish_controller';
 import { BATCH_RELOAD_DELAY_MS, UsePropsController } from './use_props_controller';
+import { stub } from '../../../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -23,8 +24,6 @@ useCleanState();
 const requests = watchRequests(server);
 const events = watchEvents(MyPublishFilterEvent);
 
-const Blank = () => null;
-const stub = (name: string): RouteDef => ({ name, load: () => Promise.resolve({ default: Blank } as PageModule) });
 const ROUTES: RouteDef[] = [
   stub('/main'),
   { ...stub('/mine'), children: [stub('/myPublish'), stub('/propkit'), { name: '/useProps', load: () => import('./use_props_page') }] },
