@@ -4,13 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demandDb } from '../../../fixture_api/areas/demand';
 import { uploadState } from '../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../fixture_api/test_server';
-import { FakeImagePicker, setImagePicker } from '../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../platform/permissions';
 import { navigator, type RouteDef } from '../../routes/navigator';
 import { recordToasts } from '../../util/toast';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
 import { REPORT_REASONS } from './report_controller';
 import { stub, useNavigatorView } from '../../test_support/page_harness';
+import { useImagePicker } from '../../test_support/platform_fakes';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
@@ -20,18 +19,14 @@ const requests = watchRequests(server);
 const ROUTES: RouteDef[] = [stub('/main'), { name: '/report', load: () => import('./report_page') }];
 
 let toasts: ReturnType<typeof recordToasts>;
-let picker: FakeImagePicker;
+const picker = useImagePicker();
 useNavigatorView(ROUTES);
 beforeEach(async () => {
   toasts = recordToasts();
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  setPermissions(new FakePermissions({ photos: 'granted', storage: 'granted' }));
   await loginAsFixtureUser();
 });
 afterEach(() => {
   toasts.stop();
-  setImagePicker(null);
 });
 
 async function open(arg: unknown) {
@@ -96,7 +91,7 @@ describe('report page', () => {
     await open({ sourceType: 'DEMAND', sourceId: demandId() });
     await screen.findByText('附加证据图片：');
     for (let i = 0; i < 9; i++) {
-      picker.queue.push(new File([new Uint8Array([1, 2, 3])], `p${i}.png`, { type: 'image/png' }));
+      picker().queue.push(new File([new Uint8Array([1, 2, 3])], `p${i}.png`, { type: 'image/png' }));
       await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     }
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
@@ -113,7 +108,7 @@ describe('report page', () => {
   it('a refused upload keeps the page and everything entered, says how many failed, and sends no report', async () => {
     await open({ sourceType: 'DEMAND', sourceId: demandId() });
     await screen.findByText('附加证据图片：');
-    picker.queue.push(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }), new File([new Uint8Array([2])], 'b.png', { type: 'image/png' }));
+    picker().queue.push(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }), new File([new Uint8Array([2])], 'b.png', { type: 'image/png' }));
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     uploadState.refuseNext = 1;

@@ -6,8 +6,6 @@ import { api, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { CommunityJoinMethod } from '../../../domain/remote/community';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
-import { FakeImagePicker, setImagePicker } from '../../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../../platform/permissions';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { recordToasts } from '../../../util/toast';
@@ -17,6 +15,7 @@ import { CommunityPublishController, findCommunityPublishController } from './co
 import { DemandBindSelectionPageController } from './community_publish_sheets';
 import { addedSlotLabel, fillSlots, initialJoinMethods } from './join_method';
 import { blankPage, stub } from '../../../test_support/page_harness';
+import { useImagePicker } from '../../../test_support/platform_fakes';
 
 const server = useFixtureApi();
 useCleanState();
@@ -25,7 +24,7 @@ const requests = watchRequests(server);
 const ROUTES: RouteDef[] = ['/main', '/mine/vip'].map((name) => stub(name));
 
 let toasts: ReturnType<typeof recordToasts>;
-let picker: FakeImagePicker;
+const picker = useImagePicker();
 const open: CommunityPublishController[] = [];
 
 beforeEach(async () => {
@@ -33,15 +32,11 @@ beforeEach(async () => {
   navigator.configure(ROUTES);
   void navigator.offAllNamed('/main');
   toasts = recordToasts();
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  setPermissions(new FakePermissions({ photos: 'granted', storage: 'granted' }));
   await loginAsFixtureUser({ id: 1001 });
 });
 afterEach(() => {
   open.splice(0).forEach((c) => c.onClose());
   toasts.stop();
-  setImagePicker(null);
   act(() => overlays.closeAll());
 });
 
@@ -93,9 +88,9 @@ describe('slots', () => {
     c.newJoinMethod(null);
     expect(c.joinMethods).toHaveLength(3);
     expect(overlays.entries.filter((e) => e.label === '提示')).toHaveLength(2);
-    expect(picker.calls).toHaveLength(0);
+    expect(picker().calls).toHaveLength(0);
 
-    picker.queue.push(png());
+    picker().queue.push(png());
     await c.handleSelectImageForJoinMethod(c.joinMethods[1]);
     expect(c.joinMethods[1].isLocal).toBe(true);
 
@@ -155,7 +150,7 @@ describe('saving', () => {
   it('uploads the picked pictures once; a failed upload stops the submit and keeps the picks', async () => {
     const c = await form();
     c.setTitle('长三角社群');
-    picker.queue.push(png('owner.png'), png('group.png'));
+    picker().queue.push(png('owner.png'), png('group.png'));
     await c.handleSelectImageForJoinMethod(c.joinMethods[0]);
     await c.handleSelectImageForJoinMethod(c.joinMethods[1]);
     uploadState.refuseNext = 1;

@@ -5,8 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
-import { FakeImagePicker, setImagePicker } from '../../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../../platform/permissions';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { NavigatorView } from '../../../routes/navigator_view';
 import { overlays } from '../../../routes/overlay';
@@ -19,6 +17,7 @@ import { openCommunityPublish } from '../community_navigation';
 import { BIND_PAGE_SIZE, DemandBindSelectionPageController } from './community_publish_sheets';
 import { findCommunityPublishController, VIP_ONLY_TEXT, type CommunityPublishController } from './community_publish_controller';
 import { stub } from '../../../test_support/page_harness';
+import { useImagePicker } from '../../../test_support/platform_fakes';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -29,22 +28,18 @@ const requests = watchRequests(server);
 const ROUTES: RouteDef[] = ['/main', '/mine/vip', '/login'].map((name) => stub(name));
 
 let toasts: ReturnType<typeof recordToasts>;
-let picker: FakeImagePicker;
+const picker = useImagePicker();
 
 beforeEach(async () => {
   overlays.closeAll();
   navigator.configure(ROUTES);
   void navigator.offAllNamed('/main');
   toasts = recordToasts();
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  setPermissions(new FakePermissions({ photos: 'granted', storage: 'granted' }));
   await loginAsFixtureUser({ id: 1001 });
   render(<NavigatorView />);
 });
 afterEach(() => {
   toasts.stop();
-  setImagePicker(null);
   act(() => overlays.closeAll());
   act(() => void navigator.offAllNamed('/main'));
   cleanup();
@@ -134,7 +129,7 @@ describe('the frame', () => {
     const avatar = within(page).getByRole('button', { name: '选择社群头像' });
     expect(avatar.querySelector('img')?.getAttribute('src')).toBe('https://img.varnel-fixture.test/avatar/me.svg');
     expect(c._generateSaveBody().avatar).toBeNull();
-    picker.queue.push(png('avatar.png'));
+    picker().queue.push(png('avatar.png'));
     await userEvent.click(avatar);
     await waitFor(() => expect(c.avatar).not.toBe(''));
     expect(avatar.querySelector('img')?.getAttribute('src')).not.toBe('https://img.varnel-fixture.test/avatar/me.svg');
@@ -159,7 +154,7 @@ describe('the join-method cards', () => {
   it('a picked picture fills the card; its corner clears it and the checks then find it empty', async () => {
     const { page, c } = await openForm();
     const row = within(page).getByTestId('join-method-row');
-    picker.queue.push(png());
+    picker().queue.push(png());
     await userEvent.click(within(row).getByRole('button', { name: '群主码' }));
     await waitFor(() => expect(cardsOf(row)[0].getAttribute('data-filled')).toBe('true'));
     expect(cardsOf(row)[0].style.border).not.toContain('solid');
@@ -197,14 +192,14 @@ describe('the join-method cards', () => {
     const row = within(page).getByTestId('join-method-row');
     await userEvent.click(within(row).getByRole('button', { name: '二群' }));
     const offer = await screen.findByText(VIP_ONLY_TEXT);
-    expect(picker.calls).toHaveLength(0);
+    expect(picker().calls).toHaveLength(0);
     await userEvent.click(within(offer.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: '暂不升级' }));
     await userEvent.click(within(row).getByRole('button', { name: '增加位置' }));
     await userEvent.click(within((await screen.findByText(VIP_ONLY_TEXT)).closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: '立即升级' }));
     await waitFor(() => expect(navigator.current?.name).toBe('/mine/vip'));
     expect(c.joinMethods).toHaveLength(3);
     act(() => navigator.back());
-    picker.queue.push(png());
+    picker().queue.push(png());
     await userEvent.click(within(row).getByRole('button', { name: '一群' }));
     await waitFor(() => expect(c.joinMethods[1].filled).toBe(true));
   });
@@ -269,7 +264,7 @@ describe('the join-method editor', () => {
     const { sheet, page, c } = await openEditor();
     await userEvent.click(within(rows(sheet)[0]).getByRole('radio', { name: 'QQ' }));
     await userEvent.type(within(rows(sheet)[0]).getByRole('textbox'), '30023303');
-    picker.queue.push(png());
+    picker().queue.push(png());
     await userEvent.click(within(rows(sheet)[1]).getByRole('button', { name: '一群' }));
     await waitFor(() => expect(within(rows(sheet)[1]).getByTestId('join-method-card').getAttribute('data-filled')).toBe('true'));
     await userEvent.click(within(sheet).getByRole('button', { name: '增加位置' }));

@@ -1,26 +1,20 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { uploadState } from '../../../../../fixture_api/areas/upload';
 import { feedbacks } from '../../../../../fixture_api/areas/user_info';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
-import { FakeImagePicker, setImagePicker } from '../../../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../../../platform/permissions';
 import { navigator } from '../../../../routes/navigator';
 import { settle, useCleanState, watchRequests } from '../../../home_new/test_support';
 import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../../../login/login_test_support';
+import { useImagePicker } from '../../../../test_support/platform_fakes';
 
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 const env = useAccountPages();
 
-let picker: FakeImagePicker;
-beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  setPermissions(new FakePermissions({ photos: 'granted', storage: 'granted' }));
-});
+const picker = useImagePicker();
 
 const field = () => screen.getByRole('textbox', { name: '问题描述' });
 const submit = () => screen.getByRole('button', { name: '提交' });
@@ -34,7 +28,7 @@ async function openFeedback() {
 
 async function addPictures(n: number) {
   for (let i = 0; i < n; i++) {
-    picker.queue.push(png(`p${i}.png`));
+    picker().queue.push(png(`p${i}.png`));
     await userEvent.click(screen.getByRole('button', { name: '上传图片' }));
   }
 }
@@ -68,7 +62,7 @@ describe('feedback page', () => {
     await openFeedback();
     await userEvent.type(field(), '发布页面打不开');
     await addPictures(2);
-    expect(picker.calls[0]).toEqual({ maxWidth: 1000, maxHeight: 1000 });
+    expect(picker().calls[0]).toEqual({ maxWidth: 1000, maxHeight: 1000 });
     await userEvent.click(submit());
     await waitFor(() => expect(routeNames()).toEqual(['/main']));
     const image = feedbacks[0].facebookImage.split(',');
@@ -81,10 +75,10 @@ describe('feedback page', () => {
     await openFeedback();
     await addPictures(9);
     expect(screen.getAllByTestId('feedback-picture')).toHaveLength(9);
-    picker.queue.push(png('x.png'));
+    picker().queue.push(png('x.png'));
     await userEvent.click(screen.getByRole('button', { name: '上传图片' }));
     expect(env.toasts.texts).toEqual(['最多只能上传9张图片']);
-    expect(picker.calls).toHaveLength(9);
+    expect(picker().calls).toHaveLength(9);
     await userEvent.click(screen.getByRole('button', { name: '删除图片3' }));
     await userEvent.click(screen.getByRole('button', { name: '上传图片' }));
     await waitFor(() => expect(screen.getAllByTestId('feedback-picture')).toHaveLength(9));

@@ -1,14 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../../fixture_api/envelope';
 import { uploadState } from '../../../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { GlobalEventBus, JoinOrganizationEvent } from '../../../../common_kit/global_event_bus';
 import { OrganizationApi } from '../../../../domain/provider/organization_api';
-import { FakeImagePicker, setImagePicker } from '../../../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../../../platform/permissions';
 import { navigator, type PageModule } from '../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../util/cachable';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
@@ -16,6 +14,7 @@ import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests
 import { MineController } from '../../mine_controller';
 import { AuthStatus } from '../auth/auth_status';
 import { CERTIFIED_TOAST, ORG_CHANGE_QUESTION, ProfileController } from './profile_controller';
+import { useImagePicker } from '../../../../test_support/platform_fakes';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
@@ -23,14 +22,8 @@ const mainWithMine = (): Promise<PageModule> =>
   Promise.resolve({ default: () => null, binding: { dependencies: (scope) => scope.lazyPut(MineController, () => new MineController()) } });
 const ui = useAccountScreen(() => routesWith({ '/mine/profile': () => import('./profile_page') }, mainWithMine));
 
-let picker: FakeImagePicker;
-beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  setPermissions(new FakePermissions({ photos: 'granted', storage: 'granted' }));
-});
+const picker = useImagePicker();
 afterEach(() => {
-  setImagePicker(null);
   vi.restoreAllMocks();
 });
 
@@ -284,10 +277,10 @@ describe('profile page: edits', () => {
     await click('头像');
     await settle();
     expect(requests.find('/file/upload-certification')).toHaveLength(0);
-    picker.queue.push(new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }));
+    picker().queue.push(new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }));
     await click('头像');
     await waitFor(() => expect(requests.find('/v1/user/edit')).toHaveLength(1));
-    expect(picker.calls.at(-1)).toMatchObject({ maxWidth: 200, maxHeight: 200 });
+    expect(picker().calls.at(-1)).toMatchObject({ maxWidth: 200, maxHeight: 200 });
     expect(uploadState.certificates.at(-1)?.fileType).toBe('AVATAR');
     const avatar = (requests.find('/v1/user/edit')[0].body as { avatar: string }).avatar;
     expect(avatar).toMatch(/^https:/);

@@ -1,8 +1,6 @@
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeImagePicker, setImagePicker } from '../../../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../../../platform/permissions';
 import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
 import { NavigatorView, useRouteArg } from '../../../../routes/navigator_view';
 import { overlays } from '../../../../routes/overlay';
@@ -19,6 +17,7 @@ import { SelectorTextField } from './selector_text_field';
 import { TagsFieldState } from './tags_field';
 import { TextFieldLableTip } from './text_field_lable_tip';
 import type { TextFieldState } from './text_fields';
+import { useImagePicker } from '../../../../test_support/platform_fakes';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -232,18 +231,12 @@ describe('tags field', () => {
 });
 
 describe('images field', () => {
-  let picker: FakeImagePicker;
-  beforeEach(() => {
-    picker = new FakeImagePicker();
-    setImagePicker(picker);
-    setPermissions(new FakePermissions({ photos: 'granted', storage: 'granted' }));
-  });
-  afterEach(() => setImagePicker(null));
+  const picker = useImagePicker();
 
   it('counts against the limit, hides the add tile when full and brings it back after "×"', async () => {
     const field = fieldOf('images', { title: '图片', maxLength: 2 });
     expect(screen.getByTestId('images-count').textContent).toBe('0/2');
-    picker.queue = [pngFile(), pngFile()];
+    picker().queue = [pngFile(), pngFile()];
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await waitFor(() => expect(screen.getByTestId('images-count').textContent).toBe('1/2'));
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));

@@ -1,16 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api } from '../../../../../../fixture_api/envelope';
 import { uploadState } from '../../../../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
-import { FakeImagePicker, setImagePicker } from '../../../../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../../../../platform/permissions';
 import { navigator } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
 import { ProfessionalCertifyController } from './professional_certify_controller';
+import { useImagePicker } from '../../../../../test_support/platform_fakes';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
@@ -21,13 +20,7 @@ const ui = useAccountScreen(() =>
   }),
 );
 
-let picker: FakeImagePicker;
-beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  setPermissions(new FakePermissions({ photos: 'granted', storage: 'granted' }));
-});
-afterEach(() => setImagePicker(null));
+const picker = useImagePicker();
 
 const controller = () => navigator.find(ProfessionalCertifyController);
 const click = (name: string) => userEvent.click(screen.getByRole('button', { name }));
@@ -52,18 +45,18 @@ describe('professional certification form', () => {
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     await click('从相册中选择');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
-    picker.queue.push(proof());
+    picker().queue.push(proof());
     await click('拍照');
     expect(await screen.findByRole('button', { name: '提交' })).toBeTruthy();
-    expect(picker.calls.map((c) => c.source)).toEqual(['gallery', 'camera']);
-    expect(picker.calls[1]).toMatchObject({ maxWidth: 1000, maxHeight: 1000 });
+    expect(picker().calls.map((c) => c.source)).toEqual(['gallery', 'camera']);
+    expect(picker().calls[1]).toMatchObject({ maxWidth: 1000, maxHeight: 1000 });
   });
 
   it('an empty organisation name stops the submission', async () => {
     await loginAs(1002, { profile: false });
     CommData.myInfo = profileOf({ userId: 1002, isReal: 20, companyName: '' });
     await openRoute('/mine/auth/professionalCertify');
-    picker.queue.push(proof());
+    picker().queue.push(proof());
     await click('从相册中选择');
     await click(await screen.findByRole('button', { name: '提交' }).then(() => '提交'));
     expect(ui.toasts()).toEqual(['请先输入企业名称']);
@@ -73,7 +66,7 @@ describe('professional certification form', () => {
   it('uploads the new proof, submits it once, replaces the form by the review screen and reports it', async () => {
     await loginAs(1002);
     await openRoute('/mine/auth/professionalCertify');
-    picker.queue.push(proof());
+    picker().queue.push(proof());
     await click('从相册中选择');
     await screen.findByRole('button', { name: '提交' });
     const c = controller();
@@ -96,7 +89,7 @@ describe('professional certification form', () => {
   it('a failed upload says so, keeps the picture and submits nothing; the next "提交" tries again', async () => {
     await loginAs(1002);
     await openRoute('/mine/auth/professionalCertify');
-    picker.queue.push(proof());
+    picker().queue.push(proof());
     await click('从相册中选择');
     uploadState.refuseNext = 1;
     await click(await screen.findByRole('button', { name: '提交' }).then(() => '提交'));
@@ -111,7 +104,7 @@ describe('professional certification form', () => {
     await loginAs(1002);
     server.use(http.post(api('/v1/umsJob/save'), () => HttpResponse.json({ code: 500, message: '审核中，请勿重复提交' })));
     await openRoute('/mine/auth/professionalCertify');
-    picker.queue.push(proof());
+    picker().queue.push(proof());
     await click('从相册中选择');
     await click(await screen.findByRole('button', { name: '提交' }).then(() => '提交'));
     await waitFor(() => expect(ui.toasts()).toEqual(['审核中，请勿重复提交', '提交失败']));

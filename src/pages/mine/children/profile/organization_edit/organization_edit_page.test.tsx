@@ -1,28 +1,21 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api } from '../../../../../../fixture_api/envelope';
 import { uploadState } from '../../../../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
-import { FakeImagePicker, setImagePicker } from '../../../../../platform/image_picker';
-import { FakePermissions, setPermissions } from '../../../../../platform/permissions';
 import { navigator } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
 import { NOT_LOADED_TOAST, OrganizationEditController, websiteOf } from './organization_edit_controller';
+import { useImagePicker } from '../../../../../test_support/platform_fakes';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
 const ui = useAccountScreen(() => routesWith({ '/mine/profile/editOrganization': () => import('./organization_edit_page') }));
 
-let picker: FakeImagePicker;
-beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  setPermissions(new FakePermissions({ photos: 'granted', storage: 'granted' }));
-});
-afterEach(() => setImagePicker(null));
+const picker = useImagePicker();
 
 const click = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 const rowValue = (key: string) => screen.getByTestId(`org-row-${key}`).textContent ?? '';
@@ -75,7 +68,7 @@ describe('organisation editing: the right to edit', () => {
     await screen.findByRole('heading', { name: '上海星澜网络科技有限公司' });
     for (const label of ['Logo', '所属行业', '官方网站', '介绍']) await click(label);
     expect(ui.toasts()).toEqual(Array(4).fill('请先完成职业认证'));
-    expect(picker.calls).toHaveLength(0);
+    expect(picker().calls).toHaveLength(0);
     await click('去完成职业认证');
     await waitFor(() => expect(navigator.currentName).toBe('/mine/auth/professionalCertifyStatus'));
     expect(navigator.current?.arguments).toBeUndefined();
@@ -183,10 +176,10 @@ describe('organisation editing: saves', () => {
     await click('Logo');
     await settle();
     expect(requests.find('/file/upload-certification')).toHaveLength(0);
-    picker.queue.push(new File([new Uint8Array([7])], 'logo.png', { type: 'image/png' }));
+    picker().queue.push(new File([new Uint8Array([7])], 'logo.png', { type: 'image/png' }));
     await click('Logo');
     await waitFor(() => expect(saves()).toHaveLength(1));
-    expect(picker.calls.at(-1)).toMatchObject({ maxWidth: 200, maxHeight: 200 });
+    expect(picker().calls.at(-1)).toMatchObject({ maxWidth: 200, maxHeight: 200 });
     expect(uploadState.certificates.at(-1)?.fileType).toBe('ORG_LOGO');
     expect((saves()[0].body as { logo: string }).logo).toMatch(/^https:\/\/varnel-files/);
   });
