@@ -214,16 +214,7 @@ export class LoginController implements Lifecycle {
   /** The code button: the picture code first, then the SMS; `startCountdown` once it was sent. */
   getCaptcha(startCountdown: () => void): Promise<void> | void {
     const phone = this.phone;
-    if (phone === '') {
-      showToast('请输入手机号码');
-      this.focus('phone');
-      return;
-    }
-    if (!isPhoneSimple(phone)) {
-      showToast('手机号码格式不正确');
-      this.focus('phone');
-      return;
-    }
+    if (!this.phoneChecked(phone, '请输入手机号码')) return;
     return showCaptchaModal(async (captcha, close) => {
       close();
       hideKeyboard();
@@ -247,16 +238,7 @@ export class LoginController implements Lifecycle {
   async login(): Promise<void> {
     if (this.loggingIn) return;
     const phone = this.phone.trim();
-    if (phone === '') {
-      showToast('请输入你的手机号码');
-      this.focus('phone');
-      return;
-    }
-    if (!isPhoneSimple(phone)) {
-      showToast('手机号码格式不正确');
-      this.focus('phone');
-      return;
-    }
+    if (!this.phoneChecked(phone, '请输入你的手机号码')) return;
     if (this.loginMode === LoginMode.VERIFICATION_CODE) await this._loginByVerificationCode();
     else if (this.loginMode === LoginMode.PASSWORD) await this._loginByPassword();
     else showToast('登录方式错误');
@@ -287,6 +269,15 @@ export class LoginController implements Lifecycle {
       // a refused login has shown the server's message
       return res.isSuccess ? (res.data ?? null) : undefined;
     });
+  }
+
+  /** False, after its toast and with the focus on the phone field, for an empty or malformed phone. */
+  private phoneChecked(phone: string, emptyText: string): boolean {
+    const problem = phone === '' ? emptyText : isPhoneSimple(phone) ? null : '手机号码格式不正确';
+    if (problem === null) return true;
+    showToast(problem);
+    this.focus('phone');
+    return false;
   }
 
   /** A phone login, once the agreement is ticked; `call` gets the phone as typed, trimmed. */

@@ -11,8 +11,8 @@ import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navi
 import { StorageKey } from '../../../storage/storage_key';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
-import { showCaptchaModal, showNotifyDialog } from '../../common/common_view';
-import { afterTipOnce, realNameChecked } from '../../common/contact_checks';
+import { showNotifyDialog } from '../../common/common_view';
+import { afterTipOnce, openContactCaptcha, realNameChecked } from '../../common/contact_checks';
 import { ChatManager } from '../../message/chat_manager';
 import { InFlight, isValidId, replyCode, Timers } from '../community_kit';
 
@@ -210,14 +210,6 @@ export class CommunityDetailPageController implements Lifecycle {
 
   /** The server wants a picture code first; a right answer closes the modal and runs `again`. */
   private openCaptcha(again: () => void): void {
-    void showCaptchaModal(async (captcha, close) => {
-      try {
-        await DemandApi.authorizeGetContactInfo(captcha);
-      } catch {
-        return; // a wrong answer keeps the modal open; the reply check said why
-      }
-      close();
-      if (!this.closed) again();
-    });
+    openContactCaptcha(() => !this.closed, again);
   }
 }

@@ -21,8 +21,8 @@ import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { Api } from '../../../zirazedi/http/api';
 import { ContactInfo, DemandDetailsRes, DemandMessage, DemandMessageFilterReq } from '../../../domain/remote/demand_details_res';
-import { showCaptchaModal, showNotifyDialog } from '../../common/common_view';
-import { afterTipOnce, realNameChecked } from '../../common/contact_checks';
+import { showNotifyDialog } from '../../common/common_view';
+import { afterTipOnce, openContactCaptcha, realNameChecked } from '../../common/contact_checks';
 import { ShareChannelEntity } from '../../../components/share_picker';
 import { ChatManager } from '../../message/chat_manager';
 import { VipManager } from '../../mine/children/vip/vip_manager';
@@ -456,17 +456,9 @@ export class TopicDetailController implements Lifecycle {
     });
   }
 
-  /** The server wants a picture code first; a right answer closes the modal and starts over. */
+  /** The server wants a picture code first; a right answer closes the modal and runs `again`. */
   private openCaptcha(again: () => void): void {
-    void showCaptchaModal(async (captcha, close) => {
-      try {
-        await DemandApi.authorizeGetContactInfo(captcha);
-      } catch {
-        return; // a wrong answer keeps the modal open; the reply check said why
-      }
-      close();
-      if (!this.closed) again();
-    });
+    openContactCaptcha(() => !this.closed, again);
   }
 
   // ---- helpers ----
