@@ -1,5 +1,5 @@
 // Small views the account screens share: the title bar, the pull-down area, a picture of the
-// app's image folder and the red mark of required rows.
+// app's image folder, the red mark of required rows and the rows that open an editor.
 import { PullToRefresh } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetIcon } from '../../components/asset_icon';
@@ -108,5 +108,48 @@ export function WarningBanner({ text, onClose }: { text: string; onClose: () => 
         <Img name="close_tip.png" size={16} />
       </button>
     </div>
+  );
+}
+
+const editRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: dp(100),
+  padding: `0 ${dp(30)}`,
+  border: 0,
+  borderBottom: '1px solid #F3F3F3',
+  background: '#FFFFFF',
+  font: 'inherit',
+  textAlign: 'left',
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+};
+
+/** A row that opens the editor of one item: its label (with the required mark), the value at the right and the arrow. */
+export function EditRow({
+  label,
+  required,
+  onTap,
+  testId,
+  valueStyle,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  onTap: () => void;
+  testId: string;
+  valueStyle?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" style={editRowStyle} onClick={onTap} data-testid={testId} aria-label={label}>
+      <span style={{ fontSize: sp(30), color: '#333333', flexShrink: 0 }}>
+        {label}
+        {required ? <RequiredMark /> : null}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', marginLeft: dp(20), ...valueStyle }}>{children}</span>
+      <Img name="next.png" size={dp(28)} style={{ marginLeft: dp(10) }} />
+    </button>
   );
 }

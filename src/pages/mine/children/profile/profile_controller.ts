@@ -16,9 +16,8 @@ import { Cacheable, CacheKey } from '../../../../util/cachable';
 import { showToast } from '../../../../util/toast';
 import { pickImage } from '../../../../util/image_picker';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
-import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { Api } from '../../../../zirazedi/http/api';
-import { HttpKitEx } from '../../../../zirazedi/http/http_kit_ex';
+import { uploadPicture } from '../../picture_upload';
 import { showSimpleDialog } from '../../../common/common_view';
 import { showPositionListDialog, type PositionItem } from '../../../dialog/position_list_dialog';
 import { withOpenController } from '../../account_refresh';
@@ -278,19 +277,8 @@ export class ProfileController implements RouteAware {
     return this.once('avatar', async () => {
       const file = await pickImage({ maxWidth: 200, maxHeight: 200 });
       if (!file) return;
-      let url = '';
-      LoadDialogManager.show({ data: '正在上传中...' });
-      try {
-        url = await HttpKitEx.uploadFileToAliyunOSS(file, 'AVATAR');
-      } catch {
-        return;
-      } finally {
-        LoadDialogManager.cancel();
-      }
-      if (url === '') {
-        showToast('图片上传失败，请重试');
-        return;
-      }
+      const url = await uploadPicture(file, 'AVATAR');
+      if (url === null) return;
       await this.updateUserInfo({ avatar: url });
     });
   }

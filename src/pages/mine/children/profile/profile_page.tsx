@@ -1,13 +1,12 @@
 // "/mine/profile": one row per item of the profile with its editor, the mode switch and the
 // completeness bar.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { Avatar } from '../../../../components/avatar';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
-import { Img, RequiredMark, TitleBar } from '../../account_views';
+import { EditRow, Img, TitleBar } from '../../account_views';
 import type { ListTileEntity } from '../../mine_entities';
 import { ProfileController } from './profile_controller';
 
@@ -36,50 +35,28 @@ function StatePicture({ code }: { code: number }) {
   );
 }
 
-const rowButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: dp(100),
-  padding: `0 ${dp(30)}`,
-  border: 0,
-  borderBottom: '1px solid #F3F3F3',
-  background: '#FFFFFF',
-  font: 'inherit',
-  textAlign: 'left',
-  boxSizing: 'border-box',
-  cursor: 'pointer',
-};
-
 function Row({ item }: { item: ListTileEntity }) {
   const avatar = typeof item.trailingWidget === 'string' ? item.trailingWidget : null;
   const state = typeof item.middleWidget === 'number' ? item.middleWidget : null;
   return (
-    <button type="button" style={rowButton} onClick={() => item.onTap?.()} data-testid={`profile-row-${item.label}`} aria-label={item.label}>
-      <span style={{ fontSize: sp(30), color: '#333333', flexShrink: 0 }}>
-        {item.label}
-        {item.mandatory ? <RequiredMark /> : null}
-      </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: dp(12), marginLeft: dp(20) }}>
-        {avatar !== null ? (
-          avatar !== '' ? (
-            <Avatar size={dp(70)} url={avatar} circle />
-          ) : (
-            <span style={{ color: '#999999', fontSize: sp(28) }}>未上传</span>
-          )
-        ) : item.value !== '' ? (
-          <span data-testid="row-value" style={{ fontSize: sp(28), color: '#333333', overflowX: 'auto', whiteSpace: 'nowrap' }}>
-            {item.value}
-          </span>
+    <EditRow label={item.label} required={item.mandatory} onTap={() => item.onTap?.()} testId={`profile-row-${item.label}`} valueStyle={{ alignItems: 'center', gap: dp(12) }}>
+      {avatar !== null ? (
+        avatar !== '' ? (
+          <Avatar size={dp(70)} url={avatar} circle />
         ) : (
-          <span data-testid="row-hint" style={{ fontSize: sp(28), color: '#BBBBBB' }}>
-            {item.hint}
-          </span>
-        )}
-        {state !== null ? <StatePicture code={state} /> : null}
-      </span>
-      <Img name="next.png" size={dp(28)} style={{ marginLeft: dp(10) }} />
-    </button>
+          <span style={{ color: '#999999', fontSize: sp(28) }}>未上传</span>
+        )
+      ) : item.value !== '' ? (
+        <span data-testid="row-value" style={{ fontSize: sp(28), color: '#333333', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+          {item.value}
+        </span>
+      ) : (
+        <span data-testid="row-hint" style={{ fontSize: sp(28), color: '#BBBBBB' }}>
+          {item.hint}
+        </span>
+      )}
+      {state !== null ? <StatePicture code={state} /> : null}
+    </EditRow>
   );
 }
 

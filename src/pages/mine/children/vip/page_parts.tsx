@@ -1,6 +1,7 @@
-// Parts the purchase, wallet and check-in screens share: the title bar with its back arrow and
-// the first banner of a banner position.
+// Parts the purchase, wallet and check-in screens share: the title bar with its back arrow, the
+// first banner of a banner position and a row of the payment choices.
 import type { CSSProperties, ReactNode } from 'react';
+import { AssetIcon, LetterGlyph } from '../../../../components/asset_icon';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
 import { navigator } from '../../../../routes/navigator';
@@ -43,6 +44,67 @@ export function FirstBanner({ banners, label }: { banners: readonly SimpleBanner
       style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
     >
       <ChimeraImage source={first.image} width="100%" height={dp(180)} fit="cover" borderRadius={6} />
+    </button>
+  );
+}
+
+/**
+ * One payment choice of a radio group: the check mark (a ticked square or a filled dot), the
+ * way's icon (its letter in its colour while the picture is missing) and the text.
+ */
+export function PayChoiceRow({
+  label,
+  icon,
+  glyph,
+  checked,
+  last,
+  mark,
+  onSelect,
+  children,
+}: {
+  label: string;
+  icon: string;
+  glyph: readonly [string, string];
+  checked: boolean;
+  last: boolean;
+  mark: 'tick' | 'dot';
+  onSelect: () => void;
+  children: ReactNode;
+}) {
+  const markColor = checked ? '#00C28A' : '#CCCCCC';
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      onClick={onSelect}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(20),
+        width: '100%',
+        padding: `${dp(26)} 0`,
+        border: 0,
+        borderBottom: last ? 0 : '0.5px solid #E5E5E5',
+        background: 'none',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      {mark === 'tick' ? (
+        <span
+          aria-hidden="true"
+          style={{ width: 20, height: 20, borderRadius: 4, border: `1px solid ${markColor}`, background: checked ? '#00C28A' : '#FFFFFF', color: '#FFFFFF', fontSize: 14, lineHeight: '20px', textAlign: 'center' }}
+        >
+          {checked ? '✓' : ''}
+        </span>
+      ) : (
+        <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: 10, border: `1px solid ${markColor}`, background: checked ? '#00C28A' : '#FFFFFF' }} />
+      )}
+      <AssetIcon path={icon} size={24} fallback={<LetterGlyph letter={glyph[0]} color={glyph[1]} />} />
+      {children}
     </button>
   );
 }

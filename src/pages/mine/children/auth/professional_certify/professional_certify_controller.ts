@@ -11,7 +11,7 @@ import { pickImage } from '../../../../../util/image_picker';
 import { showToast } from '../../../../../util/toast';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
-import { HttpKitEx } from '../../../../../zirazedi/http/http_kit_ex';
+import { uploadPicture } from '../../../picture_upload';
 import { showSimpleDialog } from '../../../../common/common_view';
 import { withOpenController } from '../../../account_refresh';
 import { MineController } from '../../../mine_controller';
@@ -81,19 +81,10 @@ export class ProfessionalCertifyController {
     try {
       let address = this.jobImage;
       if (this.picked) {
-        LoadDialogManager.show({ data: '正在上传中...' });
-        try {
-          address = await HttpKitEx.uploadFileToAliyunOSS(this.picked.file, 'JOB_AUTH');
-        } catch {
-          return;
-        } finally {
-          LoadDialogManager.cancel();
-        }
-        if (address === '') {
-          // the picture stays picked, so "提交" tries again
-          showToast('图片上传失败，请重试');
-          return;
-        }
+        // a failed upload keeps the picture picked, so "提交" tries again
+        const uploaded = await uploadPicture(this.picked.file, 'JOB_AUTH');
+        if (uploaded === null) return;
+        address = uploaded;
       }
       try {
         await IdentityAuthenticationApi.submitJob(address);

@@ -6,7 +6,8 @@ import { NetImage } from '../../../../../components/net_image';
 import { navigator, type Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
-import { Img, TitleBar } from '../../../account_views';
+import { Img } from '../../../account_views';
+import { AuthStatusFrame } from '../auth_status_frame';
 import { ProfessionalCertifyStatusController } from './professional_certify_status_controller';
 
 export const ProfessionalCertifyStatusBinding: Binding = {
@@ -69,10 +70,9 @@ const ProfessionalCertifyStatusPage = observer(function ProfessionalCertifyStatu
   let body = null;
   if (u) body = u.userCompany.jobProgress === 10 ? <JobAuthenticatingWidget jobImage={u.userCompany.jobImage} /> : <JobAuthenticatedWidget passed={u.userCompany.jobProgress === 20} c={c} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="professional-status-page">
-      <TitleBar title="职业认证" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(80) }}>{body}</div>
-    </div>
+    <AuthStatusFrame title="职业认证" testId="professional-status-page">
+      {body}
+    </AuthStatusFrame>
   );
 });
 

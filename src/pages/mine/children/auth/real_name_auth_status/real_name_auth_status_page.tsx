@@ -7,7 +7,8 @@ import { navigator, type Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
-import { Img, TitleBar } from '../../../account_views';
+import { Img } from '../../../account_views';
+import { AuthStatusFrame } from '../auth_status_frame';
 import { AuthStatus } from '../auth_status';
 import { RealNameAuthStatsuController } from './real_name_auth_status_controller';
 
@@ -79,10 +80,9 @@ const RealNameAuthStatusPage = observer(function RealNameAuthStatusPage() {
   const c = useController(RealNameAuthStatsuController);
   const child = c.status ? SECTIONS[c.status]() : <div style={{ width: 0, height: 0 }} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="real-name-status-page">
-      <TitleBar title="实名认证" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(80) }}>{child}</div>
-    </div>
+    <AuthStatusFrame title="实名认证" testId="real-name-status-page">
+      {child}
+    </AuthStatusFrame>
   );
 });
 

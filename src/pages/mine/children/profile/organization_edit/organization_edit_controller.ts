@@ -10,8 +10,7 @@ import { Cacheable, CacheKey } from '../../../../../util/cachable';
 import { pickImage } from '../../../../../util/image_picker';
 import { showToast } from '../../../../../util/toast';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
-import { LoadDialogManager } from '../../../../../zirazedi/dialog';
-import { HttpKitEx } from '../../../../../zirazedi/http/http_kit_ex';
+import { uploadPicture } from '../../../picture_upload';
 import { showSimpleDialog } from '../../../../common/common_view';
 import { CERTIFIED } from '../../auth/auth_status';
 import { showTextDialog } from '../profile_dialogs';
@@ -99,19 +98,8 @@ export class OrganizationEditController {
     if (!this.canEdit()) return;
     const file = await pickImage({ maxWidth: LOGO_MAX_SIZE, maxHeight: LOGO_MAX_SIZE });
     if (!file || this.closed) return;
-    let url = '';
-    LoadDialogManager.show({ data: '正在上传中...' });
-    try {
-      url = await HttpKitEx.uploadFileToAliyunOSS(file, 'ORG_LOGO');
-    } catch {
-      return;
-    } finally {
-      LoadDialogManager.cancel();
-    }
-    if (url === '') {
-      showToast('图片上传失败，请重试');
-      return;
-    }
+    const url = await uploadPicture(file, 'ORG_LOGO');
+    if (url === null) return;
     await this.save({ logo: url });
   }
 

@@ -2,14 +2,14 @@
 // rows a certified member keeps; the others see them read-only and the way to certification.
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, type CSSProperties } from 'react';
 import { Avatar } from '../../../../../components/avatar';
 import { showModalPopdown } from '../../../../../components/pop_down_modal';
 import type { Industry } from '../../../../../domain/remote/demand_category_entity';
 import type { Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
-import { Img, RequiredMark, TitleBar } from '../../../account_views';
+import { EditRow, Img, TitleBar } from '../../../account_views';
 import { OrganizationEditController } from './organization_edit_controller';
 
 // the industry chooser loads when first opened (it is a route page of its own too)
@@ -38,35 +38,7 @@ export function chooseIndustryInPopdown(current: string): Promise<Industry | und
 }
 
 const unset = <span style={{ color: '#BBBBBB', fontSize: sp(28) }}>未设置</span>;
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: dp(100),
-  padding: `0 ${dp(30)}`,
-  border: 0,
-  borderBottom: '1px solid #F3F3F3',
-  background: '#FFFFFF',
-  font: 'inherit',
-  textAlign: 'left',
-  boxSizing: 'border-box',
-  cursor: 'pointer',
-};
-
-function EditRow({ label, required, value, onTap, testId }: { label: string; required?: boolean; value: ReactNode; onTap: () => void; testId: string }) {
-  return (
-    <button type="button" style={rowStyle} onClick={onTap} aria-label={label} data-testid={testId}>
-      <span style={{ fontSize: sp(30), color: '#333333', flexShrink: 0 }}>
-        {label}
-        {required ? <RequiredMark /> : null}
-      </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', marginLeft: dp(20), fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {value}
-      </span>
-      <Img name="next.png" size={dp(28)} style={{ marginLeft: dp(10) }} />
-    </button>
-  );
-}
+const valueStyle: CSSProperties = { fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function Line({ label, value }: { label: string; value: string }) {
   if (value === '') return null;
@@ -93,10 +65,18 @@ const OrganizationEditPage = observer(function OrganizationEditPage() {
           <Line label="法人代表: " value={o.legalPerson} />
           <Line label="工商注册时间: " value={o.establishDate} />
         </div>
-        <EditRow label="Logo" required testId="org-row-logo" value={o.logo !== '' ? <Avatar size={dp(60)} url={o.logo} circle /> : unset} onTap={() => void c.handleSelectLogo()} />
-        <EditRow label="所属行业" required testId="org-row-industry" value={o.industryName !== '' ? o.industryName : unset} onTap={() => void c.handleSelectIndustry()} />
-        <EditRow label="官方网站" testId="org-row-website" value={o.officialWebsite !== '' ? o.officialWebsite : unset} onTap={() => c.editWebsite()} />
-        <EditRow label="介绍" testId="org-row-introduction" value={o.introduction !== '' ? null : unset} onTap={() => c.editIntroduction()} />
+        <EditRow label="Logo" required testId="org-row-logo" onTap={() => void c.handleSelectLogo()} valueStyle={valueStyle}>
+          {o.logo !== '' ? <Avatar size={dp(60)} url={o.logo} circle /> : unset}
+        </EditRow>
+        <EditRow label="所属行业" required testId="org-row-industry" onTap={() => void c.handleSelectIndustry()} valueStyle={valueStyle}>
+          {o.industryName !== '' ? o.industryName : unset}
+        </EditRow>
+        <EditRow label="官方网站" testId="org-row-website" onTap={() => c.editWebsite()} valueStyle={valueStyle}>
+          {o.officialWebsite !== '' ? o.officialWebsite : unset}
+        </EditRow>
+        <EditRow label="介绍" testId="org-row-introduction" onTap={() => c.editIntroduction()} valueStyle={valueStyle}>
+          {o.introduction !== '' ? null : unset}
+        </EditRow>
         {o.introduction !== '' ? (
           <div data-testid="org-introduction" style={{ margin: `0 ${dp(30)}`, padding: dp(20), border: '1px solid #EEEEEE', borderRadius: 6, background: '#FFFFFF', fontSize: sp(26), color: '#333333', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
             {o.introduction}

@@ -1,7 +1,7 @@
 // "/mine/propkit/buyPropkit": the price tiers of one prop kind and the payment sheet of a tier.
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { AssetIcon, CloseGlyph, LetterGlyph } from '../../../../../../components/asset_icon';
+import { AssetIcon, CloseGlyph } from '../../../../../../components/asset_icon';
 import { ChimeraImage } from '../../../../../../components/chimera_image';
 import { loadNetImage } from '../../../../../../components/net_image';
 import { useInFlight } from '../../../../../../components/use_in_flight';
@@ -11,13 +11,13 @@ import { overlays, type OverlayHandle } from '../../../../../../routes/overlay';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
-import { TitleBar } from '../../../vip/page_parts';
+import { PayChoiceRow, TitleBar } from '../../../vip/page_parts';
 import { ProtocolLine } from '../../../vip/vip_parts';
 import { BuyPropkitController } from './buy_propkit_controller';
 
 const IMAGES = 'assets/images/';
 
-const GLYPHS: Record<string, string[]> = { ALIPAY: ['支', '#1677FF'], WECHAT: ['微', '#07C160'], BALANCE: ['余', '#FF9F0A'] };
+const GLYPHS: Record<string, [string, string]> = { ALIPAY: ['支', '#1677FF'], WECHAT: ['微', '#07C160'], BALANCE: ['余', '#FF9F0A'] };
 
 const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: BuyPropkitController; configuration: ScenePriceConfiguration; close: () => void }) {
   const paying = useInFlight();
@@ -40,39 +40,21 @@ const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: Bu
       <div style={{ fontWeight: 600, fontSize: sp(30), color: '#333333', padding: `${dp(30)} 0 ${dp(10)}` }}>选择支付方式</div>
       <div role="radiogroup" aria-label="选择支付方式">
         {c.payList.map((p, i) => (
-          <button
+          <PayChoiceRow
             key={p.value}
-            type="button"
-            role="radio"
-            aria-checked={p.isCheck}
-            aria-label={p.label}
-            onClick={() => c._selectPayMethod(p.label)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(20),
-              width: '100%',
-              padding: `${dp(26)} 0`,
-              border: 0,
-              borderBottom: i < c.payList.length - 1 ? '0.5px solid #E5E5E5' : 0,
-              background: 'none',
-              font: 'inherit',
-              textAlign: 'start',
-              cursor: 'pointer',
-            }}
+            label={p.label}
+            icon={p.icon}
+            glyph={GLYPHS[p.value]}
+            checked={p.isCheck}
+            last={i === c.payList.length - 1}
+            mark="tick"
+            onSelect={() => c._selectPayMethod(p.label)}
           >
-            <span
-              aria-hidden="true"
-              style={{ width: 20, height: 20, borderRadius: 4, border: `1px solid ${p.isCheck ? '#00C28A' : '#CCCCCC'}`, background: p.isCheck ? '#00C28A' : '#FFFFFF', color: '#FFFFFF', fontSize: 14, lineHeight: '20px', textAlign: 'center' }}
-            >
-              {p.isCheck ? '✓' : ''}
-            </span>
-            <AssetIcon path={p.icon} size={24} fallback={<LetterGlyph letter={GLYPHS[p.value][0]} color={GLYPHS[p.value][1]} />} />
             <span style={{ fontSize: sp(30), color: '#333333' }} data-testid={`prop-pay-text-${p.value}`}>
               {p.label}
               <span style={{ fontSize: sp(24), color: '#999999' }}>{p.description}</span>
             </span>
-          </button>
+          </PayChoiceRow>
         ))}
       </div>
       <div style={{ marginTop: dp(20) }}>

@@ -1,12 +1,11 @@
 // "/mine/wallet/recharge": an amount (a configured tile or typed), Alipay or WeChat Pay, "立即充值".
 import { observer } from 'mobx-react-lite';
-import { AssetIcon, LetterGlyph } from '../../../../../../components/asset_icon';
 import { buildLoading } from '../../../../../../components/loading';
 import type { Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
-import { TitleBar } from '../../../vip/page_parts';
+import { PayChoiceRow, TitleBar } from '../../../vip/page_parts';
 import { RechargeController, type RechargeChannel } from './recharge_controller';
 
 export const binding: Binding = {
@@ -81,30 +80,18 @@ const RechargePage = observer(function RechargePage() {
         <div style={{ fontSize: sp(30), fontWeight: 600, color: '#333333', marginTop: dp(40) }}>选择充值方式</div>
         <div role="radiogroup" aria-label="选择充值方式">
           {c.channels.map((ch, i) => (
-            <button
+            <PayChoiceRow
               key={ch.value}
-              type="button"
-              role="radio"
-              aria-checked={c.channel === ch}
-              aria-label={ch.label}
-              onClick={() => _RechargeState._selectPayMethodEvent(c, ch)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: dp(20),
-                width: '100%',
-                padding: `${dp(26)} 0`,
-                border: 0,
-                borderBottom: i < c.channels.length - 1 ? '0.5px solid #E5E5E5' : 0,
-                background: 'none',
-                font: 'inherit',
-                cursor: 'pointer',
-              }}
+              label={ch.label}
+              icon={ch.icon}
+              glyph={GLYPH[ch.value]}
+              checked={c.channel === ch}
+              last={i === c.channels.length - 1}
+              mark="dot"
+              onSelect={() => _RechargeState._selectPayMethodEvent(c, ch)}
             >
-              <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: 10, border: `1px solid ${c.channel === ch ? '#00C28A' : '#CCCCCC'}`, background: c.channel === ch ? '#00C28A' : '#FFFFFF' }} />
-              <AssetIcon path={ch.icon} size={24} fallback={<LetterGlyph letter={GLYPH[ch.value][0]} color={GLYPH[ch.value][1]} />} />
               <span style={{ fontSize: sp(30), color: '#333333' }}>{ch.label}</span>
-            </button>
+            </PayChoiceRow>
           ))}
         </div>
         <button
