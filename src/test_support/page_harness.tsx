@@ -20,13 +20,23 @@ export const stub = (name: string, children?: RouteDef[]): RouteDef => ({ name, 
  */
 export function useNavigatorView(routes: RouteDef[] | (() => RouteDef[])): void {
   beforeEach(() => {
-    overlays.closeAll();
-    navigator.configure(typeof routes === 'function' ? routes() : routes);
-    void navigator.offAllNamed('/main');
+    startAtMain(routes);
     render(<NavigatorView />);
   });
   afterEach(() => {
     act(() => overlays.closeAll());
     cleanup();
   });
+}
+
+/** The same without a view, for controller tests: the routes at '/main' before each test, overlays closed after. */
+export function useRoutesAtMain(routes: RouteDef[] | (() => RouteDef[])): void {
+  beforeEach(() => startAtMain(routes));
+  afterEach(() => act(() => overlays.closeAll()));
+}
+
+function startAtMain(routes: RouteDef[] | (() => RouteDef[])): void {
+  overlays.closeAll();
+  navigator.configure(typeof routes === 'function' ? routes() : routes);
+  void navigator.offAllNamed('/main');
 }

@@ -1,5 +1,6 @@
 // Helpers of the publishing tests: the seeded demand types, filling a form's fields by code, and
 // a stack of stub routes around the pages under test.
+import { beforeEach } from 'vitest';
 import { demandDb } from '../../../fixture_api/areas/demand';
 import { seedDemandTypes } from '../../../fixture_api/seed/demand_types';
 import { DemandType } from '../../domain/remote/demand_list_entity';
@@ -10,6 +11,7 @@ import { OptionFieldState } from './publish_center/widget/option_fields';
 import { TagsFieldState } from './publish_center/widget/tags_field';
 import { TextFieldState } from './publish_center/widget/text_fields';
 import { stub as stubRoute } from '../../test_support/page_harness';
+import { loginAsFixtureUser } from '../home_new/test_support';
 
 export function seededType(code: string): DemandType {
   const t = seedDemandTypes().find((x) => x.code === code);
@@ -52,6 +54,15 @@ export function configurePublishRoutes(extra: RouteDef[] = []): void {
     stubRoute('/publishCenter', [stubRoute('/detail'), stubRoute('/publishSuccess'), stubRoute('/addTag')]),
     ...extra,
   ]);
+}
+
+/** Before each test: the publishing routes (plus `extra`) at "/main" and the seeded user logged in. */
+export function usePublishRoutes(extra: RouteDef[] = []): void {
+  beforeEach(async () => {
+    configurePublishRoutes(extra);
+    void navigator.offAllNamed('/main');
+    await loginAsFixtureUser();
+  });
 }
 
 /** One of the seeded user's own demands, of the given type. */

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { uploadState } from '../../../../fixture_api/areas/upload';
@@ -8,7 +7,6 @@ import { CommunityJoinMethod } from '../../../domain/remote/community';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
-import { recordToasts } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { CommunityPublishController, findCommunityPublishController } from './community_publish_controller';
@@ -16,6 +14,8 @@ import { DemandBindSelectionPageController } from './community_publish_sheets';
 import { addedSlotLabel, fillSlots, initialJoinMethods } from './join_method';
 import { blankPage, stub } from '../../../test_support/page_harness';
 import { useImagePicker } from '../../../test_support/platform_fakes';
+import { useToasts } from '../../../test_support/toasts';
+import { useRoutesAtMain } from '../../../test_support/page_harness';
 
 const server = useFixtureApi();
 useCleanState();
@@ -23,22 +23,13 @@ const requests = watchRequests(server);
 
 const ROUTES: RouteDef[] = ['/main', '/mine/vip'].map((name) => stub(name));
 
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = useToasts();
 const picker = useImagePicker();
 const open: CommunityPublishController[] = [];
 
-beforeEach(async () => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  toasts = recordToasts();
-  await loginAsFixtureUser({ id: 1001 });
-});
-afterEach(() => {
-  open.splice(0).forEach((c) => c.onClose());
-  toasts.stop();
-  act(() => overlays.closeAll());
-});
+useRoutesAtMain(ROUTES);
+beforeEach(() => loginAsFixtureUser({ id: 1001 }));
+afterEach(() => open.splice(0).forEach((c) => c.onClose()));
 
 /** A form pushed as the page would be, its controller started. */
 async function form(arg?: number) {

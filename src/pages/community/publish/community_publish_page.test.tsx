@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,9 +6,6 @@ import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { navigator, type RouteDef } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
-import { overlays } from '../../../routes/overlay';
-import { recordToasts } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 // the shared dialogs register themselves on the UI bridge as the app's start-up does
 import '../../common/common_view';
@@ -18,6 +15,8 @@ import { BIND_PAGE_SIZE, DemandBindSelectionPageController } from './community_p
 import { findCommunityPublishController, VIP_ONLY_TEXT, type CommunityPublishController } from './community_publish_controller';
 import { stub } from '../../../test_support/page_harness';
 import { useImagePicker } from '../../../test_support/platform_fakes';
+import { useToasts } from '../../../test_support/toasts';
+import { useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -27,23 +26,12 @@ const requests = watchRequests(server);
 
 const ROUTES: RouteDef[] = ['/main', '/mine/vip', '/login'].map((name) => stub(name));
 
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = useToasts();
 const picker = useImagePicker();
 
-beforeEach(async () => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-  toasts = recordToasts();
-  await loginAsFixtureUser({ id: 1001 });
-  render(<NavigatorView />);
-});
-afterEach(() => {
-  toasts.stop();
-  act(() => overlays.closeAll());
-  act(() => void navigator.offAllNamed('/main'));
-  cleanup();
-});
+useNavigatorView(ROUTES);
+beforeEach(() => loginAsFixtureUser({ id: 1001 }));
+afterEach(() => act(() => void navigator.offAllNamed('/main')));
 
 function setMember(member: boolean) {
   CommData.myInfo = UserInfoEntity.fromJson({ userId: 1001, avatar: '', isReal: 20, isMember: member ? 1 : 0, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });

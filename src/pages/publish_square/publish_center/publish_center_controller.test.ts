@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demandDb } from '../../../../fixture_api/areas/demand';
 import { api } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
@@ -8,31 +8,25 @@ import { DemandType } from '../../../domain/remote/demand_list_entity';
 import { FakeConnectivity, setConnectivity, connectivity } from '../../../platform/connectivity';
 import { navigator } from '../../../routes/navigator';
 import { OFFLINE_MESSAGE } from '../../../http_kit/exceptions';
-import { recordToasts } from '../../../util/toast';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { MyPublishController } from '../../mine/children/my_publish/my_publish_controller';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
-import { configurePublishRoutes, fillFields, ownDemand, seededType, stubRoute } from '../publish_test_support';
+import { settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { fillFields, ownDemand, seededType, stubRoute, usePublishRoutes } from '../publish_test_support';
 import { PUBLISH_SUCCESS_ROUTE, SUBMIT_FAILED_TEXT } from './demand_publisher';
 import { activityPeriod, datePart, FILL_DELAY_MS, PUBLISH_DETAIL_ROUTE, PublishCenterController, type PreviewArgs } from './publish_center_controller';
 import { TextFieldState } from './widget/text_fields';
+import { useToasts } from '../../../test_support/toasts';
 
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = useToasts();
 const open: PublishCenterController[] = [];
 const realConnectivity = connectivity();
 
-beforeEach(async () => {
-  configurePublishRoutes([stubRoute('/square')]);
-  void navigator.offAllNamed('/main');
-  toasts = recordToasts();
-  await loginAsFixtureUser();
-});
+usePublishRoutes([stubRoute('/square')]);
 afterEach(() => {
-  toasts.stop();
   open.splice(0).forEach((c) => c.onClose());
   setConnectivity(realConnectivity);
   vi.useRealTimers();

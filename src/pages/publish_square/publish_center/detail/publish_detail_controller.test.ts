@@ -9,32 +9,24 @@ import { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import { DemandType } from '../../../../domain/remote/demand_list_entity';
 import { navigator } from '../../../../routes/navigator';
 import { Cacheable } from '../../../../util/cachable';
-import { recordToasts } from '../../../../util/toast';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../home_new/test_support';
-import { configurePublishRoutes, fillFields, ownDemand, seededType } from '../../publish_test_support';
+import { settle, useCleanState, watchRequests } from '../../../home_new/test_support';
+import { fillFields, ownDemand, seededType, usePublishRoutes } from '../../publish_test_support';
 import { PUBLISH_SUCCESS_ROUTE } from '../demand_publisher';
 import { PublishCenterController, type PreviewArgs } from '../publish_center_controller';
 import { addLocalPicture, UPLOAD_FAILED_TEXT } from '../widget/local_pictures';
 import { buildDemandTexts, NUMBER_PLACEHOLDER, PublishDetailController } from './publish_detail_controller';
+import { useToasts } from '../../../../test_support/toasts';
 
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = useToasts();
 const open: Array<{ onClose(): void }> = [];
-beforeEach(async () => {
-  Cacheable.clear();
-  configurePublishRoutes();
-  void navigator.offAllNamed('/main');
-  toasts = recordToasts();
-  await loginAsFixtureUser();
-});
-afterEach(() => {
-  toasts.stop();
-  open.splice(0).forEach((c) => c.onClose());
-});
+beforeEach(() => Cacheable.clear());
+usePublishRoutes();
+afterEach(() => open.splice(0).forEach((c) => c.onClose()));
 
 function start(arg: unknown): PublishDetailController {
   void navigator.toNamed('/publishCenter/detail', arg);
