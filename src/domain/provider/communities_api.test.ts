@@ -63,9 +63,14 @@ describe('CommunitiesApi', () => {
     expect((await CommunitiesApi.getMyCommunity(draft.id)).data!.title).toBe('改过的草稿');
   });
 
-  it('the my-publications filter: the empty status lists all but drafts, each in its review state', async () => {
+  it('the my-publications filter: the empty status lists every own community, drafts too, each in its state', async () => {
     const all = (await CommunitiesApi.pageMyCommunities({ pageNumber: 1, pageSize: 10, status: '' })).data!;
-    expect(all.records.map((c) => c.status).sort()).toEqual([CommunityStatus.PAUSED, CommunityStatus.PUBLISH, CommunityStatus.REJECTED, CommunityStatus.WAITING_REVIEW].sort());
+    expect([...new Set(all.records.map((c) => c.status))].sort()).toEqual(
+      [CommunityStatus.DRAFT, CommunityStatus.PAUSED, CommunityStatus.PUBLISH, CommunityStatus.REJECTED, CommunityStatus.WAITING_REVIEW].sort(),
+    );
+    const drafts = (await CommunitiesApi.pageMyCommunities({ pageNumber: 1, pageSize: 10, status: 'DRAFT' })).data!;
+    expect(drafts.records.length).toBeGreaterThan(0);
+    expect(drafts.records.every((c) => c.status === CommunityStatus.DRAFT)).toBe(true);
     const rejected = all.records.find((c) => c.status === CommunityStatus.REJECTED)!;
     expect(rejected.rejectedReason).toContain('联系方式');
   });
