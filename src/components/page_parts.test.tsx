@@ -5,7 +5,7 @@ import { setWebPageOpener } from '../service/outside_target';
 import { CommData } from '../zirazedi/comm/comm_data';
 import { LoadingArea } from './loading';
 import { NoData } from './no_data';
-import { OrgImproveTips } from './page_parts';
+import { OrgImproveTips } from './org_improve_tips';
 import { ProtocolBar } from './protocol_bar';
 import { useTestRoutes } from './testing/test_routes';
 import { FixedSizeUnderlineTabIndicator, themeTabIndicator } from './underline_tab_indicator';

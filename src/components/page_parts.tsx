@@ -1,14 +1,12 @@
-// Small page parts that many screens repeat: the real-name label, the agreement row, the rule
-// articles, the tag chip of demand cards and the banner asking to complete the organisation.
-import type { CSSProperties, ReactElement } from 'react';
+// Small page parts that many screens repeat, the demand cards among them: the real-name label and
+// the tag chip. (The agreement row, the rule articles and the organisation banner have modules of
+// their own, so cards don't load them.)
+import type { ReactElement } from 'react';
 import { AuthStatus } from '../pages/mine/children/auth/auth_status';
 import { navigator } from '../routes/navigator';
-import { openOutsideWebPage } from '../service/outside_target';
 import { dp, sp } from '../util/screen';
-import { CommData } from '../zirazedi/comm/comm_data';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
-import { PRIMARY_COLOR } from './loading';
 
 // ---- real-name label ----
 
@@ -69,77 +67,6 @@ export function realNameLabelWidget(code: number, { enableTab = false }: { enabl
   return <RealNameLabel code={code} enableTab={enableTab} />;
 }
 
-// ---- rule articles ----
-
-export class InvitationRule {
-  constructor(
-    readonly title: string,
-    readonly desc: string[] | null,
-  ) {}
-
-  /** A section map; null when it isn't one the article format allows. */
-  static fromJson(json: unknown): InvitationRule | null {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const m = json as Record<string, unknown>;
-    const title = m.title;
-    if (title !== undefined && title !== null && typeof title !== 'string') return null;
-    const desc = m.desc;
-    if (desc !== undefined && desc !== null && !Array.isArray(desc)) return null;
-    return new InvitationRule(title ?? '', Array.isArray(desc) ? desc.map((d) => (typeof d === 'string' ? d : JSON.stringify(d))) : null);
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.desc === null ? { title: this.title } : { title: this.title, desc: this.desc };
-  }
-}
-
-/** The sections of an article text; null when the text isn't a JSON array of sections. */
-export function parseArticle(text: string): InvitationRule[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
-  const rules = parsed.map(InvitationRule.fromJson);
-  return rules.every((r) => r !== null) ? (rules as InvitationRule[]) : null;
-}
-
-/** The article; a text that can't be read shows nothing rather than stopping the page. */
-export function Article({ json }: { json: string }) {
-  const rules = parseArticle(json);
-  if (!rules) return null;
-  return (
-    <div data-testid="article" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {rules.map((rule, i) => (
-        <div key={i} style={{ display: 'contents' }}>
-          <div style={{ height: 10 }} />
-          <div style={{ fontSize: sp(32), fontWeight: 600 }}>{rule.title}</div>
-          {(rule.desc ?? []).map((line, j) => (
-            <div key={j} style={{ fontSize: sp(28), lineHeight: 1.4, textAlign: 'start' }}>
-              {line}
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-export function buildArticleByJsonString(json: string): ReactElement {
-  return <Article json={json} />;
-}
-
-export function buildInvitationRules(json: string): ReactElement {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ fontWeight: 'bold' }}>Varnel邀请奖励活动规则：</div>
-      <Article json={json} />
-    </div>
-  );
-}
-
 // ---- tag chip ----
 
 export function DemandTag({ text, color, icon }: { text: string; color: string; icon?: string | null }) {
@@ -167,36 +94,4 @@ export function DemandTag({ text, color, icon }: { text: string; color: string; 
 
 export function demandTagWidget(text: string, color: string, { icon }: { icon?: string | null } = {}): ReactElement {
   return <DemandTag text={text} color={color} icon={icon} />;
-}
-
-// ---- organisation banner ----
-
-export function OrgImproveTips() {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        width: '100%',
-        background: '#D4FAED',
-        padding: `${dp(16)} ${dp(30)}`,
-        fontSize: sp(28),
-        color: '#333333',
-      }}
-    >
-      <span>您的企业/组织信息还不完善</span>
-      <button
-        type="button"
-        onClick={() => void navigator.toNamed('/mine/profile/editOrganization')}
-        style={{ border: 0, background: '#36BA93', borderRadius: 15, padding: '3px 8px', color: '#FFFFFF', fontSize: sp(30) }}
-      >
-        去完善
-      </button>
-    </div>
-  );
-}
-
-export function buildOrgImproveTips(): ReactElement {
-  return <OrgImproveTips />;
 }

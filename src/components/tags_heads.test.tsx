@@ -2,7 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrganizationHead, UserHead } from './heads';
-import { Article, DemandTag, RealNameLabel } from './page_parts';
+import { DemandTag, RealNameLabel } from './page_parts';
+import { Article } from './rule_article';
 import { JobCertificationTag, MembershipBanner, MembershipTag } from './tags';
 import { useTestRoutes } from './testing/test_routes';
 

@@ -2,4 +2,5 @@
 // this in place of axios's fetch adapter (see vite.config.ts). Asked for by name, it is "not
 // supported", as in a browser without fetch.
 export const getFetch = (): undefined => undefined;
+export const isFetchAdapter = (_adapter: unknown): boolean => false;
 export default undefined;

@@ -4,7 +4,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { ChimeraImage } from '../../../components/chimera_image';
-import { OrgImproveTips } from '../../../components/page_parts';
+import { OrgImproveTips } from '../../../components/org_improve_tips';
 import type { DemandType } from '../../../domain/remote/demand_list_entity';
 import type { PublishSquareController } from '../publish_square_controller';
 import styles from './publish_square_view.module.css';

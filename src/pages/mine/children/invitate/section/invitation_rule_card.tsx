@@ -1,6 +1,6 @@
 // "规则说明": the programme's rules as the server configures them.
 import { useEffect, useState } from 'react';
-import { buildInvitationRules, parseArticle } from '../../../../../components/page_parts';
+import { buildInvitationRules, parseArticle } from '../../../../../components/rule_article';
 import { logger } from '../../../../../util/logger';
 import { sp } from '../../../../../util/screen';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../util/system_config_utils';

@@ -1,7 +1,7 @@
 // The "合作信息" tab view: the organisation banner, then the user's demands with their actions.
 import { observer } from 'mobx-react-lite';
 import { NoData } from '../../../../../components/no_data';
-import { OrgImproveTips } from '../../../../../components/page_parts';
+import { OrgImproveTips } from '../../../../../components/org_improve_tips';
 import { RefreshList } from '../../../../../components/refresh_list';
 import { useOwnController } from '../../../../../routes/navigator_view';
 import { PublisherDemandCard } from '../components/publisher_demand_card';

@@ -1,0 +1,73 @@
+// Rule texts of the server's settings: a JSON array of sections ({title, desc}) drawn as an
+// article, and the invitation programme's rules under their heading.
+import type { ReactElement } from 'react';
+import { sp } from '../util/screen';
+
+export class InvitationRule {
+  constructor(
+    readonly title: string,
+    readonly desc: string[] | null,
+  ) {}
+
+  /** A section map; null when it isn't one the article format allows. */
+  static fromJson(json: unknown): InvitationRule | null {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    const m = json as Record<string, unknown>;
+    const title = m.title;
+    if (title !== undefined && title !== null && typeof title !== 'string') return null;
+    const desc = m.desc;
+    if (desc !== undefined && desc !== null && !Array.isArray(desc)) return null;
+    return new InvitationRule(title ?? '', Array.isArray(desc) ? desc.map((d) => (typeof d === 'string' ? d : JSON.stringify(d))) : null);
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.desc === null ? { title: this.title } : { title: this.title, desc: this.desc };
+  }
+}
+
+/** The sections of an article text; null when the text isn't a JSON array of sections. */
+export function parseArticle(text: string): InvitationRule[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const rules = parsed.map(InvitationRule.fromJson);
+  return rules.every((r) => r !== null) ? (rules as InvitationRule[]) : null;
+}
+
+/** The article; a text that can't be read shows nothing rather than stopping the page. */
+export function Article({ json }: { json: string }) {
+  const rules = parseArticle(json);
+  if (!rules) return null;
+  return (
+    <div data-testid="article" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {rules.map((rule, i) => (
+        <div key={i} style={{ display: 'contents' }}>
+          <div style={{ height: 10 }} />
+          <div style={{ fontSize: sp(32), fontWeight: 600 }}>{rule.title}</div>
+          {(rule.desc ?? []).map((line, j) => (
+            <div key={j} style={{ fontSize: sp(28), lineHeight: 1.4, textAlign: 'start' }}>
+              {line}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function buildArticleByJsonString(json: string): ReactElement {
+  return <Article json={json} />;
+}
+
+export function buildInvitationRules(json: string): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ fontWeight: 'bold' }}>Varnel邀请奖励活动规则：</div>
+      <Article json={json} />
+    </div>
+  );
+}
