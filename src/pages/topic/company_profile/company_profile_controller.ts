@@ -8,9 +8,10 @@ import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { ChatManager } from '../../message/chat_manager';
+import { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../components/refresh_list/refresh_texts';
 
 export const NO_MORE_TOAST = '没有更多数据了';
-export const NO_MORE_DELAY_MS = 500;
+export { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../components/refresh_list/refresh_texts';
 
 /** A route argument that may name a user: a safe positive integer. */
 export function userIdArgument(arg: unknown): number | null {

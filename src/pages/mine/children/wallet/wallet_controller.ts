@@ -12,8 +12,9 @@ import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { reloadMyInfo } from '../vip/my_info';
+import { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../../components/refresh_list/refresh_texts';
 
-export const NO_MORE_DELAY_MS = 500;
+export { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../../components/refresh_list/refresh_texts';
 
 /** Copies the contact and company fields of a reloaded profile into the login record, in memory only. */
 export function copyProfileIntoLoginUser(info: UserInfoEntity): void {

@@ -7,8 +7,9 @@ import type { Lifecycle } from '../../../../../routes/navigator';
 import { logger } from '../../../../../util/logger';
 import { showToast } from '../../../../../util/toast';
 import { Api } from '../../../../../zirazedi/http/api';
+import { NO_MORE_TOAST_DELAY_MS } from '../../../../../components/refresh_list/refresh_texts';
 
-export const NO_MORE_TOAST_DELAY_MS = 500;
+export { NO_MORE_TOAST_DELAY_MS } from '../../../../../components/refresh_list/refresh_texts';
 
 export class BlackListController implements Lifecycle {
   readonly list: PagedList<BlackListRes>;
