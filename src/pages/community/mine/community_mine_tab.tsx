@@ -68,12 +68,17 @@ const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJo
       </button>
       <div style={{ height: 1, background: '#EEEEEE' }} />
       {group.userList.map((u) => (
-        <button
+        // a row, not a <button>: the real-name label inside it is a button of its own
+        <div
           key={u.recordId}
-          type="button"
+          role="button"
+          tabIndex={0}
           data-testid="join-apply-user"
           onClick={() => s._handleIntentionClick(u)}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', padding: `${dp(20)} ${dp(24)}`, font: 'inherit', textAlign: 'left', cursor: 'pointer' }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') s._handleIntentionClick(u);
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', boxSizing: 'border-box', borderBottom: '1px solid #F2F2F2', padding: `${dp(20)} ${dp(24)}`, textAlign: 'left', cursor: 'pointer' }}
         >
           <Avatar size={35} url={u.avatar ?? ''} circle />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -88,7 +93,7 @@ const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJo
             联系TA
             <ChimeraImage source={R.image.next} width={12} height={12} color={PRIMARY} />
           </span>
-        </button>
+        </div>
       ))}
       <button
         type="button"
