@@ -3,7 +3,7 @@
 // the demand form and the community editor.
 import { makeAutoObservable, observableRef } from 'mobx';
 import { DemandApi, type PublishPreCheckFlags } from '../../domain/provider/demand_api';
-import { CommunitiesApi } from '../../domain/provider/communities_api';
+import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/communities_api';
 import { OrganizationApi } from '../../domain/provider/organization_api';
 import { DemandType } from '../../domain/remote/demand_list_entity';
 import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../http_kit/exceptions';
@@ -37,9 +37,7 @@ export function storedDemandTypes(stored: unknown): DemandType[] {
 
 /** The community pre-check: absent real-name and contact flags count as still to do. */
 export function communityPrecheckPasses(flags: Record<string, boolean>): boolean {
-  const needRealNameAuth = flags.needRealNameAuth ?? true;
-  const needCompleteContactInfo = flags.needCompleteContactInfo ?? true;
-  return !needRealNameAuth && !needCompleteContactInfo && flags.needFaceVerify !== true && flags.insufficientBalance !== true;
+  return CommunityPublishPreCheck.fromMap(flags).canPublish;
 }
 
 export class PublishSquareController implements Lifecycle {
@@ -132,11 +130,13 @@ export class PublishSquareController implements Lifecycle {
       void this.runCheck(async () => {
         const res = await CommunitiesApi.publishPreCheck();
         const flags = res.data ?? {};
-        if (communityPrecheckPasses(flags)) {
+        const check = CommunityPublishPreCheck.fromMap(flags);
+        if (check.canPublish) {
           void openCommunityPublish();
           return;
         }
-        void showPublishPreCheckDialog(flags.needRealNameAuth ?? true, flags.needCompleteContactInfo ?? true, flags.needFaceVerify, flags.insufficientBalance);
+        // the face and balance steps are listed only when the server names them
+        void showPublishPreCheckDialog(check.needRealNameAuth, check.needCompleteContactInfo, flags.needFaceVerify, flags.insufficientBalance);
       });
     });
   }

@@ -205,6 +205,22 @@ describe('community pre-check', () => {
     expect(within(screen.getByTestId('precheck-balance')).getByText('未完成')).toBeTruthy();
   });
 
+  it.each([
+    ['no flag at all', {}, { real: '未完成', profile: '未完成' }],
+    ['only the real name done', { needRealNameAuth: false }, { real: '已完成', profile: '未完成' }],
+    ['only the contact data done', { needCompleteContactInfo: false }, { real: '未完成', profile: '已完成' }],
+  ] as const)('a missing real-name or contact flag counts as still to do: %s', async (_what, flags, states) => {
+    await tapCommunity(flags);
+    expect(openCommunityPublish).not.toHaveBeenCalled();
+    expect(await screen.findByText('发布提醒')).toBeTruthy();
+    for (const [key, state] of Object.entries(states)) {
+      expect(within(screen.getByTestId(`precheck-${key}`)).queryByText('未完成') !== null).toBe(state === '未完成');
+    }
+    // absent face and balance flags are steps that don't apply
+    expect(screen.queryByTestId('precheck-face')).toBeNull();
+    expect(screen.queryByTestId('precheck-balance')).toBeNull();
+  });
+
   it('logged out: the login page opens', async () => {
     square();
     await userEvent.setup().click(screen.getByRole('button', { name: '社群' }));
