@@ -88,6 +88,17 @@ describe('the tab', () => {
     expect(events()).toEqual([new CommunityPageDataExpiryCheckEvent(0)]);
   });
 
+  it('a tap on an inner tab asks that tab to check its freshness; a tap on the tab shown asks nothing', async () => {
+    const page = await start();
+    const user = userEvent.setup();
+    await settle();
+    events().length = 0;
+    await user.click(within(page).getByRole('tab', { name: '官方社群' }));
+    await user.click(within(page).getByRole('tab', { name: '官方社群' }));
+    await user.click(within(page).getByRole('tab', { name: '我的' }));
+    expect(events()).toEqual([new CommunityPageDataExpiryCheckEvent(2), new CommunityPageDataExpiryCheckEvent(0)]);
+  });
+
   it('a guest who taps "发布" or the search entry is sent to the login, and nothing else runs', async () => {
     const page = await start();
     const user = userEvent.setup();
@@ -212,6 +223,26 @@ describe('"我的"', () => {
     expect(await within(mine).findByText('还未加入过任何群哦！')).toBeTruthy();
     await user.click(within(mine).getByRole('button', { name: '我加入的' }));
     expect(within(mine).queryByText('还未加入过任何群哦！')).toBeNull();
+  });
+
+  it('a community entry: its head opens the detail, one row per user, and the kebab row the full list', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const page = await start();
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('tab', { name: '我的' }));
+    const [card] = await within(page).findAllByTestId('join-apply-card');
+    expect(within(card).getAllByTestId('join-apply-user')).toHaveLength(2);
+    expect(within(card).getAllByText('[获取入群方式]', { exact: false })).toHaveLength(2);
+    expect(within(card).getAllByText('联系TA')).toHaveLength(2);
+
+    await user.click(within(card).getByRole('button', { name: '查看全部' }));
+    expect(top().name).toBe('CommunityJoinRecordsPage');
+    expect(top().arguments).toBe(12);
+    act(() => navigator.back());
+
+    await user.click(within(card).getByRole('button', { name: '短视频达人资源对接' }));
+    expect(top().name).toBe('CommunityDetailPage');
+    expect(top().arguments).toEqual({ communityId: 12, loadDemands: true });
   });
 
   it('a tap on a user opens the contact dialog; "立即发送消息" opens the chat with them', async () => {

@@ -246,3 +246,25 @@ describe('the owner head and the menu', () => {
     expect(top().arguments).toEqual({ sourceType: 'COMMUNITY', sourceId: 13 });
   });
 });
+
+describe('the title card', () => {
+  it('an official community with both platforms: "官方", the WeChat chip, the QQ chip, the title; no description line; both dates', async () => {
+    const stored = (await (await fetch(api('/api/community/13'))).json()).data as Record<string, unknown>;
+    server.use(
+      http.get(api('/api/community/13'), () =>
+        ok({ ...stored, official: 1, platformTypes: ['QQ', 'WEIXIN'], description: null, firstPublishTime: '2025-05-02 09:00:00', updatedTime: '2025-06-18 17:30:05' }),
+      ),
+    );
+    const page = await open(13);
+    const card = within(page).getByTestId('community-title-card');
+    const order = Array.from(card.querySelectorAll('[data-testid^="chip-"]')).map((e) => e.getAttribute('data-testid'));
+    expect(order).toEqual(['chip-official', 'chip-wechat', 'chip-qq']);
+    const title = within(card).getByText(String(stored.title));
+    expect(title.parentElement?.lastElementChild).toBe(title);
+    expect(title.parentElement?.nextElementSibling).toBeNull();
+    expect(within(card).getByText('首次发布：2025-05-02')).toBeTruthy();
+    expect(within(card).getByText('最后更新：2025-06-18')).toBeTruthy();
+    // an official community has no chat bar
+    expect(within(page).queryByRole('button', { name: /免费联系TA/ })).toBeNull();
+  });
+});

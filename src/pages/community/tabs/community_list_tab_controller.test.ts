@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setBanners } from '../../../../fixture_api/areas/banner';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
-import { CommunityPageDataExpiryCheckEvent, GlobalEventBus } from '../../../common_kit/global_event_bus';
+import { CommunityPageDataExpiryCheckEvent, CommunityPageScrollToTopEvent, GlobalEventBus } from '../../../common_kit/global_event_bus';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { settle, TestClock, useCleanState, watchRequests } from '../../home_new/test_support';
@@ -115,5 +115,68 @@ describe('banners', () => {
     const { c } = make(RECOMMEND_TAB);
     await settle();
     expect(c.banners.map((b) => b.image)).toEqual(['https://img.example.com/kept.png']);
+  });
+});
+
+describe('scroll-to-top and the drawn list', () => {
+  /** A list view stand-in at a given offset, recording what the controller asks of it. */
+  function attach(c: CommunityListTabController, scrollTop: number | null) {
+    const asked: string[] = [];
+    c.listHandle = {
+      scrollToTop: (ms) => void asked.push(`scroll ${ms}`),
+      callRefresh: async () => {
+        asked.push('refresh');
+        await c.handleRefresh();
+      },
+      scrollElement: scrollTop === null ? null : ({ scrollTop } as HTMLDivElement),
+    };
+    return asked;
+  }
+
+  it.each([
+    ['at the top: a pull-down refresh', 0, ['refresh'], 1],
+    ['scrolled down: a 200 ms scroll to the top, no reload', 640, ['scroll 200'], 0],
+    ['no list drawn (the empty view): nothing', null, [], 0],
+  ] as const)('%s', async (_what, offset, asked, reloads) => {
+    const { c } = make(OFFICIAL_TAB);
+    await settle();
+    const seen = attach(c, offset);
+    const before = requests.find('/api/community/page-search').length;
+    GlobalEventBus.eventBus.fire(new CommunityPageScrollToTopEvent(1)); // the other tab's
+    GlobalEventBus.eventBus.fire(new CommunityPageScrollToTopEvent(2));
+    await settle();
+    expect(seen).toEqual(asked);
+    expect(requests.find('/api/community/page-search').length - before).toBe(reloads);
+  });
+
+  it('stale data with the list drawn refreshes through the list, so its header shows', async () => {
+    const { c, clock } = make();
+    await settle();
+    const seen = attach(c, 300);
+    clock.advance(LIST_FRESH_MS + 60_000);
+    GlobalEventBus.eventBus.fire(new CommunityPageDataExpiryCheckEvent(1));
+    await settle();
+    expect(seen).toEqual(['refresh']);
+    expect(c.dataExpiry).toBe(clock.now() + LIST_FRESH_MS);
+  });
+
+  it('a next page renews the freshness; a failed one keeps the list and its stamp', async () => {
+    let refuse = false;
+    server.use(http.get(api('/api/community/page-search'), ({ request }) => (refuse ? fail(500, '服务繁忙') : ok(page(Number(new URL(request.url).searchParams.get('pageNumber')), 3)))));
+    const { c, clock } = make();
+    await settle();
+    clock.advance(60 * 60_000);
+    await c.handleNextPage();
+    expect(c.dataExpiry).toBe(clock.now() + LIST_FRESH_MS);
+    const stamp = c.dataExpiry;
+    clock.advance(60_000);
+    refuse = true;
+    await c.handleNextPage();
+    expect(c.dataExpiry).toBe(stamp);
+    expect(c.communities.map((x) => x.title)).toEqual(['社群1', '社群2']);
+    expect(c.list.footer).toBe('failed');
+    refuse = false;
+    await c.handleNextPage();
+    expect(c.communities.map((x) => x.title)).toEqual(['社群1', '社群2', '社群3']);
   });
 });
