@@ -9,10 +9,10 @@ import {
   CommunityPageScrollToTopEvent,
   GlobalEventBus,
 } from '../../../common_kit/global_event_bus';
-import type { RefreshListHandle } from '../../../components/refresh_list/refresh_list';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../../home_new/test_support';
+import { fakeRefreshHandle } from '../community_test_support';
 import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController, MINE_FRESH_MS } from './community_mine_tab_controller';
 
 const server = useFixtureApi();
@@ -44,17 +44,8 @@ function tab(clock = new TestClock()) {
   return { c, apply, records, clock };
 }
 
-/** A scroll view stand-in at a given offset, recording what the controller asks of it. */
 function fakeList(c: CommunityMineTabController, scrollTop: number) {
-  const asked: string[] = [];
-  const handle: RefreshListHandle = {
-    scrollToTop: (ms) => void asked.push(`scroll ${ms}`),
-    callRefresh: async () => {
-      asked.push('refresh');
-      await c.handleRefresh();
-    },
-    scrollElement: { scrollTop } as HTMLDivElement,
-  };
+  const { handle, asked } = fakeRefreshHandle(() => c.handleRefresh(), scrollTop);
   c.listHandle = handle;
   return asked;
 }

@@ -7,6 +7,7 @@ import { CommunityPageDataExpiryCheckEvent, CommunityPageScrollToTopEvent, Globa
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { settle, TestClock, useCleanState, watchRequests } from '../../home_new/test_support';
+import { fakeRefreshHandle } from '../community_test_support';
 import { CommunityListTabController, LIST_FRESH_MS, OFFICIAL_TAB, RECOMMEND_TAB } from './community_list_tab_controller';
 
 const server = useFixtureApi();
@@ -119,17 +120,9 @@ describe('banners', () => {
 });
 
 describe('scroll-to-top and the drawn list', () => {
-  /** A list view stand-in at a given offset, recording what the controller asks of it. */
   function attach(c: CommunityListTabController, scrollTop: number | null) {
-    const asked: string[] = [];
-    c.listHandle = {
-      scrollToTop: (ms) => void asked.push(`scroll ${ms}`),
-      callRefresh: async () => {
-        asked.push('refresh');
-        await c.handleRefresh();
-      },
-      scrollElement: scrollTop === null ? null : ({ scrollTop } as HTMLDivElement),
-    };
+    const { handle, asked } = fakeRefreshHandle(() => c.handleRefresh(), scrollTop);
+    c.listHandle = handle;
     return asked;
   }
 
