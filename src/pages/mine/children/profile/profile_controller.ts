@@ -257,6 +257,8 @@ export class ProfileController implements RouteAware {
       } catch {
         return;
       }
+      // the server holds the change even when the page has closed meanwhile
+      this.dropContactCache();
       if (this.closed) return;
       const base = CommData.myInfo;
       if (base) {
@@ -269,7 +271,6 @@ export class ProfileController implements RouteAware {
       withOpenController(MineController, (c) => c.getMyInfo());
       showToast('更新成功');
       this.renderPage();
-      this.dropContactCache();
     });
   }
 
@@ -361,11 +362,11 @@ export class ProfileController implements RouteAware {
     } catch {
       return false;
     }
+    this.dropContactCache();
     if (this.closed) return false;
     runInAction(() => (this.orgInfo = next));
     showToast('修改成功');
     this.renderPage();
-    this.dropContactCache();
     return true;
   }
 
@@ -399,12 +400,12 @@ export class ProfileController implements RouteAware {
   }
 
   private applyContact(patch: Partial<Record<'phone' | 'wechat' | 'qq' | 'email', string>>): void {
+    this.dropContactCache();
     if (this.closed) return;
     const c = this.contactInfo;
     this.contactInfo = new UserContactInfo(patch.phone ?? c.phone, patch.wechat ?? c.wechat, patch.qq ?? c.qq, patch.email ?? c.email, c.dingTalk);
     showToast('修改成功');
     this.renderPage();
-    this.dropContactCache();
   }
 
   editContact(field: 'wechat' | 'qq' | 'email'): void {

@@ -317,3 +317,40 @@ describe('profile page: after a change of organisation', () => {
     expect(controller().orgInfo.organizationId).toBe(8);
   });
 });
+
+describe('profile page: the merged contact information is fetched again after every accepted edit', () => {
+  const cached = () => Cacheable.get(CacheKey.USER_CONTACT_INFO_MAP, () => undefined, () => new Promise<never>(() => undefined));
+
+  const edits: [string, (c: ProfileController) => Promise<unknown>][] = [
+    ['the WeChat id', (c) => c.updateUserContactInfo({ wechat: 'wx_new' })],
+    ['the QQ number', (c) => c.updateUserContactInfo({ qq: '123456789' })],
+    ['the e-mail address', (c) => c.updateUserContactInfo({ email: 'a@b.cn' })],
+    ['a new contact phone with its code', (c) => c.updateUserContactInfoPhone('13900000009', '123456')],
+    ['the login phone as contact phone', (c) => c.updateUserContactPhoneAsLoginPhone()],
+    ['the position', (c) => c.updateOrganizationPosition({ positionId: 2, positionName: '销售经理', createDate: '', updateDate: '' })],
+    ['the organisation record', (c) => c.updateOrganizationInfo()],
+    ['the nickname', (c) => c.updateUserInfo({ nickname: '新昵称' })],
+  ];
+
+  it.each(edits)('%s, with the page open', async (_what, edit) => {
+    await loginAs(1001);
+    await openRoute('/mine/profile');
+    await settle();
+    Cacheable.set(CacheKey.USER_CONTACT_INFO_MAP, { any: 1 });
+    await edit(controller());
+    expect(cached()).toBeNull();
+  });
+
+  it.each(edits)('%s, with the page closed before the reply', async (_what, edit) => {
+    await loginAs(1001);
+    await openRoute('/mine/profile');
+    await settle();
+    const c = controller();
+    Cacheable.set(CacheKey.USER_CONTACT_INFO_MAP, { any: 1 });
+    const run = edit(c);
+    act(() => navigator.back());
+    await run;
+    expect(navigator.currentName).toBe('/main');
+    expect(cached()).toBeNull();
+  });
+});

@@ -164,9 +164,10 @@ export class OrganizationEditController {
         // the server's message was shown; the screen keeps what the server holds
         return;
       }
+      // the server holds the change even when the page has closed meanwhile
+      Cacheable.remove(CacheKey.USER_CONTACT_INFO_MAP);
       if (this.closed) return;
       runInAction(() => (this.organization = next));
-      Cacheable.remove(CacheKey.USER_CONTACT_INFO_MAP);
       showToast('保存成功');
     } finally {
       runInAction(() => this.pendingSaves--);

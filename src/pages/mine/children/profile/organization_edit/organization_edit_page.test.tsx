@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -6,6 +6,7 @@ import { api } from '../../../../../../fixture_api/envelope';
 import { uploadState } from '../../../../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
+import { Cacheable, CacheKey } from '../../../../../util/cachable';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
 import { NOT_LOADED_TOAST, OrganizationEditController, websiteOf } from './organization_edit_controller';
@@ -121,6 +122,25 @@ describe('organisation editing: saves', () => {
         introduction: '专注新媒体整合营销，服务母婴、美妆、食品等品牌客户三百余家。',
       },
     ]);
+  });
+
+  it.each([
+    ['open', false],
+    ['closed before the reply', true],
+  ])('a save the server takes drops the merged contact information, the page %s', async (_what, closeFirst) => {
+    await openAs(1001);
+    await settle();
+    // the reply waits until the page has had its chance to close
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.post(api('/api/org'), async () => (await gate, HttpResponse.json({ code: 200, message: 'ok', data: null }))));
+    Cacheable.set(CacheKey.USER_CONTACT_INFO_MAP, { any: 1 });
+    const run = navigator.find(OrganizationEditController).save({ introduction: '新的介绍' });
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    if (closeFirst) act(() => navigator.back());
+    release();
+    await run;
+    expect(Cacheable.get(CacheKey.USER_CONTACT_INFO_MAP, () => undefined, () => new Promise<never>(() => undefined))).toBeNull();
   });
 
   it('a refused save keeps the earlier value on screen', async () => {

@@ -6,6 +6,7 @@ import { api } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { GlobalEventBus, JoinOrganizationEvent } from '../../../../../common_kit/global_event_bus';
 import { navigator } from '../../../../../routes/navigator';
+import { Cacheable, CacheKey } from '../../../../../util/cachable';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
 import { OrganizationSelectController, SEARCH_DELAY_MS } from './organization_select_controller';
@@ -103,12 +104,13 @@ describe('joining an organisation', () => {
     expect(hits()).toEqual(['上海星澜网络科技有限公司']);
   });
 
-  it('a join resets the professional state in the profile, announces it and offers the certification; "取消" closes the screen with the hit', async () => {
+  it('a join resets the professional state in the profile, drops the merged contact information, announces it and offers the certification; "取消" closes the screen with the hit', async () => {
     await loginAs(1001);
     const events: unknown[] = [];
     const stop = GlobalEventBus.eventBus.on(JoinOrganizationEvent, (e) => events.push(e));
     await openRoute('/mine/profile/selectOrganization');
     const result = navigator.current!.popped;
+    Cacheable.set(CacheKey.USER_CONTACT_INFO_MAP, { any: 1 });
     await search('星澜');
     await userEvent.click(screen.getByRole('listitem'));
     await click('确定');
@@ -116,6 +118,7 @@ describe('joining an organisation', () => {
     expect(requests.find('/api/user/org/join').map((r) => r.body)).toEqual([{ creditNo: '91310115MA1HB3XQ2N' }]);
     expect(CommData.myInfo).toMatchObject({ companyName: '上海星澜网络科技有限公司', isJob: 0, companyJob: '市场总监' });
     expect(CommData.myInfo?.userCompany.jobImage).toBe('');
+    expect(Cacheable.get(CacheKey.USER_CONTACT_INFO_MAP, () => undefined, () => new Promise<never>(() => undefined))).toBeNull();
     await settle();
     expect(events).toHaveLength(1);
     await click('取消');
