@@ -9,6 +9,9 @@ import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
+import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
+import { UserInfoData } from '../../../domain/remote/user_info_entity';
+import { LoginController } from '../../login/login_controller';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { openCommunityDetail } from '../community_navigation';
 import { SAFETY_TIP, TAKEN_OFF } from './community_detail_controller';
@@ -52,6 +55,30 @@ describe('a guest', () => {
     await user.click(within(page).getByRole('button', { name: '登录后免费联系TA' }));
     expect(top().name).toBe('/login');
     expect(requests.paths().filter((p) => /get-join-methods|\/chat$/.test(p))).toEqual([]);
+  });
+});
+
+describe('a guest who logs in from the detail', () => {
+  it('comes back to the detail, which shows the logged-in buttons; the tapped action does not run', async () => {
+    const page = await open(13);
+    await userEvent.setup().click(within(page).getByRole('button', { name: '登录后免费联系TA' }));
+    expect(top().name).toBe('/login');
+    const events: LoginEvent[] = [];
+    const stop = GlobalEventBus.eventBus.on(LoginEvent, (e) => events.push(e));
+    try {
+      // the login page's controller on the route the detail opened, logging in with its argument
+      const login = new LoginController(top(), top().arguments, false);
+      login.routerToMainAfterLogin = false;
+      await act(() => login._handleAfterLoginSuccess(UserInfoData.fromJson({ user: { userId: 1001, phone: '13800000001' }, token: 'fixture-token-1001' })));
+      await waitFor(() => expect(top().name).toBe('CommunityDetailPage'));
+      expect(events).toHaveLength(1);
+      expect(within(page).getByRole('button', { name: '免费联系TA' })).toBeTruthy();
+      expect(within(page).getByRole('button', { name: '点击免费查看入群方式' })).toBeTruthy();
+      await settle();
+      expect(requests.paths().filter((p) => /get-join-methods|\/chat$/.test(p))).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 });
 

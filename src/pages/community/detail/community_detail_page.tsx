@@ -69,7 +69,8 @@ export function CommunityTitle({ community }: { community: Community | null }) {
   );
 }
 
-function JoinMethodBox({ c }: { c: CommunityDetailPageController }) {
+// an observer: a login made from this box's gate changes its text when the user comes back
+const JoinMethodBox = observer(function JoinMethodBox({ c }: { c: CommunityDetailPageController }) {
   return (
     <div data-testid="join-method-box" style={{ background: '#F0FCF9', border: '1px solid #16C692', borderRadius: 8, padding: dp(30), margin: `${dp(20)} 0` }}>
       <button
@@ -85,7 +86,7 @@ function JoinMethodBox({ c }: { c: CommunityDetailPageController }) {
       </div>
     </div>
   );
-}
+});
 
 const Demands = observer(function Demands({ c }: { c: CommunityDetailPageController }) {
   if (!c.showDemands) return null;
