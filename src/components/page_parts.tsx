@@ -30,17 +30,33 @@ export function realNameLabelTarget(code: number): { route: string; arg?: AuthSt
 export function RealNameLabel({ code, enableTab = false }: { code: number; enableTab?: boolean }) {
   const certified = code === REAL_NAME_CERTIFIED;
   const text = realNameLabelText(code);
+  // The label always takes a tap (so a tap on it never reaches the row around it) and acts only
+  // when enabled. A span, not a button: the label often sits inside a tappable row or head.
+  const open = () => {
+    const { route, arg } = realNameLabelTarget(code);
+    void navigator.toNamed(route, arg);
+  };
   return (
-    <button
-      type="button"
+    <span
+      role={enableTab ? 'button' : undefined}
+      tabIndex={enableTab ? 0 : undefined}
       className="adm-plain-ripple"
       aria-label={text}
       data-certified={certified}
-      onClick={() => {
-        if (!enableTab) return;
-        const { route, arg } = realNameLabelTarget(code);
-        void navigator.toNamed(route, arg);
+      onClick={(e) => {
+        e.stopPropagation();
+        if (enableTab) open();
       }}
+      onKeyDown={
+        enableTab
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                open();
+              }
+            }
+          : undefined
+      }
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -59,7 +75,7 @@ export function RealNameLabel({ code, enableTab = false }: { code: number; enabl
     >
       <ChimeraImage source={`${IMAGE_FOLDER}person.png`} width={10} height={10} fit="contain" />
       <span style={{ marginLeft: 4 }}>{text}</span>
-    </button>
+    </span>
   );
 }
 

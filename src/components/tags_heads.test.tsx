@@ -44,10 +44,17 @@ describe('real-name label', () => {
     expect(routes.opened()).toEqual([{ name: route, arg }]);
   });
 
-  it('takes taps without acting unless enabled', async () => {
-    render(<RealNameLabel code={0} />);
-    await userEvent.click(screen.getByRole('button', { name: '去认证' }));
+  it('takes taps without acting unless enabled: nothing opens and the row around it hears nothing', async () => {
+    let rowTaps = 0;
+    render(
+      <div role="button" aria-label="整行" tabIndex={0} onClick={() => rowTaps++}>
+        <RealNameLabel code={0} />
+      </div>,
+    );
+    expect(screen.queryByRole('button', { name: '去认证' })).toBeNull();
+    await userEvent.click(screen.getByLabelText('去认证'));
     expect(routes.opened()).toEqual([]);
+    expect(rowTaps).toBe(0);
   });
 });
 
