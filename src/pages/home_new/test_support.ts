@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { ChatManager } from '../message/chat_manager';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
+import { overlays } from '../../routes/overlay';
 import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { LocalStorage } from '../../storage/local_storage';
 import { GlobalEventBus } from '../../common_kit/global_event_bus';
@@ -33,6 +34,8 @@ export function useCleanState(): void {
     CommData.resetForTests();
     await LocalStorage.open();
     ChatManager.resetForTests();
+    // a dialog a request of the test before opened late must not show in this one
+    overlays.closeAll();
   });
   afterEach(() => {
     LoadDialogManager.resetForTests();

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { api, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import {
@@ -168,6 +168,10 @@ describe('the 综合 feed', () => {
   ])('a logged-in start %s', async (_what, id, shown) => {
     await loginAsFixtureUser({ id });
     render(createElement(OverlayHost));
+    onTestFinished(() => {
+      act(() => overlays.closeAll());
+      cleanup();
+    });
     track(new IndexTabController());
     await settle();
     if (shown) {
@@ -178,8 +182,6 @@ describe('the 综合 feed', () => {
       expect(requests.find('/v1/sysAnnouncement/page')).toHaveLength(1);
       expect(screen.queryByText('618商务合作季开启')).toBeNull();
     }
-    act(() => overlays.closeAll());
-    cleanup();
   });
 
   it('logged out: no count at start; a login reloads the feed and fetches the count', async () => {
