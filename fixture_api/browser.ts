@@ -1,20 +1,12 @@
 // The fixture API in the browser demo and the end-to-end tests (service worker).
 import { setupWorker } from 'msw/browser';
 import { BuildSettings } from '../src/app_env';
-import { upgradeState } from './areas/upgrade';
-import { db } from './db';
+import { latestIsBuild } from './areas/upgrade';
 import { handlers } from './handlers';
 import { indexedByPath } from './path_index';
 
-/** The demo starts on the latest version, so no upgrade prompt covers the first screen. */
-function latestIsThisBuild(): void {
-  const build = parseInt(BuildSettings.buildNumber, 10);
-  if (upgradeState.latest && Number.isInteger(build)) upgradeState.latest.versionNumber = build;
-}
-
 export async function startFixtureApi(): Promise<void> {
-  latestIsThisBuild();
-  db.onReset(latestIsThisBuild);
+  latestIsBuild(BuildSettings.buildNumber);
   const worker = setupWorker(...indexedByPath(handlers));
   await worker.start({
     onUnhandledRequest: 'bypass',

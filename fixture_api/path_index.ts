@@ -3,27 +3,52 @@
 // page noticeable time at start-up with a few hundred handlers. Handlers keep their order.
 import { getResponse, http, type RequestHandler } from 'msw';
 
-function fixedPathOf(h: RequestHandler): string | null {
+function pathOf(h: RequestHandler): string | null {
   const path = (h.info as { path?: unknown }).path;
-  if (typeof path !== 'string') return null;
-  const rest = path.replace(/^https?:\/\//, '');
-  return /[:*?(]/.test(rest) ? null : path;
+  return typeof path === 'string' ? path : null;
+}
+
+function isFixed(path: string): boolean {
+  return !/[:*?(]/.test(path.replace(/^https?:\/\//, ''));
+}
+
+/**
+ * A quick test of whether a patterned handler can take an address: an absolute path whose
+ * segments are plain words, ":name" (one segment) or "*" (anything from there on). Any other
+ * pattern is always tried, and MSW decides.
+ */
+function quickTest(path: string | null): (address: string) => boolean {
+  const always = () => true;
+  const m = path === null ? null : /^(https?:\/\/[\w.-]+)(\/.*)?$/.exec(path);
+  if (!m) return always;
+  let source = m[1].replace(/[.]/g, '\\.');
+  for (const seg of (m[2] ?? '').split('/').slice(1)) {
+    if (seg === '*') source += '(?:/.*)?';
+    else if (/^:\w+$/.test(seg)) source += '/[^/]+';
+    else if (/^[\w.~%-]*$/.test(seg)) source += '/' + seg.replace(/[.]/g, '\\.');
+    else return always;
+  }
+  // MSW matches without regard to case or a trailing slash
+  const re = new RegExp(`^${source}/?$`, 'i');
+  return (address) => re.test(address);
 }
 
 export function indexedByPath(all: RequestHandler[]): RequestHandler[] {
   const order = new Map(all.map((h, i) => [h, i] as const));
   const fixed = new Map<string, RequestHandler[]>();
-  const patterned: RequestHandler[] = [];
+  const patterned: Array<{ handler: RequestHandler; test: (address: string) => boolean }> = [];
   for (const h of all) {
-    const path = fixedPathOf(h);
-    if (path === null) patterned.push(h);
-    else fixed.set(path, [...(fixed.get(path) ?? []), h]);
+    const path = pathOf(h);
+    if (path !== null && isFixed(path)) fixed.set(path, [...(fixed.get(path) ?? []), h]);
+    else patterned.push({ handler: h, test: quickTest(path) });
   }
   return [
     http.all('*', ({ request }) => {
       const url = new URL(request.url);
-      const exact = fixed.get(url.origin + url.pathname) ?? [];
-      const candidates = exact.length ? [...exact, ...patterned].sort((a, b) => order.get(a)! - order.get(b)!) : patterned;
+      const address = url.origin + url.pathname;
+      const exact = fixed.get(address) ?? [];
+      const maybe = patterned.filter((p) => p.test(address)).map((p) => p.handler);
+      const candidates = exact.length && maybe.length ? [...exact, ...maybe].sort((a, b) => order.get(a)! - order.get(b)!) : exact.length ? exact : maybe;
       return candidates.length ? getResponse(candidates, request) : undefined;
     }),
   ];

@@ -161,7 +161,7 @@ function main() {
       try {
         const { benchColdStart } = await import('./bench_cold_start.mjs');
         const r = await benchColdStart({ runs, dist: outDir });
-        if (!r.ok) problems.push(`cold start ${Math.round(r.app)} ms is over its budget`);
+        if (!r.ok) problems.push(`the release build's cold start, ${Math.round(r.app)} ms, is over its budget`);
       } catch (err) {
         problems.push(`cold start could not be measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
       }

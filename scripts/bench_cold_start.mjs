@@ -2,7 +2,13 @@
 // antd-mobile page built the same way. Headless Chromium, phone emulation, 4x CPU slowdown,
 // a fresh browser context per run (empty cache, no service worker yet).
 //
-//   node scripts/bench_cold_start.mjs [--runs 5] [--dist <built app dir>]
+// Two builds of the app are measured. The release build (VITE_FIXTURE_API=off) is what the
+// packaged app runs: it talks to its server over the network, here the fixture's handlers
+// answering from Node through the browser's network layer; the budget applies to it. The demo
+// build answers from the fixture inside the page (MSW and its service worker), which costs the
+// page's own time; its figure is printed beside it.
+//
+//   node scripts/bench_cold_start.mjs [--runs 5] [--dist <built demo app dir>]
 //
 // bench.mjs calls `benchColdStart()`; run alone it builds what it needs.
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -11,14 +17,19 @@ import { join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from './static_server.mjs';
+import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const BUDGET_MS = 1500;
 const FEED_SELECTOR = '[data-testid="feed-item"]';
 const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
 
-async function buildApp(outDir) {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+async function buildApp(outDir, env = {}) {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return outDir;
 }
 
@@ -58,7 +69,7 @@ const markScript = (selector) => `(() => {
   if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
 })();`;
 
-async function measureOnce(browser, url, selector, seed) {
+async function measureOnce(browser, url, selector, { seed, fixtureApi } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -69,6 +80,7 @@ async function measureOnce(browser, url, selector, seed) {
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
   });
   try {
+    if (fixtureApi) await routeFixtureApi(context, fixtureApi);
     if (seed) await context.addInitScript(seed);
     await context.addInitScript(markScript(selector));
     const page = await context.newPage();
@@ -92,46 +104,54 @@ const median = (xs) => {
 const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`;
 
 /**
- * Measures both pages and prints the figures. `dist` is a production build of the app (built
- * here when absent). Resolves with { app, baseline, ratio, ok }.
+ * Measures the three pages and prints the figures. `dist` is a production build of the demo app
+ * (built here when absent); the release build is always built here. Resolves with
+ * { app, demo, baseline, ratio, demoRatio, ok }: `app` is the release build's median, and `ok`
+ * says whether it is within the budget.
  */
 export async function benchColdStart({ runs = 5, dist } = {}) {
   const { chromium } = await import('playwright-core');
   const work = mkdtempSync(join(tmpdir(), 'varnel-bench-'));
-  const appDir = dist && existsSync(join(dist, 'index.html')) ? dist : await buildApp(join(work, 'app'));
+  const demoDir = dist && existsSync(join(dist, 'index.html')) ? dist : await buildApp(join(work, 'demo'));
+  const releaseDir = await buildApp(join(work, 'release'), { VITE_FIXTURE_API: 'off' });
   const baseDir = await buildBaseline(join(work, 'baseline'));
-  const app = await serveStatic(appDir);
+  const fixtureApi = await loadFixtureApi();
+  const release = await serveStatic(releaseDir);
+  const demo = await serveStatic(demoDir);
   const base = await serveStatic(baseDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const pages = [
+    { name: 'home feed, release build:', url: release.url, selector: FEED_SELECTOR, options: { seed: RETURNING_USER, fixtureApi }, times: [] },
+    { name: 'home feed, demo build:', url: demo.url, selector: FEED_SELECTOR, options: { seed: RETURNING_USER }, times: [] },
+    { name: 'bare React + antd-mobile:', url: base.url, selector: BASELINE_SELECTOR, options: {}, times: [] },
+  ];
   try {
-    const appTimes = [];
-    const baseTimes = [];
-    // alternate the two so that machine noise hits both alike; one warm-up each is dropped
+    // take turns so that machine noise hits all alike; one warm-up each is dropped
     for (let i = 0; i <= runs; i++) {
-      const a = await measureOnce(browser, app.url, FEED_SELECTOR, RETURNING_USER);
-      const b = await measureOnce(browser, base.url, BASELINE_SELECTOR);
-      if (i > 0) {
-        appTimes.push(a);
-        baseTimes.push(b);
+      for (const p of pages) {
+        fixtureApi.reset();
+        const t = await measureOnce(browser, p.url, p.selector, p.options);
+        if (i > 0) p.times.push(t);
       }
     }
-    const appMs = median(appTimes);
-    const baseMs = median(baseTimes);
-    const ratio = appMs / baseMs;
+    const [appMs, demoMs, baseMs] = pages.map((p) => median(p.times));
     const ok = appMs <= BUDGET_MS;
     const fmt = (xs) => xs.map((x) => Math.round(x)).join(', ');
     console.log('\nCold start (Chromium, 375x667 @2x, CPU 4x slower, fresh context per run)');
-    console.log(`  home feed rendered:         ${Math.round(appMs)} ms median of ${runs} (${fmt(appTimes)})  budget ${BUDGET_MS} ms  ${ok ? 'OK' : 'OVER BUDGET'}`);
-    console.log(`  bare React + antd-mobile:   ${Math.round(baseMs)} ms median of ${runs} (${fmt(baseTimes)})`);
-    console.log(`  ratio app / bare:           ${ratio.toFixed(2)}`);
-    return { app: appMs, baseline: baseMs, ratio, ok };
+    for (const [i, p] of pages.entries()) {
+      const budget = i === 0 ? `  budget ${BUDGET_MS} ms  ${ok ? 'OK' : 'OVER BUDGET'}` : i === 1 ? `  (${demoMs <= BUDGET_MS ? 'within' : 'over'} ${BUDGET_MS} ms)` : '';
+      console.log(`  ${p.name.padEnd(28)}${Math.round(median(p.times))} ms median of ${runs} (${fmt(p.times)})${budget}`);
+    }
+    console.log(`  ratio release / bare:       ${(appMs / baseMs).toFixed(2)}`);
+    console.log(`  ratio demo / bare:          ${(demoMs / baseMs).toFixed(2)}`);
+    return { app: appMs, demo: demoMs, baseline: baseMs, ratio: appMs / baseMs, demoRatio: demoMs / baseMs, ok };
   } finally {
     await browser.close();
-    await app.close();
-    await base.close();
+    await Promise.all([release.close(), demo.close(), base.close()]);
+    await fixtureApi.close();
   }
 }
 

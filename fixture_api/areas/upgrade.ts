@@ -30,6 +30,20 @@ db.onReset(() => {
   upgradeState.queries = [];
 });
 
+/**
+ * The demo (and a build measured against the fixture) starts on the latest version, so no
+ * upgrade prompt covers the first screen: the latest version becomes the given build number,
+ * now and after every reset.
+ */
+export function latestIsBuild(buildNumber: string): void {
+  const apply = () => {
+    const build = parseInt(buildNumber, 10);
+    if (upgradeState.latest && Number.isInteger(build)) upgradeState.latest.versionNumber = build;
+  };
+  apply();
+  db.onReset(apply);
+}
+
 export const handlers = [
   http.get(api('/api/app/latest-version'), ({ request }) => {
     const url = new URL(request.url);
