@@ -74,17 +74,22 @@ export class RealNameAuthController {
         // the server's message was shown; the form keeps its input
         return;
       }
-      let info: UserInfoEntity;
+      // the certification stands once the server took it: a failed profile reload (its message
+      // was shown) leaves the other screens on the profile they had, but the form still gives way
+      // to the status, so nobody submits the same person again
+      let info: UserInfoEntity | null = null;
       try {
         const res = await this.mine.userInfo();
         info = UserInfoEntity.fromJson(res.data);
       } catch {
-        return;
+        info = null;
       }
-      CommData.setOwnProfile(info);
-      withOpenController(AuthController, (c) => c.updateRealNameStatus());
-      withOpenController(MineController, (c) => c.updateMyInfo());
-      withOpenController(ProfileController, (c) => c.renderPage());
+      if (info) {
+        CommData.setOwnProfile(info);
+        withOpenController(AuthController, (c) => c.updateRealNameStatus());
+        withOpenController(MineController, (c) => c.updateMyInfo());
+        withOpenController(ProfileController, (c) => c.renderPage());
+      }
       showToast('实名信息认证成功');
       void navigator.offNamed('/mine/auth/realNameAuthStatus', AuthStatus.success);
       void AppEventApi.report(Event.REAL_NAME_VERIFY_1);

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { api } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
 import { LocalStorage } from '../../../../../storage/local_storage';
@@ -120,6 +122,20 @@ describe('real-name form', () => {
     expect(await screen.findByText('身份证号：330***********2318')).toBeTruthy();
     expect(screen.getByText('真实姓名：王磊')).toBeTruthy();
     expect(JSON.stringify(LocalStorage.read(StorageKey.MY_INFO))).not.toContain(VALID_18);
+  });
+
+  it('a certification the server took still replaces the form when the profile reload fails', async () => {
+    await loginAs(1003);
+    await openRoute('/mine/auth/realNameAuth');
+    await userEvent.type(screen.getByLabelText('真实姓名'), '王磊');
+    await typeNumber(VALID_18);
+    server.use(http.get(api('/v1/user/detail'), () => HttpResponse.json({ code: 500, message: '网络繁忙' })));
+    await click('提交');
+    await waitFor(() => expect(navigator.currentName).toBe('/mine/auth/realNameAuthStatus'));
+    expect(navigator.current?.arguments).toBe(AuthStatus.success);
+    expect(ui.toasts()).toEqual(expect.arrayContaining(['网络繁忙', '实名信息认证成功']));
+    expect(requests.find('/v1/umsReal/save')).toHaveLength(1);
+    expect(requests.find('/api/app/event').map((r) => (r.body as { eventCode: string }).eventCode)).toEqual(['REAL_NAME_VERIFY_1']);
   });
 
   it('a refused submission keeps the form with its input', async () => {
