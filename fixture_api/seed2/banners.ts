@@ -54,7 +54,7 @@ export function seedKingKongs(): SeedKingKong[] {
   const kk = (name: string, tap: SeedTapTarget, extra: Partial<SeedKingKong> = {}): SeedKingKong => ({
     name,
     icon: fixtureImage('icon', name),
-    iconSize: 88,
+    iconSize: 36,
     nameSize: 24,
     nameColor: '#222222',
     ...tap,
