@@ -1,4 +1,5 @@
-// Runs before every test file: the antd-mobile renderer, in-memory platform fakes.
+// Runs before every test file: the antd-mobile renderer, in-memory platform fakes, and a check
+// that no test drew a view that changed another view's state while drawing (React only warns).
 import './common_kit/antd_setup';
 import { afterEach, beforeEach } from 'vitest';
 import { MemoryKvStore, setKvStore } from './platform/kv_store';
@@ -17,6 +18,17 @@ beforeEach(() => {
   setAppLifecycle(new FakeAppLifecycle());
 });
 
+const UPDATE_IN_RENDER = /^Cannot update a component \(`?[^)]*`?\) while rendering a different component/;
+const updatesInRender: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const rest = args.slice(1);
+  const text = typeof args[0] === 'string' ? args[0].replace(/%s/g, () => String(rest.shift() ?? '')) : '';
+  if (UPDATE_IN_RENDER.test(text)) updatesInRender.push(text.split('. To locate')[0]);
+  consoleError(...args);
+};
+
 afterEach(() => {
-  // nothing global to undo yet
+  const seen = updatesInRender.splice(0);
+  if (seen.length) throw new Error(`a view changed state while another one drew:\n${seen.join('\n')}`);
 });

@@ -2,7 +2,7 @@
 // stay mounted, per-route controller scopes created lazily and disposed with their route,
 // results from toNamed, and browser-history sync so the browser back and the phone's back key
 // pop (overlays first).
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction, untracked } from 'mobx';
 import type { ComponentType } from 'react';
 import { overlays } from './overlay';
 
@@ -79,7 +79,9 @@ export class Scope {
 
   private started(instance: unknown) {
     const c = instance as Lifecycle;
-    callSafely(c.onInit?.bind(c), 'onInit');
+    // a lookup happens while a page draws: what the controller reads as it starts must not become
+    // something that page redraws for
+    untracked(() => callSafely(c.onInit?.bind(c), 'onInit'));
     if (c.onReady) {
       const ready = () => {
         if (!this.disposed && [...this.instances.values()].includes(instance)) callSafely(c.onReady?.bind(c), 'onReady');

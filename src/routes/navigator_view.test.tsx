@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -46,6 +46,26 @@ const detailBinding: Binding = {
   },
 };
 
+// what a controller reads as it starts, during its page's first drawing
+const shared = observable({ count: 0 });
+class ReaderController {
+  seen = -1;
+  onInit() {
+    this.seen = shared.count;
+  }
+}
+let readerDraws = 0;
+const ReaderPage = observer(function ReaderPage() {
+  readerDraws++;
+  useController(ReaderController);
+  return <div>读取页</div>;
+});
+const readerBinding: Binding = {
+  dependencies(scope) {
+    scope.lazyPut(ReaderController, () => new ReaderController());
+  },
+};
+
 function BrokenPage(): never {
   throw new Error('no controller registered for this page');
 }
@@ -54,6 +74,7 @@ const table: RouteDef[] = [
   { name: '/main', load: async () => ({ default: ListPage }) },
   { name: '/broken', load: async () => ({ default: BrokenPage }) },
   { name: '/detail', load: async () => ({ default: DetailPage, binding: detailBinding }) },
+  { name: '/reader', load: async () => ({ default: ReaderPage, binding: readerBinding }) },
 ];
 
 // The view draws the app's navigator; each test gives it the test table.
@@ -115,6 +136,18 @@ describe('NavigatorView', () => {
     await push('/detail', 8);
     expect(await screen.findByRole('button', { name: '详情 0' })).toBeTruthy();
     expect(DetailController.log.slice(3)).toEqual(['new 8', 'init']);
+  });
+});
+
+describe('controllers started by a page', () => {
+  it('what a controller reads as it starts is not something its page redraws for', async () => {
+    render(<NavigatorView />);
+    await push('/reader');
+    expect(await screen.findByText('读取页')).toBeTruthy();
+    const draws = readerDraws;
+    act(() => runInAction(() => (shared.count += 1)));
+    expect(readerDraws).toBe(draws);
+    expect(n.find(ReaderController).seen).toBe(0);
   });
 });
 

@@ -74,7 +74,8 @@ export class ReportController implements Lifecycle {
     const parsed = readReportArgument(this.argument);
     if (!parsed) {
       this.left = true;
-      this.leave();
+      // the controller starts while its page draws; the page goes once that is done
+      queueMicrotask(() => this.leave());
       return;
     }
     this.sourceType = parsed.sourceType;

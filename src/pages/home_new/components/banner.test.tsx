@@ -18,6 +18,8 @@ afterEach(() => {
 describe('home banner carousel', () => {
   it('plays every 4 seconds, wraps from the last banner to the first, and jumps back off the copy unseen', async () => {
     vi.useFakeTimers();
+    // no state of a component changes while another one draws (React says so on the console)
+    const errors = vi.spyOn(console, 'error');
     render(<Banner banners={banners(3)} />);
     expect(activeIndex()).toBe(0);
     await act(async () => vi.advanceTimersByTime(4000));
@@ -30,6 +32,7 @@ describe('home banner carousel', () => {
     expect(track().style.transform).toMatch(/translateX\(calc\(-?0% /);
     expect(track().style.transition).toBe('none');
     expect(active()).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('keeps a single banner still, without an indicator or a copy', async () => {

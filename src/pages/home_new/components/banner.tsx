@@ -39,16 +39,16 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
 
   useEffect(() => {
     setPosition(0);
-    controller.setCurrent(0);
-  }, [count, controller]);
+  }, [count]);
+
+  // the indicator follows the slide shown; state updaters stay pure, so it is told after the commit
+  useEffect(() => {
+    controller.setCurrent(count > 0 ? position % count : 0);
+  }, [position, count, controller]);
 
   const step = (by: 1 | -1) => {
     setAnimate(true);
-    setPosition((p) => {
-      const next = Math.min(Math.max(p + by, 0), count);
-      controller.setCurrent(next % count);
-      return next;
-    });
+    setPosition((p) => Math.min(Math.max(p + by, 0), count));
   };
 
   // autoplay, paused while a finger is on the banner

@@ -129,6 +129,13 @@ describe('buying props', () => {
   const radio = (name: string) => within(sheet()).getByRole('radio', { name });
   const pay = () => within(sheet()).getByRole('button', { name: /^确认支付/ });
 
+  it('opened without a prop kind, the purchase page closes and asks for nothing', async () => {
+    await openKit();
+    await openRoute('/mine/propkit/buyPropkit');
+    await waitFor(() => expect(navigator.currentName).toBe('/mine/propkit'));
+    expect(requests.paths().some((p) => p.includes('/price'))).toBe(false);
+  });
+
   it('tiers: labels by discount, the list price struck only when its text differs', async () => {
     await openBuy(1);
     expect(tiers().map((t) => within(t).getByRole('button').textContent)).toEqual(['原价购买', '8折购买', '8折购买']);

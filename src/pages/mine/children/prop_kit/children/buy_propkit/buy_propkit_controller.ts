@@ -82,8 +82,9 @@ export class BuyPropkitController implements Lifecycle {
 
   onInit(): void {
     if (!this.scene) {
-      // nothing to sell without a usable prop kind
-      closeRoute(this.route);
+      // nothing to sell without a usable prop kind; the controller starts while its page draws,
+      // and the page goes once that is done
+      queueMicrotask(() => closeRoute(this.route));
       return;
     }
     void this.initConfigs();
