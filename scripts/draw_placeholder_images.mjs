@@ -99,6 +99,8 @@ function lines(g, x, y, w, n, gap, color) { for (let i = 0; i < n; i++) { g.fill
 
 // glyphs drawn in white on a coloured tile, or alone in a colour
 const GLYPHS = {
+  // a plain tile: a badge background that a title is written on
+  blank() {},
   search(g, c, s, col) { g.save(); g.strokeStyle = col; g.lineWidth = s * 0.09; circle(g, c - s * 0.05, c - s * 0.05, s * 0.2); g.stroke(); g.restore(); line(g, [[c + s * 0.1, c + s * 0.1], [c + s * 0.26, c + s * 0.26]], s * 0.09, col); },
   lock(g, c, s, col) { g.save(); g.strokeStyle = col; g.lineWidth = s * 0.08; g.beginPath(); g.arc(c, c - s * 0.08, s * 0.15, Math.PI, 0); g.stroke(); g.restore(); g.fillStyle = col; rr(g, c - s * 0.24, c - s * 0.08, s * 0.48, s * 0.36, s * 0.06); g.fill(); },
   mobile(g, c, s, col) { g.save(); g.strokeStyle = col; g.lineWidth = s * 0.07; rr(g, c - s * 0.17, c - s * 0.3, s * 0.34, s * 0.6, s * 0.07); g.stroke(); g.restore(); circle(g, c, c + s * 0.2, s * 0.035); g.fillStyle = col; g.fill(); },
@@ -162,7 +164,7 @@ const ICONS = {
   'triangle.png': ['triangle', null, DARK], 'upload_image.png': ['plus', null, '#CCCCCC'], 'kpi_bill.png': ['doc', GREEN], 'alipay_s.png': ['card', '#1EAAFB'], 'wechat_pay_s.png': ['check', '#22C679'],
   'balance.png': ['card', ORANGE], 'close_modal.png': ['cross', '#999999'], 'save_image.png': ['down', GREEN], 'topic_edit_again.png': ['edit', null, GREY], 'topic_failure.png': ['warning', null, GREY],
   'topic_delete.png': ['trash', null, GREY], 'topic_freeze.png': ['lock', null, GREY], 'yes.png': ['check', GREEN], 'no.png': ['cross', '#CCCCCC'], 'vip_crown.png': ['crown', null, GOLD2],
-  'invitation_hook.png': ['hook', GREEN], 'go_apply.png': ['right', GREEN], 'collect_star.png': ['star', null, ORANGE], 'warning.png': ['warning', null, ORANGE], 'clean.png': ['trash', null, GREY],
+  'invitation_hook.png': ['blank', GREEN], 'go_apply.png': ['right', GREEN], 'collect_star.png': ['star', null, ORANGE], 'warning.png': ['warning', null, ORANGE], 'clean.png': ['trash', null, GREY],
   'uncollect_star.png': ['hollowStar', null, GREY], 'leave_meassge.png': ['bubble', null, GREY], 'arrow_left.png': ['left', null, DARK], 'bank_card.png': ['card', '#0C9EFB'],
   'organization.png': ['building', GREEN], 'vip.png': ['crown', GOLD], 'mobile_register.png': ['mobile', null, GREEN], 'lock_register.png': ['lock', null, GREEN], 'clock_thumb.png': ['hook', GREEN],
   'icons/iconamoon--arrow-down-2-thin.png': ['down', null, DARK], 'icons/iconamoon--arrow-up-2-thin.png': ['up', null, DARK], 'icons/iconamoon--menu-kebab-horizontal-bold.png': ['dots', null, DARK],
