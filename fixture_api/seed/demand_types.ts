@@ -63,7 +63,7 @@ export function seedDemandTypes(): SeedDemandType[] {
     name,
     description,
     code,
-    icon: fixtureImage('icon', name),
+    icon: fixtureImage('glyph', name),
     color,
     componentGroups: [
       { bgColor: null, components: head() },

@@ -2,7 +2,7 @@
 // shows pictures without any outside host.
 export const FIXTURE_IMAGE_HOST = 'https://img.varnel-fixture.test';
 
-export function fixtureImage(kind: 'banner' | 'avatar' | 'qr' | 'icon' | 'community' | 'scene', name: string): string {
+export function fixtureImage(kind: 'banner' | 'avatar' | 'qr' | 'icon' | 'glyph' | 'community' | 'scene', name: string): string {
   return `${FIXTURE_IMAGE_HOST}/${kind}/${encodeURIComponent(name)}.svg`;
 }
 
@@ -34,6 +34,19 @@ export function drawFixtureImage(kind: string, name: string): string {
           cells += `<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`;
       }
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 210"><rect width="210" height="210" fill="#fff"/><g fill="#222">${cells}</g></svg>`;
+  }
+  if (kind === 'glyph') {
+    // a line symbol on a clear ground, like the type icons a server sends: it reads in its own
+    // colour and as a silhouette where the client tints it
+    const shapes = [
+      '<circle cx="60" cy="60" r="38" fill="none" stroke-width="14"/><circle cx="60" cy="60" r="12"/>',
+      '<path d="M60 18 L102 60 L60 102 L18 60 Z" fill="none" stroke-width="14" stroke-linejoin="round"/>',
+      '<path d="M60 20 L102 96 L18 96 Z" fill="none" stroke-width="14" stroke-linejoin="round"/>',
+      '<rect x="22" y="56" width="18" height="40" rx="4"/><rect x="51" y="36" width="18" height="60" rx="4"/><rect x="80" y="20" width="18" height="76" rx="4"/>',
+    ];
+    let h = 0;
+    for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><g fill="${bg}" stroke="${bg}">${shapes[h % shapes.length]}</g></svg>`;
   }
   if (kind === 'banner') {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 280"><rect width="690" height="280" rx="16" fill="${bg}"/><text x="40" y="160" font-size="48" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
