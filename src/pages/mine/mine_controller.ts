@@ -143,6 +143,13 @@ export class MineController {
     const info = CommData.myInfo;
     this.myInfo = info;
     if (!CommData.hasLogin()) return;
+    // the login record is shared by other views: it changes just after the current drawing (the
+    // controller may be starting while the mine page draws), never during it
+    queueMicrotask(() => this.copyIntoLoginRecord(info));
+  }
+
+  private copyIntoLoginRecord(info: UserInfoEntity | null): void {
+    if (this.closed || !CommData.hasLogin()) return;
     const login = CommData.loginUser;
     try {
       const user = UserInfoRes.fromJson({

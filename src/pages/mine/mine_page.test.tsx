@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -12,7 +13,11 @@ import { MineController } from './mine_controller';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
-const screenState = useAccountScreen(() => routesWith({ '/mine': () => import('./mine_page') }));
+// the page beneath shows the login record's nickname (as an attribute, so no text is found twice)
+const RecordNickname = observer(function RecordNickname() {
+  return <span data-testid="record-nickname" data-nickname={CommData.loginUser.user.nickname ?? ''} />;
+});
+const screenState = useAccountScreen(() => routesWith({ '/mine': () => import('./mine_page') }, async () => ({ default: RecordNickname })));
 
 const controller = () => navigator.find(MineController);
 const profileRequests = () => requests.find('/v1/user/detail');
@@ -90,6 +95,15 @@ describe('mine page, logged in', () => {
     expect(profileRequests()).toHaveLength(before);
     await act(() => controller().handleRefresh());
     expect(profileRequests().slice(before).map((r) => r.query.get('id'))).toEqual(['1001']);
+  });
+
+  it('a held profile is copied into the login record just after the page drew, so the page beneath never changes while it draws', async () => {
+    await loginAs(1001);
+    expect(screen.getByTestId('record-nickname').dataset.nickname).toBe('');
+    // the test set-up fails on React's warning of a view changed while another draws
+    await openRoute('/mine');
+    expect(await screen.findByText('张经理')).toBeTruthy();
+    expect(screen.getByTestId('record-nickname').dataset.nickname).toBe('张经理');
   });
 
   it('without a held profile the start loads it and copies it into the login record', async () => {
