@@ -308,11 +308,11 @@ export class Navigator {
     this.syncHistoryTo(this.stack.length - 1);
   }
 
-  /** Removes one route below the top (by entry), without touching the top. */
-  remove(entry: RouteEntry): void {
+  /** Removes one route (by entry): the top one is popped with `result`; one already gone is left. */
+  remove(entry: RouteEntry, result?: unknown): void {
     const i = this.stack.indexOf(entry);
     if (i < 0 || i === this.stack.length - 1) {
-      if (i === this.stack.length - 1) this.back();
+      if (i === this.stack.length - 1) this.back(result);
       return;
     }
     this.stack.splice(i, 1);
@@ -425,6 +425,16 @@ export class Navigator {
 }
 
 export const navigator = new Navigator();
+
+/**
+ * Closes exactly this page wherever it stands, so a late close never pops the page above it: on
+ * top it is popped with `result`, covered it is taken out, gone it is left. Without a route (a
+ * view drawn outside the navigator) the top page is closed.
+ */
+export function closeRoute(route: RouteEntry | null | undefined, result?: unknown): void {
+  if (route) navigator.remove(route, result);
+  else navigator.back(result);
+}
 
 /** Shorthands used across the app. */
 export const Get = {

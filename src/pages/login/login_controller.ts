@@ -10,7 +10,7 @@ import { LoginAPI } from '../../domain/provider/login_api';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { BaseApiException, BaseHttpException } from '../../http_kit/exceptions';
 import { wechat } from '../../platform/wechat';
-import { navigator, type Lifecycle, type RouteEntry } from '../../routes/navigator';
+import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../routes/navigator';
 import { JVerifyUtil } from '../../service/jverify/jverify_util';
 import { WechatAuthorizer, type WechatAuthAnswer } from '../../service/wechat_auth';
 import { isPhoneSimple } from '../../util/common_util';
@@ -24,7 +24,6 @@ import { UserInfoData } from '../../zirazedi/model/user_info_req_res';
 import { showCaptchaModal } from '../common/common_view';
 import {
   AGREEMENT_TOAST,
-  closeRoute,
   completeLogin,
   digitsOnly,
   fetchOwnProfile,

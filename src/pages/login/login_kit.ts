@@ -4,7 +4,6 @@ import { UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { MineRepository } from '../../domain/repository/mine_repository';
 import { BaseHttpException } from '../../http_kit/exceptions';
-import { navigator, type RouteEntry } from '../../routes/navigator';
 import { Analytics, UmengEvent } from '../../service/analysis/page_analysis';
 import { logger } from '../../util/logger';
 import { showToast } from '../../util/toast';
@@ -33,15 +32,6 @@ export function hideKeyboard(): void {
   if (typeof document === 'undefined') return;
   const el = document.activeElement as HTMLElement | null;
   if (el && el !== document.body && typeof el.blur === 'function') el.blur();
-}
-
-/** Closes exactly this page, wherever it is on the stack (the top one with a back). */
-export function closeRoute(route: RouteEntry | null): void {
-  if (!route) {
-    navigator.back();
-    return;
-  }
-  if (navigator.stack.includes(route)) navigator.remove(route);
 }
 
 /** A field the page should give the focus to; `seq` changes with every request. */

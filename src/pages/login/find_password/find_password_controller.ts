@@ -4,12 +4,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { App } from '../../../app';
 import { LoginRepository } from '../../../domain/repository/login_repository';
-import type { Lifecycle, RouteEntry } from '../../../routes/navigator';
+import { closeRoute, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { isPhoneSimple } from '../../../util/common_util';
 import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { showCaptchaModal, showNotifyDialog } from '../../common/common_view';
-import { closeRoute, digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
+import { digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
 import { checkPhoneForCode, giveLoginPagePhone, sendSmsCode } from '../register/register_controller';
 
 export function findPasswordTitle(arg: unknown): string {

@@ -4,21 +4,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { BuildSettings } from '../../../app_env';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
 import { wechat } from '../../../platform/wechat';
-import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
+import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { isPhoneSimple } from '../../../util/common_util';
 import { logger } from '../../../util/logger';
 import { showToast } from '../../../util/toast';
 import { Api } from '../../../zirazedi/http/api';
 import { JpushManager } from '../../../zirazedi/jpush/jpush_manager';
 import { readRouterToMain } from '../login_controller';
-import {
-  AGREEMENT_TOAST,
-  closeRoute,
-  completeLogin,
-  digitsOnly,
-  hideKeyboard,
-  PHONE_LENGTH,
-} from '../login_kit';
+import { AGREEMENT_TOAST, completeLogin, digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
 
 export class LoginByPasswordController implements Lifecycle {
   phone = '';

@@ -7,14 +7,14 @@ import { GlobalEventBus, RegisterEvent } from '../../../common_kit/global_event_
 import { AppEventApi, Event } from '../../../domain/provider/app_event_api';
 import type { JsonMap } from '../../../domain/base_entity/json_reader';
 import { LoginRepository } from '../../../domain/repository/login_repository';
-import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
+import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { Analytics, UmengEvent } from '../../../service/analysis/page_analysis';
 import { isPhoneSimple } from '../../../util/common_util';
 import { logger } from '../../../util/logger';
 import { showToast } from '../../../util/toast';
 import { showCaptchaModal } from '../../common/common_view';
 import { LoginController } from '../login_controller';
-import { AGREEMENT_TOAST, closeRoute, digitsOnly, hideKeyboard, leadingAlphanumeric, PHONE_LENGTH } from '../login_kit';
+import { AGREEMENT_TOAST, digitsOnly, hideKeyboard, leadingAlphanumeric, PHONE_LENGTH } from '../login_kit';
 
 export const CODE_SENT_TOAST = '验证码发送成功，请注意查收';
 

@@ -2,11 +2,10 @@
 // fails nothing is submitted and the page keeps everything for another try.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { MineRepository } from '../../../../domain/repository/mine_repository';
-import type { Lifecycle, RouteEntry } from '../../../../routes/navigator';
+import { closeRoute, type Lifecycle, type RouteEntry } from '../../../../routes/navigator';
 import { showToast } from '../../../../util/toast';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { failedUploadsText, HttpKitEx } from '../../../../zirazedi/http/http_kit_ex';
-import { closeRoute } from '../../../login/login_kit';
 
 export const MAX_FEEDBACK_IMAGES = 9;
 

@@ -2,7 +2,7 @@
 // the current profile, and the mine tab asked to show it.
 import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { MineRepository } from '../../../../domain/repository/mine_repository';
-import { navigator, type RouteEntry } from '../../../../routes/navigator';
+import { navigator } from '../../../../routes/navigator';
 import { logger } from '../../../../util/logger';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { MineController } from '../../mine_controller';
@@ -22,13 +22,6 @@ export async function reloadMyInfo(): Promise<UserInfoEntity> {
     logger.warn('mine tab not refreshed: ', err instanceof Error ? err.message : err);
   }
   return info;
-}
-
-/** Closes one route wherever it stands on the stack; nothing when it is gone already. */
-export function closeRoute(route: RouteEntry | null, result?: unknown): void {
-  if (!route) return;
-  if (navigator.current === route) navigator.back(result);
-  else if (navigator.stack.includes(route)) navigator.remove(route);
 }
 
 /** The date part of a "yyyy-MM-dd HH:mm:ss" text (the text before its first blank). */

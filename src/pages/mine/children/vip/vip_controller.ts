@@ -9,7 +9,7 @@ import { MembershipApi } from '../../../../domain/provider/membership_api';
 import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
 import type { Membership } from '../../../../domain/remote/membership';
 import { PayType, type OrderStatus } from '../../../../domain/remote/wallet_entity';
-import type { Lifecycle, RouteEntry } from '../../../../routes/navigator';
+import { closeRoute, type Lifecycle, type RouteEntry } from '../../../../routes/navigator';
 import type { OverlayHandle } from '../../../../routes/overlay';
 import { Analytics, UmengEvent } from '../../../../service/analysis/page_analysis';
 import { OrderPaymentFlow } from '../../../../service/payment/order_payment_flow';
@@ -17,7 +17,7 @@ import { showToast } from '../../../../util/toast';
 import { logger } from '../../../../util/logger';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
-import { closeRoute, datePart, reloadMyInfo } from './my_info';
+import { datePart, reloadMyInfo } from './my_info';
 import { buildProtocolWidget, showFreeUpgradeDialog, showVipPaidDialog } from './vip_parts';
 
 /** The membership level of the current profile; 0 (no membership) without a profile. */

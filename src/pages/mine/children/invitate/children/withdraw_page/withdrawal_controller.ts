@@ -8,14 +8,13 @@ import { AgentApi, cutToCents } from '../../../../../../domain/provider/agent_ap
 import { UserInfoApi } from '../../../../../../domain/provider/user_info_api';
 import { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
 import { UserWithdrawAccountType, type UserWithdrawAccount } from '../../../../../../domain/remote/user_withdraw_account';
-import { navigator, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
+import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
 import { logger } from '../../../../../../util/logger';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
 import { showToast } from '../../../../../../util/toast';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { showSimpleDialog } from '../../../../../common/common_view';
-import { closeRoute } from '../../section/close_route';
 
 export const DEFAULT_MINIMAL_AMOUNT = 50;
 export const WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核并打款，请您耐心等待';

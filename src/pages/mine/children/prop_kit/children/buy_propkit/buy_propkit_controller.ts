@@ -6,7 +6,7 @@ import { PropsApi } from '../../../../../../domain/provider/props_api';
 import { isJsonMap } from '../../../../../../domain/base_entity/json_reader';
 import { Scene, type ScenePriceConfiguration } from '../../../../../../domain/remote/props_entity';
 import { PayEntity, type OrderStatus, type PayType } from '../../../../../../domain/remote/wallet_entity';
-import { navigator, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
+import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
 import type { OverlayHandle } from '../../../../../../routes/overlay';
 import { Analytics, UmengEvent } from '../../../../../../service/analysis/page_analysis';
 import { OrderPaymentFlow } from '../../../../../../service/payment/order_payment_flow';
@@ -14,7 +14,7 @@ import { logger } from '../../../../../../util/logger';
 import { showToast } from '../../../../../../util/toast';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { showSimpleDialog } from '../../../../../common/common_view';
-import { closeRoute, reloadMyInfo } from '../../../vip/my_info';
+import { reloadMyInfo } from '../../../vip/my_info';
 import { PropKitController } from '../../prop_kit_controller';
 
 /** The route argument as a catalogue kind: a `Scene`, or its map; null when it is neither. */

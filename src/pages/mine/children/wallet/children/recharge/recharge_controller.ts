@@ -4,13 +4,13 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { AppEventApi, Event } from '../../../../../../domain/provider/app_event_api';
 import { WalletRepository } from '../../../../../../domain/provider/wallet_api';
 import type { OrderStatus, PayType } from '../../../../../../domain/remote/wallet_entity';
-import type { Lifecycle, RouteEntry } from '../../../../../../routes/navigator';
+import { closeRoute, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
 import { Analytics, UmengEvent } from '../../../../../../service/analysis/page_analysis';
 import { OrderPaymentFlow } from '../../../../../../service/payment/order_payment_flow';
 import { logger } from '../../../../../../util/logger';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
 import { showToast } from '../../../../../../util/toast';
-import { closeRoute, reloadMyInfo } from '../../../vip/my_info';
+import { reloadMyInfo } from '../../../vip/my_info';
 
 export class RechargeChannel {
   constructor(

@@ -1,12 +1,12 @@
 // "添加支付宝账号": the certified name, the account and "确定". Opened only by the commission
 // withdrawal page, with a kind (new account) or the account to change.
+import { closeRoute } from '../../../../../../../../routes/navigator';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetIcon } from '../../../../../../../../components/asset_icon';
 import { useRoute } from '../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../util/screen';
 import { CommData } from '../../../../../../../../zirazedi/comm/comm_data';
-import { closeRoute } from '../../../../section/close_route';
 import { TitleBar } from '../../../../section/invitation_app_bar';
 import { ALIPAY_MAX_LENGTH, AddAccountController } from './add_account_controller';
 

@@ -4,11 +4,10 @@ import Decimal from 'decimal.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { parseDecimal } from '../../../../../../../../domain/base_entity/json_reader';
 import { PartnerRepository, StarWithdrawAccountKind, type StarWithdrawAccount } from '../../../../../../../../domain/repository/partner_repository';
-import { navigator, type Lifecycle, type RouteEntry } from '../../../../../../../../routes/navigator';
+import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../../../../../../routes/navigator';
 import { logger } from '../../../../../../../../util/logger';
 import { showToast } from '../../../../../../../../util/toast';
 import { CommData } from '../../../../../../../../zirazedi/comm/comm_data';
-import { closeRoute } from '../../../../../invitate/section/close_route';
 import { KpiController } from '../../kpi_controller';
 
 export enum ReceiveAccountType {

@@ -3,10 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetIcon } from '../../../../../../../../../components/asset_icon';
-import type { Binding } from '../../../../../../../../../routes/navigator';
+import { closeRoute, type Binding } from '../../../../../../../../../routes/navigator';
 import { useController, useRoute } from '../../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../../util/screen';
-import { closeRoute } from '../../../../../../invitate/section/close_route';
 import { PartnerTitleBar } from '../../../../../section/partner_parts';
 import { ReceiveCountTypeKit, WithdrawalController } from '../withdrawal_controller';
 import { AddAccountController } from './add_account_controller';
