@@ -2,10 +2,10 @@
 // steps that connect the app to its outside services once the main page is built (on a first
 // start that is only after the privacy terms were accepted).
 import { makeAutoObservable, observableRef } from 'mobx';
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { BuildSettings } from '../app_env';
 import { Subscriptions } from '../common_kit/event_bus';
 import { BottomNavigationBarTabEvent, GlobalEventBus, LoginEvent, OnShowEvent } from '../common_kit/global_event_bus';
+import { loadable, type LoadableView, type ViewModule } from '../components/loadable';
 import { BaseResponse } from '../domain/base_entity/base_response';
 import { UserInfoEntity } from '../domain/remote/user_info_entity';
 import { HttpKit } from '../http_kit/http_kit';
@@ -16,6 +16,7 @@ import { umeng } from '../platform/umeng';
 import { wechat } from '../platform/wechat';
 import { R } from '../R/r';
 import { CommData } from '../zirazedi/comm/comm_data';
+import * as homeNewPage from './home_new/home_new_page';
 import { ChatManager } from './message/chat_manager';
 
 /** One item of the bottom bar. */
@@ -39,9 +40,12 @@ function mainTabs(): BottomNavigationBarItemEntity[] {
   ];
 }
 
-/** Loaders of the five tab pages in tab order; each is its own chunk, loaded with the main page. */
-export const MAIN_TAB_LOADERS: ReadonlyArray<() => Promise<{ default: ComponentType }>> = [
-  () => import('./home_new/home_new_page'),
+/**
+ * Loaders of the five tab pages in tab order. The home tab comes with the main page; the others
+ * are chunks of their own, loaded when first shown.
+ */
+export const MAIN_TAB_LOADERS: ReadonlyArray<() => ViewModule<object> | Promise<ViewModule<object>>> = [
+  () => homeNewPage,
   () => import('./community/community_page'),
   () => import('./publish_square/publish_square_page'),
   () => import('./message/message_page'),
@@ -104,7 +108,7 @@ function quietly(what: string, start: () => Promise<unknown> | unknown): void {
 
 export class MainController {
   tabs: BottomNavigationBarItemEntity[] = [];
-  readonly pages: ReadonlyArray<LazyExoticComponent<ComponentType>>;
+  readonly pages: ReadonlyArray<LoadableView<object>>;
   /** The manager current when the main page was built. */
   readonly chatManager: ChatManager;
   /** The tab shown. */
@@ -114,7 +118,7 @@ export class MainController {
   private closed = false;
 
   constructor() {
-    this.pages = MAIN_TAB_LOADERS.map((load) => lazy(load));
+    this.pages = MAIN_TAB_LOADERS.map((load) => loadable(load));
     this.chatManager = ChatManager.instance;
     makeAutoObservable<MainController, 'subscriptions' | 'closed'>(this, {
       tabs: observableRef,

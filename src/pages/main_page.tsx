@@ -1,8 +1,9 @@
 // The home screen: the five tab pages over a body that never swipes, the bottom bar with its raised
 // centre item and the unread badge on "消息", and the back-key guard "确定要离开应用？".
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { uiBridge } from '../common_kit/ui_bridge';
+import { loadable, type LoadableView } from '../components/loadable';
 import { Spinner } from '../components/loading';
 import { MsgNumberCornerMark } from '../components/msg_number_corner_mark';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -66,16 +67,14 @@ function PaneLoading() {
 }
 
 /** One tab page: built the first time it is shown, then kept mounted with its state. */
-function TabPane({ index, Page, shown }: { index: number; Page: ComponentType; shown: boolean }) {
+function TabPane({ index, Page, shown }: { index: number; Page: LoadableView<object>; shown: boolean }) {
   const [attempt, setAttempt] = useState(0);
-  // a failed chunk load stays failed in its lazy component; a retry takes a fresh one
-  const Current = useMemo(() => (attempt === 0 ? Page : lazy(MAIN_TAB_LOADERS[index])), [attempt, Page, index]);
+  // a failed chunk load stays failed in its loadable view; a retry takes a fresh one
+  const Current = useMemo(() => (attempt === 0 ? Page : loadable(MAIN_TAB_LOADERS[index])), [attempt, Page, index]);
   return (
     <div className={styles.pane} hidden={!shown} data-testid={`main-tab-page-${index}`}>
       <TabErrorBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
-        <Suspense fallback={<PaneLoading />}>
-          <Current />
-        </Suspense>
+        <Current whileLoading={<PaneLoading />} />
       </TabErrorBoundary>
     </div>
   );

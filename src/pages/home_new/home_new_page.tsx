@@ -1,8 +1,9 @@
 // Main tab 0: the search bar above a scrollable row of home tabs (合作意向, 综合, one per
 // demand type) and their pages. Each page is built when its tab is first shown and then kept.
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ChimeraImage } from '../../components/chimera_image';
+import { loadable } from '../../components/loadable';
 import { LoadingArea } from '../../components/loading';
 import { MsgNumberCornerMark } from '../../components/msg_number_corner_mark';
 import type { DemandType } from '../../domain/remote/demand_list_entity';
@@ -62,13 +63,11 @@ class PartErrorBoundary extends Component<{ onRetry: () => void; children: React
 /** A tab whose code loads on first show; a failed load offers a retry with a fresh load. */
 export function LazyPart<P extends object>({ load, props }: { load: () => Promise<{ default: ComponentType<P> }>; props: P }) {
   const [attempt, setAttempt] = useState(0);
-  // a failed load stays failed in its lazy component; a retry takes a fresh one
-  const Part = useMemo(() => lazy(load), [load, attempt]); // eslint-disable-line react-hooks/exhaustive-deps
+  // a failed load stays failed in its loadable view; a retry takes a fresh one
+  const Part = useMemo(() => loadable(load), [load, attempt]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <PartErrorBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
-      <Suspense fallback={<LoadingArea />}>
-        <Part {...props} />
-      </Suspense>
+      <Part {...props} whileLoading={<LoadingArea />} />
     </PartErrorBoundary>
   );
 }

@@ -1,14 +1,14 @@
 // Home tab 0, "合作意向". Logged out it shows only a hint and asks nothing; logged in, its body
 // (a chunk of its own, loaded when the tab is first shown) lists the intentions.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { loadable } from '../../../components/loadable';
 import { LoadingArea } from '../../../components/loading';
 import { sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 
 export const LOGGED_OUT_HINT = '登录后查看数据';
 
-const CooperationIntentionBody = lazy(() => import('./cooperation_intention_body'));
+const CooperationIntentionBody = loadable(() => import('./cooperation_intention_body'));
 
 export const CooperationIntentionTab = observer(function CooperationIntentionTab({ tabIndex }: { tabIndex: number }) {
   if (!CommData.hasLogin()) {
@@ -24,9 +24,7 @@ export const CooperationIntentionTab = observer(function CooperationIntentionTab
   }
   return (
     <div data-testid="cooperation-intention-tab" data-tab-index={tabIndex} style={{ height: '100%' }}>
-      <Suspense fallback={<LoadingArea />}>
-        <CooperationIntentionBody tabIndex={tabIndex} />
-      </Suspense>
+      <CooperationIntentionBody tabIndex={tabIndex} whileLoading={<LoadingArea />} />
     </div>
   );
 });
