@@ -22,6 +22,34 @@ function fixtureWorkerEarly(mode: string): Plugin {
   };
 }
 
+/**
+ * The device plugins load their browser implementations on first use, each a small chunk found
+ * only once the app has started. The page head lists those the start-up uses for preloading, with
+ * the chunks the entry imports, so that they arrive beside the entry.
+ */
+const START_UP_PLUGINS = /[\\/]@capacitor[\\/](preferences|app|network|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+function preloadStartUpChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-up-chunks',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const entryImports = new Set(chunks.flatMap((c) => (c.isEntry ? c.imports : [])));
+        return chunks
+          .filter((c) => entryImports.has(c.fileName) || START_UP_PLUGINS.test(c.facadeModuleId ?? ''))
+          .map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${c.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /** axios's fetch adapter stays out of the app: HttpKit's requests go through XMLHttpRequest. */
 function axiosWithoutFetch(): Plugin {
   const stub = fileURLToPath(new URL('./src/http_kit/axios_fetch_stub.ts', import.meta.url));
@@ -37,7 +65,7 @@ function axiosWithoutFetch(): Plugin {
 
 // Build settings live in VITE_* variables (see .env and README).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), fixtureWorkerEarly(mode), axiosWithoutFetch()],
+  plugins: [react(), fixtureWorkerEarly(mode), axiosWithoutFetch(), preloadStartUpChunks()],
   resolve: {
     // the fixture API's MSW keeps no cookies in the browser (see the stub)
     alias: [{ find: /^tough-cookie$/, replacement: fileURLToPath(new URL('./fixture_api/cookie_jar_stub.ts', import.meta.url)) }],

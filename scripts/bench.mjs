@@ -14,15 +14,13 @@ const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const FIRST_SCREEN_BUDGET = 200 * 1024;
 
 /**
- * Sources the first screen loads besides the entry's static imports: the main page and its home
- * tab, and the browser implementations of the device plugins the start-up uses (each is a chunk
- * of its own). The other tabs are built when first shown and the shared dialogs load when first
+ * Sources the first screen loads besides the entry and its static imports (the main page with its
+ * home tab is part of the entry): the browser implementations of the device plugins the start-up
+ * uses, each a chunk of its own. The other tabs are built when first shown and the shared dialogs load when first
  * used, so none of them count here (scripts/bench_first_load.mjs measures what the browser really
  * requests).
  */
 const START_UP_SOURCES = [
-  'src/pages/main_page.tsx',
-  'src/pages/home_new/home_new_page.tsx',
   'node_modules/@capacitor/app/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/network/dist/esm/web.js',

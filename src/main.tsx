@@ -6,6 +6,7 @@ import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';
 import { HttpKit } from './http_kit/http_kit';
 import { MyApp } from './my_app';
+import { warmUpPlugins } from './platform/warm_up';
 
 async function startFixtureApi(): Promise<void> {
   if (!BuildSettings.fixtureApi) return;
@@ -19,6 +20,8 @@ async function startFixtureApi(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // the device plugins' browser parts load beside the start-up steps, not one after another
+  warmUpPlugins();
   // the first screen renders while the fixture API starts; requests wait for it
   if (BuildSettings.fixtureApi) HttpKit.instance.holdRequestsUntil(startFixtureApi());
   await bootstrap();

@@ -1,16 +1,14 @@
 // The route table: 16 top-level routes, 62 in all. Each page module exports the page as its
-// default and, when the route has one, its `binding`. Pages load lazily, each in its own chunk.
+// default and, when the route has one, its `binding`. Pages load lazily, each in its own chunk,
+// except the main page: shown at start, it comes with the app's own chunk.
+import * as mainPage from '../pages/main_page';
 import type { RouteDef } from './navigator';
 
 export class AppPages {
   static readonly pages: RouteDef[] = [
     {
       name: '/main',
-      load: () => {
-        // the main page opens on its home tab: fetch that tab beside the page, not after it
-        void import('../pages/home_new/home_new_page').catch(() => undefined);
-        return import('../pages/main_page');
-      },
+      load: async () => mainPage,
     },
     {
       name: '/login',
