@@ -5,7 +5,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { BuildSettings } from '../app_env';
 import { Subscriptions } from '../common_kit/event_bus';
 import { BottomNavigationBarTabEvent, GlobalEventBus, LoginEvent, OnShowEvent } from '../common_kit/global_event_bus';
-import { loadable, type LoadableView, type ViewModule } from '../components/loadable';
+import { loadable, type LoadableView, type ViewModule } from '../routes/loadable';
 import { BaseResponse } from '../domain/base_entity/base_response';
 import { UserInfoEntity } from '../domain/remote/user_info_entity';
 import { HttpKit } from '../http_kit/http_kit';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { uiBridge } from '../common_kit/ui_bridge';
-import { loadable, type LoadableView } from '../components/loadable';
+import { loadable, type LoadableView } from '../routes/loadable';
 import { Spinner } from '../components/loading';
 import { MsgNumberCornerMark } from '../components/msg_number_corner_mark';
 import { appLifecycle } from '../platform/app_lifecycle';

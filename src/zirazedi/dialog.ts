@@ -1,19 +1,16 @@
 // The one loading dialog of the app (a spinner with a text, or a progress bar while a file
 // downloads) and the plain confirmation dialog. The loading dialog is an overlay with its own
 // handle: `cancel` closes exactly that overlay, never a page or a dialog opened above it.
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
+import { loadable } from '../routes/loadable';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import type { LoadDialogView as LoadDialogViewType, NormalDialogView as NormalDialogViewType } from './dialog_views';
 
 // The dialogs' views (and the popup they sit in) load with the first dialog, not with the app.
 const views = () => import('./dialog_views');
-const LoadDialogView = lazy(() => views().then((m) => ({ default: m.LoadDialogView }))) as unknown as typeof LoadDialogViewType;
-const NormalDialogView = lazy(() => views().then((m) => ({ default: m.NormalDialogView }))) as unknown as typeof NormalDialogViewType;
-
-function suspended<P extends object>(view: ComponentType<P>, props: P): ReactNode {
-  return createElement(Suspense, { fallback: null }, createElement(view, props));
-}
+const LoadDialogView = loadable(() => views().then((m) => ({ default: m.LoadDialogView }))) as unknown as typeof LoadDialogViewType;
+const NormalDialogView = loadable(() => views().then((m) => ({ default: m.NormalDialogView }))) as unknown as typeof NormalDialogViewType;
 
 export enum DialogType {
   UpLoadProgress = 'UpLoadProgress',
@@ -78,7 +75,7 @@ export class LoadDialogManager {
     const state = this.state;
     state.update(data, progress, dialogType);
     if (this.isShowing) return;
-    this.handle = overlays.open(() => suspended(LoadDialogView, { state }), { dismissOnBack: false, label: 'loading' });
+    this.handle = overlays.open(() => createElement(LoadDialogView, { state }), { dismissOnBack: false, label: 'loading' });
     this.clearTimer();
     if (autoClose) this.timer = setTimeout(() => this.cancel({ isAutoClose: true }), LOAD_DIALOG_AUTO_CLOSE_MS);
   }
@@ -158,7 +155,7 @@ export interface NormalDialogOptions {
 /** The plain confirmation dialog ("取消" only with two buttons). */
 export function showNormalDialog(title: string, options: NormalDialogOptions = {}): OverlayHandle {
   const { content = '', buttonCount = 2, imageView, okCallBack } = options;
-  return overlays.open((handle) => suspended(NormalDialogView, { handle, title, content, buttonCount, imageView, okCallBack }), {
+  return overlays.open((handle) => createElement(NormalDialogView, { handle, title, content, buttonCount, imageView, okCallBack }), {
     label: title,
   });
 }

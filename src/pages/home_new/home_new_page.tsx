@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ChimeraImage } from '../../components/chimera_image';
-import { loadable } from '../../components/loadable';
+import { loadable } from '../../routes/loadable';
 import { LoadingArea } from '../../components/loading';
 import { MsgNumberCornerMark } from '../../components/msg_number_corner_mark';
 import type { DemandType } from '../../domain/remote/demand_list_entity';

@@ -1,7 +1,7 @@
 // Home tab 0, "合作意向". Logged out it shows only a hint and asks nothing; logged in, its body
 // (a chunk of its own, loaded when the tab is first shown) lists the intentions.
 import { observer } from 'mobx-react-lite';
-import { loadable } from '../../../components/loadable';
+import { loadable } from '../../../routes/loadable';
 import { LoadingArea } from '../../../components/loading';
 import { sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';

@@ -1,15 +1,15 @@
 // The views of the place and industry fields.
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
 import { pickRegion } from '../../../../components/filter_bar/region_picker';
 import type { Industry } from '../../../../domain/remote/demand_category_entity';
+import { loadable } from '../../../../routes/loadable';
 import { overlays } from '../../../../routes/overlay';
 import type { ChoiceFieldState } from './choice_fields';
 import { SelectorTextField } from './selector_text_field';
 
 // the industry chooser loads when first opened (it is a route page of its own too)
-const IndustryPage = lazy(() => import('../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
+const IndustryPage = loadable(() => import('../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
 
 /** The industry chooser in a sheet over the page, 80% of the screen high. */
 export function showIndustrySheet(current: string): Promise<Industry | undefined> {
@@ -22,9 +22,7 @@ export function showIndustrySheet(current: string): Promise<Industry | undefined
         onMaskClick={() => h.close()}
         bodyStyle={{ height: '80vh', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}
       >
-        <Suspense fallback={null}>
-          <IndustryPage initialIndustryName={current} onResult={(industry) => h.close(industry)} />
-        </Suspense>
+        <IndustryPage initialIndustryName={current} onResult={(industry) => h.close(industry)} />
       </Popup>
     ),
     { dismissOnBack: true, label: 'industry-sheet' },

@@ -2,18 +2,19 @@
 // rows a certified member keeps; the others see them read-only and the way to certification.
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { Avatar } from '../../../../../components/avatar';
 import { showModalPopdown } from '../../../../../components/pop_down_modal';
 import type { Industry } from '../../../../../domain/remote/demand_category_entity';
 import type { Binding } from '../../../../../routes/navigator';
+import { loadable } from '../../../../../routes/loadable';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { EditRow, Img, TitleBar } from '../../../account_views';
 import { OrganizationEditController } from './organization_edit_controller';
 
 // the industry chooser loads when first opened (it is a route page of its own too)
-const IndustryPage = lazy(() => import('../../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
+const IndustryPage = loadable(() => import('../../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
 
 export const OrganizationEditBiding: Binding = {
   dependencies(scope) {
@@ -28,9 +29,7 @@ export function chooseIndustryInPopdown(current: string): Promise<Industry | und
   return showModalPopdown<Industry>(
     (pop) => (
       <div style={{ height: '80vh', background: '#FFFFFF', borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-        <Suspense fallback={null}>
-          <IndustryPage initialIndustryName={current} onResult={(i) => pop(i)} />
-        </Suspense>
+        <IndustryPage initialIndustryName={current} onResult={(i) => pop(i)} />
       </div>
     ),
     { name: 'industry' },

@@ -21,10 +21,10 @@ export type LoadableView<P extends object> = ComponentType<LoadableProps<P>> & {
 };
 
 /**
- * The view exported as default by the module `load` returns, or by the module its promise
- * resolves to; `fallback` is drawn while it loads unless the caller
- * passes its own `whileLoading`. A failed load throws its error while drawing, for the
- * nearest error boundary; it stays failed, so a retry takes a fresh `loadable`.
+ * The view exported as default by the module that `load` returns or resolves to. `fallback` is
+ * drawn while it loads, unless the caller passes its own `whileLoading`. A failed load throws its
+ * error while drawing, for the nearest error boundary; it stays failed, so a retry takes a fresh
+ * `loadable`.
  */
 export function loadable<P extends object>(
   load: () => ViewModule<P> | Promise<ViewModule<P>>,
