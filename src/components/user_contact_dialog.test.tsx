@@ -6,6 +6,7 @@ import { navigator } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
 import { OverlayHost } from '../routes/overlay_view';
 import type { ContactValues } from './contact_card';
+import { deferred } from './testing/deferred';
 import { useTestRoutes } from './testing/test_routes';
 import { CONTACT_FETCH_FAILED, showUserContactInfoDialog, UserContactInfoWidget, type ContactInfoOwner } from './user_contact_dialog';
 
@@ -18,16 +19,6 @@ const routes = useTestRoutes(['/user', '/chat', '/mine/profile']);
 
 const user = { userId: 1002, nickname: '李总', avatar: '', gender: 10, lastName: '李', realNameCertified: true };
 const contact: ContactValues = { phone: '13800000002', email: '', wechat: 'li_zong', qq: '' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('user contact dialog', () => {
   it('replaces the spinner by the card when the contact arrives, without a membership mark', async () => {

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../components/testing/deferred';
 import { loadable } from './loadable';
 
 function Hello({ name }: { name: string }) {
@@ -15,16 +16,6 @@ class Boundary extends Component<{ children: ReactNode }, { error: string | null
   override render() {
     return this.state.error ? <span role="alert">{this.state.error}</span> : this.props.children;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('loadable', () => {
