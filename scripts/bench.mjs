@@ -1,9 +1,9 @@
 // The production build's budgets: gzipped JavaScript of the first screen (main page with the home
 // tab), counted from the build and as a browser loads it (scripts/bench_first_load.mjs), the size
-// of every lazy chunk, that each route page outside the five tabs is a chunk of its own, and the
-// cold start (scripts/bench_cold_start.mjs).
+// of every lazy chunk, that each route page outside the five tabs is a chunk of its own, the
+// cold start (scripts/bench_cold_start.mjs) and a feed of 500 cards (scripts/bench_feed_scroll.mjs).
 //
-//   npm run bench [-- --no-first-load] [-- --no-cold-start] [-- --runs 5]
+//   npm run bench [-- --no-first-load] [-- --no-cold-start] [-- --no-feed-scroll] [-- --runs 5]
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -155,13 +155,25 @@ function main() {
       }
     }
 
+    let releaseDir;
     if (!args.includes('--no-cold-start')) {
       try {
         const { benchColdStart } = await import('./bench_cold_start.mjs');
         const r = await benchColdStart({ runs, dist: outDir });
+        releaseDir = r.releaseDir;
         if (!r.ok) problems.push(`the release build's cold start, ${Math.round(r.app)} ms, is over its budget`);
       } catch (err) {
         problems.push(`cold start could not be measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+      }
+    }
+
+    if (!args.includes('--no-feed-scroll')) {
+      try {
+        const { benchFeedScroll } = await import('./bench_feed_scroll.mjs');
+        const r = await benchFeedScroll({ dist: releaseDir });
+        if (!r.ok) problems.push(`the feed of 500 cards: ${r.cards} loaded, ${r.eager} pictures not lazy, ${r.unsized} without a sized box, ${r.fetched} fetched, shift ${r.shift.toFixed(4)}`);
+      } catch (err) {
+        problems.push(`the feed of 500 cards could not be scrolled: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
       }
     }
 

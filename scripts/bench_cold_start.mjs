@@ -106,8 +106,8 @@ const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_USED_BEF
 /**
  * Measures the three pages and prints the figures. `dist` is a production build of the demo app
  * (built here when absent); the release build is always built here. Resolves with
- * { app, demo, baseline, ratio, demoRatio, ok }: `app` is the release build's median, and `ok`
- * says whether it is within the budget.
+ * { app, demo, baseline, ratio, demoRatio, ok, releaseDir }: `app` is the release build's median,
+ * `ok` says whether it is within the budget, and `releaseDir` holds the release build.
  */
 export async function benchColdStart({ runs = 5, dist } = {}) {
   const { chromium } = await import('playwright-core');
@@ -147,7 +147,7 @@ export async function benchColdStart({ runs = 5, dist } = {}) {
     }
     console.log(`  ratio release / bare:       ${(appMs / baseMs).toFixed(2)}`);
     console.log(`  ratio demo / bare:          ${(demoMs / baseMs).toFixed(2)}`);
-    return { app: appMs, demo: demoMs, baseline: baseMs, ratio: appMs / baseMs, demoRatio: demoMs / baseMs, ok };
+    return { app: appMs, demo: demoMs, baseline: baseMs, ratio: appMs / baseMs, demoRatio: demoMs / baseMs, ok, releaseDir };
   } finally {
     await browser.close();
     await Promise.all([release.close(), demo.close(), base.close()]);

@@ -1,0 +1,191 @@
+// A feed of 500 demand cards: its pictures load lazily and sit in sized boxes, so scrolling
+// through it shifts nothing. The release build runs on the fixture's handlers (answered from
+// Node, see scripts/fixture_api_node.mjs); the home feed's pages are the fixture's first page
+// copied fifty times, each card with a picture address of its own.
+//
+//   node scripts/bench_feed_scroll.mjs [--dist <release build dir>]
+//
+// bench.mjs calls `benchFeedScroll()`; run alone it builds what it needs.
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { serveStatic } from './static_server.mjs';
+import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const CARDS = 500;
+const PAGE_SIZE = 10;
+/**
+ * Lazy pictures: on the way to the end the browser fetches those within its lazy-load distance
+ * of the places the list stopped at, not every card's.
+ */
+const MAX_FETCHED_SHARE = 0.8;
+/** Sized boxes: the layout shift of a scroll through the whole feed stays below this. */
+const MAX_SHIFT = 0.02;
+const FEED = '[data-testid="feed-item"]';
+const AVATAR_HOST = 'https://img.varnel-fixture.test/avatar/';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
+  return undefined;
+}
+
+function buildRelease(outDir) {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_FIXTURE_API: 'off' },
+  });
+  return outDir;
+}
+
+/** Pages 1…50 of the home feed: the fixture's first page, each card renumbered with its own avatar. */
+async function routeLongFeed(context, api) {
+  await context.route(/\/api\/demand\/page-search\?/, async (route) => {
+    const req = route.request();
+    const url = new URL(req.url());
+    const page = Number(url.searchParams.get('page') ?? '1');
+    const first = new URL(url);
+    first.searchParams.set('page', '1');
+    const origin = (await req.headerValue('origin')) ?? '*';
+    const reply = await api.answer(new Request(first, { headers: await req.allHeaders() }), origin);
+    const envelope = JSON.parse(reply.body.toString('utf8'));
+    const seed = envelope.data.records;
+    const pages = CARDS / PAGE_SIZE;
+    envelope.data = {
+      ...envelope.data,
+      current: page,
+      size: PAGE_SIZE,
+      total: CARDS,
+      pages,
+      records:
+        page > pages
+          ? []
+          : Array.from({ length: PAGE_SIZE }, (_, i) => {
+              const n = (page - 1) * PAGE_SIZE + i + 1;
+              const card = seed[i % seed.length];
+              return { ...card, demandId: 900000 + n, demandNumber: `BENCH${n}`, demandTitle: `${card.demandTitle}（${n}）`, avatar: `${AVATAR_HOST}${encodeURIComponent(`用户${n}`)}.svg` };
+            }),
+    };
+    const headers = { ...reply.headers };
+    delete headers['content-length'];
+    await route.fulfill({ status: 200, headers, body: JSON.stringify(envelope) });
+  });
+}
+
+/**
+ * Loads the feed to 500 cards by jumping to its end, then scrolls through it from the top at 4x CPU.
+ * Resolves with the figures and `ok`.
+ */
+export async function benchFeedScroll({ dist } = {}) {
+  const { chromium } = await import('playwright-core');
+  const releaseDir = dist && existsSync(join(dist, 'index.html')) ? dist : buildRelease(join(mkdtempSync(join(tmpdir(), 'varnel-scroll-')), 'release'));
+  const api = await loadFixtureApi();
+  const server = await serveStatic(releaseDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await routeFixtureApi(context, api);
+    await routeLongFeed(context, api);
+    await context.addInitScript(`try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`);
+    const avatars = new Set();
+    context.on('request', (r) => {
+      if (r.url().startsWith(AVATAR_HOST) && r.url().includes(encodeURIComponent('用户'))) avatars.add(r.url());
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForSelector(FEED);
+
+    // the feed's scroller: the nearest ancestor of a card that scrolls
+    await page.evaluate((sel) => {
+      let el = document.querySelector(sel);
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      window.__feedScroller = el;
+    }, FEED);
+    const deadline = Date.now() + 120_000;
+    let count = 0;
+    while (count < CARDS && Date.now() < deadline) {
+      count = await page.evaluate(
+        async ({ sel, before }) => {
+          const el = window.__feedScroller;
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+          const until = performance.now() + 5000;
+          while (document.querySelectorAll(sel).length <= before && performance.now() < until) await new Promise((r) => setTimeout(r, 30));
+          return document.querySelectorAll(sel).length;
+        },
+        { sel: FEED, before: count },
+      );
+    }
+    const fetchedWhileLoading = avatars.size;
+
+    const boxes = await page.evaluate((sel) => {
+      // web pictures; the app's own assets are files of the packaged app
+      const imgs = [...document.querySelectorAll(`${sel} img`)].filter((img) => !img.hidden && img.src.startsWith('https://'));
+      return {
+        pictures: imgs.length,
+        eager: imgs.filter((img) => img.loading !== 'lazy').length,
+        unsized: imgs.filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.width === 0 || r.height === 0;
+        }).length,
+      };
+    }, FEED);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const pass = await page.evaluate(async () => {
+      const el = window.__feedScroller;
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      let shift = 0;
+      const obs = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) shift += e.value;
+      });
+      obs.observe({ type: 'layout-shift' });
+      const frames = [];
+      let last = performance.now();
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += 300;
+        await new Promise((r) => requestAnimationFrame(r));
+        const t = performance.now();
+        frames.push(t - last);
+        last = t;
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      obs.disconnect();
+      frames.sort((a, b) => a - b);
+      return { frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0, max: frames.at(-1) ?? 0, shift };
+    });
+    await context.close();
+
+    const lazyOk = boxes.eager === 0 && fetchedWhileLoading <= CARDS * MAX_FETCHED_SHARE;
+    const sizedOk = boxes.unsized === 0 && pass.shift < MAX_SHIFT;
+    const ok = count >= CARDS && lazyOk && sizedOk;
+    console.log(`\nFeed of ${CARDS} cards (release build, 375x667 @2x; the scroll through it at CPU 4x slower)`);
+    console.log(`  cards loaded:                ${count}${count >= CARDS ? '' : '  NOT ALL LOADED'}`);
+    console.log(`  web pictures in the feed:    ${boxes.pictures}, ${boxes.eager} not lazy, ${boxes.unsized} without a sized box`);
+    console.log(`  card pictures fetched:       ${fetchedWhileLoading} on the way to the end, at most ${CARDS * MAX_FETCHED_SHARE}  ${lazyOk ? 'OK' : 'NOT LAZY'}`);
+    console.log(`  layout shift of the scroll:  ${pass.shift.toFixed(4)}, below ${MAX_SHIFT}  ${sizedOk ? 'OK' : 'SHIFTS'}`);
+    console.log(`  frames of the scroll:        ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms, longest ${Math.round(pass.max)} ms`);
+    return { cards: count, fetched: fetchedWhileLoading, ...boxes, ...pass, ok };
+  } finally {
+    await browser.close();
+    await server.close();
+    await api.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--dist');
+  benchFeedScroll({ dist: at >= 0 ? args[at + 1] : undefined })
+    .then((r) => process.exit(r.ok ? 0 : 1))
+    .catch((err) => {
+      console.error(err);
+      process.exit(2);
+    });
+}
