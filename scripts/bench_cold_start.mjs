@@ -14,24 +14,14 @@
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from './static_server.mjs';
 import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
+import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const BUDGET_MS = 1500;
 const FEED_SELECTOR = '[data-testid="feed-item"]';
 const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
-
-async function buildApp(outDir, env = {}) {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  return outDir;
-}
 
 async function buildBaseline(outDir) {
   const { build } = await import('vite');
@@ -44,12 +34,6 @@ async function buildBaseline(outDir) {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
-  return undefined;
 }
 
 // Marks the moment the selector first appears, in page time (ms since navigation start).

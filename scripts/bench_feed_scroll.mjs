@@ -9,12 +9,11 @@
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from './static_server.mjs';
 import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
+import { buildApp, chromiumPath } from './script_kit.mjs';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const CARDS = 500;
 const PAGE_SIZE = 10;
 /**
@@ -26,21 +25,6 @@ const MAX_FETCHED_SHARE = 0.8;
 const MAX_SHIFT = 0.02;
 const FEED = '[data-testid="feed-item"]';
 const AVATAR_HOST = 'https://img.varnel-fixture.test/avatar/';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
-  return undefined;
-}
-
-function buildRelease(outDir) {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_FIXTURE_API: 'off' },
-  });
-  return outDir;
-}
 
 /** Pages 1…50 of the home feed: the fixture's first page, each card renumbered with its own avatar. */
 async function routeLongFeed(context, api) {
@@ -82,7 +66,7 @@ async function routeLongFeed(context, api) {
  */
 export async function benchFeedScroll({ dist } = {}) {
   const { chromium } = await import('playwright-core');
-  const releaseDir = dist && existsSync(join(dist, 'index.html')) ? dist : buildRelease(join(mkdtempSync(join(tmpdir(), 'varnel-scroll-')), 'release'));
+  const releaseDir = dist && existsSync(join(dist, 'index.html')) ? dist : buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-scroll-')), 'release'), { VITE_FIXTURE_API: 'off' });
   const api = await loadFixtureApi();
   const server = await serveStatic(releaseDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

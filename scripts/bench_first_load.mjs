@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './script_kit.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -26,12 +27,6 @@ const SETTLE_MS = 1500;
 const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
-  return undefined;
-}
 
 async function buildApp(outDir) {
   const { build } = await import('vite');

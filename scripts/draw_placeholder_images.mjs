@@ -3,9 +3,10 @@
 // screens use). Canvas drawing in headless Chromium, so PNG and JPEG come out alike.
 //
 //   node scripts/draw_placeholder_images.mjs [--only name.png,...]
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './script_kit.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT = join(ROOT, 'public', 'assets', 'images');
@@ -38,12 +39,6 @@ const EXTRA = [
   'icons/tdesign--logo-wechat-stroke.png',
   'icons/wechat.png',
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
-  return undefined;
-}
 
 // Runs in the page: draw(name) → data URL. Everything below is plain canvas 2D.
 const PAINTER = String.raw`
