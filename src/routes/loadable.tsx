@@ -15,10 +15,7 @@ export type ViewModule<P> = { default: ComponentType<P> };
 /** `whileLoading` is drawn in place of the view until its code has arrived. */
 export type LoadableProps<P extends object> = P & { whileLoading?: ReactNode };
 
-export type LoadableView<P extends object> = ComponentType<LoadableProps<P>> & {
-  /** Starts the load (once); resolves when it has ended, failed or not. */
-  preload(): Promise<void>;
-};
+export type LoadableView<P extends object> = ComponentType<LoadableProps<P>>;
 
 /**
  * The view exported as default by the module that `load` returns or resolves to. `fallback` is
@@ -32,6 +29,7 @@ export function loadable<P extends object>(
 ): LoadableView<P> {
   let state: LoadState<P> = { status: 'idle' };
 
+  /** Starts the load (once); resolves when it has ended, failed or not. */
   const preload = (): Promise<void> => {
     if (state.status === 'idle') {
       const result = load();
@@ -69,5 +67,5 @@ export function loadable<P extends object>(
     return <>{whileLoading === undefined ? fallback : whileLoading}</>;
   }
 
-  return Object.assign(Loadable, { preload });
+  return Loadable;
 }
