@@ -19,6 +19,7 @@ describe('handlers indexed by path', () => {
     http.get('https://api.test/api/items/:id/parts/:part', ({ params }) => HttpResponse.text(`part ${params.part}`)),
     http.get('https://api.test/api/files/:name.png', () => HttpResponse.text('png file')),
     http.get('https://api.test/api/*/tail', () => HttpResponse.text('any tail')),
+    http.post('https://files.test', () => HttpResponse.text('stored')),
   ];
   const handlers = indexedByPath(list);
 
@@ -27,6 +28,8 @@ describe('handlers indexed by path', () => {
     ['POST', 'https://api.test/api/a', 'posted a'],
     ['GET', 'https://api.test/api/items/7', 'item 7'],
     ['GET', 'https://img.test/banner/x.svg', 'picture'],
+    // a form post to a storage host registered by its bare origin
+    ['POST', 'https://files.test/', 'stored'],
   ])('%s %s answers as the handler list would', async (method, url, text) => {
     expect(await run(handlers, url, method)).toBe(text);
   });

@@ -39,7 +39,9 @@ export function indexedByPath(all: RequestHandler[]): RequestHandler[] {
   const patterned: Array<{ handler: RequestHandler; test: (address: string) => boolean }> = [];
   for (const h of all) {
     const path = pathOf(h);
-    if (path !== null && isFixed(path)) fixed.set(path, [...(fixed.get(path) ?? []), h]);
+    // a bare origin ("https://files.test") answers its root path, which a URL always spells "/"
+    const key = path !== null && /^https?:\/\/[^/]+$/.test(path) ? path + '/' : path;
+    if (key !== null && isFixed(key)) fixed.set(key, [...(fixed.get(key) ?? []), h]);
     else patterned.push({ handler: h, test: quickTest(path) });
   }
   return [
