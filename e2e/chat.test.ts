@@ -3,6 +3,7 @@
 // goes back to the list.
 import { describe, expect, it } from 'vitest';
 import { currentRoute, openLoggedInSession, USER_ZHANG } from './support/browser';
+import { waitForFixtureRequest } from './support/fixture_requests';
 import { phoneSessionForFile, startLoggedIn } from './support/session';
 
 const phone = phoneSessionForFile(() => openLoggedInSession(USER_ZHANG));
@@ -23,6 +24,8 @@ describe('chat', () => {
     await chat.getByRole('textbox', { name: '输入消息' }).fill('你好');
     await chat.getByRole('button', { name: '发送' }).click();
     await chat.getByTestId('bubble-me').filter({ hasText: '你好' }).waitFor();
+    const sent = await waitForFixtureRequest(page, 'chat', 'POST');
+    expect(sent.body).toContain('你好');
     await expect(chat.getByRole('textbox', { name: '输入消息' }).inputValue()).resolves.toBe('');
 
     // a push of this conversation, delivered through the build's development push hook
