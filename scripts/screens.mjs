@@ -1,0 +1,169 @@
+// Saves a picture of every route of the route table in the phone viewport, logged out and logged
+// in, plus the loading, empty and failed state of the list screens, into one folder with an index
+// page of thumbnails: a way to review every screen at once. `npm run screens` (SCREENS_ONLY=text
+// keeps the routes whose name contains text; SCREENS_OUT sets the folder).
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+import { chromium } from 'playwright-core';
+import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
+import { serveStatic } from './static_server.mjs';
+
+const OUT = process.env.SCREENS_OUT ?? join(ROOT, 'screens');
+const ONLY = process.env.SCREENS_ONLY ?? '';
+
+/** Every full route name of the table, read from its source (the segments of parents joined). */
+export function routeNames(source) {
+  const file = ts.createSourceFile('app_pages.ts', source, ts.ScriptTarget.Latest, true);
+  const names = [];
+  const prop = (obj, key) => obj.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText() === key);
+  const walk = (array, prefix) => {
+    for (const el of array.elements) {
+      if (!ts.isObjectLiteralExpression(el)) continue;
+      const name = prop(el, 'name');
+      if (!name || !ts.isStringLiteral(name.initializer)) continue;
+      const full = prefix + name.initializer.text;
+      names.push(full);
+      const children = prop(el, 'children');
+      if (children && ts.isArrayLiteralExpression(children.initializer)) walk(children.initializer, full);
+    }
+  };
+  const visit = (node) => {
+    if (ts.isPropertyDeclaration(node) && node.name.getText() === 'pages' && node.initializer && ts.isArrayLiteralExpression(node.initializer)) {
+      walk(node.initializer, '');
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return names;
+}
+
+// routes whose page reads an argument: one the fixture's seed data answers
+const ARGS = {
+  '/chat': '2d9e6b44-0c3f-4e58-8a17-1001a1003b02',
+  '/mine/myPublish/demandMessages': 3001,
+  '/mine/cooperation-intentions': 3001,
+  '/publishCenter': 3001,
+  '/publishCenter/detail': 3001,
+  '/publishCenter/addTag': ['长期合作'],
+  '/topicDetail': { demandId: 3002 },
+  '/topicDetail/companyProfile': 1002,
+  '/report': { sourceType: 'DEMAND', sourceId: 3002 },
+  '/user': 1002,
+  '/organization': 1,
+};
+
+// list screens whose states are pictured with the fixture's fault switch: route, path pattern
+const LISTS = [
+  ['/main', '/api/demand/*'],
+  ['/mine/wallet', '/api/wallet/*'],
+  ['/mine/myPublish', '/api/demand/*'],
+  ['/mine/myCollection', '/api/*collect*'],
+  ['/systemNotification', '/api/notice/*'],
+];
+
+const USER = { userId: 1001, nickname: '张经理', token: 'fixture-token-1001' };
+
+function loggedInSeed() {
+  const record = JSON.stringify({ user: { userId: USER.userId, nickname: USER.nickname }, token: '', withRegister: false });
+  return {
+    'CapacitorStorage.SP_USED_BEFORE': 'true',
+    'CapacitorStorage.LOGIN_USER_JSON': JSON.stringify(record),
+    'varnel.secure.login_token': USER.token,
+  };
+}
+
+async function context(browser, seed) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  await ctx.grantPermissions(['notifications']);
+  await ctx.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed);
+  return ctx;
+}
+
+async function closeAnnouncement(page) {
+  await page
+    .locator('.adm-center-popup')
+    .getByRole('button', { name: '关闭' })
+    .click({ timeout: 2500 })
+    .catch(() => undefined);
+}
+
+const fileOf = (label, route) => `${label}${route.replaceAll('/', '_') || '_root'}.png`;
+
+async function shoot(page, baseUrl, route, file, prepare) {
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.varnel !== undefined, null, { timeout: 15000 });
+  if (prepare) await prepare(page);
+  await closeAnnouncement(page);
+  if (route !== '/main') await page.evaluate(([name, arg]) => window.varnel.open(name, arg), [route, ARGS[route]]);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: join(OUT, file) });
+}
+
+async function main() {
+  const names = routeNames(readFileSync(join(ROOT, 'src/routes/app_pages.ts'), 'utf8')).filter((n) => n.includes(ONLY));
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  const dist = buildApp(join(ROOT, 'e2e', 'artifacts', 'screens_dist'), { VITE_FIXTURE_API: 'on' });
+  const server = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const shots = [];
+  try {
+    for (const [label, seed] of [
+      ['guest', { 'CapacitorStorage.SP_USED_BEFORE': 'true' }],
+      ['user', loggedInSeed()],
+    ]) {
+      const ctx = await context(browser, seed);
+      const page = await ctx.newPage();
+      for (const route of names) {
+        const file = fileOf(label, route);
+        try {
+          await shoot(page, server.url, route, file);
+          shots.push({ file, title: `${route} · ${label === 'guest' ? '未登录' : '已登录'}` });
+        } catch (err) {
+          console.warn(`${route} (${label}): ${err.message.split('\n')[0]}`);
+        }
+      }
+      await ctx.close();
+    }
+    // the states of the list screens, for a logged-in user
+    const ctx = await context(browser, loggedInSeed());
+    const page = await ctx.newPage();
+    for (const [route, pattern] of LISTS.filter(([r]) => r.includes(ONLY))) {
+      for (const [state, fault] of [
+        ['loading', { kind: 'hang' }],
+        ['empty', { kind: 'empty-page' }],
+        ['failed', { kind: 'http500' }],
+      ]) {
+        const file = fileOf(`state-${state}`, route);
+        try {
+          await shoot(page, server.url, route, file, (p) =>
+            p.evaluate(([pat, f]) => window.varnel.faults?.inject(pat, f.kind), [pattern, fault]),
+          );
+          shots.push({ file, title: `${route} · ${state}` });
+        } catch (err) {
+          console.warn(`${route} ${state}: ${err.message.split('\n')[0]}`);
+        }
+        await page.evaluate(() => window.varnel?.faults?.clear()).catch(() => undefined);
+      }
+    }
+    await ctx.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const cards = shots
+    .map((s) => `<figure><a href="${s.file}"><img src="${s.file}" loading="lazy" alt=""></a><figcaption>${s.title}</figcaption></figure>`)
+    .join('\n');
+  writeFileSync(
+    join(OUT, 'index.html'),
+    `<!doctype html><meta charset="utf-8"><title>Screens</title><style>body{font:13px sans-serif;display:flex;flex-wrap:wrap;gap:12px}figure{margin:0;width:190px}img{width:188px;border:1px solid #ccc}</style>\n${cards}\n`,
+  );
+  console.log(`${shots.length} pictures in ${OUT}/index.html`);
+}
+
+await main();
