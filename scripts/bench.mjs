@@ -3,7 +3,9 @@
 // of every lazy chunk, that each route page outside the five tabs is a chunk of its own, the
 // cold start (scripts/bench_cold_start.mjs) and a feed of 500 cards (scripts/bench_feed_scroll.mjs).
 //
-//   npm run bench [-- --no-first-load] [-- --no-cold-start] [-- --no-feed-scroll] [-- --runs 5]
+// It also scrolls a chat of 1,000 messages (scripts/bench_chat_scroll.mjs).
+//
+//   npm run bench [-- --no-first-load] [-- --no-cold-start] [-- --no-feed-scroll] [-- --no-chat-scroll] [-- --runs 5]
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -161,7 +163,7 @@ function main() {
         const { benchColdStart } = await import('./bench_cold_start.mjs');
         const r = await benchColdStart({ runs, dist: outDir });
         releaseDir = r.releaseDir;
-        if (!r.ok) problems.push(`the release build's cold start, ${Math.round(r.app)} ms, is over its budget`);
+        if (!r.ok) problems.push(`the release build's cold start, ${Math.round(r.app)} ms, is ${r.ratio.toFixed(2)} times the bare page's, over its budget`);
       } catch (err) {
         problems.push(`cold start could not be measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
       }
@@ -171,9 +173,19 @@ function main() {
       try {
         const { benchFeedScroll } = await import('./bench_feed_scroll.mjs');
         const r = await benchFeedScroll({ dist: releaseDir });
-        if (!r.ok) problems.push(`the feed of 500 cards: ${r.cards} loaded, ${r.eager} pictures not lazy, ${r.unsized} without a sized box, ${r.fetched} fetched, shift ${r.shift.toFixed(4)}`);
+        if (!r.ok) problems.push(`the feed of 500 cards: ${r.cards} loaded, ${r.eager} pictures not lazy, ${r.unsized} without a sized box, ${r.fetched} fetched, shift ${r.shift.toFixed(4)}, 95th-percentile frame ${Math.round(r.p95)} ms`);
       } catch (err) {
         problems.push(`the feed of 500 cards could not be scrolled: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+      }
+    }
+
+    if (!args.includes('--no-chat-scroll')) {
+      try {
+        const { benchChatScroll } = await import('./bench_chat_scroll.mjs');
+        const r = await benchChatScroll({ dist: releaseDir });
+        if (!r.ok) problems.push(`the chat of 1,000 messages: newest shown after ${Math.round(r.open)} ms, top ${r.reached ? 'reached' : 'not reached'}, 95th-percentile frame ${Math.round(r.p95 ?? NaN)} ms`);
+      } catch (err) {
+        problems.push(`the chat of 1,000 messages could not be scrolled: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
       }
     }
 

@@ -19,7 +19,9 @@ import { serveStatic } from './static_server.mjs';
 import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
 import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
 
-const BUDGET_MS = 1500;
+/** The release build's median against the bare page's, measured in the same run. */
+const BUDGET_RATIO = 1.5;
+const AIM_RATIO = 1.3;
 const FEED_SELECTOR = '[data-testid="feed-item"]';
 const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
 
@@ -53,7 +55,43 @@ const markScript = (selector) => `(() => {
   if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
 })();`;
 
-async function measureOnce(browser, url, selector, { seed, fixtureApi } = {}) {
+// What the page's own clock says of the start, read when the feed shows: the entry script's
+// arrival, the first paint, the first feed request's start and answer.
+const phasesScript = () => {
+  const res = performance.getEntriesByType('resource');
+  const entry = res.find((r) => r.initiatorType === 'script' && /\/assets\/index-[^/]*\.js$/.test(r.name));
+  const feed = res.find((r) => r.name.includes('/api/demand/page-search'));
+  const paint = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+  return {
+    scriptLoaded: entry ? entry.responseEnd : null,
+    firstPaint: paint ? paint.startTime : null,
+    feedAsked: feed ? feed.startTime : null,
+    feedAnswered: feed ? feed.responseEnd : null,
+  };
+};
+
+/** Taps the first feed card and measures until the detail page shows that card's title. */
+async function tapToDetail(page) {
+  return page.evaluate(async (sel) => {
+    const card = document.querySelector(sel);
+    // the card's title reads "【type】title": the detail draws the title itself
+    const title = /【[^】]*】\s*(\S{2,8})/.exec(card?.textContent ?? '')?.[1] ?? '';
+    const target = card?.firstElementChild ?? card;
+    const t0 = performance.now();
+    target.click();
+    const shown = () => {
+      const detail = document.querySelector('[data-route="/topicDetail"]');
+      return detail && title && detail.textContent.includes(title);
+    };
+    while (!shown()) {
+      if (performance.now() - t0 > 20000) return null;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return performance.now() - t0;
+  }, FEED_SELECTOR);
+}
+
+async function measureOnce(browser, url, selector, { seed, fixtureApi, phases, tap, coverage } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -70,12 +108,51 @@ async function measureOnce(browser, url, selector, { seed, fixtureApi } = {}) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (coverage) {
+      await cdp.send('Debugger.enable');
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000, polling: 50 });
-    return await page.evaluate(() => window.__coldStart);
+    const out = { time: await page.evaluate(() => window.__coldStart) };
+    if (coverage) out.coverage = await unusedScript(cdp, url);
+    if (phases) out.phases = await page.evaluate(phasesScript);
+    if (tap) {
+      await page.waitForTimeout(300);
+      out.tap = await tapToDetail(page);
+    }
+    return out;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The app's JavaScript the page loaded against what of it ran, by the browser's block coverage:
+ * the bytes of functions that never ran before the feed showed.
+ */
+async function unusedScript(cdp, origin) {
+  const { result } = await cdp.send('Profiler.takePreciseCoverage');
+  await cdp.send('Profiler.stopPreciseCoverage');
+  let loaded = 0;
+  let unused = 0;
+  const files = [];
+  for (const script of result) {
+    if (!script.url.startsWith(origin) || !script.url.endsWith('.js')) continue;
+    const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: script.scriptId }).catch(() => ({ scriptSource: '' }));
+    const size = scriptSource.length;
+    if (!size) continue;
+    // ranges nest: a count of 0 marks a block that never ran, inside a function that may have
+    const used = new Uint8Array(size).fill(1);
+    const ranges = script.functions.flatMap((fn) => fn.ranges).sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+    for (const r of ranges) used.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+    const idle = used.reduce((n, u) => n + (u ? 0 : 1), 0);
+    loaded += size;
+    unused += idle;
+    files.push({ file: new URL(script.url).pathname, size, idle });
+  }
+  return { loaded, unused, files };
 }
 
 const median = (xs) => {
@@ -108,30 +185,52 @@ export async function benchColdStart({ runs = 5, dist } = {}) {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const pages = [
-    { name: 'home feed, release build:', url: release.url, selector: FEED_SELECTOR, options: { seed: RETURNING_USER, fixtureApi }, times: [] },
-    { name: 'home feed, demo build:', url: demo.url, selector: FEED_SELECTOR, options: { seed: RETURNING_USER }, times: [] },
-    { name: 'bare React + antd-mobile:', url: base.url, selector: BASELINE_SELECTOR, options: {}, times: [] },
+    { name: 'home feed, release build:', url: release.url, selector: FEED_SELECTOR, options: { seed: RETURNING_USER, fixtureApi, phases: true, tap: true }, runs: [] },
+    { name: 'home feed, demo build:', url: demo.url, selector: FEED_SELECTOR, options: { seed: RETURNING_USER }, runs: [] },
+    { name: 'bare React + antd-mobile:', url: base.url, selector: BASELINE_SELECTOR, options: {}, runs: [] },
   ];
   try {
     // take turns so that machine noise hits all alike; one warm-up each is dropped
     for (let i = 0; i <= runs; i++) {
       for (const p of pages) {
         fixtureApi.reset();
-        const t = await measureOnce(browser, p.url, p.selector, p.options);
-        if (i > 0) p.times.push(t);
+        const r = await measureOnce(browser, p.url, p.selector, p.options);
+        if (i > 0) p.runs.push(r);
       }
     }
-    const [appMs, demoMs, baseMs] = pages.map((p) => median(p.times));
-    const ok = appMs <= BUDGET_MS;
+    // one more start of the release build, with the browser's coverage on (it slows the page)
+    fixtureApi.reset();
+    const covered = await measureOnce(browser, release.url, FEED_SELECTOR, { seed: RETURNING_USER, fixtureApi, coverage: true });
+    const times = (p) => p.runs.map((r) => r.time);
+    const [appMs, demoMs, baseMs] = pages.map((p) => median(times(p)));
+    const ratio = appMs / baseMs;
+    const ok = ratio <= BUDGET_RATIO;
     const fmt = (xs) => xs.map((x) => Math.round(x)).join(', ');
     console.log('\nCold start (Chromium, 375x667 @2x, CPU 4x slower, fresh context per run)');
-    for (const [i, p] of pages.entries()) {
-      const budget = i === 0 ? `  budget ${BUDGET_MS} ms  ${ok ? 'OK' : 'OVER BUDGET'}` : i === 1 ? `  (${demoMs <= BUDGET_MS ? 'within' : 'over'} ${BUDGET_MS} ms)` : '';
-      console.log(`  ${p.name.padEnd(28)}${Math.round(median(p.times))} ms median of ${runs} (${fmt(p.times)})${budget}`);
-    }
-    console.log(`  ratio release / bare:       ${(appMs / baseMs).toFixed(2)}`);
+    for (const p of pages) console.log(`  ${p.name.padEnd(28)}${Math.round(median(times(p)))} ms median of ${runs} (${fmt(times(p))})`);
+    console.log(`  ratio release / bare:       ${ratio.toFixed(2)}, budget ${BUDGET_RATIO} (aim ${AIM_RATIO})  ${ok ? 'OK' : 'OVER BUDGET'}`);
     console.log(`  ratio demo / bare:          ${(demoMs / baseMs).toFixed(2)}`);
-    return { app: appMs, demo: demoMs, baseline: baseMs, ratio: appMs / baseMs, demoRatio: demoMs / baseMs, ok, releaseDir };
+    const rel = pages[0].runs;
+    const phase = (key) => median(rel.map((r) => r.phases?.[key]).filter((x) => typeof x === 'number'));
+    console.log('  release build, medians since navigation start:');
+    for (const [label, key] of [
+      ['entry script loaded', 'scriptLoaded'],
+      ['first paint', 'firstPaint'],
+      ['first feed request sent', 'feedAsked'],
+      ['first feed request answered', 'feedAnswered'],
+    ]) {
+      const v = phase(key);
+      console.log(`    ${label.padEnd(30)}${Number.isFinite(v) ? `${Math.round(v)} ms` : 'not seen'}`);
+    }
+    console.log(`    ${'feed drawn'.padEnd(30)}${Math.round(appMs)} ms`);
+    const taps = rel.map((r) => r.tap).filter((x) => typeof x === 'number');
+    const tapMs = taps.length ? median(taps) : null;
+    console.log(`  tap a feed card → detail title drawn: ${tapMs === null ? 'not measured' : `${Math.round(tapMs)} ms median of ${taps.length} (${fmt(taps)})`}`);
+    const cov = covered.coverage;
+    const kbText = (n) => `${(n / 1024).toFixed(1)} KB`;
+    console.log(`  JavaScript loaded before the feed showed: ${kbText(cov.loaded)}, of it never run: ${kbText(cov.unused)} (${((100 * cov.unused) / Math.max(cov.loaded, 1)).toFixed(0)}%, uncompressed)`);
+    for (const f of cov.files.sort((a, b) => b.idle - a.idle).slice(0, 5)) console.log(`    ${kbText(f.idle).padStart(9)} of ${kbText(f.size).padStart(9)}  ${f.file}`);
+    return { app: appMs, demo: demoMs, baseline: baseMs, ratio, demoRatio: demoMs / baseMs, tap: tapMs, unused: cov.unused, ok, releaseDir };
   } finally {
     await browser.close();
     await Promise.all([release.close(), demo.close(), base.close()]);

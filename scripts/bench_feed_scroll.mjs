@@ -23,6 +23,8 @@ const PAGE_SIZE = 10;
 const MAX_FETCHED_SHARE = 0.8;
 /** Sized boxes: the layout shift of a scroll through the whole feed stays below this. */
 const MAX_SHIFT = 0.02;
+/** Smooth: the 95th-percentile frame of the scroll at 4x CPU (aim: 33 ms). */
+const MAX_P95_FRAME_MS = 50;
 const FEED = '[data-testid="feed-item"]';
 const AVATAR_HOST = 'https://img.varnel-fixture.test/avatar/';
 
@@ -144,18 +146,23 @@ export async function benchFeedScroll({ dist } = {}) {
       frames.sort((a, b) => a - b);
       return { frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0, max: frames.at(-1) ?? 0, shift };
     });
+    // what the page holds once the whole feed has been seen: a list that renders every card keeps
+    // them all
+    const nodes = await page.evaluate(() => ({ page: document.querySelectorAll('*').length, feed: window.__feedScroller.querySelectorAll('*').length }));
     await context.close();
 
+    const smoothOk = pass.p95 <= MAX_P95_FRAME_MS;
     const lazyOk = boxes.eager === 0 && fetchedWhileLoading <= CARDS * MAX_FETCHED_SHARE;
     const sizedOk = boxes.unsized === 0 && pass.shift < MAX_SHIFT;
-    const ok = count >= CARDS && lazyOk && sizedOk;
+    const ok = count >= CARDS && lazyOk && sizedOk && smoothOk;
     console.log(`\nFeed of ${CARDS} cards (release build, 375x667 @2x; the scroll through it at CPU 4x slower)`);
     console.log(`  cards loaded:                ${count}${count >= CARDS ? '' : '  NOT ALL LOADED'}`);
     console.log(`  web pictures in the feed:    ${boxes.pictures}, ${boxes.eager} not lazy, ${boxes.unsized} without a sized box`);
     console.log(`  card pictures fetched:       ${fetchedWhileLoading} on the way to the end, at most ${CARDS * MAX_FETCHED_SHARE}  ${lazyOk ? 'OK' : 'NOT LAZY'}`);
     console.log(`  layout shift of the scroll:  ${pass.shift.toFixed(4)}, below ${MAX_SHIFT}  ${sizedOk ? 'OK' : 'SHIFTS'}`);
-    console.log(`  frames of the scroll:        ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms, longest ${Math.round(pass.max)} ms`);
-    return { cards: count, fetched: fetchedWhileLoading, ...boxes, ...pass, ok };
+    console.log(`  frames of the scroll:        ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms (budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, longest ${Math.round(pass.max)} ms`);
+    console.log(`  DOM nodes:                   ${nodes.feed} in the feed's scroller, ${nodes.page} in the page`);
+    return { cards: count, fetched: fetchedWhileLoading, ...boxes, ...pass, nodes, ok };
   } finally {
     await browser.close();
     await server.close();
