@@ -62,8 +62,11 @@ const phasesScript = () => {
   const entry = res.find((r) => r.initiatorType === 'script' && /\/assets\/index-[^/]*\.js$/.test(r.name));
   const feed = res.find((r) => r.name.includes('/api/demand/page-search'));
   const paint = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+  const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
   return {
     scriptLoaded: entry ? entry.responseEnd : null,
+    mainStarted: mark('varnel:main'),
+    bootstrapped: mark('varnel:bootstrapped'),
     firstPaint: paint ? paint.startTime : null,
     feedAsked: feed ? feed.startTime : null,
     feedAnswered: feed ? feed.responseEnd : null,
@@ -215,6 +218,8 @@ export async function benchColdStart({ runs = 5, dist } = {}) {
     console.log('  release build, medians since navigation start:');
     for (const [label, key] of [
       ['entry script loaded', 'scriptLoaded'],
+      ['entry run, start-up begun', 'mainStarted'],
+      ['start-up done, first render', 'bootstrapped'],
       ['first paint', 'firstPaint'],
       ['first feed request sent', 'feedAsked'],
       ['first feed request answered', 'feedAnswered'],

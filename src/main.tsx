@@ -20,11 +20,14 @@ async function startFixtureApi(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // marks for the start-up's phases, read by the cold-start measurement
+  performance.mark('varnel:main');
   // the device plugins' browser parts load beside the start-up steps, not one after another
   warmUpPlugins();
   // the first screen renders while the fixture API starts; requests wait for it
   if (BuildSettings.fixtureApi) HttpKit.instance.holdRequestsUntil(startFixtureApi());
   await bootstrap();
+  performance.mark('varnel:bootstrapped');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
