@@ -2,6 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import { BuildSettings } from '../src/app_env';
 import { latestIsBuild } from './areas/upgrade';
+import { activeFaults, clearFaults, FAULT_KINDS, injectFault, keepFaultsIn, liftFault } from './faults';
 import { handlers } from './handlers';
 import { indexedByPath } from './path_index';
 
@@ -13,11 +14,34 @@ export interface FixtureRequest {
   body: string | null;
 }
 
+/** The fault switch on the development hook, for the console and the browser tests. */
+export interface FaultHook {
+  injectFault: typeof injectFault;
+  liftFault: typeof liftFault;
+  clearFaults: typeof clearFaults;
+  faults: typeof activeFaults;
+  faultKinds: typeof FAULT_KINDS;
+}
+
 declare global {
   interface Window {
     /** What the fixture saw, in order: requests hidden from the browser driver by the service worker. */
     varnelFixtureRequests?: FixtureRequest[];
+    __varnelDev?: Partial<FaultHook> & Record<string, unknown>;
   }
+}
+
+function exposeFaultSwitch(): void {
+  // kept in the tab's session storage: a fault outlasts a reload, so it can be in place before the app starts
+  try {
+    keepFaultsIn(window.sessionStorage);
+  } catch {
+    // no session storage (a sandboxed frame): faults last as long as the page
+  }
+  const hook: FaultHook = { injectFault, liftFault, clearFaults, faults: activeFaults, faultKinds: FAULT_KINDS };
+  window.__varnelDev = { ...(window.__varnelDev ?? {}), ...hook };
+  const faults = activeFaults();
+  if (faults.length) console.warn('fixture faults in force:', faults.map((f) => `${String(f.pattern)} → ${f.kind}`).join(', '));
 }
 
 async function bodyText(request: Request): Promise<string | null> {
@@ -34,6 +58,7 @@ async function bodyText(request: Request): Promise<string | null> {
 
 export async function startFixtureApi(): Promise<void> {
   latestIsBuild(BuildSettings.buildNumber);
+  exposeFaultSwitch();
   const worker = setupWorker(...indexedByPath(handlers));
   const seen: FixtureRequest[] = (window.varnelFixtureRequests = []);
   worker.events.on('request:start', ({ request }) => {

@@ -1,7 +1,9 @@
 // The browser demo answers from one handler that looks up the handlers for a request's address:
 // MSW would otherwise test every handler's path pattern against every request, which costs the
 // page noticeable time at start-up with a few hundred handlers. Handlers keep their order.
+// The fault switch sits in front of them all.
 import { getResponse, http, type RequestHandler } from 'msw';
+import { faultAnswer, faultFor } from './faults';
 
 function pathOf(h: RequestHandler): string | null {
   const path = (h.info as { path?: unknown }).path;
@@ -46,12 +48,17 @@ export function indexedByPath(all: RequestHandler[]): RequestHandler[] {
   }
   return [
     http.all('*', ({ request }) => {
-      const url = new URL(request.url);
-      const address = url.origin + url.pathname;
-      const exact = fixed.get(address) ?? [];
-      const maybe = patterned.filter((p) => p.test(address)).map((p) => p.handler);
-      const candidates = exact.length && maybe.length ? [...exact, ...maybe].sort((a, b) => order.get(a)! - order.get(b)!) : exact.length ? exact : maybe;
-      return candidates.length ? getResponse(candidates, request) : undefined;
+      const answer = () => {
+        const url = new URL(request.url);
+        const address = url.origin + url.pathname;
+        const exact = fixed.get(address) ?? [];
+        const maybe = patterned.filter((p) => p.test(address)).map((p) => p.handler);
+        const candidates = exact.length && maybe.length ? [...exact, ...maybe].sort((a, b) => order.get(a)! - order.get(b)!) : exact.length ? exact : maybe;
+        return candidates.length ? getResponse(candidates, request) : undefined;
+      };
+      const fault = faultFor(request);
+      if (!fault) return answer();
+      return faultAnswer(fault, request).then((r) => r ?? answer());
     }),
   ];
 }

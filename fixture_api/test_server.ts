@@ -2,12 +2,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { SetupServer } from 'msw/node';
 import { db } from './db';
+import { clearFaults } from './faults';
 import { fixtureServer } from './node';
+
+export { activeFaults, clearFaults, FAULT_KINDS, injectFault, liftFault, type FaultKind, type FaultOptions } from './faults';
 
 export function useFixtureApi(): typeof fixtureServer {
   beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     fixtureServer.resetHandlers();
+    // a fault lasts until lifted, but never into the next test
+    clearFaults();
     db.reset();
   });
   afterAll(() => fixtureServer.close());

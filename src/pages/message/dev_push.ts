@@ -2,6 +2,7 @@
 // push SDK is a scriptable fake, and `window.__varnelDev.deliverPush(payload)` hands it a
 // notification as the SDK would: received, or tapped with `{ tapped: true }`. The payload is the
 // app's map ({ type: 8, chatMessage: "…" }). Builds on a real server never install it.
+// The fixture API adds its fault switch to the same hook (`__varnelDev.injectFault`, see README).
 import { BuildSettings } from '../../app_env';
 import { FakePush, setPush } from '../../platform/push';
 
