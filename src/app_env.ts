@@ -22,6 +22,11 @@ export const BuildSettings = {
     uat: setting('VITE_WEB_BASE_UAT', 'https://uat-www.varnel.example.com'),
     prod: setting('VITE_WEB_BASE_PROD', 'https://www.varnel.example.com'),
   },
+  /** The service's file hosts: shared pictures and files, the certification's example pictures. */
+  fileHosts: [
+    setting('VITE_FILE_HOST', 'https://static.varnel.example.com'),
+    setting('VITE_JOB_AUTH_EXAMPLE_HOST', 'https://varnel-files.oss.example.com'),
+  ],
   jpushAppKey: setting('VITE_JPUSH_APP_KEY'),
   umengAndroidKey: setting('VITE_UMENG_ANDROID_KEY'),
   umengIosKey: setting('VITE_UMENG_IOS_KEY'),
