@@ -22,6 +22,12 @@ export const BuildSettings = {
     uat: setting('VITE_WEB_BASE_UAT', 'https://uat-www.varnel.example.com'),
     prod: setting('VITE_WEB_BASE_PROD', 'https://www.varnel.example.com'),
   },
+  /**
+   * Fixture builds only: the local origin that serves the demo's web pages (agreements, rules,
+   * banner pages) in place of the web host; the dev server and the browser tests start it.
+   * Empty: the web host of the environment.
+   */
+  fixtureWebBase: setting('VITE_FIXTURE_API', 'on') === 'on' ? setting('VITE_FIXTURE_WEB_BASE') : '',
   /** The service's file hosts: shared pictures and files, the certification's example pictures. */
   fileHosts: [
     setting('VITE_FILE_HOST', 'https://static.varnel.example.com'),
