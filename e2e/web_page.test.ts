@@ -1,24 +1,17 @@
-// The privacy dialog's agreement links in a real browser: the in-app web page opens above the
-// dialog, loads the agreement in its frame, and the browser back button and the back arrow
-// both return to the dialog, which still answers.
+// The in-app web pages in a real browser. The privacy dialog's agreement links open the web page
+// above the dialog; the browser back button and the back arrow both return to the dialog. The
+// pages come from the demo's own web host (a second local server); the rules, fee rules and
+// banner pages open from their screens; a page that can't load shows the failure text and loads
+// again on "重新加载".
 import { describe, expect, it } from 'vitest';
-import { openPhoneSession } from './support/browser';
-import { phoneSessionForFile, startApp } from './support/session';
+import { openLoggedInSession, openPhoneSession, USER_ZHANG } from './support/browser';
+import { phoneSessionForFile, startApp, startLoggedIn } from './support/session';
 
-// the agreement pages are served here, so the run needs no network
-const phone = phoneSessionForFile(() =>
-  openPhoneSession((context) =>
-    context.route(/^https:\/\/www\.varnel\.example\.com\/article\//, (r) =>
-      r.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><html><body><h1>${r.request().url().endsWith('yszc.html') ? '隐私政策正文' : '服务协议正文'}</h1></body></html>`,
-      }),
-    ),
-  ),
-);
+const phone = phoneSessionForFile(() => openPhoneSession());
 
 const webPage = () => phone.page.locator('[data-testid="web-page"]');
 const dialog = () => phone.page.getByText('服务协议和隐私政策');
+const framed = () => phone.page.frameLocator('[data-testid="web-page"] iframe');
 
 describe('agreement pages from the privacy dialog', () => {
   it('opens 《隐私政策》 above the dialog and returns to it with the browser back button', async () => {
@@ -28,19 +21,28 @@ describe('agreement pages from the privacy dialog', () => {
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await webPage().waitFor();
     await expect(page.getByTestId('web-page-title').textContent()).resolves.toBe('隐私政策');
-    const frame = page.frameLocator('[data-testid="web-page"] iframe');
-    await frame.getByText('隐私政策正文').waitFor();
+    await framed().getByRole('heading', { name: 'Varnel隐私政策' }).waitFor();
     await page.goBack();
     await webPage().waitFor({ state: 'detached' });
     await expect(dialog().isVisible()).resolves.toBe(true);
   });
 
-  it('opens 《服务协议》 and its back arrow returns to the dialog, which still answers', async () => {
-    const { page, errors } = phone;
+  it('a page that fails to load says so, and "重新加载" loads it once the network is back', async () => {
+    const { page, context } = phone;
+    await context.setOffline(true);
     await page.getByRole('button', { name: '《服务协议》' }).click();
-    await webPage().waitFor();
-    await expect(page.getByTestId('web-page-title').textContent()).resolves.toBe('服务协议');
-    await page.frameLocator('[data-testid="web-page"] iframe').getByText('服务协议正文').waitFor();
+    const failed = page.getByTestId('web-page-failed');
+    await failed.waitFor();
+    await expect(failed.textContent()).resolves.toContain('页面加载失败');
+    await expect(page.locator('[data-testid="web-page"] iframe').count()).resolves.toBe(0);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await framed().getByRole('heading', { name: 'Varnel服务协议' }).waitFor();
+    await expect(failed.count()).resolves.toBe(0);
+  });
+
+  it('the back arrow returns to the dialog, which still answers', async () => {
+    const { page, errors } = phone;
     await page.getByRole('button', { name: '返回' }).click();
     await webPage().waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '同意', exact: true }).click();

@@ -27,10 +27,10 @@ export class App {
     if (!App._envConfigs) {
       const m = new Map<EnvName, EnvConfig>();
       if (BuildSettings.isDevBuild || BuildSettings.isTest) {
-        m.set('dev', { apiBaseUrl: BuildSettings.apiBase.dev, webBaseUrl: BuildSettings.webBase.dev });
+        m.set('dev', { apiBaseUrl: BuildSettings.apiBase.dev, webBaseUrl: fixtureWebBase() ?? BuildSettings.webBase.dev });
       }
-      m.set('uat', { apiBaseUrl: requireHttps(BuildSettings.apiBase.uat), webBaseUrl: requireHttps(BuildSettings.webBase.uat) });
-      m.set('prod', { apiBaseUrl: requireHttps(BuildSettings.apiBase.prod), webBaseUrl: requireHttps(BuildSettings.webBase.prod) });
+      m.set('uat', { apiBaseUrl: requireHttps(BuildSettings.apiBase.uat), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.uat) });
+      m.set('prod', { apiBaseUrl: requireHttps(BuildSettings.apiBase.prod), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.prod) });
       App._envConfigs = m;
     }
     return App._envConfigs;
@@ -66,6 +66,15 @@ export class App {
     void AppEventApi.report(Event.LOGOUT).catch(() => undefined);
     Analytics.signOff();
   }
+}
+
+/** A fixture build's local web pages: only a loopback origin of this machine may stand in for the web host. */
+function fixtureWebBase(): string | null {
+  const base = BuildSettings.fixtureWebBase;
+  if (!base) return null;
+  const href = safeWebAddress(base);
+  if (!href || !['127.0.0.1', 'localhost', '[::1]'].includes(new URL(href).hostname)) throw new Error(`the fixture web base must be a local address: ${base}`);
+  return href.replace(/\/+$/, '');
 }
 
 function requireHttps(url: string): string {

@@ -22,6 +22,17 @@ export const BuildSettings = {
     uat: setting('VITE_WEB_BASE_UAT', 'https://uat-www.varnel.example.com'),
     prod: setting('VITE_WEB_BASE_PROD', 'https://www.varnel.example.com'),
   },
+  /**
+   * Fixture builds only: the local origin that serves the demo's web pages (agreements, rules,
+   * banner pages) in place of the web host; the dev server and the browser tests start it.
+   * Empty: the web host of the environment.
+   */
+  fixtureWebBase: setting('VITE_FIXTURE_API', 'on') === 'on' ? setting('VITE_FIXTURE_WEB_BASE') : '',
+  /** The service's file hosts: shared pictures and files, the certification's example pictures. */
+  fileHosts: [
+    setting('VITE_FILE_HOST', 'https://static.varnel.example.com'),
+    setting('VITE_JOB_AUTH_EXAMPLE_HOST', 'https://varnel-files.oss.example.com'),
+  ],
   jpushAppKey: setting('VITE_JPUSH_APP_KEY'),
   umengAndroidKey: setting('VITE_UMENG_ANDROID_KEY'),
   umengIosKey: setting('VITE_UMENG_IOS_KEY'),

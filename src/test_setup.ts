@@ -6,6 +6,7 @@ import { MemoryKvStore, setKvStore } from './platform/kv_store';
 import { MemorySecureStore, setSecureStore } from './platform/secure_store';
 import { FakeConnectivity, setConnectivity } from './platform/connectivity';
 import { FakeAppLifecycle, setAppLifecycle } from './platform/app_lifecycle';
+import { setWebPageProbe } from './pages/common/web_page_probe';
 import { configure } from '@testing-library/react';
 
 // lazy pages and chunks load slower on a busy CI machine than on a desk: give findBy/waitFor room
@@ -16,6 +17,8 @@ beforeEach(() => {
   setSecureStore(new MemorySecureStore());
   setConnectivity(new FakeConnectivity());
   setAppLifecycle(new FakeAppLifecycle());
+  // the web host always answers; the web page's own tests give other answers
+  setWebPageProbe(async () => true);
 });
 
 const UPDATE_IN_RENDER = /^Cannot update a component \(`?[^)]*`?\) while rendering a different component/;

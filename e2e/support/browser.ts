@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { reportPolicyViolations } from './content_policy';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,7 +44,7 @@ export interface PhoneSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Uncaught page errors so far. */
+  /** Uncaught page errors and Content-Security-Policy violations so far. */
   errors: string[];
   close(): Promise<void>;
 }
@@ -56,13 +57,16 @@ export async function openPhoneSession(prepare?: (context: BrowserContext) => Pr
   const browser = await launchChromium();
   try {
     const context = await phoneContext(browser);
+    const errors: string[] = [];
+    await reportPolicyViolations(context, (text) => errors.push(text));
     await prepare?.(context);
     const page = await context.newPage();
+    page.on('pageerror', (err) => errors.push(err.message));
     return {
       browser,
       context,
       page,
-      errors: pageErrors(page),
+      errors,
       close: async () => {
         await context.close();
         await browser.close();

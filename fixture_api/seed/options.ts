@@ -27,8 +27,18 @@ export function seedDemIndustries(): Array<{ value: string; label: string }> {
   return ['互联网', '文化传媒', '消费零售', '金融', '本地生活', '企业服务', '汽车', '医疗健康'].map((label, i) => ({ value: String(i + 1), label }));
 }
 
+/**
+ * The server's own table of the quick phrases a message may name by index (from 0). It is kept
+ * here, apart from the client's copy, so that a client whose list drifts is caught.
+ */
 export const PRESET_DEMAND_MESSAGES: readonly string[] = [
-  '您好，我对您的合作信息很感兴趣，方便详细聊聊吗？',
-  '请问这个合作目前还在进行吗？',
-  '我们有相关资源，期待与您合作。',
+  '您好，怎么合作？',
+  '您好，合作有什么要求吗？',
+  '您好，我想了解下具体是什么合作模式。',
+  '您好，我有你想要的资源，可以聊聊吗？',
+  '需要合作',
+  '我这边可以提供您需要的资源',
+  '您好，期待能合作成功',
+  '好想联系你，就是没有查看联系方式的权限',
+  '请联系我，我们可以合作一下。',
 ];

@@ -1,5 +1,9 @@
 // Banners of every page position and the home icon grid, with their tap targets.
+import { BuildSettings } from '../../src/app_env';
 import { fixtureImage } from './images';
+
+/** A page of the web host the build uses (the demo's own local web host when it has one). */
+const webPage = (path: string): string => (BuildSettings.fixtureWebBase || BuildSettings.webBase.prod).replace(/\/+$/, '') + path;
 
 export interface SeedTapTarget {
   clickEventType: string | null;
@@ -37,14 +41,14 @@ const banner = (name: string, tap: SeedTapTarget): SeedBanner => ({ image: fixtu
 export function seedBanners(): Record<string, SeedBanner[]> {
   return {
     index: [
-      banner('618商务合作季', web('https://www.varnel-fixture.test/article/activity618', '618商务合作季')),
+      banner('618商务合作季', web(webPage('/article/activity618'), '618商务合作季')),
       banner('开通会员享双倍曝光', view('/mine/vip', null, true)),
       banner('每日签到领道具', view('/mine/clock', null, true)),
     ],
-    community: [banner('找社群 上Varnel', view('/search')), banner('社群运营指南', web('https://www.varnel-fixture.test/article/communityGuide', '社群运营指南'))],
+    community: [banner('找社群 上Varnel', view('/search')), banner('社群运营指南', web(webPage('/article/communityGuide'), '社群运营指南'))],
     mine: [banner('邀请好友赚佣金', view('/mine/invite', null, true))],
-    invite: [banner('邀请规则', web('https://www.varnel-fixture.test/article/inviteRule', '邀请规则'))],
-    membership: [banner('会员专享特权', web('https://www.varnel-fixture.test/article/vipRights', '会员权益'))],
+    invite: [banner('邀请规则', web(webPage('/article/inviteRule'), '邀请规则'))],
+    membership: [banner('会员专享特权', web(webPage('/article/vipRights'), '会员权益'))],
     wallet: [banner('充值有礼', view('/mine/wallet/recharge', null, true))],
     scene_mall: [banner('道具限时八折', { clickEventType: 'EXEC_METHOD', target: 'contactCustomerService', params: null, loginRequired: false })],
   };

@@ -1,6 +1,7 @@
 // Hands an address to the system: the dialler, the mail app, WeChat or QQ by their URL schemes,
 // or the external browser. Only the schemes below ever leave the app; the builders make the
 // addresses from outside values (phone numbers, QQ numbers, mail addresses) in checked form.
+import { safeWebAddress } from '../util/web_address';
 import { followHiddenLink } from './hidden_link';
 
 const ALLOWED_SCHEMES = ['tel:', 'mailto:', 'weixin:', 'mqq:', 'https:', 'http:'];
@@ -18,12 +19,23 @@ export function launchableScheme(url: string): string | null {
   return ALLOWED_SCHEMES.includes(scheme) ? scheme : null;
 }
 
+const isWeb = (scheme: string) => scheme === 'https:' || scheme === 'http:';
+
+/**
+ * The address as it is handed over, or null when it may not leave the app: its scheme must be
+ * one of the list, and a web address must also pass the web-address rule (a host, no credentials).
+ */
+export function launchableUrl(url: string): string | null {
+  const scheme = launchableScheme(url);
+  if (!scheme) return null;
+  return isWeb(scheme) ? safeWebAddress(url) : url;
+}
+
 class BrowserUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
-    const scheme = launchableScheme(url);
-    if (!scheme) return false;
-    const web = scheme === 'https:' || scheme === 'http:';
-    return followHiddenLink(web ? { href: url, target: '_blank', rel: 'noopener noreferrer' } : { href: url });
+    const href = launchableUrl(url);
+    if (!href) return false;
+    return followHiddenLink(isWeb(launchableScheme(href)!) ? { href, target: '_blank', rel: 'noopener noreferrer' } : { href });
   }
 }
 
@@ -31,7 +43,7 @@ class BrowserUrlLauncher implements UrlLauncher {
 export class FakeUrlLauncher implements UrlLauncher {
   launched: string[] = [];
   async launch(url: string): Promise<boolean> {
-    if (!launchableScheme(url)) return false;
+    if (!launchableUrl(url)) return false;
     this.launched.push(url);
     return true;
   }

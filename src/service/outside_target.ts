@@ -4,7 +4,7 @@
 import { isJsonMap, type JsonMap } from '../domain/base_entity/json_reader';
 import { navigator } from '../routes/navigator';
 import { logger } from '../util/logger';
-import { safeWebAddress } from '../util/web_address';
+import { framedPageAddress, safeWebAddress } from '../util/web_address';
 
 export { safeWebAddress };
 
@@ -238,10 +238,10 @@ export function setWebPageOpener(opener: WebPageOpener | null): void {
 
 /**
  * Shows an outside address in the in-app web page (absent title: the page's own default).
- * False, and nothing opens, for any address that isn't http(s).
+ * False, and nothing opens, for any address that isn't an http(s) page the frame may show.
  */
 export function openOutsideWebPage(page: unknown, title?: string): boolean {
-  const href = safeWebAddress(page);
+  const href = framedPageAddress(page);
   if (!href) return false;
   if (webPageOpener) {
     webPageOpener(href, title);

@@ -27,6 +27,36 @@ export function safeWebAddress(value: unknown, rule: WebAddressRule = {}): strin
   return plainHttp.includes(url.host.toLowerCase()) ? url.href : null;
 }
 
+function originOf(base: string): string | null {
+  try {
+    return new URL(base).origin.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Origins a framed page may never have: the app's own, and the API and file hosts of the build.
+ * The web frame lets a page run scripts in its own origin, and a page of one of these could lift
+ * its sandbox or act as the app (its stored login, its requests).
+ */
+export function reservedFrameOrigins(): Set<string> {
+  const origins = new Set<string>();
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) origins.add(location.origin.toLowerCase());
+  for (const base of [...Object.values(BuildSettings.apiBase), ...BuildSettings.fileHosts]) {
+    const origin = originOf(base);
+    if (origin) origins.add(origin);
+  }
+  return origins;
+}
+
+/** An address to show in the in-app web frame: the web-address rule, and none of the reserved origins. */
+export function framedPageAddress(value: unknown): string | null {
+  const href = safeWebAddress(value);
+  if (!href) return null;
+  return reservedFrameOrigins().has(new URL(href).origin.toLowerCase()) ? null : href;
+}
+
 /** The development host's "host:port"s; only development and test builds have them. */
 function devHosts(): string[] {
   if (!BuildSettings.isDevBuild && !BuildSettings.isTest) return [];

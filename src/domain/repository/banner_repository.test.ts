@@ -40,7 +40,7 @@ describe('stored banner lists', () => {
     await restart();
     server.use(http.get(api('/api/banner/index'), () => ok([{ image: 'https://img.example.test/new.png', clickEventType: null, target: null, params: null, loginRequired: false }])));
     const again = BannerRepository.indexBanners();
-    expect(again.stored.map((b) => b.target)).toEqual(['https://www.varnel-fixture.test/article/activity618', '/mine/vip', '/mine/clock']);
+    expect(again.stored.map((b) => b.target)).toEqual(['https://www.varnel.example.com/article/activity618', '/mine/vip', '/mine/clock']);
     expect((await again.fresh).map((b) => b.image)).toEqual(['https://img.example.test/new.png']);
     await restart();
     expect(BannerRepository.storedIndexBanners().map((b) => b.image)).toEqual(['https://img.example.test/new.png']);

@@ -1,12 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInAct, routeNames, setUpKit, tearDownKit } from '../../components/kit_test_utils';
 import { navigator } from '../../routes/navigator';
 import { overlays } from '../../routes/overlay';
 import { openOutsideWebPage } from '../../service/outside_target';
 import { showSimpleDialog } from './common_view';
-import { openWebPage, WebPage, webPageTitle } from './web_page';
+import { openWebPage, WEB_PAGE_LOAD_TIMEOUT_MS, WebPage, webPageTitle } from './web_page';
+import { setWebPageProbe } from './web_page_probe';
 
 beforeEach(() => {
   setUpKit();
@@ -18,7 +19,7 @@ const frame = () => document.querySelector('iframe');
 describe('WebPage addresses', () => {
   it.each([
     ['https://www.varnel.example.com/article/yszc.html', 'https://www.varnel.example.com/article/yszc.html'],
-    ['http://192.168.1.10:8081/article/fwxy.html', 'http://192.168.1.10:8081/article/fwxy.html'],
+    ['http://127.0.0.1:5174/article/fwxy.html', 'http://127.0.0.1:5174/article/fwxy.html'],
     ['  https://www.varnel.example.com/a?b=1#c ', 'https://www.varnel.example.com/a?b=1#c'],
     ['HTTPS://WWW.VARNEL.EXAMPLE.COM/x', 'https://www.varnel.example.com/x'],
   ])('loads %s in a sandboxed frame', (page, src) => {
@@ -39,6 +40,12 @@ describe('WebPage addresses', () => {
     'weixin://dl/business',
     'ftp://files.example.com/a',
     'https://user:secret@www.varnel.example.com/',
+    'https://:secret@www.varnel.example.com/',
+    // the app's own origin and the build's API and file hosts
+    `${location.origin}/article/yszc.html`,
+    'https://api.varnel.example.com/article/yszc.html',
+    'http://192.168.1.10:8081/article/fwxy.html',
+    'https://static.varnel.example.com/a.html',
     '/article/yszc.html',
     'www.varnel.example.com',
     '',
@@ -52,6 +59,81 @@ describe('WebPage addresses', () => {
     const { rerender } = render(<WebPage page="https://a.example.com/1" onBack={() => undefined} />);
     rerender(<WebPage page="https://a.example.com/2" onBack={() => undefined} />);
     expect(frame()?.getAttribute('src')).toBe('https://a.example.com/1');
+  });
+});
+
+describe('WebPage loading', () => {
+  const AGREEMENT = 'https://www.varnel.example.com/article/yszc.html';
+  const OTHER_HOST = 'https://www.example.org/activity';
+  const shown = () => frame()?.style.visibility === 'visible';
+  const failed = () => screen.queryByTestId('web-page-failed');
+
+  /** A probe whose answers the test gives, one per request. */
+  function heldProbe() {
+    const asked: string[] = [];
+    const answers: Array<(ok: boolean) => void> = [];
+    setWebPageProbe((href) => {
+      asked.push(href);
+      return new Promise<boolean>((ok) => answers.push(ok));
+    });
+    return { asked, answer: async (ok: boolean) => act(async () => answers.shift()!(ok)) };
+  }
+
+  it('keeps the frame hidden behind the loading view until the page loaded and its host answered', async () => {
+    const probe = heldProbe();
+    render(<WebPage page={AGREEMENT} onBack={() => undefined} />);
+    expect(probe.asked).toEqual([AGREEMENT]);
+    expect(shown()).toBe(false);
+    fireEvent.load(frame()!);
+    expect(shown()).toBe(false);
+    await probe.answer(true);
+    expect(shown()).toBe(true);
+    expect(failed()).toBeNull();
+  });
+
+  it('a host that did not answer shows the failure text in place of the frame; "重新加载" asks and loads again', async () => {
+    const probe = heldProbe();
+    render(<WebPage page={AGREEMENT} onBack={() => undefined} />);
+    fireEvent.load(frame()!);
+    await probe.answer(false);
+    expect(frame()).toBeNull();
+    expect(failed()?.textContent).toContain('页面加载失败');
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(failed()).toBeNull();
+    expect(probe.asked).toEqual([AGREEMENT, AGREEMENT]);
+    expect(frame()?.getAttribute('src')).toBe(AGREEMENT);
+    await probe.answer(true);
+    expect(shown()).toBe(false);
+    fireEvent.load(frame()!);
+    expect(shown()).toBe(true);
+  });
+
+  it('a page of another host is not asked: it shows when its frame loaded', () => {
+    const probe = heldProbe();
+    render(<WebPage page={OTHER_HOST} onBack={() => undefined} />);
+    fireEvent.load(frame()!);
+    expect(shown()).toBe(true);
+    expect(probe.asked).toEqual([]);
+  });
+
+  describe('a page that never loads', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['its host never answers', AGREEMENT, false],
+      ['its frame never loads', OTHER_HOST, false],
+      ['its host answered but its frame never loads', AGREEMENT, true],
+    ])('fails after the time-out when %s', async (_name, page, answer) => {
+      setWebPageProbe(async () => answer);
+      if (!answer) setWebPageProbe(() => new Promise<boolean>(() => undefined));
+      render(<WebPage page={page} onBack={() => undefined} />);
+      await act(async () => vi.advanceTimersByTime(WEB_PAGE_LOAD_TIMEOUT_MS - 1));
+      expect(failed()).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(failed()?.textContent).toContain('请检查网络连接后重试');
+      expect(frame()).toBeNull();
+    });
   });
 });
 

@@ -1,19 +1,30 @@
 // The in-app web page and the slide-in page layer it is pushed in. Web pages are never routes of
 // the table: callers (push handling, tap targets, agreement links, dialogs) push them above
 // everything else on the overlay layer, where the back key closes the top one first.
-// Only http(s) addresses load, in a sandboxed frame that can't navigate the app itself.
+// Only http(s) pages of origins other than the app's own load, in a sandboxed frame that can't
+// navigate the app itself; a page that fails to load shows a failure text with a retry.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { R } from '../../R/r';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
-import { safeWebAddress, setWebPageOpener } from '../../service/outside_target';
+import { LoadingArea } from '../../components/loading';
+import { setWebPageOpener } from '../../service/outside_target';
 import { sp } from '../../util/screen';
+import { framedPageAddress } from '../../util/web_address';
+import { isProbed, webPageProbe } from './web_page_probe';
 import styles from './web_page.module.css';
 
 /** The product name, the title of a web page opened without one. */
 export const PRODUCT_NAME = R.string.appName;
 
-/** What the frame may do: run the page's scripts and forms, never navigate the app or open windows. */
+/**
+ * What the frame may do: run the page's scripts and forms, never navigate the app or open windows.
+ * Same-origin stays on so a page keeps its own storage; pages of the app's own origin and of the
+ * API and file hosts never reach a frame (see `framedPageAddress`), so no page can lift it.
+ */
 export const WEB_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/** How long a page may take to load before the failure text shows. */
+export const WEB_PAGE_LOAD_TIMEOUT_MS = 20000;
 
 /** The title bar text: the product name when no title is given, an empty title stays empty. */
 export function webPageTitle(title: string | null | undefined): string {
@@ -39,8 +50,77 @@ function BlockedAddress() {
   );
 }
 
+/** A page that didn't load: what happened, and a way to try again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={`${styles.error} ${styles.cover}`} role="alert" data-testid="web-page-failed">
+      <div style={{ fontSize: sp(32), color: '#666666' }}>页面加载失败</div>
+      <div style={{ fontSize: sp(26) }}>请检查网络连接后重试</div>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+type FrameState = 'loading' | 'shown' | 'failed';
+
+/**
+ * The frame's state for one attempt. The frame's load event alone can't tell (it fires for the
+ * browser's error page too), so a page of the service's web host is also asked once by itself;
+ * it shows when both answered, and fails when the probe fails or nothing loaded in time. Until it
+ * shows, the frame stays hidden, so the browser's broken-page picture never appears.
+ */
+function useFrameState(src: string | null, attempt: number): [FrameState, () => void] {
+  const [state, setState] = useState<FrameState>('loading');
+  // the attempt whose frame has loaded, and what to do then (set by the attempt's effect)
+  const loadedAttempt = useRef(-1);
+  const onFrameLoaded = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (!src) return;
+    setState('loading');
+    let answered = !isProbed(src);
+    let over = false;
+    const abort = new AbortController();
+    const end = (next: FrameState) => {
+      if (over) return;
+      over = true;
+      clearTimeout(timer);
+      abort.abort();
+      setState(next);
+    };
+    const framed = () => loadedAttempt.current === attempt;
+    const timer = setTimeout(() => end('failed'), WEB_PAGE_LOAD_TIMEOUT_MS);
+    onFrameLoaded.current = () => {
+      if (answered) end('shown');
+    };
+    if (answered && framed()) end('shown');
+    if (!answered) {
+      webPageProbe()(src, abort.signal).then(
+        (ok) => {
+          if (!ok) return end('failed');
+          answered = true;
+          if (framed()) end('shown');
+        },
+        () => end('failed'),
+      );
+    }
+    return () => {
+      over = true;
+      clearTimeout(timer);
+      abort.abort();
+      onFrameLoaded.current = () => undefined;
+    };
+  }, [src, attempt]);
+  const loaded = () => {
+    loadedAttempt.current = attempt;
+    onFrameLoaded.current();
+  };
+  return [state, loaded];
+}
+
 export interface WebFrameProps {
-  /** The address; anything but http(s) shows the error state instead. */
+  /** The address; anything but an http(s) page of an allowed origin shows the error state instead. */
   page: string;
   /** Accessible name of the frame. */
   label: string;
@@ -48,23 +128,39 @@ export interface WebFrameProps {
   style?: React.CSSProperties;
 }
 
-/** The sandboxed web view: the address is checked and loaded once, when the frame first shows. */
+/** The sandboxed web view: the address is checked once, when the frame first shows. */
 export function WebFrame({ page, label, className, style }: WebFrameProps) {
-  const [src] = useState(() => safeWebAddress(page));
+  const [src] = useState(() => framedPageAddress(page));
+  const [attempt, setAttempt] = useState(0);
+  const [state, onLoad] = useFrameState(src, attempt);
   useEffect(() => {
     if (src) console.info('Page started loading: ' + src);
-  }, [src]);
+  }, [src, attempt]);
   if (!src) return <BlockedAddress />;
   return (
-    <iframe
-      title={label}
-      src={src}
-      sandbox={WEB_FRAME_SANDBOX}
-      referrerPolicy="strict-origin-when-cross-origin"
-      className={className ?? styles.frame}
-      style={style}
-      onLoad={() => console.info('Page finished loading: ' + src)}
-    />
+    <div className={className ?? styles.frameBox} style={{ ...style, position: 'relative' }} data-state={state}>
+      {state === 'failed' ? null : (
+        <iframe
+          key={attempt}
+          title={label}
+          src={src}
+          sandbox={WEB_FRAME_SANDBOX}
+          referrerPolicy="strict-origin-when-cross-origin"
+          className={styles.frame}
+          style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
+          onLoad={() => {
+            console.info('Page finished loading: ' + src);
+            onLoad();
+          }}
+        />
+      )}
+      {state === 'loading' ? (
+        <div className={styles.cover} aria-busy="true">
+          <LoadingArea />
+        </div>
+      ) : null}
+      {state === 'failed' ? <LoadFailed onRetry={() => setAttempt((n) => n + 1)} /> : null}
+    </div>
   );
 }
 

@@ -229,5 +229,19 @@ describe('bottom bar and popup', () => {
     expect(navigator.currentName).toBe('/login');
     expect(navigator.current?.arguments).toEqual({ routerToMainAfterLogin: false });
   });
-});
 
+  it('a quick phrase left on a demand without messages shows under "全部留言", never the empty text', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const d = await aDemand(1001);
+    server.use(http.get(api('/v1/demMessage/page'), () => ok({ records: [], total: 0, pages: 0, current: 1, size: 10 })));
+    await open(d.demandNumber);
+    await screen.findByText(`信息编号：${d.demandNumber}`);
+    expect(screen.queryByText('全部留言')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /留言/ }));
+    await userEvent.click(await screen.findByRole('button', { name: '需要合作' }));
+    expect(await screen.findByText('全部留言')).toBeTruthy();
+    expect(screen.getByText('需要合作')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});

@@ -188,7 +188,8 @@ const TopicDetailPage = observer(function TopicDetailPage() {
           list={c.messageList}
           enablePullUp={c.hasMore}
           noMoreText="没有更多数据了"
-          empty={null}
+          // no stored messages: the list shows those just left here, else nothing
+          empty={c.loaded ? <Messages c={c} headingRef={headingRef} /> : <></>}
           initialLoading={null}
           header={
             <>
