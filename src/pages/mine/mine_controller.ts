@@ -10,6 +10,9 @@ import { navigator } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { KingKongEntity, ListTileEntity } from './mine_entities';
+import { loadFailureText, type LoadState } from '../common/load_failure';
+
+export const PROFILE_FAILED = '个人信息加载失败';
 
 // the API classes load with the first request, not with the main page that registers this class
 const requests = () => import('./mine_requests');
@@ -25,6 +28,9 @@ export class MineController {
   banners: SimpleBanner[] = [];
   /** Bumped by `update()` so the page redraws without taking a new profile copy. */
   version = 0;
+  /** The header of a logged-in user without a held profile: loading it, or why it failed. */
+  profileState: LoadState = 'content';
+  profileFailureText = '';
 
   readonly kingKongEntries: KingKongEntity[] = [
     new KingKongEntity('assets/images/mall.png', '道具商城', '提高合作效率', gated('/mine/propkit')),
@@ -90,14 +96,30 @@ export class MineController {
   /** Makes sure a current profile is held and shows it; asks the server only when none is held. */
   async getMyInfo(): Promise<void> {
     if (!CommData.myInfo && CommData.hasLogin()) {
+      runInAction(() => (this.profileState = 'loading'));
       try {
         await this.loadProfile();
-      } catch {
-        // the request layer has told the user; the header keeps what it shows
+      } catch (err) {
+        this.profileFailed(err);
         return;
       }
     }
     this._initMyInfo();
+  }
+
+  /** The header's retry after a failed profile request. */
+  retryProfile(): void {
+    if (this.closed || this.profileState !== 'failed') return;
+    void this.getMyInfo().then(() => this._checkOrgInfoHasImproved());
+  }
+
+  /** Without a held profile the header says what failed; one already shown stays. */
+  private profileFailed(err: unknown): void {
+    if (this.closed || CommData.myInfo) return;
+    runInAction(() => {
+      this.profileState = 'failed';
+      this.profileFailureText = loadFailureText(err, PROFILE_FAILED);
+    });
   }
 
   /** Takes `CommData.myInfo` as the profile shown. */
@@ -115,9 +137,11 @@ export class MineController {
   async handleRefresh(): Promise<void> {
     if (!CommData.hasLogin()) return;
     void this._getBanners();
+    if (!CommData.myInfo) runInAction(() => (this.profileState = 'loading'));
     try {
       await this.loadProfile();
-    } catch {
+    } catch (err) {
+      this.profileFailed(err);
       return;
     }
     this._initMyInfo();
@@ -142,6 +166,9 @@ export class MineController {
     if (this.closed) return;
     const info = CommData.myInfo;
     this.myInfo = info;
+    // a reply that gave no usable profile of this user is a failure too
+    if (info || !CommData.hasLogin()) this.profileState = 'content';
+    else if (this.profileState === 'loading') this.profileFailed(null);
     if (!CommData.hasLogin()) return;
     // the login record is shared by other views: it changes just after the current drawing (the
     // controller may be starting while the mine page draws), never during it

@@ -9,7 +9,8 @@ import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
 import { navigator } from '../../routes/navigator';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from './account_test_support';
-import { MineController } from './mine_controller';
+import { MineController, PROFILE_FAILED } from './mine_controller';
+import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
@@ -117,12 +118,29 @@ describe('mine page, logged in', () => {
     expect(screen.getByRole('button', { name: /-VIP$/ })).toBeTruthy();
   });
 
-  it('a profile reply naming another user is not taken as the own profile', async () => {
+  it('a profile reply naming another user is not taken as the own profile: the header says the profile failed', async () => {
     await loginAs(1001, { profile: false });
     server.use(http.get(api('/v1/user/detail'), () => HttpResponse.json({ code: 200, message: 'ok', data: { userId: 1003, nickname: '别人', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' } })));
     await openRoute('/mine');
     expect(CommData.myInfo).toBeNull();
     expect(screen.queryByText('别人')).toBeNull();
+    expect(await within(screen.getByTestId('mine-header')).findByText(PROFILE_FAILED)).toBeTruthy();
+  });
+
+  it.each(SILENT_FAULT_KINDS)('without a held profile, %s ends the header in its failure with a retry that shows the profile', async (kind) => {
+    await loginAs(1002, { profile: false });
+    const fault = injectFault(server, kind, '/v1/user/detail');
+    await withClockPastTimeout(kind, async () => {
+      await openRoute('/mine');
+    });
+    const header = screen.getByTestId('mine-header');
+    expect(await within(header).findByText(PROFILE_FAILED)).toBeTruthy();
+    expect(within(header).queryByRole('progressbar')).toBeNull();
+    fault.lift();
+    await userEvent.click(within(header).getByRole('button', { name: '点击重试' }));
+    expect(await within(header).findByText('李总')).toBeTruthy();
+    expect(within(header).queryByText(PROFILE_FAILED)).toBeNull();
+    expect(fault.hits).toBe(1);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Avatar } from '../../components/avatar';
 import { ChimeraImage } from '../../components/chimera_image';
+import { LoadFailed } from '../../components/load_failed';
+import { CircularLoading } from '../../components/loading';
 import { realNameLabelWidget } from '../../components/page_parts';
 import { JobCertificationTag, MembershipBanner, MembershipTag } from '../../components/tags';
 import { navigator, type Binding } from '../../routes/navigator';
@@ -57,6 +59,15 @@ const Header = observer(function Header({ c }: { c: MineController }) {
           <button type="button" onClick={() => c.openLogin()} style={{ ...plainButton, fontWeight: 'bold', fontSize: sp(38), color: '#222222' }}>
             点击登录
           </button>
+        ) : !info && c.profileState === 'failed' ? (
+          <LoadFailed
+            text={c.profileFailureText}
+            onRetry={() => c.retryProfile()}
+            minHeight={0}
+            style={{ alignItems: 'flex-start', padding: 0, textAlign: 'left' }}
+          />
+        ) : !info && c.profileState === 'loading' ? (
+          <CircularLoading size={20} />
         ) : (
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), overflowX: 'auto', whiteSpace: 'nowrap' }} data-testid="mine-name-line">
             <span style={{ fontWeight: 'bold', fontSize: sp(38), color: '#222222' }}>{info?.nickname ?? ''}</span>

@@ -6,7 +6,8 @@ import { api, fail, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { navigator, type RouteDef } from '../../routes/navigator';
 import { settle, useCleanState, watchRequests } from '../home_new/test_support';
-import { UserMainPageCommunityTabController } from './user_main_page_controller';
+import { NO_SUCH_USER, USER_FAILED, UserMainPageCommunityTabController } from './user_main_page_controller';
+import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
 import { stub, useNavigatorView } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -66,18 +67,32 @@ describe('head card', () => {
     expect(within(card).queryByText(/实名/)).toBeNull();
   });
 
-  it('a failed request leaves "加载中..." and the spinner', async () => {
-    server.use(http.get(api('/v1/user/:id/simple'), () => fail(500, '用户不存在')));
-    const page = await open(1003);
-    await act(() => settle());
-    expect(within(page).getByTestId('user-main-title').textContent).toBe('加载中...');
-    expect(within(within(page).getByTestId('user-head-card')).getByRole('progressbar')).toBeTruthy();
+  it.each(SILENT_FAULT_KINDS)('%s ends the head card in its failure with a retry that loads the user', async (kind) => {
+    const fault = injectFault(server, kind, '/v1/user/1003/simple');
+    let page!: HTMLElement;
+    await withClockPastTimeout(kind, async () => {
+      page = await open(1003);
+    });
+    const card = within(page).getByTestId('user-head-card');
+    expect(await within(card).findByText(USER_FAILED)).toBeTruthy();
+    expect(within(card).queryByRole('progressbar')).toBeNull();
+    expect(within(page).getByTestId('user-main-title').textContent).toBe('');
+    fault.lift();
+    await userEvent.click(within(card).getByRole('button', { name: '点击重试' }));
+    expect(await within(card).findByTestId('user-name')).toBeTruthy();
+    expect(within(page).getByTestId('user-main-title').textContent).not.toBe('');
+    expect(fault.hits).toBe(1);
   });
 
-  it.each([[0], ['1003'], [null]])('argument %j asks nothing', async (arg) => {
-    await open(arg);
+  it.each([[0], ['1003'], [null], [-1], [2 ** 53]])('argument %j asks nothing and offers the way back', async (arg) => {
+    const page = await open(arg);
     await act(() => settle());
     expect(requests.all().filter((r) => r.path.startsWith('/v1/user/') || r.path.endsWith('/page-search'))).toHaveLength(0);
+    expect(within(page).getByText(NO_SUCH_USER)).toBeTruthy();
+    expect(within(page).queryByText('加载中...')).toBeNull();
+    expect(within(page).queryByRole('progressbar')).toBeNull();
+    await userEvent.click(within(within(page).getByTestId('load-failed')).getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(navigator.currentName).toBe('/main'));
   });
 });
 

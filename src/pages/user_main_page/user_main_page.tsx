@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Avatar } from '../../components/avatar';
+import { LoadFailed } from '../../components/load_failed';
 import { CircularLoading, PRIMARY_COLOR } from '../../components/loading';
 import { NoData } from '../../components/no_data';
 import { REAL_NAME_CERTIFIED, RealNameLabel } from '../../components/page_parts';
@@ -22,7 +23,9 @@ const HeadCard = observer(function HeadCard({ c }: { c: UserMainPageController }
   const info = c.userInfo;
   return (
     <div data-testid="user-head-card" style={{ margin: 10, padding: 10, background: '#FFFFFF', borderRadius: 10 }}>
-      {info === null ? (
+      {info === null && c.loadState === 'failed' ? (
+        <LoadFailed text={c.failureText} onRetry={() => c.retry()} minHeight={80} style={{ padding: '10px 0' }} />
+      ) : info === null ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
           <CircularLoading size={20} />
         </div>
@@ -88,13 +91,6 @@ const TABS = ['合作信息', '社群'] as const;
 const UserMainPage = observer(function UserMainPage() {
   const arg = useRouteArg();
   const c = useOwnController(() => new UserMainPageController(arg));
-  const [current, setCurrent] = useState(0);
-  // each tab is built when first shown and then kept
-  const [built, setBuilt] = useState<boolean[]>([true, false]);
-  const select = (i: number) => {
-    setCurrent(i);
-    setBuilt((b) => b.map((x, j) => x || j === i));
-  };
 
   return (
     <div data-testid="user-main-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
@@ -106,6 +102,25 @@ const UserMainPage = observer(function UserMainPage() {
           {c.title}
         </div>
       </div>
+      {c.unusableArgument ? (
+        <LoadFailed text={c.failureText} onBack={() => navigator.back()} />
+      ) : (
+        <UserBody c={c} />
+      )}
+    </div>
+  );
+});
+
+const UserBody = observer(function UserBody({ c }: { c: UserMainPageController }) {
+  const [current, setCurrent] = useState(0);
+  // each tab is built when first shown and then kept
+  const [built, setBuilt] = useState<boolean[]>([true, false]);
+  const select = (i: number) => {
+    setCurrent(i);
+    setBuilt((b) => b.map((x, j) => x || j === i));
+  };
+  return (
+    <>
       <HeadCard c={c} />
       <div role="tablist" style={{ display: 'flex', flexShrink: 0, background: '#FFFFFF' }}>
         {TABS.map((label, i) => (
@@ -138,7 +153,7 @@ const UserMainPage = observer(function UserMainPage() {
           {built[1] ? <CommunityTab userId={c.userId} /> : null}
         </div>
       </div>
-    </div>
+    </>
   );
 });
 

@@ -9,6 +9,10 @@ import type { Community } from '../../domain/remote/community';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
 import type { SimpleUserInfo } from '../../domain/remote/user_info_entity';
 import type { Lifecycle } from '../../routes/navigator';
+import { loadFailureText, type LoadState } from '../common/load_failure';
+
+export const USER_FAILED = '用户信息加载失败';
+export const NO_SUCH_USER = '未找到该用户';
 
 export const PAGE_SIZE = 10;
 
@@ -31,6 +35,8 @@ export function displayName(info: Pick<SimpleUserInfo, 'nickname' | 'lastName' |
 export class UserMainPageController implements Lifecycle {
   readonly userId: number;
   userInfo: SimpleUserInfo | null = null;
+  loadState: LoadState = 'loading';
+  failureText = '';
   private closed = false;
 
   constructor(arg: unknown) {
@@ -38,31 +44,52 @@ export class UserMainPageController implements Lifecycle {
     makeAutoObservable<UserMainPageController, 'closed'>(this, { userId: false, userInfo: observableRef, closed: false });
   }
 
+  /** An argument that names no user: nothing is asked, the page offers the way back. */
+  get unusableArgument(): boolean {
+    return this.userId === 0;
+  }
+
   get title(): string {
-    return this.userInfo ? this.userInfo.nickname : '加载中...';
+    if (this.userInfo) return this.userInfo.nickname;
+    return this.loadState === 'loading' ? '加载中...' : '';
   }
 
   onInit(): void {
-    void this._getUserDetail();
+    if (this.unusableArgument) this.fail(NO_SUCH_USER);
+    else void this._getUserDetail();
   }
 
   onClose(): void {
     this.closed = true;
   }
 
-  /** A failed request leaves "加载中..." and the spinner. */
+  /** A failed request (or one without data) ends in the failed state; `retry` asks again. */
   async _getUserDetail(): Promise<void> {
-    if (this.userId === 0) return;
+    if (this.unusableArgument) return;
+    this.loadState = 'loading';
     try {
       const res = await UserInfoApi.getSimpleUserInfo(this.userId);
-      if (!this.closed && res.data) this.setUserInfo(res.data);
-    } catch {
-      // the request layer has told the user
+      if (this.closed) return;
+      if (res.data) this.setUserInfo(res.data);
+      else this.fail(USER_FAILED);
+    } catch (err) {
+      if (!this.closed) this.fail(loadFailureText(err, USER_FAILED));
     }
+  }
+
+  retry(): void {
+    if (this.loadState !== 'failed' || this.unusableArgument) return;
+    void this._getUserDetail();
+  }
+
+  private fail(text: string): void {
+    this.loadState = 'failed';
+    this.failureText = text;
   }
 
   private setUserInfo(info: SimpleUserInfo): void {
     this.userInfo = info;
+    this.loadState = 'content';
   }
 }
 

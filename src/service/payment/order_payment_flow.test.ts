@@ -5,7 +5,8 @@ import { FakeAlipay, setAlipay } from '../../platform/alipay';
 import { FakeWechat, setWechat } from '../../platform/wechat';
 import type { OrderStatus, PayType } from '../../domain/remote/wallet_entity';
 import { AndroidPaymentService } from './android_payment_service';
-import { OrderPaymentFlow, type OrderPaymentOptions } from './order_payment_flow';
+import { OrderPaymentFlow, START_FAILED, type OrderPaymentOptions } from './order_payment_flow';
+import { BaseApiException, HttpFailure, OFFLINE_MESSAGE, OfflineException, ServerException } from '../../http_kit/exceptions';
 import { recordToasts } from '../../util/toast';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 
@@ -220,28 +221,51 @@ describe('guards and failures', () => {
     expect(starts).toEqual(['WECHAT', 'ALIPAY']);
   });
 
-  it('a failed start closes the loading dialog and does nothing else', async () => {
+  const refused = () => new BaseApiException('订单已失效', null, { status: 200, data: { code: 3001, message: '订单已失效' }, headers: {}, requestOptions: null as never, realUri: '' });
+  const lostLogin = () => new HttpFailure('401', null, { status: 401, data: '', headers: {}, requestOptions: null as never, realUri: '' });
+  it.each([
+    ['a server or network failure', () => new ServerException(null), ['toast:服务器异常']],
+    ['offline', () => new OfflineException(null), [`toast:${OFFLINE_MESSAGE}`]],
+    ['an unreadable reply', () => new Error('the reply is not a JSON object'), [`toast:${START_FAILED}`]],
+    ['a refusal the central check showed', refused, []],
+    ['a lost login', lostLogin, []],
+  ])('a failed start (%s) closes the loading dialog, tells once, and pays nothing', async (_, error, told) => {
     const f = flow({
       startOrder: async () => {
-        throw new Error('服务器异常');
+        throw error();
       },
     });
-    await f.start('ALIPAY');
-    expect(log).toEqual(['loading', 'loaded']);
+    expect(await f.start('ALIPAY')).toBe(true);
+    expect(log).toEqual(['loading', ...told, 'loaded']);
     expect(f.orderId).toBeNull();
+    expect(ali.orders).toEqual([]);
   });
 
-  it('a failed confirm clears the order; an unknown status shows nothing', async () => {
+  it.each([
+    ['ALIPAY', null],
+    ['WECHAT', undefined],
+    ['BALANCE', {}],
+    ['BALANCE', null],
+  ] as const)('a %s start reply with data %j says the start failed and pays nothing', async (type, reply) => {
+    CommData.isWeChatInstalled = true;
+    startReply = reply;
+    await flow().start(type);
+    expect(log).toEqual(['loading', 'start-request', `toast:${START_FAILED}`, 'loaded']);
+    expect(ali.orders).toEqual([]);
+    expect(wx.payRequests).toEqual([]);
+  });
+
+  it('a failed confirm clears the order and says so; an unknown status shows nothing', async () => {
     const f = flow({
       confirmOrder: async (id) => {
         confirms.push(id);
-        throw new Error('服务器异常');
+        throw new ServerException(null);
       },
     });
     await f.start('WECHAT');
     expect(await f.confirm()).toBeNull();
     expect(f.orderId).toBeNull();
-    expect(log.slice(-2)).toEqual(['loading', 'loaded']);
+    expect(log.slice(-3)).toEqual(['loading', 'toast:服务器异常', 'loaded']);
 
     confirmReply = { status: 'REFUNDED' };
     const g = flow();

@@ -8,6 +8,11 @@ import { wechat, type WechatResponse } from '../../platform/wechat';
 import { AndroidPaymentService, PaymentStartError, alipayOrderOf, wechatPayRequestOf } from './android_payment_service';
 import { serviceFeedback, type ServiceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
+import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { failureToastText } from '../failure_notice';
+
+export const START_FAILED = '支付发起失败，请稍后重试';
+export const CONFIRM_FAILED = '支付结果查询失败，请稍后重试';
 
 export interface OrderPaymentOptions {
   /** The start request; resolves with the reply's `data` (the pay-order map). */
@@ -79,12 +84,18 @@ export class OrderPaymentFlow {
       try {
         data = await o.startOrder(payType);
       } catch (err) {
-        // the central reply check has already told the user
         logger.warn('payment start failed: ', err instanceof Error ? err.message : err);
+        // a refused reply was told by the central check; a server or network failure only here
+        if (!this.disposed) this.tell(failureToastText(err, START_FAILED));
         return true;
       }
       if (this.disposed) return true;
       if (o.closeLoadingOnReply) closeLoading();
+      // a reply without an order (no data, or an empty map as some readers make of none) pays nothing
+      if (!isJsonMap(data) || Object.keys(data).length === 0) {
+        this.startFailed(null);
+        return true;
+      }
       const reply = PayOrderRes.fromJson(data);
       this.orderId = reply.orderId;
       if (!this.runBranch(payType, reply)) return true;
@@ -149,8 +160,12 @@ export class OrderPaymentFlow {
 
   private startFailed(err: unknown): false {
     this.orderId = null;
-    this.feedback.toast(err instanceof PaymentStartError ? err.message : '支付发起失败，请稍后重试');
+    this.feedback.toast(err instanceof PaymentStartError ? err.message : START_FAILED);
     return false;
+  }
+
+  private tell(text: string | null): void {
+    if (text !== null) this.feedback.toast(text);
   }
 
   /**
@@ -167,6 +182,7 @@ export class OrderPaymentFlow {
       status = readOrderStatus(await this.options.confirmOrder(id));
     } catch (err) {
       logger.warn('payment confirm failed: ', err instanceof Error ? err.message : err);
+      if (!this.disposed) this.tell(failureToastText(err, CONFIRM_FAILED));
       return null;
     } finally {
       this.feedback.hideLoading();

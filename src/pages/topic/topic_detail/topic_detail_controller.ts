@@ -22,6 +22,7 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import { Api } from '../../../zirazedi/http/api';
 import { ContactInfo, DemandDetailsRes, DemandMessage, DemandMessageFilterReq } from '../../../domain/remote/demand_details_res';
 import { showNotifyDialog } from '../../common/common_view';
+import { loadFailureText, type LoadState } from '../../common/load_failure';
 import { afterTipOnce, openContactCaptcha, realNameChecked } from '../../common/contact_checks';
 import { ShareChannelEntity } from '../../../components/share_picker';
 import { ChatManager } from '../../message/chat_manager';
@@ -30,6 +31,8 @@ import { buildInfoRows, buildShareLink, dateOrToday, isValidDemandNumber, isVali
 
 export const FRAUD_WARNING = '如合作过程中涉及费用支付，建议您合作前充分了解并签署协议，谨防诈骗。';
 export const TAKEN_OFF = '当前需求已下架';
+export const DETAIL_FAILED = '合作详情加载失败';
+export const NO_SUCH_DEMAND = '未找到该合作信息';
 
 /** What the route may carry: a demand number, or a map from a card or an intention. */
 export interface TopicDetailArgument {
@@ -49,6 +52,11 @@ function codeOf(err: unknown): number | null {
 export class TopicDetailController implements Lifecycle {
   demandDetail: DemandDetailsRes = DemandDetailsRes.fromJson({});
   initialized = false;
+  /** What the page body shows: a spinner, the demand, or why it isn't there. */
+  loadState: LoadState = 'loading';
+  failureText = '';
+  /** A failure can be retried (a request failed); otherwise only back is offered. */
+  canRetry = false;
   collected = false;
   communities: Community[] = [];
   demandId = -1;
@@ -74,6 +82,7 @@ export class TopicDetailController implements Lifecycle {
   private subs = new Subscriptions();
   private closed = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private lastLoad: Loader | null = null;
 
   constructor(
     private readonly argument: unknown,
@@ -82,7 +91,7 @@ export class TopicDetailController implements Lifecycle {
     this.chatManager = ChatManager.instance;
     this.shareChannels = this.buildShareChannels();
     this.messageList = new PagedList<DemandMessage>((page) => this.fetchMessages(page));
-    makeAutoObservable<TopicDetailController, 'argument' | 'route' | 'busy' | 'subs' | 'closed' | 'timers' | 'shareKinds'>(this, {
+    makeAutoObservable<TopicDetailController, 'argument' | 'route' | 'busy' | 'subs' | 'closed' | 'timers' | 'shareKinds' | 'lastLoad'>(this, {
       demandDetail: observableRef,
       communities: observableRef,
       infoRows: observableRef,
@@ -101,6 +110,7 @@ export class TopicDetailController implements Lifecycle {
       closed: false,
       timers: false,
       shareKinds: false,
+      lastLoad: false,
     });
   }
 
@@ -161,6 +171,8 @@ export class TopicDetailController implements Lifecycle {
     } else if (id !== null) {
       this.demandId = id;
       void this.requestDemandContent(() => DemandApi.getDemandDetail(id));
+    } else {
+      this.fail(NO_SUCH_DEMAND, false);
     }
     if (!CommData.hasLogin()) this.subs.add(GlobalEventBus.eventBus.on(LoginEvent, () => this.reloadAfterLogin()));
     void AppEventApi.report(Event.OPEN_INFORMATION_DETAIL);
@@ -196,22 +208,49 @@ export class TopicDetailController implements Lifecycle {
     else if (isValidId(id)) void this.requestDemandContent(() => DemandApi.getDemandDetail(id));
   }
 
+  /**
+   * Loads the demand. A failure ends the spinner in the failed state with a retry; a reload
+   * (after a login) that fails keeps a demand already shown.
+   */
   async requestDemandContent(load: Loader): Promise<void> {
+    this.lastLoad = load;
+    if (!this.loaded) runInAction(() => (this.loadState = 'loading'));
     let data: DemandDetailsRes | null | undefined;
     try {
       data = (await load()).data;
     } catch (err) {
       if (this.closed) return;
-      if (codeOf(err) === 1000) this.showTakenOff();
-      else runInAction(() => (this.initialized = false));
+      if (codeOf(err) === 1000) {
+        this.fail(TAKEN_OFF, false);
+        this.showTakenOff();
+      } else {
+        runInAction(() => (this.initialized = false));
+        if (!this.loaded) this.fail(loadFailureText(err, DETAIL_FAILED), true);
+      }
       return;
     }
     if (this.closed) return;
     if (!data) {
       runInAction(() => (this.initialized = false));
+      if (!this.loaded) this.fail(DETAIL_FAILED, true);
       return;
     }
     this.applyDemand(data);
+  }
+
+  /** The failed state's retry: the last load again. */
+  retry(): void {
+    const load = this.lastLoad;
+    if (!load || this.closed || this.loadState === 'loading') return;
+    void this.requestDemandContent(load);
+  }
+
+  private fail(text: string, canRetry: boolean): void {
+    runInAction(() => {
+      this.loadState = 'failed';
+      this.failureText = text;
+      this.canRetry = canRetry;
+    });
   }
 
   private applyDemand(data: DemandDetailsRes): void {
@@ -231,6 +270,7 @@ export class TopicDetailController implements Lifecycle {
       this.tags = splitNonEmpty(data.demandTags, '、');
       this.imageUrls = splitNonEmpty(data.demandImage, ',');
       this.initialized = true;
+      this.loadState = 'content';
     });
     this.fillShareEvents();
   }

@@ -12,8 +12,11 @@ import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { IndexTabController } from '../../home_new/index/index_tab_controller';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
-import { FRAUD_WARNING } from './topic_detail_controller';
+import { DETAIL_FAILED, FRAUD_WARNING, NO_SUCH_DEMAND } from './topic_detail_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
+import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../test_support/fault_kinds';
+import { OFFLINE_MESSAGE } from '../../../http_kit/exceptions';
+import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
 
 // the page module loads lazily; its first import takes a while
 configure({ asyncUtilTimeout: 5000 });
@@ -75,20 +78,31 @@ describe('opening a demand', () => {
   it('a demand taken off (1000) says so; "好的" closes the dialog and the page', async () => {
     server.use(http.get(api('/api/demand/D404'), () => fail(1000, '需求不存在')));
     await open('D404');
-    const text = await screen.findByText('当前需求已下架');
-    await userEvent.click(within(text.closest('[role="dialog"]') ?? document.body).getByRole('button', { name: '好的' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('当前需求已下架')).toBeTruthy();
+    // the page behind says it too, with no spinner
+    expect(within(screen.getByTestId('detail-failed')).getByText('当前需求已下架')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: '好的' }));
     await waitFor(() => expect(navigator.currentName).toBe('/main'));
     expect(screen.queryByText('当前需求已下架')).toBeNull();
   });
 
-  it.each([['../x'], ['a/b'], [{ demandNumber: '../x' }], [{ demandId: -3 }], [{ demandId: 1.5 }], [undefined]])('%j loads nothing but still reports the opening', async (arg) => {
-    const since = requests.all().length;
-    await open(arg);
-    await settle();
-    expect(detailRequests(since)).toHaveLength(0);
-    expect(reportedEvents.some((e) => JSON.stringify(e).includes('OPEN_INFORMATION_DETAIL'))).toBe(true);
-    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
-  });
+  it.each([['../x'], ['a/b'], [{ demandNumber: '../x' }], [{ demandId: -3 }], [{ demandId: 1.5 }], [undefined]])(
+    '%j loads nothing, still reports the opening, and says so with a way back',
+    async (arg) => {
+      const since = requests.all().length;
+      await open(arg);
+      await settle();
+      expect(detailRequests(since)).toHaveLength(0);
+      expect(reportedEvents.some((e) => JSON.stringify(e).includes('OPEN_INFORMATION_DETAIL'))).toBe(true);
+      expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+      const failed = await screen.findByTestId('detail-failed');
+      expect(within(failed).getByText(NO_SUCH_DEMAND)).toBeTruthy();
+      expect(screen.queryByTestId('loading-area')).toBeNull();
+      await userEvent.click(within(failed).getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(navigator.currentName).toBe('/main'));
+    },
+  );
 
   it('a map with a number and an id loads by number; one with an id alone by id', async () => {
     const d = await aDemand();
@@ -100,6 +114,39 @@ describe('opening a demand', () => {
     await open({ demandId: d.demandId });
     await screen.findAllByText(`信息编号：${d.demandNumber}`);
     expect(detailRequests(since).map((r) => r.path)).toEqual([`/api/demand/${d.demandNumber}`, '/api/demand/detail']);
+  });
+});
+
+describe('a failed load', () => {
+  it.each(SILENT_FAULT_KINDS)('%s ends the spinner with the failure and a retry that loads the demand', async (kind) => {
+    const d = await aDemand();
+    const fault = injectFault(server, kind, `/api/demand/${d.demandNumber}`);
+    await withClockPastTimeout(kind, () => open(d.demandNumber));
+    const failed = await screen.findByTestId('detail-failed');
+    expect(within(failed).getByText(DETAIL_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('loading-area')).toBeNull();
+    expect(fault.hits).toBe(1);
+    // nothing asks again by itself
+    await settle();
+    expect(fault.hits).toBe(1);
+
+    fault.lift();
+    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText(`信息编号：${d.demandNumber}`)).toBeTruthy();
+    expect(screen.queryByTestId('detail-failed')).toBeNull();
+  });
+
+  it('offline, the body gives the offline text, and a tap anywhere on it loads again once back online', async () => {
+    const d = await aDemand();
+    const net = new FakeConnectivity();
+    setConnectivity(net);
+    net.online = false;
+    await open(d.demandNumber);
+    const failed = await screen.findByTestId('detail-failed');
+    expect(within(failed).getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    net.online = true;
+    await userEvent.click(within(failed).getByText(OFFLINE_MESSAGE));
+    expect(await screen.findByText(`信息编号：${d.demandNumber}`)).toBeTruthy();
   });
 });
 

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Avatar } from '../../../components/avatar';
 import { ChimeraImage } from '../../../components/chimera_image';
+import { LoadFailed } from '../../../components/load_failed';
 import { NetImage } from '../../../components/net_image';
 import { RefreshList } from '../../../components/refresh_list';
 import { showMessageBoardModal } from '../../../components/message_board/message_board';
@@ -13,6 +14,7 @@ import { navigator } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { useOwnController, useRoute } from '../../../routes/navigator_view';
 import { showToast } from '../../../util/toast';
+import { R } from '../../../R/r';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import {
@@ -176,46 +178,52 @@ const TopicDetailPage = observer(function TopicDetailPage() {
       <img src="assets/images/calender_bg.png" alt="" className={styles.topBg} />
       <div className={styles.topBar}>
         <button type="button" aria-label="返回" className={styles.topIcon} onClick={() => navigator.back()}>
-          <img src="assets/images/arrow_left.png" alt="" style={{ width: dp(20), height: dp(35) }} />
+          <ChimeraImage source={R.image.arrowLeft} width={22} height={22} fit="contain" color="#FFFFFF" />
         </button>
         <div className={styles.title}>合作详情</div>
         <button type="button" aria-label="更多" className={styles.topIcon} onClick={() => c.initialized && openDialog(c)}>
-          <img src="assets/images/more_action.png" alt="" style={{ width: dp(47), height: dp(9) }} />
+          <ChimeraImage source={R.image.moreAction} width={24} height={24} fit="contain" color="#FFFFFF" />
         </button>
       </div>
       <div className={styles.body}>
-        <RefreshList
-          list={c.messageList}
-          enablePullUp={c.hasMore}
-          noMoreText="没有更多数据了"
-          // no stored messages: the list shows those just left here, else nothing
-          empty={c.loaded ? <Messages c={c} headingRef={headingRef} /> : <></>}
-          initialLoading={null}
-          header={
-            <>
-              <div className={styles.topicCard}>
-                <SourceTopicCard controller={c} />
-              </div>
-              {c.loaded ? (
-                <>
-                  <PublisherHead controller={c} />
-                  <SafetyNotice controller={c} />
-                  <AuthorContactCard controller={c} />
-                  <SourceProviderCard controller={c} />
-                  <SourceDemanderCard controller={c} />
-                  <SourceDescriptionCard controller={c} />
-                  <SourceExtraInfoCard controller={c} />
-                  <CommunitiesListCard controller={c} />
-                  <Ending />
-                </>
-              ) : (
-                <div className={styles.secondLoading} />
-              )}
-            </>
-          }
-        >
-          {c.loaded ? <Messages c={c} headingRef={headingRef} /> : null}
-        </RefreshList>
+        {c.loadState === 'failed' ? (
+          <div className={styles.topicCard} data-testid="detail-failed">
+            <LoadFailed text={c.failureText} onRetry={c.canRetry ? () => c.retry() : undefined} onBack={() => c.leave()} />
+          </div>
+        ) : (
+          <RefreshList
+            list={c.messageList}
+            enablePullUp={c.hasMore}
+            noMoreText="没有更多数据了"
+            // no stored messages: the list shows those just left here, else nothing
+            empty={c.loaded ? <Messages c={c} headingRef={headingRef} /> : <></>}
+            initialLoading={null}
+            header={
+              <>
+                <div className={styles.topicCard}>
+                  <SourceTopicCard controller={c} />
+                </div>
+                {c.loaded ? (
+                  <>
+                    <PublisherHead controller={c} />
+                    <SafetyNotice controller={c} />
+                    <AuthorContactCard controller={c} />
+                    <SourceProviderCard controller={c} />
+                    <SourceDemanderCard controller={c} />
+                    <SourceDescriptionCard controller={c} />
+                    <SourceExtraInfoCard controller={c} />
+                    <CommunitiesListCard controller={c} />
+                    <Ending />
+                  </>
+                ) : (
+                  <div className={styles.secondLoading} />
+                )}
+              </>
+            }
+          >
+            {c.loaded ? <Messages c={c} headingRef={headingRef} /> : null}
+          </RefreshList>
+        )}
       </div>
       <BottomBar c={c} />
     </div>

@@ -14,6 +14,7 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
 import { useCleanState, watchRequests } from '../../../home_new/test_support';
 import { VipController } from './vip_controller';
+import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../../test_support/fault_kinds';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
@@ -156,6 +157,29 @@ describe('paying', () => {
     expect(screen.getByTestId('cash-register')).toBeTruthy();
     expect(kit.toasts.texts).toEqual([]);
     expect(navigator.currentName).toBe('/mine/vip');
+  });
+
+  it.each(SILENT_FAULT_KINDS)('a start that fails with %s says so once, ends the busy pay button and keeps the cashier; paying again works', async (kind) => {
+    await loginWithProfile();
+    await openVip();
+    const sheet = await toCashier(0);
+    await userEvent.click(within(sheet).getByRole('radio', { name: '账户余额' }));
+    const fault = injectFault(server, kind, '/api/membership/start-buy', 'post');
+    const pay = within(sheet).getByRole('button', { name: /^确认支付/ });
+    await withClockPastTimeout(kind, async () => {
+      await userEvent.click(pay);
+    });
+    await waitFor(() => expect(kit.toasts.texts).toHaveLength(1));
+    expect(kit.toasts.texts[0]).not.toBe('');
+    await waitFor(() => expect(pay.getAttribute('aria-busy')).toBeNull());
+    expect(screen.getByTestId('cash-register')).toBeTruthy();
+    expect(LoadDialogManager.isShowing).toBe(false);
+    expect(navigator.currentName).toBe('/mine/vip');
+
+    fault.lift();
+    await userEvent.click(pay);
+    await waitFor(() => expect(kit.toasts.texts).toContain('会员购买成功'));
+    expect(fault.hits).toBe(1);
   });
 
   it('Alipay cancelled: the cashier closes, one confirm runs and "PAYING" reads "未支付"', async () => {
