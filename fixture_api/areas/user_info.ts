@@ -42,6 +42,7 @@ onOrgChange((userId) => {
   p.isJob = 0;
   p.jobImage = '';
   p.jobReply = '';
+  p.jobDate = '';
 });
 
 function blankProfile(userId: number): SeedProfile {
@@ -59,8 +60,10 @@ function blankProfile(userId: number): SeedProfile {
     isJob: 0,
     faceVerified: false,
     realCode: '',
+    realDate: '',
     jobImage: '',
     jobReply: '',
+    jobDate: '',
     currentOrgId: null,
     level: 0,
     alipay: '',
@@ -135,8 +138,8 @@ function profileJson(u: FixtureUser) {
     phone: u.phone,
     // the server sends the gender code as text
     sex: String(person.gender),
-    userCompany: { jobCreateDate: p.jobImage ? p.createDate : '', jobId: p.isJob ? u.id : 0, jobImage: p.jobImage, jobName: p.companyJob, jobProgress: p.isJob, jobReply: p.jobReply, jobUpdateDate: '', userId: u.id },
-    userReal: { realCode: p.realCode, realCreateDate: '', realId: p.isReal ? u.id : 0, realName: p.name, realProgress: p.isReal, realReply: '', realUpdateDate: '', userId: u.id },
+    userCompany: { jobCreateDate: p.jobDate, jobId: p.isJob ? u.id : 0, jobImage: p.jobImage, jobName: p.companyJob, jobProgress: p.isJob, jobReply: p.jobReply, jobUpdateDate: p.jobDate, userId: u.id },
+    userReal: { realCode: p.realCode, realCreateDate: p.realDate, realId: p.isReal ? u.id : 0, realName: p.name, realProgress: p.isReal, realReply: '', realUpdateDate: p.realDate, userId: u.id },
     userId: u.id,
     isReal: p.isReal,
     isMember: member?.levelNumber ?? 0,
@@ -201,6 +204,7 @@ export const handlers = [
     p.jobImage = text(body.jobImage);
     p.isJob = 10;
     p.jobReply = '';
+    p.jobDate = localTimeText(new Date());
     return ok();
   }),
 
@@ -213,7 +217,7 @@ export const handlers = [
     if (!ID_CARD.test(text(body.realCode))) return fail(500, '身份证号码格式不正确');
     if (text(body.realName).trim() === '') return fail(500, '请填写真实姓名');
     const p = profileOf(user.id);
-    Object.assign(p, { realCode: text(body.realCode), name: text(body.realName), isReal: 20 });
+    Object.assign(p, { realCode: text(body.realCode), name: text(body.realName), isReal: 20, realDate: localTimeText(new Date()) });
     return ok();
   }),
 

@@ -263,8 +263,9 @@ export function seedDemandData(now = Date.now()): SeedDemandData {
       { contactId: 6003, userId: 1003, demandId: byTitle('游戏联运'), createdTime: at(now, -26) },
     ],
     footprints: [
-      { historyId: 8001, userId: 1001, demandId: byTitle('游戏IP联名'), historyCreateDate: at(now, -20) },
+      // newest first, as the server lists them
       { historyId: 8002, userId: 1001, demandId: byTitle('休闲手游买量'), historyCreateDate: at(now, -1) },
+      { historyId: 8001, userId: 1001, demandId: byTitle('游戏IP联名'), historyCreateDate: at(now, -20) },
       { historyId: 8003, userId: 1003, demandId: byTitle('母婴矩阵'), historyCreateDate: at(now, -4) },
     ],
     intentions,

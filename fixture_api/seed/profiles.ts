@@ -14,8 +14,12 @@ export interface SeedProfile {
   isJob: number;
   faceVerified: boolean;
   realCode: string;
+  /** When the real-name certification was submitted and last reviewed ("" before any). */
+  realDate: string;
   jobImage: string;
   jobReply: string;
+  /** When the professional proof was submitted and last reviewed ("" before any). */
+  jobDate: string;
   currentOrgId: number | null;
   level: number;
   alipay: string;
@@ -39,8 +43,10 @@ export function seedProfiles(): SeedProfile[] {
       isJob: 20,
       faceVerified: true,
       realCode: '330106198807152318',
+      realDate: '2023-05-12 10:02:41',
       jobImage: 'https://img.varnel-fixture.test/qr/名片-张伟.svg',
       jobReply: '',
+      jobDate: '2023-06-01 15:20:00',
       currentOrgId: 7,
       level: 2,
       alipay: 'zhangwei_yf@163.com',
@@ -61,8 +67,10 @@ export function seedProfiles(): SeedProfile[] {
       isJob: 10,
       faceVerified: true,
       realCode: '310115198502206617',
+      realDate: '2023-08-03 14:30:12',
       jobImage: 'https://img.varnel-fixture.test/qr/工牌-李明.svg',
       jobReply: '',
+      jobDate: '2025-05-29 09:40:00',
       currentOrgId: 8,
       level: 0,
       alipay: '',
@@ -83,8 +91,10 @@ export function seedProfiles(): SeedProfile[] {
       isJob: 30,
       faceVerified: false,
       realCode: '',
+      realDate: '',
       jobImage: '',
       jobReply: '名片信息不清晰，请重新上传',
+      jobDate: '2024-05-06 10:00:00',
       currentOrgId: null,
       level: 0,
       alipay: '',
