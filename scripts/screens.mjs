@@ -1,5 +1,5 @@
 // Saves a picture of every route of the route table in the phone viewport, logged out and logged
-// in, plus the loading, empty and failed state of the list screens, into one folder with an index
+// in, plus the loading and failed states of the list screens (the fixture's fault switch), into one folder with an index
 // page of thumbnails: a way to review every screen at once. `npm run screens` (SCREENS_ONLY=text
 // keeps the routes whose name contains text; SCREENS_OUT sets the folder).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -55,12 +55,16 @@ const ARGS = {
 
 // list screens whose states are pictured with the fixture's fault switch: route, path pattern
 const LISTS = [
-  ['/main', '/api/demand/*'],
-  ['/mine/wallet', '/api/wallet/*'],
-  ['/mine/myPublish', '/api/demand/*'],
-  ['/mine/myCollection', '/api/*collect*'],
+  ['/main', '/api/demand/page-search*'],
+  ['/mine/wallet', '/api/user/balance/page-search*'],
+  ['/mine/myPublish', '/api/demand/page-my-publish*'],
+  ['/mine/myCollection', '/api/demand/collection/mine*'],
+  ['/mine/myFootprint', '/api/demand/footprint/mine*'],
+  ['/chat', '/api/chat/inbox/*/page-messages*'],
   ['/systemNotification', '/api/notice/*'],
 ];
+// the fixture's fault switch reads its faults from the tab's session storage at start
+const FAULT_STORAGE_KEY = 'varnel.fixture.faults';
 
 const USER = { userId: 1001, nickname: '张经理', token: 'fixture-token-1001' };
 
@@ -94,10 +98,13 @@ async function closeAnnouncement(page) {
 
 const fileOf = (label, route) => `${label}${route.replaceAll('/', '_') || '_root'}.png`;
 
-async function shoot(page, baseUrl, route, file, prepare) {
+async function shoot(page, baseUrl, route, file, faults = []) {
   await page.goto(baseUrl);
+  if (faults.length) {
+    await page.evaluate(([key, list]) => sessionStorage.setItem(key, JSON.stringify(list)), [FAULT_STORAGE_KEY, faults]);
+    await page.reload();
+  }
   await page.waitForFunction(() => window.varnel !== undefined, null, { timeout: 15000 });
-  if (prepare) await prepare(page);
   await closeAnnouncement(page);
   if (route !== '/main') await page.evaluate(([name, arg]) => window.varnel.open(name, arg), [route, ARGS[route]]);
   await page.waitForTimeout(1200);
@@ -134,21 +141,19 @@ async function main() {
     const ctx = await context(browser, loggedInSeed());
     const page = await ctx.newPage();
     for (const [route, pattern] of LISTS.filter(([r]) => r.includes(ONLY))) {
-      for (const [state, fault] of [
-        ['loading', { kind: 'hang' }],
-        ['empty', { kind: 'empty-page' }],
-        ['failed', { kind: 'http500' }],
+      for (const [state, kind] of [
+        ['loading', 'noAnswer'],
+        ['failed', 'status500'],
+        ['offline', 'networkError'],
       ]) {
         const file = fileOf(`state-${state}`, route);
         try {
-          await shoot(page, server.url, route, file, (p) =>
-            p.evaluate(([pat, f]) => window.varnel.faults?.inject(pat, f.kind), [pattern, fault]),
-          );
+          await shoot(page, server.url, route, file, [{ pattern, kind }]);
           shots.push({ file, title: `${route} · ${state}` });
         } catch (err) {
           console.warn(`${route} ${state}: ${err.message.split('\n')[0]}`);
         }
-        await page.evaluate(() => window.varnel?.faults?.clear()).catch(() => undefined);
+        await page.evaluate((key) => sessionStorage.removeItem(key), FAULT_STORAGE_KEY).catch(() => undefined);
       }
     }
     await ctx.close();

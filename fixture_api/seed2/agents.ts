@@ -58,10 +58,11 @@ export interface SeedWithdrawal {
 export const MIN_COMMISSION_WITHDRAWAL = '10.00';
 
 export function seedAgentTypes(): SeedAgentType[] {
+  // the first seeded user (a junior agent with 268.50 yuan) can pay the upgrade to senior from the balance
   return [
     { code: 'ORDINARY', name: '普通用户', loginRewardAmount: '0', initiateContactRewardAmount: '0', publishInfoRewardAmount: '0', directRewardRatio: '0', indirectRewardRatio: '0', originalPrice: 0, purchasePrice: 0, purchaseIosIapCode: 'varnel.agent.ordinary', level: 0 },
-    { code: 'JUNIOR', name: '初级代理', loginRewardAmount: '0.5', initiateContactRewardAmount: '1', publishInfoRewardAmount: '1', directRewardRatio: '0.1', indirectRewardRatio: '0.03', originalPrice: '699.00', purchasePrice: '399.00', purchaseIosIapCode: 'varnel.agent.junior', level: 1 },
-    { code: 'SENIOR', name: '高级代理', loginRewardAmount: '1', initiateContactRewardAmount: '2', publishInfoRewardAmount: '2', directRewardRatio: '0.15', indirectRewardRatio: '0.05', originalPrice: 1999, purchasePrice: 999, purchaseIosIapCode: 'varnel.agent.senior', level: 2 },
+    { code: 'JUNIOR', name: '初级代理', loginRewardAmount: '0.5', initiateContactRewardAmount: '1', publishInfoRewardAmount: '1', directRewardRatio: '0.1', indirectRewardRatio: '0.03', originalPrice: '199.00', purchasePrice: '99.00', purchaseIosIapCode: 'varnel.agent.junior', level: 1 },
+    { code: 'SENIOR', name: '高级代理', loginRewardAmount: '1', initiateContactRewardAmount: '2', publishInfoRewardAmount: '2', directRewardRatio: '0.15', indirectRewardRatio: '0.05', originalPrice: 399, purchasePrice: 199, purchaseIosIapCode: 'varnel.agent.senior', level: 2 },
     { code: 'CORE', name: '核心代理', loginRewardAmount: '2', initiateContactRewardAmount: '3', publishInfoRewardAmount: '3', directRewardRatio: '0.2', indirectRewardRatio: '0.08', originalPrice: '4999.00', purchasePrice: '2999.00', purchaseIosIapCode: 'varnel.agent.core', level: 3 },
   ];
 }

@@ -46,7 +46,8 @@ export function seedBanners(): Record<string, SeedBanner[]> {
       banner('每日签到领道具', view('/mine/clock', null, true)),
     ],
     community: [banner('找社群 上Varnel', view('/search')), banner('社群运营指南', web(webPage('/article/communityGuide'), '社群运营指南'))],
-    mine: [banner('邀请好友赚佣金', view('/mine/invite', null, true))],
+    // the star-partner page has no link of its own: a banner is the way there
+    mine: [banner('星合伙人招募', view('/mine/starPartner', null, true)), banner('邀请好友赚佣金', view('/mine/invite', null, true))],
     invite: [banner('邀请规则', web(webPage('/article/inviteRule'), '邀请规则'))],
     membership: [banner('会员专享特权', web(webPage('/article/vipRights'), '会员权益'))],
     wallet: [banner('充值有礼', view('/mine/wallet/recharge', null, true))],
