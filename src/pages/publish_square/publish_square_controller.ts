@@ -6,7 +6,7 @@ import { DemandApi, type PublishPreCheckFlags } from '../../domain/provider/dema
 import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/communities_api';
 import { OrganizationApi } from '../../domain/provider/organization_api';
 import { DemandType } from '../../domain/remote/demand_list_entity';
-import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../http_kit/exceptions';
+import { OfflineException, OFFLINE_MESSAGE } from '../../http_kit/exceptions';
 import { navigator, type Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { LocalStorage } from '../../storage/local_storage';
@@ -15,11 +15,13 @@ import { showToast } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { showPublishPreCheckDialog } from '../common/common_view';
+import { failureAlreadyShown } from '../common/load_failure';
 import { openCommunityPublish } from '../community/community_navigation';
 
 export const PUBLISH_SQUARE_PAGE_NAME = '/publish-square';
 export const PUBLISH_CENTER_ROUTE = '/publishCenter';
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试';
+export const CHECK_FAILED_TEXT = '操作失败，请稍后重试';
 
 /** The stored list, each entry read as a type; entries that can't be read are left out. */
 export function storedDemandTypes(stored: unknown): DemandType[] {
@@ -99,7 +101,7 @@ export class PublishSquareController implements Lifecycle {
       return true;
     } catch (err) {
       // a refused reply has shown the server's message already
-      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : REFRESH_FAILED_TEXT);
+      if (!failureAlreadyShown(err)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : REFRESH_FAILED_TEXT);
       return false;
     } finally {
       void this._checkOrgInfoHasImproved();
@@ -111,7 +113,12 @@ export class PublishSquareController implements Lifecycle {
     CommData.loginCheck(() => {
       void this.runCheck(async () => {
         const res = await DemandApi.publishPreCheck(type);
-        const flags: PublishPreCheckFlags = res.data ?? {};
+        // a reply without any flag tells nothing about this user: the check failed
+        if (!res.data || Object.keys(res.data).length === 0) {
+          showToast(CHECK_FAILED_TEXT);
+          return;
+        }
+        const flags: PublishPreCheckFlags = res.data;
         const needRealNameAuth = flags.needRealNameAuth ?? true;
         const needCompleteContactInfo = flags.needCompleteContactInfo ?? true;
         const needFaceVerify = flags.needFaceVerify;
@@ -148,7 +155,7 @@ export class PublishSquareController implements Lifecycle {
     try {
       await LoadDialogManager.hold(check);
     } catch (err) {
-      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : '操作失败，请稍后重试');
+      if (!failureAlreadyShown(err)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : CHECK_FAILED_TEXT);
     } finally {
       this.setChecking(false);
     }

@@ -21,6 +21,7 @@ import { PublishSquareView } from './components/publish_square_view';
 import { PUBLISH_CENTER_ROUTE, PublishSquareController, REFRESH_FAILED_TEXT, publishSquareController } from './publish_square_controller';
 import { openPublishSquareWithBack, PUBLISH_SQUARE_WITH_BACK } from './publish_square_navigation';
 import { configurePublishRoutes, seededType } from './publish_test_support';
+import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
 
 vi.mock('../community/community_navigation', () => ({ openCommunityPublish: vi.fn(() => Promise.resolve(undefined)) }));
 
@@ -153,6 +154,28 @@ describe('demand pre-check', () => {
     await settle();
     expect(navigator.currentName).toBe('/main');
     expect(LoadDialogManager.isShowing).toBe(false);
+  });
+
+  it.each(SILENT_FAULT_KINDS)('a pre-check failing with %s says so once and opens nothing; the next tap goes on', async (kind) => {
+    await loginAsFixtureUser();
+    const fault = injectFault(server, kind, '/api/demand/publish-pre-check');
+    square();
+    const user = userEvent.setup();
+    const card = await screen.findByRole('button', { name: '广告主' });
+    await withClockPastTimeout(kind, async () => {
+      await user.click(card);
+    });
+    await settle();
+    await waitFor(() => expect(toasts.texts).toHaveLength(1));
+    expect(navigator.currentName).toBe('/main');
+    expect(screen.queryByText('发布提醒')).toBeNull();
+    expect(LoadDialogManager.isShowing).toBe(false);
+
+    fault.lift();
+    server.use(http.get(api('/api/demand/publish-pre-check'), () => ok({ needRealNameAuth: false, needCompleteContactInfo: false })));
+    await user.click(card);
+    await waitFor(() => expect(navigator.currentName).toBe(PUBLISH_CENTER_ROUTE));
+    expect(fault.hits).toBe(1);
   });
 
   it('a second tap while the check runs is ignored', async () => {
