@@ -7,6 +7,7 @@ import { CommunitiesApi } from '../../../domain/provider/communities_api';
 import { DemandApi } from '../../../domain/provider/demand_api';
 import { Community } from '../../../domain/remote/community';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
+import { failureMessage } from '../../../http_kit/exceptions';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { StorageKey } from '../../../storage/storage_key';
 import { CommData } from '../../../zirazedi/comm/comm_data';
@@ -176,7 +177,7 @@ export class CommunityDetailPageController implements Lifecycle {
         if (this.community && !this.community.joined) this.timers.later(1000, () => void this._getJoinMethods());
         void this.chatManager.refreshChatInboxes(() => undefined);
       } catch (err) {
-        if (replyCode(err) === 1105 && !this.closed) this.openCaptcha(() => this.navToChat());
+        if (replyCode(err) === 1105 && !this.closed) this.openCaptcha(err, () => this.navToChat());
       }
     });
   }
@@ -203,13 +204,14 @@ export class CommunityDetailPageController implements Lifecycle {
         });
         runInAction(() => (this.community = next));
       } catch (err) {
-        if (replyCode(err) === 1105 && !this.closed) this.openCaptcha(() => void this._getJoinMethods());
+        if (replyCode(err) === 1105 && !this.closed) this.openCaptcha(err, () => void this._getJoinMethods());
       }
     });
   }
 
   /** The server wants a picture code first; a right answer closes the modal and runs `again`. */
-  private openCaptcha(again: () => void): void {
-    openContactCaptcha(() => !this.closed, again);
+  private openCaptcha(err: unknown, again: () => void): void {
+    // the modal says what the reply said, where its toast would cover the code field
+    openContactCaptcha(() => !this.closed, again, failureMessage(err));
   }
 }
