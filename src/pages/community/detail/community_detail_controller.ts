@@ -15,6 +15,10 @@ import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { showNotifyDialog } from '../../common/common_view';
 import { afterTipOnce, openContactCaptcha, realNameChecked } from '../../common/contact_checks';
 import { ChatManager } from '../../message/chat_manager';
+import { loadFailureText, type LoadState } from '../../common/load_failure';
+
+export const DETAIL_FAILED = '社群详情加载失败';
+export const NO_SUCH_COMMUNITY = '未找到该社群';
 import { InFlight, isValidId, replyCode, Timers } from '../community_kit';
 
 export const SAFETY_TIP = '网络诈骗猖獗，请时刻保持警惕。';
@@ -23,6 +27,11 @@ export const LOGIN_BACK = { routerToMainAfterLogin: false } as const;
 
 export class CommunityDetailPageController implements Lifecycle {
   community: Community | null = null;
+  /** The page body while no community is shown: loading it, or why it isn't there. */
+  loadState: LoadState = 'loading';
+  failureText = '';
+  /** The failure came from a request (retry); otherwise only back is offered. */
+  canRetry = false;
   demands: SimpleDemand[] = [];
   readonly chatManager: ChatManager;
   readonly busy = new InFlight();
@@ -79,17 +88,28 @@ export class CommunityDetailPageController implements Lifecycle {
 
   /** Loads the community; `after` runs after a successful reply. Resolves true on success. */
   async getDetail(after?: () => void): Promise<boolean> {
-    if (!isValidId(this.communityId)) return false;
+    if (!isValidId(this.communityId)) {
+      this.fail(NO_SUCH_COMMUNITY, false);
+      return false;
+    }
+    if (!this.community) runInAction(() => (this.loadState = 'loading'));
     try {
       const res = await CommunitiesApi.getCommunityDetail(this.communityId);
       if (this.closed) return false;
       const c = res.data;
-      if (!c) return false;
-      runInAction(() => (this.community = c));
+      if (!c) {
+        this.fail(DETAIL_FAILED, true);
+        return false;
+      }
+      runInAction(() => {
+        this.community = c;
+        this.loadState = 'content';
+      });
       if (this.loadDemands && c.demands.length > 0) void this.getDemands();
       after?.();
       return true;
     } catch (err) {
+      if (!this.closed) this.fail(replyCode(err) === 1201 ? TAKEN_OFF : loadFailureText(err, DETAIL_FAILED), replyCode(err) !== 1201);
       if (!this.closed && replyCode(err) === 1201) {
         void showNotifyDialog(TAKEN_OFF, {
           onConfirm: (close) => {
@@ -112,6 +132,22 @@ export class CommunityDetailPageController implements Lifecycle {
     } catch {
       // the block stays hidden
     }
+  }
+
+  /** The failed state's retry. */
+  retry(): void {
+    if (this.closed || this.loadState !== 'failed' || !this.canRetry) return;
+    void this.getDetail();
+  }
+
+  /** A community already shown stays when a reload fails. */
+  private fail(text: string, canRetry: boolean): void {
+    if (this.community) return;
+    runInAction(() => {
+      this.loadState = 'failed';
+      this.failureText = text;
+      this.canRetry = canRetry;
+    });
   }
 
   /** The pull-down: resolves when the reply has come, whatever it was, so the indicator ends. */
