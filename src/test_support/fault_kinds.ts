@@ -11,6 +11,9 @@ export type FaultKind = 'http500' | 'html502' | 'html200' | 'malformed' | 'empty
 /** Every kind; `refused` is a code≠200 reply with a message (the central check shows it). */
 export const FAULT_KINDS: readonly FaultKind[] = ['http500', 'html502', 'html200', 'malformed', 'empty', 'nullData', 'network', 'timeout', 'refused'];
 
+/** The kinds that fail an action (a reply without data is a success for most of them). */
+export const ACTION_FAULT_KINDS: readonly FaultKind[] = FAULT_KINDS.filter((k) => k !== 'nullData');
+
 /** The kinds where nothing but the caller can tell the user. */
 export const SILENT_FAULT_KINDS: readonly FaultKind[] = FAULT_KINDS.filter((k) => k !== 'refused');
 
@@ -79,8 +82,10 @@ export async function withClockPastTimeout(kind: FaultKind, send: () => Promise<
   // the faked clock also runs on by itself, so the zero delays of the send and settle steps pass
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   try {
-    await send();
+    // `send` may wait for the request itself: the clock moves on while it runs
+    const sent = send();
     await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + 1000);
+    await sent;
   } finally {
     vi.useRealTimers();
   }

@@ -15,10 +15,16 @@ const LONG_MS = 3500;
 type ToastModule = typeof import('antd-mobile/es/components/toast');
 let toastModule: Promise<ToastModule> | null = null;
 
+// bumped by `clearToasts`, so a toast still waiting for its view is not shown after it
+let clearings = 0;
+
 function antdSink(text: string, long: boolean): void {
   if (typeof document === 'undefined') return;
+  const at = clearings;
   // toasts shown before the view has loaded appear in order once it has
-  (toastModule ??= import('antd-mobile/es/components/toast')).then(({ default: Toast }) => showWith(Toast, text, long)).catch((err) => {
+  (toastModule ??= import('antd-mobile/es/components/toast')).then(({ default: Toast }) => {
+    if (at === clearings) showWith(Toast, text, long);
+  }).catch((err) => {
     toastModule = null;
     console.error('toast failed', err);
   });
@@ -46,6 +52,13 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   } catch (err) {
     console.error('toast failed', err);
   }
+}
+
+/** Takes away the toast on screen and any still on its way (a dialog says the same itself). */
+export function clearToasts(): void {
+  clearings++;
+  if (sink !== antdSink || !toastModule) return;
+  toastModule.then(({ default: Toast }) => Toast.clear()).catch(() => undefined);
 }
 
 /** Tests and the demo replace where toasts go; null puts the real one back. */

@@ -323,7 +323,7 @@ describe('showCaptchaModal', () => {
     expect(action).not.toHaveBeenCalled();
     await userEvent.type(screen.getByRole('textbox', { name: '请输入图片中的字符' }), ' a3 ');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(action).toHaveBeenCalledWith(' a3 ', expect.any(Function));
+    expect(action).toHaveBeenCalledWith(' a3 ', expect.any(Function), expect.any(Function));
     expect((await settled(closed)).done).toBe(false);
     act(() => action.mock.calls[0][1]());
     expect((await settled(closed)).done).toBe(true);
@@ -341,5 +341,18 @@ describe('showCaptchaModal', () => {
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('x7k');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('a notice shows from the start; a refused code shows its message, a new picture and an empty field', async () => {
+    const action = vi.fn((_code: string, _close: () => void, refused: (m: string) => void) => refused('图形验证码错误'));
+    openInAct(() => void showCaptchaModal(action, { notice: '操作过于频繁，请输入图形验证码' }));
+    expect(screen.getByTestId('captcha-notice').textContent).toBe('操作过于频繁，请输入图形验证码');
+    const picture = () => screen.getByAltText('图片验证码').getAttribute('src');
+    const first = picture();
+    await userEvent.type(screen.getByRole('textbox'), 'x7k');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('captcha-notice').textContent).toBe('图形验证码错误'));
+    expect(picture()).not.toBe(first);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
   });
 });

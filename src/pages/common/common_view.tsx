@@ -448,17 +448,23 @@ export function captchaImageUrl(timestamp: string): string {
 
 export const CAPTCHA_HINT = '请输入图片中的字符';
 
+/** Tells the modal the typed code was refused: it shows `message`, a new picture and an empty field. */
+export type CaptchaRefused = (message: string) => void;
+
 function CaptchaModalContent({
   firstStamp,
+  notice,
   action,
   close,
 }: {
   firstStamp: string;
-  action: (code: string, close: () => void) => unknown;
+  notice: string;
+  action: (code: string, close: () => void, refused: CaptchaRefused) => unknown;
   close: () => void;
 }) {
   const [stamp, setStamp] = useState(firstStamp);
   const [code, setCode] = useState('');
+  const [message, setMessage] = useState(notice);
   const inputRef = useRef<HTMLInputElement>(null);
   const sending = useInFlight();
   const refresh = () => {
@@ -468,17 +474,30 @@ function CaptchaModalContent({
       return now === old ? String(Number(now) + 1) : now;
     });
   };
+  // a refused code was used up with its picture: the next try needs a new one
+  const refused: CaptchaRefused = (text) => {
+    setMessage(text);
+    setCode('');
+    if (inputRef.current) inputRef.current.value = '';
+    refresh();
+    inputRef.current?.focus();
+  };
   const submit = () => {
     const typed = inputRef.current?.value ?? code;
     if (typed === '') {
       showToast(CAPTCHA_HINT);
       return;
     }
-    sending.run(() => action(typed, close));
+    sending.run(() => action(typed, close, refused));
   };
   return (
     <DialogWrapper showClose>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(50)} ${dp(40)} ${dp(40)}` }}>
+        {message !== '' ? (
+          <div role="alert" data-testid="captcha-notice" style={{ marginBottom: 12, color: '#FF6A00', fontSize: sp(26), textAlign: 'center', lineHeight: 1.4 }}>
+            {message}
+          </div>
+        ) : null}
         <button
           type="button"
           aria-label="图片验证码，点击换一张"
@@ -518,13 +537,19 @@ function CaptchaModalContent({
 }
 
 /**
- * The picture-code step. `action` gets the text exactly as typed and a function that closes the
- * modal: the modal never closes itself after "确定", so a wrong code leaves it open with the
- * same picture and text. Each opening starts with a fresh picture.
+ * The picture-code step. `action` gets the text exactly as typed, a function that closes the
+ * modal, and one that tells it the code was refused. The modal never closes itself after "确定":
+ * a caller that ignores a wrong code leaves it open with the same picture and text; one that
+ * calls `refused` gets a new picture and an empty field with its message. `notice` is said in
+ * the modal from the start (the reply that asked for the code). Each opening starts with a
+ * fresh picture.
  */
-export function showCaptchaModal(action: (code: string, close: () => void) => unknown): Promise<void> {
+export function showCaptchaModal(
+  action: (code: string, close: () => void, refused: CaptchaRefused) => unknown,
+  { notice = '' }: { notice?: string } = {},
+): Promise<void> {
   const firstStamp = String(Date.now());
-  const handle = openDialog<void>((h) => <CaptchaModalContent firstStamp={firstStamp} action={action} close={() => h.close()} />, {
+  const handle = openDialog<void>((h) => <CaptchaModalContent firstStamp={firstStamp} notice={notice} action={action} close={() => h.close()} />, {
     label: '图片验证码',
   });
   return handle.closed.then(() => undefined);

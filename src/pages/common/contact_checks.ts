@@ -4,7 +4,11 @@ import { DemandApi } from '../../domain/provider/demand_api';
 import { LocalStorage } from '../../storage/local_storage';
 import type { StorageKey } from '../../storage/storage_key';
 import { CommData } from '../../zirazedi/comm/comm_data';
+import { failureMessage } from '../../http_kit/exceptions';
+import { clearToasts } from '../../util/toast';
 import { showCaptchaModal, showRealNameDialog, showSimpleDialog } from './common_view';
+
+export const CAPTCHA_REFUSED = '验证失败，请重新输入';
 
 /** True for a real-name certified user; anyone else is shown the certification dialog. */
 export function realNameChecked(): boolean {
@@ -27,17 +31,25 @@ export function afterTipOnce(key: StorageKey, tip: string, next: () => void): vo
 }
 
 /**
- * The server wants a picture code before it gives contact details: a right answer closes the
- * modal and runs `again` while the page is open; a wrong one keeps the modal open.
+ * The server wants a picture code before it gives contact details. `notice` is the reply's own
+ * message: the modal says it, and its toast, which would sit over the code field, goes. A right
+ * answer closes the modal and runs `again` while the page is open; a wrong one keeps the modal
+ * open with the refusal, a new picture and an empty field.
  */
-export function openContactCaptcha(stillOpen: () => boolean, again: () => void): void {
-  void showCaptchaModal(async (captcha, close) => {
-    try {
-      await DemandApi.authorizeGetContactInfo(captcha);
-    } catch {
-      return; // the reply check has said why
-    }
-    close();
-    if (stillOpen()) again();
-  });
+export function openContactCaptcha(stillOpen: () => boolean, again: () => void, notice = ''): void {
+  clearToasts();
+  void showCaptchaModal(
+    async (captcha, close, refused) => {
+      try {
+        await DemandApi.authorizeGetContactInfo(captcha);
+      } catch (err) {
+        clearToasts();
+        refused(failureMessage(err, CAPTCHA_REFUSED));
+        return;
+      }
+      close();
+      if (stillOpen()) again();
+    },
+    { notice },
+  );
 }

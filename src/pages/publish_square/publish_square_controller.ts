@@ -6,7 +6,7 @@ import { DemandApi, type PublishPreCheckFlags } from '../../domain/provider/dema
 import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/communities_api';
 import { OrganizationApi } from '../../domain/provider/organization_api';
 import { DemandType } from '../../domain/remote/demand_list_entity';
-import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../http_kit/exceptions';
+import { OfflineException, OFFLINE_MESSAGE } from '../../http_kit/exceptions';
 import { navigator, type Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { LocalStorage } from '../../storage/local_storage';
@@ -15,11 +15,14 @@ import { showToast } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { showPublishPreCheckDialog } from '../common/common_view';
+import { failureAlreadyShown, loadFailureText, type LoadState } from '../common/load_failure';
 import { openCommunityPublish } from '../community/community_navigation';
 
 export const PUBLISH_SQUARE_PAGE_NAME = '/publish-square';
 export const PUBLISH_CENTER_ROUTE = '/publishCenter';
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试';
+export const CHECK_FAILED_TEXT = '操作失败，请稍后重试';
+export const TYPES_FAILED_TEXT = '发布类型加载失败';
 
 /** The stored list, each entry read as a type; entries that can't be read are left out. */
 export function storedDemandTypes(stored: unknown): DemandType[] {
@@ -45,6 +48,9 @@ export class PublishSquareController implements Lifecycle {
   showOrgImproveTips = false;
   /** A pre-check is running: further taps on the cards are ignored. */
   checking = false;
+  /** The demand types while none is shown: loading them, or why they failed. */
+  typesState: LoadState = 'content';
+  typesFailureText = '';
   // replies of an older types request are dropped once a newer one started
   private typesGeneration = 0;
   private orgGeneration = 0;
@@ -67,11 +73,24 @@ export class PublishSquareController implements Lifecycle {
   _initDemandTypes(): void {
     const generation = ++this.typesGeneration;
     const stored = LocalStorage.readAndWrite<DemandType[]>(StorageKey.DEMAND_TYPES, storedDemandTypes, async () => {
-      const res = await DemandApi.getDemandTypes();
-      if (generation === this.typesGeneration) this.setTypes(res.data ?? []);
-      return res;
+      try {
+        const res = await DemandApi.getDemandTypes();
+        if (generation === this.typesGeneration) this.setTypes(res.data ?? []);
+        return res;
+      } catch (err) {
+        if (generation === this.typesGeneration) this.typesFailed(err);
+        throw err;
+      }
     });
     this.setTypes(stored ?? []);
+    if (this.demandTypes.length === 0) this.setTypesState('loading');
+  }
+
+  /** The failed state's retry: the same request as a pull-down. */
+  retryTypes(): void {
+    if (this.typesState !== 'failed') return;
+    this.setTypesState('loading');
+    void this.handleRefresh(false);
   }
 
   /** Only for a logged-in user whose stored profile carries job certification. */
@@ -88,7 +107,7 @@ export class PublishSquareController implements Lifecycle {
   }
 
   /** Pull to refresh; true when the list was reloaded. */
-  async handleRefresh(): Promise<boolean> {
+  async handleRefresh(toastFailure = true): Promise<boolean> {
     const generation = ++this.typesGeneration;
     try {
       const res = await DemandApi.getDemandTypes();
@@ -98,8 +117,9 @@ export class PublishSquareController implements Lifecycle {
       await LocalStorage.write(StorageKey.DEMAND_TYPES, types);
       return true;
     } catch (err) {
+      if (generation === this.typesGeneration) this.typesFailed(err);
       // a refused reply has shown the server's message already
-      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : REFRESH_FAILED_TEXT);
+      if (toastFailure && !failureAlreadyShown(err)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : REFRESH_FAILED_TEXT);
       return false;
     } finally {
       void this._checkOrgInfoHasImproved();
@@ -111,7 +131,12 @@ export class PublishSquareController implements Lifecycle {
     CommData.loginCheck(() => {
       void this.runCheck(async () => {
         const res = await DemandApi.publishPreCheck(type);
-        const flags: PublishPreCheckFlags = res.data ?? {};
+        // a reply without any flag tells nothing about this user: the check failed
+        if (!res.data || Object.keys(res.data).length === 0) {
+          showToast(CHECK_FAILED_TEXT);
+          return;
+        }
+        const flags: PublishPreCheckFlags = res.data;
         const needRealNameAuth = flags.needRealNameAuth ?? true;
         const needCompleteContactInfo = flags.needCompleteContactInfo ?? true;
         const needFaceVerify = flags.needFaceVerify;
@@ -148,7 +173,7 @@ export class PublishSquareController implements Lifecycle {
     try {
       await LoadDialogManager.hold(check);
     } catch (err) {
-      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : '操作失败，请稍后重试');
+      if (!failureAlreadyShown(err)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : CHECK_FAILED_TEXT);
     } finally {
       this.setChecking(false);
     }
@@ -156,6 +181,24 @@ export class PublishSquareController implements Lifecycle {
 
   private setTypes(types: DemandType[]): void {
     this.demandTypes = types;
+    if (types.length > 0) {
+      this.typesState = 'content';
+    } else if (this.typesState === 'loading') {
+      // a reply without any type leaves nothing to choose: offered again like a failure
+      this.typesState = 'failed';
+      this.typesFailureText = TYPES_FAILED_TEXT;
+    }
+  }
+
+  /** Types already shown stay; without any the square says what failed. */
+  private typesFailed(err: unknown): void {
+    if (this.demandTypes.length > 0) return;
+    this.typesState = 'failed';
+    this.typesFailureText = loadFailureText(err, TYPES_FAILED_TEXT);
+  }
+
+  private setTypesState(state: LoadState): void {
+    this.typesState = state;
   }
 
   private setShowOrgImproveTips(v: boolean): void {

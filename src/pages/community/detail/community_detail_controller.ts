@@ -7,6 +7,7 @@ import { CommunitiesApi } from '../../../domain/provider/communities_api';
 import { DemandApi } from '../../../domain/provider/demand_api';
 import { Community } from '../../../domain/remote/community';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
+import { failureMessage } from '../../../http_kit/exceptions';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { StorageKey } from '../../../storage/storage_key';
 import { CommData } from '../../../zirazedi/comm/comm_data';
@@ -14,6 +15,10 @@ import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { showNotifyDialog } from '../../common/common_view';
 import { afterTipOnce, openContactCaptcha, realNameChecked } from '../../common/contact_checks';
 import { ChatManager } from '../../message/chat_manager';
+import { loadFailureText, type LoadState } from '../../common/load_failure';
+
+export const DETAIL_FAILED = '社群详情加载失败';
+export const NO_SUCH_COMMUNITY = '未找到该社群';
 import { InFlight, isValidId, replyCode, Timers } from '../community_kit';
 
 export const SAFETY_TIP = '网络诈骗猖獗，请时刻保持警惕。';
@@ -22,6 +27,11 @@ export const LOGIN_BACK = { routerToMainAfterLogin: false } as const;
 
 export class CommunityDetailPageController implements Lifecycle {
   community: Community | null = null;
+  /** The page body while no community is shown: loading it, or why it isn't there. */
+  loadState: LoadState = 'loading';
+  failureText = '';
+  /** The failure came from a request (retry); otherwise only back is offered. */
+  canRetry = false;
   demands: SimpleDemand[] = [];
   readonly chatManager: ChatManager;
   readonly busy = new InFlight();
@@ -78,17 +88,28 @@ export class CommunityDetailPageController implements Lifecycle {
 
   /** Loads the community; `after` runs after a successful reply. Resolves true on success. */
   async getDetail(after?: () => void): Promise<boolean> {
-    if (!isValidId(this.communityId)) return false;
+    if (!isValidId(this.communityId)) {
+      this.fail(NO_SUCH_COMMUNITY, false);
+      return false;
+    }
+    if (!this.community) runInAction(() => (this.loadState = 'loading'));
     try {
       const res = await CommunitiesApi.getCommunityDetail(this.communityId);
       if (this.closed) return false;
       const c = res.data;
-      if (!c) return false;
-      runInAction(() => (this.community = c));
+      if (!c) {
+        this.fail(DETAIL_FAILED, true);
+        return false;
+      }
+      runInAction(() => {
+        this.community = c;
+        this.loadState = 'content';
+      });
       if (this.loadDemands && c.demands.length > 0) void this.getDemands();
       after?.();
       return true;
     } catch (err) {
+      if (!this.closed) this.fail(replyCode(err) === 1201 ? TAKEN_OFF : loadFailureText(err, DETAIL_FAILED), replyCode(err) !== 1201);
       if (!this.closed && replyCode(err) === 1201) {
         void showNotifyDialog(TAKEN_OFF, {
           onConfirm: (close) => {
@@ -111,6 +132,22 @@ export class CommunityDetailPageController implements Lifecycle {
     } catch {
       // the block stays hidden
     }
+  }
+
+  /** The failed state's retry. */
+  retry(): void {
+    if (this.closed || this.loadState !== 'failed' || !this.canRetry) return;
+    void this.getDetail();
+  }
+
+  /** A community already shown stays when a reload fails. */
+  private fail(text: string, canRetry: boolean): void {
+    if (this.community) return;
+    runInAction(() => {
+      this.loadState = 'failed';
+      this.failureText = text;
+      this.canRetry = canRetry;
+    });
   }
 
   /** The pull-down: resolves when the reply has come, whatever it was, so the indicator ends. */
@@ -176,7 +213,7 @@ export class CommunityDetailPageController implements Lifecycle {
         if (this.community && !this.community.joined) this.timers.later(1000, () => void this._getJoinMethods());
         void this.chatManager.refreshChatInboxes(() => undefined);
       } catch (err) {
-        if (replyCode(err) === 1105 && !this.closed) this.openCaptcha(() => this.navToChat());
+        if (replyCode(err) === 1105 && !this.closed) this.openCaptcha(err, () => this.navToChat());
       }
     });
   }
@@ -203,13 +240,14 @@ export class CommunityDetailPageController implements Lifecycle {
         });
         runInAction(() => (this.community = next));
       } catch (err) {
-        if (replyCode(err) === 1105 && !this.closed) this.openCaptcha(() => void this._getJoinMethods());
+        if (replyCode(err) === 1105 && !this.closed) this.openCaptcha(err, () => void this._getJoinMethods());
       }
     });
   }
 
   /** The server wants a picture code first; a right answer closes the modal and runs `again`. */
-  private openCaptcha(again: () => void): void {
-    openContactCaptcha(() => !this.closed, again);
+  private openCaptcha(err: unknown, again: () => void): void {
+    // the modal says what the reply said, where its toast would cover the code field
+    openContactCaptcha(() => !this.closed, again, failureMessage(err));
   }
 }

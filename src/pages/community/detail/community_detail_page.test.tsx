@@ -14,7 +14,8 @@ import { UserInfoData } from '../../../domain/remote/user_info_entity';
 import { LoginController } from '../../login/login_controller';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { openCommunityDetail } from '../community_navigation';
-import { SAFETY_TIP, TAKEN_OFF } from './community_detail_controller';
+import { DETAIL_FAILED, NO_SUCH_COMMUNITY, SAFETY_TIP, TAKEN_OFF } from './community_detail_controller';
+import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../test_support/fault_kinds';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -221,8 +222,41 @@ describe('loading', () => {
       void openCommunityDetail(13, true);
       await settle();
     });
-    await screen.findByText(TAKEN_OFF);
-    await userEvent.setup().click(screen.getByRole('button', { name: '好的' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(TAKEN_OFF)).toBeTruthy();
+    // the page behind says it too, with a way back and no spinner
+    expect(within(screen.getByTestId('community-detail-failed')).getByText(TAKEN_OFF)).toBeTruthy();
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: '好的' }));
+    await waitFor(() => expect(top().name).toBe('/main'));
+  });
+
+  it.each(SILENT_FAULT_KINDS)('%s ends the spinner in the failure with a retry that shows the community', async (kind) => {
+    const fault = injectFault(server, kind, '/api/community/13');
+    await withClockPastTimeout(kind, async () => {
+      await act(async () => {
+        void openCommunityDetail(13, true);
+        await settle();
+      });
+    });
+    const failed = await screen.findByTestId('community-detail-failed');
+    expect(within(failed).getByText(DETAIL_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('loading-area')).toBeNull();
+    fault.lift();
+    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText('首次发布：', { exact: false })).toBeTruthy();
+    expect(screen.queryByTestId('community-detail-failed')).toBeNull();
+    expect(fault.hits).toBe(1);
+  });
+
+  it('an id that names no community asks nothing and offers the way back', async () => {
+    await act(async () => {
+      void openCommunityDetail(-1, true);
+      await settle();
+    });
+    const failed = await screen.findByTestId('community-detail-failed');
+    expect(within(failed).getByText(NO_SUCH_COMMUNITY)).toBeTruthy();
+    expect(requests.paths().filter((p) => p.startsWith('/api/community/'))).toEqual([]);
+    await userEvent.click(within(failed).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(top().name).toBe('/main'));
   });
 

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Avatar } from '../../../components/avatar';
 import { ChimeraImage } from '../../../components/chimera_image';
+import { LoadFailed } from '../../../components/load_failed';
 import { UserHead } from '../../../components/heads';
 import { buildLoading } from '../../../components/loading';
 import { TopicCardNew } from '../../../components/topic_card_new/topic_card_new';
@@ -206,8 +207,16 @@ const CommunityDetailPage = observer(function CommunityDetailPage() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => c.handleRefresh()}>
           <div style={{ paddingTop: dp(20) }}>
-            <CommunityTitle community={c.community} />
-            <Panel c={c} />
+            {!c.community && c.loadState === 'failed' ? (
+              <div data-testid="community-detail-failed" style={{ margin: `0 ${dp(30)}`, background: '#FFFFFF', borderRadius: 8 }}>
+                <LoadFailed text={c.failureText} onRetry={c.canRetry ? () => c.retry() : undefined} onBack={() => c.leave()} />
+              </div>
+            ) : (
+              <>
+                <CommunityTitle community={c.community} />
+                <Panel c={c} />
+              </>
+            )}
           </div>
         </PullToRefresh>
       </div>

@@ -16,6 +16,7 @@ import { blankPage, stub } from '../../../test_support/page_harness';
 import { useImagePicker } from '../../../test_support/platform_fakes';
 import { useToasts } from '../../../test_support/toasts';
 import { useRoutesAtMain } from '../../../test_support/page_harness';
+import { ACTION_FAULT_KINDS, injectFault, withClockPastTimeout } from '../../../test_support/fault_kinds';
 
 const server = useFixtureApi();
 useCleanState();
@@ -189,6 +190,31 @@ describe('saving', () => {
     server.use(http.get(api('/api/community/mine/16'), () => ok({ ...stored.data, payable: true })));
     const c = await form(16);
     expect(c._generateSaveBody().payable).toBe(true);
+  });
+});
+
+describe('a failed save', () => {
+  const SAVES = [
+    ['发布', 16, '/api/community/16/submit', (c: CommunityPublishController) => c.handlePublish()],
+    ['保存草稿', 17, '/api/community/draft/17', (c: CommunityPublishController) => c.handleSaveDraft()],
+  ] as const;
+  const CASES = SAVES.flatMap(([label, id, path, save]) => ACTION_FAULT_KINDS.map((kind) => [label, kind, id, path, save] as const));
+
+  it.each(CASES)('"%s" failing with %s is told once and keeps the form; the next tap saves', async (_label, kind, id, path, save) => {
+    const c = await form(id);
+    c.setTitle('改过的社群名称');
+    const fault = injectFault(server, kind, path, 'post');
+    await withClockPastTimeout(kind, () => save(c));
+    await settle();
+    expect(toasts.texts).toHaveLength(1);
+    expect(navigator.current?.name).toBe('CommunityPublishPage');
+    expect(c.title).toBe('改过的社群名称');
+
+    fault.lift();
+    await save(c);
+    await settle();
+    expect(navigator.stack.some((r) => r.name === 'CommunityPublishPage')).toBe(false);
+    expect(fault.hits).toBe(1);
   });
 });
 

@@ -12,6 +12,7 @@ import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navi
 import { Cacheable, CacheKey } from '../../../util/cachable';
 import { pickImage } from '../../../util/image_picker';
 import { showToast } from '../../../util/toast';
+import { tellFailure } from '../../common/load_failure';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { HttpKitEx, type UploadSource } from '../../../zirazedi/http/http_kit_ex';
@@ -24,6 +25,10 @@ export const TITLE_MAX_LENGTH = 18;
 export const DESCRIPTION_MAX_LENGTH = 200;
 export const VIP_ONLY_TEXT = '当前为会员专享功能，是否立即升级会员？';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
+export const SUBMIT_FAILED = '提交失败，请稍后重试';
+export const DRAFT_FAILED = '保存失败，请稍后重试';
+export const CHANGE_FAILED = '修改失败，请稍后重试';
+export const COMMUNITY_LOAD_FAILED = '社群信息加载失败，请稍后重试';
 
 /** Scrolls a row of join-method cards (the form's row or the editor's list). */
 export interface JoinMethodScroller {
@@ -159,8 +164,10 @@ export class CommunityPublishController implements Lifecycle {
     let c: CommunityForPublisher | undefined;
     try {
       c = (await CommunitiesApi.getMyCommunity(id)).data;
-    } catch {
-      return; // the form keeps its initial content
+    } catch (err) {
+      // the form keeps its initial content, and says it is not the stored one
+      if (!this.closed) tellFailure(err, COMMUNITY_LOAD_FAILED);
+      return;
     }
     if (!c || this.closed) return;
     const stored = c;
@@ -227,7 +234,9 @@ export class CommunityPublishController implements Lifecycle {
     try {
       await CommunitiesApi.updateShowContactInfo(id, value);
       showToast('修改成功，已生效');
-    } catch {
+    } catch (err) {
+      if (this.closed) return;
+      tellFailure(err, CHANGE_FAILED);
       runInAction(() => {
         if (this.showContactInfo === value) this.showContactInfo = before;
       });
@@ -243,7 +252,9 @@ export class CommunityPublishController implements Lifecycle {
     try {
       await CommunitiesApi.updateDemandBinds(id, next);
       showToast('修改成功，已生效');
-    } catch {
+    } catch (err) {
+      if (this.closed) return;
+      tellFailure(err, CHANGE_FAILED);
       runInAction(() => {
         if (this.demands === next) this.demands = before;
       });
@@ -341,8 +352,10 @@ export class CommunityPublishController implements Lifecycle {
       }
       try {
         await LoadDialogManager.hold(() => CommunitiesApi.submit(this._generateSaveBody(), this.communityId));
-      } catch {
-        return; // the form keeps its content
+      } catch (err) {
+        // the form keeps its content
+        if (!this.closed) tellFailure(err, SUBMIT_FAILED);
+        return;
       }
       if (this.closed) return;
       void this.replaceWith('CommunityPublishResultPage', () => import('../result/community_publish_result_page'));
@@ -357,7 +370,8 @@ export class CommunityPublishController implements Lifecycle {
       try {
         const body = this._generateSaveBody();
         await LoadDialogManager.hold(() => (id === null ? CommunitiesApi.createDraft(body) : CommunitiesApi.updateDraft(id, body)));
-      } catch {
+      } catch (err) {
+        if (!this.closed) tellFailure(err, DRAFT_FAILED);
         return;
       }
       if (this.closed) return;

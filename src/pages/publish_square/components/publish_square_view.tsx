@@ -4,6 +4,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { ChimeraImage } from '../../../components/chimera_image';
+import { LoadFailed } from '../../../components/load_failed';
+import { LoadingArea } from '../../../components/loading';
 import { OrgImproveTips } from '../../../components/org_improve_tips';
 import type { DemandType } from '../../../domain/remote/demand_list_entity';
 import type { PublishSquareController } from '../publish_square_controller';
@@ -41,6 +43,10 @@ export const PublishSquareView = observer(function PublishSquareView({ controlle
             {c.demandTypes.map((t) => (
               <DemandTypeCard key={t.code} type={t} onTap={() => c.navToPublishPage(t)} />
             ))}
+            {c.demandTypes.length === 0 && c.typesState === 'loading' ? <LoadingArea /> : null}
+            {c.demandTypes.length === 0 && c.typesState === 'failed' ? (
+              <LoadFailed text={c.typesFailureText} onRetry={() => c.retryTypes()} minHeight={160} />
+            ) : null}
           </div>
         </PullToRefresh>
       </div>

@@ -11,7 +11,7 @@ import { DemandApi } from '../../../domain/provider/demand_api';
 import { PropsApi } from '../../../domain/provider/props_api';
 import type { Community } from '../../../domain/remote/community';
 import type { SceneQuantity } from '../../../domain/remote/props_entity';
-import { BaseApiException } from '../../../http_kit/exceptions';
+import { BaseApiException, failureMessage } from '../../../http_kit/exceptions';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { clipboard } from '../../../platform/clipboard';
 import { qq } from '../../../platform/qq';
@@ -451,7 +451,7 @@ export class TopicDetailController implements Lifecycle {
         GlobalEventBus.eventBus.fire(new GetContactInfoInDemandDetail(id));
         void AppEventApi.report(Event.GET_CONTACT_INFO);
       } catch (err) {
-        if (codeOf(err) === 1105 && !this.closed) this.openCaptcha(() => this.getContactInfo());
+        if (codeOf(err) === 1105 && !this.closed) this.openCaptcha(err, () => this.getContactInfo());
       }
     });
   }
@@ -491,14 +491,15 @@ export class TopicDetailController implements Lifecycle {
         if (!this.contactInfo) this.later(1000, () => void this._getContactInfo());
         void this.chatManager.refreshChatInboxes(() => undefined);
       } catch (err) {
-        if (codeOf(err) === 1105 && !this.closed) this.openCaptcha(() => this.navToChat());
+        if (codeOf(err) === 1105 && !this.closed) this.openCaptcha(err, () => this.navToChat());
       }
     });
   }
 
   /** The server wants a picture code first; a right answer closes the modal and runs `again`. */
-  private openCaptcha(again: () => void): void {
-    openContactCaptcha(() => !this.closed, again);
+  private openCaptcha(err: unknown, again: () => void): void {
+    // the modal says what the reply said, where its toast would cover the code field
+    openContactCaptcha(() => !this.closed, again, failureMessage(err));
   }
 
   // ---- helpers ----

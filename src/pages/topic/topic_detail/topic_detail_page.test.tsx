@@ -172,12 +172,18 @@ describe('contact flow', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
 
     const input = await screen.findByPlaceholderText('请输入图片中的字符');
+    // the modal says why it asks
+    expect(screen.getByTestId('captcha-notice').textContent).toBe('操作过于频繁，请输入图形验证码');
+    const picture = () => screen.getByAltText('图片验证码').getAttribute('src');
+    const first = picture();
     await userEvent.type(input, 'XXXX');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
-    // a wrong code keeps the modal open
+    // a wrong code keeps the modal open, says so, and asks again with a new picture
     expect(screen.getByPlaceholderText('请输入图片中的字符')).toBeTruthy();
-    await userEvent.clear(input);
+    await waitFor(() => expect(screen.getByTestId('captcha-notice').textContent).toBe('图形验证码错误'));
+    expect(picture()).not.toBe(first);
+    expect((input as HTMLInputElement).value).toBe('');
     await userEvent.type(input, FIXTURE_CAPTCHA);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
 
