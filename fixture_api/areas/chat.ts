@@ -75,6 +75,22 @@ export function openChatBetween(a: number, b: number): string {
   return uuid;
 }
 
+/**
+ * Stores a message in a conversation as the server does when one of its members sends it (a test
+ * plays the partner writing); gives the message as the server sends it.
+ */
+export function storeChatMessage(uuid: string, userId: number, content: string, createdTime = localTimeText(new Date())) {
+  const inbox = inboxes.find((i) => i.uuid === uuid);
+  if (!inbox) throw new Error(`no conversation ${uuid}`);
+  inbox.messages.push({ userId, content, type: 'TEXT', createdTime });
+  return messageJson(inbox, inbox.messages.length - 1);
+}
+
+/** The texts of a conversation's messages, newest first, as its pages list them. */
+export function conversationTexts(uuid: string): string[] {
+  return (inboxes.find((i) => i.uuid === uuid)?.messages ?? []).map((m) => m.content).reverse();
+}
+
 function inboxFor(user: FixtureUser, rawUuid: unknown): SeedInbox | Response {
   const uuid = decodeURIComponent(String(rawUuid));
   const inbox = inboxes.find((i) => i.uuid === uuid);

@@ -1,7 +1,7 @@
 // One conversation: its messages page by page (newest first), the messages pushed and sent while
 // the page is open, the read mark, and sending texts and quick phrases.
 import dayjs from 'dayjs';
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Subscriptions } from '../../../common_kit/event_bus';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../../common_kit/paging';
 import { ChatApi } from '../../../domain/provider/chat_api';
@@ -23,6 +23,11 @@ export function currentUserId(): number {
   return CommData.myInfo?.userId ?? CommData.loginUser.user.userId;
 }
 
+/** The same message by everything the server gives of it (messages carry no id). */
+function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  return a.userId === b.userId && a.type === b.type && a.content === b.content && a.createdTime.isSame(b.createdTime);
+}
+
 export class ChatController implements Lifecycle {
   /** The conversation; none until known. */
   chatInbox: ChatInbox | null = null;
@@ -31,14 +36,28 @@ export class ChatController implements Lifecycle {
   newer: ChatMessage[] = [];
   /** The text being typed. */
   inputText = '';
-  /** A send runs; further sends are ignored until it has answered. */
+  /** A send runs; sends made meanwhile wait in {@link queued} and go out in order after it. */
   sending = false;
+  /** Sends shown but not yet posted, in the order made. */
+  queued: Array<{ message: ChatMessage; fromInput: boolean }> = [];
   /** Bumped whenever the list should show its newest message. */
   bottomRequest = 0;
   readonly chatManager: ChatManager;
 
   private readonly subscriptions = new Subscriptions();
   private closed = false;
+  /**
+   * Older pages are asked by page number on a list that grows at its newest end: every message
+   * stored since page 1 was asked moves the server's pages by one, so the next older page starts
+   * with records already shown. `stored` holds the shown messages the server took since page 1
+   * (sends it accepted, pushes of the conversation), `absorbed` how many repeats the loaded
+   * pages already dropped.
+   */
+  private stored = new Set<ChatMessage>();
+  private absorbed = 0;
+  private pagingRound = 0;
+  /** The typed texts failed sends of the running queue gave back to the input. */
+  private givenBack = '';
 
   constructor(
     private readonly argument: unknown,
@@ -46,7 +65,10 @@ export class ChatController implements Lifecycle {
   ) {
     this.chatManager = ChatManager.instance;
     this.messageList = new PagedList<ChatMessage>((page) => this.fetchMessages(page));
-    makeAutoObservable<ChatController, 'argument' | 'route' | 'subscriptions' | 'closed' | 'fetchMessages'>(this, {
+    makeAutoObservable<
+      ChatController,
+      'argument' | 'route' | 'subscriptions' | 'closed' | 'fetchMessages' | 'stored' | 'absorbed' | 'pagingRound' | 'givenBack'
+    >(this, {
       chatInbox: observableRef,
       newer: observableShallow,
       messageList: false,
@@ -56,6 +78,11 @@ export class ChatController implements Lifecycle {
       subscriptions: false,
       closed: false,
       fetchMessages: false,
+      queued: observableShallow,
+      stored: false,
+      absorbed: false,
+      pagingRound: false,
+      givenBack: false,
     });
   }
 
@@ -111,9 +138,41 @@ export class ChatController implements Lifecycle {
   private async fetchMessages(page: number): Promise<PageChunk<ChatMessage>> {
     const inbox = this.chatInbox;
     if (!inbox) throw new Error('no conversation');
+    const round = page === 1 ? ++this.pagingRound : this.pagingRound;
+    // what the server had stored beyond the loaded pages when this page was asked
+    const storedNow = [...this.stored];
     const res = await ChatApi.pageSearchMessage(inbox.uuid, page);
     if (!res.data) throw new Error('the message page came without data');
-    return res.data;
+    // a reply of an earlier round is dropped by the list; it must not move the counts either
+    if (round !== this.pagingRound) return res.data;
+    if (page === 1) {
+      // page 1 holds every message stored before it was asked: they leave the newer ones
+      runInAction(() => {
+        this.newer = this.newer.filter((m) => !storedNow.includes(m));
+        storedNow.forEach((m) => this.stored.delete(m));
+      });
+      this.absorbed = 0;
+      return res.data;
+    }
+    const records = res.data.records;
+    const drop = this.repeatedAtStart(records, storedNow.length - this.absorbed);
+    this.absorbed += drop;
+    return drop > 0 ? { ...res.data, records: records.slice(drop) } : res.data;
+  }
+
+  /**
+   * How many records at the start of an older page are already shown: `expected` by the count of
+   * messages stored since. A push can arrive after the page was asked for a message the server
+   * already held; then the page starts with one or two more shown records, and the larger count
+   * whose records match the shown ones is taken.
+   */
+  private repeatedAtStart(records: readonly ChatMessage[], expected: number): number {
+    const shown = this.messageList.items;
+    const least = Math.max(0, expected);
+    if (least >= records.length) return records.length;
+    const repeats = (d: number) => d <= records.length && d <= shown.length && records.slice(0, d).every((r, i) => sameMessage(r, shown[shown.length - d + i]));
+    for (const d of [least + 2, least + 1]) if (repeats(d)) return d;
+    return least;
   }
 
   /** The first page; a conversation with messages is then marked read. */
@@ -145,11 +204,12 @@ export class ChatController implements Lifecycle {
   /**
    * Sends a text: shown at once at the bottom, taken away again when the server refuses it. A
    * text that came from the input is put back there on failure, so nothing typed is lost; a
-   * quick phrase leaves the input as it was.
+   * quick phrase leaves the input as it was. A send made while another runs waits for it and
+   * goes out after it, in the order made.
    */
   async sendMessage(text: string, fromInput = false): Promise<void> {
     const inbox = this.chatInbox;
-    if (this.closed || !inbox || this.sending) return;
+    if (this.closed || !inbox) return;
     if (inbox.isBlocked) {
       showToast(BLOCKED_HINT);
       return;
@@ -161,22 +221,45 @@ export class ChatController implements Lifecycle {
     const message = new ChatMessage(inbox.uuid, currentUserId(), text, ChatMessageType.TEXT, dayjs());
     this.newer = [message, ...this.newer];
     if (fromInput) this.inputText = '';
-    this.sending = true;
     this.jumpToBottom();
+    this.queued = [...this.queued, { message, fromInput }];
+    if (this.sending) return;
+    this.sending = true;
     try {
-      await this.chatManager.sendMessage(inbox, message, (err) => this.onSendFailed(message, fromInput, err));
+      // the queue drains even when the page closes meanwhile: each text was sent by a tap
+      for (let next = this.takeQueued(); next; next = this.takeQueued()) {
+        const { message: m, fromInput: typed } = next;
+        const accepted = await this.chatManager.sendMessage(inbox, m, (err) => this.onSendFailed(m, typed, err));
+        if (accepted) this.markStored(m);
+      }
     } finally {
       this.endSending();
     }
   }
 
+  private takeQueued(): { message: ChatMessage; fromInput: boolean } | undefined {
+    const [first, ...rest] = this.queued;
+    this.queued = rest;
+    return first;
+  }
+
+  private markStored(message: ChatMessage): void {
+    this.stored.add(message);
+  }
+
   private endSending(): void {
     this.sending = false;
+    this.givenBack = '';
   }
 
   private onSendFailed(message: ChatMessage, fromInput: boolean, err: unknown): void {
     this.newer = this.newer.filter((m) => m !== message);
-    if (fromInput) this.inputText = message.content + this.inputText;
+    if (fromInput) {
+      // texts given back by earlier failures of this run stay first, in the order they were sent
+      const rest = this.inputText.startsWith(this.givenBack) ? this.inputText.slice(this.givenBack.length) : this.inputText;
+      this.givenBack += message.content;
+      this.inputText = this.givenBack + rest;
+    }
     if (!this.closed) reportFailure(err, '发送失败，请稍后重试');
   }
 
@@ -186,6 +269,7 @@ export class ChatController implements Lifecycle {
     if (this.closed || !inbox || message.chatUuid !== inbox.uuid) return;
     if (!inbox.members.has(message.userId)) return;
     this.newer = [message, ...this.newer];
+    this.stored.add(message);
     this.jumpToBottom();
     void this.chatManager.readMessage(inbox);
   }

@@ -2,9 +2,10 @@ import { act, configure, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { conversationTexts, storeChatMessage } from '../../../../fixture_api/areas/chat';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
-import { ChatInbox } from '../../../domain/remote/chat_list_entity';
+import { ChatInbox, ChatMessage } from '../../../domain/remote/chat_list_entity';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { recordToasts } from '../../../util/toast';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
@@ -171,31 +172,54 @@ describe('sending', () => {
     expect(toasts.texts).toEqual(['服务器异常']);
   });
 
-  it('an empty input toasts "发送内容不能为空" and sends nothing; taps while a send runs send nothing more', async () => {
-    let answer!: () => void;
-    const answered = new Promise<void>((r) => (answer = r));
-    server.use(
-      http.post(api('/api/chat'), async () => {
-        await answered;
-        return ok();
-      }),
-    );
+  it('an empty input toasts "发送内容不能为空" and sends nothing', async () => {
     await open(await listed(INBOX_WITH_1002));
     await waitFor(() => expect(bubbles()).toHaveLength(6));
     await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
     expect(toasts.texts).toEqual(['发送内容不能为空']);
-    await userEvent.type(input(), '在吗');
-    await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
-    await userEvent.type(input(), '在吗');
-    await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+    await settle();
+    expect(requests.find('/api/chat')).toHaveLength(0);
+  });
+
+  it('"发送" and a quick phrase while a send runs wait and go out after it in order; a refused one gives its text back, the rest still go', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const refused = ['第二句', '第三句'];
+    server.use(
+      http.post(api('/api/chat'), async ({ request }) => {
+        const { content } = (await request.clone().json()) as { content: string };
+        if (content === '第一句') await released;
+        // anything else goes on to the fixture, which stores it
+        return refused.includes(content) ? fail(500, '对方已拒收您的消息') : undefined;
+      }),
+    );
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    const send = async (text: string) => {
+      await userEvent.type(input(), text);
+      await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+    };
+    await send('第一句');
+    await send('第二句');
+    await userEvent.click(chatPage().getByRole('button', { name: '常用语' }));
+    await userEvent.click(await screen.findByRole('button', { name: '需要合作' }));
+    await send('第三句');
     await settle(20);
+    // all four show at once; one is on its way, the others wait for it
+    expect(bubbles().slice(0, 4)).toEqual(['我:第三句', '我:需要合作', '我:第二句', '我:第一句']);
+    expect(input().value).toBe('');
     expect(requests.find('/api/chat')).toHaveLength(1);
-    expect(input().value).toBe('在吗');
+
     await act(async () => {
-      answer();
-      await settle();
+      release();
+      await settle(30);
     });
-    expect(bubbles().filter((b) => b === '我:在吗')).toHaveLength(1);
+    await waitFor(() => expect(requests.find('/api/chat').map((r) => (r.body as { content: string }).content)).toEqual(['第一句', '第二句', '需要合作', '第三句']));
+    await waitFor(() => expect(input().value).toBe('第二句第三句'));
+    expect(bubbles().slice(0, 2)).toEqual(['我:需要合作', '我:第一句']);
+    expect(toasts.texts).toContain('对方已拒收您的消息');
+    expect(conversationTexts(INBOX_WITH_1002).slice(0, 2)).toEqual(['需要合作', '第一句']);
+    expect(controller().sending).toBe(false);
   });
 
   it('a quick phrase from "常用语" is sent and leaves the typed text alone', async () => {
@@ -207,6 +231,72 @@ describe('sending', () => {
     expect(bubbles()[0]).toBe('我:需要合作');
     await waitFor(() => expect(requests.find('/api/chat')[0]?.body).toEqual({ uuid: INBOX_WITH_1002, content: '需要合作', messageType: 'TEXT' }));
     expect(input().value).toBe('草稿');
+  });
+});
+
+describe('older pages while the conversation grows', () => {
+  const texts = () => bubbles().map((b) => b.replace(/^(我|对方):/, ''));
+
+  it('sends and pushes between page loads never repeat a shown message, and none is missed', async () => {
+    // 40 more messages after the seeded six: three pages of 20
+    for (let i = 1; i <= 40; i++) storeChatMessage(INBOX_WITH_1002, i % 2 ? 1002 : 1001, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    const partnerWrites = (text: string) =>
+      act(async () => {
+        eventBus.fire(new ChatMessageEvent(ChatMessage.fromJson(storeChatMessage(INBOX_WITH_1002, 1002, text))));
+        await settle();
+      });
+    const sendTyped = async (text: string) => {
+      await userEvent.type(input(), text);
+      await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
+      await waitFor(() => expect(controller().sending).toBe(false));
+    };
+    const olderPage = () =>
+      act(async () => {
+        await controller().handleNextPage();
+      });
+
+    await sendTyped('第一句');
+    await partnerWrites('对方一');
+    await sendTyped('第二句');
+    await olderPage();
+    await partnerWrites('对方二');
+    await olderPage();
+    await olderPage();
+
+    expect(controller().messageList.hasMore).toBe(false);
+    expect(texts()).toEqual(conversationTexts(INBOX_WITH_1002));
+    expect(new Set(texts()).size).toBe(texts().length);
+  });
+
+  const pushes = (texts: string[]) => texts.forEach((t) => eventBus.fire(new ChatMessageEvent(ChatMessage.fromJson(storeChatMessage(INBOX_WITH_1002, 1002, t)))));
+
+  it.each([
+    // [case, pushes delivered before the next page is asked, pushes whose delivery comes after it is asked]
+    ['more messages stored than a page holds: the repeats run over into the next page', 23, 0],
+    ['a push that arrives after the older page was asked', 1, 1],
+    ['two late pushes', 0, 2],
+  ])('%s', async (_, early, late) => {
+    for (let i = 1; i <= 40; i++) storeChatMessage(INBOX_WITH_1002, 1002, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    await act(async () => {
+      pushes(Array.from({ length: early }, (_, i) => `早${i + 1}`));
+      await settle();
+    });
+    await act(async () => {
+      // the bus delivers after the page is asked
+      pushes(Array.from({ length: late }, (_, i) => `晚${i + 1}`));
+      await controller().handleNextPage();
+      await settle();
+    });
+    for (let n = 0; n < 4 && controller().messageList.hasMore; n++) {
+      await act(async () => {
+        await controller().handleNextPage();
+      });
+    }
+    expect(texts()).toEqual(conversationTexts(INBOX_WITH_1002));
   });
 });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../../fixture_api/test_server';
+import { useFixtureApi, userAction } from '../../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { SceneQuantity } from '../../../../domain/remote/props_entity';
 import { TopicAction } from '../../../../domain/remote/topic/topic_entity';
@@ -74,6 +74,8 @@ async function confirmDialog(text: string) {
 /** A record of the owner's list, built on the fixture's first one. */
 async function ownRecord(over: Record<string, unknown>): Promise<Record<string, unknown>> {
   const res = await fetch(api('/api/demand/page-my-publish?pageSize=1&pageNumber=1&status='), { headers: { 'X-Token': 'fixture-token-1001' } });
+  // the test's own read, not the page's: it does not count toward the request limit
+  userAction();
   const body = (await res.json()) as { data: { records: Record<string, unknown>[] } };
   return {
     ...body.data.records[0],
