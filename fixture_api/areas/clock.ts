@@ -20,7 +20,7 @@ import {
   type SeedTaskState,
 } from '../seed2/clock';
 import { grantProps } from './props_use';
-import { isMember } from './vip';
+import { isMember } from './membership_state';
 
 let configs: SeedSignInConfig[] = [];
 let states = new Map<number, SeedSignInState>();

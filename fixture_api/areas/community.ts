@@ -6,7 +6,7 @@ import { db, type FixtureUser } from '../db';
 import { CAPTCHA_FIRST_USERS, community, seedCommunities, seedJoinRecords, type SeedCommunity, type SeedJoinMethod, type SeedJoinRecord } from '../seed2/communities';
 import { localTimeText, seedPerson } from '../seed2/people';
 import { openChatBetween } from './chat';
-import { membershipCodeOf } from './vip';
+import { membershipCodeOf } from './membership_state';
 import { consumeProp, propDurationMs } from './props_use';
 
 let communities: SeedCommunity[] = [];

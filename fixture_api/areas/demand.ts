@@ -12,7 +12,7 @@ import { firstLevelOf } from '../seed/industries';
 import { FIXTURE_CAPTCHA } from '../seed/profiles';
 import { PRESET_DEMAND_MESSAGES } from '../seed/options';
 import { openChatBetween } from './chat';
-import { membershipCodeOf, membershipOf } from './vip';
+import { membershipCodeOf, membershipOf } from './membership_state';
 import { consumeProp, propDurationMs } from './props_use';
 import { currentOrgIdOf, onOrgChange, orgById } from './organization';
 import { contactCardOf, contactInfoOf, isJobCertified, isRealNameCertified, personOf, profileOf } from './user_info';

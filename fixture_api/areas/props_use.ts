@@ -19,7 +19,7 @@ import {
   type SeedTier,
 } from '../seed2/props';
 import { confirmPayOrder, orders, startPayOrder, type FixturePayType } from './wallet';
-import { isMember } from './vip';
+import { isMember } from './membership_state';
 
 let scenes: SeedScene[] = [];
 let tiers = new Map<number, SeedTier[]>();

@@ -7,7 +7,7 @@ import { db, type FixtureUser } from '../db';
 import { seedPerson, localTimeText } from '../seed2/people';
 import { seedBlocks, seedContactCards, seedProfiles, seedWithdrawAccounts, type SeedProfile, type SeedWithdrawAccount } from '../seed/profiles';
 import { balanceOf } from './wallet';
-import { membershipOf } from './vip';
+import { membershipOf } from './membership_state';
 import { agentTypeOf } from './agent';
 import { FIXTURE_SMS_CODE, wechatAccounts } from './login';
 import { currentOrgIdOf, onOrgChange, orgById, userOrgOf } from './organization';

@@ -3,44 +3,23 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
 import { api, fail, jsonBody, ok, requireUser } from '../envelope';
-import { db } from '../db';
 import { localTimeText } from '../seed2/people';
-import { seedMemberStates, seedMemberships, type SeedMemberState, type SeedMembership } from '../seed2/memberships';
+import type { SeedMembership } from '../seed2/memberships';
 import { confirmPayOrder, orders, startPayOrder, type FixturePayType } from './wallet';
+import { memberships } from './membership_state';
 import { grantProps } from './props_use';
 
-let offers: SeedMembership[] = [];
-let states = new Map<number, SeedMemberState>();
-db.onReset(() => {
-  offers = seedMemberships();
-  states = seedMemberStates();
-});
+// props and the other areas read the membership state from its own module (props grant gifts here)
+export { isMember, membershipCodeOf, membershipOf } from './membership_state';
 
 const SCENE_CODES: Record<number, string> = { 1: 'CHANGE_COLOR', 2: 'REFRESH', 3: 'TOP', 4: 'HEADLINES' };
 
-/** The membership a user holds, or null. Profile replies read `isMember` and `umsMember` from it. */
-export function membershipOf(userId: number): { levelNumber: number; code: string; memberName: string; vipEndDate: string } | null {
-  const s = states.get(userId);
-  const offer = s && offers.find((o) => o.id === s.membershipId);
-  if (!s || !offer) return null;
-  return { levelNumber: s.levelNumber, code: offer.code, memberName: offer.name, vipEndDate: s.vipEndDate };
-}
-
-export function isMember(userId: number): boolean {
-  return (states.get(userId)?.levelNumber ?? 0) > 0;
-}
-
-/** The membership code shown beside a user's publications ("YEAR" colours community titles). */
-export function membershipCodeOf(userId: number): string | null {
-  return membershipOf(userId)?.code ?? null;
-}
-
 function priceFor(userId: number, offer: SeedMembership): Decimal {
-  const held = states.get(userId);
+  const held = memberships.states.get(userId);
   const price = new Decimal(offer.price);
   if (!held || held.levelNumber >= offer.levelNumber) return price;
   // an upgrade is credited with the price of the level held
-  const heldOffer = offers.find((o) => o.id === held.membershipId);
+  const heldOffer = memberships.offers.find((o) => o.id === held.membershipId);
   return Decimal.max(0, price.minus(heldOffer ? new Decimal(heldOffer.price) : 0));
 }
 
@@ -52,10 +31,10 @@ function periodEnd(offer: SeedMembership, from: Date): string {
 }
 
 function grant(userId: number, offer: SeedMembership) {
-  const held = states.get(userId);
+  const held = memberships.states.get(userId);
   const renew = held && held.levelNumber === offer.levelNumber;
   const from = renew ? new Date(held.vipEndDate.replace(' ', 'T')) : new Date();
-  states.set(userId, { levelNumber: offer.levelNumber, membershipId: offer.id, vipEndDate: periodEnd(offer, from) });
+  memberships.states.set(userId, { levelNumber: offer.levelNumber, membershipId: offer.id, vipEndDate: periodEnd(offer, from) });
   for (const g of offer.giftItems) {
     const code = SCENE_CODES[g.sceneId];
     if (code) grantProps(userId, code, g.quantity, `${offer.name}赠送`, true);
@@ -63,14 +42,14 @@ function grant(userId: number, offer: SeedMembership) {
 }
 
 export const handlers = [
-  http.get(api('/api/membership/configs'), () => ok(offers.map((o) => ({ ...o })))),
+  http.get(api('/api/membership/configs'), () => ok(memberships.offers.map((o) => ({ ...o })))),
 
   http.get(api('/api/membership/:id/pre-check'), ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const offer = offers.find((o) => o.id === Number(params.id));
+    const offer = memberships.offers.find((o) => o.id === Number(params.id));
     if (!offer) return fail(500, '会员套餐不存在');
-    const level = states.get(user.id)?.levelNumber ?? 0;
+    const level = memberships.states.get(user.id)?.levelNumber ?? 0;
     return ok({ allowBuy: offer.levelNumber >= level, finalPrice: priceFor(user.id, offer).toFixed(2) });
   }),
 
@@ -78,11 +57,11 @@ export const handlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const offer = offers.find((o) => o.id === body.membershipId);
+    const offer = memberships.offers.find((o) => o.id === body.membershipId);
     if (!offer) return fail(500, '会员套餐不存在');
     const payType = body.payType as FixturePayType;
     if (payType !== 'ALIPAY' && payType !== 'WECHAT' && payType !== 'BALANCE') return fail(500, '不支持的支付方式');
-    if (offer.levelNumber < (states.get(user.id)?.levelNumber ?? 0)) return fail(500, '您当前不能购买该会员');
+    if (offer.levelNumber < (memberships.states.get(user.id)?.levelNumber ?? 0)) return fail(500, '您当前不能购买该会员');
     const uid = user.id;
     const res = startPayOrder({
       userId: uid,

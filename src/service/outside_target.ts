@@ -5,6 +5,9 @@ import { isJsonMap, type JsonMap } from '../domain/base_entity/json_reader';
 import { navigator } from '../routes/navigator';
 import { logger } from '../util/logger';
 import { framedPageAddress, safeWebAddress } from '../util/web_address';
+import { registeredWebPageOpener } from './web_page_opener';
+
+export { setWebPageOpener, type WebPageOpener } from './web_page_opener';
 
 export { safeWebAddress };
 
@@ -227,15 +230,6 @@ export function openOutsideRoute(name: unknown, value: unknown): boolean {
   return true;
 }
 
-export type WebPageOpener = (page: string, title?: string) => void;
-
-let webPageOpener: WebPageOpener | null = null;
-
-/** The UI kit's in-app web page registers itself here, so this layer doesn't import views. */
-export function setWebPageOpener(opener: WebPageOpener | null): void {
-  webPageOpener = opener;
-}
-
 /**
  * Shows an outside address in the in-app web page (absent title: the page's own default).
  * False, and nothing opens, for any address that isn't an http(s) page the frame may show.
@@ -243,6 +237,7 @@ export function setWebPageOpener(opener: WebPageOpener | null): void {
 export function openOutsideWebPage(page: unknown, title?: string): boolean {
   const href = framedPageAddress(page);
   if (!href) return false;
+  const webPageOpener = registeredWebPageOpener();
   if (webPageOpener) {
     webPageOpener(href, title);
     return true;

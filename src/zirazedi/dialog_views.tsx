@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { OverlayHandle } from '../routes/overlay';
 import { dp, sp } from '../util/screen';
-import { DialogType, type ProgressViewController } from './dialog';
+import { DialogType, type ProgressViewController } from './dialog_state';
 import styles from './dialog.module.css';
 
 /** The progress line: the text followed by the percentage with two decimals. */

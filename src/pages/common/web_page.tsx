@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { R } from '../../R/r';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { LoadingArea } from '../../components/loading';
-import { setWebPageOpener } from '../../service/outside_target';
+import { setWebPageOpener } from '../../service/web_page_opener';
 import { sp } from '../../util/screen';
 import { framedPageAddress } from '../../util/web_address';
 import { isProbed, webPageProbe } from './web_page_probe';
