@@ -70,8 +70,11 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
     standInsInstalled = true;
     installUiStandIns();
   }
-  // the development gallery of the kit's views ("?kit") opens from the shared dialogs' module
-  if (BuildSettings.isDevBuild && typeof location !== 'undefined' && new URLSearchParams(location.search).has('kit')) void loadUiKit();
+  // the development gallery of the kit's views ("?kit")
+  if (BuildSettings.isDevBuild && typeof location !== 'undefined' && new URLSearchParams(location.search).has('kit')) {
+    void loadUiKit();
+    void import('./pages/common/kit_gallery').then((m) => m.openKitGalleryOnStart());
+  }
   // 1. the store, then the token (it sits in the secure store, never in the key-value store)
   await LocalStorage.open();
   await CommData.loadToken();

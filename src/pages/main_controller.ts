@@ -1,11 +1,10 @@
-// The main page's controller: the five tabs and their pages, the tab shown, and the start-up
+// The main page's controller: the five tabs, the tab shown, and the start-up
 // steps that connect the app to its outside services once the main page is built (on a first
 // start that is only after the privacy terms were accepted).
 import { makeAutoObservable, observableRef } from 'mobx';
 import { BuildSettings } from '../app_env';
 import { Subscriptions } from '../common_kit/event_bus';
 import { BottomNavigationBarTabEvent, GlobalEventBus, LoginEvent, OnShowEvent } from '../common_kit/global_event_bus';
-import { loadable, type LoadableView, type ViewModule } from '../routes/loadable';
 import { BaseResponse } from '../domain/base_entity/base_response';
 import { UserInfoEntity } from '../domain/remote/user_info_entity';
 import { HttpKit } from '../http_kit/http_kit';
@@ -16,7 +15,6 @@ import { umeng } from '../platform/umeng';
 import { wechat } from '../platform/wechat';
 import { R } from '../R/r';
 import { CommData } from '../zirazedi/comm/comm_data';
-import * as homeNewPage from './home_new/home_new_page';
 import { ChatManager } from './message/chat_manager';
 
 /** One item of the bottom bar. */
@@ -39,18 +37,6 @@ function mainTabs(): BottomNavigationBarItemEntity[] {
     new BottomNavigationBarItemEntity(image.mine, '我的'),
   ];
 }
-
-/**
- * Loaders of the five tab pages in tab order. The home tab comes with the main page; the others
- * are chunks of their own, loaded when first shown.
- */
-export const MAIN_TAB_LOADERS: ReadonlyArray<() => ViewModule<object> | Promise<ViewModule<object>>> = [
-  () => homeNewPage,
-  () => import('./community/community_page'),
-  () => import('./publish_square/publish_square_page'),
-  () => import('./message/message_page'),
-  () => import('./mine/mine_page'),
-];
 
 // ---- reports and reloads that the start-up starts without waiting ----
 
@@ -108,7 +94,6 @@ function quietly(what: string, start: () => Promise<unknown> | unknown): void {
 
 export class MainController {
   tabs: BottomNavigationBarItemEntity[] = [];
-  readonly pages: ReadonlyArray<LoadableView<object>>;
   /** The manager current when the main page was built. */
   readonly chatManager: ChatManager;
   /** The tab shown. */
@@ -118,11 +103,9 @@ export class MainController {
   private closed = false;
 
   constructor() {
-    this.pages = MAIN_TAB_LOADERS.map((load) => loadable(load));
     this.chatManager = ChatManager.instance;
     makeAutoObservable<MainController, 'subscriptions' | 'closed'>(this, {
       tabs: observableRef,
-      pages: false,
       chatManager: false,
       subscriptions: false,
       closed: false,

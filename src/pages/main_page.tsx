@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { uiBridge } from '../common_kit/ui_bridge';
-import { loadable, type LoadableView } from '../routes/loadable';
+import { loadable, type LoadableView, type ViewModule } from '../routes/loadable';
 import { Spinner } from '../components/loading';
 import { MsgNumberCornerMark } from '../components/msg_number_corner_mark';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -11,13 +11,26 @@ import { assetUrl } from '../R/r';
 import { useBackGuard, useController } from '../routes/navigator_view';
 import { overlays } from '../routes/overlay';
 import { MainBinding } from './main_binding';
-import { MAIN_TAB_LOADERS, MainController, type BottomNavigationBarItemEntity } from './main_controller';
+import * as homeNewPage from './home_new/home_new_page';
+import { MainController, type BottomNavigationBarItemEntity } from './main_controller';
 import { ChatManager } from './message/chat_manager';
 import styles from './main_page.module.css';
 
 export const binding = MainBinding;
 
 export const EXIT_QUESTION = '确定要离开应用？';
+
+/**
+ * Loaders of the five tab pages in tab order. The home tab comes with the main page; the others
+ * are chunks of their own, loaded when first shown.
+ */
+export const MAIN_TAB_LOADERS: ReadonlyArray<() => ViewModule<object> | Promise<ViewModule<object>>> = [
+  () => homeNewPage,
+  () => import('./community/community_page'),
+  () => import('./publish_square/publish_square_page'),
+  () => import('./message/message_page'),
+  () => import('./mine/mine_page'),
+];
 
 const CENTRE_INDEX = 2;
 const BADGE_INDEX = 3;
@@ -131,6 +144,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Main
 
 const MainPage = observer(function MainPage() {
   const controller = useController(MainController);
+  // the tab pages' views, made once per main page (a failed chunk stays failed in its view)
+  const [pages] = useState(() => MAIN_TAB_LOADERS.map((load) => loadable(load)));
   const current = controller.currentIndex;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   useEffect(() => {
@@ -148,7 +163,7 @@ const MainPage = observer(function MainPage() {
   return (
     <div className={styles.page} data-testid="main-page">
       <div className={styles.body}>
-        {controller.pages.map((Page, i) =>
+        {pages.map((Page, i) =>
           visited.has(i) || i === current ? <TabPane key={i} index={i} Page={Page} shown={i === current} /> : null,
         )}
       </div>

@@ -563,12 +563,3 @@ setUiBridge({
   },
 });
 
-// Development builds: "?kit" opens the gallery of the kit's views once the first page is up.
-if (import.meta.env.DEV && typeof location !== 'undefined' && new URLSearchParams(location.search).has('kit')) {
-  void import('mobx').then(({ when }) =>
-    when(
-      () => navigator.stack.length > 0,
-      () => setTimeout(() => void import('./kit_gallery').then((m) => m.openKitGallery()), 500),
-    ),
-  );
-}

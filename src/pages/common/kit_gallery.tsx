@@ -1,6 +1,7 @@
 // Development builds only (open the app with "?kit"): every view of the kit with sample data,
 // for review. Never part of the route table or of a production build.
 import Decimal from 'decimal.js';
+import { when } from 'mobx';
 import type { CSSProperties, ReactNode } from 'react';
 import { AnimatedButton, CaptchaButton, RotateButton } from '../../components/buttons';
 import { showCashRegister } from '../../components/cash_register';
@@ -10,6 +11,7 @@ import { showDatePicker, showGenderPicker, GenderKit, showPictureDemoDialog, sho
 import { showModalPopdown } from '../../components/pop_down_modal';
 import { ShareChannelEntity, showSharePicker } from '../../components/share_picker';
 import { ClearableTextField } from '../../components/text_field';
+import { navigator } from '../../routes/navigator';
 import { showToast } from '../../util/toast';
 import { showPositionListDialog } from '../dialog/position_list_dialog';
 import {
@@ -172,4 +174,12 @@ function KitGallery({ close }: { close: () => void }) {
 
 export function openKitGallery(): Promise<void> {
   return SlideRightRoute<void>((close) => <KitGallery close={() => close()} />).then(() => undefined);
+}
+
+/** Development builds with "?kit": the gallery opens once the first page is up. */
+export function openKitGalleryOnStart(): void {
+  when(
+    () => navigator.stack.length > 0,
+    () => setTimeout(() => void openKitGallery(), 500),
+  );
 }
