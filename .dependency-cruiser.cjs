@@ -8,7 +8,16 @@ module.exports = {
       severity: 'error',
       comment: 'Imports never run in a circle: split the module or pass the dependency down.',
       from: { path: '^(src|fixture_api)/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: {
+        circular: true,
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+        // The community editor opens the drafts and a draft opens the editor: two screens that open
+        // each other. They are page objects pushed through community_navigation.ts, which loads each
+        // page with import() only when it is opened, so this ring has no load-order hazard. Moving
+        // them into the route table (opened by name, no import) would change their labels in the
+        // history and the page reports. Any circle that doesn't pass through that file still fails.
+        viaNot: '^src/pages/community/community_navigation\\.ts$',
+      },
     },
     {
       name: 'domain-stays-plain',

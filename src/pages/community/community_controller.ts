@@ -14,7 +14,7 @@ import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/
 import type { Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { LoadDialogManager } from '../../zirazedi/dialog';
-import { showPublishPreCheckDialog } from '../common/common_view';
+import { showPublishPreCheckDialog } from '../common/common_ui';
 import { InFlight } from './community_kit';
 import { openCommunityPublish } from './community_navigation';
 import { CommData } from '../../zirazedi/comm/comm_data';

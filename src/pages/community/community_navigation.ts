@@ -14,8 +14,12 @@ export function openCommunityPublish(communityId?: number): Promise<unknown> {
 
 /** The user's community drafts. */
 export function openCommunityDrafts(): Promise<unknown> {
-  return navigator.push('CommunityDraftPage', () => import('./draft/community_draft_page'));
+  return navigator.push('CommunityDraftPage', loadCommunityDraftPage);
 }
+
+/** The drafts page and the publish result, for the editor that puts them in its own place. */
+export const loadCommunityDraftPage = () => import('./draft/community_draft_page');
+export const loadCommunityPublishResultPage = () => import('./result/community_publish_result_page');
 
 /** The users who obtained the join methods of one of the user's communities. */
 export { openCommunityJoinRecords } from '../mine/children/my_publish/community_join_records/open_community_join_records';

@@ -1,7 +1,7 @@
 // State of the job-position dialog: the list is offered first; "没有我的职位" opens the typed
 // entry, whose text is confirmed by a question before the dialog closes with it.
 import { makeAutoObservable } from 'mobx';
-import { showSimpleDialog } from '../common/common_view';
+import { showSimpleDialog } from '../common/common_ui';
 import { showToast } from '../../util/toast';
 
 /** One job position as the dialog shows and returns it. */

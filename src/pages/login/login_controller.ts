@@ -21,7 +21,7 @@ import { LoadDialogManager } from '../../zirazedi/dialog';
 import { Api } from '../../zirazedi/http/api';
 import { JpushManager } from '../../zirazedi/jpush/jpush_manager';
 import { UserInfoData } from '../../zirazedi/model/user_info_req_res';
-import { showCaptchaModal } from '../common/common_view';
+import { showCaptchaModal } from '../common/common_ui';
 import {
   AGREEMENT_TOAST,
   completeLogin,

@@ -14,7 +14,7 @@ import { StorageKey } from '../../storage/storage_key';
 import { showToast } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
-import { showPublishPreCheckDialog } from '../common/common_view';
+import { showPublishPreCheckDialog } from '../common/common_ui';
 import { failureAlreadyShown, loadFailureText, type LoadState } from '../common/load_failure';
 import { openCommunityPublish } from '../community/community_navigation';
 

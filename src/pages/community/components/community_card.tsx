@@ -4,12 +4,12 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Avatar } from '../../../components/avatar';
-import { JOIN_METHOD_ICONS, JoinMethodTypeTag, OfficialTag } from '../../../components/tags';
 import type { Community } from '../../../domain/remote/community';
 import { R } from '../../../R/r';
 import { getTopTag } from '../../../util/common_util';
 import { dp, sp } from '../../../util/screen';
 import { openCommunityDetail } from '../community_navigation';
+import { CommunityBadges } from './community_badges';
 
 export interface CommunityCardProps {
   community: Community;
@@ -41,29 +41,6 @@ export function communityCardState(c: Community, now = dayjs()) {
   const highlighted = c.isDiscolorActive(now) || c.membershipCode === 'YEAR';
   const status = c.joined ? 'joined' : c.viewed ? 'viewed' : null;
   return { top, highlighted, status } as const;
-}
-
-/** The tags in front of a community's title: official, then the WeChat and QQ join methods. */
-export function CommunityBadges({ community, testIdPrefix }: { community: Community; testIdPrefix: string }) {
-  return (
-    <>
-      {community.official ? (
-        <span style={{ marginRight: 4 }} data-testid={`${testIdPrefix}-official`}>
-          <OfficialTag />
-        </span>
-      ) : null}
-      {community.hasWeixin ? (
-        <span style={{ marginRight: 4 }} data-testid={`${testIdPrefix}-wechat`}>
-          <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.wechat} backgroundColor="#07C160" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
-        </span>
-      ) : null}
-      {community.hasQQ ? (
-        <span style={{ marginRight: 4 }} data-testid={`${testIdPrefix}-qq`}>
-          <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.qq} backgroundColor="#1E9BF0" iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
-        </span>
-      ) : null}
-    </>
-  );
 }
 
 export function CommunityCard({ community, loadDemands, onTap }: CommunityCardProps) {

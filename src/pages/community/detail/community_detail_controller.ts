@@ -12,7 +12,7 @@ import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navi
 import { StorageKey } from '../../../storage/storage_key';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
-import { showNotifyDialog } from '../../common/common_view';
+import { showNotifyDialog } from '../../common/common_ui';
 import { afterTipOnce, openContactCaptcha, realNameChecked } from '../../common/contact_checks';
 import { ChatManager } from '../../message/chat_manager';
 import { loadFailureText, type LoadState } from '../../common/load_failure';

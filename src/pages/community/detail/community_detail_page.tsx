@@ -16,7 +16,7 @@ import { overlays } from '../../../routes/overlay';
 import { useOwnController, useRoute, useRouteArg } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
-import { CommunityBadges } from '../components/community_card';
+import { CommunityBadges } from '../components/community_badges';
 import { CommunityDetailPageController, LOGIN_BACK } from './community_detail_controller';
 import { JoinMethodsBlock } from './join_methods';
 

@@ -19,7 +19,7 @@ import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { syncStoredFlag } from '../../../storage/stored_flag';
-import { showUserContactInfoDialog } from '../../../components/user_contact_dialog';
+import { showUserContactInfoDialog } from '../../../components/components_ui';
 import { ChatManager } from '../../message/chat_manager';
 import { InFlight } from '../community_kit';
 

@@ -16,8 +16,9 @@ import { tellFailure } from '../../common/load_failure';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { HttpKitEx, type UploadSource } from '../../../zirazedi/http/http_kit_ex';
-import { showSimpleDialog } from '../../common/common_view';
+import { showSimpleDialog } from '../../common/common_ui';
 import { InFlight, isValidId, Timers } from '../community_kit';
+import { loadCommunityDraftPage, loadCommunityPublishResultPage } from '../community_navigation';
 import { addedJoinMethod, fillSlots, initialJoinMethods, type JoinMethod } from './join_method';
 
 export const EDIT_TAG = 'new-edit';
@@ -358,7 +359,7 @@ export class CommunityPublishController implements Lifecycle {
         return;
       }
       if (this.closed) return;
-      void this.replaceWith('CommunityPublishResultPage', () => import('../result/community_publish_result_page'));
+      void this.replaceWith('CommunityPublishResultPage', loadCommunityPublishResultPage);
     }).then(() => undefined);
   }
 
@@ -376,7 +377,7 @@ export class CommunityPublishController implements Lifecycle {
       }
       if (this.closed) return;
       showToast('保存成功');
-      if (id === null) void this.replaceWith('CommunityDraftPage', () => import('../draft/community_draft_page'));
+      if (id === null) void this.replaceWith('CommunityDraftPage', loadCommunityDraftPage);
       else this.closeWith(true);
     }).then(() => undefined);
   }

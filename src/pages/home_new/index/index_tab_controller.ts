@@ -33,7 +33,7 @@ const loadNotices = () =>
   Promise.all([
     import('../../../domain/repository/notice_repository'),
     import('../../../domain/remote/notice_pages'),
-    import('../../common/common_view'),
+    import('../../common/common_ui'),
   ]).then(([repository, pages, views]) => ({
     NoticeRepository: repository.NoticeRepository,
     AnnouncementPagesRes: pages.AnnouncementPagesRes,

@@ -8,7 +8,7 @@ import { closeRoute, type Lifecycle, type RouteEntry } from '../../../routes/nav
 import { isPhoneSimple } from '../../../util/common_util';
 import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
-import { showCaptchaModal, showNotifyDialog } from '../../common/common_view';
+import { showCaptchaModal, showNotifyDialog } from '../../common/common_ui';
 import { digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
 import { checkPhoneForCode, giveLoginPagePhone, sendSmsCode } from '../register/register_controller';
 

@@ -12,7 +12,7 @@ import { Analytics, UmengEvent } from '../../../service/analysis/page_analysis';
 import { isPhoneSimple } from '../../../util/common_util';
 import { logger } from '../../../util/logger';
 import { showToast } from '../../../util/toast';
-import { showCaptchaModal } from '../../common/common_view';
+import { showCaptchaModal } from '../../common/common_ui';
 import { LoginController } from '../login_controller';
 import { AGREEMENT_TOAST, digitsOnly, hideKeyboard, leadingAlphanumeric, PHONE_LENGTH } from '../login_kit';
 

@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { ChatApi } from '../../../../domain/provider/chat_api';
 import { ChatInbox, type ChatMember } from '../../../../domain/remote/chat_list_entity';
 import { navigator, type Lifecycle } from '../../../../routes/navigator';
-import { showSimpleDialog } from '../../../common/common_view';
+import { showSimpleDialog } from '../../../common/common_ui';
 import { observeInbox } from '../../observable_inbox';
 import { reportFailure } from '../../request_failure';
 

@@ -9,7 +9,7 @@ import { navigator } from '../../../../routes/navigator';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../util/system_config_utils';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
-import { showSimpleDialog } from '../../../common/common_view';
+import { showSimpleDialog } from '../../../common/common_ui';
 import { authStatusOfCode, CERTIFIED } from './auth_status';
 
 export const REAL_NAME_DESC = '实名信息将以加密的形式保存，仅作为认证使用。认证后可免费查看平台所有需求的联系方式';

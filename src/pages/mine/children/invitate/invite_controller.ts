@@ -19,6 +19,8 @@ import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { inviteLinkPrefix, loadShareThumbnail, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
+import { openInvitationDataPage } from './children/invitation_data_page/open_invitation_data_page';
+import { openAgentInformationCard } from './section/open_agent_information_card';
 
 export const SHOW_AGENT_DELAY_MS = 1000;
 export const COPIED_TOAST = '已复制到剪切板';
@@ -59,9 +61,7 @@ export class InviteController implements Lifecycle {
     this.myInfo = CommData.myInfo;
     this.openAgentSheet =
       deps.openAgentSheet ??
-      (() => {
-        void import('./section/agent_information_card').then((m) => m.showAgentInformationCard());
-      });
+      (() => openAgentInformationCard(() => this.refreshMyInfo()));
     makeAutoObservable<InviteController, 'closed' | 'agentTimer' | 'openAgentSheet' | 'argument'>(this, {
       inviteLinkPrefix: false,
       routeName: false,
@@ -200,7 +200,7 @@ export class InviteController implements Lifecycle {
 
   /** The figures are loaded again when the data page closes. */
   async openInvitationData(): Promise<void> {
-    await navigator.push('InvitationDataPage', () => import('./children/invitation_data_page/invitation_data_page'));
+    await openInvitationDataPage();
     if (!this.closed) await this.getInviteData();
   }
 }

@@ -4,7 +4,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Subscriptions } from '../../../../common_kit/event_bus';
 import { GlobalEventBus, JoinOrganizationEvent } from '../../../../common_kit/global_event_bus';
-import { showGenderPicker, GenderKit } from '../../../../components/pickers';
+import { showGenderPicker, GenderKit } from '../../../../components/components_ui';
 import { OrganizationApi } from '../../../../domain/provider/organization_api';
 import { UserInfoApi, type UserInfoEdit } from '../../../../domain/provider/user_info_api';
 import { PositionRes, UserOrganizationInfo } from '../../../../domain/remote/organization';
@@ -18,13 +18,13 @@ import { pickImage } from '../../../../util/image_picker';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { Api } from '../../../../zirazedi/http/api';
 import { uploadPicture } from '../../picture_upload';
-import { showSimpleDialog } from '../../../common/common_view';
-import { showPositionListDialog, type PositionItem } from '../../../dialog/position_list_dialog';
+import { showSimpleDialog } from '../../../common/common_ui';
+import { showPositionListDialog, type PositionItem } from '../../../dialog/dialog_ui';
 import { withOpenController } from '../../account_refresh';
 import { ListTileEntity } from '../../mine_entities';
 import { MineController } from '../../mine_controller';
 import { AuthStatus, CERTIFIED, REVIEWING } from '../auth/auth_status';
-import { showOrgChangedQuestion, showTextDialog, showUpdatePhoneDialog } from './profile_dialogs';
+import { showOrgChangedQuestion, showTextDialog, showUpdatePhoneDialog } from './profile_ui';
 
 export const PERSONAL_KEYS = ['avatar', 'nickname', 'sex', 'name'] as const;
 export const ORGANIZATION_KEYS = ['organizationId', 'positionName'] as const;

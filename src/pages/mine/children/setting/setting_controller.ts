@@ -12,10 +12,10 @@ import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
-import { showNotifyDialog } from '../../../common/common_view';
-import { showDismissDialog } from './unbind_dialog';
+import { showNotifyDialog } from '../../../common/common_ui';
+import { showDismissDialog } from './setting_ui';
 
-export { showDismissDialog, UNBIND_WECHAT_TEXT } from './unbind_dialog';
+export { showDismissDialog, UNBIND_WECHAT_TEXT } from './setting_ui';
 export const DESTROY_ACCOUNT_TEXT = '如需永久注销账号，请联系客服！我们将在10个工作日内处理完毕。';
 
 export type SettingRowKind = 'password' | 'phone' | 'wechat' | 'about' | 'destroy';

@@ -2,7 +2,7 @@
 // the order payment flow (start, pay in Alipay / WeChat Pay / from the balance, confirm once).
 import type Decimal from 'decimal.js';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { showCashRegister } from '../../../../components/cash_register';
+import { showCashRegister } from '../../../../components/components_ui';
 import { AppEventApi, Event } from '../../../../domain/provider/app_event_api';
 import { BannerApi, BannerPosition } from '../../../../domain/provider/banner_api';
 import { MembershipApi } from '../../../../domain/provider/membership_api';
@@ -18,7 +18,7 @@ import { logger } from '../../../../util/logger';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { datePart, reloadMyInfo } from './my_info';
-import { buildProtocolWidget, showFreeUpgradeDialog, showVipPaidDialog } from './vip_parts';
+import { buildProtocolWidget, showFreeUpgradeDialog, showVipPaidDialog } from './vip_ui';
 
 /** The membership level of the current profile; 0 (no membership) without a profile. */
 export function currentMemberLevel(): number {

@@ -12,7 +12,7 @@ import { showToast } from '../../../../../util/toast';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { uploadPicture } from '../../../picture_upload';
-import { showSimpleDialog } from '../../../../common/common_view';
+import { showSimpleDialog } from '../../../../common/common_ui';
 import { withOpenController } from '../../../account_refresh';
 import { MineController } from '../../../mine_controller';
 import { ProfileController } from '../../profile/profile_controller';

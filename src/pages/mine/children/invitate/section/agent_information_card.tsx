@@ -7,12 +7,10 @@ import { showCashRegister } from '../../../../../components/cash_register';
 import { ChimeraImage } from '../../../../../components/chimera_image';
 import { buildLoading } from '../../../../../components/loading';
 import { showPhotoView } from '../../../../../components/photo_view';
-import { navigator } from '../../../../../routes/navigator';
 import { useOwnController } from '../../../../../routes/navigator_view';
 import { overlays, type OverlayHandle } from '../../../../../routes/overlay';
 import { dp, sp } from '../../../../../util/screen';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
-import { InviteController } from '../invite_controller';
 import { AGENT_REWARD_PICTURE } from '../invite_settings';
 import { AgentInformationCardController, type AgentSheetPorts, type CashierRequest } from './agent_information_card_controller';
 import { TitleBar } from './invitation_app_bar';
@@ -134,12 +132,11 @@ export const AgentInformationCard = observer(function AgentInformationCard({ por
   );
 });
 
-/** Opens the sheet over the current screen; it needs the invite page's controller below it. */
-export function showAgentInformationCard(): OverlayHandle<void> {
-  const invite = navigator.findOrNull(InviteController);
+/** Opens the sheet over the current screen; a purchase there reloads the invite page's profile. */
+export function showAgentInformationCard(refreshMyInfo?: () => void): OverlayHandle<void> {
   return overlays.open<void>(
     (h) => {
-      const ports: AgentSheetPorts = { openCashier, closeSheet: () => h.close(), refreshMyInfo: invite ? () => invite.refreshMyInfo() : undefined };
+      const ports: AgentSheetPorts = { openCashier, closeSheet: () => h.close(), refreshMyInfo };
       return (
         <Popup
           visible

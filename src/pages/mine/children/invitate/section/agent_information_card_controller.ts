@@ -14,7 +14,7 @@ import { SystemConfigKey, SystemConfigUtils } from '../../../../../util/system_c
 import { showToast } from '../../../../../util/toast';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
-import { showSimpleDialog } from '../../../../common/common_view';
+import { showSimpleDialog } from '../../../../common/common_ui';
 
 export interface CashierRequest {
   title: string;

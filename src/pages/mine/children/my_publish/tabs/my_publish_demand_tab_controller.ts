@@ -15,7 +15,7 @@ import { BaseApiException } from '../../../../../http_kit/exceptions';
 import { navigator, type Lifecycle } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
-import { showNotifyDialog, showSimpleDialog } from '../../../../common/common_view';
+import { showNotifyDialog, showSimpleDialog } from '../../../../common/common_ui';
 
 export const MY_DEMANDS_PAGE_SIZE = 10;
 

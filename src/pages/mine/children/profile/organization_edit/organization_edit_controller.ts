@@ -11,9 +11,9 @@ import { pickImage } from '../../../../../util/image_picker';
 import { showToast } from '../../../../../util/toast';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { uploadPicture } from '../../../picture_upload';
-import { showSimpleDialog } from '../../../../common/common_view';
+import { showSimpleDialog } from '../../../../common/common_ui';
 import { CERTIFIED } from '../../auth/auth_status';
-import { showTextDialog } from '../profile_dialogs';
+import { showTextDialog } from '../profile_ui';
 
 export const LOGO_MAX_SIZE = 200;
 export const NOT_LOADED_TOAST = '企业/组织信息加载中，请稍后再试';

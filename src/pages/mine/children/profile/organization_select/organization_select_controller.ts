@@ -8,7 +8,7 @@ import { UmsJob } from '../../../../../domain/remote/user_info_entity';
 import { navigator } from '../../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../../util/cachable';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
-import { showSimpleDialog } from '../../../../common/common_view';
+import { showSimpleDialog } from '../../../../common/common_ui';
 import { withOpenController } from '../../../account_refresh';
 import { MineController } from '../../../mine_controller';
 import { AuthController } from '../../auth/auth_controller';

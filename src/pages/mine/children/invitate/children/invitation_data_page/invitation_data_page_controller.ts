@@ -6,8 +6,10 @@ import { AgentApi } from '../../../../../../domain/provider/agent_api';
 import { UserInvitationApi } from '../../../../../../domain/provider/user_invitation_api';
 import type { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
 import type { UserInvitationRelationship } from '../../../../../../domain/remote/user_invitation_relationship';
-import { navigator, type Lifecycle } from '../../../../../../routes/navigator';
+import type { Lifecycle } from '../../../../../../routes/navigator';
 import { logger } from '../../../../../../util/logger';
+import { openCommissionsDetailsPage } from '../commissions_details_page/open_commissions_details_page';
+import { openWithdrawalPage } from '../withdraw_page/open_withdrawal_page';
 
 export const INVITEES_PAGE_SIZE = 10;
 
@@ -57,13 +59,13 @@ export class InvitationDataPageController implements Lifecycle {
   }
 
   openCommissionDetails(): void {
-    void navigator.push('CommissionsDetailsPage', () => import('../commissions_details_page/commision_details_page'));
+    void openCommissionsDetailsPage();
   }
 
   /** The withdrawal needs the account, so it waits until the account has loaded. */
   openWithdrawal(): void {
     const account = this.commissionAccount;
     if (!account) return;
-    void navigator.push('WithdrawalPage', () => import('../withdraw_page/withdrawal_page'), account);
+    void openWithdrawalPage(account);
   }
 }

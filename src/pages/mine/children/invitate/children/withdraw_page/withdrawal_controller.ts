@@ -14,7 +14,8 @@ import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/syste
 import { showToast } from '../../../../../../util/toast';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
-import { showSimpleDialog } from '../../../../../common/common_view';
+import { showSimpleDialog } from '../../../../../common/common_ui';
+import { openAddAccountPage } from './children/add_account/open_add_account_page';
 
 export const DEFAULT_MINIMAL_AMOUNT = 50;
 export const WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核并打款，请您耐心等待';
@@ -161,7 +162,7 @@ export class WithdrawalController implements Lifecycle {
       void showSimpleDialog('请先完成实名认证', () => void navigator.toNamed('/mine/auth/realNameAuth'), { confirm: '去实名' });
       return;
     }
-    await navigator.push('AddAccountPage', () => import('./children/add_account/add_account_page'), this.selectedAccount ?? UserWithdrawAccountType.ALIPAY);
+    await openAddAccountPage(this.selectedAccount ?? UserWithdrawAccountType.ALIPAY);
     if (!this.closed) await this.getWithdrawAccounts();
   }
 }

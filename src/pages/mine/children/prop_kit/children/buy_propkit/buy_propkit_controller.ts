@@ -13,7 +13,7 @@ import { OrderPaymentFlow } from '../../../../../../service/payment/order_paymen
 import { logger } from '../../../../../../util/logger';
 import { showToast } from '../../../../../../util/toast';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
-import { showSimpleDialog } from '../../../../../common/common_view';
+import { showSimpleDialog } from '../../../../../common/common_ui';
 import { reloadMyInfo } from '../../../vip/my_info';
 import { PropKitController } from '../../prop_kit_controller';
 
