@@ -39,6 +39,11 @@ describe('seeded cases', () => {
     expect(groups.every((m) => m.full === true)).toBe(true);
   });
 
+  it('publishing a community needs a balance of 10 yuan: an owner with 268.50 may, one with nothing may not', async () => {
+    expect((await get('/api/community/publish-pre-check')).data).toMatchObject({ insufficientBalance: false });
+    expect((await get('/api/community/publish-pre-check', 'fixture-token-1003')).data).toMatchObject({ insufficientBalance: true });
+  });
+
   it('a member and a non-member: the community detail tells a joined user from one who has not joined', async () => {
     expect((await get('/api/community/11')).data).toMatchObject({ joined: true });
     expect((await get('/api/community/13')).data).toMatchObject({ joined: false, joinMethods: [] });
