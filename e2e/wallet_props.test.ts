@@ -86,16 +86,17 @@ describe('props', () => {
 });
 
 describe('daily check-in', () => {
-  it('"福利中心" → "签到" → the reward toast, today signed; a daily task\'s "领取" collects its reward', async () => {
+  it('"福利中心" → "签到" → "签到成功", today signed; a daily task\'s "领取" collects its reward', async () => {
     const { page, errors } = phone;
     await openFromMine(page, '福利中心');
     const clock = page.locator('[data-route="/mine/clock"]');
     const signIn = clock.getByRole('button', { name: '签到', exact: true });
     await signIn.waitFor();
     await signIn.click();
-    await page.getByText(/^签到成功/).waitFor();
+    // today, the fifth day in a row, carries no reward of its own
+    await page.getByText('签到成功', { exact: true }).waitFor();
     const signed = await waitForFixtureRequest(page, '/api/daily-sign-in/sign-in', 'POST');
-    expect(signed.body ?? '').toBe('');
+    expect(signed.json).toBeUndefined();
     await expect.poll(() => signIn.isDisabled()).toBe(true);
     // four days were signed before: the fifth, today's, is signed now
     await clock.getByTestId('clock-day').nth(4).getByText('已签').waitFor();
