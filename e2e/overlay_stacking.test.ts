@@ -2,7 +2,7 @@
 // bottom sheet is above the sheet's mask, and its first tap reaches the dialog, not the sheet.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openMemberSession, USER_ZHANG, waitForRoute } from './support/browser';
+import { currentRoute, openMemberSession, USER_ZHANG, waitForRoute } from './support/browser';
 import { phoneSessionForFile, startLoggedIn } from './support/session';
 
 // a certified user without a membership (the members-only prompts apply)
@@ -80,6 +80,24 @@ describe('one overlay layer', () => {
     await expect(sheet.count()).resolves.toBe(0);
     await page.goBack();
     await waitForRoute(page, '/main');
+    expect(errors).toEqual([]);
+  });
+
+  it('the filter bar\'s "所属行业" drops the picker from the top, 80% of the screen high, over the home tab; the mask closes it', async () => {
+    const { page, errors } = phone;
+    await page.getByRole('tab', { name: '首页' }).first().click();
+    const bar = page.locator('[data-route="/main"] [data-testid="filter-bar"]').first();
+    await bar.getByRole('button', { name: '所属行业' }).click();
+    const panel = page.getByTestId('industry-popdown');
+    await panel.getByRole('option').first().waitFor();
+    await expect(currentRoute(page)).resolves.toBe('/main');
+    const box = (await panel.boundingBox())!;
+    expect(box.y).toBe(0);
+    expect(Math.round(box.height)).toBe(Math.round(667 * 0.8));
+    // a tap on the dimmed strip below the panel
+    await page.mouse.click(187, 667 - 40);
+    await panel.waitFor({ state: 'detached' });
+    await expect(bar.getByRole('button', { name: '所属行业' }).count()).resolves.toBe(1);
     expect(errors).toEqual([]);
   });
 });
