@@ -484,16 +484,18 @@ export class Navigator {
 
   /** Moves the browser by `steps` entries; writes wait until it has arrived. */
   private traverse(steps: number): void {
+    const expected = this.historyDepth + steps;
     this.traversing = true;
-    this.traversal = setTimeout(() => this.traversed(null), TRAVERSAL_GIVE_UP_MS);
+    // without word from the browser, take it as arrived (a late popstate then changes nothing)
+    this.traversal = setTimeout(() => this.traversed(expected), TRAVERSAL_GIVE_UP_MS);
     this.history!.go(steps);
   }
 
-  private traversed(depth: number | null): void {
+  private traversed(depth: number): void {
     if (this.traversal) clearTimeout(this.traversal);
     this.traversal = null;
     this.traversing = false;
-    if (depth !== null) this.historyDepth = depth;
+    this.historyDepth = depth;
     this.syncHistory();
   }
 

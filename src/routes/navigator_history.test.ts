@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserHistory } from './fake_browser_history';
 import { Navigator, navigator as appNavigator, type PageModule, type RouteDef, type RouteEntry } from './navigator';
 import { overlays } from './overlay';
@@ -86,6 +86,23 @@ describe('browser history: back and forward', () => {
     await tab.back();
     expect(names(n)).toEqual(['/main', '/a']);
     expect(tab.url).toBe('/app/#/a');
+  });
+
+  it('a traversal the browser never reports holds later writes only for a while', () => {
+    vi.useFakeTimers();
+    try {
+      const { n, tab } = setUp();
+      void n.toNamed('/a');
+      tab.history.go = () => undefined;
+      n.back();
+      void n.toNamed('/b');
+      expect(tab.url).toBe('/app/#/a');
+      vi.advanceTimersByTime(1000);
+      expect(tab.url).toBe('/app/#/b');
+      expect(tab.current.state).toMatchObject({ varnelDepth: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an overlay takes the back first and the history entry is put back', async () => {
