@@ -35,7 +35,8 @@ describe('my content', () => {
       title: '我的收藏',
       path: '/api/demand/collection/mine',
       query: { page: '1', limit: '10' },
-      titles: ['【星澜游戏】游戏IP联名，寻找快消品牌跨界合作', '【星澜游戏】少儿编程课程招募代理，一城一代'],
+      // the last is another user's demand the platform took down: still listed, as the server does
+      titles: ['【星澜游戏】游戏IP联名，寻找快消品牌跨界合作', '【星澜游戏】少儿编程课程招募代理，一城一代', '【星澜游戏】电竞比赛冠名招商'],
       dayHeaders: false,
     },
     {
@@ -44,7 +45,7 @@ describe('my content', () => {
       title: '浏览记录',
       path: '/api/demand/footprint/mine',
       query: { page: '1', limit: '10', userId: '1001', column: '', endTime: '', keywords: '', name: '', number: '', orderAsc: '', orderDesc: '', startTime: '' },
-      titles: ['【星澜游戏】休闲手游买量，日耗5万起，寻找优质流量主', '【星澜游戏】游戏IP联名，寻找快消品牌跨界合作'],
+      titles: ['【星澜游戏】休闲手游买量，日耗5万起，寻找优质流量主', '【星澜游戏】游戏IP联名，寻找快消品牌跨界合作', '【星澜游戏】电竞比赛冠名招商'],
       dayHeaders: true,
     },
     {
@@ -75,14 +76,14 @@ describe('my content', () => {
     expect(errors).toEqual([]);
   });
 
-  it('"我的收藏" → "取消收藏" on one card → "取消成功", that card goes and the other stays; reopened, the fixture no longer lists it', async () => {
+  it('"我的收藏" → "取消收藏" on one card → "取消成功", that card goes and the others stay; reopened, the fixture no longer lists it', async () => {
     const { page, errors } = await phones.loggedIn(USER_ZHANG, { tab: '我的' });
     const screen = await openFromMine(page, '我的收藏', '/mine/myCollection');
     const card = screen.getByTestId('topic-card').filter({ hasText: '游戏IP联名' });
     await card.getByRole('button', { name: '取消收藏' }).click();
     await page.getByText('取消成功').waitFor();
     await card.waitFor({ state: 'detached' });
-    await expect(cardTitles(screen)).resolves.toEqual(['【星澜游戏】少儿编程课程招募代理，一城一代']);
+    await expect(cardTitles(screen)).resolves.toEqual(['【星澜游戏】少儿编程课程招募代理，一城一代', '【星澜游戏】电竞比赛冠名招商']);
 
     const cancel = await waitForFixtureRequest(page, '/cancel-collection', 'POST');
     expect(cancel.path).toMatch(/^\/api\/demand\/\d+\/cancel-collection$/);
@@ -94,7 +95,7 @@ describe('my content', () => {
     await screen.waitFor({ state: 'detached' });
     const again = await openFromMine(page, '我的收藏', '/mine/myCollection');
     await again.getByTestId('topic-card').first().waitFor();
-    await expect(cardTitles(again)).resolves.toEqual(['【星澜游戏】少儿编程课程招募代理，一城一代']);
+    await expect(cardTitles(again)).resolves.toEqual(['【星澜游戏】少儿编程课程招募代理，一城一代', '【星澜游戏】电竞比赛冠名招商']);
     expect(errors).toEqual([]);
   });
 

@@ -42,3 +42,25 @@ describe('wallet fixture', () => {
     expect((await call('POST', '/api/user/balance/start-recharge', ZHANG, { amount: 10, payType: 'BALANCE' })).code).toBe(500);
   });
 });
+
+describe("the demo's Alipay", () => {
+  it('pays the order its order string names, once, and the server then says so', async () => {
+    const { DemoAlipay, demoOrderIdOf } = await import('./demo_payments');
+    const before = balanceOf(1001);
+    const start = await call('POST', '/api/user/balance/start-recharge', ZHANG, { amount: 50, payType: 'ALIPAY' });
+    const orderId = start.data!.orderId as number;
+    const orderInfo = (start.data!.prePayInfo as { pay_info: string }).pay_info;
+    expect(demoOrderIdOf(orderInfo)).toBe(orderId);
+    await expect(new DemoAlipay().pay(orderInfo)).resolves.toMatchObject({ resultStatus: '9000' });
+    await new DemoAlipay().pay(orderInfo);
+    expect((await call('GET', `/api/user/balance/recharge-order/${orderId}//confirm-pay`, ZHANG)).data).toEqual({ status: 'SUCCESS' });
+    expect(balanceOf(1001).minus(before).toNumber()).toBe(50);
+  });
+
+  it('pays nothing for an order string without an order number', async () => {
+    const { DemoAlipay, demoOrderIdOf } = await import('./demo_payments');
+    expect(demoOrderIdOf('app_id=1&biz_content=%7B%7D')).toBeNull();
+    expect(demoOrderIdOf('%E0%A4%A')).toBeNull();
+    await expect(new DemoAlipay().pay('app_id=1')).resolves.toMatchObject({ resultStatus: '4000' });
+  });
+});

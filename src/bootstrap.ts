@@ -8,6 +8,7 @@ import { AppPages } from './routes/app_pages';
 import { AppRouteObserver } from './routes/route_observer';
 import { setUiBridge } from './common_kit/ui_bridge';
 import { AppAnalysis } from './service/analysis/page_analysis';
+import { openRouteAddress, routeAddresses } from './service/route_address';
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
 import { appLifecycle } from './platform/app_lifecycle';
@@ -99,13 +100,17 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   AppAnalysis.install();
   navigator.onExit = () => void appLifecycle().exitApp();
   const wantHistory = options.history ?? typeof window !== 'undefined';
+  // the address the page was loaded with (a reload, a shared link), read before the history is taken over
+  const loadedAddress = wantHistory && typeof window !== 'undefined' ? window.location.hash : '';
   if (wantHistory && typeof window !== 'undefined' && historyWindow !== window) {
     historyWindow = window;
-    navigator.attachHistory(window.history, window);
+    navigator.attachHistory(window.history, window, { addresses: routeAddresses, base: window.location.pathname + window.location.search });
   }
   cancelBackKey?.();
   cancelBackKey = appLifecycle().onBackKey(() => navigator.handleBack());
   openRootPage();
+  // the page the address names opens over the main page, as an outside target would
+  if (loadedAddress !== '' && navigator.currentName === '/main') openRouteAddress(loadedAddress);
   exposeForFixtureBuilds();
 }
 

@@ -13,6 +13,8 @@ async function startFixtureApi(): Promise<void> {
   try {
     const { startFixtureApi: start } = await import('../fixture_api/browser');
     await start();
+    // no payment app in a browser: the demo's Alipay pays the fixture's orders at once
+    (await import('../fixture_api/demo_payments')).installDemoPayments();
   } catch (err) {
     // without the worker every request goes to the configured base address
     console.error('fixture API failed to start', err);

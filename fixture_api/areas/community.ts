@@ -8,6 +8,7 @@ import { localTimeText, seedPerson } from '../seed2/people';
 import { openChatBetween } from './chat';
 import { membershipCodeOf } from './membership_state';
 import { consumeProp, propDurationMs } from './props_use';
+import { balanceOf } from './wallet';
 
 let communities: SeedCommunity[] = [];
 let joinRecords: SeedJoinRecord[] = [];
@@ -271,7 +272,8 @@ export const handlers = [
       needRealNameAuth: !person?.realNameCertified,
       needCompleteContactInfo: !person?.contact.phone,
       needFaceVerify: false,
-      insufficientBalance: false,
+      // an owner pays for the users who join, so publishing needs a balance of at least 10 yuan
+      insufficientBalance: balanceOf(user.id).lessThan(10),
     });
   }),
 

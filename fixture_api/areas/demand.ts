@@ -205,7 +205,7 @@ export function details(d: SeedDemand, viewer: number | null) {
     createDate: d.createdTime,
     updateDate: d.updatedTime,
     demandStatus: 0,
-    demandAudit: d.status === 'WAITING_REVIEW' ? 0 : 10,
+    demandAudit: d.status === 'WAITING_REVIEW' ? 0 : d.status === 'REJECTED' ? 20 : 10,
     isCollected: viewer !== null && demandDb.collections.some((c) => c.userId === viewer && c.demandId === d.demandId),
     isContacted: contacted,
     tags: d.demandTags.split('、').filter((t) => t !== ''),

@@ -66,12 +66,13 @@ function seed() {
       description,
     });
   };
-  add(true, '200.5', 'RECHARGE', '余额充值', '2025-03-02 10:15:22');
+  // recharges are whole yuan; other lines may carry fractions. The lines add up to the balance.
+  add(true, '200', 'RECHARGE', '余额充值', '2025-03-02 10:15:22');
   add(false, '29.9', 'SCENE', '购买道具：刷新卡×3', '2025-03-05 14:02:10');
-  add(true, '100.5', 'COMMISSION', '邀请佣金入账', '2025-04-11 09:40:03');
+  add(true, '100.9', 'COMMISSION', '邀请佣金入账', '2025-04-11 09:40:03');
   add(false, '12.6', 'SCENE', '购买道具：置顶卡×1', '2025-04-20 20:11:45');
-  add(true, '30.5', 'RECHARGE', '余额充值', '2025-05-08 08:30:00');
-  add(false, '20.5', 'MEMBERSHIP', '开通会员：月度会员', '2025-05-18 16:45:31');
+  add(true, '50', 'RECHARGE', '余额充值', '2025-05-08 08:30:00');
+  add(false, '39.9', 'MEMBERSHIP', '开通会员：月度会员', '2025-05-18 16:45:31');
   histories.set(1001, h);
 }
 db.onReset(seed);

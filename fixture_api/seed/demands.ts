@@ -256,6 +256,8 @@ export function seedDemandData(now = Date.now()): SeedDemandData {
       { collectId: 5001, userId: 1001, demandId: byTitle('游戏IP联名'), createDate: at(now, -20) },
       { collectId: 5002, userId: 1001, demandId: byTitle('少儿编程'), createDate: at(now, -60) },
       { collectId: 5003, userId: 1003, demandId: byTitle('母婴矩阵'), createDate: at(now, -4) },
+      // another user's demand that the platform has since taken down: its detail answers "已下架"
+      { collectId: 5004, userId: 1001, demandId: byTitle('电竞比赛冠名'), createDate: at(now, -80) },
     ],
     contacts: [
       { contactId: 6001, userId: 1001, demandId: byTitle('休闲手游买量'), createdTime: at(now, -1) },
@@ -267,6 +269,7 @@ export function seedDemandData(now = Date.now()): SeedDemandData {
       { historyId: 8002, userId: 1001, demandId: byTitle('休闲手游买量'), historyCreateDate: at(now, -1) },
       { historyId: 8001, userId: 1001, demandId: byTitle('游戏IP联名'), historyCreateDate: at(now, -20) },
       { historyId: 8003, userId: 1003, demandId: byTitle('母婴矩阵'), historyCreateDate: at(now, -4) },
+      { historyId: 8004, userId: 1001, demandId: byTitle('电竞比赛冠名'), historyCreateDate: at(now, -80) },
     ],
     intentions,
   };

@@ -178,6 +178,30 @@ export function seedCommunities(): SeedCommunity[] {
       pauseType: 'USER',
       joinMethods: [owner(18, 'WEIXIN')],
     }),
+    // a paid community: its owner pays for each user who obtains the join methods
+    community({
+      id: 19,
+      userId: 1002,
+      title: '品牌联名资源付费群',
+      description: '品牌联名、跨界合作资源对接，群主付费推广。',
+      status: 'PUBLISH',
+      payable: true,
+      price: '9.90',
+      views: 96,
+      joinMethods: [owner(19, 'WEIXIN', 'liming_xl'), group(19, 1, 'WEIXIN', true), group(19, 2, 'QQ')],
+      updatedTime: '2025-05-26 11:20:00',
+    }),
+    // a full community: every group code is marked full
+    community({
+      id: 20,
+      userId: 1003,
+      title: '直播带货主播交流',
+      description: '直播带货主播与品牌方交流，群已满员。',
+      status: 'PUBLISH',
+      views: 540,
+      joinMethods: [owner(20, 'WEIXIN'), group(20, 1, 'WEIXIN', true), group(20, 2, 'WEIXIN', true)],
+      updatedTime: '2025-05-19 16:00:00',
+    }),
     community({
       id: 1,
       userId: 1002,

@@ -224,6 +224,7 @@ export function showUserContactInfoModal(owner: ContactInfoOwner): OverlayHandle
     (handle) => (
       <Popup
         visible
+        getContainer={null}
         onMaskClick={() => handle.close()}
         bodyStyle={{ height: 300, borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF', overflowY: 'auto' }}
       >

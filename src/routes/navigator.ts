@@ -167,6 +167,34 @@ export interface NavigatorObserver {
 
 type HistoryLike = Pick<History, 'pushState' | 'replaceState' | 'go'>;
 
+/** Tells the history which address reopens a route (the web build shows it in the address bar). */
+export interface RouteAddresses {
+  /** The address (relative to the page, e.g. "#/mine/vip") that reopens the entry, or null when none can. */
+  addressOf(entry: RouteEntry): string | null;
+}
+
+export interface AttachHistoryOptions {
+  addresses?: RouteAddresses;
+  /** The page's own address without a route (entries no address reopens show it). Default: "". */
+  base?: string;
+}
+
+/** What the navigator writes into each history entry it makes. */
+interface HistoryMark {
+  varnelSession: string;
+  varnelDepth: number;
+}
+
+function markOf(state: unknown, session: string): HistoryMark | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const m = state as Partial<HistoryMark>;
+  return m.varnelSession === session && typeof m.varnelDepth === 'number' ? (m as HistoryMark) : null;
+}
+
+// a traversal the navigator asked for that never reported back (the history was changed behind
+// its back) stops holding later history writes after this long
+const TRAVERSAL_GIVE_UP_MS = 1000;
+
 export class Navigator {
   stack: RouteEntry[] = [];
   readonly appScope = new Scope('app');
@@ -175,20 +203,36 @@ export class Navigator {
   /** Exit handler when the back key reaches the root page without a guard. */
   onExit: () => void = () => undefined;
 
-  // History sync: one history entry per stack entry above the first.
+  // History sync: below the root page a base entry (depth -1), then one entry per stack entry,
+  // each marked with this load's session and its depth. `historyDepth` is the depth of the
+  // browser's current entry as far as the navigator knows; while a traversal it asked for is on
+  // its way, history writes wait for it.
   private history: HistoryLike | null = null;
   private historyDepth = 0;
-  private ignorePops = 0;
+  private historySession = '';
+  private addresses: RouteAddresses | null = null;
+  private historyBase = '';
+  private written: string[] = [];
+  private traversal: ReturnType<typeof setTimeout> | null = null;
+  private traversing = false;
 
   constructor() {
-    makeAutoObservable<Navigator, 'table' | 'observers' | 'history' | 'historyDepth' | 'ignorePops'>(this, {
+    makeAutoObservable<
+      Navigator,
+      'table' | 'observers' | 'history' | 'historyDepth' | 'historySession' | 'addresses' | 'historyBase' | 'written' | 'traversal' | 'traversing'
+    >(this, {
       stack: observableShallow,
       appScope: false,
       table: false,
       observers: false,
       history: false,
       historyDepth: false,
-      ignorePops: false,
+      historySession: false,
+      addresses: false,
+      historyBase: false,
+      written: false,
+      traversal: false,
+      traversing: false,
       onExit: false,
       find: false,
       handleBack: false,
@@ -237,7 +281,7 @@ export class Navigator {
     const previous = this.current;
     const entry = this.createEntry(name, arg);
     this.stack.push(entry);
-    this.pushHistory();
+    this.syncHistory();
     this.observers.forEach((o) => o.didPush?.(entry, previous));
     return entry.popped as Promise<R | undefined>;
   }
@@ -250,7 +294,7 @@ export class Navigator {
     const previous = this.current;
     const entry = this.createEntry(label, arg, load);
     this.stack.push(entry);
-    this.pushHistory();
+    this.syncHistory();
     this.observers.forEach((o) => o.didPush?.(entry, previous));
     return entry.popped as Promise<R | undefined>;
   }
@@ -262,6 +306,7 @@ export class Navigator {
     const entry = this.createEntry(name, arg);
     this.stack.push(entry);
     if (old) this.disposeEntry(old, undefined);
+    this.syncHistory();
     this.observers.forEach((o) => o.didReplace?.(entry, old));
     return entry.popped as Promise<R | undefined>;
   }
@@ -291,7 +336,7 @@ export class Navigator {
       this.observers.forEach((o) => o.didRemove?.(r, undefined));
     }
     this.observers.forEach((o) => o.didPush?.(entry, undefined));
-    this.syncHistoryTo(0);
+    this.syncHistory();
     return entry;
   }
 
@@ -299,13 +344,13 @@ export class Navigator {
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;
     this.popOne(result);
-    this.syncHistoryTo(this.stack.length - 1);
+    this.syncHistory();
   }
 
   /** Pops until the predicate holds for the current route's name. */
   until(predicate: (name: string) => boolean): void {
     while (this.stack.length > 1 && !predicate(this.currentName)) this.popOne(undefined);
-    this.syncHistoryTo(this.stack.length - 1);
+    this.syncHistory();
   }
 
   /** Removes one route (by entry): the top one is popped with `result`; one already gone is left. */
@@ -318,7 +363,7 @@ export class Navigator {
     this.stack.splice(i, 1);
     this.disposeEntry(entry, undefined);
     this.observers.forEach((o) => o.didRemove?.(entry, this.stack[i - 1]));
-    this.syncHistoryTo(this.stack.length - 1);
+    this.syncHistory();
   }
 
   private popOne(result: unknown) {
@@ -343,6 +388,8 @@ export class Navigator {
   }
 
   private disposeEntry(entry: RouteEntry, result: unknown) {
+    // the page's dialogs and sheets go with it
+    overlays.closeOwnedBy(entry);
     entry.scope.dispose();
     entry.finish(result);
   }
@@ -381,50 +428,117 @@ export class Navigator {
 
   // ---- browser history ----
 
-  /** Connects the browser history: each pushed route is a history entry; the back button pops. */
-  attachHistory(history: HistoryLike, win: Pick<Window, 'addEventListener'>): void {
+  /**
+   * Connects the browser history: each pushed route is a history entry whose address reopens it
+   * (when the route can be opened from outside), the back button pops, the forward button is
+   * undone, and entries left by an earlier load of the page are passed over.
+   */
+  attachHistory(history: HistoryLike, win: Pick<Window, 'addEventListener'>, options: AttachHistoryOptions = {}): void {
     this.history = history;
-    // a base entry below the root page, so a back at the root reaches the root's guard
-    history.replaceState({ varnelDepth: -1 }, '');
-    history.pushState({ varnelDepth: 0 }, '');
-    this.historyDepth = 0;
-    win.addEventListener('popstate', () => {
-      if (this.ignorePops > 0) {
-        this.ignorePops--;
-        return;
-      }
-      // The browser already went one entry back; the stack follows unless something held it.
-      const was = this.historyDepth;
-      this.historyDepth = was - 1;
-      const before = this.stack.length;
-      this.handleBack();
-      if (this.stack.length === before) {
-        // an overlay or a guard took the key: restore the entry the browser dropped
-        history.pushState({ varnelDepth: was }, '');
-        this.historyDepth = was;
-      }
-    });
+    this.addresses = options.addresses ?? null;
+    this.historyBase = options.base ?? '';
+    this.historySession = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    this.traversing = false;
+    // a base entry below the root page, so a back at the root reaches the root's guard; it takes
+    // the place of the entry the page was loaded in, whatever an earlier load left there
+    history.replaceState(this.mark(-1), '', this.historyBase);
+    this.written = [];
+    this.historyDepth = -1;
+    win.addEventListener('popstate', (e: PopStateEvent) => this.onPopState(e.state));
+    this.syncHistory();
   }
 
-  private pushHistory() {
-    if (!this.history) return;
-    this.historyDepth++;
-    this.history.pushState({ varnelDepth: this.historyDepth }, '');
+  private mark(depth: number): HistoryMark {
+    return { varnelSession: this.historySession, varnelDepth: depth };
   }
 
-  private syncHistoryTo(depth: number) {
-    if (!this.history) return;
-    const target = Math.max(0, depth);
+  private addressAt(depth: number): string {
+    const entry = this.stack[depth];
+    return (entry && this.addresses?.addressOf(entry)) || this.historyBase;
+  }
+
+  /** Brings the browser history in step with the stack: one entry per page, each with its address. */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.traversing) return;
+    const target = Math.max(0, this.stack.length - 1);
     if (target < this.historyDepth) {
-      this.ignorePops++;
-      this.history.go(target - this.historyDepth);
-      this.historyDepth = target;
+      this.traverse(target - this.historyDepth);
+      return;
     }
-    while (this.historyDepth < target) this.pushHistory();
+    if (this.historyDepth >= 0) {
+      const address = this.addressAt(this.historyDepth);
+      if (this.written[this.historyDepth] !== address) {
+        history.replaceState(this.mark(this.historyDepth), '', address);
+        this.written[this.historyDepth] = address;
+      }
+    }
+    while (this.historyDepth < target) {
+      this.historyDepth++;
+      const address = this.addressAt(this.historyDepth);
+      history.pushState(this.mark(this.historyDepth), '', address);
+      this.written[this.historyDepth] = address;
+    }
+    this.written.length = this.historyDepth + 1;
+  }
+
+  /** Moves the browser by `steps` entries; writes wait until it has arrived. */
+  private traverse(steps: number): void {
+    const expected = this.historyDepth + steps;
+    this.traversing = true;
+    // without word from the browser, take it as arrived (a late popstate then changes nothing)
+    this.traversal = setTimeout(() => this.traversed(expected), TRAVERSAL_GIVE_UP_MS);
+    this.history!.go(steps);
+  }
+
+  private traversed(depth: number): void {
+    if (this.traversal) clearTimeout(this.traversal);
+    this.traversal = null;
+    this.traversing = false;
+    this.historyDepth = depth;
+    this.syncHistory();
+  }
+
+  private onPopState(state: unknown): void {
+    if (!this.history) return;
+    const mark = markOf(state, this.historySession);
+    if (!mark) {
+      // an entry of an earlier load of this page (a reload keeps them behind the new ones):
+      // going back past the app must not land in them, so keep going
+      this.history.go(-1);
+      return;
+    }
+    const depth = mark.varnelDepth;
+    if (this.traversing) {
+      this.traversed(depth);
+      return;
+    }
+    const steps = depth - this.historyDepth;
+    this.historyDepth = depth;
+    if (steps > 0) {
+      // forward: the pages ahead were closed; the browser goes back to the page shown
+      this.traverse(-steps);
+      return;
+    }
+    // back, one or more entries: the stack follows one page at a time unless something holds
+    // the key (an overlay, a guard, the exit question); the history is then put back in step
+    for (let i = 0; i < -steps; i++) {
+      const before = this.stack.length;
+      const top = this.current;
+      this.handleBack();
+      if (this.stack.length === before && this.current === top) break;
+    }
+    this.syncHistory();
   }
 }
 
 export const navigator = new Navigator();
+
+// the app's overlays belong to the app's pages
+overlays.setOwners({
+  current: () => navigator.current ?? null,
+  isShown: (owner) => navigator.current === owner,
+});
 
 /**
  * Closes exactly this page wherever it stands, so a late close never pops the page above it: on

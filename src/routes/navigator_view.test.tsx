@@ -139,6 +139,27 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('the overlay layer', () => {
+  it('draws each overlay in a layer of its own in opening order, hidden while its page is covered', async () => {
+    render(<NavigatorView />);
+    const layer = (text: string) => screen.getByText(text).closest('.overlay-layer') as HTMLElement;
+    act(() => {
+      overlays.open(() => <div>底部面板</div>, { label: 'sheet' });
+      overlays.open(() => <div>确认对话框</div>, { label: 'dialog' });
+    });
+    expect(Number(layer('确认对话框').style.zIndex)).toBeGreaterThan(Number(layer('底部面板').style.zIndex));
+    // above every page layer
+    expect(Number(layer('底部面板').style.zIndex)).toBeGreaterThan(Number((document.querySelector('[data-route="/main"]') as HTMLElement).style.zIndex));
+
+    await push('/detail', 1);
+    expect(layer('底部面板').style.display).toBe('none');
+    expect(layer('确认对话框').style.display).toBe('none');
+    act(() => n.handleBack());
+    expect(n.currentName).toBe('/main');
+    expect(layer('确认对话框').style.display).toBe('');
+  });
+});
+
 describe('controllers started by a page', () => {
   it('what a controller reads as it starts is not something its page redraws for', async () => {
     render(<NavigatorView />);

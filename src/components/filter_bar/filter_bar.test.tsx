@@ -1,12 +1,18 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../routes/navigator';
+import { useFixtureApi } from '../../../fixture_api/test_server';
+import { overlays } from '../../routes/overlay';
+import { OverlayHost } from '../../routes/overlay_view';
 import { useTestRoutes } from '../testing/test_routes';
 import { FilterBar, type FilterBarProps } from './filter_bar';
 import type { PickedRegion, RegionPicker } from './region_picker';
 
-afterEach(cleanup);
+useFixtureApi();
+afterEach(() => {
+  act(() => overlays.closeAll());
+  cleanup();
+});
 
 const routes = useTestRoutes(['/industry']);
 
@@ -85,19 +91,43 @@ describe('FilterBar region', () => {
 });
 
 describe('FilterBar industry', () => {
-  it('opens the industry picker at the current label and reports the chosen name', async () => {
-    const calls = setup();
-    await userEvent.click(screen.getByRole('button', { name: '所属行业' }));
-    expect(routes.opened()).toEqual([{ name: '/industry', arg: { industryInit: '所属行业' } }]);
-    await act(async () => navigator.back({ industryId: 3, industryName: '教育培训', children: [] }));
-    expect(calls).toEqual(['industry:教育培训']);
-    expect(label(2)).toBe('教育培训');
+  const rows = () => screen.getAllByRole('option');
+  const popdown = () => screen.queryByTestId('industry-popdown');
 
-    await userEvent.click(screen.getByRole('button', { name: '教育培训' }));
-    expect(routes.opened()).toEqual([{ name: '/industry', arg: { industryInit: '教育培训' } }]);
-    await act(async () => navigator.back());
-    expect(calls).toEqual(['industry:教育培训']);
-    expect(label(2)).toBe('教育培训');
+  it('opens the picker in a pop-down 80% of the screen high at the current label, no page; the choice is reported and shown', async () => {
+    const calls = setup();
+    render(<OverlayHost />);
+    await userEvent.click(screen.getByRole('button', { name: '所属行业' }));
+    expect(routes.opened()).toEqual([]);
+    expect(popdown()!.style.height).toBe('80vh');
+    expect(popdown()!.closest('[data-overlay="popdown"]')).not.toBeNull();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(3));
+    // "所属行业" names no industry: the first row is highlighted
+    expect(rows()[0].getAttribute('aria-selected')).toBe('true');
+    const third = rows()[2].textContent!;
+    await userEvent.click(rows()[2]);
+    await waitFor(() => expect(calls).toEqual([`industry:${third}`]));
+    expect(label(2)).toBe(third);
+    await waitFor(() => expect(popdown()).toBeNull());
+
+    // opened again on the chosen industry; the picker's back arrow changes nothing
+    await userEvent.click(screen.getByRole('button', { name: third }));
+    await waitFor(() => expect(rows()[2].getAttribute('aria-selected')).toBe('true'));
+    await userEvent.click(within(popdown()!).getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(popdown()).toBeNull());
+    expect(calls).toEqual([`industry:${third}`]);
+    expect(routes.opened()).toEqual([]);
+  });
+
+  it('a tap on the mask closes it without a callback and keeps the label', async () => {
+    const calls = setup();
+    render(<OverlayHost />);
+    await userEvent.click(screen.getByRole('button', { name: '所属行业' }));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(3));
+    await userEvent.click(screen.getByTestId('popdown-mask'));
+    await waitFor(() => expect(popdown()).toBeNull());
+    expect(calls).toEqual([]);
+    expect(label(2)).toBe('所属行业');
   });
 
   it('tapping under a picker label selects it and opens the picker once', async () => {

@@ -2,10 +2,10 @@
 // on the right. It keeps and shows what was chosen and reports each change to its owner, which
 // puts it into its query and reloads.
 import { useRef, useState, type ReactNode } from 'react';
-import { navigator } from '../../routes/navigator';
 import { sp } from '../../util/screen';
 import { RotateButton } from '../buttons';
 import { PRIMARY_COLOR } from '../loading';
+import { chooseIndustryInPopdown } from './industry_popdown';
 import { pickRegion as defaultRegionPicker, WHOLE_COUNTRY, WHOLE_PROVINCE, type RegionPicker } from './region_picker';
 
 export interface FilterBarProps {
@@ -64,7 +64,14 @@ export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, 
   ]);
 
   const chooseIndustry = async () => {
-    const picked = await navigator.toNamed('/industry', { industryInit: latest.current.industry });
+    let picked: unknown;
+    try {
+      picked = await chooseIndustryInPopdown(latest.current.industry);
+    } catch (err) {
+      console.error('industry picker failed', err);
+      return;
+    }
+    // the mask, the back key or the picker's back arrow closed it without a choice
     if (!isIndustry(picked)) return;
     latest.current.onIndustryChanged(picked.industryName);
     setIndustry(picked.industryName);

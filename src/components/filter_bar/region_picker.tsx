@@ -45,6 +45,7 @@ export const pickRegion: RegionPicker = async ({ province, city }) => {
     (h) => (
       <CascadePicker
         visible
+        getContainer={null}
         title="选择地区"
         options={list}
         value={city ? [province, city] : [province]}

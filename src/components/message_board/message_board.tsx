@@ -159,6 +159,7 @@ function openBoard(onPick: MessagePick, leaveMessageMode: boolean): OverlayHandl
     (h) => (
       <Popup
         visible
+        getContainer={null}
         onMaskClick={() => h.close()}
         bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, transition: 'transform 100ms' }}
       >

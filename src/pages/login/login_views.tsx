@@ -1,9 +1,9 @@
 // Views the login, registration and password pages share: a field with its picture, the SMS code
 // button, the app bar and the page frame that hides the keyboard on a tap outside a field.
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { forwardRef, useEffect, useRef, type InputHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import { CaptchaButton } from '../../components/buttons';
 import { navigator } from '../../routes/navigator';
-import { hideKeyboard, type FocusRequest } from './login_kit';
+import { digitsOnly, hideKeyboard, PHONE_LENGTH, type FocusRequest } from './login_kit';
 import styles from './login.module.css';
 
 export const IMAGES = 'assets/images/';
@@ -22,7 +22,28 @@ export interface IconFieldProps {
   name?: string;
 }
 
-/** A one-line field with its picture in front. */
+export type DigitsInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'maxLength'> & {
+  value: string;
+  /** Called with the digits of the edited text, at most `max` of them. */
+  onDigits: (digits: string) => void;
+  max?: number;
+};
+
+/**
+ * A field that keeps digits only, at most `max`. The limit is applied after the cleaning and the
+ * input carries no length limit of its own, which would cut a pasted "138 0000 0001" before its
+ * blanks are dropped.
+ */
+export const DigitsInput = forwardRef<HTMLInputElement, DigitsInputProps>(function DigitsInput({ value, onDigits, max, ...rest }, ref) {
+  return <input ref={ref} pattern="[0-9]*" autoComplete="off" {...rest} value={value} onChange={(e) => onDigits(digitsOnly(e.target.value, max))} />;
+});
+
+/** The phone number field of every account form: digits only, at most 11, the phone keyboard. */
+export const PhoneInput = forwardRef<HTMLInputElement, Omit<DigitsInputProps, 'max'>>(function PhoneInput(props, ref) {
+  return <DigitsInput ref={ref} type="tel" inputMode="tel" {...props} max={PHONE_LENGTH} />;
+});
+
+/** A one-line field with its picture in front; a phone or number field keeps digits only, at most `maxLength`. */
 export function IconField({ icon, hint, value, onChange, type = 'text', maxLength, focus, focusSeq, trailing, name }: IconFieldProps) {
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -32,20 +53,33 @@ export function IconField({ icon, hint, value, onChange, type = 'text', maxLengt
   return (
     <div className={styles.field}>
       <img className={styles.fieldIcon} src={IMAGES + icon} alt="" />
-      <input
-        ref={ref}
-        className={styles.input}
-        name={name}
-        aria-label={hint}
-        placeholder={hint}
-        value={value}
-        type={type === 'password' ? 'password' : type === 'tel' ? 'tel' : 'text'}
-        inputMode={type === 'tel' ? 'tel' : type === 'number' ? 'numeric' : undefined}
-        pattern={numeric ? '[0-9]*' : undefined}
-        maxLength={maxLength}
-        autoComplete={type === 'password' ? 'current-password' : 'off'}
-        onChange={(e) => onChange(e.target.value)}
-      />
+      {numeric ? (
+        <DigitsInput
+          ref={ref}
+          className={styles.input}
+          name={name}
+          aria-label={hint}
+          placeholder={hint}
+          value={value}
+          type={type === 'tel' ? 'tel' : 'text'}
+          inputMode={type === 'tel' ? 'tel' : 'numeric'}
+          max={maxLength}
+          onDigits={onChange}
+        />
+      ) : (
+        <input
+          ref={ref}
+          className={styles.input}
+          name={name}
+          aria-label={hint}
+          placeholder={hint}
+          value={value}
+          type={type === 'password' ? 'password' : 'text'}
+          maxLength={maxLength}
+          autoComplete={type === 'password' ? 'current-password' : 'off'}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
       {trailing}
     </div>
   );

@@ -86,7 +86,7 @@ function AuthPage({ request }: { request: OneTapAuthPageRequest }) {
   );
 
   return (
-    <Popup visible position="bottom" bodyStyle={{ height: '100%' }} onMaskClick={() => request.cancel()} destroyOnClose>
+    <Popup visible getContainer={null} position="bottom" bodyStyle={{ height: '100%' }} onMaskClick={() => request.cancel()} destroyOnClose>
       <div data-testid="one-tap-auth-page" style={{ position: 'relative', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {s.navReturnBtnHidden === false ? (
           <button

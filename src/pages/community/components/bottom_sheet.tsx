@@ -23,7 +23,7 @@ export function openBottomSheet<R = unknown>(render: (handle: OverlayHandle<R>) 
   };
   return overlays.open<R>(
     (handle) => (
-      <Popup visible onMaskClick={() => handle.close(undefined)} bodyStyle={body}>
+      <Popup visible getContainer={null} onMaskClick={() => handle.close(undefined)} bodyStyle={body}>
         <div role="dialog" aria-label={options.label} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
           {render(handle)}
         </div>

@@ -49,10 +49,10 @@ export class ModifyTelephoneController implements Lifecycle {
     this.countdownIdle = true;
   }
 
-  // shows 59 at once, then one less each second; idle again after the 59th tick
+  // shows 60 at once, then one less each second; idle again once it falls below 1 (the 60th tick)
   private startCountdown(): void {
     this.countdownIdle = false;
-    this.countdownSeconds = COUNTDOWN_SECONDS - 1;
+    this.countdownSeconds = COUNTDOWN_SECONDS;
     this.countdownTimer = setInterval(() => {
       runInAction(() => {
         this.countdownSeconds -= 1;

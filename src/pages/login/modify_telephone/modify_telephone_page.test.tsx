@@ -51,7 +51,7 @@ describe('change of the login phone', () => {
     expect(requests.find('/v1/phoneToCode')).toHaveLength(0);
   });
 
-  it('counts 59 down to 1 once a second, ignores taps meanwhile, and is "验证码" again after the 59th tick', async () => {
+  it('counts 60 down to 1 once a second, ignores taps meanwhile, and is "验证码" again after the 60th tick', async () => {
     await openPage();
     await userEvent.type(phoneField(), '13912345678');
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -59,11 +59,11 @@ describe('change of the login phone', () => {
       codeButton().click();
       await Promise.resolve();
     });
-    expect(codeButton().textContent).toBe('59s后重发');
+    expect(codeButton().textContent).toBe('60s后重发');
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(codeButton().textContent).toBe('58s后重发');
+    expect(codeButton().textContent).toBe('59s后重发');
     await act(async () => codeButton().click());
-    await act(async () => vi.advanceTimersByTime(57_000));
+    await act(async () => vi.advanceTimersByTime(58_000));
     expect(codeButton().textContent).toBe('1s后重发');
     await act(async () => vi.advanceTimersByTime(1000));
     expect(codeButton().textContent).toBe('验证码');

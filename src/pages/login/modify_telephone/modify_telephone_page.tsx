@@ -1,7 +1,7 @@
 // "/modifyTelephone": "更换手机号".
 import { observer } from 'mobx-react-lite';
 import { navigator, type Binding } from '../../../routes/navigator';
-import { LoginAppBar, LoginFrame } from '../login_views';
+import { LoginAppBar, LoginFrame, PhoneInput } from '../login_views';
 import { useRouteController } from '../use_route_controller';
 import { ModifyTelephoneController } from './modify_telephone_controller';
 import styles from './modify_telephone.module.css';
@@ -29,16 +29,7 @@ const ModifyTelephonePage = observer(function ModifyTelephonePage() {
         </div>
         <div className={styles.row}>
           <span className={styles.label}>+86</span>
-          <input
-            className={styles.input}
-            type="tel"
-            inputMode="tel"
-            maxLength={11}
-            aria-label="请输入新手机号"
-            placeholder="请输入新手机号"
-            value={c.phone}
-            onChange={(e) => c.setPhone(e.target.value)}
-          />
+          <PhoneInput className={styles.input} aria-label="请输入新手机号" placeholder="请输入新手机号" value={c.phone} onDigits={(t) => c.setPhone(t)} />
         </div>
         <div className={styles.row}>
           <span className={styles.label}>验证码</span>

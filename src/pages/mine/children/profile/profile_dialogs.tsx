@@ -9,6 +9,7 @@ import { DialogWrapper, openDialog } from '../../../../components/dialog_wrapper
 import { graphemes, useLengthLimitedInput } from '../../../../components/id_card_keypad';
 import { useInFlight } from '../../../../components/use_in_flight';
 import { LoginRepository } from '../../../../domain/repository/login_repository';
+import { PhoneInput } from '../../../login/login_views';
 import type { OverlayHandle } from '../../../../routes/overlay';
 import { isPhoneSimple } from '../../../../util/common_util';
 import { dp, sp } from '../../../../util/screen';
@@ -236,18 +237,7 @@ function UpdatePhoneContent({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(36)}` }}>
         <div style={sectionTitle}>方式1：填写手机号</div>
         <PhoneRow icon="mobile.png">
-          <input
-            ref={phoneRef}
-            type="tel"
-            inputMode="tel"
-            value={phone}
-            maxLength={11}
-            placeholder="请输入手机号码"
-            aria-label="请输入手机号码"
-            autoComplete="off"
-            onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
-            style={plainInput}
-          />
+          <PhoneInput ref={phoneRef} value={phone} placeholder="请输入手机号码" aria-label="请输入手机号码" onDigits={setPhone} style={plainInput} />
         </PhoneRow>
         <PhoneRow icon="captcha.png">
           <input

@@ -26,7 +26,7 @@ function SaveSheet({ url, close }: { url: string; close: () => void }) {
     }
   };
   return (
-    <Popup visible onMaskClick={close} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+    <Popup visible getContainer={null} onMaskClick={close} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
       <button
         type="button"
         onClick={() => void save()}
