@@ -16,26 +16,56 @@ export function useRouteArg<T = unknown>(): T | undefined {
   return useContext(RouteContext)?.arguments as T | undefined;
 }
 
-/** A controller registered by a binding: this route's scope first, then the stack, then the app. */
-export function useController<T>(type: Ctor<T>): T {
+/**
+ * The controller of this view, the one way a view gets its controller.
+ * - `useController(Type)`: the one a binding registered: this route's scope, then the stack, then the app.
+ * - `useController(Type, create)`: the one registered in this route's scope, else one made here
+ *   (routes without a binding, views shown without their route): started once, closed on unmount.
+ */
+export function useController<T>(type: Ctor<T>): T;
+export function useController<T extends Lifecycle>(type: Ctor<T>, create: () => T): T;
+export function useController<T>(type: Ctor<T>, create?: () => T): T {
   const route = useContext(RouteContext);
-  const ref = useRef<T | null>(null);
-  ref.current ??= navigator.find(type, route ?? undefined);
-  return ref.current;
-}
-
-/** A controller the view creates itself (routes without a binding): started once, closed on unmount. */
-export function useOwnController<T extends Lifecycle>(factory: () => T): T {
-  const [controller] = useState(factory);
+  const [found] = useState(() => {
+    if (!create) return { controller: navigator.find(type, route ?? undefined), own: false };
+    const registered = route?.scope.lookup(type);
+    return registered !== undefined ? { controller: registered, own: false } : { controller: create(), own: true };
+  });
   useEffect(() => {
-    controller.onInit?.();
-    const t = setTimeout(() => controller.onReady?.(), 0);
+    if (!found.own) return;
+    const c = found.controller as Lifecycle;
+    c.onInit?.();
+    const t = setTimeout(() => c.onReady?.(), 0);
     return () => {
       clearTimeout(t);
-      controller.onClose?.();
+      c.onClose?.();
     };
-  }, [controller]);
-  return controller;
+  }, [found]);
+  return found.controller;
+}
+
+/**
+ * The controller of a main-page tab. Tabs outlive their views (a tab page may be rebuilt), so it
+ * is the one registered anywhere it is found, else one made here and kept in the route's scope
+ * (closed with the route). Outside a route it is the view's own: started once, closed on unmount.
+ */
+export function useTabController<T extends Lifecycle>(type: Ctor<T>, create: () => T): T {
+  const route = useContext(RouteContext);
+  const [found] = useState(() => {
+    const registered = navigator.findOrNull(type, route ?? undefined);
+    if (registered !== undefined) return { controller: registered, own: false };
+    const created = create();
+    if (!route) return { controller: created, own: true };
+    route.scope.put(type, created);
+    return { controller: created, own: false };
+  });
+  useEffect(() => {
+    if (!found.own) return;
+    const c = found.controller;
+    c.onInit?.();
+    return () => c.onClose?.();
+  }, [found]);
+  return found.controller;
 }
 
 /** Lets the page take the back key while it is the top route; return true when handled. */

@@ -1,12 +1,12 @@
 // Main tab 1 "社群": the search entry and the publish button above the inner tabs "我的",
 // "推荐" (shown first) and "官方社群". Each inner tab is built when first shown and then kept.
 import { observer } from 'mobx-react-lite';
+import { useTabController } from '../../routes/navigator_view';
 import { useEffect } from 'react';
 import { ChimeraImage } from '../../components/chimera_image';
 import { useTabSwipe, useVisitedTabs } from '../../components/swipe_tabs';
 import { FixedUnderline } from '../../components/underline_tab_indicator';
 import { navigator } from '../../routes/navigator';
-import { useTabController } from '../../routes/use_tab_controller';
 import { dp, sp } from '../../util/screen';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { COMMUNITY_TABS, CommunityController, INITIAL_INNER_TAB } from './community_controller';

@@ -1,6 +1,7 @@
 // Main tab 0: the search bar above a scrollable row of home tabs (合作意向, 综合, one per
 // demand type) and their pages. Each page is built when its tab is first shown and then kept.
 import { observer } from 'mobx-react-lite';
+import { useTabController } from '../../routes/navigator_view';
 import { Component, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ChimeraImage } from '../../components/chimera_image';
 import { loadable } from '../../routes/loadable';
@@ -8,7 +9,6 @@ import { LoadingArea } from '../../components/loading';
 import { MsgNumberCornerMark } from '../../components/msg_number_corner_mark';
 import type { DemandType } from '../../domain/remote/demand_list_entity';
 import { overlays } from '../../routes/overlay';
-import { useTabController } from '../../routes/use_tab_controller';
 import { HomeSearchBar } from './components/home_search_bar';
 import { DemandTypeTab } from './demand_type/demand_type_tab';
 import { HomeNewController } from './home_new_controller';

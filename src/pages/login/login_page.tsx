@@ -3,9 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { ProtocolBar } from '../../components/protocol_bar';
 import { navigator, type Binding } from '../../routes/navigator';
-import { useRoute } from '../../routes/navigator_view';
+import { useRoute, useController } from '../../routes/navigator_view';
 import { LoginController, LoginMode, LoginModeExt } from './login_controller';
-import { useRouteController } from './use_route_controller';
 import { focusOf, IconField, IMAGES, LoginAppBar, LoginFrame, SmsCodeButton } from './login_views';
 import styles from './login.module.css';
 
@@ -24,7 +23,7 @@ const MODE_ICONS: Record<LoginMode, string> = {
 
 const LoginPage = observer(function LoginPage() {
   const route = useRoute();
-  const c = useRouteController(LoginController, () => new LoginController(route));
+  const c = useController(LoginController, () => new LoginController(route));
   const codeMode = c.loginMode === LoginMode.VERIFICATION_CODE;
   return (
     <LoginFrame testId="login-page">

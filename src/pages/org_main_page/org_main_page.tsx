@@ -9,7 +9,7 @@ import { RefreshList } from '../../components/refresh_list';
 import { TopicCardNew } from '../../components/topic_card_new';
 import { R } from '../../R/r';
 import { navigator } from '../../routes/navigator';
-import { useOwnController, useRouteArg } from '../../routes/navigator_view';
+import { useController, useRouteArg } from '../../routes/navigator_view';
 import { sp } from '../../util/screen';
 import { OrgMainPageController } from './org_main_page_controller';
 
@@ -95,7 +95,7 @@ function DemandBox({ children }: { children: ReactNode }) {
 
 const OrgMainPage = observer(function OrgMainPage() {
   const arg = useRouteArg();
-  const c = useOwnController(() => new OrgMainPageController(arg));
+  const c = useController(OrgMainPageController, () => new OrgMainPageController(arg));
   const list = c.list;
   return (
     <div data-testid="org-main-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>

@@ -11,7 +11,7 @@ import { RefreshList } from '../../components/refresh_list';
 import { MembershipTag } from '../../components/tags';
 import { TopicCardNew } from '../../components/topic_card_new';
 import { navigator } from '../../routes/navigator';
-import { useOwnController, useRouteArg } from '../../routes/navigator_view';
+import { useController, useRouteArg } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
 import { CommunityCard } from '../community/components/community_card';
 import { displayName, UserMainPageCommunityTabController, UserMainPageController, UserMainPageDemandTabController } from './user_main_page_controller';
@@ -61,7 +61,7 @@ const HeadCard = observer(function HeadCard({ c }: { c: UserMainPageController }
 });
 
 const DemandTab = observer(function DemandTab({ userId }: { userId: number }) {
-  const c = useOwnController(() => new UserMainPageDemandTabController(userId));
+  const c = useController(UserMainPageDemandTabController, () => new UserMainPageDemandTabController(userId));
   return (
     <RefreshList list={c.list} empty={c.isEmpty ? <NoData hint={NO_DEMANDS} /> : null}>
       <div style={{ padding: '0 10px' }}>
@@ -74,7 +74,7 @@ const DemandTab = observer(function DemandTab({ userId }: { userId: number }) {
 });
 
 const CommunityTab = observer(function CommunityTab({ userId }: { userId: number }) {
-  const c = useOwnController(() => new UserMainPageCommunityTabController(userId));
+  const c = useController(UserMainPageCommunityTabController, () => new UserMainPageCommunityTabController(userId));
   return (
     <RefreshList list={c.list} empty={c.isEmpty ? <NoData hint={NO_COMMUNITIES} /> : null}>
       <div style={{ padding: '0 10px' }}>
@@ -90,7 +90,7 @@ const TABS = ['合作信息', '社群'] as const;
 
 const UserMainPage = observer(function UserMainPage() {
   const arg = useRouteArg();
-  const c = useOwnController(() => new UserMainPageController(arg));
+  const c = useController(UserMainPageController, () => new UserMainPageController(arg));
 
   return (
     <div data-testid="user-main-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>

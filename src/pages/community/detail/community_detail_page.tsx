@@ -13,7 +13,7 @@ import { TopicCardNew } from '../../../components/topic_card_new/topic_card_new'
 import type { Community } from '../../../domain/remote/community';
 import { R } from '../../../R/r';
 import { overlays } from '../../../routes/overlay';
-import { useOwnController, useRoute, useRouteArg } from '../../../routes/navigator_view';
+import { useController, useRoute, useRouteArg } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { CommunityBadges } from '../components/community_badges';
@@ -191,7 +191,7 @@ const Panel = observer(function Panel({ c }: { c: CommunityDetailPageController 
 const CommunityDetailPage = observer(function CommunityDetailPage() {
   const arg = useRouteArg<CommunityDetailArgument>();
   const route = useRoute();
-  const c = useOwnController(() => new CommunityDetailPageController(Number(arg?.communityId), arg?.loadDemands !== false, route));
+  const c = useController(CommunityDetailPageController, () => new CommunityDetailPageController(Number(arg?.communityId), arg?.loadDemands !== false, route));
   return (
     <div data-testid="community-detail-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <ChimeraImage source={R.image.calenderBg} width="100%" fit="fill" style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }} />

@@ -6,7 +6,7 @@ import { PagedList, pageQuery } from '../../../common_kit/paging';
 import { CommunitiesApi } from '../../../domain/provider/communities_api';
 import type { CommunityForPublisher } from '../../../domain/remote/community';
 import type { Lifecycle } from '../../../routes/navigator';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { CommunityCardForPublisher } from '../../mine/children/my_publish/components/community_card_for_publisher';
 import { AppBar } from '../components/app_bar';
 
@@ -29,7 +29,7 @@ export class CommunityDraftPageController implements Lifecycle {
 }
 
 const CommunityDraftPage = observer(function CommunityDraftPage() {
-  const c = useOwnController(() => new CommunityDraftPageController());
+  const c = useController(CommunityDraftPageController, () => new CommunityDraftPageController());
   return (
     <div data-testid="community-draft-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
       <AppBar title="社群草稿箱" />

@@ -10,7 +10,7 @@ import { REAL_NAME_CERTIFIED, RealNameLabel } from '../../../components/page_par
 import { RefreshList, type RefreshListHandle } from '../../../components/refresh_list/refresh_list';
 import type { CommunityJoinRecordForCommunity } from '../../../domain/remote/community';
 import { R } from '../../../R/r';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { DateTimeUtils } from '../../../util/date_time_utils';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
@@ -122,9 +122,9 @@ const ApplySection = observer(function ApplySection({ s }: { s: JoinApplySection
 });
 
 const LoggedIn = observer(function LoggedIn() {
-  const c = useOwnController(() => new CommunityMineTabController());
-  const apply = useOwnController(() => new JoinApplySectionController());
-  const records = useOwnController(() => new JoinRecordSectionController());
+  const c = useController(CommunityMineTabController, () => new CommunityMineTabController());
+  const apply = useController(JoinApplySectionController, () => new JoinApplySectionController());
+  const records = useController(JoinRecordSectionController, () => new JoinRecordSectionController());
   const view = useMemo(() => c.view(records), [c, records]);
   const handle = useRef<RefreshListHandle | null>(null);
   useEffect(

@@ -6,7 +6,7 @@ import { Avatar } from '../../../components/avatar';
 import { useLengthLimitedInput } from '../../../components/id_card_keypad';
 import { UserContactInfoWidget } from '../../../components/user_contact_dialog';
 import { R } from '../../../R/r';
-import { useOwnController, useRoute, useRouteArg } from '../../../routes/navigator_view';
+import { useController, useRoute, useRouteArg } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { communityFeeRulesUrl, openWebPage, PRIMARY_COLOR, showWebDialog } from '../../common/common_view';
@@ -92,7 +92,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityPublishContro
 const CommunityPublishPage = observer(function CommunityPublishPage() {
   const arg = useRouteArg<unknown>();
   const route = useRoute();
-  const c = useOwnController(() => new CommunityPublishController(arg, route));
+  const c = useController(CommunityPublishController, () => new CommunityPublishController(arg, route));
   const link: CSSProperties = { border: 0, background: 'none', padding: 0, color: PRIMARY_COLOR, font: 'inherit', cursor: 'pointer' };
   return (
     <div data-testid="community-publish-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>

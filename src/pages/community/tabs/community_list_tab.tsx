@@ -6,7 +6,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { NoData } from '../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../components/refresh_list/refresh_list';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { ClickableEventUtil } from '../../../util/clickable_event_util';
 import { dp } from '../../../util/screen';
 import { CommunityCard } from '../components/community_card';
@@ -58,7 +58,7 @@ export const CommunityBanners = observer(function CommunityBanners({ c }: { c: C
 });
 
 const CommunityListTab = observer(function CommunityListTab({ kind, testId }: { kind: CommunityListTabKind; testId: string }) {
-  const c = useOwnController(() => new CommunityListTabController(kind));
+  const c = useController(CommunityListTabController, () => new CommunityListTabController(kind));
   const handle = useRef<RefreshListHandle | null>(null);
   useEffect(() => {
     c.listHandle = handle.current;

@@ -14,7 +14,7 @@ import { Dot } from '../../../components/tags';
 import { TopicCardNew } from '../../../components/topic_card_new';
 import { showUserContactInfoDialog } from '../../../components/user_contact_dialog';
 import type { CooperationIntentionForDemand, CooperationIntentionUserInfo } from '../../../domain/remote/cooperation_intention_entity';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { DateTimeUtils } from '../../../util/date_time_utils';
 import { dp, sp } from '../../../util/screen';
 import { CooperationIntentionTabController } from './cooperation_intention_tab_controller';
@@ -208,9 +208,9 @@ const CooperationIntentionWithMePart = observer(function CooperationIntentionWit
 });
 
 const CooperationIntentionBody = observer(function CooperationIntentionBody({ tabIndex }: { tabIndex: number }) {
-  const tab = useOwnController(() => new CooperationIntentionTabController(tabIndex));
-  const mine = useOwnController(() => new MyCooperationIntentionsPartController(showUserContactInfoDialog));
-  const withMe = useOwnController(() => new CooperationIntentionWithMePartController());
+  const tab = useController(CooperationIntentionTabController, () => new CooperationIntentionTabController(tabIndex));
+  const mine = useController(MyCooperationIntentionsPartController, () => new MyCooperationIntentionsPartController(showUserContactInfoDialog));
+  const withMe = useController(CooperationIntentionWithMePartController, () => new CooperationIntentionWithMePartController());
   const [paging] = useState(() => tabPaging(tab, withMe));
   const listRef = useRef<RefreshListHandle | null>(null);
 

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import type { DemandType } from '../../../domain/remote/demand_list_entity';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { dp } from '../../../util/screen';
 import { FeedView } from '../components/feed_view';
 import type { FeedScroller } from '../demand_feed';
 import { DemandListController } from './demand_list_controller';
 
 export const DemandList = observer(function DemandList({ typeCode, tabIndex }: { typeCode: string; tabIndex: number }) {
-  const c = useOwnController(() => new DemandListController(typeCode, tabIndex));
+  const c = useController(DemandListController, () => new DemandListController(typeCode, tabIndex));
   const attach = useCallback((s: FeedScroller | null) => c.attachScroller(s), [c]);
   // the list is kept by its type's code; its position in the row may change
   useEffect(() => c.setTabIndex(tabIndex), [c, tabIndex]);

@@ -1,9 +1,9 @@
 // The 综合 tab: banners, the icon grid, then "推荐" with the region and industry filters over
 // the general feed.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
-import { useRoute } from '../../../routes/navigator_view';
+import { useTabController } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { Banner } from '../components/banner';
 import { FeedView } from '../components/feed_view';
@@ -11,30 +11,10 @@ import { KingKong } from '../components/king_kong';
 import type { FeedScroller } from '../demand_feed';
 import { IndexTabController } from './index_tab_controller';
 
-/**
- * The feed's controller lives with the main page: it is registered in that route's scope and
- * started as soon as the tab is first built, so the first page is asked for before the view has
- * painted (the feed is the first thing a user waits for).
- */
-function useIndexTabController(): IndexTabController {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const found = route?.scope.has(IndexTabController) ? route.scope.lookup(IndexTabController) : undefined;
-    if (found) return { c: found, own: false };
-    const c = new IndexTabController();
-    if (route) {
-      route.scope.put(IndexTabController, c);
-      return { c, own: false };
-    }
-    return { c, own: true };
-  });
-  useEffect(() => {
-    if (!state.own) return;
-    state.c.onInit();
-    return () => state.c.onClose();
-  }, [state]);
-  return state.c;
-}
+// The feed's controller lives with the main page (a tab controller, kept in that route's scope) and
+// is started as soon as the tab is first built, so the first page is asked for before the view has
+// painted (the feed is the first thing a user waits for).
+const useIndexTabController = () => useTabController(IndexTabController, () => new IndexTabController());
 
 export const IndexTab = observer(function IndexTab() {
   const c = useIndexTabController();

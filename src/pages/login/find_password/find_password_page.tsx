@@ -1,9 +1,8 @@
 // "/findPassword": the argument is the page title, "找回密码" without one.
 import { observer } from 'mobx-react-lite';
 import type { Binding } from '../../../routes/navigator';
-import { useRoute } from '../../../routes/navigator_view';
+import { useRoute, useController } from '../../../routes/navigator_view';
 import { CodeAndPasswordFields, IconField, LoginAppBar, LoginFrame } from '../login_views';
-import { useRouteController } from '../use_route_controller';
 import { boundLoginPhone, FindPasswordController } from './find_password_controller';
 import styles from '../login.module.css';
 
@@ -17,7 +16,7 @@ export const binding: Binding = {
 
 const FindPasswordPage = observer(function FindPasswordPage() {
   const route = useRoute();
-  const c = useRouteController(FindPasswordController, () => new FindPasswordController(route));
+  const c = useController(FindPasswordController, () => new FindPasswordController(route));
   return (
     <LoginFrame testId="find-password-page">
       <LoginAppBar title={c.title} />

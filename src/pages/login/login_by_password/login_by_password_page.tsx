@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { ProtocolBar } from '../../../components/protocol_bar';
 import { navigator, type Binding } from '../../../routes/navigator';
-import { useRoute } from '../../../routes/navigator_view';
+import { useRoute, useController } from '../../../routes/navigator_view';
 import { LoginController } from '../login_controller';
 import { IconField, IMAGES, LoginFrame } from '../login_views';
-import { useRouteController } from '../use_route_controller';
 import { LoginByPasswordController } from './login_by_password_controller';
 import styles from './login_by_password.module.css';
 import loginStyles from '../login.module.css';
@@ -21,8 +20,8 @@ export const binding: Binding = {
 const LoginByPasswordPage = observer(function LoginByPasswordPage() {
   const route = useRoute();
   // started with the page, so that its WeChat listener exists while the page is shown
-  useRouteController(LoginController, () => new LoginController(route, route?.arguments, false));
-  const c = useRouteController(LoginByPasswordController, () => new LoginByPasswordController(route));
+  useController(LoginController, () => new LoginController(route, route?.arguments, false));
+  const c = useController(LoginByPasswordController, () => new LoginByPasswordController(route));
   return (
     <LoginFrame testId="login-by-password-page">
       <div className={styles.header}>

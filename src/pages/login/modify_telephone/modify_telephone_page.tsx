@@ -1,8 +1,8 @@
 // "/modifyTelephone": "更换手机号".
 import { observer } from 'mobx-react-lite';
+import { useController } from '../../../routes/navigator_view';
 import { navigator, type Binding } from '../../../routes/navigator';
 import { LoginAppBar, LoginFrame, PhoneInput } from '../login_views';
-import { useRouteController } from '../use_route_controller';
 import { ModifyTelephoneController } from './modify_telephone_controller';
 import styles from './modify_telephone.module.css';
 
@@ -13,7 +13,7 @@ export const binding: Binding = {
 };
 
 const ModifyTelephonePage = observer(function ModifyTelephonePage() {
-  const c = useRouteController(ModifyTelephoneController, () => new ModifyTelephoneController());
+  const c = useController(ModifyTelephoneController, () => new ModifyTelephoneController());
   return (
     <LoginFrame testId="modify-telephone-page">
       <div className={styles.page}>

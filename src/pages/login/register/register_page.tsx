@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ProtocolBar } from '../../../components/protocol_bar';
 import type { Binding } from '../../../routes/navigator';
-import { useRoute } from '../../../routes/navigator_view';
+import { useRoute, useController } from '../../../routes/navigator_view';
 import { CodeAndPasswordFields, IconField, IMAGES, LoginAppBar, LoginFrame } from '../login_views';
-import { useRouteController } from '../use_route_controller';
 import { RegisterController } from './register_controller';
 import styles from '../login.module.css';
 
@@ -17,7 +16,7 @@ export const binding: Binding = {
 
 const RegisterPage = observer(function RegisterPage() {
   const route = useRoute();
-  const c = useRouteController(RegisterController, () => new RegisterController(route));
+  const c = useController(RegisterController, () => new RegisterController(route));
   // the agreement starts unticked each time the page opens
   const [agreed, setAgreed] = useState(false);
   return (

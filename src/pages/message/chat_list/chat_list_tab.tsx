@@ -5,7 +5,7 @@ import { Avatar } from '../../../components/avatar';
 import { RefreshList, type RefreshListHandle } from '../../../components/refresh_list';
 import type { ChatInbox } from '../../../domain/remote/chat_list_entity';
 import { navigator } from '../../../routes/navigator';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { DateTimeUtils } from '../../../util/date_time_utils';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
@@ -90,7 +90,7 @@ const ChatItem = observer(function ChatItem({ inbox }: { inbox: ChatInbox }) {
 });
 
 export const ChatListTab = observer(function ChatListTab({ chatManager }: { chatManager: ChatManager }) {
-  const c = useOwnController(() => new ChatListController(chatManager));
+  const c = useController(ChatListController, () => new ChatListController(chatManager));
   const listRef = useRef<RefreshListHandle>(null);
   // a message of a conversation not listed yet: back to the top, where it will appear
   useEffect(() => eventBus.on(NewChatInboxEvent, () => listRef.current?.scrollToTop(50)), []);

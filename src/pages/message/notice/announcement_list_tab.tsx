@@ -1,7 +1,7 @@
 // The "公告" tab of the message page.
 import { observer } from 'mobx-react-lite';
 import { RefreshList } from '../../../components/refresh_list';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { showNotifyDetailDialog } from '../../common/common_view';
 import type { ChatManager } from '../chat_manager';
 import { NotifyEntity } from '../notify_entity';
@@ -9,7 +9,7 @@ import { AnnouncementListTabController } from './announcement_list_tab_controlle
 import { EmptyText, NoticeCard } from './notice_card';
 
 export const AnnouncementListTab = observer(function AnnouncementListTab({ chatManager }: { chatManager: ChatManager }) {
-  const c = useOwnController(() => new AnnouncementListTabController(chatManager));
+  const c = useController(AnnouncementListTabController, () => new AnnouncementListTabController(chatManager));
   const empty = <EmptyText text="暂无公告" />;
   const items = c.announcements;
   return (

@@ -1,7 +1,7 @@
 // The "通知" tab of the message page.
 import { observer } from 'mobx-react-lite';
 import { RefreshList } from '../../../components/refresh_list';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { showNotifyDetailDialog } from '../../common/common_view';
 import type { ChatManager } from '../chat_manager';
@@ -10,7 +10,7 @@ import { EmptyText, NoticeCard } from './notice_card';
 import { NotificationListTabController } from './notification_list_tab_controller';
 
 export const NotificationListTab = observer(function NotificationListTab({ chatManager }: { chatManager: ChatManager }) {
-  const c = useOwnController(() => new NotificationListTabController(chatManager));
+  const c = useController(NotificationListTabController, () => new NotificationListTabController(chatManager));
   const loggedIn = CommData.hasLogin();
   const empty = <EmptyText text={loggedIn ? '暂无通知' : '登录后查看更多通知'} />;
   const items = c.notifications;

@@ -6,7 +6,7 @@ import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
 import { TopicCardNew } from '../../../components/topic_card_new';
-import { useOwnController } from '../../../routes/navigator_view';
+import { useController } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CommunityCard } from '../../community/components/community_card';
 import { openSettlementFilter, SettlementRow, type SettlementRowHandle } from '../../components/settlement_mode';
@@ -34,7 +34,7 @@ const CommunitySummary = observer(function CommunitySummary({ c }: { c: SearchRe
 });
 
 export const SearchResultPage = observer(function SearchResultPage({ args, onBack }: { args: SearchResultArgs; onBack: () => void }) {
-  const c = useOwnController(() => new SearchResultPageController(args));
+  const c = useController(SearchResultPageController, () => new SearchResultPageController(args));
   const rowRef = useRef<SettlementRowHandle | null>(null);
 
   const openDrawer = () =>

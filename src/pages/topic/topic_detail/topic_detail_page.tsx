@@ -12,7 +12,7 @@ import { showMessageBoardModal } from '../../../components/message_board/message
 import { showSharePicker } from '../../../components/share_picker';
 import { navigator } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
-import { useOwnController, useRoute } from '../../../routes/navigator_view';
+import { useController, useRoute } from '../../../routes/navigator_view';
 import { showToast } from '../../../util/toast';
 import { R } from '../../../R/r';
 import { dp, sp } from '../../../util/screen';
@@ -164,7 +164,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: TopicDetailController 
 
 const TopicDetailPage = observer(function TopicDetailPage() {
   const route = useRoute();
-  const c = useOwnController(() => new TopicDetailController(route?.arguments, route));
+  const c = useController(TopicDetailController, () => new TopicDetailController(route?.arguments, route));
   const headingRef = useRef<HTMLDivElement | null>(null);
 
   // a message just left scrolls "全部留言" into view

@@ -1,10 +1,10 @@
 // "/mine/contactService": "联系客服" with the service's WeChat QR code.
 import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../routes/navigator_view';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import type { Binding } from '../../../../routes/navigator';
 import { dp, sp } from '../../../../util/screen';
 import { LoginAppBar } from '../../../login/login_views';
-import { useRouteController } from '../../../login/use_route_controller';
 import { ContactServiceController } from './contact_service_controller';
 
 export const binding: Binding = {
@@ -14,7 +14,7 @@ export const binding: Binding = {
 };
 
 const ContactServicePage = observer(function ContactServicePage() {
-  const c = useRouteController(ContactServiceController, () => new ContactServiceController());
+  const c = useController(ContactServiceController, () => new ContactServiceController());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="contact-service-page">
       <LoginAppBar title="联系客服" />

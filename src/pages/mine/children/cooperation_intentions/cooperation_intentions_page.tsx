@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { NoData } from '../../../../components/no_data';
 import { RefreshList } from '../../../../components/refresh_list';
 import { showUserContactInfoDialog } from '../../../../components/user_contact_dialog';
-import { useOwnController, useRoute, useRouteArg } from '../../../../routes/navigator_view';
+import { useController, useRoute, useRouteArg } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
 import { InterestedUserRow } from '../my_publish/components/interested_user_row';
@@ -13,7 +13,7 @@ import { CooperationIntentionsPageController } from './cooperation_intentions_pa
 const CooperationIntentionsPage = observer(function CooperationIntentionsPage() {
   const arg = useRouteArg();
   const route = useRoute();
-  const c = useOwnController(() => new CooperationIntentionsPageController(arg, route, (p) => showUserContactInfoDialog(p)));
+  const c = useController(CooperationIntentionsPageController, () => new CooperationIntentionsPageController(arg, route, (p) => showUserContactInfoDialog(p)));
   return (
     <ContentPage
       testId="cooperation-intentions-page"

@@ -1,11 +1,11 @@
 // "/mine/customerService": "联系客服", the chat with customer service.
 import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../routes/navigator_view';
 import { useEffect, useRef } from 'react';
 import { NetImage } from '../../../../components/net_image';
 import type { Binding } from '../../../../routes/navigator';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoginAppBar } from '../../../login/login_views';
-import { useRouteController } from '../../../login/use_route_controller';
 import { TrianglePainter } from '../../../message/chat/triangle_painter';
 import { CustomerServiceController, type ServiceLine } from './customer_service_controller';
 import styles from './customer_service.module.css';
@@ -66,7 +66,7 @@ const OlderLoader = observer(function OlderLoader({ c }: { c: CustomerServiceCon
 });
 
 const CustomerServicePage = observer(function CustomerServicePage() {
-  const c = useRouteController(CustomerServiceController, () => new CustomerServiceController());
+  const c = useController(CustomerServiceController, () => new CustomerServiceController());
   const listRef = useRef<HTMLDivElement | null>(null);
 
   // the list is drawn bottom-up (offset 0 is its end), so older lines above keep the view in place

@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator, type Binding } from '../../../../routes/navigator';
-import { useRoute } from '../../../../routes/navigator_view';
+import { useRoute, useController } from '../../../../routes/navigator_view';
 import { pickImage } from '../../../../util/image_picker';
 import { showToast } from '../../../../util/toast';
-import { useRouteController } from '../../../login/use_route_controller';
 import { FeedbackController, MAX_FEEDBACK_IMAGES } from './feedback_controller';
 import styles from './feedback.module.css';
 
@@ -22,7 +21,7 @@ interface Picked {
 
 const FeedbackPage = observer(function FeedbackPage() {
   const route = useRoute();
-  const c = useRouteController(FeedbackController, () => new FeedbackController(route));
+  const c = useController(FeedbackController, () => new FeedbackController(route));
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<Picked[]>([]);
   const field = useRef<HTMLTextAreaElement>(null);

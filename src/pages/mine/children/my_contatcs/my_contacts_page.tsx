@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { NoData } from '../../../../components/no_data';
 import { RefreshList } from '../../../../components/refresh_list';
 import { TopicCardNew } from '../../../../components/topic_card_new';
-import { useOwnController } from '../../../../routes/navigator_view';
+import { useController } from '../../../../routes/navigator_view';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
 import { DayGroups } from '../my_publish/components/day_groups';
 import { ContactedListController } from './contacted_list_controller';
@@ -11,7 +11,7 @@ import { ContactedListController } from './contacted_list_controller';
 const NOBODY = '还未联系过任何人哦！';
 
 export const ContactedList = observer(function ContactedList() {
-  const c = useOwnController(() => new ContactedListController());
+  const c = useController(ContactedListController, () => new ContactedListController());
   return (
     <RefreshList list={c.list} empty={<NoData hint={NOBODY} />}>
       {c.noData ? <NoData hint={NOBODY} /> : null}

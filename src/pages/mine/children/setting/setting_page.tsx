@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { App } from '../../../../app';
 import { NetImage } from '../../../../components/net_image';
 import type { Binding } from '../../../../routes/navigator';
-import { useRoute } from '../../../../routes/navigator_view';
+import { useRoute, useController } from '../../../../routes/navigator_view';
 import { LoginAppBar } from '../../../login/login_views';
-import { useRouteController } from '../../../login/use_route_controller';
 import { SettingController, type SettingTile } from './setting_controller';
 import styles from './setting.module.css';
 
@@ -52,7 +51,7 @@ const Row = observer(function Row({ tile, last, c }: { tile: SettingTile; last: 
 
 const SettingPage = observer(function SettingPage() {
   const route = useRoute();
-  const c = useRouteController(SettingController, () => new SettingController(route));
+  const c = useController(SettingController, () => new SettingController(route));
   return (
     <div className={styles.page} data-testid="setting-page">
       <LoginAppBar title="设置" />

@@ -7,7 +7,7 @@ import { showCashRegister } from '../../../../../components/cash_register';
 import { ChimeraImage } from '../../../../../components/chimera_image';
 import { buildLoading } from '../../../../../components/loading';
 import { showPhotoView } from '../../../../../components/photo_view';
-import { useOwnController } from '../../../../../routes/navigator_view';
+import { useController } from '../../../../../routes/navigator_view';
 import { overlays, type OverlayHandle } from '../../../../../routes/overlay';
 import { dp, sp } from '../../../../../util/screen';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
@@ -94,7 +94,7 @@ const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: Agen
 });
 
 export const AgentInformationCard = observer(function AgentInformationCard({ ports }: { ports: AgentSheetPorts }) {
-  const c = useOwnController(() => new AgentInformationCardController(ports));
+  const c = useController(AgentInformationCardController, () => new AgentInformationCardController(ports));
   // the headings follow the profile as it was when the sheet opened
   const [profile] = useState(() => ({ code: CommData.myInfo?.agentTypeCode ?? 'ORDINARY', name: CommData.myInfo?.agentTypeName ?? '' }));
   const ordinary = profile.code === 'ORDINARY';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { NoData } from '../../../../../components/no_data';
 import { RefreshList } from '../../../../../components/refresh_list';
 import { showUserContactInfoDialog } from '../../../../../components/user_contact_dialog';
-import { useOwnController, useRoute, useRouteArg } from '../../../../../routes/navigator_view';
+import { useController, useRoute, useRouteArg } from '../../../../../routes/navigator_view';
 import { ContentAppBar, ContentPage } from '../components/content_app_bar';
 import { InterestedUserRow } from '../components/interested_user_row';
 import { CommunityJoinRecordsPageController } from './community_join_records_page_controller';
@@ -11,7 +11,7 @@ import { CommunityJoinRecordsPageController } from './community_join_records_pag
 const CommunityJoinRecordsPage = observer(function CommunityJoinRecordsPage() {
   const arg = useRouteArg();
   const route = useRoute();
-  const c = useOwnController(() => new CommunityJoinRecordsPageController(arg, route, (p) => showUserContactInfoDialog(p)));
+  const c = useController(CommunityJoinRecordsPageController, () => new CommunityJoinRecordsPageController(arg, route, (p) => showUserContactInfoDialog(p)));
   return (
     <ContentPage testId="community-join-records-page" bar={<ContentAppBar title="意向入群" />}>
       <RefreshList list={c.list} empty={<NoData hint="暂无入群用户" />}>

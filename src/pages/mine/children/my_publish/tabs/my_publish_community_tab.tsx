@@ -2,12 +2,12 @@
 // list whose footer says there is nothing more.
 import { observer } from 'mobx-react-lite';
 import { RefreshList, RefreshTexts } from '../../../../../components/refresh_list';
-import { useOwnController } from '../../../../../routes/navigator_view';
+import { useController } from '../../../../../routes/navigator_view';
 import { CommunityCardForPublisher } from '../components/community_card_for_publisher';
 import { MyPublishCommunityTabController } from './my_publish_community_tab_controller';
 
 export const MyPublishCommunityTab = observer(function MyPublishCommunityTab({ factory }: { factory?: () => MyPublishCommunityTabController }) {
-  const c = useOwnController(factory ?? (() => new MyPublishCommunityTabController()));
+  const c = useController(MyPublishCommunityTabController, factory ?? (() => new MyPublishCommunityTabController()));
   return (
     <RefreshList
       list={c.list}

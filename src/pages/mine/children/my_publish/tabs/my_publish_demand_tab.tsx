@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { NoData } from '../../../../../components/no_data';
 import { OrgImproveTips } from '../../../../../components/org_improve_tips';
 import { RefreshList } from '../../../../../components/refresh_list';
-import { useOwnController } from '../../../../../routes/navigator_view';
+import { useController } from '../../../../../routes/navigator_view';
 import { PublisherDemandCard } from '../components/publisher_demand_card';
 import { MyPublishDemandTabController } from './my_publish_demand_tab_controller';
 
 export const MyPublishDemandTab = observer(function MyPublishDemandTab({ factory }: { factory?: () => MyPublishDemandTabController }) {
-  const c = useOwnController(factory ?? (() => new MyPublishDemandTabController()));
+  const c = useController(MyPublishDemandTabController, factory ?? (() => new MyPublishDemandTabController()));
   return (
     <RefreshList
       list={c.list}

@@ -6,7 +6,7 @@ import { RefreshList } from '../../../../../components/refresh_list';
 import { MembershipBanner } from '../../../../../components/tags';
 import type { Scene } from '../../../../../domain/remote/props_entity';
 import { navigator } from '../../../../../routes/navigator';
-import { useOwnController } from '../../../../../routes/navigator_view';
+import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { FirstBanner } from '../../vip/page_parts';
 import type { PropKitController } from '../prop_kit_controller';
@@ -84,7 +84,7 @@ function RecordItem({ record }: { record: { sceneName: string; sceneNum: number;
 }
 
 export const PropKitRecordBody = observer(function PropKitRecordBody() {
-  const c = useOwnController(() => new PropKitRecordController());
+  const c = useController(PropKitRecordController, () => new PropKitRecordController());
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="prop-records">
       <div role="tablist" aria-label="道具记录" style={{ display: 'flex', background: '#FFFFFF', borderBottom: '0.5px solid #EEEEEE' }}>

@@ -1,11 +1,11 @@
 // "/mine/setting/aboutUs": "关于我们".
 import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../../routes/navigator_view';
 import { DialogWrapper, openDialog } from '../../../../../components/dialog_wrapper';
 import type { Binding } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { openWebPage } from '../../../../common/common_view';
 import { LoginAppBar } from '../../../../login/login_views';
-import { useRouteController } from '../../../../login/use_route_controller';
 import { AboutUsController, businessContactText, OperatorInfo } from './about_us_controller';
 import styles from './about_us.module.css';
 
@@ -41,7 +41,7 @@ function Row({ title, onTap }: { title: string; onTap: () => void }) {
 }
 
 const AboutUsPage = observer(function AboutUsPage() {
-  const c = useRouteController(AboutUsController, () => new AboutUsController());
+  const c = useController(AboutUsController, () => new AboutUsController());
   return (
     <div className={styles.page} data-testid="about-us-page">
       <LoginAppBar title="关于我们" />

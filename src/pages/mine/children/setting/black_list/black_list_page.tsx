@@ -1,5 +1,6 @@
 // "/mine/setting/blackList": "黑名单".
 import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../../routes/navigator_view';
 import { useRef } from 'react';
 import { Avatar } from '../../../../../components/avatar';
 import { NoData } from '../../../../../components/no_data';
@@ -7,7 +8,6 @@ import { RefreshList, type RefreshListHandle } from '../../../../../components/r
 import type { Binding } from '../../../../../routes/navigator';
 import { dp, sp } from '../../../../../util/screen';
 import { LoginAppBar } from '../../../../login/login_views';
-import { useRouteController } from '../../../../login/use_route_controller';
 import { BlackListController } from './black_list_controller';
 
 export const binding: Binding = {
@@ -17,7 +17,7 @@ export const binding: Binding = {
 };
 
 const BlackListPage = observer(function BlackListPage() {
-  const c = useRouteController(BlackListController, () => new BlackListController());
+  const c = useController(BlackListController, () => new BlackListController());
   const listRef = useRef<RefreshListHandle>(null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="black-list-page">

@@ -1,10 +1,10 @@
 // "/mine/setting/messageAlert": "新消息提醒".
 import { Switch } from 'antd-mobile';
+import { useController } from '../../../../../routes/navigator_view';
 import { observer } from 'mobx-react-lite';
 import type { Binding } from '../../../../../routes/navigator';
 import { dp, sp } from '../../../../../util/screen';
 import { LoginAppBar } from '../../../../login/login_views';
-import { useRouteController } from '../../../../login/use_route_controller';
 import { MessageAlertController } from './message_alert_controller';
 
 export const binding: Binding = {
@@ -14,7 +14,7 @@ export const binding: Binding = {
 };
 
 const MessageAlertPage = observer(function MessageAlertPage() {
-  const c = useRouteController(MessageAlertController, () => new MessageAlertController());
+  const c = useController(MessageAlertController, () => new MessageAlertController());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="message-alert-page">
       <LoginAppBar title="新消息提醒" />

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { RefreshList } from '../../../../../../components/refresh_list';
-import { useOwnController } from '../../../../../../routes/navigator_view';
+import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { TitleBar } from '../../section/invitation_app_bar';
 import { ListEmpty } from '../../section/list_parts';
@@ -10,7 +10,7 @@ import { pullActions } from '../../../../../../common_kit/paging';
 import { commissionAmountText, CommissionsDetailsPageController } from './commissions_details_page_controller';
 
 const CommissionsDetailsPage = observer(function CommissionsDetailsPage() {
-  const c = useOwnController(() => new CommissionsDetailsPageController());
+  const c = useController(CommissionsDetailsPageController, () => new CommissionsDetailsPageController());
   const list = c.histories;
   const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.handleNextPage()));
   return (

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Avatar } from '../../../../../../components/avatar';
 import { CircularLoading } from '../../../../../../components/loading';
 import { RefreshList } from '../../../../../../components/refresh_list';
-import { useOwnController } from '../../../../../../routes/navigator_view';
+import { useController } from '../../../../../../routes/navigator_view';
 import { formatPrice } from '../../../../../../util/common_util';
 import { dp, sp } from '../../../../../../util/screen';
 import { showToast } from '../../../../../../util/toast';
@@ -132,7 +132,7 @@ function UserItem({ item }: { item: UserInvitationRelationship }) {
 }
 
 const InvitationDataPage = observer(function InvitationDataPage() {
-  const c = useOwnController(() => new InvitationDataPageController());
+  const c = useController(InvitationDataPageController, () => new InvitationDataPageController());
   const list = c.relationships;
   const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.nextPage()));
   return (

@@ -6,7 +6,7 @@ import { RefreshList } from '../../../../../../components/refresh_list';
 import { AgentCommissionWithdrawHistoryStatusKit } from '../../../../../../domain/remote/agent_entity';
 import { UserWithdrawAccountTypeKit } from '../../../../../../domain/remote/user_withdraw_account';
 import { argbToCss } from '../../../../../../domain/base_entity/argb_color';
-import { useOwnController } from '../../../../../../routes/navigator_view';
+import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { TitleBar } from '../../section/invitation_app_bar';
 import { ListEmpty } from '../../section/list_parts';
@@ -14,7 +14,7 @@ import { pullActions } from '../../../../../../common_kit/paging';
 import { accountLine, WithdrawHistoryPageController } from './withdraw_history_page_controller';
 
 const WithdrawHistoryPage = observer(function WithdrawHistoryPage() {
-  const c = useOwnController(() => new WithdrawHistoryPageController());
+  const c = useController(WithdrawHistoryPageController, () => new WithdrawHistoryPageController());
   const list = c.histories;
   const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.handleNextPage()));
   return (
