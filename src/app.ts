@@ -1,5 +1,6 @@
-// The static holder App: the table of server environments, and the one logout of the app.
-import { BuildSettings } from './app_env';
+// The static holder App: the one logout of the app, and the table of server environments (kept in
+// env_config.ts, below the HTTP kit, which reads the base address from there).
+import { Environments, type EnvConfig, type EnvName } from './env_config';
 import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from './common_kit/global_event_bus';
 import { AppEventApi, Event } from './domain/provider/app_event_api';
 import { LoginAPI } from './domain/provider/login_api';
@@ -8,37 +9,19 @@ import { ChatManager } from './pages/message/chat_manager';
 import { navigator } from './routes/navigator';
 import { Analytics } from './service/analysis/page_analysis';
 import { logger } from './util/logger';
-import { safeWebAddress } from './util/web_address';
 import { CommData } from './zirazedi/comm/comm_data';
 import { pushRegistration } from './zirazedi/jpush/push_registration';
 
-export interface EnvConfig {
-  readonly apiBaseUrl: string;
-  readonly webBaseUrl: string;
-}
-
-export type EnvName = 'dev' | 'uat' | 'prod';
+export type { EnvConfig, EnvName } from './env_config';
 
 export class App {
-  private static _envConfigs: Map<EnvName, EnvConfig> | undefined;
-
-  /** The environments this build may use. The plain-HTTP dev entry exists only in development builds. */
+  /** The environments this build may use (see env_config.ts). */
   static get ENV_CONFIGS(): Map<EnvName, EnvConfig> {
-    if (!App._envConfigs) {
-      const m = new Map<EnvName, EnvConfig>();
-      if (BuildSettings.isDevBuild || BuildSettings.isTest) {
-        m.set('dev', { apiBaseUrl: BuildSettings.apiBase.dev, webBaseUrl: fixtureWebBase() ?? BuildSettings.webBase.dev });
-      }
-      m.set('uat', { apiBaseUrl: requireHttps(BuildSettings.apiBase.uat), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.uat) });
-      m.set('prod', { apiBaseUrl: requireHttps(BuildSettings.apiBase.prod), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.prod) });
-      App._envConfigs = m;
-    }
-    return App._envConfigs;
+    return Environments.all;
   }
 
   static _getEnvConfig(): EnvConfig {
-    const name = BuildSettings.appEnv as EnvName;
-    return App.ENV_CONFIGS.get(name) ?? App.ENV_CONFIGS.get('prod')!;
+    return Environments.current();
   }
 
   /**
@@ -66,18 +49,4 @@ export class App {
     void AppEventApi.report(Event.LOGOUT).catch(() => undefined);
     Analytics.signOff();
   }
-}
-
-/** A fixture build's local web pages: only a loopback origin of this machine may stand in for the web host. */
-function fixtureWebBase(): string | null {
-  const base = BuildSettings.fixtureWebBase;
-  if (!base) return null;
-  const href = safeWebAddress(base);
-  if (!href || !['127.0.0.1', 'localhost', '[::1]'].includes(new URL(href).hostname)) throw new Error(`the fixture web base must be a local address: ${base}`);
-  return href.replace(/\/+$/, '');
-}
-
-function requireHttps(url: string): string {
-  if (!safeWebAddress(url, { plainHttp: 'nowhere' })) throw new Error(`uat and prod base addresses must be https: ${url}`);
-  return url.replace(/\/+$/, '');
 }

@@ -3,7 +3,7 @@
 // check, the log. The login state is captured when a request is issued, so a request made just
 // before a logout still carries the token of the user who is logging out.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { App } from '../app';
+import { Environments } from '../env_config';
 import { CommData } from '../zirazedi/comm/comm_data';
 import { logger } from '../util/logger';
 import { BaseHttpException, HttpFailure, type FailureKind } from './exceptions';
@@ -55,7 +55,7 @@ export class HttpKit {
 
   private constructor() {
     this.apiClient = axios.create({
-      baseURL: App._getEnvConfig().apiBaseUrl,
+      baseURL: Environments.current().apiBaseUrl,
       paramsSerializer: { serialize: (p) => encodeQuery(p as Query) },
     });
     this.downloadClient = axios.create();
