@@ -5,6 +5,7 @@
 import { BuildSettings } from './app_env';
 import { navigator } from './routes/navigator';
 import { AppPages } from './routes/app_pages';
+import { retryableLoad, retryablePageLoads } from './routes/loadable';
 import { AppRouteObserver } from './routes/route_observer';
 import { setUiBridge } from './common_kit/ui_bridge';
 import { AppAnalysis } from './service/analysis/page_analysis';
@@ -91,7 +92,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   cancelKeyboardWatch = typeof window === 'undefined' ? null : watchKeyboardHide(window);
 
   // 5. the navigator and the root page
-  navigator.configure(AppPages.pages);
+  navigator.configure(retryablePageLoads(AppPages.pages));
   AppRouteObserver.install();
   AppAnalysis.install();
   navigator.onExit = () => void appLifecycle().exitApp();
@@ -120,7 +121,7 @@ function exposeForFixtureBuilds(): void {
 /** The root page, chosen by the privacy flag read now. */
 export function openRootPage(): void {
   if (LocalStorage.readBool(StorageKey.SP_USED_BEFORE)) void navigator.offAllNamed('/main');
-  else navigator.startWith(SPLASH_ENTRY, () => import('./pages/splash_page'));
+  else navigator.startWith(SPLASH_ENTRY, retryableLoad(() => import('./pages/splash_page')));
 }
 
 /**

@@ -7,6 +7,7 @@ import { MemorySecureStore, setSecureStore } from './platform/secure_store';
 import { FakeConnectivity, setConnectivity } from './platform/connectivity';
 import { FakeAppLifecycle, setAppLifecycle } from './platform/app_lifecycle';
 import { configure } from '@testing-library/react';
+import { hideToast } from './util/toast';
 
 // lazy pages and chunks load slower on a busy CI machine than on a desk: give findBy/waitFor room
 configure({ asyncUtilTimeout: 5000 });
@@ -29,6 +30,8 @@ console.error = (...args: unknown[]) => {
 };
 
 afterEach(() => {
+  // a toast of one test is not on screen (nor holding the toast place) in the next
+  hideToast();
   const seen = updatesInRender.splice(0);
   if (seen.length) throw new Error(`a view changed state while another one drew:\n${seen.join('\n')}`);
 });

@@ -63,8 +63,8 @@ export class HttpKit {
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async get(url: string, opts: { params?: Query } = {}): Promise<any> {
-    const options = this.options('GET', url, opts.params, undefined, undefined);
+  async get(url: string, opts: { params?: Query; extra?: RequestExtra } = {}): Promise<any> {
+    const options = this.options('GET', url, opts.params, undefined, opts.extra);
     return this.send(options);
   }
 

@@ -6,12 +6,11 @@ import { DemandApi, type PublishPreCheckFlags } from '../../domain/provider/dema
 import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/communities_api';
 import { OrganizationApi } from '../../domain/provider/organization_api';
 import { DemandType } from '../../domain/remote/demand_list_entity';
-import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../http_kit/exceptions';
+import { tellFailure } from '../../http_kit/failure_told';
 import { navigator, type Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
-import { showToast } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { showPublishPreCheckDialog } from '../common/common_view';
@@ -99,7 +98,7 @@ export class PublishSquareController implements Lifecycle {
       return true;
     } catch (err) {
       // a refused reply has shown the server's message already
-      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : REFRESH_FAILED_TEXT);
+      tellFailure(err, REFRESH_FAILED_TEXT);
       return false;
     } finally {
       void this._checkOrgInfoHasImproved();
@@ -148,7 +147,7 @@ export class PublishSquareController implements Lifecycle {
     try {
       await LoadDialogManager.hold(check);
     } catch (err) {
-      if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : '操作失败，请稍后重试');
+      tellFailure(err, '操作失败，请稍后重试');
     } finally {
       this.setChecking(false);
     }
