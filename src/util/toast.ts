@@ -25,7 +25,7 @@ const PANEL_STYLE: Partial<CSSStyleDeclaration> = {
   padding: '8px 12px',
   borderRadius: '6px',
   lineHeight: '1.4',
-  maxWidth: '70%',
+  maxWidth: '80%',
   wordBreak: 'break-word',
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
