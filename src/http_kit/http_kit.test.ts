@@ -319,6 +319,37 @@ describe('the request log', () => {
   });
 });
 
+describe('the request log of form bodies', () => {
+  it.each([
+    {
+      what: 'multipart',
+      body: () => {
+        const f = new FormData();
+        f.append('key', 'demand/a.jpg');
+        f.append('signature', 'sig-456');
+        f.append('policy', 'pol-xyz');
+        return f;
+      },
+      printed: 'demand/a.jpg',
+    },
+    { what: 'form-encoded', body: () => new URLSearchParams({ verificationCode: '8642', scene: 'bind' }), printed: 'bind' },
+  ])('prints a $what body without its secrets', async ({ body, printed }) => {
+    probe('/t/form');
+    const log = recordLog();
+    await kit.post('/t/form', { formData: body() });
+    const text = log.text();
+    expect(text).toContain(printed);
+    for (const secret of ['sig-456', 'pol-xyz', '8642']) expect(text).not.toContain(secret);
+  });
+
+  it('prints no body at all for a form holding a password', async () => {
+    probe('/t/form');
+    const log = recordLog();
+    await kit.post('/t/form', { formData: new URLSearchParams({ phone: '13800000001', password: 'Passw0rd!' }) });
+    expect(log.lines.find((l) => l.startsWith('formData: '))).toBe('formData: ');
+  });
+});
+
 describe('holding requests until the API is up', () => {
   it('sends nothing before the readiness settles, then everything held; a failed start still lets them go', async () => {
     for (const settle of ['resolve', 'reject'] as const) {
