@@ -7,6 +7,7 @@ import { LoginRepository } from './domain/repository/login_repository';
 import { ChatManager } from './pages/message/chat_manager';
 import { navigator } from './routes/navigator';
 import { Analytics } from './service/analysis/page_analysis';
+import { sideRequestFailed } from './http_kit/failure_told';
 import { logger } from './util/logger';
 import { safeWebAddress } from './util/web_address';
 import { CommData } from './zirazedi/comm/comm_data';
@@ -53,8 +54,8 @@ export class App {
     // both requests are issued before the login state is emptied, so they carry the old token
     void new LoginRepository(new LoginAPI())
       .unbindDeviceToJPush({ registrationId: pushRegistration.id })
-      .catch((err: unknown) => logger.warn('push unbinding failed: ', err instanceof Error ? err.message : err));
-    void LoginAPI.logout().catch((err: unknown) => logger.warn('logout request failed: ', err instanceof Error ? err.message : err));
+      .catch(sideRequestFailed('push unbinding'));
+    void LoginAPI.logout().catch(sideRequestFailed('logout request'));
     void CommData.clearLogin().catch((err: unknown) => logger.error('clearing the login failed: ', err));
     void navigator.offAllNamed('/main');
     GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(0));
@@ -63,7 +64,7 @@ export class App {
     } catch (err) {
       logger.error('after logout failed: ', err);
     }
-    void AppEventApi.report(Event.LOGOUT).catch(() => undefined);
+    void AppEventApi.report(Event.LOGOUT);
     Analytics.signOff();
   }
 }

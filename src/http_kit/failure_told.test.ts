@@ -9,7 +9,7 @@ import { UserInfoData, UserInfoRes } from '../domain/remote/user_info_entity';
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { recordToasts, showToast } from '../util/toast';
 import { CommData } from '../zirazedi/comm/comm_data';
-import { failureShown, tellFailure, wasShown } from './failure_told';
+import { failureShown, sideRequestFailed, tellFailure, wasShown } from './failure_told';
 import { HttpKit } from './http_kit';
 import { setUnauthorizedHandler } from './interceptors/http_error_interceptor';
 
@@ -79,10 +79,16 @@ describe('a failure is told once', () => {
     { fault: 'network', caller: 'nothing', told: ['服务器异常'] },
     { fault: 'offline', caller: 'nothing', told: ['网络开小差了，点击屏幕重新加载~'] },
     { fault: 'refused', caller: 'nothing', told: ['该需求已下架'] },
+    // a side request the user never asked for fails unseen, except for a refusal the check showed
+    { fault: 'http500', caller: 'side', told: [] },
+    { fault: 'network', caller: 'side', told: [] },
+    { fault: 'offline', caller: 'side', told: [] },
+    { fault: 'refused', caller: 'side', told: ['该需求已下架'] },
   ] as const)('$fault, caller adds $caller: $told', async ({ fault, caller, told }) => {
     inject(fault);
     const err = await kit.post('/t/act', { formData: {} }).catch((e) => e);
     if (caller === 'own') tellFailure(err, OWN);
+    else if (caller === 'side') sideRequestFailed('a report')(err);
     else failureShown(err);
     await settle();
     expect(toasts.texts).toEqual(told);

@@ -11,7 +11,9 @@
 //
 // Callers end a failure with exactly one of:
 // - `tellFailure(err, text)`: the caller's own text, unless the failure was shown already;
-// - `failureShown(err)`: the request layer tells it; the caller has nothing to add.
+// - `failureShown(err)`: the request layer tells it; the caller has nothing to add;
+// - `sideRequestFailed(what)`: a request the user never asked for (a report, the push binding,
+//   the logout request) fails unseen: logged, and the layer's transport toast is dropped.
 import { showToast } from '../util/toast';
 import { logger } from '../util/logger';
 import { HttpFailure, OFFLINE_MESSAGE, OfflineException } from './exceptions';
@@ -64,6 +66,18 @@ export function tellFailure(err: unknown, text: string): boolean {
   }
   showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : text);
   return true;
+}
+
+/**
+ * The catch of a side request the user never asked for: its failure is logged and never told
+ * (the request layer's transport toast for it is dropped; a refused reply's message, shown by
+ * the reply check at once, stays).
+ */
+export function sideRequestFailed(what: string): (err: unknown) => void {
+  return (err) => {
+    if (err instanceof HttpFailure && pending.delete(err)) err.shown = true;
+    logger.warn(`${what} failed: `, err instanceof Error ? err.message : String(err));
+  };
 }
 
 /**
