@@ -1,5 +1,5 @@
 // The static holder App: the table of server environments, and the one logout of the app.
-import { BuildSettings } from './app_env';
+import { currentEnvConfig, envConfigTable, type EnvConfig, type EnvName } from './app_env';
 import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from './common_kit/global_event_bus';
 import { AppEventApi, Event } from './domain/provider/app_event_api';
 import { LoginAPI } from './domain/provider/login_api';
@@ -9,37 +9,21 @@ import { navigator } from './routes/navigator';
 import { Analytics } from './service/analysis/page_analysis';
 import { sideRequestFailed } from './http_kit/failure_told';
 import { logger } from './util/logger';
-import { safeWebAddress } from './util/web_address';
 import { CommData } from './zirazedi/comm/comm_data';
 import { pushRegistration } from './zirazedi/jpush/push_registration';
 
-export interface EnvConfig {
-  readonly apiBaseUrl: string;
-  readonly webBaseUrl: string;
-}
+import type { HttpSession } from './http_kit/http_session';
 
-export type EnvName = 'dev' | 'uat' | 'prod';
+export type { EnvConfig, EnvName } from './app_env';
 
 export class App {
-  private static _envConfigs: Map<EnvName, EnvConfig> | undefined;
-
-  /** The environments this build may use. The plain-HTTP dev entry exists only in development builds. */
+  /** The environments this build may use (the table lives with the build settings). */
   static get ENV_CONFIGS(): Map<EnvName, EnvConfig> {
-    if (!App._envConfigs) {
-      const m = new Map<EnvName, EnvConfig>();
-      if (BuildSettings.isDevBuild || BuildSettings.isTest) {
-        m.set('dev', { apiBaseUrl: BuildSettings.apiBase.dev, webBaseUrl: BuildSettings.webBase.dev });
-      }
-      m.set('uat', { apiBaseUrl: requireHttps(BuildSettings.apiBase.uat), webBaseUrl: requireHttps(BuildSettings.webBase.uat) });
-      m.set('prod', { apiBaseUrl: requireHttps(BuildSettings.apiBase.prod), webBaseUrl: requireHttps(BuildSettings.webBase.prod) });
-      App._envConfigs = m;
-    }
-    return App._envConfigs;
+    return envConfigTable();
   }
 
   static _getEnvConfig(): EnvConfig {
-    const name = BuildSettings.appEnv as EnvName;
-    return App.ENV_CONFIGS.get(name) ?? App.ENV_CONFIGS.get('prod')!;
+    return currentEnvConfig();
   }
 
   /**
@@ -69,7 +53,8 @@ export class App {
   }
 }
 
-function requireHttps(url: string): string {
-  if (!safeWebAddress(url, { plainHttp: 'nowhere' })) throw new Error(`uat and prod base addresses must be https: ${url}`);
-  return url.replace(/\/+$/, '');
-}
+/** The login as the HTTP kit sees it; registered at start. */
+export const appHttpSession: HttpSession = {
+  currentToken: () => (CommData.hasLogin() ? CommData.loginUser.token : null),
+  logout: (followUp) => App.logout(followUp),
+};

@@ -2,7 +2,9 @@
 // hand the privacy flag to push consent, drop the focus when the soft keyboard hides, then the
 // navigator with its observers and the root page: the main page for a returning user, the
 // splash with the privacy gate on a first start.
+import { appHttpSession } from './app';
 import { BuildSettings } from './app_env';
+import { setHttpSession } from './http_kit/http_session';
 import { navigator } from './routes/navigator';
 import { AppPages } from './routes/app_pages';
 import { retryableLoad, retryablePageLoads } from './routes/loadable';
@@ -67,6 +69,8 @@ export interface BootstrapOptions {
 }
 
 export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
+  // the HTTP kit learns the login and the logout after a 401 here, before any request
+  setHttpSession(appHttpSession);
   if (!standInsInstalled) {
     standInsInstalled = true;
     installUiStandIns();

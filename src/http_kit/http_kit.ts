@@ -3,10 +3,10 @@
 // check, the log. The login state is captured when a request is issued, so a request made just
 // before a logout still carries the token of the user who is logging out.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { App } from '../app';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { currentEnvConfig } from '../app_env';
 import { logger } from '../util/logger';
 import { BaseHttpException, HttpFailure, type FailureKind } from './exceptions';
+import { httpSession } from './http_session';
 import { HeaderInterceptor } from './interceptors/header_interceptor';
 import { HttpErrorInterceptor } from './interceptors/http_error_interceptor';
 import type { Interceptor } from './interceptors/interceptor';
@@ -55,7 +55,7 @@ export class HttpKit {
 
   private constructor() {
     this.apiClient = axios.create({
-      baseURL: App._getEnvConfig().apiBaseUrl,
+      baseURL: currentEnvConfig().apiBaseUrl,
       paramsSerializer: { serialize: (p) => encodeQuery(p as Query) },
     });
     this.downloadClient = axios.create();
@@ -128,7 +128,7 @@ export class HttpKit {
       params: { ...(params ?? {}) },
       data,
       headers: {},
-      extra: { ...(extra ?? {}), loginToken: CommData.hasLogin() ? CommData.loginUser.token : null },
+      extra: { ...(extra ?? {}), loginToken: httpSession().currentToken() },
     };
   }
 

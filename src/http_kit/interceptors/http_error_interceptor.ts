@@ -3,12 +3,11 @@
 // refused reply, a transport failure is told by the request layer ("网络开小差了，点击屏幕重新加载~"
 // offline, "服务器异常" for an HTTP error, a time-out or a lost connection), unless the caller tells
 // it its own way (failure_told.ts).
-import { App } from '../../app';
 import { connectivity } from '../../platform/connectivity';
 import { showToast } from '../../util/toast';
-import { CommData } from '../../zirazedi/comm/comm_data';
 import { OfflineException, ServerException, type HttpFailure } from '../exceptions';
 import { markShown, tellUnlessTaken } from '../failure_told';
+import { httpSession } from '../http_session';
 import type { RequestOptions } from '../request_options';
 import type { Interceptor } from './interceptor';
 
@@ -21,19 +20,9 @@ export type UnauthorizedHandler = (followUp: () => void) => unknown;
 
 let unauthorizedHandler: UnauthorizedHandler | null = null;
 
-/** The app's logout, plugged in by the app services; without one, `App.logout` when it exists. */
+/** Takes the place of the session's logout (tests); null gives it back. */
 export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
   unauthorizedHandler = handler;
-}
-
-async function fallbackLogout(followUp: () => void): Promise<void> {
-  const appLogout = (App as unknown as { logout?: (followUp?: () => void) => unknown }).logout;
-  if (typeof appLogout === 'function') {
-    await appLogout.call(App, followUp);
-    return;
-  }
-  await CommData.clearLogin();
-  followUp();
 }
 
 let loggingOut: Promise<void> | null = null;
@@ -45,7 +34,8 @@ let loggingOut: Promise<void> | null = null;
  */
 export function unauthorizedEndsLogin(requestToken: string | null | undefined): boolean {
   if (loggingOut) return true;
-  return CommData.hasLogin() && !!requestToken && requestToken === CommData.loginUser.token;
+  const current = httpSession().currentToken();
+  return !!current && !!requestToken && requestToken === current;
 }
 
 /**
@@ -63,7 +53,7 @@ export function handleUnauthorized(requestToken: string | null | undefined): Pro
   };
   loggingOut = (async () => {
     try {
-      await (unauthorizedHandler ?? fallbackLogout)(followUp);
+      await (unauthorizedHandler ?? ((f: () => void) => httpSession().logout(f)))(followUp);
     } catch (err) {
       console.error('logout after 401 failed', err);
     } finally {
