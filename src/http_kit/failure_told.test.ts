@@ -9,7 +9,7 @@ import { UserInfoData, UserInfoRes } from '../domain/remote/user_info_entity';
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { recordToasts, showToast } from '../util/toast';
 import { CommData } from '../zirazedi/comm/comm_data';
-import { failureShown, sideRequestFailed, tellFailure, wasShown } from './failure_told';
+import { failureShown, sideRequestFailed, takeOverFailure, tellFailure, wasShown } from './failure_told';
 import { HttpKit } from './http_kit';
 import { setUnauthorizedHandler } from './interceptors/http_error_interceptor';
 
@@ -92,7 +92,8 @@ describe('a failure is told once', () => {
     else failureShown(err);
     await settle();
     expect(toasts.texts).toEqual(told);
-    expect(wasShown(err)).toBe(true);
+    // shown, unless nobody told it
+    expect(wasShown(err)).toBe(told.length > 0);
   });
 
   it('a refusal without a message is shown by nobody until the caller tells it', async () => {
@@ -101,6 +102,16 @@ describe('a failure is told once', () => {
     await settle();
     expect(wasShown(err)).toBe(false);
     expect(toasts.texts).toEqual([]);
+  });
+
+  it('a caller that takes a failure over tells it later, alone', async () => {
+    inject('network');
+    const err = await kit.post('/t/act', { formData: {} }).catch((e) => e);
+    takeOverFailure(err);
+    await settle();
+    expect(toasts.texts).toEqual([]);
+    expect(tellFailure(err, '2张图片上传失败，请重试')).toBe(true);
+    expect(toasts.texts).toEqual(['2张图片上传失败，请重试']);
   });
 
   it('a caller that tells a failure only after a while still tells it alone', async () => {

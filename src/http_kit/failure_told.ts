@@ -13,7 +13,9 @@
 // - `tellFailure(err, text)`: the caller's own text, unless the failure was shown already;
 // - `failureShown(err)`: the request layer tells it; the caller has nothing to add;
 // - `sideRequestFailed(what)`: a request the user never asked for (a report, the push binding,
-//   the logout request) fails unseen: logged, and the layer's transport toast is dropped.
+//   the logout request) fails unseen: logged, and the layer's transport toast is dropped;
+// - `takeOverFailure(err)`: the caller tells it later, with more of its own (an upload batch
+//   that names how many pictures failed), so the layer's transport toast is dropped now.
 import { showToast } from '../util/toast';
 import { logger } from '../util/logger';
 import { HttpFailure, OFFLINE_MESSAGE, OfflineException } from './exceptions';
@@ -69,13 +71,18 @@ export function tellFailure(err: unknown, text: string): boolean {
 }
 
 /**
- * The catch of a side request the user never asked for: its failure is logged and never told
- * (the request layer's transport toast for it is dropped; a refused reply's message, shown by
- * the reply check at once, stays).
+ * The caller will tell `err` itself, later: the request layer's transport toast for it is
+ * dropped (a refused reply's message, shown by the reply check at once, stays).
  */
+export function takeOverFailure(err: unknown): void {
+  // not marked shown: the caller's own `tellFailure` still speaks
+  if (err instanceof HttpFailure) pending.delete(err);
+}
+
+/** The catch of a side request the user never asked for: its failure is logged and never told. */
 export function sideRequestFailed(what: string): (err: unknown) => void {
   return (err) => {
-    if (err instanceof HttpFailure && pending.delete(err)) err.shown = true;
+    takeOverFailure(err);
     logger.warn(`${what} failed: `, err instanceof Error ? err.message : String(err));
   };
 }
