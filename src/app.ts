@@ -1,6 +1,5 @@
-// The static holder App: the one logout of the app, and the table of server environments (kept in
-// env_config.ts, below the HTTP kit, which reads the base address from there).
-import { Environments, type EnvConfig, type EnvName } from './env_config';
+// The static holder App: the table of server environments, and the one logout of the app.
+import { currentEnvConfig, envConfigTable, type EnvConfig, type EnvName } from './app_env';
 import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from './common_kit/global_event_bus';
 import { AppEventApi, Event } from './domain/provider/app_event_api';
 import { LoginAPI } from './domain/provider/login_api';
@@ -8,20 +7,23 @@ import { LoginRepository } from './domain/repository/login_repository';
 import { ChatManager } from './pages/message/chat_manager';
 import { navigator } from './routes/navigator';
 import { Analytics } from './service/analysis/page_analysis';
+import { sideRequestFailed } from './http_kit/failure_told';
 import { logger } from './util/logger';
 import { CommData } from './zirazedi/comm/comm_data';
 import { pushRegistration } from './zirazedi/jpush/push_registration';
 
-export type { EnvConfig, EnvName } from './env_config';
+import type { HttpSession } from './http_kit/http_session';
+
+export type { EnvConfig, EnvName } from './app_env';
 
 export class App {
-  /** The environments this build may use (see env_config.ts). */
+  /** The environments this build may use (the table lives with the build settings). */
   static get ENV_CONFIGS(): Map<EnvName, EnvConfig> {
-    return Environments.all;
+    return envConfigTable();
   }
 
   static _getEnvConfig(): EnvConfig {
-    return Environments.current();
+    return currentEnvConfig();
   }
 
   /**
@@ -36,8 +38,8 @@ export class App {
     // both requests are issued before the login state is emptied, so they carry the old token
     void new LoginRepository(new LoginAPI())
       .unbindDeviceToJPush({ registrationId: pushRegistration.id })
-      .catch((err: unknown) => logger.warn('push unbinding failed: ', err instanceof Error ? err.message : err));
-    void LoginAPI.logout().catch((err: unknown) => logger.warn('logout request failed: ', err instanceof Error ? err.message : err));
+      .catch(sideRequestFailed('push unbinding'));
+    void LoginAPI.logout().catch(sideRequestFailed('logout request'));
     void CommData.clearLogin().catch((err: unknown) => logger.error('clearing the login failed: ', err));
     void navigator.offAllNamed('/main');
     GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(0));
@@ -46,7 +48,13 @@ export class App {
     } catch (err) {
       logger.error('after logout failed: ', err);
     }
-    void AppEventApi.report(Event.LOGOUT).catch(() => undefined);
+    void AppEventApi.report(Event.LOGOUT);
     Analytics.signOff();
   }
 }
+
+/** The login as the HTTP kit sees it; registered at start. */
+export const appHttpSession: HttpSession = {
+  currentToken: () => (CommData.hasLogin() ? CommData.loginUser.token : null),
+  logout: (followUp) => App.logout(followUp),
+};

@@ -8,6 +8,15 @@ import { FakeConnectivity, setConnectivity } from './platform/connectivity';
 import { FakeAppLifecycle, setAppLifecycle } from './platform/app_lifecycle';
 import { setWebPageProbe } from './pages/common/web_page_probe';
 import { configure } from '@testing-library/react';
+import { hideToast } from './util/toast';
+import { setHttpSession } from './http_kit/http_session';
+import { CommData } from './zirazedi/comm/comm_data';
+
+// what bootstrap registers in the app; the app object loads only for a test that logs out
+setHttpSession({
+  currentToken: () => (CommData.hasLogin() ? CommData.loginUser.token : null),
+  logout: async (followUp) => (await import('./app')).App.logout(followUp),
+});
 
 // lazy pages and chunks load slower on a busy CI machine than on a desk: give findBy/waitFor room
 configure({ asyncUtilTimeout: 5000 });
@@ -32,6 +41,8 @@ console.error = (...args: unknown[]) => {
 };
 
 afterEach(() => {
+  // a toast of one test is not on screen (nor holding the toast place) in the next
+  hideToast();
   const seen = updatesInRender.splice(0);
   if (seen.length) throw new Error(`a view changed state while another one drew:\n${seen.join('\n')}`);
 });

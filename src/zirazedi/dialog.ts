@@ -4,15 +4,15 @@
 import { createElement, type ReactNode } from 'react';
 import { loadable } from '../routes/loadable';
 import { overlays, type OverlayHandle } from '../routes/overlay';
-import type { LoadDialogView as LoadDialogViewType, NormalDialogView as NormalDialogViewType } from './dialog_views';
-import { DialogType, ProgressViewController } from './dialog_state';
+import type { NormalDialogView as NormalDialogViewType } from './dialog_views';
+import { DialogType, ProgressViewController } from './load_dialog_state';
+import { LoadDialogView } from './load_dialog_view';
 
-export { DialogType, dialogTypeText, ProgressViewController } from './dialog_state';
+export { DialogType, dialogTypeText, ProgressViewController } from './load_dialog_state';
 
-// The dialogs' views (and the popup they sit in) load with the first dialog, not with the app.
-const views = () => import('./dialog_views');
-const LoadDialogView = loadable(() => views().then((m) => ({ default: m.LoadDialogView }))) as unknown as typeof LoadDialogViewType;
-const NormalDialogView = loadable(() => views().then((m) => ({ default: m.NormalDialogView }))) as unknown as typeof NormalDialogViewType;
+// The loading dialog comes with the app: it must show while nothing more can be fetched (offline).
+// The confirmation dialog's view (and the popup it sits in) loads with the first one.
+const NormalDialogView = loadable(() => import('./dialog_views').then((m) => ({ default: m.NormalDialogView }))) as unknown as typeof NormalDialogViewType;
 
 export interface LoadDialogShowOptions {
   /** Closes itself after 20 s unless false. */

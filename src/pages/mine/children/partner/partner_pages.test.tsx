@@ -244,6 +244,19 @@ describe('point withdrawal', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it.each([
+    // an available balance that is no plain amount counts as none
+    { star: '1e5', amount: '60', toast: '您的账号积分余额不足' },
+    // beyond what the double the request sends can hold exactly
+    { star: '99999999999999999999', amount: '9007199254740993', toast: '无效的积分数' },
+  ])('with $star points available, $amount is refused with "$toast"', async ({ star, amount, toast }) => {
+    const page = await openWithdrawal(1001, {}, star);
+    await userEvent.type(page.getByLabelText('结算积分'), amount);
+    await userEvent.click(page.getByRole('button', { name: '申请提现' }));
+    expect(fakes.toasts.texts).toEqual([toast]);
+    expect(saves()).toHaveLength(0);
+  });
+
   it('120 of 120.5 points goes to the profile`s Alipay account; the summary reloads and the page closes', async () => {
     const page = await openWithdrawal(1001, {}, '120.5');
     expect(page.getByTestId('available-star').textContent).toBe('账户可结算积分：120.5积分');

@@ -1,5 +1,4 @@
-// The loading dialog's state, apart from the manager so its views read it without importing the
-// module that loads them.
+// The loading dialog's state: its kind (a spinner with a text, or a progress bar) and its text.
 import { makeAutoObservable } from 'mobx';
 
 export enum DialogType {
