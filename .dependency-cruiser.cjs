@@ -16,7 +16,12 @@ module.exports = {
         // page with import() only when it is opened, so this ring has no load-order hazard. Moving
         // them into the route table (opened by name, no import) would change their labels in the
         // history and the page reports. Any circle that doesn't pass through that file still fails.
-        viaNot: '^src/pages/community/community_navigation\\.ts$',
+        //
+        // A reply with code 2001 ("App版本过低") offers the latest version: on the user's confirm the
+        // reply interceptor loads the version endpoint with import(), and that endpoint sends
+        // through the kit. The kit does this wherever it runs, with no start-up step (its own tests
+        // rely on that), so the ring is kept; nothing loads it before a confirm.
+        viaNot: ['^src/pages/community/community_navigation\\.ts$', '^src/http_kit/interceptors/response_interceptor\\.ts$'],
       },
     },
     {
