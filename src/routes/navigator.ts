@@ -549,19 +549,3 @@ export function closeRoute(route: RouteEntry | null | undefined, result?: unknow
   if (route) navigator.remove(route, result);
   else navigator.back(result);
 }
-
-/** Shorthands used across the app. */
-export const Get = {
-  toNamed: <R = unknown>(name: string, arg?: unknown) => navigator.toNamed<R>(name, arg),
-  offNamed: <R = unknown>(name: string, arg?: unknown) => navigator.offNamed<R>(name, arg),
-  offAllNamed: <R = unknown>(name: string, arg?: unknown) => navigator.offAllNamed<R>(name, arg),
-  back: (result?: unknown) => navigator.back(result),
-  until: (predicate: (name: string) => boolean) => navigator.until(predicate),
-  find: <T>(type: Ctor<T>) => navigator.find(type),
-  get currentRoute() {
-    return navigator.currentName;
-  },
-  get arguments(): unknown {
-    return navigator.current?.arguments;
-  },
-};

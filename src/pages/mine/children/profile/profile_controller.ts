@@ -63,8 +63,6 @@ export class ProfileController implements RouteAware {
   orgChanged = false;
   prevOrgInfo: UserOrganizationInfo = UserOrganizationInfo.fromJson({});
   simpleMode = true;
-  /** Bumped by `renderPage` so rows that read `CommData` are built again. */
-  version = 0;
 
   private readonly subscriptions = new Subscriptions();
   private closed = false;
@@ -130,7 +128,6 @@ export class ProfileController implements RouteAware {
       const res = await this.repository.userInfo();
       if (this.closed) return;
       CommData.setOwnProfile(UserInfoEntity.fromJson(res.data));
-      this.renderPage();
     } catch {
       // the request layer has shown the message
     }
@@ -142,7 +139,6 @@ export class ProfileController implements RouteAware {
         const res = await OrganizationApi.getMyOrganizationInfo();
         if (this.closed) return;
         if (res.data) runInAction(() => (this.orgInfo = res.data!));
-        this.renderPage();
       } catch {
         // kept as it was
       }
@@ -155,15 +151,16 @@ export class ProfileController implements RouteAware {
       const res = await UserInfoApi.getMyContactInfo();
       if (this.closed) return;
       if (res.data) runInAction(() => (this.contactInfo = res.data!));
-      this.renderPage();
     } catch {
       // kept as it was
     }
   }
 
-  renderPage(): void {
-    this.version++;
-  }
+  /**
+   * Screens that changed the profile elsewhere call this. The rows are computed from observable
+   * state (the login state included), so they are already current: nothing is left to do.
+   */
+  renderPage(): void {}
 
   switchSimpleMode(): void {
     this.simpleMode = !this.simpleMode;
@@ -187,7 +184,6 @@ export class ProfileController implements RouteAware {
   }
 
   get items(): ListTileEntity[] {
-    void this.version;
     const info = CommData.myInfo;
     const row = (label: string, value: string, mandatory: boolean, onTap: () => void, extras: ProfileRowExtras = {}, hint = '未填写') =>
       new ListTileEntity({ label, value, hint, mandatory, onTap, trailingWidget: extras.avatar ?? null, middleWidget: extras.stateCode ?? null });
@@ -208,7 +204,6 @@ export class ProfileController implements RouteAware {
 
   /** 0 to 100 in steps of 10: the share of the ten keys that hold a value. */
   get informationIntegrity(): number {
-    void this.version;
     const personal: Record<string, unknown> = CommData.myInfo ? { ...CommData.myInfo.toJson() } : {};
     if (personal.sex === SEX_NOT_GIVEN || personal.sex === String(SEX_NOT_GIVEN)) delete personal.sex;
     let count = PERSONAL_KEYS.filter((k) => personal[k] !== null && personal[k] !== undefined && personal[k] !== '').length;
@@ -270,7 +265,6 @@ export class ProfileController implements RouteAware {
       }
       withOpenController(MineController, (c) => c.getMyInfo());
       showToast('更新成功');
-      this.renderPage();
     });
   }
 
@@ -366,7 +360,6 @@ export class ProfileController implements RouteAware {
     if (this.closed) return false;
     runInAction(() => (this.orgInfo = next));
     showToast('修改成功');
-    this.renderPage();
     return true;
   }
 
@@ -405,7 +398,6 @@ export class ProfileController implements RouteAware {
     const c = this.contactInfo;
     this.contactInfo = new UserContactInfo(patch.phone ?? c.phone, patch.wechat ?? c.wechat, patch.qq ?? c.qq, patch.email ?? c.email, c.dingTalk);
     showToast('修改成功');
-    this.renderPage();
   }
 
   editContact(field: 'wechat' | 'qq' | 'email'): void {
