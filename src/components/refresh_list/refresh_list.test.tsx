@@ -226,6 +226,22 @@ describe('RefreshList', () => {
     expect(pages.asked).toEqual([1, 1, 2]);
   });
 
+  it.each([
+    ['a filter change that brings page 1', 'ok', 0],
+    ['a filter change that fails', 'fail', 1400],
+  ] as const)('%s: the list shows its first results, or stays where it was', async (_what, outcome, top) => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: ['a', 'b'], pages: 3 }));
+    setScrollBox(scroller(), { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
+    await settle(() => void list.changeFetcher(pages.fetch));
+    expect(scroller().scrollTop).toBe(1400);
+    await settle(() => (outcome === 'ok' ? pages.calls[1].resolve({ records: ['新'], pages: 1 }) : pages.calls[1].reject(new Error('boom'))));
+    expect(scroller().scrollTop).toBe(top);
+  });
+
   it('refreshes on call from the top with page 1', async () => {
     const pages = new Pages();
     const list = new PagedList(pages.fetch);

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import {
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -149,6 +150,18 @@ export const RefreshList = observer(function RefreshList({
     const el = scrollRef.current;
     if (el && e.deltaY > 0 && isAtEnd(el, RefreshSizes.loadAhead)) loadMore();
   };
+
+  // Page 1 of a refresh (a filter or tab change) replaced the records: show the first results,
+  // not the old offset clamped into a shorter list.
+  const replacements = list.replacements ?? 0;
+  const seenReplacements = useRef(replacements);
+  useLayoutEffect(() => {
+    if (seenReplacements.current === replacements) return;
+    seenReplacements.current = replacements;
+    const el = scrollRef.current;
+    if (el && el.scrollTop > 0) el.scrollTop = 0;
+    lastTop.current = 0;
+  }, [replacements]);
 
   useImperativeHandle(
     ref,
