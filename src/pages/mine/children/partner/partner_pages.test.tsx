@@ -9,6 +9,7 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invitate/invite_test_support';
 import { _confuseName } from './children/kpi/children/withdrawal/withdrawal_controller';
 import { blankPage } from '../../../../test_support/page_harness';
+import { setScrollBox } from '../../../../test_layout';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -57,6 +58,8 @@ async function open(name: string, testId: string) {
 
 function pullUp() {
   const list = screen.getAllByTestId('refresh-list').at(-1)!;
+  // a short list: its window shows its end
+  setScrollBox(list, { scrollHeight: 600, clientHeight: 600 });
   fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 400 }] });
   fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
   fireEvent.touchEnd(list, { changedTouches: [{ clientX: 100, clientY: 300 }] });
