@@ -54,36 +54,63 @@ function optionText(v: unknown): string {
   return String(v);
 }
 
+/** The fields of a publishing form's field, by name (eleven side by side are too easy to swap). */
+export interface DemandWidgetFields {
+  code: string;
+  propertyName: string;
+  typeProperty: boolean;
+  title: string;
+  hint: string | null;
+  mandatory: boolean;
+  maxLength: number | null;
+  minLength: number | null;
+  defaultValue: string | null;
+  demoImage: string | null;
+  options: string[] | null;
+}
+
 /** One field of a publishing form. */
 export class DemandWidget {
-  constructor(
-    readonly code: string,
-    readonly propertyName: string,
-    readonly typeProperty: boolean,
-    readonly title: string,
-    readonly hint: string | null,
-    readonly mandatory: boolean,
-    readonly maxLength: number | null,
-    readonly minLength: number | null,
-    readonly defaultValue: string | null,
-    readonly demoImage: string | null,
-    readonly options: string[] | null,
-  ) {}
+  readonly code: string;
+  readonly propertyName: string;
+  readonly typeProperty: boolean;
+  readonly title: string;
+  readonly hint: string | null;
+  readonly mandatory: boolean;
+  readonly maxLength: number | null;
+  readonly minLength: number | null;
+  readonly defaultValue: string | null;
+  readonly demoImage: string | null;
+  readonly options: string[] | null;
+
+  constructor(f: DemandWidgetFields) {
+    this.code = f.code;
+    this.propertyName = f.propertyName;
+    this.typeProperty = f.typeProperty;
+    this.title = f.title;
+    this.hint = f.hint;
+    this.mandatory = f.mandatory;
+    this.maxLength = f.maxLength;
+    this.minLength = f.minLength;
+    this.defaultValue = f.defaultValue;
+    this.demoImage = f.demoImage;
+    this.options = f.options;
+  }
 
   static read(r: JsonReader): DemandWidget {
-    return new DemandWidget(
-      r.str('code'),
-      r.str('propertyName'),
-      r.boolOr('typeProperty', false),
-      r.str('title'),
-      r.strOrNull('hint'),
-      r.bool('mandatory'),
-      r.intOrNull('maxLength'),
-      r.intOrNull('minLength'),
-      r.strOrNull('defaultValue'),
-      r.strOrNull('demoImage'),
-      r.has('options') ? r.list('options', (item) => optionText(item)) : null,
-    );
+    return new DemandWidget({
+      code: r.str('code'),
+      propertyName: r.str('propertyName'),
+      typeProperty: r.boolOr('typeProperty', false),
+      title: r.str('title'),
+      hint: r.strOrNull('hint'),
+      mandatory: r.bool('mandatory'),
+      maxLength: r.intOrNull('maxLength'),
+      minLength: r.intOrNull('minLength'),
+      defaultValue: r.strOrNull('defaultValue'),
+      demoImage: r.strOrNull('demoImage'),
+      options: r.has('options') ? r.list('options', (item) => optionText(item)) : null,
+    });
   }
 
   static fromJson(json: unknown): DemandWidget {

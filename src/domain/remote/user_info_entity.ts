@@ -387,17 +387,33 @@ export class UserInfoEntity {
 // ---------------------------------------------------------------------------------------------
 
 /** The user's personal contact card. */
+/** The fields of a contact card by name (five texts side by side are too easy to swap). */
+export interface UserContactInfoFields {
+  phone?: string;
+  wechat?: string;
+  qq?: string;
+  email?: string;
+  dingTalk?: string;
+}
+
 export class UserContactInfo {
-  constructor(
-    readonly phone: string = '',
-    readonly wechat: string = '',
-    readonly qq: string = '',
-    readonly email: string = '',
-    readonly dingTalk: string = '',
-  ) {}
+  readonly phone: string;
+  readonly wechat: string;
+  readonly qq: string;
+  readonly email: string;
+  readonly dingTalk: string;
+
+  /** Absent fields are empty. */
+  constructor(f: UserContactInfoFields = {}) {
+    this.phone = f.phone ?? '';
+    this.wechat = f.wechat ?? '';
+    this.qq = f.qq ?? '';
+    this.email = f.email ?? '';
+    this.dingTalk = f.dingTalk ?? '';
+  }
 
   static read(r: JsonReader): UserContactInfo {
-    return new UserContactInfo(r.strOr('phone'), r.strOr('wechat'), r.strOr('qq'), r.strOr('email'), r.strOr('dingTalk'));
+    return new UserContactInfo({ phone: r.strOr('phone'), wechat: r.strOr('wechat'), qq: r.strOr('qq'), email: r.strOr('email'), dingTalk: r.strOr('dingTalk') });
   }
 
   static fromJson(json: unknown): UserContactInfo {

@@ -396,7 +396,7 @@ export class ProfileController implements RouteAware {
     this.dropContactCache();
     if (this.closed) return;
     const c = this.contactInfo;
-    this.contactInfo = new UserContactInfo(patch.phone ?? c.phone, patch.wechat ?? c.wechat, patch.qq ?? c.qq, patch.email ?? c.email, c.dingTalk);
+    this.contactInfo = new UserContactInfo({ phone: patch.phone ?? c.phone, wechat: patch.wechat ?? c.wechat, qq: patch.qq ?? c.qq, email: patch.email ?? c.email, dingTalk: c.dingTalk });
     showToast('修改成功');
   }
 
@@ -413,7 +413,7 @@ export class ProfileController implements RouteAware {
   updateUserContactInfo(patch: Partial<Record<'wechat' | 'qq' | 'email', string>> = {}): Promise<void> {
     return this.queued('contact', async () => {
       const c = this.contactInfo;
-      const next = new UserContactInfo(c.phone, patch.wechat ?? c.wechat, patch.qq ?? c.qq, patch.email ?? c.email, c.dingTalk);
+      const next = new UserContactInfo({ phone: c.phone, wechat: patch.wechat ?? c.wechat, qq: patch.qq ?? c.qq, email: patch.email ?? c.email, dingTalk: c.dingTalk });
       try {
         await UserInfoApi.updateUserContactInfo(next);
       } catch {
