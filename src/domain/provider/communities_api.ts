@@ -73,23 +73,36 @@ export interface CommunityReportBody {
   images: string[];
 }
 
+/** The fields of CommunityPublishPreCheck, by name. */
+export interface CommunityPublishPreCheckFields {
+  needRealNameAuth: boolean;
+  needCompleteContactInfo: boolean;
+  needFaceVerify: boolean;
+  insufficientBalance: boolean;
+}
+
 /** The publish pre-check with the callers' defaults for absent keys. */
 export class CommunityPublishPreCheck {
-  constructor(
-    readonly needRealNameAuth: boolean,
-    readonly needCompleteContactInfo: boolean,
-    readonly needFaceVerify: boolean,
-    readonly insufficientBalance: boolean,
-  ) {}
+  readonly needRealNameAuth: boolean;
+  readonly needCompleteContactInfo: boolean;
+  readonly needFaceVerify: boolean;
+  readonly insufficientBalance: boolean;
+
+  constructor(f: CommunityPublishPreCheckFields) {
+    this.needRealNameAuth = f.needRealNameAuth;
+    this.needCompleteContactInfo = f.needCompleteContactInfo;
+    this.needFaceVerify = f.needFaceVerify;
+    this.insufficientBalance = f.insufficientBalance;
+  }
 
   static fromMap(map: Record<string, boolean> | undefined): CommunityPublishPreCheck {
     const m = map ?? {};
-    return new CommunityPublishPreCheck(
-      m.needRealNameAuth ?? true,
-      m.needCompleteContactInfo ?? true,
-      m.needFaceVerify ?? false,
-      m.insufficientBalance ?? false,
-    );
+    return new CommunityPublishPreCheck({
+      needRealNameAuth: m.needRealNameAuth ?? true,
+      needCompleteContactInfo: m.needCompleteContactInfo ?? true,
+      needFaceVerify: m.needFaceVerify ?? false,
+      insufficientBalance: m.insufficientBalance ?? false,
+    });
   }
 
   /** Publishing may start only when all four are false. */

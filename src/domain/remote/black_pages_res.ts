@@ -33,21 +33,36 @@ export class BlackListRes {
   }
 }
 
+/** The fields of BlackPagesRes, by name. */
+export interface BlackPagesResFields {
+  current: number;
+  pages: number;
+  records: BlackListRes[];
+  size: number;
+  total: number;
+}
+
 export class BlackPagesRes {
-  constructor(
-    readonly current: number,
-    readonly pages: number,
-    readonly records: BlackListRes[],
-    readonly size: number,
-    readonly total: number,
-  ) {}
+  readonly current: number;
+  readonly pages: number;
+  readonly records: BlackListRes[];
+  readonly size: number;
+  readonly total: number;
+
+  constructor(f: BlackPagesResFields) {
+    this.current = f.current;
+    this.pages = f.pages;
+    this.records = f.records;
+    this.size = f.size;
+    this.total = f.total;
+  }
 
   static fromJson(json: unknown): BlackPagesRes {
     const r = JsonReader.of(json, 'BlackPagesRes');
     const current = r.int('current');
     const pages = r.int('pages');
     const records = r.objListOr('records', BlackListRes.read);
-    return new BlackPagesRes(current, pages, records, r.int('size'), r.int('total'));
+    return new BlackPagesRes({ current: current, pages: pages, records: records, size: r.int('size'), total: r.int('total') });
   }
 
   toJson(): JsonMap {

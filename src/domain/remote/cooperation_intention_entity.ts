@@ -26,39 +26,66 @@ export const CooperationIntentionUserInfoSourceKit = {
   text: (s: CooperationIntentionUserInfoSource): string => `CooperationIntentionUserInfoSource.${s}`,
 };
 
+/** The fields of CooperationIntentionUserInfo, by name. */
+export interface CooperationIntentionUserInfoFields {
+  intentionId: number;
+  userId: number;
+  avatar: string;
+  nickname: string;
+  lastName: string;
+  gender: number;
+  realNameCertified: boolean;
+  hasViewed: boolean;
+  createdTime: Dayjs;
+  message: string;
+  source: CooperationIntentionUserInfoSource;
+}
+
 /** One intention: one interested user. `hasViewed` changes in place when the owner opens it. */
 export class CooperationIntentionUserInfo {
-  constructor(
-    readonly intentionId: number,
-    readonly userId: number,
-    readonly avatar: string,
-    readonly nickname: string,
-    readonly lastName: string,
-    readonly gender: number,
-    readonly realNameCertified: boolean,
-    public hasViewed: boolean,
-    readonly createdTime: Dayjs,
-    readonly message: string,
-    readonly source: CooperationIntentionUserInfoSource,
-  ) {}
+  readonly intentionId: number;
+  readonly userId: number;
+  readonly avatar: string;
+  readonly nickname: string;
+  readonly lastName: string;
+  readonly gender: number;
+  readonly realNameCertified: boolean;
+  hasViewed: boolean;
+  readonly createdTime: Dayjs;
+  readonly message: string;
+  readonly source: CooperationIntentionUserInfoSource;
+
+  constructor(f: CooperationIntentionUserInfoFields) {
+    this.intentionId = f.intentionId;
+    this.userId = f.userId;
+    this.avatar = f.avatar;
+    this.nickname = f.nickname;
+    this.lastName = f.lastName;
+    this.gender = f.gender;
+    this.realNameCertified = f.realNameCertified;
+    this.hasViewed = f.hasViewed;
+    this.createdTime = f.createdTime;
+    this.message = f.message;
+    this.source = f.source;
+  }
 
   static read(r: JsonReader): CooperationIntentionUserInfo {
     const intentionId = r.int('intentionId');
     const userId = r.has('userId') ? r.int('userId') : r.has('intentionUserId') ? r.int('intentionUserId') : r.int('userId');
     const source = COOPERATION_INTENTION_SOURCES.find((s) => s === r.strOr('source')) ?? CooperationIntentionUserInfoSource.UNKNOWN;
-    return new CooperationIntentionUserInfo(
-      intentionId,
-      userId,
-      r.strOr('avatar'),
-      r.str('nickname'),
-      r.str('lastName'),
-      r.int('gender'),
-      r.bool('realNameCertified'),
-      r.bool('hasViewed'),
-      r.dateTime('createdTime', 'YYYY-MM-DD HH:mm:ss'),
-      r.strOr('message'),
-      source,
-    );
+    return new CooperationIntentionUserInfo({
+      intentionId: intentionId,
+      userId: userId,
+      avatar: r.strOr('avatar'),
+      nickname: r.str('nickname'),
+      lastName: r.str('lastName'),
+      gender: r.int('gender'),
+      realNameCertified: r.bool('realNameCertified'),
+      hasViewed: r.bool('hasViewed'),
+      createdTime: r.dateTime('createdTime', 'YYYY-MM-DD HH:mm:ss'),
+      message: r.strOr('message'),
+      source: source,
+    });
   }
 
   static fromJson(json: unknown): CooperationIntentionUserInfo {

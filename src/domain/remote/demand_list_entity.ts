@@ -158,19 +158,43 @@ export class DemandWidgetGroup {
   }
 }
 
+/** The fields of DemandType, by name. */
+export interface DemandTypeFields {
+  name: string;
+  description: string;
+  code: string;
+  icon: string;
+  color: string;
+  widgetGroups: DemandWidgetGroup[];
+}
+
 /** A demand type with its publishing form. `code` is the decimal text of the type (10 to 60). */
 export class DemandType {
-  constructor(
-    readonly name: string,
-    readonly description: string,
-    readonly code: string,
-    readonly icon: string,
-    readonly color: string,
-    readonly widgetGroups: DemandWidgetGroup[],
-  ) {}
+  readonly name: string;
+  readonly description: string;
+  readonly code: string;
+  readonly icon: string;
+  readonly color: string;
+  readonly widgetGroups: DemandWidgetGroup[];
+
+  constructor(f: DemandTypeFields) {
+    this.name = f.name;
+    this.description = f.description;
+    this.code = f.code;
+    this.icon = f.icon;
+    this.color = f.color;
+    this.widgetGroups = f.widgetGroups;
+  }
 
   static read(r: JsonReader): DemandType {
-    return new DemandType(r.str('name'), r.str('description'), r.str('code'), r.str('icon'), r.str('color'), r.objList('componentGroups', DemandWidgetGroup.read));
+    return new DemandType({
+      name: r.str('name'),
+      description: r.str('description'),
+      code: r.str('code'),
+      icon: r.str('icon'),
+      color: r.str('color'),
+      widgetGroups: r.objList('componentGroups', DemandWidgetGroup.read),
+    });
   }
 
   static fromJson(json: unknown): DemandType {
@@ -189,7 +213,14 @@ export class DemandType {
 
   /** This type as the publishing form loads it: without the "publishInName" groups. */
   forPublishing(): DemandType {
-    return new DemandType(this.name, this.description, this.code, this.icon, this.color, this.formWidgetGroups);
+    return new DemandType({
+      name: this.name,
+      description: this.description,
+      code: this.code,
+      icon: this.icon,
+      color: this.color,
+      widgetGroups: this.formWidgetGroups,
+    });
   }
 
   toJson(): JsonMap {

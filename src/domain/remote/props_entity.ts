@@ -123,36 +123,63 @@ export const DurationUnitKit = {
   text: (u: DurationUnit): string => `DurationUnit.${u}`,
 };
 
+/** The fields of Scene, by name. */
+export interface SceneFields {
+  sceneId: number;
+  sceneName: string;
+  scenePrice: Decimal;
+  sceneStatus: number;
+  sceneLogo: string;
+  sceneDetail: string;
+  sceneIcon: string;
+  code: string;
+  status: string;
+  durationUnit: DurationUnit | null;
+  duration: number | null;
+}
+
 /** One prop kind of the catalogue. */
 export class Scene {
-  constructor(
-    readonly sceneId: number,
-    readonly sceneName: string,
-    readonly scenePrice: Decimal,
-    readonly sceneStatus: number,
-    readonly sceneLogo: string,
-    readonly sceneDetail: string,
-    readonly sceneIcon: string,
-    readonly code: string,
-    readonly status: string,
-    readonly durationUnit: DurationUnit | null,
-    readonly duration: number | null,
-  ) {}
+  readonly sceneId: number;
+  readonly sceneName: string;
+  readonly scenePrice: Decimal;
+  readonly sceneStatus: number;
+  readonly sceneLogo: string;
+  readonly sceneDetail: string;
+  readonly sceneIcon: string;
+  readonly code: string;
+  readonly status: string;
+  readonly durationUnit: DurationUnit | null;
+  readonly duration: number | null;
+
+  constructor(f: SceneFields) {
+    this.sceneId = f.sceneId;
+    this.sceneName = f.sceneName;
+    this.scenePrice = f.scenePrice;
+    this.sceneStatus = f.sceneStatus;
+    this.sceneLogo = f.sceneLogo;
+    this.sceneDetail = f.sceneDetail;
+    this.sceneIcon = f.sceneIcon;
+    this.code = f.code;
+    this.status = f.status;
+    this.durationUnit = f.durationUnit;
+    this.duration = f.duration;
+  }
 
   static read(r: JsonReader): Scene {
-    return new Scene(
-      r.int('sceneId'),
-      r.str('sceneName'),
-      r.decimal('scenePrice'),
-      r.int('sceneStatus'),
-      r.str('sceneLogo'),
-      r.str('sceneDetail'),
-      r.str('sceneIcon'),
-      r.str('code'),
-      r.str('status'),
-      r.enumOrNull('durationUnit', DURATION_UNITS),
-      r.intOrNull('duration'),
-    );
+    return new Scene({
+      sceneId: r.int('sceneId'),
+      sceneName: r.str('sceneName'),
+      scenePrice: r.decimal('scenePrice'),
+      sceneStatus: r.int('sceneStatus'),
+      sceneLogo: r.str('sceneLogo'),
+      sceneDetail: r.str('sceneDetail'),
+      sceneIcon: r.str('sceneIcon'),
+      code: r.str('code'),
+      status: r.str('status'),
+      durationUnit: r.enumOrNull('durationUnit', DURATION_UNITS),
+      duration: r.intOrNull('duration'),
+    });
   }
 
   static fromJson(json: unknown): Scene {
@@ -327,30 +354,51 @@ export class MyPropsEntity {
   }
 }
 
+/** The fields of PropsRecordList, by name. */
+export interface PropsRecordListFields {
+  logCreateDate: string;
+  logId: number;
+  logType: number;
+  sceneId: number;
+  sceneName: string;
+  sceneNum: number;
+  logNote: string;
+  isFree: boolean;
+}
+
 /** One line of the prop log. */
 export class PropsRecordList {
-  constructor(
-    readonly logCreateDate: string,
-    readonly logId: number,
-    readonly logType: number,
-    readonly sceneId: number,
-    readonly sceneName: string,
-    readonly sceneNum: number,
-    readonly logNote: string,
-    readonly isFree: boolean,
-  ) {}
+  readonly logCreateDate: string;
+  readonly logId: number;
+  readonly logType: number;
+  readonly sceneId: number;
+  readonly sceneName: string;
+  readonly sceneNum: number;
+  readonly logNote: string;
+  readonly isFree: boolean;
+
+  constructor(f: PropsRecordListFields) {
+    this.logCreateDate = f.logCreateDate;
+    this.logId = f.logId;
+    this.logType = f.logType;
+    this.sceneId = f.sceneId;
+    this.sceneName = f.sceneName;
+    this.sceneNum = f.sceneNum;
+    this.logNote = f.logNote;
+    this.isFree = f.isFree;
+  }
 
   static read(r: JsonReader): PropsRecordList {
-    return new PropsRecordList(
-      r.str('logCreateDate'),
-      r.int('logId'),
-      r.int('logType'),
-      r.int('sceneId'),
-      r.str('sceneName'),
-      r.int('sceneNum'),
-      r.str('logNote'),
-      r.bool('isFree'),
-    );
+    return new PropsRecordList({
+      logCreateDate: r.str('logCreateDate'),
+      logId: r.int('logId'),
+      logType: r.int('logType'),
+      sceneId: r.int('sceneId'),
+      sceneName: r.str('sceneName'),
+      sceneNum: r.int('sceneNum'),
+      logNote: r.str('logNote'),
+      isFree: r.bool('isFree'),
+    });
   }
 
   static fromJson(json: unknown): PropsRecordList {

@@ -55,33 +55,58 @@ export function maskIdNumber(code: string): string {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The fields of UmsMember, by name. */
+export interface UmsMemberFields {
+  memberDiscount?: Decimal;
+  memberId?: number;
+  memberMonth?: number;
+  memberName?: string;
+  userId?: number;
+  vipCreateDate?: string;
+  vipEndDate?: string;
+  vipId?: number;
+  vipUpdateDate?: string;
+  code?: string;
+}
+
 export class UmsMember {
-  constructor(
-    readonly memberDiscount: Decimal = new Decimal(0),
-    readonly memberId: number = 0,
-    readonly memberMonth: number = 0,
-    readonly memberName: string = '',
-    readonly userId: number = 0,
-    readonly vipCreateDate: string = '',
-    readonly vipEndDate: string = '',
-    readonly vipId: number = 0,
-    readonly vipUpdateDate: string = '',
-    readonly code: string = '',
-  ) {}
+  readonly memberDiscount: Decimal;
+  readonly memberId: number;
+  readonly memberMonth: number;
+  readonly memberName: string;
+  readonly userId: number;
+  readonly vipCreateDate: string;
+  readonly vipEndDate: string;
+  readonly vipId: number;
+  readonly vipUpdateDate: string;
+  readonly code: string;
+
+  constructor(f: UmsMemberFields = {}) {
+    this.memberDiscount = f.memberDiscount === undefined ? new Decimal(0) : f.memberDiscount;
+    this.memberId = f.memberId === undefined ? 0 : f.memberId;
+    this.memberMonth = f.memberMonth === undefined ? 0 : f.memberMonth;
+    this.memberName = f.memberName === undefined ? '' : f.memberName;
+    this.userId = f.userId === undefined ? 0 : f.userId;
+    this.vipCreateDate = f.vipCreateDate === undefined ? '' : f.vipCreateDate;
+    this.vipEndDate = f.vipEndDate === undefined ? '' : f.vipEndDate;
+    this.vipId = f.vipId === undefined ? 0 : f.vipId;
+    this.vipUpdateDate = f.vipUpdateDate === undefined ? '' : f.vipUpdateDate;
+    this.code = f.code === undefined ? '' : f.code;
+  }
 
   static read(r: JsonReader): UmsMember {
-    return new UmsMember(
-      decimalFromText(r, 'memberDiscount'),
-      r.intOr('memberId'),
-      r.intOr('memberMonth'),
-      r.strOr('memberName'),
-      r.intOr('userId'),
-      r.strOr('vipCreateDate'),
-      r.strOr('vipEndDate'),
-      r.intOr('vipId'),
-      r.strOr('vipUpdateDate'),
-      r.strOr('code'),
-    );
+    return new UmsMember({
+      memberDiscount: decimalFromText(r, 'memberDiscount'),
+      memberId: r.intOr('memberId'),
+      memberMonth: r.intOr('memberMonth'),
+      memberName: r.strOr('memberName'),
+      userId: r.intOr('userId'),
+      vipCreateDate: r.strOr('vipCreateDate'),
+      vipEndDate: r.strOr('vipEndDate'),
+      vipId: r.intOr('vipId'),
+      vipUpdateDate: r.strOr('vipUpdateDate'),
+      code: r.strOr('code'),
+    });
   }
 
   static fromJson(json: unknown): UmsMember {
@@ -104,29 +129,50 @@ export class UmsMember {
   }
 }
 
+/** The fields of UmsReal, by name. */
+export interface UmsRealFields {
+  realCode?: string;
+  realCreateDate?: string;
+  realId?: number;
+  realName?: string;
+  realProgress?: number;
+  realReply?: string;
+  realUpdateDate?: string;
+  userId?: number;
+}
+
 export class UmsReal {
-  constructor(
-    readonly realCode: string = '',
-    readonly realCreateDate: string = '',
-    readonly realId: number = 0,
-    readonly realName: string = '',
-    readonly realProgress: number = 0,
-    readonly realReply: string = '',
-    readonly realUpdateDate: string = '',
-    readonly userId: number = 0,
-  ) {}
+  readonly realCode: string;
+  readonly realCreateDate: string;
+  readonly realId: number;
+  readonly realName: string;
+  readonly realProgress: number;
+  readonly realReply: string;
+  readonly realUpdateDate: string;
+  readonly userId: number;
+
+  constructor(f: UmsRealFields = {}) {
+    this.realCode = f.realCode === undefined ? '' : f.realCode;
+    this.realCreateDate = f.realCreateDate === undefined ? '' : f.realCreateDate;
+    this.realId = f.realId === undefined ? 0 : f.realId;
+    this.realName = f.realName === undefined ? '' : f.realName;
+    this.realProgress = f.realProgress === undefined ? 0 : f.realProgress;
+    this.realReply = f.realReply === undefined ? '' : f.realReply;
+    this.realUpdateDate = f.realUpdateDate === undefined ? '' : f.realUpdateDate;
+    this.userId = f.userId === undefined ? 0 : f.userId;
+  }
 
   static read(r: JsonReader): UmsReal {
-    return new UmsReal(
-      r.strOr('realCode'),
-      r.strOr('realCreateDate'),
-      r.intOr('realId'),
-      r.strOr('realName'),
-      r.intOr('realProgress'),
-      r.strOr('realReply'),
-      r.strOr('realUpdateDate'),
-      r.intOr('userId'),
-    );
+    return new UmsReal({
+      realCode: r.strOr('realCode'),
+      realCreateDate: r.strOr('realCreateDate'),
+      realId: r.intOr('realId'),
+      realName: r.strOr('realName'),
+      realProgress: r.intOr('realProgress'),
+      realReply: r.strOr('realReply'),
+      realUpdateDate: r.strOr('realUpdateDate'),
+      userId: r.intOr('userId'),
+    });
   }
 
   static fromJson(json: unknown): UmsReal {
@@ -140,7 +186,16 @@ export class UmsReal {
 
   /** The same record without the identity-card number (what the device keeps). */
   withoutRealCode(): UmsReal {
-    return new UmsReal('', this.realCreateDate, this.realId, this.realName, this.realProgress, this.realReply, this.realUpdateDate, this.userId);
+    return new UmsReal({
+      realCode: '',
+      realCreateDate: this.realCreateDate,
+      realId: this.realId,
+      realName: this.realName,
+      realProgress: this.realProgress,
+      realReply: this.realReply,
+      realUpdateDate: this.realUpdateDate,
+      userId: this.userId,
+    });
   }
 
   toJson(): JsonMap {
@@ -157,29 +212,50 @@ export class UmsReal {
   }
 }
 
+/** The fields of UmsJob, by name. */
+export interface UmsJobFields {
+  jobCreateDate?: string;
+  jobId?: number;
+  jobImage?: string;
+  jobName?: string;
+  jobProgress?: number;
+  jobReply?: string;
+  jobUpdateDate?: string;
+  userId?: number;
+}
+
 export class UmsJob {
-  constructor(
-    readonly jobCreateDate: string = '',
-    readonly jobId: number = 0,
-    readonly jobImage: string = '',
-    readonly jobName: string = '',
-    readonly jobProgress: number = 0,
-    readonly jobReply: string = '',
-    readonly jobUpdateDate: string = '',
-    readonly userId: number = 0,
-  ) {}
+  readonly jobCreateDate: string;
+  readonly jobId: number;
+  readonly jobImage: string;
+  readonly jobName: string;
+  readonly jobProgress: number;
+  readonly jobReply: string;
+  readonly jobUpdateDate: string;
+  readonly userId: number;
+
+  constructor(f: UmsJobFields = {}) {
+    this.jobCreateDate = f.jobCreateDate === undefined ? '' : f.jobCreateDate;
+    this.jobId = f.jobId === undefined ? 0 : f.jobId;
+    this.jobImage = f.jobImage === undefined ? '' : f.jobImage;
+    this.jobName = f.jobName === undefined ? '' : f.jobName;
+    this.jobProgress = f.jobProgress === undefined ? 0 : f.jobProgress;
+    this.jobReply = f.jobReply === undefined ? '' : f.jobReply;
+    this.jobUpdateDate = f.jobUpdateDate === undefined ? '' : f.jobUpdateDate;
+    this.userId = f.userId === undefined ? 0 : f.userId;
+  }
 
   static read(r: JsonReader): UmsJob {
-    return new UmsJob(
-      r.strOr('jobCreateDate'),
-      r.intOr('jobId'),
-      r.strOr('jobImage'),
-      r.strOr('jobName'),
-      r.intOr('jobProgress'),
-      r.strOr('jobReply'),
-      r.strOr('jobUpdateDate'),
-      r.intOr('userId'),
-    );
+    return new UmsJob({
+      jobCreateDate: r.strOr('jobCreateDate'),
+      jobId: r.intOr('jobId'),
+      jobImage: r.strOr('jobImage'),
+      jobName: r.strOr('jobName'),
+      jobProgress: r.intOr('jobProgress'),
+      jobReply: r.strOr('jobReply'),
+      jobUpdateDate: r.strOr('jobUpdateDate'),
+      userId: r.intOr('userId'),
+    });
   }
 
   static fromJson(json: unknown): UmsJob {

@@ -3,17 +3,36 @@
 import Decimal from 'decimal.js';
 import { decimalToJson, isJsonMap, JsonReader, type JsonMap } from '../base_entity/json_reader';
 
+/** The fields of BalanceHistory, by name. */
+export interface BalanceHistoryFields {
+  createdTime: string;
+  recordType: string;
+  transactionType: string;
+  transactionAmount: Decimal;
+  beforeBalance: Decimal;
+  afterBalance: Decimal;
+  description: string;
+}
+
 /** One change of the balance. Amounts are exact decimals, read from a number or decimal text. */
 export class BalanceHistory {
-  constructor(
-    readonly createdTime: string,
-    readonly recordType: string,
-    readonly transactionType: string,
-    readonly transactionAmount: Decimal,
-    readonly beforeBalance: Decimal,
-    readonly afterBalance: Decimal,
-    readonly description: string,
-  ) {}
+  readonly createdTime: string;
+  readonly recordType: string;
+  readonly transactionType: string;
+  readonly transactionAmount: Decimal;
+  readonly beforeBalance: Decimal;
+  readonly afterBalance: Decimal;
+  readonly description: string;
+
+  constructor(f: BalanceHistoryFields) {
+    this.createdTime = f.createdTime;
+    this.recordType = f.recordType;
+    this.transactionType = f.transactionType;
+    this.transactionAmount = f.transactionAmount;
+    this.beforeBalance = f.beforeBalance;
+    this.afterBalance = f.afterBalance;
+    this.description = f.description;
+  }
 
   /** Money in; the wallet shows the amount after "+", anything else after "-". */
   get isIncome(): boolean {
@@ -22,15 +41,15 @@ export class BalanceHistory {
 
   static fromJson(json: unknown, where = 'BalanceHistory'): BalanceHistory {
     const r = JsonReader.of(json, where);
-    return new BalanceHistory(
-      r.str('createdTime'),
-      r.str('recordType'),
-      r.str('transactionType'),
-      r.decimal('transactionAmount'),
-      r.decimal('beforeBalance'),
-      r.decimal('afterBalance'),
-      r.str('description'),
-    );
+    return new BalanceHistory({
+      createdTime: r.str('createdTime'),
+      recordType: r.str('recordType'),
+      transactionType: r.str('transactionType'),
+      transactionAmount: r.decimal('transactionAmount'),
+      beforeBalance: r.decimal('beforeBalance'),
+      afterBalance: r.decimal('afterBalance'),
+      description: r.str('description'),
+    });
   }
 
   toJson(): JsonMap {

@@ -32,40 +32,71 @@ export class TopicTagEntity {
   }
 }
 
+/** The fields of TopicEntity, by name. */
+export interface TopicEntityFields {
+  avatar: string;
+  nickname: string;
+  position: string;
+  bannerLabel: string;
+  title: string;
+  vipCode: number;
+  viewCount: number;
+  transactionCount: number;
+  bannerColor: number;
+  titleColor: number;
+  contacted: boolean;
+  browsed: boolean;
+  tags: TopicTagEntity[];
+}
+
 export class TopicEntity {
-  constructor(
-    readonly avatar: string,
-    readonly nickname: string,
-    readonly position: string,
-    readonly bannerLabel: string,
-    readonly title: string,
-    readonly vipCode: number,
-    readonly viewCount: number,
-    readonly transactionCount: number,
-    readonly bannerColor: number,
-    readonly titleColor: number,
-    readonly contacted: boolean,
-    readonly browsed: boolean,
-    readonly tags: TopicTagEntity[],
-  ) {}
+  readonly avatar: string;
+  readonly nickname: string;
+  readonly position: string;
+  readonly bannerLabel: string;
+  readonly title: string;
+  readonly vipCode: number;
+  readonly viewCount: number;
+  readonly transactionCount: number;
+  readonly bannerColor: number;
+  readonly titleColor: number;
+  readonly contacted: boolean;
+  readonly browsed: boolean;
+  readonly tags: TopicTagEntity[];
+
+  constructor(f: TopicEntityFields) {
+    this.avatar = f.avatar;
+    this.nickname = f.nickname;
+    this.position = f.position;
+    this.bannerLabel = f.bannerLabel;
+    this.title = f.title;
+    this.vipCode = f.vipCode;
+    this.viewCount = f.viewCount;
+    this.transactionCount = f.transactionCount;
+    this.bannerColor = f.bannerColor;
+    this.titleColor = f.titleColor;
+    this.contacted = f.contacted;
+    this.browsed = f.browsed;
+    this.tags = f.tags;
+  }
 
   /** Ignores its argument: every card is the built-in sample. */
   static fromJson(_json?: unknown): TopicEntity {
     const s = SAMPLE;
-    return new TopicEntity(
-      s.avatar,
-      s.nickname,
-      s.position,
-      s.banner_label,
-      s.title,
-      s.vip_code,
-      s.view_count,
-      s.transaction_count,
-      hexToArgb(s.banner_color) ?? 0,
-      hexToArgb(s.title_color) ?? 0,
-      s.contacted,
-      s.browsed,
-      s.tags.map((t) => TopicTagEntity.fromJson(t)),
-    );
+    return new TopicEntity({
+      avatar: s.avatar,
+      nickname: s.nickname,
+      position: s.position,
+      bannerLabel: s.banner_label,
+      title: s.title,
+      vipCode: s.vip_code,
+      viewCount: s.view_count,
+      transactionCount: s.transaction_count,
+      bannerColor: hexToArgb(s.banner_color) ?? 0,
+      titleColor: hexToArgb(s.title_color) ?? 0,
+      contacted: s.contacted,
+      browsed: s.browsed,
+      tags: s.tags.map((t) => TopicTagEntity.fromJson(t)),
+    });
   }
 }

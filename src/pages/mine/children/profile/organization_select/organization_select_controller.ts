@@ -110,7 +110,16 @@ export class OrganizationSelectController {
       CommData.myInfo = info.copyWith({
         companyName: hit.name,
         isJob: 0,
-        userCompany: new UmsJob(job.jobCreateDate, job.jobId, '', job.jobName, job.jobProgress, job.jobReply, job.jobUpdateDate, job.userId),
+        userCompany: new UmsJob({
+          jobCreateDate: job.jobCreateDate,
+          jobId: job.jobId,
+          jobImage: '',
+          jobName: job.jobName,
+          jobProgress: job.jobProgress,
+          jobReply: job.jobReply,
+          jobUpdateDate: job.jobUpdateDate,
+          userId: job.userId,
+        }),
       });
     }
     Cacheable.remove(CacheKey.USER_CONTACT_INFO_MAP);
