@@ -5,18 +5,19 @@ import { ChatManager } from '../message/chat_manager';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { overlays } from '../../routes/overlay';
-import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { LocalStorage } from '../../storage/local_storage';
 import { GlobalEventBus } from '../../common_kit/global_event_bus';
 import type { EventClass } from '../../common_kit/event_bus';
+import { logInAs } from '../../test_support/login';
+import { settle as settleTurns } from '../../test_support/settle';
 
 export const FIXTURE_USER = { id: 1001, token: 'fixture-token-1001' };
 
 /** Logs in as a seeded user (the fixture's tokens); `certified` sets the real-name state. */
 export async function loginAsFixtureUser({ certified = true, inviteCode = 'INV1001', id = FIXTURE_USER.id } = {}): Promise<void> {
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, nickname: '张经理' }, token: `fixture-token-${id}` }));
-  CommData.myInfo = UserInfoEntity.fromJson({
-    userId: id,
+  await logInAs(id, {
+    user: { nickname: '张经理' },
+    profile: {
     nickname: '张经理',
     avatar: '',
     inviteCode,
@@ -25,6 +26,7 @@ export async function loginAsFixtureUser({ certified = true, inviteCode = 'INV10
     agentTypeId: 0,
     agentTypeName: '',
     agentTypeCode: '',
+    },
   });
 }
 
@@ -65,7 +67,5 @@ export class TestClock {
   }
 }
 
-/** Lets the queued replies, microtasks and bus deliveries run. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-}
+/** Lets the queued replies, microtasks and bus deliveries run (eight turns by default here). */
+export const settle = (rounds = 8): Promise<void> => settleTurns(rounds);

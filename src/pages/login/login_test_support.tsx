@@ -3,8 +3,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { db } from '../../../fixture_api/db';
-import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
-import { CommData } from '../../zirazedi/comm/comm_data';
 import { FakeOneTapLogin, setOneTapLogin } from '../../platform/one_tap_login';
 import { FakeWechat, setWechat } from '../../platform/wechat';
 import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
@@ -14,6 +12,7 @@ import { JVerifyUtil } from '../../service/jverify/jverify_util';
 import { recordToasts } from '../../util/toast';
 import { JpushManager } from '../../zirazedi/jpush/jpush_manager';
 import { settle } from '../home_new/test_support';
+import { logInAs } from '../../test_support/login';
 
 const Blank = () => <div data-testid="blank-page" />;
 const blank = () => Promise.resolve({ default: Blank } as PageModule);
@@ -99,14 +98,9 @@ export const routeNames = (): string[] => navigator.stack.map((r) => r.name);
 /** Logs a seeded fixture user in, with a profile that carries the login phone. */
 export async function loginAsSeeded(id = 1001, profile: Record<string, unknown> = {}): Promise<void> {
   const user = db.users.find((u) => u.id === id)!;
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, phone: user.phone, nickname: user.nickName }, token: user.token }));
-  CommData.myInfo = UserInfoEntity.fromJson({
-    userId: id,
-    phone: user.phone,
-    nickname: user.nickName,
-    agentTypeId: 0,
-    agentTypeName: '',
-    agentTypeCode: '',
-    ...profile,
+  await logInAs(id, {
+    user: { phone: user.phone, nickname: user.nickName },
+    token: user.token,
+    profile: { phone: user.phone, nickname: user.nickName, agentTypeId: 0, agentTypeName: '', agentTypeCode: '', ...profile },
   });
 }

@@ -3,21 +3,23 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach } from 'vitest';
 import { ChatMessage } from '../../domain/remote/chat_list_entity';
-import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { FakePush, setPush } from '../../platform/push';
 import { LocalStorage } from '../../storage/local_storage';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { JpushManager } from '../../zirazedi/jpush/jpush_manager';
 import { ChatManager } from './chat_manager';
+import { logInAs } from '../../test_support/login';
 
 /** The seeded conversations of user 1001 (fixture seed): with 1002 (2 unread) and 1003 (3 unread). */
 export const INBOX_WITH_1002 = '7f3c2a10-5b1e-4c7a-9d21-1001a1002b01';
 export const INBOX_WITH_1003 = '2d9e6b44-0c3f-4e58-8a17-1001a1003b02';
 
 export async function loginAs(id = 1001, nickname = '张经理'): Promise<void> {
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, nickname }, token: `fixture-token-${id}` }));
-  CommData.myInfo = UserInfoEntity.fromJson({ userId: id, nickname, avatar: '', inviteCode: `INV${id}`, isReal: 20, isMember: 1, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
+  await logInAs(id, {
+    user: { nickname },
+    profile: { nickname, avatar: '', inviteCode: `INV${id}`, isReal: 20, isMember: 1, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' },
+  });
 }
 
 /** A fresh store, login state, chat manager and push SDK before each test; returns the push SDK. */
@@ -41,9 +43,7 @@ export function useCleanMessageState(): { push: () => FakePush } {
 export { watchRequests, type Seen } from '../../../fixture_api/test_server';
 
 /** Lets the queued replies, microtasks and bus deliveries run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-}
+export { settle } from '../../test_support/settle';
 
 export function chatMessage(chatUuid: string, userId: number, content: string, createdTime = dayjs()): ChatMessage {
   return new ChatMessage(chatUuid, userId, content, 'TEXT', createdTime);

@@ -4,8 +4,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
-import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
-import { MineRepository } from '../../domain/repository/mine_repository';
+import { UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
@@ -17,6 +16,8 @@ import { hideToast, recordToasts } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { ChatManager } from '../message/chat_manager';
+import { logInAs } from '../../test_support/login';
+import { settleInAct } from '../../test_support/settle';
 
 export const PHONES: Record<number, string> = { 1001: '13800000001', 1002: '13800000002', 1003: '13800000003' };
 
@@ -34,11 +35,7 @@ export function routesWith(real: Record<string, () => Promise<PageModule>>, main
 
 /** Logs in as a seeded user; with `profile` the fixture's profile of that user becomes the own one. */
 export async function loginAs(id = 1001, { profile = true }: { profile?: boolean } = {}): Promise<void> {
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, phone: PHONES[id] ?? '' }, token: `fixture-token-${id}` }));
-  if (profile) {
-    const res = await new MineRepository().userInfo(id);
-    CommData.myInfo = UserInfoEntity.fromJson(res.data);
-  }
+  await logInAs(id, { user: { phone: PHONES[id] ?? '' }, profile: profile ? 'fixture' : undefined });
 }
 
 /** A profile record for tests that set one by hand. */
@@ -48,12 +45,8 @@ export function profileOf(fields: Record<string, unknown>): UserInfoEntity {
 
 export { watchRequests, type Seen } from '../../../fixture_api/test_server';
 
-/** Lets the queued replies, microtasks and bus deliveries run. */
-export async function settle(rounds = 10): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+/** Lets the queued replies, microtasks and bus deliveries run, inside React's act. */
+export const settle = settleInAct;
 
 /** A fresh store, login state and caches per test; the navigator on screen; toasts recorded. */
 export function useAccountScreen(routes: () => RouteDef[]): { toasts: () => string[] } {

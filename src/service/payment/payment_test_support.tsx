@@ -3,7 +3,6 @@
 // apps and recorded toasts.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { FakeAlipay, setAlipay } from '../../platform/alipay';
 import { FakeUmeng, setUmeng } from '../../platform/umeng';
 import { FakeWechat, setWechat } from '../../platform/wechat';
@@ -13,6 +12,7 @@ import { overlays } from '../../routes/overlay';
 import { recordToasts } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { settle } from '../../pages/home_new/test_support';
+import { logInAs } from '../../test_support/login';
 
 const Blank = () => <div data-testid="main-page" />;
 
@@ -56,9 +56,7 @@ export async function loginWithProfile({
   memberName = '',
   balance = '268.50' as string | null,
 }: { id?: number; isMember?: number; memberName?: string; balance?: string | null } = {}): Promise<void> {
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, nickname: '张经理' }, token: `fixture-token-${id}` }));
   const profile: Record<string, unknown> = {
-    userId: id,
     nickname: '张经理',
     isMember,
     umsMember: { memberName, vipEndDate: '2025-08-18 16:45:31' },
@@ -67,7 +65,7 @@ export async function loginWithProfile({
     agentTypeCode: 'ORDINARY',
   };
   if (balance !== null) profile.balance = balance;
-  CommData.myInfo = UserInfoEntity.fromJson(profile);
+  await logInAs(id, { user: { nickname: '张经理' }, profile });
 }
 
 /** Opens a route and lets its page load and its first requests answer; `result` completes when it closes. */

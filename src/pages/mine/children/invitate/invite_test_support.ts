@@ -4,8 +4,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach } from 'vitest';
-import { UserInfoData, UserInfoEntity } from '../../../../domain/remote/user_info_entity';
-import { MineRepository } from '../../../../domain/repository/mine_repository';
+import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { FakeAlipay, setAlipay } from '../../../../platform/alipay';
 import { FakeClipboard, setClipboard } from '../../../../platform/clipboard';
 import { FakeQq, setQq } from '../../../../platform/qq';
@@ -19,14 +18,11 @@ import { recordToasts } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { setShareThumbnailLoader } from './invite_settings';
+import { logInAs } from '../../../../test_support/login';
 
 /** Logs a seeded user in and loads their profile from the fixture; `patch` changes profile keys. */
 export async function loginWithProfile(id = 1001, patch: Record<string, unknown> = {}): Promise<UserInfoEntity> {
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, nickname: '用户' + id, inviteCode: 'LOGIN' + id }, token: `fixture-token-${id}` }));
-  const res = await new MineRepository().userInfo(id);
-  const info = UserInfoEntity.fromJson({ ...(res.data as object), ...patch });
-  CommData.myInfo = info;
-  return info;
+  return (await logInAs(id, { user: { nickname: '用户' + id, inviteCode: 'LOGIN' + id }, profile: 'fixture', patch }))!;
 }
 
 export interface Fakes {
@@ -72,9 +68,7 @@ export function useInviteTestState(): Fakes {
 export { watchRequests, type Seen } from '../../../../../fixture_api/test_server';
 
 /** Lets queued replies and timers of zero length run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-}
+export { settle } from '../../../../test_support/settle';
 
 const Blank = () => null;
 const blank = () => Promise.resolve({ default: Blank } as PageModule);
