@@ -9,6 +9,7 @@ import type { Organization } from '../../domain/remote/organization';
 import { externalBrowserAddress, openInBrowser } from '../../platform/browser';
 import { navigator, type Lifecycle } from '../../routes/navigator';
 import { CommData } from '../../zirazedi/comm/comm_data';
+import { failureShown } from '../../http_kit/failure_told';
 
 /** A text that starts with a scheme ("javascript:", "http:"), but not a host with a port. */
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
@@ -87,8 +88,8 @@ export class OrgMainPageController implements Lifecycle {
     try {
       const res = await OrganizationApi.getOrganizationDetail(this.orgId);
       if (!this.closed && res.data) this.setOrganization(res.data);
-    } catch {
-      // the request layer has told the user
+    } catch (err) {
+      failureShown(err);
     }
   }
 

@@ -7,6 +7,7 @@ import { navigator, type Lifecycle, type RouteEntry } from '../../routes/navigat
 import { showToast } from '../../util/toast';
 import { pickImage } from '../../util/image_picker';
 import { HttpKitEx } from '../../zirazedi/http/http_kit_ex';
+import { failureShown } from '../../http_kit/failure_told';
 
 export type ReportSourceType = 'DEMAND' | 'COMMUNITY';
 
@@ -159,8 +160,9 @@ export class ReportController implements Lifecycle {
       if (this.closed) return;
       showToast('举报成功，我们将会尽快处理');
       this.leave();
-    } catch {
-      // the upload or the reply check has said what failed; everything entered stays
+    } catch (err) {
+      // everything entered stays
+      failureShown(err);
     } finally {
       runInAction(() => (this.submitting = false));
     }

@@ -242,8 +242,8 @@ export class IndexTabController implements Lifecycle {
       const res = await CooperationIntentionApi.getWaitingViewCount();
       if (!this.live()) return;
       GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(res.data ?? 0));
-    } catch {
-      // the central reply check has said what failed
+    } catch (err) {
+      failureShown(err);
     }
   }
 
@@ -255,8 +255,8 @@ export class IndexTabController implements Lifecycle {
       const build = /^\s*-?\d+\s*$/.test(BuildSettings.buildNumber) ? parseInt(BuildSettings.buildNumber, 10) : 0;
       // not forced: the prompt offers to skip this version
       if (build < version.versionNumber) uiBridge().showAppUpgradeDialog(version, false);
-    } catch {
-      // nothing beyond the central reply check
+    } catch (err) {
+      failureShown(err);
     }
   }
 }

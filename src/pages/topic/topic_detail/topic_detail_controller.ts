@@ -28,6 +28,7 @@ import { ShareChannelEntity } from '../../../components/components_ui';
 import { ChatManager } from '../../message/chat_manager';
 import { VipManager } from '../../mine/children/vip/vip_manager';
 import { buildInfoRows, buildShareLink, dateOrToday, isValidDemandNumber, isValidId, shareBase, splitNonEmpty } from './demand_text';
+import { failureShown } from '../../../http_kit/failure_told';
 
 export const FRAUD_WARNING = '如合作过程中涉及费用支付，建议您合作前充分了解并签署协议，谨防诈骗。';
 export const TAKEN_OFF = '当前需求已下架';
@@ -511,8 +512,8 @@ export class TopicDetailController implements Lifecycle {
     runInAction(() => this.busyVersion++);
     try {
       await run();
-    } catch {
-      // failures were shown by the central reply check
+    } catch (err) {
+      failureShown(err);
     } finally {
       this.busy.delete(action);
       runInAction(() => this.busyVersion++);

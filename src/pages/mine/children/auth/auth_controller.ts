@@ -11,6 +11,7 @@ import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { showSimpleDialog } from '../../../common/common_ui';
 import { authStatusOfCode, CERTIFIED } from './auth_status';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 export const REAL_NAME_DESC = '实名信息将以加密的形式保存，仅作为认证使用。认证后可免费查看平台所有需求的联系方式';
 export const FACE_DESC = '为了确保合作信息的真实性和可靠性，发布前须先完成该认证。使用阿里云金融级实人认证，仅作为认证使用';
@@ -67,8 +68,9 @@ export class AuthController {
       const info = UserInfoEntity.fromJson(res.data);
       if (this.closed || !CommData.setOwnProfile(info)) return;
       this.buildRows(info);
-    } catch {
-      // the request layer has shown the message; the rows stay
+    } catch (err) {
+      // the rows stay
+      failureShown(err);
     } finally {
       onDone?.();
     }

@@ -9,6 +9,7 @@ import type { ContactInfo } from '../../../../domain/remote/demand_details_res';
 import { SimpleUserInfo } from '../../../../domain/remote/user_info_entity';
 import { showToast } from '../../../../util/toast';
 import { ContactRecordsController } from '../my_publish/components/contact_records_controller';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 export type { ContactDialogOpener } from '../my_publish/components/contact_records_controller';
 
@@ -63,8 +64,8 @@ export class CooperationIntentionsPageController extends ContactRecordsControlle
       GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(count));
       void this.list.refresh();
       showToast('标记已读成功');
-    } catch {
-      // reported by the central reply check
+    } catch (err) {
+      failureShown(err);
     } finally {
       this.marking = false;
     }

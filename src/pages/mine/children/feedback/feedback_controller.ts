@@ -6,6 +6,7 @@ import { closeRoute, type Lifecycle, type RouteEntry } from '../../../../routes/
 import { showToast } from '../../../../util/toast';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { failedUploadsText, HttpKitEx } from '../../../../zirazedi/http/http_kit_ex';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 export const MAX_FEEDBACK_IMAGES = 9;
 
@@ -50,8 +51,9 @@ export class FeedbackController implements Lifecycle {
       if (!sent || this.closed) return;
       showToast('提交成功，我们将尽快处理反馈，请耐心等待');
       closeRoute(this.route);
-    } catch {
-      // a refused submission has shown the server's message; text and pictures stay
+    } catch (err) {
+      // text and pictures stay
+      failureShown(err);
     } finally {
       runInAction(() => (this.submitting = false));
     }

@@ -25,6 +25,7 @@ import { ListTileEntity } from '../../mine_entities';
 import { MineController } from '../../mine_controller';
 import { AuthStatus, CERTIFIED, REVIEWING } from '../auth/auth_status';
 import { showOrgChangedQuestion, showTextDialog, showUpdatePhoneDialog } from './profile_ui';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 export const PERSONAL_KEYS = ['avatar', 'nickname', 'sex', 'name'] as const;
 export const ORGANIZATION_KEYS = ['organizationId', 'positionName'] as const;
@@ -128,8 +129,8 @@ export class ProfileController implements RouteAware {
       const res = await this.repository.userInfo();
       if (this.closed) return;
       CommData.setOwnProfile(UserInfoEntity.fromJson(res.data));
-    } catch {
-      // the request layer has shown the message
+    } catch (err) {
+      failureShown(err);
     }
   }
 

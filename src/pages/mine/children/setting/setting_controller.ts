@@ -14,6 +14,7 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { showNotifyDialog } from '../../../common/common_ui';
 import { showDismissDialog } from './setting_ui';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 export { showDismissDialog, UNBIND_WECHAT_TEXT } from './setting_ui';
 export const DESTROY_ACCOUNT_TEXT = '如需永久注销账号，请联系客服！我们将在10个工作日内处理完毕。';
@@ -204,8 +205,9 @@ export class SettingController implements Lifecycle {
           tile.unbind = false;
         });
       }
-    } catch {
-      // the server's message has been shown; the row stays as it was
+    } catch (err) {
+      // the row stays as it was
+      failureShown(err);
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -6,6 +6,7 @@ import { TagList } from '../../../../domain/remote/tag_entity';
 import { TagRepository } from '../../../../domain/repository/tag_repository';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../../routes/navigator';
 import { showToast } from '../../../../util/toast';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 export const MAX_TAGS = 3;
 export const TAG_NAME_MAX = 5;
@@ -170,8 +171,9 @@ export class AddTagController implements Lifecycle {
         this.allTags = this.allTags.filter((t) => t.tagId !== tag.tagId);
         this.selectedTags = this.selectedTags.filter((t) => t.tagName !== tag.tagName);
       });
-    } catch {
-      // the reply check has said why; the tag stays
+    } catch (err) {
+      // the tag stays
+      failureShown(err);
     } finally {
       this.deleting.delete(tag.tagId);
     }

@@ -3,6 +3,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { UserInfoEntity } from '../../../../../domain/remote/user_info_entity';
 import { MineRepository } from '../../../../../domain/repository/mine_repository';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 export class ProfessionalCertifyStatusController {
   userInfo: UserInfoEntity | null = null;
@@ -25,8 +26,9 @@ export class ProfessionalCertifyStatusController {
       const res = await this.repository.userInfo();
       const info = UserInfoEntity.fromJson(res.data);
       if (!this.closed) runInAction(() => (this.userInfo = info));
-    } catch {
-      // the body stays empty; the request layer has shown the message
+    } catch (err) {
+      // the body stays empty
+      failureShown(err);
     }
   }
 }

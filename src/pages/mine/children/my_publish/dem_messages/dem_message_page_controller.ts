@@ -8,6 +8,7 @@ import { umeng } from '../../../../../platform/umeng';
 import { navigator, type Lifecycle } from '../../../../../routes/navigator';
 import { Api } from '../../../../../zirazedi/http/api';
 import { chatIdOf, idArgument } from '../components/my_content_kit';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 export class DemMessagePageController implements Lifecycle {
   readonly demandId: number;
@@ -67,8 +68,8 @@ export class DemMessagePageController implements Lifecycle {
   async handleReadAllMessage(): Promise<void> {
     try {
       await DemandApi.readAllDemMessage(this.demandId);
-    } catch {
-      // reported by the central reply check
+    } catch (err) {
+      failureShown(err);
     }
   }
 
@@ -79,8 +80,9 @@ export class DemMessagePageController implements Lifecycle {
     try {
       const chatId = chatIdOf((await DemandApi.chatByDemMessage(message.messageId)).data);
       if (!this.closed && chatId !== null) void navigator.toNamed('/chat', chatId);
-    } catch {
-      // reported by the central reply check; no chat opens
+    } catch (err) {
+      // no chat opens
+      failureShown(err);
     } finally {
       this.chatting.delete(message.messageId);
     }

@@ -16,6 +16,7 @@ import { navigator, type Lifecycle } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { showNotifyDialog, showSimpleDialog } from '../../../../common/common_ui';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 export const MY_DEMANDS_PAGE_SIZE = 10;
 
@@ -235,8 +236,8 @@ export class MyPublishDemandTabController implements Lifecycle {
           try {
             await DemandApi.changeDemandOrg(demand.demandId);
             moved = true;
-          } catch {
-            // reported by the central reply check
+          } catch (err) {
+            failureShown(err);
           }
         });
         if (moved && !this.closed) await this._switchOffAndOn(demand);

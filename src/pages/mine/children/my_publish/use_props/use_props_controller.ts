@@ -23,6 +23,7 @@ import { navigator, type Lifecycle } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { MyPublishController } from '../my_publish_controller';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 export const REFRESH_INTERVALS = [5, 10, 15, 20, 25] as const;
 export const REFRESH_INTERVAL_LABELS = ['5分钟', '10分钟', '15分钟', '20分钟', '25分钟'] as const;
@@ -203,8 +204,8 @@ export class UsePropsController implements Lifecycle {
     try {
       const res = await PropsApi.getBatchPropsUseInfo(this.demandId!, scene.sceneId);
       if (!this.closed) this.applyBatch(res.data ?? null);
-    } catch {
-      // reported by the central reply check
+    } catch (err) {
+      failureShown(err);
     } finally {
       LoadDialogManager.cancel();
     }
@@ -239,8 +240,9 @@ export class UsePropsController implements Lifecycle {
       }
       navigator.findOrNull(MyPublishController)?.handleFilter();
       umeng().onEvent('scene-use-one', { scene: this.propsName });
-    } catch {
-      // reported by the central reply check; the count stays
+    } catch (err) {
+      // the count stays
+      failureShown(err);
     } finally {
       this.setSingleRunning(false);
     }
@@ -284,8 +286,8 @@ export class UsePropsController implements Lifecycle {
         if (this.target === 'demand') await this.getBatchPropsUseInfo();
         umeng().onEvent('scene-use-more', { scene: this.propsName });
       });
-    } catch {
-      // reported by the central reply check
+    } catch (err) {
+      failureShown(err);
     } finally {
       this.setBatchRunning(false);
     }
@@ -302,8 +304,8 @@ export class UsePropsController implements Lifecycle {
         showToast('暂停成功');
         await this.getBatchPropsUseInfo();
       });
-    } catch {
-      // reported by the central reply check
+    } catch (err) {
+      failureShown(err);
     } finally {
       this.setBatchRunning(false);
     }

@@ -9,6 +9,7 @@ import { logger } from '../../../../../util/logger';
 import { showToast } from '../../../../../util/toast';
 import { Utils } from '../../../../../zirazedi/comm/utils';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 /** The operator's data shown on the page: settings of the build. */
 export const OperatorInfo = {
@@ -64,8 +65,8 @@ export class AboutUsController implements Lifecycle {
       if (!version || this.closed) return;
       if (this.buildNumber < version.versionNumber) uiBridge().showAppUpgradeDialog(version, false);
       else showToast('已经是最新版本了');
-    } catch {
-      // a refused request has shown the server's message
+    } catch (err) {
+      failureShown(err);
     } finally {
       runInAction(() => (this.checking = false));
     }
