@@ -19,7 +19,7 @@ import { push } from './platform/push';
 import { CommData } from './zirazedi/comm/comm_data';
 
 /** The name of the first-start root entry; it is no route of the table, so nothing can open it. */
-export const SPLASH_ENTRY = 'splash';
+const SPLASH_ENTRY = 'splash';
 
 // The UI kit registers the shared dialogs, the upgrade prompt and the in-app web page with the
 // lower layers when its modules load. No start waits for that code: until a module has loaded, a
@@ -31,7 +31,7 @@ const loadWebPage = () => import('./pages/common/web_page');
 let uiKit: Promise<unknown> | undefined;
 
 /** Loads the UI kit's registering modules once. */
-export function loadUiKit(): Promise<unknown> {
+function loadUiKit(): Promise<unknown> {
   uiKit ??= Promise.all([uiModule(loadCommonView), uiModule(loadWebPage), uiModule(loadUpgradeDialog)]);
   return uiKit;
 }
@@ -131,7 +131,7 @@ function exposeForFixtureBuilds(): void {
 }
 
 /** The root page, chosen by the privacy flag read now. */
-export function openRootPage(): void {
+function openRootPage(): void {
   if (LocalStorage.readBool(StorageKey.SP_USED_BEFORE)) void navigator.offAllNamed('/main');
   else navigator.startWith(SPLASH_ENTRY, retryableLoad(() => import('./pages/splash_page')));
 }

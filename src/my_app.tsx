@@ -7,7 +7,7 @@ import { useLayoutEffect } from 'react';
 import { R } from './R/r';
 import { NavigatorView } from './routes/navigator_view';
 
-export const APP_TITLE = 'Varnel';
+const APP_TITLE = 'Varnel';
 
 export function MyApp() {
   useLayoutEffect(() => {

@@ -7,7 +7,7 @@ import { TEXT_SCALE } from '../util/screen';
 const color = RColor.instance;
 const css = RColor.css;
 
-export interface TextStyleSpec {
+interface TextStyleSpec {
   color: number;
   size: number;
   weight: number;

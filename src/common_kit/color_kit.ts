@@ -1,7 +1,7 @@
 // Colours from text, as ARGB numbers (views turn them into CSS with argbToCss).
 import { argbToCss } from '../domain/base_entity/argb_color';
 
-export const TRANSPARENT = 0x00000000;
+const TRANSPARENT = 0x00000000;
 
 export class ColorKit {
   /**

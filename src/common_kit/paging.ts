@@ -16,7 +16,7 @@ export interface PageChunk<T> {
 export type PageFetcher<T> = (page: number) => Promise<PageChunk<T>>;
 
 /** The list's state as a whole. */
-export type PagingState = 'idle' | 'loading' | 'refreshing' | 'failed' | 'noMore' | 'empty';
+type PagingState = 'idle' | 'loading' | 'refreshing' | 'failed' | 'noMore' | 'empty';
 
 /** What the load-more footer shows. */
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';

@@ -1,6 +1,6 @@
 // Lower layers (the HTTP kit, the services) open a few shared dialogs without importing the
 // view layer: the UI kit registers the real implementations here at start-up.
-export interface SimpleDialogOptions {
+interface SimpleDialogOptions {
   title?: string;
   cancel?: string;
   confirm?: string;

@@ -10,7 +10,7 @@ export interface AvatarProps {
   circle?: boolean;
 }
 
-export function avatarSource(url: ImageInput, placeholder?: string): ImageInput {
+function avatarSource(url: ImageInput, placeholder?: string): ImageInput {
   if (typeof url === 'string' ? url.trim() !== '' : url != null) return url;
   return placeholder && placeholder.trim() !== '' ? placeholder : DEFAULT_AVATAR;
 }

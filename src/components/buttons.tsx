@@ -21,7 +21,7 @@ function useMounted() {
 
 // ---------------------------------------------------------------------------------------------
 
-export const CAPTCHA_SECONDS = 60;
+const CAPTCHA_SECONDS = 60;
 
 export interface CaptchaButtonProps {
   /** The idle view (e.g. "获取验证码"). */

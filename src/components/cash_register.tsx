@@ -43,7 +43,7 @@ function profileBalance(): unknown {
 const IMAGES = 'assets/images/';
 
 /** The three options, each checked when its value is the default pay type. */
-export function buildPayOptions(defaultPayType: string, balance: unknown): PayOption[] {
+function buildPayOptions(defaultPayType: string, balance: unknown): PayOption[] {
   const options: PayOption[] = [
     { label: '支付宝支付', value: 'ALIPAY', icon: IMAGES + 'alipay_s.png', description: '', isCheck: false },
     { label: '微信支付', value: 'WECHAT', icon: IMAGES + 'wechat_pay_s.png', description: '', isCheck: false },
@@ -98,7 +98,7 @@ function CheckSquare({ checked }: { checked: boolean }) {
   );
 }
 
-export function CashRegisterModal({
+function CashRegisterModal({
   title,
   targetPrice,
   productName,

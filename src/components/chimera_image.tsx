@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { CircularLoading, PRIMARY_COLOR } from './loading';
 import { assetUrl, ERROR_IMAGE, resolveImage, type ImageInput } from './image_source';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 /** A CSS length: a number is px, a text any CSS length (dp(…) for design units). */
 export type Length = number | string;
 

@@ -24,7 +24,7 @@ export interface OpenDialogOptions {
 }
 
 /** The width of the standard dialog surface: the screen less 40 px at each side. */
-export const DIALOG_WIDTH = 'min(calc(100vw - 80px), 420px)';
+const DIALOG_WIDTH = 'min(calc(100vw - 80px), 420px)';
 
 /** Opens a centred modal dialog; the handle closes exactly this dialog. */
 export function openDialog<R = unknown>(

@@ -5,7 +5,7 @@ import { REAL_NAME_CERTIFIED, RealNameLabel } from './page_parts';
 import { JobCertificationTag, MembershipTag } from './tags';
 
 /** The gender codes of the shared status list: 20 says nothing, 0 is a man, anything else a woman. */
-export function salutation(gender: number): string {
+function salutation(gender: number): string {
   if (gender === 20) return '';
   if (gender === 0) return '先生';
   return '女士';
@@ -65,7 +65,7 @@ export interface OrganizationHeadProps {
 }
 
 /** The person line of an organisation head: "王先生 | 市场总监", or the nickname without a salutation. */
-export function organizationPersonText(lastName: string, gender: number, nickname: string, positionName: string): string {
+function organizationPersonText(lastName: string, gender: number, nickname: string, positionName: string): string {
   const title = salutation(gender);
   const who = lastName && title ? `${lastName}${title}` : nickname;
   return positionName ? `${who} | ${positionName}` : who;

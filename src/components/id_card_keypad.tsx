@@ -4,7 +4,7 @@ import { useRef, type CompositionEvent } from 'react';
 import { sp } from '../util/screen';
 import { PRIMARY_COLOR } from './loading';
 
-export const ID_CARD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'X', '0', '删除'] as const;
+const ID_CARD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'X', '0', '删除'] as const;
 
 /** Each key hands its label to `onKey`; "删除" hands "DEL". The keypad keeps no text. */
 export function CustomIdCardKeyboard({ onKey }: { onKey: (key: string) => void }) {
@@ -48,7 +48,7 @@ export function CustomIdCardKeyboard({ onKey }: { onKey: (key: string) => void }
 
 // ---- length formatter ----
 
-export interface TextRange {
+interface TextRange {
   start: number;
   end: number;
 }

@@ -42,7 +42,7 @@ export function isLocalImage(v: unknown): v is LocalImage {
 let assetResolver: (path: string) => string = resourceAssetUrl;
 
 /** Where the bundled pictures are served (tests and the demo may map them elsewhere). */
-export function setAssetResolver(resolve: (path: string) => string): void {
+function setAssetResolver(resolve: (path: string) => string): void {
   assetResolver = resolve;
 }
 
@@ -53,7 +53,7 @@ export function assetUrl(path: string): string {
 const ASSET_PATH = /^assets\/(?:[A-Za-z0-9_@-][A-Za-z0-9_.@-]*\/)*[A-Za-z0-9_@-][A-Za-z0-9_.@-]*$/;
 
 /** A web address the app may load a picture from; the normalised address, else null. */
-export function remoteImageUrl(text: string): string | null {
+function remoteImageUrl(text: string): string | null {
   return pictureAddress(text);
 }
 

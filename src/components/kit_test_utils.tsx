@@ -10,7 +10,7 @@ const Page = () => null;
 const mod = (): (() => Promise<PageModule>) => () => Promise.resolve({ default: Page });
 
 /** The routes the kit's prompts open. */
-export const KIT_TEST_ROUTES: RouteDef[] = [
+const KIT_TEST_ROUTES: RouteDef[] = [
   { name: '/main', load: mod() },
   { name: '/login', load: mod() },
   {

@@ -4,8 +4,8 @@
 import type { CSSProperties } from 'react';
 import { PRIMARY_COLOR } from './loading';
 
-export const RETRY_LABEL = '点击重试';
-export const BACK_LABEL = '返回';
+const RETRY_LABEL = '点击重试';
+const BACK_LABEL = '返回';
 
 export interface LoadFailedProps {
   text: string;

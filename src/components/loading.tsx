@@ -40,7 +40,7 @@ export function CircularLoading({ color = PRIMARY_COLOR, size = 20 }: { color?: 
   );
 }
 
-export function buildCircularLoadingAnimation(color: string, size: number): ReactElement {
+function buildCircularLoadingAnimation(color: string, size: number): ReactElement {
   return <CircularLoading color={color} size={size} />;
 }
 

@@ -2,7 +2,7 @@
 // Nothing is drawn for a count of 0 or less.
 import type { CSSProperties } from 'react';
 
-export function msgNumberText(count: number): string {
+function msgNumberText(count: number): string {
   return count > 99 ? '99+' : String(Math.trunc(count));
 }
 

@@ -37,6 +37,6 @@ export function NoData({ hint = '暂无数据', noSpace = false, size = 200, ver
   );
 }
 
-export function noDataWidget(options: NoDataProps = {}): ReactElement {
+function noDataWidget(options: NoDataProps = {}): ReactElement {
   return <NoData {...options} />;
 }

@@ -29,6 +29,6 @@ export function OrgImproveTips() {
   );
 }
 
-export function buildOrgImproveTips(): ReactElement {
+function buildOrgImproveTips(): ReactElement {
   return <OrgImproveTips />;
 }

@@ -11,17 +11,17 @@ import { IMAGE_FOLDER } from './image_source';
 // ---- real-name label ----
 
 /** Real-name state codes: 0 none, 10 under review, 20 certified. */
-export const REAL_NAME_REVIEWING = 10;
+const REAL_NAME_REVIEWING = 10;
 export const REAL_NAME_CERTIFIED = 20;
 
-export function realNameLabelText(code: number): string {
+function realNameLabelText(code: number): string {
   if (code === REAL_NAME_CERTIFIED) return '已实名';
   if (code === REAL_NAME_REVIEWING) return '认证中';
   return '去认证';
 }
 
 /** Where a tap on the label leads, by the state code. */
-export function realNameLabelTarget(code: number): { route: string; arg?: AuthStatus } {
+function realNameLabelTarget(code: number): { route: string; arg?: AuthStatus } {
   if (code === REAL_NAME_REVIEWING) return { route: '/mine/auth/realNameAuthStatus', arg: AuthStatus.auditing };
   if (code === REAL_NAME_CERTIFIED) return { route: '/mine/auth/realNameAuthStatus', arg: AuthStatus.success };
   return { route: '/mine/auth/realNameAuth' };
@@ -108,6 +108,6 @@ export function DemandTag({ text, color, icon }: { text: string; color: string; 
   );
 }
 
-export function demandTagWidget(text: string, color: string, { icon }: { icon?: string | null } = {}): ReactElement {
+function demandTagWidget(text: string, color: string, { icon }: { icon?: string | null } = {}): ReactElement {
   return <DemandTag text={text} color={color} icon={icon} />;
 }

@@ -15,7 +15,7 @@ export function photoUrl(image: ImageInput): string {
   return r.kind === 'error' ? assetUrl(ERROR_IMAGE) : r.url;
 }
 
-export interface PhotoViewProps {
+interface PhotoViewProps {
   images: ImageInput[];
   initialIndex?: number;
   /** A long press on a picture, given that picture as it was passed in. */
@@ -62,7 +62,7 @@ function LongPressImage({
   );
 }
 
-export function PhotoView({ images, initialIndex = 0, onLongPress, onClose }: PhotoViewProps) {
+function PhotoView({ images, initialIndex = 0, onLongPress, onClose }: PhotoViewProps) {
   const urls = images.map(photoUrl);
   const start = Math.min(Math.max(0, Math.floor(initialIndex)), Math.max(0, urls.length - 1));
   return (

@@ -84,7 +84,7 @@ export function showGenderPicker(): Promise<Gender | undefined> {
 // ---------------------------------------------------------------------------------------------
 // Region
 
-export const REGION_ALL = '全部';
+const REGION_ALL = '全部';
 
 export interface RegionPick {
   province: string;

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import styles from './pop_down_modal.module.css';
 
-export const POPDOWN_DURATION_MS = 246;
+const POPDOWN_DURATION_MS = 246;
 
 export interface PopdownSettings {
   /** A name for the layer (debugging). */

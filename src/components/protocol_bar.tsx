@@ -33,6 +33,6 @@ export function ProtocolBar({ accepted, onChanged }: { accepted: boolean; onChan
   );
 }
 
-export function protocolBar(accepted: boolean, onChanged: (value: boolean) => void): ReactElement {
+function protocolBar(accepted: boolean, onChanged: (value: boolean) => void): ReactElement {
   return <ProtocolBar accepted={accepted} onChanged={onChanged} />;
 }

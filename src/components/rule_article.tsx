@@ -59,7 +59,7 @@ export function Article({ json }: { json: string }) {
   );
 }
 
-export function buildArticleByJsonString(json: string): ReactElement {
+function buildArticleByJsonString(json: string): ReactElement {
   return <Article json={json} />;
 }
 

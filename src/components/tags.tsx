@@ -178,7 +178,7 @@ export function EndTail() {
 }
 
 /** The membership message and action of a profile; no profile reads as no membership. */
-export function membershipBannerTexts(profile: ProfileForBanner | null | undefined): { message: string; action: string } {
+function membershipBannerTexts(profile: ProfileForBanner | null | undefined): { message: string; action: string } {
   if (!profile || profile.isMember === NO_MEMBERSHIP) return { message: '开通VIP会员立享超值特权', action: '立即开通' };
   const name = profile.umsMember?.memberName ?? '';
   const end = profile.umsMember?.vipEndDate ?? '';

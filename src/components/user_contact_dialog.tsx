@@ -16,7 +16,7 @@ import { UserHead } from './heads';
 import { CircularLoading } from './loading';
 
 /** What the dialog shows of the other user. */
-export interface ContactDialogUser {
+interface ContactDialogUser {
   readonly userId: number;
   readonly nickname: string;
   readonly avatar: string;
@@ -37,7 +37,7 @@ const DISCLAIMER =
   '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
 
 /** The mail body of a message from the dialog: four line breaks, the origin and the web address. */
-export function contactMailBody(): string {
+function contactMailBody(): string {
   return `\n\n\n\n来自Varnel用户\n${App._getEnvConfig().webBaseUrl}`;
 }
 
@@ -54,7 +54,7 @@ const gradientButton: CSSProperties = {
   fontSize: 15,
 };
 
-export function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserContactInfoDialogProps) {
+function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserContactInfoDialogProps) {
   useClosedByPageAbove();
   const [contact, setContact] = useState<ContactValues | null>(null);
   const [failed, setFailed] = useState(false);

@@ -25,7 +25,7 @@ export class BottomNavigationBarItemEntity {
   ) {}
 }
 
-export const MAIN_TAB_COUNT = 5;
+const MAIN_TAB_COUNT = 5;
 
 function mainTabs(): BottomNavigationBarItemEntity[] {
   const image = R.image;
@@ -68,7 +68,7 @@ export const AppEventReporter = {
  * Reloads the logged-in user's own profile (GET "/v1/user/detail" with the own id). The reply is
  * stored as the current profile only when it is that user's; a failure keeps the stored one.
  */
-export async function reloadMyInfo(): Promise<void> {
+async function reloadMyInfo(): Promise<void> {
   if (!CommData.hasLogin()) return;
   const id = CommData.userId;
   if (!Number.isSafeInteger(id) || id <= 0) return;

@@ -12,7 +12,7 @@ import { showPrivacyAlertDialog } from './dialog/privacy_alert_dialog';
 import { AppEventReporter } from './main_controller';
 
 /** The answer of the privacy dialog, acted on in the order the start-up relies on. */
-export async function onPrivacyAnswer(accepted: boolean): Promise<void> {
+async function onPrivacyAnswer(accepted: boolean): Promise<void> {
   if (!accepted) {
     await appLifecycle().exitApp();
     return;

@@ -11,7 +11,7 @@ export interface AppLifecycle {
 }
 
 /** Shown in a browser tab when the app "closes": a tab can't close itself reliably. */
-export const CLOSED_APP_MARK = 'varnel-app-closed';
+const CLOSED_APP_MARK = 'varnel-app-closed';
 
 class BrowserAppLifecycle implements AppLifecycle {
   onResume(cb: () => void) {

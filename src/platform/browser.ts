@@ -40,7 +40,7 @@ export class FakeExternalBrowser implements ExternalBrowser {
 }
 
 let impl: ExternalBrowser = new SystemBrowser();
-export const externalBrowser = (): ExternalBrowser => impl;
+const externalBrowser = (): ExternalBrowser => impl;
 export function setExternalBrowser(fake: ExternalBrowser): void {
   impl = fake;
 }

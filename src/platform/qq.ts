@@ -1,7 +1,7 @@
 // The QQ SDK. A browser has no QQ app: registration succeeds, nothing is installed and shares
 // are not sent.
 
-export type QqScene = 'qq' | 'qzone';
+type QqScene = 'qq' | 'qzone';
 
 export interface QqWebPageShare {
   title: string;

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { clipboard } from './clipboard';
 
-export type ShareChannel = 'wechatSession' | 'wechatTimeline' | 'qq' | 'system' | 'copyLink';
+type ShareChannel = 'wechatSession' | 'wechatTimeline' | 'qq' | 'system' | 'copyLink';
 
 export interface ShareLink {
   url: string;
@@ -16,7 +16,7 @@ export interface ShareLink {
 }
 
 /** shared: handed to the channel; copied: the link is on the clipboard instead. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable' | 'failed';
+type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable' | 'failed';
 
 export interface ShareAdapter {
   /** Whether the channel can be offered here. */
@@ -73,7 +73,7 @@ class PlatformShare implements ShareAdapter {
 }
 
 /** Records every share (tests and the demo); every channel is available unless listed off. */
-export class FakeShare implements ShareAdapter {
+class FakeShare implements ShareAdapter {
   shares: Array<{ channel: ShareChannel; link: ShareLink }> = [];
   unavailable = new Set<ShareChannel>();
   outcome: ShareOutcome = 'shared';
@@ -91,7 +91,7 @@ const platformShare = new PlatformShare();
 let impl: ShareAdapter = platformShare;
 
 export const share = (): ShareAdapter => impl;
-export function setShare(fake: ShareAdapter): void {
+function setShare(fake: ShareAdapter): void {
   impl = fake;
 }
 /** Puts the platform adapter back (after a test's fake). */

@@ -12,7 +12,7 @@ export interface UrlLauncher {
 }
 
 /** The scheme of an address when it is one the app may hand over, else null. */
-export function launchableScheme(url: string): string | null {
+function launchableScheme(url: string): string | null {
   const m = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
   if (!m) return null;
   const scheme = m[1].toLowerCase();
@@ -62,7 +62,7 @@ export function telUrl(phone: string): string | null {
 }
 
 /** A QQ number is 5 to 12 digits. */
-export function isQqNumber(qq: string): boolean {
+function isQqNumber(qq: string): boolean {
   return /^\d{5,12}$/.test(qq.trim());
 }
 

@@ -18,7 +18,7 @@ type LoadState<P> =
 export type ViewModule<P> = { default: ComponentType<P> };
 
 /** `whileLoading` is drawn in place of the view until its code has arrived. */
-export type LoadableProps<P extends object> = P & { whileLoading?: ReactNode };
+type LoadableProps<P extends object> = P & { whileLoading?: ReactNode };
 
 export type LoadableView<P extends object> = ComponentType<LoadableProps<P>>;
 

@@ -6,8 +6,8 @@ import { useState } from 'react';
 import { PageLoadFailure } from './loadable';
 import { navigator, type RouteEntry } from './navigator';
 
-export const PAGE_LOAD_FAILED_TEXT = '页面加载失败';
-export const RETRY_TEXT = '点击重试';
+const PAGE_LOAD_FAILED_TEXT = '页面加载失败';
+const RETRY_TEXT = '点击重试';
 
 /** Loads the route's page again; on success the page takes the failure's place. */
 async function reload(entry: RouteEntry, failure: PageLoadFailure): Promise<void> {

@@ -4,7 +4,7 @@
 import { wechat, type WechatResponse } from '../platform/wechat';
 import { logger } from '../util/logger';
 
-export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
+const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 
 export interface WechatAuthAnswer {
   /** 0: the user agreed; anything else: refused or cancelled. */

@@ -16,6 +16,6 @@ export enum StorageKey {
   GET_COMMUNITY_JOIN_METHODS_TIPS = 'GET_COMMUNITY_JOIN_METHODS_TIPS',
 }
 
-export function storageKeyText(key: StorageKey): string {
+function storageKeyText(key: StorageKey): string {
   return `StorageKey.${key}`;
 }

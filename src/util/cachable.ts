@@ -16,7 +16,7 @@ export enum CacheKey {
   DEMAND_SERVICE_TYPE_OPTIONS = 'DEMAND_SERVICE_TYPE_OPTIONS',
 }
 
-export function cacheKeyText(k: CacheKey): string {
+function cacheKeyText(k: CacheKey): string {
   return `CacheKey.${k}`;
 }
 

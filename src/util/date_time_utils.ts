@@ -5,7 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 dayjs.extend(customParseFormat);
 
-export const SERVER_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const SERVER_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const WEEKDAY_NAMES = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 
 type TimeLike = Dayjs | Date;

@@ -12,13 +12,13 @@ import { getAndroidApiLevel } from './native_channel';
 import { showToast } from './toast';
 import { pictureAddress } from './web_address';
 
-export const PHOTO_PERMISSION_TEXT = '即将申请读取照片的权限，仅用于上传头像、信息附件等功能使用';
-export const PHOTO_DENIED_TEXT = '相册权限被拒绝，将无法读取图片，请前往设置开启';
-export const STORAGE_PERMISSION_TEXT = '即将申请写入存储的权限，仅用于保存图片或相关数据使用';
-export const STORAGE_DENIED_TEXT = '存储权限被拒绝，将无法保存图片，请前往设置开启';
-export const INSTALL_PERMISSION_TEXT = '即将申请授权安装应用的权限，仅用于更新应用版本';
-export const INSTALL_DENIED_TEXT = '安装应用的权限被拒绝，将无法进行版本更新，请前往设置开启';
-export const PHONE_DENIED_TEXT = '拨打电话的权限被拒绝，将无法拨打电话，请前往设置开启';
+const PHOTO_PERMISSION_TEXT = '即将申请读取照片的权限，仅用于上传头像、信息附件等功能使用';
+const PHOTO_DENIED_TEXT = '相册权限被拒绝，将无法读取图片，请前往设置开启';
+const STORAGE_PERMISSION_TEXT = '即将申请写入存储的权限，仅用于保存图片或相关数据使用';
+const STORAGE_DENIED_TEXT = '存储权限被拒绝，将无法保存图片，请前往设置开启';
+const INSTALL_PERMISSION_TEXT = '即将申请授权安装应用的权限，仅用于更新应用版本';
+const INSTALL_DENIED_TEXT = '安装应用的权限被拒绝，将无法进行版本更新，请前往设置开启';
+const PHONE_DENIED_TEXT = '拨打电话的权限被拒绝，将无法拨打电话，请前往设置开启';
 
 /** Photos from API level 33, storage below. */
 async function pictureRole(): Promise<PermissionRole> {

@@ -2,7 +2,7 @@
 // in headers; request and reply bodies are printed only in development builds.
 import { BuildSettings } from '../app_env';
 
-export const REDACTED = '***';
+const REDACTED = '***';
 
 // Compared case-insensitively.
 const SECRET_KEYS = new Set(
@@ -47,7 +47,7 @@ const SECRET_KEYS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
@@ -169,8 +169,8 @@ function show(v: unknown): string {
   }
 }
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
-export type LogSink = (level: LogLevel, line: string) => void;
+type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+type LogSink = (level: LogLevel, line: string) => void;
 
 const consoleSink: LogSink = (level, line) => {
   // eslint-disable-next-line no-console

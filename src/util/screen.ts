@@ -1,6 +1,6 @@
 // Design sizes are units of a 750-wide screen; --rpx is set on :root (see styles.css).
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1334;
 /** Fixed text scale on top of the screen adaptation; the device font setting has no effect. */
 export const TEXT_SCALE = 0.88;
 
@@ -15,7 +15,7 @@ export function sp(units: number): string {
 }
 
 /** The current value of one design unit in CSS pixels (for canvas drawing and measurements). */
-export function rpx(): number {
+function rpx(): number {
   if (typeof window === 'undefined') return 0.5;
   return Math.min(window.innerWidth || 375, 500) / DESIGN_WIDTH;
 }

@@ -15,12 +15,12 @@ export enum SystemConfigKey {
   COMMISSION_WITHDRAW_SHOW_CANCEL_BTN = 'COMMISSION_WITHDRAW_SHOW_CANCEL_BTN',
 }
 
-export function systemConfigKeyText(k: SystemConfigKey): string {
+function systemConfigKeyText(k: SystemConfigKey): string {
   return `SystemConfigKey.${k}`;
 }
 
-export const CONFIG_PREFIX = 'CONFIG_';
-export const CONFIG_LIFETIME_MS = 30 * 60_000;
+const CONFIG_PREFIX = 'CONFIG_';
+const CONFIG_LIFETIME_MS = 30 * 60_000;
 
 function storedText(key: string): string | null {
   const v = LocalStorage.readCustomKey(CONFIG_PREFIX + key);

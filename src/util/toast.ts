@@ -13,7 +13,7 @@ export interface ToastOptions {
   holdFor?: number;
 }
 
-export type ToastSink = (text: string, long: boolean) => void;
+type ToastSink = (text: string, long: boolean) => void;
 
 export const SHORT_MS = 2000;
 export const LONG_MS = 3500;
@@ -94,7 +94,7 @@ export function clearToasts(): void {
 }
 
 /** Tests and the demo replace where toasts go; null puts the real one back. */
-export function setToastSink(fake: ToastSink | null): void {
+function setToastSink(fake: ToastSink | null): void {
   sink = fake ?? domSink;
   heldUntil = 0;
 }

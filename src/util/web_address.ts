@@ -40,7 +40,7 @@ function originOf(base: string): string | null {
  * The web frame lets a page run scripts in its own origin, and a page of one of these could lift
  * its sandbox or act as the app (its stored login, its requests).
  */
-export function reservedFrameOrigins(): Set<string> {
+function reservedFrameOrigins(): Set<string> {
   const origins = new Set<string>();
   if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) origins.add(location.origin.toLowerCase());
   for (const base of [...Object.values(BuildSettings.apiBase), ...BuildSettings.fileHosts]) {

@@ -22,8 +22,8 @@ export interface LoadDialogShowOptions {
   progress?: number;
 }
 
-export const LOAD_DIALOG_DEFAULT_TEXT = '正在加载中...';
-export const LOAD_DIALOG_AUTO_CLOSE_MS = 20_000;
+const LOAD_DIALOG_DEFAULT_TEXT = '正在加载中...';
+const LOAD_DIALOG_AUTO_CLOSE_MS = 20_000;
 
 export class LoadDialogManager {
   private static _loadDialogManager: LoadDialogManager | undefined;

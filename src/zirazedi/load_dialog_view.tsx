@@ -6,7 +6,7 @@ import { DialogType, type ProgressViewController } from './load_dialog_state';
 import styles from './dialog.module.css';
 
 /** The progress line: the text followed by the percentage with two decimals. */
-export function progressText(text: string, progress: number): string {
+function progressText(text: string, progress: number): string {
   return `${text}${(progress * 100).toFixed(2)}%`;
 }
 

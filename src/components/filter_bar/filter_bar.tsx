@@ -30,16 +30,16 @@ export class FilterOptionEntity {
   ) {}
 }
 
-export const INDUSTRY_LABEL = '所属行业';
+const INDUSTRY_LABEL = '所属行业';
 const DROPDOWN = 'assets/images/dropdown.png';
 
 /** The region text reported for a picked province and city. */
-export function regionText(province: string, city: string): string {
+function regionText(province: string, city: string): string {
   return city === '' || city === WHOLE_PROVINCE ? province : `${province}/${city}`;
 }
 
 /** The region option's label: the city when both are set, else the province. */
-export function regionLabel(province: string, city: string): string {
+function regionLabel(province: string, city: string): string {
   return province !== '' && city !== '' ? city : province;
 }
 

@@ -7,7 +7,7 @@ import { showModalPopdown } from '../pop_down_modal';
 // the picker's code loads when the pop-down first opens
 const IndustryPage = loadable(() => import('../../pages/industry/industry_page').then((m) => ({ default: m.IndustryPage })));
 
-export const INDUSTRY_POPDOWN_HEIGHT = '80vh';
+const INDUSTRY_POPDOWN_HEIGHT = '80vh';
 
 /** Opens the picker on `current`; completes with the chosen industry, or nothing. */
 export function chooseIndustryInPopdown(current: string): Promise<Industry | undefined> {

@@ -22,7 +22,7 @@ type Closing = { kind: 'picked' } | { kind: 'toVip' };
 export const commonPhrases = (): readonly string[] => R.string.quickPhrases;
 
 /** The membership prompt; completes when it has closed, with true when the user chose to upgrade. */
-export function showOpenVipForChatDialog(): Promise<boolean> {
+function showOpenVipForChatDialog(): Promise<boolean> {
   const handle = openDialog<boolean>(
     (h) => (
       <DialogWrapper showClose>

@@ -40,8 +40,8 @@ export interface BoostTimes {
   membershipCode: string;
 }
 
-export const TITLE_HIGHLIGHT = '#FF4800';
-export const TITLE_PLAIN = '#111111';
+const TITLE_HIGHLIGHT = '#FF4800';
+const TITLE_PLAIN = '#111111';
 
 export function cardLook(d: BoostTimes, now: Dayjs = dayjs()): { topTag: ColorAndTopTag | null; titleColor: string } {
   const topTag = topTagOf(isRunning(d.toplineEndTime, now), isRunning(d.topEndTime, now), isRunning(d.recommendEndTime, now));

@@ -35,8 +35,8 @@ export function isSafeInt(v: unknown): v is number {
  * The most digits money text may have before and after its point. Amounts are plain decimal
  * text; longer text (or an exponent, "Infinity", hex) is a fault, not an amount.
  */
-export const MONEY_MAX_INTEGER_DIGITS = 24;
-export const MONEY_MAX_FRACTION_DIGITS = 12;
+const MONEY_MAX_INTEGER_DIGITS = 24;
+const MONEY_MAX_FRACTION_DIGITS = 12;
 
 const MONEY_TEXT = /^[-+]?(?:(\d+)(?:\.(\d*))?|\.(\d+))$/;
 

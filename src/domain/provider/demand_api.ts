@@ -26,9 +26,9 @@ export const CAPTCHA_REQUIRED = 1105;
 export const TAKEN_OFF_BY_ORG_CHANGE = 1005;
 
 /** A demand number may reach a request path only when it is a plain code. */
-export const DEMAND_NUMBER_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+const DEMAND_NUMBER_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
-export function isDemandNumber(v: unknown): v is string {
+function isDemandNumber(v: unknown): v is string {
   return typeof v === 'string' && DEMAND_NUMBER_PATTERN.test(v);
 }
 
@@ -46,7 +46,7 @@ export function needsPublishPrompt(flags: PublishPreCheckFlags | null | undefine
 }
 
 /** The option lists of the publishing form: path and the field taken from each item. */
-export const DEMAND_OPTION_SOURCES = {
+const DEMAND_OPTION_SOURCES = {
   activityCrowd: { path: '/v1/demActivityCrowd/list', field: 'crowdName' },
   activityScale: { path: '/v1/demActivityScale/list', field: 'scaleName' },
   activityType: { path: '/v1/demActivityType/list', field: 'typeName' },

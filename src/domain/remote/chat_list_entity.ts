@@ -12,7 +12,7 @@ export enum ChatMessageType {
   DEMAND = 'DEMAND',
 }
 
-export const CHAT_MESSAGE_TYPES: readonly ChatMessageType[] = [
+const CHAT_MESSAGE_TYPES: readonly ChatMessageType[] = [
   ChatMessageType.TEXT,
   ChatMessageType.IMAGE,
   ChatMessageType.AUDIO,
@@ -20,7 +20,7 @@ export const CHAT_MESSAGE_TYPES: readonly ChatMessageType[] = [
   ChatMessageType.DEMAND,
 ];
 
-export function chatMessageTypeText(t: ChatMessageType): string {
+function chatMessageTypeText(t: ChatMessageType): string {
   return `ChatMessageType.${t}`;
 }
 

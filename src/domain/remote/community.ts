@@ -25,7 +25,7 @@ const COMMUNITY_STATUS_INFO: Record<CommunityStatus, { color: number; label: str
   [CommunityStatus.UNKNOWN]: { color: 0xff777777, label: '未知状态' },
 };
 
-export const COMMUNITY_STATUSES = Object.values(CommunityStatus) as readonly CommunityStatus[];
+const COMMUNITY_STATUSES = Object.values(CommunityStatus) as readonly CommunityStatus[];
 
 export const CommunityStatusKit = {
   /** ARGB colour of the owner's status badge. */
@@ -47,13 +47,13 @@ export enum CommunityPauseSubType {
   UNKNOWN = 'UNKNOWN',
 }
 
-export const COMMUNITY_PAUSE_TYPES = Object.values(CommunityPauseType) as readonly CommunityPauseType[];
-export const COMMUNITY_PAUSE_SUB_TYPES = Object.values(CommunityPauseSubType) as readonly CommunityPauseSubType[];
+const COMMUNITY_PAUSE_TYPES = Object.values(CommunityPauseType) as readonly CommunityPauseType[];
+const COMMUNITY_PAUSE_SUB_TYPES = Object.values(CommunityPauseSubType) as readonly CommunityPauseSubType[];
 
-export function communityPauseTypeText(t: CommunityPauseType): string {
+function communityPauseTypeText(t: CommunityPauseType): string {
   return `CommunityPauseType.${t}`;
 }
-export function communityPauseSubTypeText(t: CommunityPauseSubType): string {
+function communityPauseSubTypeText(t: CommunityPauseSubType): string {
   return `CommunityPauseSubType.${t}`;
 }
 
@@ -64,7 +64,7 @@ export const JoinMethodType = {
 } as const;
 
 /** The join platforms. */
-export const JoinPlatformType = {
+const JoinPlatformType = {
   WEIXIN: 'WEIXIN',
   QQ: 'QQ',
   OTHER: 'OTHER',

@@ -9,7 +9,7 @@ export enum CooperationIntentionUserInfoSource {
   UNKNOWN = 'UNKNOWN',
 }
 
-export const COOPERATION_INTENTION_SOURCES: readonly CooperationIntentionUserInfoSource[] = [
+const COOPERATION_INTENTION_SOURCES: readonly CooperationIntentionUserInfoSource[] = [
   CooperationIntentionUserInfoSource.LEAVE_MSG,
   CooperationIntentionUserInfoSource.GET_CONTACT_INFO,
   CooperationIntentionUserInfoSource.UNKNOWN,
@@ -21,7 +21,7 @@ const SOURCE_LABELS: Record<CooperationIntentionUserInfoSource, string> = {
   [CooperationIntentionUserInfoSource.UNKNOWN]: '其它方式',
 };
 
-export const CooperationIntentionUserInfoSourceKit = {
+const CooperationIntentionUserInfoSourceKit = {
   label: (s: CooperationIntentionUserInfoSource): string => SOURCE_LABELS[s],
   text: (s: CooperationIntentionUserInfoSource): string => `CooperationIntentionUserInfoSource.${s}`,
 };

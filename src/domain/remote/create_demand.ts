@@ -10,7 +10,7 @@ export enum PublishInName {
 
 export const PUBLISH_IN_NAMES: readonly PublishInName[] = [PublishInName.PERSONAL, PublishInName.ORGANIZATION];
 
-export const PublishInNameKit = {
+const PublishInNameKit = {
   text: (p: PublishInName): string => `PublishInName.${p}`,
 };
 

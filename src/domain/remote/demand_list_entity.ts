@@ -12,7 +12,7 @@ import { TopicStatus } from './topic/topic_entity';
 // The publishing form
 
 /** The form field codes the publishing form knows, in the order it tests them. */
-export const DEMAND_WIDGET_CODES = [
+const DEMAND_WIDGET_CODES = [
   'brand',
   'title',
   'industry',
@@ -45,7 +45,7 @@ export const DEMAND_WIDGET_CODES = [
 ] as const;
 
 /** A group holding a field of this code is left out of the form; the choice travels as `publishInName`. */
-export const PUBLISH_IN_NAME_WIDGET_CODE = 'publishInName';
+const PUBLISH_IN_NAME_WIDGET_CODE = 'publishInName';
 
 function optionText(v: unknown): string {
   if (typeof v === 'string') return v;
@@ -256,7 +256,7 @@ function readPublishInName(r: JsonReader): PublishInName | null {
 }
 
 /** A placement is in force while its end time is after now. */
-export function inForce(end: Dayjs | null, now: Dayjs): boolean {
+function inForce(end: Dayjs | null, now: Dayjs): boolean {
   return end !== null && end.isAfter(now);
 }
 
@@ -413,7 +413,7 @@ export class UserDemandHistory extends SimpleDemand {
 }
 
 /** Publication states of an own demand, as the server sends them. */
-export const PUBLISHER_STATUSES = ['WAITING_REVIEW', 'PUBLISH', 'PAUSED', 'REJECTED'] as const;
+const PUBLISHER_STATUSES = ['WAITING_REVIEW', 'PUBLISH', 'PAUSED', 'REJECTED'] as const;
 
 /** The card of one of my own publications. `status` and `pauseType` change in place after a switch. */
 export class SimpleDemandForPublisher {

@@ -38,7 +38,7 @@ export function realOrNull(r: JsonReader, key: string): number | null {
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** An ISO 8601 date-time (a blank may stand for the "T"; no zone means local time), or none. */
-export function parseIsoTime(text: string): Dayjs | null {
+function parseIsoTime(text: string): Dayjs | null {
   const s = text.trim();
   if (!ISO_TIME.test(s)) return null;
   const d = dayjs(s.replace(' ', 'T'));

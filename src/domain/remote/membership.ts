@@ -14,7 +14,7 @@ const PRIVILEGE_VALUE_TYPES: readonly MembershipPrivilegeValueType[] = [
   MembershipPrivilegeValueType.BOOLEAN,
 ];
 
-export function membershipPrivilegeValueTypeText(t: MembershipPrivilegeValueType): string {
+function membershipPrivilegeValueTypeText(t: MembershipPrivilegeValueType): string {
   return `MembershipPrivilegeValueType.${t}`;
 }
 

@@ -7,7 +7,7 @@ export enum OrganizationType {
   INSTITUTION = 'INSTITUTION',
 }
 
-export const ORGANIZATION_TYPES: readonly OrganizationType[] = [OrganizationType.ENTERPRISE, OrganizationType.INSTITUTION];
+const ORGANIZATION_TYPES: readonly OrganizationType[] = [OrganizationType.ENTERPRISE, OrganizationType.INSTITUTION];
 
 /** Registration states as the server names them; `UNKNOWN` when it names none. */
 export enum OrganizationStatus {
@@ -22,10 +22,10 @@ export enum OrganizationStatus {
   UNKNOWN = 'UNKNOWN',
 }
 
-export const ORGANIZATION_STATUSES = Object.values(OrganizationStatus) as readonly OrganizationStatus[];
+const ORGANIZATION_STATUSES = Object.values(OrganizationStatus) as readonly OrganizationStatus[];
 
-export const OrganizationTypeKit = { text: (t: OrganizationType): string => `OrganizationType.${t}` };
-export const OrganizationStatusKit = { text: (s: OrganizationStatus): string => `OrganizationStatus.${s}` };
+const OrganizationTypeKit = { text: (t: OrganizationType): string => `OrganizationType.${t}` };
+const OrganizationStatusKit = { text: (s: OrganizationStatus): string => `OrganizationStatus.${s}` };
 
 /** An organisation's full record. `id` -1 means none was sent. */
 export class Organization {

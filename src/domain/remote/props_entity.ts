@@ -110,7 +110,7 @@ export enum DurationUnit {
   DAY = 'DAY',
 }
 
-export const DURATION_UNITS: readonly DurationUnit[] = [DurationUnit.MINUTE, DurationUnit.HOUR, DurationUnit.DAY];
+const DURATION_UNITS: readonly DurationUnit[] = [DurationUnit.MINUTE, DurationUnit.HOUR, DurationUnit.DAY];
 
 const DURATION_UNIT_TEXT: Record<DurationUnit, string> = {
   [DurationUnit.MINUTE]: '分钟',
@@ -118,7 +118,7 @@ const DURATION_UNIT_TEXT: Record<DurationUnit, string> = {
   [DurationUnit.DAY]: '天',
 };
 
-export const DurationUnitKit = {
+const DurationUnitKit = {
   label: (u: DurationUnit): string => DURATION_UNIT_TEXT[u],
   text: (u: DurationUnit): string => `DurationUnit.${u}`,
 };
@@ -441,7 +441,7 @@ export class PropsRecordEntity {
 // ---------------------------------------------------------------------------------------------
 // Timed batch use
 
-export const BATCH_PAUSE_TEXTS: Readonly<Record<string, string>> = {
+const BATCH_PAUSE_TEXTS: Readonly<Record<string, string>> = {
   MANUALLY: '您已手动暂停',
   INSUFFICIENT_QUANTITY: '因余量不足而暂停，请购买后再开启',
   COMPLETED: '已完成',

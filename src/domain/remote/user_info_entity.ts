@@ -7,7 +7,7 @@ import { JsonReadError, JsonReader, decimalToJson, parseDecimal, type JsonMap } 
 import { MyPropsList } from './props_entity';
 
 /** Certification progress codes (real-name and professional). */
-export const CertificationProgress = {
+const CertificationProgress = {
   NONE: 0,
   REVIEWING: 10,
   CERTIFIED: 20,
@@ -22,7 +22,7 @@ export const CERTIFICATION_PROGRESS_TEXT: Readonly<Record<number, string>> = {
 };
 
 /** Gender codes (`sex`, `gender`). */
-export const Gender = { MALE: 0, FEMALE: 10, SECRET: 20 } as const;
+const Gender = { MALE: 0, FEMALE: 10, SECRET: 20 } as const;
 
 // Status codes shared with CommData.status; kept literal here so records never import the app shell.
 const STATUS_NONE = 0;
@@ -56,7 +56,7 @@ export function maskIdNumber(code: string): string {
 // ---------------------------------------------------------------------------------------------
 
 /** The fields of UmsMember, by name. */
-export interface UmsMemberFields {
+interface UmsMemberFields {
   memberDiscount?: Decimal;
   memberId?: number;
   memberMonth?: number;
@@ -69,7 +69,7 @@ export interface UmsMemberFields {
   code?: string;
 }
 
-export class UmsMember {
+class UmsMember {
   readonly memberDiscount: Decimal;
   readonly memberId: number;
   readonly memberMonth: number;
@@ -130,7 +130,7 @@ export class UmsMember {
 }
 
 /** The fields of UmsReal, by name. */
-export interface UmsRealFields {
+interface UmsRealFields {
   realCode?: string;
   realCreateDate?: string;
   realId?: number;
@@ -141,7 +141,7 @@ export interface UmsRealFields {
   userId?: number;
 }
 
-export class UmsReal {
+class UmsReal {
   readonly realCode: string;
   readonly realCreateDate: string;
   readonly realId: number;
@@ -278,7 +278,7 @@ export class UmsJob {
 
 // ---------------------------------------------------------------------------------------------
 
-export interface UserInfoEntityFields {
+interface UserInfoEntityFields {
   avatar: string;
   balance: Decimal;
   block: number;

@@ -9,7 +9,7 @@ export enum UserWithdrawAccountType {
   UNKNOWN = 'UNKNOWN',
 }
 
-export const USER_WITHDRAW_ACCOUNT_TYPES: readonly UserWithdrawAccountType[] = [
+const USER_WITHDRAW_ACCOUNT_TYPES: readonly UserWithdrawAccountType[] = [
   UserWithdrawAccountType.ALIPAY,
   UserWithdrawAccountType.WECHAT_PAY,
   UserWithdrawAccountType.BANK,

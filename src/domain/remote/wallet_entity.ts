@@ -95,7 +95,7 @@ export const PayType = {
 } as const;
 export type PayType = (typeof PayType)[keyof typeof PayType];
 
-export const PAY_TYPES: readonly PayType[] = [PayType.ALIPAY, PayType.WECHAT, PayType.BALANCE, PayType.IOS_IAP];
+const PAY_TYPES: readonly PayType[] = [PayType.ALIPAY, PayType.WECHAT, PayType.BALANCE, PayType.IOS_IAP];
 
 export function isPayType(v: unknown): v is PayType {
   return typeof v === 'string' && (PAY_TYPES as readonly string[]).includes(v);

@@ -8,7 +8,7 @@ import { failureMessage } from '../../http_kit/exceptions';
 import { clearToasts } from '../../util/toast';
 import { showCaptchaModal, showRealNameDialog, showSimpleDialog } from './common_view';
 
-export const CAPTCHA_REFUSED = '验证失败，请重新输入';
+const CAPTCHA_REFUSED = '验证失败，请重新输入';
 
 /** True for a real-name certified user; anyone else is shown the certification dialog. */
 export function realNameChecked(): boolean {

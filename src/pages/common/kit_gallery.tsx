@@ -172,7 +172,7 @@ function KitGallery({ close }: { close: () => void }) {
   );
 }
 
-export function openKitGallery(): Promise<void> {
+function openKitGallery(): Promise<void> {
   return SlideRightRoute<void>((close) => <KitGallery close={() => close()} />).then(() => undefined);
 }
 

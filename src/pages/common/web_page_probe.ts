@@ -26,7 +26,7 @@ export function setWebPageProbe(fake: WebPageProbe): void {
 }
 
 /** The service's web hosts of this build (their origins), the only ones asked. */
-export function probedOrigins(): Set<string> {
+function probedOrigins(): Set<string> {
   const origins = new Set<string>();
   for (const base of [...Object.values(BuildSettings.webBase), BuildSettings.fixtureWebBase]) {
     try {

@@ -19,7 +19,7 @@ import { InFlight } from './community_kit';
 import { openCommunityPublish } from './community_navigation';
 import { CommData } from '../../zirazedi/comm/comm_data';
 
-export const COMMUNITY_TAB_INDEX = 1;
+const COMMUNITY_TAB_INDEX = 1;
 export const COMMUNITY_TABS = ['我的', '推荐', '官方社群'] as const;
 export const INITIAL_INNER_TAB = 1;
 

@@ -8,7 +8,7 @@ import { POSITION_HINT, POSITION_MAX_LENGTH, PositionListDialogController, type 
 
 export type { PositionItem };
 
-export const PositionListDialog = observer(function PositionListDialog({ positions }: { positions: PositionItem[] }) {
+const PositionListDialog = observer(function PositionListDialog({ positions }: { positions: PositionItem[] }) {
   const handle = useDialogHandle<PositionItem>();
   const inputRef = useRef<HTMLInputElement>(null);
   const [controller] = useState(

@@ -13,7 +13,7 @@ export interface PositionItem {
 }
 
 /** The id of a position the user typed. */
-export const CUSTOM_POSITION_ID = 99999;
+const CUSTOM_POSITION_ID = 99999;
 export const POSITION_MAX_LENGTH = 10;
 export const POSITION_HINT = '请输入职位名称';
 

@@ -9,7 +9,7 @@ import { openOutsideWebPage } from '../../service/outside_target';
 import { dp, sp } from '../../util/screen';
 import { CommData } from '../../zirazedi/comm/comm_data';
 
-export const PRIVACY_TITLE = '服务协议和隐私政策';
+const PRIVACY_TITLE = '服务协议和隐私政策';
 
 const primary = RColor.css(R.color.color2EAB86);
 const link = RColor.css(R.color.color04A3D1);

@@ -52,8 +52,8 @@ export const LoginModeExt = {
 };
 
 /** The server could not tie the WeChat account to a user yet. */
-export const WECHAT_UNBOUND_CODE = 510800;
-export const LOGGING_IN_TEXT = '正在登录...';
+const WECHAT_UNBOUND_CODE = 510800;
+const LOGGING_IN_TEXT = '正在登录...';
 
 export type LoginField = 'phone' | 'code';
 

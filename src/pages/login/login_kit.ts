@@ -15,7 +15,7 @@ import type { UserInfoData } from '../../zirazedi/model/user_info_req_res';
 export const PHONE_LENGTH = 11;
 export const SMS_CODE_LENGTH = 6;
 export const AGREEMENT_TOAST = '请阅读并同意服务协议和隐私政策';
-export const PROFILE_FAILED_TOAST = '获取个人信息失败，请稍后重试';
+const PROFILE_FAILED_TOAST = '获取个人信息失败，请稍后重试';
 
 /** Keeps the digits of a text, at most `max` of them. */
 export function digitsOnly(text: string, max?: number): string {
@@ -42,12 +42,12 @@ export interface FocusRequest<F extends string> {
 }
 
 /** The login record becomes the login state: the token only in the secure store. */
-export async function storeLoginRecord(data: UserInfoData): Promise<void> {
+async function storeLoginRecord(data: UserInfoData): Promise<void> {
   await CommData.saveLogin(data);
 }
 
 /** Ties this device's push registration to the user; not awaited, its reply ignored. */
-export function bindDeviceToJPush(): void {
+function bindDeviceToJPush(): void {
   const registrationId = JpushManager.registrationId;
   if (!registrationId) {
     logger.info('push registration id not known yet; the device is not bound');

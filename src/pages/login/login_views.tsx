@@ -34,7 +34,7 @@ export type DigitsInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'valu
  * input carries no length limit of its own, which would cut a pasted "138 0000 0001" before its
  * blanks are dropped.
  */
-export const DigitsInput = forwardRef<HTMLInputElement, DigitsInputProps>(function DigitsInput({ value, onDigits, max, ...rest }, ref) {
+const DigitsInput = forwardRef<HTMLInputElement, DigitsInputProps>(function DigitsInput({ value, onDigits, max, ...rest }, ref) {
   return <input ref={ref} pattern="[0-9]*" autoComplete="off" {...rest} value={value} onChange={(e) => onDigits(digitsOnly(e.target.value, max))} />;
 });
 

@@ -6,7 +6,7 @@
 import { BuildSettings } from '../../app_env';
 import { FakePush, setPush } from '../../platform/push';
 
-export interface DevPushHook {
+interface DevPushHook {
   deliverPush(payload: unknown, options?: { tapped?: boolean }): void;
 }
 

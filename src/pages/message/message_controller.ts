@@ -9,10 +9,10 @@ import { CommData } from '../../zirazedi/comm/comm_data';
 import type { ChatManager } from './chat_manager';
 
 export const MESSAGE_TABS = ['聊天', '通知', '公告'] as const;
-export const CHAT_TAB = 0;
-export const ANNOUNCEMENT_TAB = 2;
+const CHAT_TAB = 0;
+const ANNOUNCEMENT_TAB = 2;
 /** A logged-out user first sees the announcements, once the page has drawn. */
-export const ANNOUNCEMENT_TAB_DELAY_MS = 200;
+const ANNOUNCEMENT_TAB_DELAY_MS = 200;
 
 export class MessageController implements Lifecycle {
   /** The tab shown. */

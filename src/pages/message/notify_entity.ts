@@ -3,7 +3,7 @@
 import type { AnnouncementsRes, SystemNotification } from '../../domain/remote/notice_pages';
 
 /** The author shown for every system notice. */
-export const SYSTEM_NOTICE_AUTHOR = '系统通知';
+const SYSTEM_NOTICE_AUTHOR = '系统通知';
 
 export class NotifyEntity {
   constructor(

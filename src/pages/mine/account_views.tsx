@@ -8,7 +8,7 @@ import { RefreshSizes, RefreshTexts } from '../../components/refresh_list/refres
 import { navigator } from '../../routes/navigator';
 import { dp, sp } from '../../util/screen';
 
-export const PRIMARY = '#2EAB86';
+const PRIMARY = '#2EAB86';
 
 export function TitleBar({
   title,
@@ -93,11 +93,11 @@ export function Img({ name, size, style, alt = '' }: { name: string; size: numbe
   return <AssetIcon path={path} size={size} alt={alt} style={style} fallback={<span />} />;
 }
 
-export function RequiredMark() {
+function RequiredMark() {
   return <span style={{ color: '#FB0D02', marginLeft: 2 }}>*</span>;
 }
 
-export const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' };
+const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' };
 
 /** The warning strip with its close picture at the top right. */
 export function WarningBanner({ text, onClose }: { text: string; onClose: () => void }) {

@@ -24,7 +24,7 @@ export function websiteAddress(text: string): string | null {
   return externalBrowserAddress(SCHEME.test(t) ? t : `https://${t.replace(/^\/+/, '')}`);
 }
 
-export function orgIdOf(arg: unknown): number {
+function orgIdOf(arg: unknown): number {
   return typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0 ? arg : 0;
 }
 

@@ -18,14 +18,14 @@ import { showPublishPreCheckDialog } from '../common/common_ui';
 import { loadFailureText, type LoadState } from '../common/load_failure';
 import { openCommunityPublish } from '../community/community_navigation';
 
-export const PUBLISH_SQUARE_PAGE_NAME = '/publish-square';
+const PUBLISH_SQUARE_PAGE_NAME = '/publish-square';
 export const PUBLISH_CENTER_ROUTE = '/publishCenter';
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试';
-export const CHECK_FAILED_TEXT = '操作失败，请稍后重试';
+const CHECK_FAILED_TEXT = '操作失败，请稍后重试';
 export const TYPES_FAILED_TEXT = '发布类型加载失败';
 
 /** The stored list, each entry read as a type; entries that can't be read are left out. */
-export function storedDemandTypes(stored: unknown): DemandType[] {
+function storedDemandTypes(stored: unknown): DemandType[] {
   if (!Array.isArray(stored)) return [];
   const out: DemandType[] = [];
   for (const item of stored) {
@@ -39,7 +39,7 @@ export function storedDemandTypes(stored: unknown): DemandType[] {
 }
 
 /** The community pre-check: absent real-name and contact flags count as still to do. */
-export function communityPrecheckPasses(flags: Record<string, boolean>): boolean {
+function communityPrecheckPasses(flags: Record<string, boolean>): boolean {
   return CommunityPublishPreCheck.fromMap(flags).canPublish;
 }
 

@@ -25,11 +25,11 @@ export const REPORT_REASONS: Record<ReportSourceType, readonly string[]> = {
   ],
 };
 
-export const MAX_REPORT_IMAGES = 9;
+const MAX_REPORT_IMAGES = 9;
 export const MAX_DESCRIPTION = 200;
 
 /** The route argument when it is usable: a map with a known (or absent) kind and an id. */
-export function readReportArgument(arg: unknown): { sourceType: ReportSourceType; sourceId: number } | null {
+function readReportArgument(arg: unknown): { sourceType: ReportSourceType; sourceId: number } | null {
   if (!arg || typeof arg !== 'object' || Array.isArray(arg)) return null;
   const m = arg as Record<string, unknown>;
   const type = m.sourceType ?? 'DEMAND';

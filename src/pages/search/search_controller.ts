@@ -10,7 +10,7 @@ import { StorageKey } from '../../storage/storage_key';
 import { showToast } from '../../util/toast';
 import { SearchSourceType, SearchType, SearchTypeKit } from './search_source_type';
 
-export const SEARCH_HISTORY_MAX = 15;
+const SEARCH_HISTORY_MAX = 15;
 export const KEYWORD_MAX_LENGTH = 20;
 export const EMPTY_KEYWORD_TOAST = '请输入要搜索的关键字';
 

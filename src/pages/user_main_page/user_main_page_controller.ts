@@ -14,15 +14,15 @@ import { loadFailureText, type LoadState } from '../common/load_failure';
 export const USER_FAILED = '用户信息加载失败';
 export const NO_SUCH_USER = '未找到该用户';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** A route argument that may name a user: a safe positive integer, else 0 (nothing is asked). */
-export function userIdOf(arg: unknown): number {
+function userIdOf(arg: unknown): number {
   return typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0 ? arg : 0;
 }
 
 /** The title after the last name: 20 says nothing either way, 0 is a man, anything else a woman. */
-export function genderTitle(gender: number): string {
+function genderTitle(gender: number): string {
   if (gender === 20) return '先生/女士';
   return gender === 0 ? '先生' : '女士';
 }

@@ -7,7 +7,7 @@ import { oneTapLogin, type OneTapAuthSettings, type OneTapEvent, type OneTapLogi
 import { serviceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
 
-export const CUSTOM_TEXT_WIDGET_ID = 'jv_add_custom_text';
+const CUSTOM_TEXT_WIDGET_ID = 'jv_add_custom_text';
 
 const PRIMARY = 0xff2eab86;
 const WHITE = 0xffffffff;
@@ -18,7 +18,7 @@ export interface ScreenSize {
 }
 
 /** The agreements the page links, each titled by its own name. */
-export function oneTapAgreements(): Array<{ name: string; url: string }> {
+function oneTapAgreements(): Array<{ name: string; url: string }> {
   const web = App._getEnvConfig().webBaseUrl;
   return [
     { name: 'Varnel服务协议', url: web + '/article/fwxy.html' },

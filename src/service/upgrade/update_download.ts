@@ -7,8 +7,8 @@ import { serviceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
 import { safeWebAddress } from '../../util/web_address';
 
-export const RECEIVE_TIMEOUT_MS = 30_000;
-export const PACKAGE_FILE_NAME = 'install.apk';
+const RECEIVE_TIMEOUT_MS = 30_000;
+const PACKAGE_FILE_NAME = 'install.apk';
 
 export type DownloadFailure = 'insecure' | 'timeout' | 'network' | 'incomplete' | 'install';
 
@@ -23,7 +23,7 @@ export class UpdateDownloadError extends Error {
 }
 
 /** The user-facing text of a failed download. */
-export function downloadFailureText(kind: DownloadFailure): string {
+function downloadFailureText(kind: DownloadFailure): string {
   switch (kind) {
     case 'insecure':
       return '安装包地址不安全，已取消下载';

@@ -62,7 +62,7 @@ function webPage(name: string): string {
   return `${currentEnvConfig().webBaseUrl}/article/${name}`;
 }
 
-export interface LoginCheckOptions {
+interface LoginCheckOptions {
   loginPageArguments?: unknown;
 }
 

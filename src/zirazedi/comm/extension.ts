@@ -29,4 +29,4 @@ export function toDateTime10(text: string | null | undefined): string {
 }
 
 /** The `ConvertInt` extension's members, for callers that prefer the grouped form. */
-export const ConvertInt = { toDateTime10 };
+const ConvertInt = { toDateTime10 };

@@ -19,7 +19,7 @@ type Params = Record<string, unknown>;
 const PUT_KEEP_EMPTY = new Set(['demandValidDate', 'demandImage']);
 
 /** Removes null and "" entries in place (put2 keeps the two clearable keys). */
-export function cleanParams(params: Params, keep: ReadonlySet<string> = new Set()): Params {
+function cleanParams(params: Params, keep: ReadonlySet<string> = new Set()): Params {
   for (const k of Object.keys(params)) {
     const v = params[k];
     if ((v === null || v === undefined || v === '') && !keep.has(k)) delete params[k];
@@ -51,8 +51,8 @@ async function settle<T>(send: () => Promise<unknown>, type: DataType<T>): Promi
 
 // ---- object storage ----
 
-export const UPLOAD_SUFFIXES = ['jpg', 'jpeg', 'png', 'gif', 'bmp'];
-export const UPLOAD_LOADING_TEXT = '文件上传中...';
+const UPLOAD_SUFFIXES = ['jpg', 'jpeg', 'png', 'gif', 'bmp'];
+const UPLOAD_LOADING_TEXT = '文件上传中...';
 
 export type FileType = 'AVATAR' | 'ORG_LOGO' | 'JOB_AUTH' | 'FEEDBACK' | 'DEMAND' | 'REPORT' | 'COMM_AVATAR' | 'COMM_QR_CODE';
 
@@ -66,7 +66,7 @@ export class UploadError extends Error {
   }
 }
 
-export interface UploadCertificate {
+interface UploadCertificate {
   accessid: string;
   policy: string;
   signature: string;
@@ -95,7 +95,7 @@ function blobOf(source: UploadSource): Blob {
 }
 
 /** The suffix, lower-cased; a name without one, or another kind of file, fails with a message. */
-export function uploadSuffix(name: string): string {
+function uploadSuffix(name: string): string {
   const base = name.slice(name.lastIndexOf('/') + 1);
   const dot = base.lastIndexOf('.');
   const suffix = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
@@ -117,7 +117,7 @@ function checkedHost(host: string): string {
   return href;
 }
 
-export function readCertificate(data: unknown): UploadCertificate {
+function readCertificate(data: unknown): UploadCertificate {
   if (!isJsonMap(data)) throw new UploadError('上传凭证不正确');
   return {
     accessid: text(data, 'accessid'),
@@ -286,7 +286,7 @@ export function failedUploadsText(outcomes: readonly UploadOutcome[]): string | 
 }
 
 /** The message for a failed upload: the server's or the check's own text, else a fixed one. */
-export function uploadFailureText(err: unknown): string {
+function uploadFailureText(err: unknown): string {
   if (err instanceof UploadError) return err.message;
   const m = (err as { message?: unknown } | null)?.message;
   if (err && typeof m === 'string' && m !== '' && (err as { name?: string }).name !== 'HttpFailure') return m;

@@ -14,9 +14,9 @@ import { pushRegistration } from './push_registration';
 export { ChatMessageEvent, eventBus, EventBusMsgQuantity };
 
 /** The key of the app's payload inside the SDK's extras. */
-export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
+const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
-export const PushType = {
+const PushType = {
   /** Counters changed. */
   COUNTERS: 3,
   /** A system notice. */

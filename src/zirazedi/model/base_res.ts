@@ -3,9 +3,9 @@
 import { JsonReadError, JsonReader, isJsonMap, type JsonMap } from '../../domain/base_entity/json_reader';
 
 /** The reply was unreadable as the requested type. */
-export const CODE_UNREADABLE = -10;
+const CODE_UNREADABLE = -10;
 /** The request failed. */
-export const CODE_FAILED = -20;
+const CODE_FAILED = -20;
 
 /**
  * What `data` should become: a record read from an object, a list passed through, or nothing

@@ -19,8 +19,8 @@ export interface CommunityCardProps {
   onTap?: (community: Community) => void;
 }
 
-export const VIEWED_MARK_DELAY_MS = 500;
-export const HIGHLIGHT_TITLE_COLOR = '#FF4800';
+const VIEWED_MARK_DELAY_MS = 500;
+const HIGHLIGHT_TITLE_COLOR = '#FF4800';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',

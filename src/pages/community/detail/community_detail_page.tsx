@@ -20,12 +20,12 @@ import { CommunityBadges } from '../components/community_badges';
 import { CommunityDetailPageController, LOGIN_BACK } from './community_detail_controller';
 import { JoinMethodsBlock } from './join_methods';
 
-export interface CommunityDetailArgument {
+interface CommunityDetailArgument {
   communityId: number;
   loadDemands: boolean;
 }
 
-export const SAFETY_LINES = [
+const SAFETY_LINES = [
   '*网络诈骗猖獗，请时刻保持警惕',
   '*谨防刷单、兼职、投资等诈骗',
   '*发现违法群即刻反馈并退出',
@@ -33,7 +33,7 @@ export const SAFETY_LINES = [
   '*群内严禁讨论政治、涉黄、涉赌等违法言论',
 ];
 
-export const DISCLAIMER =
+const DISCLAIMER =
   '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
 
 const gradient = 'linear-gradient(to right, #1BBD8D, #14CA94)';
@@ -43,7 +43,7 @@ function date10(d: Community['firstPublishTime']): string {
   return d ? d.format('YYYY-MM-DD') : '';
 }
 
-export function CommunityTitle({ community }: { community: Community | null }) {
+function CommunityTitle({ community }: { community: Community | null }) {
   return (
     <div data-testid="community-title-card" style={{ margin: `0 ${dp(30)}`, background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', padding: dp(30) }}>
       {community === null ? (

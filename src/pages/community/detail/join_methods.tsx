@@ -33,7 +33,7 @@ async function copyWithToast(text: string): Promise<void> {
 }
 
 /** Saves the QR picture, then offers the jump to WeChat or QQ. */
-export async function saveQrCode(m: CommunityJoinMethod): Promise<void> {
+async function saveQrCode(m: CommunityJoinMethod): Promise<void> {
   let saved: boolean | undefined;
   try {
     saved = await LoadDialogManager.hold(() => saveImage(m.qrCodeUrl), { data: '图片下载中...' });
@@ -77,7 +77,7 @@ function openPicture(m: CommunityJoinMethod): void {
 
 const button: CSSProperties = { flex: 1, border: 0, borderRadius: 4, color: '#FFFFFF', padding: '6px 0', fontSize: 13, cursor: 'pointer' };
 
-export function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImage = false }: { joinMethod: CommunityJoinMethod; community: Community; showTitleInImage?: boolean }) {
+function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImage = false }: { joinMethod: CommunityJoinMethod; community: Community; showTitleInImage?: boolean }) {
   const label = joinMethodLabel(m);
   return (
     <div data-testid="join-method-detail" style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '12px 16px' }}>
@@ -121,7 +121,7 @@ export function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImag
   );
 }
 
-export function showJoinMethodBottomModal(community: Community, m: CommunityJoinMethod): void {
+function showJoinMethodBottomModal(community: Community, m: CommunityJoinMethod): void {
   openBottomSheet<void>(
     (h) => (
       <>
@@ -134,7 +134,7 @@ export function showJoinMethodBottomModal(community: Community, m: CommunityJoin
   );
 }
 
-export function showJoinMethodsModal(community: Community): void {
+function showJoinMethodsModal(community: Community): void {
   openBottomSheet<void>(
     (h) => (
       <>

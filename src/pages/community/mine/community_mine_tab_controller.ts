@@ -23,9 +23,9 @@ import { showUserContactInfoDialog } from '../../../components/components_ui';
 import { ChatManager } from '../../message/chat_manager';
 import { InFlight } from '../community_kit';
 
-export const MINE_TAB_INDEX = 0;
+const MINE_TAB_INDEX = 0;
 export const MINE_FRESH_MS = 10 * 60 * 1000;
-export const JOINED_PAGE_SIZE = 10;
+const JOINED_PAGE_SIZE = 10;
 
 export class CommunityMineTabController implements Lifecycle {
   dataExpiry: number;

@@ -21,15 +21,15 @@ import { InFlight, isValidId, Timers } from '../community_kit';
 import { loadCommunityDraftPage, loadCommunityPublishResultPage } from '../community_navigation';
 import { addedJoinMethod, fillSlots, initialJoinMethods, type JoinMethod } from './join_method';
 
-export const EDIT_TAG = 'new-edit';
+const EDIT_TAG = 'new-edit';
 export const TITLE_MAX_LENGTH = 18;
 export const DESCRIPTION_MAX_LENGTH = 200;
 export const VIP_ONLY_TEXT = '当前为会员专享功能，是否立即升级会员？';
-export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
-export const SUBMIT_FAILED = '提交失败，请稍后重试';
-export const DRAFT_FAILED = '保存失败，请稍后重试';
-export const CHANGE_FAILED = '修改失败，请稍后重试';
-export const COMMUNITY_LOAD_FAILED = '社群信息加载失败，请稍后重试';
+const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
+const SUBMIT_FAILED = '提交失败，请稍后重试';
+const DRAFT_FAILED = '保存失败，请稍后重试';
+const CHANGE_FAILED = '修改失败，请稍后重试';
+const COMMUNITY_LOAD_FAILED = '社群信息加载失败，请稍后重试';
 
 /** Scrolls a row of join-method cards (the form's row or the editor's list). */
 export interface JoinMethodScroller {

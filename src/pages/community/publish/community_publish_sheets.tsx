@@ -40,7 +40,7 @@ function ConfirmHeader({ title, onBack, onConfirm }: { title: string; onBack: ()
 
 // ---- the join-method editor ----
 
-export function numberHint(m: Pick<JoinMethod, 'isOwner' | 'platformType'>): string {
+function numberHint(m: Pick<JoinMethod, 'isOwner' | 'platformType'>): string {
   return '点击输入' + (m.platformType === 'QQ' ? 'QQ' : '') + (m.isOwner ? '账' : '群') + '号';
 }
 
@@ -209,7 +209,7 @@ export function showAdvancedSettingModal(tag: string): void {
   openBottomSheet<void>((h) => <AdvancedSettings c={c} handle={h} />, { label: '高级设置' });
 }
 
-export function showUserContactInfoDisplayModal(tag: string): void {
+function showUserContactInfoDisplayModal(tag: string): void {
   const c = findCommunityPublishController(tag);
   if (!c) return;
   const choice = (label: string, value: boolean, h: OverlayHandle<void>) => (
@@ -328,7 +328,7 @@ const DemandRow = observer(function DemandRow({ o }: { o: DemandOptional }) {
 });
 
 /** Shows the binding sheet over the settings; "确定" hands the chosen ids to the form. */
-export async function showDemandBindSelectionPage(tag: string): Promise<void> {
+async function showDemandBindSelectionPage(tag: string): Promise<void> {
   const form = findCommunityPublishController(tag);
   if (!form) return;
   const c = new DemandBindSelectionPageController(form.demands);

@@ -8,7 +8,7 @@ import { JoinMethodType, type CommunityJoinMethod } from '../../../domain/remote
 
 export type SlotImage = string | LocalImage | null;
 
-export const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'] as const;
+const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'] as const;
 
 // Two slots may share a label and index (a removed slot's successor takes the same ones), so
 // views key them by this.

@@ -9,8 +9,8 @@ import { PRIMARY_COLOR } from '../../common/common_view';
 import { findCommunityPublishController, type CommunityPublishController } from './community_publish_controller';
 import type { JoinMethod } from './join_method';
 
-export const CARD_WIDTH = 100;
-export const CARD_HEIGHT = 150;
+const CARD_WIDTH = 100;
+const CARD_HEIGHT = 150;
 
 function Ribbon({ label, dark, onTap }: { label: string; dark: boolean; onTap: () => void }) {
   return (

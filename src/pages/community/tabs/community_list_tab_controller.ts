@@ -15,7 +15,7 @@ import type { Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 
-export const COMMUNITY_PAGE_SIZE = 10;
+const COMMUNITY_PAGE_SIZE = 10;
 export const LIST_FRESH_MS = 2 * 60 * 60 * 1000;
 
 export interface CommunityListTabKind {

@@ -11,7 +11,7 @@ import { boundLoginPhone } from '../find_password/find_password_controller';
 import { digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
 import { CODE_SENT_TOAST } from '../register/register_controller';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 export class ModifyTelephoneController implements Lifecycle {
   phone = '';

@@ -15,8 +15,8 @@ import { observeInbox } from '../observable_inbox';
 import { reportFailure } from '../request_failure';
 
 export const BLOCKED_HINT = '您已将对方拉黑，发送消息请取消拉黑';
-export const EMPTY_CONTENT = '发送内容不能为空';
-export const CHAT_ROOM_DETAIL = '/chatRoomDetail';
+const EMPTY_CONTENT = '发送内容不能为空';
+const CHAT_ROOM_DETAIL = '/chatRoomDetail';
 
 /** The current user: the profile's id, else the login record's. */
 export function currentUserId(): number {

@@ -2,7 +2,7 @@
 // by the chat with the platform's support staff.
 
 /** The triangle's corners in a box of w x h: own messages point right, the partner's left. */
-export function trianglePoints(w: number, h: number, isMe: boolean): Array<[number, number]> {
+function trianglePoints(w: number, h: number, isMe: boolean): Array<[number, number]> {
   return isMe
     ? [
         [w / 2, 0.4 * h],

@@ -12,7 +12,7 @@ import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { MyPublishController } from '../../mine/children/my_publish/my_publish_controller';
 
 export const PUBLISH_SUCCESS_ROUTE = '/publishCenter/publishSuccess';
-export const SUBMITTING_TEXT = '正在提交';
+const SUBMITTING_TEXT = '正在提交';
 export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试';
 
 /**
@@ -35,7 +35,7 @@ export async function sendDemand(property: AllDemandProperty): Promise<boolean> 
 }
 
 /** Asks the user's publications page, when it is open, to reload its lists. */
-export function reloadMyPublications(): void {
+function reloadMyPublications(): void {
   try {
     const c = navigator.findOrNull(MyPublishController);
     if (c) c.handleFilter();

@@ -13,7 +13,7 @@ import { datePart } from './widget/date_fields';
 import { DynamicWidget } from './widget/dynamic_widget';
 
 export const PUBLISH_DETAIL_ROUTE = '/publishCenter/detail';
-export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 /** The fields fill themselves this long after the edit form was built. */
 export const FILL_DELAY_MS = 200;
 

@@ -20,7 +20,7 @@ export const NOTHING_FOUND = '未搜索到任何数据';
 
 /** Communities per page: two above the demands of "ALL", ten in the community results. */
 export const COMMUNITIES_IN_ALL = 2;
-export const COMMUNITIES_PER_PAGE = 10;
+const COMMUNITIES_PER_PAGE = 10;
 
 const SORT_LATEST_PUBLISH = 0;
 const SORT_LATEST_UPDATE = 10;

@@ -14,7 +14,7 @@ export const NO_MORE_TOAST = '没有更多数据了';
 export { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../components/refresh_list/refresh_texts';
 
 /** A route argument that may name a user: a safe positive integer. */
-export function userIdArgument(arg: unknown): number | null {
+function userIdArgument(arg: unknown): number | null {
   return typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0 ? arg : null;
 }
 

@@ -31,12 +31,12 @@ import { buildInfoRows, buildShareLink, dateOrToday, isValidDemandNumber, isVali
 import { failureShown } from '../../../http_kit/failure_told';
 
 export const FRAUD_WARNING = '如合作过程中涉及费用支付，建议您合作前充分了解并签署协议，谨防诈骗。';
-export const TAKEN_OFF = '当前需求已下架';
+const TAKEN_OFF = '当前需求已下架';
 export const DETAIL_FAILED = '合作详情加载失败';
 export const NO_SUCH_DEMAND = '未找到该合作信息';
 
 /** What the route may carry: a demand number, or a map from a card or an intention. */
-export interface TopicDetailArgument {
+interface TopicDetailArgument {
   demandId?: unknown;
   demandNumber?: unknown;
   showCommunities?: unknown;

@@ -11,7 +11,7 @@ import { getDemandTypeName } from '../../../util/common_util';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { offersSettlement, SettlementModes, type SettlementModeLoader } from '../../components/settlement_mode';
 
-export const TOPIC_LIST_LOADING = '正在加载...';
+const TOPIC_LIST_LOADING = '正在加载...';
 
 /** Sort values of the filter bar. */
 const SORT_LATEST_PUBLISH = 0;

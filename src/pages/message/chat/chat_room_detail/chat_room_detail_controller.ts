@@ -10,9 +10,9 @@ import { observeInbox } from '../../observable_inbox';
 import { reportFailure } from '../../request_failure';
 
 export const BLOCK_QUESTION = '确定要屏蔽拉黑该用户吗？屏蔽拉黑后，您将不能收到TA的消息。';
-export const MAX_MEMBERS_SHOWN = 18;
+const MAX_MEMBERS_SHOWN = 18;
 /** Where a chat partner is reported: the platform's support staff. */
-export const REPORT_ROUTE = '/mine/customerService';
+const REPORT_ROUTE = '/mine/customerService';
 
 export class ChatRoomDetailController implements Lifecycle {
   readonly chatInbox: ChatInbox | null;

@@ -35,7 +35,7 @@ export class AuthEntity {
 }
 
 /** The state text of a certification code; a code outside the table has none. */
-export function progressText(code: number): string | null {
+function progressText(code: number): string | null {
   return Object.prototype.hasOwnProperty.call(CERTIFICATION_PROGRESS_TEXT, code) ? CERTIFICATION_PROGRESS_TEXT[code] : null;
 }
 

@@ -14,16 +14,16 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 
 export const CLOCK_DAYS = 30;
-export const NEWCOMER_SECTION = '新人挑战';
-export const DAILY_SECTION = '每日挑战';
+const NEWCOMER_SECTION = '新人挑战';
+const DAILY_SECTION = '每日挑战';
 
 /** The cells before the server has answered: nothing signed, day 1 is today. */
-export function initialSignInDays(): ClockDayEntity[] {
+function initialSignInDays(): ClockDayEntity[] {
   return Array.from({ length: CLOCK_DAYS }, (_, i) => new ClockDayEntity(i + 1, false, i === 0));
 }
 
 /** Whether the current profile holds a membership (no profile: none). */
-export function isMemberNow(): boolean {
+function isMemberNow(): boolean {
   return (CommData.myInfo?.isMember ?? CommData.status[0]) !== CommData.status[0];
 }
 

@@ -8,7 +8,7 @@ import { logger } from '../../../../util/logger';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../util/system_config_utils';
 import { showToast } from '../../../../util/toast';
 
-export const OPEN_WECHAT_DELAY_MS = 2000;
+const OPEN_WECHAT_DELAY_MS = 2000;
 
 export class ContactServiceController implements Lifecycle {
   qrCodeUrl = '';

@@ -22,8 +22,8 @@ import { inviteLinkPrefix, loadShareThumbnail, QQ_SHARE_THUMBNAIL, SHARE_DESCRIP
 import { openInvitationDataPage } from './children/invitation_data_page/open_invitation_data_page';
 import { openAgentInformationCard } from './section/open_agent_information_card';
 
-export const SHOW_AGENT_DELAY_MS = 1000;
-export const COPIED_TOAST = '已复制到剪切板';
+const SHOW_AGENT_DELAY_MS = 1000;
+const COPIED_TOAST = '已复制到剪切板';
 
 /** True only for a map whose "showAgent" is the boolean true. */
 export function wantsAgentSheet(argument: unknown): boolean {

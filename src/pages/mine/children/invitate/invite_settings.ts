@@ -6,7 +6,7 @@ import { setting } from '../../../../app_env';
 import { assetUrl } from '../../../../components/image_source';
 
 /** The service's file host (https). */
-export const FILE_HOST = setting('VITE_FILE_HOST', 'https://static.varnel.example.com').replace(/\/+$/, '');
+const FILE_HOST = setting('VITE_FILE_HOST', 'https://static.varnel.example.com').replace(/\/+$/, '');
 
 /** The picture of the agents' commission table. */
 export const AGENT_REWARD_PICTURE = FILE_HOST + '/static/agent_reward.jpg';

@@ -14,7 +14,7 @@ export class PublishStatus {
   ) {}
 }
 
-export const PUBLISH_STATUS_LIST: readonly PublishStatus[] = [
+const PUBLISH_STATUS_LIST: readonly PublishStatus[] = [
   new PublishStatus('', '全    部'),
   new PublishStatus('WAITING_REVIEW', '待审核'),
   new PublishStatus('PAUSED', '已下架'),
@@ -23,7 +23,7 @@ export const PUBLISH_STATUS_LIST: readonly PublishStatus[] = [
 ];
 
 /** The prop codes of the header line, in the order shown, with their labels. */
-export const HEADER_PROPS: ReadonlyArray<{ code: string; label: string }> = [
+const HEADER_PROPS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'CHANGE_COLOR', label: '变色卡' },
   { code: 'REFRESH', label: '刷新卡' },
   { code: 'TOP', label: '置顶卡' },

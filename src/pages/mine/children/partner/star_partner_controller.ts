@@ -8,7 +8,7 @@ import { logger } from '../../../../util/logger';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../util/system_config_utils';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 
-export class LevelInfo {
+class LevelInfo {
   constructor(
     readonly level: string,
     readonly relationship: string,
@@ -16,7 +16,7 @@ export class LevelInfo {
   ) {}
 }
 
-export const LEVEL_INFOS: readonly LevelInfo[] = [new LevelInfo('一级成员', '直接', '15%'), new LevelInfo('二级成员', '间接', '5%'), new LevelInfo('三级成员', '间接', '5%')];
+const LEVEL_INFOS: readonly LevelInfo[] = [new LevelInfo('一级成员', '直接', '15%'), new LevelInfo('二级成员', '间接', '5%'), new LevelInfo('三级成员', '间接', '5%')];
 
 export class StarPartnerController implements Lifecycle {
   readonly levelInfos = LEVEL_INFOS;

@@ -27,25 +27,25 @@ import { AuthStatus, CERTIFIED, REVIEWING } from '../auth/auth_status';
 import { showOrgChangedQuestion, showTextDialog, showUpdatePhoneDialog } from './profile_ui';
 import { failureShown } from '../../../../http_kit/failure_told';
 
-export const PERSONAL_KEYS = ['avatar', 'nickname', 'sex', 'name'] as const;
-export const ORGANIZATION_KEYS = ['organizationId', 'positionName'] as const;
-export const CONTACT_KEYS = ['phone', 'wechat', 'qq', 'email'] as const;
+const PERSONAL_KEYS = ['avatar', 'nickname', 'sex', 'name'] as const;
+const ORGANIZATION_KEYS = ['organizationId', 'positionName'] as const;
+const CONTACT_KEYS = ['phone', 'wechat', 'qq', 'email'] as const;
 const KEY_COUNT = PERSONAL_KEYS.length + ORGANIZATION_KEYS.length + CONTACT_KEYS.length;
 
 const SEX_NOT_GIVEN = 20;
-export const CERTIFIED_TOAST_WINDOW_MS = 60_000;
+const CERTIFIED_TOAST_WINDOW_MS = 60_000;
 export const CERTIFIED_TOAST = '您已完成实名认证,无法再次修改';
 export const ORG_CHANGE_QUESTION = '您已完成职业认证，如更换企业/组织，职业认证将被取消。\n\n确认修改吗？';
 
 /** What a row draws besides its texts. */
-export interface ProfileRowExtras {
+interface ProfileRowExtras {
   /** The avatar picture at the row's end ("" when none is set). */
   avatar?: string;
   /** The certification code whose state picture the row shows. */
   stateCode?: number;
 }
 
-export function sexText(code: number): string {
+function sexText(code: number): string {
   return code === 0 ? '先生' : code === 10 ? '女士' : '';
 }
 

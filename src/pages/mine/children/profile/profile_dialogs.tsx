@@ -19,7 +19,7 @@ import { showSimpleDialog } from '../../../common/common_view';
 
 const PRIMARY = '#2EAB86';
 
-export type TextKeyboard = 'text' | 'number' | 'email' | 'phone';
+type TextKeyboard = 'text' | 'number' | 'email' | 'phone';
 
 export interface TextDialogOptions {
   /** Close the dialog after `onConfirm` (default true). */
@@ -155,7 +155,7 @@ export function showTextDialog(title: string, emptyMessage: string, onConfirm: T
 // Contact phone
 
 /** Why a typed phone number can't be used, or null when it can. */
-export function phoneProblem(phone: string): string | null {
+function phoneProblem(phone: string): string | null {
   if (phone === '') return '请输入手机号码';
   if (!isPhoneSimple(phone)) return '手机号码格式不正确';
   return null;

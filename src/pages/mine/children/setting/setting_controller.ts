@@ -17,7 +17,7 @@ import { showDismissDialog } from './setting_ui';
 import { failureShown } from '../../../../http_kit/failure_told';
 
 export { showDismissDialog, UNBIND_WECHAT_TEXT } from './setting_ui';
-export const DESTROY_ACCOUNT_TEXT = '如需永久注销账号，请联系客服！我们将在10个工作日内处理完毕。';
+const DESTROY_ACCOUNT_TEXT = '如需永久注销账号，请联系客服！我们将在10个工作日内处理完毕。';
 
 export type SettingRowKind = 'password' | 'phone' | 'wechat' | 'about' | 'destroy';
 

@@ -22,7 +22,7 @@ import { buildProtocolWidget, showFreeUpgradeDialog, showVipPaidDialog } from '.
 import { failureShown } from '../../../../http_kit/failure_told';
 
 /** The membership level of the current profile; 0 (no membership) without a profile. */
-export function currentMemberLevel(): number {
+function currentMemberLevel(): number {
   return CommData.myInfo?.isMember ?? CommData.status[0];
 }
 

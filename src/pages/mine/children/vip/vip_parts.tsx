@@ -54,7 +54,7 @@ export function showVipPaidDialog(source: { paidEndDate: string }, onConfirm: ()
 }
 
 /** The price on a card: whole yuan, halves away from zero. */
-export function wholeYuan(price: Decimal): string {
+function wholeYuan(price: Decimal): string {
   return price.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0);
 }
 
@@ -100,13 +100,13 @@ function Mark({ yes }: { yes: boolean }) {
 }
 
 /** The ordinary users' cell of a privilege row. */
-export function freeCell(item: MembershipPrivilegeItem): ReactNode {
+function freeCell(item: MembershipPrivilegeItem): ReactNode {
   if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.compareWithFreeMemberDesc === '') return <Mark yes={false} />;
   return item.compareWithFreeMemberDesc;
 }
 
 /** The offer's cell of a privilege row. */
-export function memberCell(item: MembershipPrivilegeItem): ReactNode {
+function memberCell(item: MembershipPrivilegeItem): ReactNode {
   if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.description === '') return <Mark yes={item.booleanValue === true} />;
   return item.description;
 }

@@ -17,7 +17,7 @@ import { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../../componen
 export { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../../components/refresh_list/refresh_texts';
 
 /** Copies the contact and company fields of a reloaded profile into the login record, in memory only. */
-export function copyProfileIntoLoginUser(info: UserInfoEntity): void {
+function copyProfileIntoLoginUser(info: UserInfoEntity): void {
   const login = CommData.loginUser;
   const fields = { ...(login.user as unknown as UserInfoResFields) };
   const user = new UserInfoRes({

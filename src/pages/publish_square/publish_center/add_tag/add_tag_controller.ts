@@ -8,7 +8,7 @@ import { navigator, type Lifecycle, type RouteEntry } from '../../../../routes/n
 import { showToast } from '../../../../util/toast';
 import { failureShown } from '../../../../http_kit/failure_told';
 
-export const MAX_TAGS = 3;
+const MAX_TAGS = 3;
 export const TAG_NAME_MAX = 5;
 
 function namesOf(argument: unknown): string[] {

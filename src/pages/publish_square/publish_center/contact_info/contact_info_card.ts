@@ -5,7 +5,7 @@ import { navigator, type RouteEntry } from '../../../../routes/navigator';
 import { AppRouteObserver, type RouteAware } from '../../../../routes/route_observer';
 import { MergedContactHolder } from './merged_contact_info';
 
-export const PROFILE_ROUTE = '/mine/profile';
+const PROFILE_ROUTE = '/mine/profile';
 
 export class ContactInfoCardState implements RouteAware {
   readonly contact = new MergedContactHolder();

@@ -60,7 +60,7 @@ function isPreviewArgs(v: unknown): v is PreviewArgs {
 }
 
 /** Copies a loaded own demand into the record the page shows: what the edit form copies, and the name and title. */
-export function copyDetailForView(all: AllDemandProperty, d: DemandDetailsRes): void {
+function copyDetailForView(all: AllDemandProperty, d: DemandDetailsRes): void {
   copyDetailForEdit(all, d);
   all.demandName = d.demandName;
   all.demandTitle = d.demandTitle;

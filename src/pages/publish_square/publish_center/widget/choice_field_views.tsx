@@ -12,7 +12,7 @@ import { SelectorTextField } from './selector_text_field';
 const IndustryPage = loadable(() => import('../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
 
 /** The industry chooser in a sheet over the page, 80% of the screen high. */
-export function showIndustrySheet(current: string): Promise<Industry | undefined> {
+function showIndustrySheet(current: string): Promise<Industry | undefined> {
   return overlays.open<Industry>(
     (h) => (
       <Popup

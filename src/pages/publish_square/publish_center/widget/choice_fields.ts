@@ -6,11 +6,11 @@ import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
 import { detailText, FIELD_DEFAULTS, typePropertyText, type DemandWidgetState, type FieldValue } from './field_contract';
 
-export const WHOLE_COUNTRY = '全国';
-export const WHOLE_PROVINCE = '全部';
+const WHOLE_COUNTRY = '全国';
+const WHOLE_PROVINCE = '全部';
 
 /** "省", or "省/市" when a city other than "全部" was picked. */
-export function areaText(province: string, city: string | null | undefined): string {
+function areaText(province: string, city: string | null | undefined): string {
   return city && city !== WHOLE_PROVINCE ? `${province}/${city}` : province;
 }
 

@@ -12,8 +12,8 @@ import { FIELD_DEFAULTS, typePropertyPair, typePropertyText, type DemandWidgetSt
 
 dayjs.extend(customParseFormat);
 
-export const DATE_FORMAT = 'YYYY-MM-DD';
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const DATE_FORMAT = 'YYYY-MM-DD';
+const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 export const LONG_VALID = '长期有效';
 export const SET_VALID = '指定有效时间';
@@ -34,12 +34,12 @@ export function dateText(d: Date): string {
 }
 
 /** The 19-character date-time text of a moment. */
-export function dateTimeText(d: Date): string {
+function dateTimeText(d: Date): string {
   return dayjs(d).format(DATE_TIME_FORMAT);
 }
 
 /** A text read strictly in the given form; null when it does not parse. */
-export function parseDate(text: string, format: string): Date | null {
+function parseDate(text: string, format: string): Date | null {
   const t = dayjs(text, format, true);
   return t.isValid() ? t.toDate() : null;
 }
@@ -52,7 +52,7 @@ export function datePart(text: string | null | undefined): string {
 }
 
 /** "start至end", each cut at its first space. */
-export function periodText(start: string, end: string): string {
+function periodText(start: string, end: string): string {
   return datePart(start) + '至' + datePart(end);
 }
 

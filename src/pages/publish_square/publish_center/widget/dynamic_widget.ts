@@ -16,7 +16,7 @@ import { OptionFieldState } from './option_fields';
 import { TagsFieldState } from './tags_field';
 import { TextFieldState } from './text_fields';
 
-export type WidgetStateFactory = (widget: DemandWidget) => DemandWidgetState;
+type WidgetStateFactory = (widget: DemandWidget) => DemandWidgetState;
 
 /** Every component code the form knows, in the order codes are compared. */
 export const COMPONENT_TABLE: ReadonlyArray<readonly [code: string, create: WidgetStateFactory]> = [

@@ -4,12 +4,12 @@ import { DialogWrapper, openDialog } from '../../../../components/dialog_wrapper
 import { assetUrl } from '../../../../components/image_source';
 import { dp, sp } from '../../../../util/screen';
 
-export interface SettlementEntity {
+interface SettlementEntity {
   label: string;
   description: string;
 }
 
-export const SETTLEMENT_ENTRIES: readonly SettlementEntity[] = [
+const SETTLEMENT_ENTRIES: readonly SettlementEntity[] = [
   { label: 'CPS', description: '每销售成本：按完成订单的用户数量结算。' },
   { label: 'CPA', description: '每行动成本：CPA是一种按广告投放实际效果计价方式的广告，比如按照一个注册，搜索行为，浏览行为等等。' },
   { label: 'CPM', description: '每千人成本：只要向足够量级的用户展示了广告主的内容，广告主就为此付费。' },

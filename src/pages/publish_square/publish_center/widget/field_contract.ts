@@ -37,7 +37,7 @@ export const FIELD_DEFAULTS = {
 } as const;
 
 /** The entry the stored demand keeps for this field's property, when there is one. */
-export function typePropertyEntry(detail: DemandDetailsRes, widget: DemandWidget): { value?: unknown } | null {
+function typePropertyEntry(detail: DemandDetailsRes, widget: DemandWidget): { value?: unknown } | null {
   const values = detail.typePropertyValues as JsonMap | null | undefined;
   if (!values || typeof values !== 'object' || widget.propertyName === '') return null;
   if (!Object.prototype.hasOwnProperty.call(values, widget.propertyName)) return null;

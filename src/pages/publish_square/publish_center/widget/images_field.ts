@@ -6,7 +6,7 @@ import type { DemandWidget } from '../../../../domain/remote/demand_list_entity'
 import { FIELD_DEFAULTS, type DemandWidgetState, type FieldValue } from './field_contract';
 import { addLocalPicture, splitPictures, uploadLocalPictures } from './local_pictures';
 
-export const DEFAULT_IMAGE_LIMIT = 6;
+const DEFAULT_IMAGE_LIMIT = 6;
 
 export class ImagesFieldState implements DemandWidgetState {
   images: readonly string[] = [];

@@ -37,7 +37,7 @@ export function localPictureFile(entry: string): File | undefined {
 }
 
 /** Forgets a local picture (its address stops working). */
-export function releaseLocalPicture(entry: string): void {
+function releaseLocalPicture(entry: string): void {
   uploadedAddress.delete(entry);
   if (!picked.delete(entry)) return;
   try {

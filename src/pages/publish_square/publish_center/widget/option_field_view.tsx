@@ -27,14 +27,14 @@ export const OptionFieldView = observer(function OptionFieldView({ state }: { st
   );
 });
 
-export const ActivityCrowdWidget = OptionFieldView;
-export const ActivityScaleWidget = OptionFieldView;
-export const ActivityTypeWidget = OptionFieldView;
-export const CostWidget = OptionFieldView;
-export const FlowPropertyWidget = OptionFieldView;
-export const FlowRequirementsWidget = OptionFieldView;
-export const PaymentMethodWidget = OptionFieldView;
-export const PaymentPeriodWidget = OptionFieldView;
-export const ProductTypeWidget = OptionFieldView;
-export const ServiceTypeWidget = OptionFieldView;
-export const SingleSelectWidget = OptionFieldView;
+const ActivityCrowdWidget = OptionFieldView;
+const ActivityScaleWidget = OptionFieldView;
+const ActivityTypeWidget = OptionFieldView;
+const CostWidget = OptionFieldView;
+const FlowPropertyWidget = OptionFieldView;
+const FlowRequirementsWidget = OptionFieldView;
+const PaymentMethodWidget = OptionFieldView;
+const PaymentPeriodWidget = OptionFieldView;
+const ProductTypeWidget = OptionFieldView;
+const ServiceTypeWidget = OptionFieldView;
+const SingleSelectWidget = OptionFieldView;

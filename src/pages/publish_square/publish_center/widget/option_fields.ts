@@ -22,13 +22,13 @@ export type OptionBodyKey =
   | 'demandProduct'
   | 'demandService';
 
-export interface ServerOptionSource {
+interface ServerOptionSource {
   cacheKey: CacheKey;
   fetch: () => Promise<BaseResponse<string[]>>;
   bodyKey: OptionBodyKey;
 }
 
-export const SERVER_OPTION_FIELDS = {
+const SERVER_OPTION_FIELDS = {
   activityCrowd: { cacheKey: CacheKey.DEMAND_ACTIVITY_CROWD_OPTIONS, fetch: () => DemandApi.getActivityCrowdOptions(), bodyKey: 'demandActivityCrowd' },
   activityScale: { cacheKey: CacheKey.DEMAND_ACTIVITY_SCALE_OPTIONS, fetch: () => DemandApi.getActivityScaleOptions(), bodyKey: 'demandActivityScale' },
   activityType: { cacheKey: CacheKey.DEMAND_ACTIVITY_TYPE_OPTIONS, fetch: () => DemandApi.getActivityTypeOptions(), bodyKey: 'demandActivityType' },
@@ -41,7 +41,7 @@ export const SERVER_OPTION_FIELDS = {
   serviceType: { cacheKey: CacheKey.DEMAND_SERVICE_TYPE_OPTIONS, fetch: () => DemandApi.getServiceTypeOptions(), bodyKey: 'demandService' },
 } satisfies Record<string, ServerOptionSource>;
 
-export type ServerOptionCode = keyof typeof SERVER_OPTION_FIELDS;
+type ServerOptionCode = keyof typeof SERVER_OPTION_FIELDS;
 export type OptionFieldCode = ServerOptionCode | 'singleSelect';
 
 function onlyTexts(list: unknown): string[] {

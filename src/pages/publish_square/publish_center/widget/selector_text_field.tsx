@@ -7,7 +7,7 @@ import { dp, sp } from '../../../../util/screen';
 import { TextFieldLableTip } from './text_field_lable_tip';
 
 export const PRIMARY = '#2EAB86';
-export const DEFAULT_SELECT_HINT = '请选择';
+const DEFAULT_SELECT_HINT = '请选择';
 
 export interface SelectorTextFieldProps {
   title: string;
@@ -29,7 +29,7 @@ export interface SelectorTextFieldProps {
 }
 
 /** The hint the row shows: the value, else the initial hint, else "请选择". */
-export function shownHint(hintText: string | null | undefined, initHintText: string | null | undefined): string {
+function shownHint(hintText: string | null | undefined, initHintText: string | null | undefined): string {
   if (hintText) return hintText;
   if (initHintText !== null && initHintText !== undefined) return initHintText;
   return DEFAULT_SELECT_HINT;

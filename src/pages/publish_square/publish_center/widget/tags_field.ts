@@ -7,8 +7,8 @@ import type { DemandWidget } from '../../../../domain/remote/demand_list_entity'
 import { showToast } from '../../../../util/toast';
 import { FIELD_DEFAULTS, type DemandWidgetState, type FieldValue } from './field_contract';
 
-export const TAG_SEPARATOR = '、';
-export const TAGS_DEFAULT_HINT = '添加标签，让更多的人关注到你';
+const TAG_SEPARATOR = '、';
+const TAGS_DEFAULT_HINT = '添加标签，让更多的人关注到你';
 
 export class TagsFieldState implements DemandWidgetState {
   tags: readonly string[] = [];

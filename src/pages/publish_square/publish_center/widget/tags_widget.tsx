@@ -8,7 +8,7 @@ import { dp, sp } from '../../../../util/screen';
 import { SelectorTextField } from './selector_text_field';
 import type { TagsFieldState } from './tags_field';
 
-export const ADD_TAG_ROUTE = '/publishCenter/addTag';
+const ADD_TAG_ROUTE = '/publishCenter/addTag';
 
 export const TagsWidget = observer(function TagsWidget({ state }: { state: TagsFieldState }) {
   const w = state.widget;

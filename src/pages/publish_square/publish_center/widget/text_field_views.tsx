@@ -124,12 +124,12 @@ export const TextFieldView = observer(function TextFieldView({ state }: { state:
   return <AreaTextView state={state} />;
 });
 
-export const TitleWidget = TextFieldView;
-export const BrandWidget = TextFieldView;
-export const InputTextWidget = TextFieldView;
-export const InputNumberWidget = TextFieldView;
-export const InputDecimalWidget = TextFieldView;
-export const InputTextAreaWidget = TextFieldView;
-export const OtherDescriptionWidget = TextFieldView;
-export const SourceNeedWidget = TextFieldView;
-export const SourceProvideWidget = TextFieldView;
+const TitleWidget = TextFieldView;
+const BrandWidget = TextFieldView;
+const InputTextWidget = TextFieldView;
+const InputNumberWidget = TextFieldView;
+const InputDecimalWidget = TextFieldView;
+const InputTextAreaWidget = TextFieldView;
+const OtherDescriptionWidget = TextFieldView;
+const SourceNeedWidget = TextFieldView;
+const SourceProvideWidget = TextFieldView;

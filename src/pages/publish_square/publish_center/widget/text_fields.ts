@@ -37,7 +37,7 @@ export interface TextFieldSpec {
   bodyKey: TextKey | null;
 }
 
-export const TEXT_FIELD_SPECS: Record<TextFieldCode, TextFieldSpec> = {
+const TEXT_FIELD_SPECS: Record<TextFieldCode, TextFieldSpec> = {
   title: { layout: 'above', lines: 2, counter: 'own', defaultMax: 35, fallbackBelowOne: false, filter: 'graphemes', keyboard: 'text', defaultPlaceholder: null, demo: 'title', bodyKey: 'demandTitle' },
   brand: { layout: 'above', lines: 1, counter: 'own', defaultMax: 5, fallbackBelowOne: false, filter: 'graphemes', keyboard: 'text', defaultPlaceholder: null, demo: 'brand', bodyKey: 'demandName' },
   inputText: { layout: 'row', lines: 1, counter: 'none', defaultMax: 15, fallbackBelowOne: true, filter: 'none', keyboard: 'numeric', defaultPlaceholder: null, demo: null, bodyKey: null },
@@ -74,7 +74,7 @@ export const TEXT_FIELD_SPECS: Record<TextFieldCode, TextFieldSpec> = {
 const DECIMAL = /^[0-9]+(\.[0-9]*)?$/;
 
 /** The length limit: the field's `maxLength`, else the code's default (also below 1 where so ruled). */
-export function textLimit(spec: TextFieldSpec, maxLength: number | null): number {
+function textLimit(spec: TextFieldSpec, maxLength: number | null): number {
   if (maxLength === null || maxLength === undefined) return spec.defaultMax;
   if (spec.fallbackBelowOne && maxLength < 1) return spec.defaultMax;
   return maxLength;

@@ -14,12 +14,12 @@ import { MAIL_SUBJECT, mailBody } from '../demand_text';
 import type { TopicDetailController } from '../topic_detail_controller';
 import { openGallery } from './gallery';
 
-export const heading: CSSProperties = { fontSize: sp(42), fontWeight: 600, color: '#111111' };
+const heading: CSSProperties = { fontSize: sp(42), fontWeight: 600, color: '#111111' };
 const bodyText: CSSProperties = { fontSize: sp(32), lineHeight: 2, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' };
 const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: '#FFFFFF' };
 
 /** The first ten characters ("YYYY-MM-DD") of a date text; empty when it is no date. */
-export function toDateTime10(text: string): string {
+function toDateTime10(text: string): string {
   const m = /^(\d{4}-\d{2}-\d{2})([ T]\d{2}:\d{2}(:\d{2})?)?/.exec(text.trim());
   return m ? m[1] : '';
 }

@@ -39,7 +39,7 @@ function SaveSheet({ url, close }: { url: string; close: () => void }) {
   );
 }
 
-export function showSaveImageSheet(url: string): void {
+function showSaveImageSheet(url: string): void {
   overlays.open((h) => <SaveSheet url={url} close={() => h.close()} />, { label: 'save-image' });
 }
 

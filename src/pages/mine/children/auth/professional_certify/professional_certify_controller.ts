@@ -19,7 +19,7 @@ import { ProfileController } from '../../profile/profile_controller';
 import { AuthController } from '../auth_controller';
 import { CERTIFIED } from '../auth_status';
 
-export const PROOF_MAX_SIZE = 1000;
+const PROOF_MAX_SIZE = 1000;
 
 export class ProfessionalCertifyController {
   organizationName = '';

@@ -19,7 +19,7 @@ import { AuthStatus } from '../auth_status';
 /** The two forms of a mainland resident identity-card number (no check-digit computation). */
 export const ID_CARD_PATTERN =
   /(^[1-9]\d{5}\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$)|(^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[0-9Xx]$)/;
-export const ID_CARD_MAX = 18;
+const ID_CARD_MAX = 18;
 
 export class RealNameAuthController {
   name = '';

@@ -93,7 +93,7 @@ const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: Agen
   );
 });
 
-export const AgentInformationCard = observer(function AgentInformationCard({ ports }: { ports: AgentSheetPorts }) {
+const AgentInformationCard = observer(function AgentInformationCard({ ports }: { ports: AgentSheetPorts }) {
   const c = useController(AgentInformationCardController, () => new AgentInformationCardController(ports));
   // the headings follow the profile as it was when the sheet opened
   const [profile] = useState(() => ({ code: CommData.myInfo?.agentTypeCode ?? 'ORDINARY', name: CommData.myInfo?.agentTypeName ?? '' }));

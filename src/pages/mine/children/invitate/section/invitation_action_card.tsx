@@ -9,11 +9,11 @@ import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import type { InviteController } from '../invite_controller';
 import { InvitationPanel } from './invitation_panel';
 
-export function actionBadge(agentTypeCode: string | undefined): string {
+function actionBadge(agentTypeCode: string | undefined): string {
   return (agentTypeCode ?? 'ORDINARY') === 'ORDINARY' ? '开通代理' : '升级代理';
 }
 
-export function actionButtonLabel(agentTypeCode: string): string {
+function actionButtonLabel(agentTypeCode: string): string {
   return agentTypeCode === 'ORDINARY' || agentTypeCode === 'CORE' ? '查看详情' : '立即升级';
 }
 

@@ -7,7 +7,7 @@ import { SystemConfigKey, SystemConfigUtils } from '../../../../../util/system_c
 import { InvitationPanel } from './invitation_panel';
 
 /** The rules text of the server's settings; empty while it hasn't come (or there is none). */
-export function useInvitationRules(): string {
+function useInvitationRules(): string {
   const [rulesDesc, setRulesDesc] = useState('');
   useEffect(() => {
     let live = true;

@@ -33,7 +33,7 @@ const BUTTON_LOOK: Record<CardButton, { label: string; color: string }> = {
 };
 
 /** The buttons of a state, left to right. */
-export function communityButtons(c: Pick<CommunityForPublisher, 'status' | 'pauseType'>): CardButton[] {
+function communityButtons(c: Pick<CommunityForPublisher, 'status' | 'pauseType'>): CardButton[] {
   switch (c.status) {
     case CommunityStatus.DRAFT:
       return ['editPublish'];
@@ -58,7 +58,7 @@ const PROP_BUTTONS: Array<{ props: PropsType; label: string }> = [
 ];
 
 /** The boost lines of a published community: only times that read as a date-time after now. */
-export function communityBoostLines(c: CommunityForPublisher, now = dayjs()): string[] {
+function communityBoostLines(c: CommunityForPublisher, now = dayjs()): string[] {
   const rows: Array<[string, string | null]> = [
     ['置顶时间至：', c.topEndTime],
     ['头条时间至：', c.headlineEndTime],

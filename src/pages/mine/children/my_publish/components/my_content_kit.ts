@@ -35,8 +35,8 @@ export function idArgument(arg: unknown): number | null {
   return null;
 }
 
-export const NO_MORE_DATA_TOAST = '没有更多数据了';
-export const NO_MORE_DATA_DELAY_MS = 500;
+const NO_MORE_DATA_TOAST = '没有更多数据了';
+const NO_MORE_DATA_DELAY_MS = 500;
 
 /** Answers a pull-up that has nothing more to load: the toast, half a second later. */
 export function toastNoMoreLater(isAlive: () => boolean = () => true): Promise<void> {
@@ -57,7 +57,7 @@ export class HistoryCard<T> {
 }
 
 /** The text before the first blank (the whole text without one). */
-export function dayOf(time: string): string {
+function dayOf(time: string): string {
   const i = time.indexOf(' ');
   return i < 0 ? time : time.slice(0, i);
 }

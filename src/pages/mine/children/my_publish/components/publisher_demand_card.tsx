@@ -34,7 +34,7 @@ export interface DemandBoosts {
 }
 
 /** The running boosts of a card against the current time. */
-export function demandBoosts(d: SimpleDemandForPublisher, now = dayjs()): DemandBoosts {
+function demandBoosts(d: SimpleDemandForPublisher, now = dayjs()): DemandBoosts {
   const headline = isRunning(d.toplineEndTime, now);
   const top = isRunning(d.topEndTime, now);
   const recommend = isRunning(d.recommendEndTime, now);

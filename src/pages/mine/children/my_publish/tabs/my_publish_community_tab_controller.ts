@@ -9,7 +9,7 @@ import { CommunitiesApi } from '../../../../../domain/provider/communities_api';
 import type { CommunityForPublisher } from '../../../../../domain/remote/community';
 import type { Lifecycle } from '../../../../../routes/navigator';
 
-export const MY_COMMUNITIES_PAGE_SIZE = 10;
+const MY_COMMUNITIES_PAGE_SIZE = 10;
 
 export class MyPublishCommunityTabController implements Lifecycle {
   status = '';

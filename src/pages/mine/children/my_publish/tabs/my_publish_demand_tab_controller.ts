@@ -18,9 +18,9 @@ import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { showNotifyDialog, showSimpleDialog } from '../../../../common/common_ui';
 import { failureShown } from '../../../../../http_kit/failure_told';
 
-export const MY_DEMANDS_PAGE_SIZE = 10;
+const MY_DEMANDS_PAGE_SIZE = 10;
 
-export const DemandTabTexts = {
+const DemandTabTexts = {
   confirmStop: '确定下架吗？',
   confirmPutOn: '确定上架吗？',
   confirmDeleteShown: '您的需求正在展示中，确定要删除吗？',

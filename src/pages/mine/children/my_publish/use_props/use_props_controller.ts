@@ -25,10 +25,10 @@ import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { MyPublishController } from '../my_publish_controller';
 import { failureShown } from '../../../../../http_kit/failure_told';
 
-export const REFRESH_INTERVALS = [5, 10, 15, 20, 25] as const;
-export const REFRESH_INTERVAL_LABELS = ['5分钟', '10分钟', '15分钟', '20分钟', '25分钟'] as const;
-export const DAY_INTERVALS = [1440, 2880, 4320, 7200] as const;
-export const DAY_INTERVAL_LABELS = ['1天', '2天', '3天', '5天'] as const;
+const REFRESH_INTERVALS = [5, 10, 15, 20, 25] as const;
+const REFRESH_INTERVAL_LABELS = ['5分钟', '10分钟', '15分钟', '20分钟', '25分钟'] as const;
+const DAY_INTERVALS = [1440, 2880, 4320, 7200] as const;
+const DAY_INTERVAL_LABELS = ['1天', '2天', '3天', '5天'] as const;
 /** After the countdown of a running timed use reaches zero, its state is asked again this much later. */
 export const BATCH_RELOAD_DELAY_MS = 5000;
 

@@ -15,7 +15,7 @@ import type { StarPartnerController } from '../star_partner_controller';
 
 const card = { background: '#FFFFFF', borderRadius: dp(16), margin: `${dp(20)} ${dp(24)} 0`, padding: dp(30) } as const;
 
-export const STAR_LEVEL_LINES = [
+const STAR_LEVEL_LINES = [
   '一星合伙人：直接推荐成员15%分佣，推荐有效用户10人即可达成。',
   '二星合伙人：直接推荐成员17%分佣，推荐有效用户30人即可达成。',
   '三星合伙人：直接推荐成员19%分佣，推荐有效用户100人即可达成。',
@@ -105,7 +105,7 @@ function css(hex: string): string {
 }
 
 /** One commission example: the chain of members from top to the payer at the bottom. */
-export function CommissionDiagram({ demo }: { demo: PartnerCommissionEntity }) {
+function CommissionDiagram({ demo }: { demo: PartnerCommissionEntity }) {
   const last = demo.partners.length - 1;
   return (
     <div data-testid="commission-diagram">

@@ -15,7 +15,7 @@ import { showSimpleDialog } from '../../../../common/common_ui';
 import { CERTIFIED } from '../../auth/auth_status';
 import { showTextDialog } from '../profile_ui';
 
-export const LOGO_MAX_SIZE = 200;
+const LOGO_MAX_SIZE = 200;
 export const NOT_LOADED_TOAST = '企业/组织信息加载中，请稍后再试';
 
 /** The chooser the industry row opens; the page gives the pop-down. */

@@ -10,10 +10,10 @@ import { dp, sp } from '../../../../../util/screen';
 import { pictureSource, splitPictures } from '../../widget/local_pictures';
 import { PublishDetailController } from '../publish_detail_controller';
 
-export const DISCLAIMER =
+const DISCLAIMER =
   '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
-export const CONTACT_NOTE = '备注：联系我时请说明是从Varnel看到的';
-export const NOT_PROVIDED = '未提供';
+const CONTACT_NOTE = '备注：联系我时请说明是从Varnel看到的';
+const NOT_PROVIDED = '未提供';
 
 const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: '#FFFFFF' };
 const bodyText: CSSProperties = { fontSize: sp(30), lineHeight: 2, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-word' };

@@ -4,7 +4,7 @@ import { AgentApi } from '../../../../../../domain/provider/agent_api';
 import type { AgentCommissionHistory } from '../../../../../../domain/remote/agent_entity';
 import type { Lifecycle } from '../../../../../../routes/navigator';
 
-export const COMMISSION_PAGE_SIZE = 20;
+const COMMISSION_PAGE_SIZE = 20;
 
 /** "+" for money in, "-" for money out; the amount as the server sent it. */
 export function commissionAmountText(h: AgentCommissionHistory): string {

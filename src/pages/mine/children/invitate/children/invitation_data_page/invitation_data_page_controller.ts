@@ -11,7 +11,7 @@ import { logger } from '../../../../../../util/logger';
 import { openCommissionsDetailsPage } from '../commissions_details_page/open_commissions_details_page';
 import { openWithdrawalPage } from '../withdraw_page/open_withdrawal_page';
 
-export const INVITEES_PAGE_SIZE = 10;
+const INVITEES_PAGE_SIZE = 10;
 
 /** Date and time to the minute ("2024-05-01 09:30"); a shorter text as it came. */
 export function minuteOf(createdTime: string): string {

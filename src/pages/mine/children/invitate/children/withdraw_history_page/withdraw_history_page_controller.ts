@@ -10,7 +10,7 @@ import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/syste
 import { showToast } from '../../../../../../util/toast';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 
-export const WITHDRAW_HISTORY_PAGE_SIZE = 20;
+const WITHDRAW_HISTORY_PAGE_SIZE = 20;
 
 /** The account line: the account, else the nickname; null when neither is there. */
 export function accountLine(h: AgentCommissionWithdrawHistory): string | null {

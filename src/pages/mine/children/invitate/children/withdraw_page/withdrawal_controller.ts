@@ -17,11 +17,11 @@ import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { showSimpleDialog } from '../../../../../common/common_ui';
 import { openAddAccountPage } from './children/add_account/open_add_account_page';
 
-export const DEFAULT_MINIMAL_AMOUNT = 50;
-export const WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核并打款，请您耐心等待';
+const DEFAULT_MINIMAL_AMOUNT = 50;
+const WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核并打款，请您耐心等待';
 
 /** Only whole and fractional numbers as typed or as the balance text ("12.5"); anything else is null. */
-export function readAmount(text: string): Decimal | null {
+function readAmount(text: string): Decimal | null {
   return /^\d+(\.\d+)?$/.test(text.trim()) ? parseDecimal(text.trim()) : null;
 }
 

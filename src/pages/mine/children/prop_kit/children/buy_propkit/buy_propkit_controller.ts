@@ -19,7 +19,7 @@ import { PropKitController } from '../../prop_kit_controller';
 import { failureShown } from '../../../../../../http_kit/failure_told';
 
 /** The route argument as a catalogue kind: a `Scene`, or its map; null when it is neither. */
-export function readSceneArgument(arg: unknown): Scene | null {
+function readSceneArgument(arg: unknown): Scene | null {
   if (arg instanceof Scene) return arg;
   if (!isJsonMap(arg)) return null;
   try {

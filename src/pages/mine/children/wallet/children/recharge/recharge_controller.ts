@@ -25,7 +25,7 @@ export class RechargeItem {
   constructor(readonly amount: string) {}
 }
 
-export const RECHARGE_CHANNELS: readonly RechargeChannel[] = [
+const RECHARGE_CHANNELS: readonly RechargeChannel[] = [
   new RechargeChannel('支付宝支付', 'ALIPAY', 'assets/images/alipay_s.png'),
   new RechargeChannel('微信支付', 'WECHAT', 'assets/images/wechat_pay_s.png'),
 ];
@@ -52,7 +52,7 @@ export function readRechargeItems(text: string | null): RechargeItem[] {
 }
 
 /** The field as whole yuan; 0 when it is no whole number. */
-export function readAmount(text: string): number {
+function readAmount(text: string): number {
   const t = text.trim();
   if (!/^\d{1,9}$/.test(t)) return 0;
   return parseInt(t, 10);

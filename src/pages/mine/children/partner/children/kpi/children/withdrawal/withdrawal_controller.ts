@@ -27,8 +27,8 @@ export interface WithdrawAccount extends StarWithdrawAccount {
   name: string;
 }
 
-export const MIN_STARS = 50;
-export const STAR_WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核，请耐心等待';
+const MIN_STARS = 50;
+const STAR_WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核，请耐心等待';
 
 /** A name never shows whole: its first character, then one "*" per further character; nothing for one character. */
 export function _confuseName(text: string): string {
