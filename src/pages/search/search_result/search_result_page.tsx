@@ -70,14 +70,12 @@ export const SearchResultPage = observer(function SearchResultPage({ args, onBac
       </>
     );
     body = (
-      <RefreshList key={c.searchSourceType.code} list={c.list} header={header} empty={null}>
-        <div data-testid="search-results">
-          {c.showsCommunities
-            ? c.communities.map((community) => <CommunityCard key={community.communityId} community={community} loadDemands />)
-            : c.demands.map((d, i) => (
-                <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
-              ))}
-        </div>
+      <RefreshList key={c.searchSourceType.code} list={c.list} header={header} empty={null} rowsTestId="search-results" rowEstimate={210}>
+        {c.showsCommunities
+          ? c.communities.map((community) => <CommunityCard key={community.communityId} community={community} loadDemands />)
+          : c.demands.map((d, i) => (
+              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+            ))}
       </RefreshList>
     );
   }
