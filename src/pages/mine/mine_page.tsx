@@ -115,12 +115,12 @@ function Cards({ c }: { c: MineController }) {
           type="button"
           aria-label={e.label}
           onClick={e.onTap}
-          style={{ ...plainButton, flex: 1, background: '#FFFFFF', borderRadius: 8, padding: `${dp(24)} ${dp(16)}`, display: 'flex', alignItems: 'center', gap: dp(12) }}
+          style={{ ...plainButton, flex: '1 1 0', minWidth: 0, background: '#FFFFFF', borderRadius: 8, padding: `${dp(24)} ${dp(14)}`, display: 'flex', alignItems: 'center', gap: dp(10) }}
         >
           <Img name={e.icon} size={dp(64)} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ fontWeight: 'bold', fontSize: sp(28), color: '#222222' }}>{e.label}</span>
-            <span style={{ fontSize: sp(22), color: '#999999', whiteSpace: 'nowrap' }}>{e.subLabel}</span>
+            <span style={{ fontWeight: 'bold', fontSize: sp(28), color: '#222222', whiteSpace: 'nowrap' }}>{e.label}</span>
+            <span style={{ fontSize: sp(22), color: '#767676', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.subLabel}</span>
           </span>
         </button>
       ))}
@@ -162,7 +162,7 @@ function ListRows({ c }: { c: MineController }) {
             alignItems: 'center',
             width: '100%',
             padding: `${dp(30)} ${dp(30)}`,
-            borderTop: i > 0 ? '1px solid #F3F3F3' : undefined,
+            borderTop: i > 0 ? '1px solid #F3F3F3' : 0,
             boxSizing: 'border-box',
           }}
         >

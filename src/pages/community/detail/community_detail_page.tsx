@@ -149,8 +149,12 @@ function openHeaderMenu(c: CommunityDetailPageController): void {
   const h = overlays.open<void>(
     (handle) => (
       <div data-testid="header-menu-barrier" onClick={() => handle.close()} style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-        <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 48px)', right: 10 }} onClick={(e) => e.stopPropagation()}>
-          <ChimeraImage source={R.image.triangle} width={14} height={8} style={{ marginLeft: 'auto', marginRight: 10 }} />
+        <div
+          style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 40px)', right: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          {/* the box's arrow points up at the centre of the "更多" control above it */}
+          <span aria-hidden="true" style={{ width: 0, height: 0, marginRight: 8, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderBottom: '8px solid #4C4C4C' }} />
           <button
             type="button"
             onClick={() => {

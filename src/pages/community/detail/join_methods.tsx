@@ -87,7 +87,7 @@ export function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImag
         onClick={() => openPicture(m)}
         style={{ position: 'relative', border: 0, padding: 0, background: 'none', borderRadius: 8, overflow: 'hidden', flexShrink: 0, width: 110, height: 110 }}
       >
-        <ChimeraImage source={m.qrCodeUrl} width={110} height={110} fit="cover" />
+        <ChimeraImage source={m.qrCodeUrl} width={110} height={110} fit="contain" />
         {showTitleInImage ? (
           <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.7)', color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, padding: '3px 0' }}>
             {label}
@@ -179,7 +179,7 @@ export function JoinMethodsBlock({ community }: { community: Community }) {
             onClick={() => showJoinMethodBottomModal(community, m)}
             style={{ border: 0, padding: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, cursor: 'pointer' }}
           >
-            <ChimeraImage source={m.qrCodeUrl} width={90} height={90} fit="cover" borderRadius={8} />
+            <ChimeraImage source={m.qrCodeUrl} width={90} height={90} fit="contain" borderRadius={8} />
             <span style={{ fontWeight: 'bold', fontSize: 12, marginTop: 4, color: '#333333' }}>{joinMethodLabel(m)}</span>
           </button>
         ))}
