@@ -18,6 +18,7 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import { CommunityBadges } from '../components/community_card';
 import { CommunityDetailPageController, LOGIN_BACK } from './community_detail_controller';
 import { JoinMethodsBlock } from './join_methods';
+import { AppBar } from '../../../components/app_bar';
 
 export interface CommunityDetailArgument {
   communityId: number;
@@ -154,7 +155,7 @@ function openHeaderMenu(c: CommunityDetailPageController): void {
           onClick={(e) => e.stopPropagation()}
         >
           {/* the box's arrow points up at the centre of the "更多" control above it */}
-          <span aria-hidden="true" style={{ width: 0, height: 0, marginRight: 8, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderBottom: '8px solid #4C4C4C' }} />
+          <span aria-hidden="true" style={{ width: 0, height: 0, marginRight: 12, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderBottom: '8px solid #4C4C4C' }} />
           <button
             type="button"
             onClick={() => {
@@ -198,15 +199,16 @@ const CommunityDetailPage = observer(function CommunityDetailPage() {
   return (
     <div data-testid="community-detail-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <ChimeraImage source={R.image.calenderBg} width="100%" fit="fill" style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }} />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 44, marginTop: 'env(safe-area-inset-top, 0px)', padding: '0 8px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => c.leave()} style={{ border: 0, background: 'none', padding: 6 }}>
-          <ChimeraImage source={R.image.arrowLeft} width={22} height={22} color="#FFFFFF" />
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' }}>社群详情</div>
-        <button type="button" aria-label="更多" onClick={() => openHeaderMenu(c)} style={{ border: 0, background: 'none', padding: 6 }}>
-          <ChimeraImage source={R.image.moreAction} width={22} height={22} color="#FFFFFF" />
-        </button>
-      </div>
+      <AppBar
+        tone="clear"
+        title="社群详情"
+        onBack={() => c.leave()}
+        action={
+          <button type="button" aria-label="更多" onClick={() => openHeaderMenu(c)} style={{ border: 0, background: 'none', padding: 6, lineHeight: 0 }}>
+            <ChimeraImage source={R.image.moreAction} width={22} height={22} color="#FFFFFF" />
+          </button>
+        }
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => c.handleRefresh()}>
           <div style={{ paddingTop: dp(20) }}>
