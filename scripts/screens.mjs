@@ -4,6 +4,7 @@
 // keeps the routes whose name contains text; SCREENS_OUT sets the folder).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { chromium } from 'playwright-core';
 import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
@@ -171,4 +172,5 @@ async function main() {
   console.log(`${shots.length} pictures in ${OUT}/index.html`);
 }
 
-await main();
+// run as a script only: the route reader above is importable without taking pictures
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -81,7 +81,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
             type="button"
             onClick={() => c.openOrganization()}
             data-testid="mine-job-line"
-            style={{ ...plainButton, fontSize: sp(26), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}
+            style={{ ...plainButton, fontSize: sp(26), color: '#707070', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}
           >
             {jobLine}
           </button>

@@ -118,7 +118,7 @@ const SearchPage = observer(function SearchPage() {
               style={{ flex: 1, minWidth: 0, marginLeft: dp(16), border: 0, outline: 'none', background: 'transparent', fontSize: sp(28) }}
             />
           </div>
-          <button type="button" onClick={() => search()} style={{ border: 0, background: 'none', fontSize: sp(30), color: '#2EAB86', padding: '0 4px' }}>
+          <button type="button" onClick={() => search()} style={{ border: 0, background: 'none', fontSize: sp(30), color: '#1B7D61', padding: '0 4px' }}>
             搜索
           </button>
         </div>

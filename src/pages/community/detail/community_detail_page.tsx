@@ -60,7 +60,7 @@ export function CommunityTitle({ community }: { community: Community | null }) {
               {community.description ? <div style={{ marginTop: 6, fontSize: sp(26), color: '#666666', lineHeight: 1.5 }}>{community.description}</div> : null}
             </div>
           </div>
-          <div style={{ display: 'flex', marginTop: dp(20), fontSize: sp(22), color: '#999999' }}>
+          <div style={{ display: 'flex', marginTop: dp(20), fontSize: sp(22), color: '#707070' }}>
             <span style={{ flex: 1 }}>{'首次发布：' + date10(community.firstPublishTime)}</span>
             <span style={{ flex: 1 }}>{'最后更新：' + date10(community.updatedTime)}</span>
           </div>
@@ -81,7 +81,7 @@ const JoinMethodBox = observer(function JoinMethodBox({ c }: { c: CommunityDetai
       >
         {(CommData.hasLogin() ? '点击' : '登录后') + '免费查看入群方式'}
       </button>
-      <div style={{ marginTop: 10, fontSize: 12, color: '#999999', textAlign: 'center' }}>
+      <div style={{ marginTop: 10, fontSize: 12, color: '#707070', textAlign: 'center' }}>
         <span aria-hidden>ⓘ </span>
         {'免费获取入群方式' + '，请' + '文明' + '交流谨防' + '诈骗'}
       </div>
@@ -106,7 +106,7 @@ function SafetyTips() {
     <div style={{ padding: '12px 0' }}>
       <div style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', marginBottom: 8 }}>安全提示</div>
       {SAFETY_LINES.map((l) => (
-        <div key={l} style={{ color: '#999999', fontSize: 13, lineHeight: 1.8 }}>
+        <div key={l} style={{ color: '#707070', fontSize: 13, lineHeight: 1.8 }}>
           {l}
         </div>
       ))}
@@ -118,12 +118,12 @@ function Statement() {
   const line: CSSProperties = { width: 40, height: 1, background: '#DDDDDD' };
   return (
     <div style={{ padding: '12px 0 24px', textAlign: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#999999', fontSize: 13 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#707070', fontSize: 13 }}>
         <span style={line} />
         END
         <span style={line} />
       </div>
-      <div style={{ marginTop: 10, fontSize: 11, color: '#999999', lineHeight: 1.6 }}>{DISCLAIMER}</div>
+      <div style={{ marginTop: 10, fontSize: 11, color: '#707070', lineHeight: 1.6 }}>{DISCLAIMER}</div>
     </div>
   );
 }

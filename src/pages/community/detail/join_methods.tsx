@@ -102,7 +102,7 @@ export function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImag
             style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', fontWeight: 'bold', fontSize: 14, color: '#333333' }}
           >
             {(m.platformType === 'QQ' ? 'QQ' : '群') + '号: ' + m.number}
-            <span aria-hidden style={{ marginLeft: 6, color: '#999999' }}>
+            <span aria-hidden style={{ marginLeft: 6, color: '#707070' }}>
               ⧉
             </span>
           </button>
@@ -127,7 +127,7 @@ export function showJoinMethodBottomModal(community: Community, m: CommunityJoin
       <>
         <SheetHeader title={joinMethodLabel(m)} onClose={() => h.close()} />
         <JoinMethodDetailCard joinMethod={m} community={community} />
-        <div style={{ color: '#999999', fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 }}>{JOIN_HINT}</div>
+        <div style={{ color: '#707070', fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 }}>{JOIN_HINT}</div>
       </>
     ),
     { label: joinMethodLabel(m) },
@@ -165,7 +165,7 @@ export function JoinMethodsBlock({ community }: { community: Community }) {
       >
         <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333333' }}>通过二维码入群</span>
         {many ? (
-          <span data-testid="join-methods-expand" aria-hidden style={{ color: '#999999' }}>
+          <span data-testid="join-methods-expand" aria-hidden style={{ color: '#707070' }}>
             ⌄
           </span>
         ) : null}

@@ -106,9 +106,9 @@ const Messages = observer(function Messages({ c, headingRef }: { c: TopicDetailC
             <NetImage url={m.avatar} width={dp(51)} height={dp(51)} />
           </span>
           <div className={styles.messageBody}>
-            <div style={{ fontSize: sp(32), color: '#999999' }}>{m.nickname}</div>
+            <div style={{ fontSize: sp(32), color: '#707070' }}>{m.nickname}</div>
             <div style={{ fontSize: sp(36), color: '#222222', wordBreak: 'break-word', margin: `${dp(8)} 0` }}>{m.messageContent}</div>
-            <div style={{ fontSize: sp(28), color: '#BBBBBB' }}>{m.messageCreateDate}</div>
+            <div style={{ fontSize: sp(28), color: '#707070' }}>{m.messageCreateDate}</div>
           </div>
         </div>
       ))}
