@@ -281,7 +281,9 @@ function picture(name) {
     case 'wallet_bg.png': return banner(345, 150, '#36BA93', '#1D9C76', 51);
     case 'kpi_bg.png': return banner(375, 230, '#0C9EFB', '#05A9F5', 53);
     case 'kpi_banner.png': return banner(345, 100, '#D4FAED', '#5EC899', 59);
-    case 'poster_bg.png': return poster(300, 500, '#36BA93', '#096C4F', false);
+    // the poster page's own ground: a plain gradient, no poster of its own (its card and code would
+    // show through round the posters laid over it)
+    case 'poster_bg.png': { const [el, g] = canvas(300, 500); gradient(g, 300, 500, '#36BA93', '#096C4F', true); softCircles(g, 300, 500, '#ffffff', 800); return el; }
     case 'poster1.png': return poster(300, 500, '#36BA93', '#096C4F', false);
     case 'poster2.png': return poster(300, 500, '#1EAAFB', '#0F8AE0', false);
     case 'poster3.png': return poster(300, 500, '#FD8B05', '#E66D22', false);

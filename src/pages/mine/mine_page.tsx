@@ -115,9 +115,9 @@ function Cards({ c }: { c: MineController }) {
           type="button"
           aria-label={e.label}
           onClick={e.onTap}
-          style={{ ...plainButton, flex: '1 1 0', minWidth: 0, background: '#FFFFFF', borderRadius: 8, padding: `${dp(24)} ${dp(14)}`, display: 'flex', alignItems: 'center', gap: dp(10) }}
+          style={{ ...plainButton, flex: '1 1 0', minWidth: 0, background: '#FFFFFF', borderRadius: 8, padding: `${dp(24)} ${dp(12)}`, display: 'flex', alignItems: 'center', gap: dp(8) }}
         >
-          <Img name={e.icon} size={dp(64)} />
+          <Img name={e.icon} size={dp(56)} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span style={{ fontWeight: 'bold', fontSize: sp(28), color: '#222222', whiteSpace: 'nowrap' }}>{e.label}</span>
             <span style={{ fontSize: sp(22), color: '#767676', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.subLabel}</span>
