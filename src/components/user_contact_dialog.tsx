@@ -265,9 +265,7 @@ export const UserContactInfoWidget = observer(function UserContactInfoWidget({ o
         <span style={{ fontWeight: 'bold', color: '#333333', fontSize: sp(30) }}>联系信息</span>
         <span style={{ color: '#999999', fontSize: sp(26) }}>{owner.showContactInfo ? '展示联系信息给入群者' : '不展示联系信息给入群者'}</span>
       </span>
-      <span aria-hidden style={{ color: '#CCCCCC' }}>
-        ›
-      </span>
+      <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
     </button>
   );
 });

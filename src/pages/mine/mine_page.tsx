@@ -87,8 +87,9 @@ const Header = observer(function Header({ c }: { c: MineController }) {
           </button>
         ) : null}
         {logged && c.orgInfoNotImproved ? (
-          <button type="button" onClick={() => c.openOrganizationEdit()} style={{ ...plainButton, color: '#FB0D02', fontSize: sp(26) }}>
-            去完善企业/组织信息 ›
+          <button type="button" onClick={() => c.openOrganizationEdit()} style={{ ...plainButton, color: '#FB0D02', fontSize: sp(26), display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            去完善企业/组织信息
+            <ChimeraImage source="assets/images/next.png" width={12} height={12} fit="contain" color="#FB0D02" />
           </button>
         ) : null}
       </div>

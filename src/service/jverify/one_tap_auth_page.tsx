@@ -6,7 +6,7 @@ import { useState, type CSSProperties } from 'react';
 import { overlays } from '../../routes/overlay';
 import type { FakeOneTapLogin, OneTapAuthPageRequest, OneTapWidget } from '../../platform/one_tap_login';
 import { safeWebAddress } from '../outside_target';
-import { AppBar } from '../../components/app_bar';
+import { AppBar, BackArrowIcon } from '../../components/app_bar';
 
 interface PrivacyItem {
   name: string;
@@ -87,9 +87,9 @@ function AuthPage({ request }: { request: OneTapAuthPageRequest }) {
             type="button"
             aria-label="关闭"
             onClick={() => request.cancel()}
-            style={{ alignSelf: 'flex-start', width: 44, height: 44, border: 0, background: 'transparent', fontSize: 22, color: '#333' }}
+            style={{ alignSelf: 'flex-start', width: 44, height: 44, border: 0, background: 'transparent', color: '#222222', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            ‹
+            <BackArrowIcon />
           </button>
         ) : null}
         <div style={{ marginTop: 24, width: 170, height: 65, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#2EAB86', fontSize: 30, fontWeight: 700 }}>

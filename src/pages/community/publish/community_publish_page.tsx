@@ -138,9 +138,7 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
         <button type="button" aria-label="高级设置" onClick={() => showAdvancedSettingModal(c.tag)} style={{ ...row, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', font: 'inherit', cursor: 'pointer' }}>
           <Label icon="settings" text="高级设置" />
           <span style={{ flex: 1 }} />
-          <span aria-hidden style={{ color: '#CCCCCC' }}>
-            ›
-          </span>
+          <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
         </button>
         <div style={{ padding: `${dp(30)} 0`, fontSize: 13, color: '#666666' }}>
           查看

@@ -172,9 +172,7 @@ function SettingRow({ title, vip, hint, value, onTap }: { title: string; vip?: b
       <span data-testid={`setting-value-${title}`} style={{ color: '#666666', fontSize: 13, whiteSpace: 'nowrap' }}>
         {value}
       </span>
-      <span aria-hidden style={{ color: '#CCCCCC' }}>
-        ›
-      </span>
+      <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
     </button>
   );
 }

@@ -24,6 +24,15 @@ export function TitleBar({
   return <AppBar title={title} tone={clear ? 'clear' : 'light'} action={action} style={style} />;
 }
 
+/** The white tick of a chosen payment row. */
+function CheckGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" style={{ display: 'block' }}>
+      <path d="M6 12.5l4 4L18 8" stroke="currentColor" strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** The first banner of a position across the width; nothing while there is none. */
 export function FirstBanner({ banners, label }: { banners: readonly SimpleBanner[]; label: string }) {
   const first = banners[0];
@@ -90,7 +99,7 @@ export function PayChoiceRow({
           aria-hidden="true"
           style={{ width: 20, height: 20, borderRadius: 4, border: `1px solid ${markColor}`, background: checked ? '#00C28A' : '#FFFFFF', color: '#FFFFFF', fontSize: 14, lineHeight: '20px', textAlign: 'center' }}
         >
-          {checked ? '✓' : ''}
+          {checked ? <CheckGlyph /> : null}
         </span>
       ) : (
         <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: 10, border: `1px solid ${markColor}`, background: checked ? '#00C28A' : '#FFFFFF' }} />
