@@ -52,7 +52,7 @@ const ARGS = {
   '/topicDetail/companyProfile': 1002,
   '/report': { sourceType: 'DEMAND', sourceId: 3002 },
   '/user': 1002,
-  '/organization': 1,
+  '/organization': 7,
 };
 
 // list screens whose states are pictured with the fixture's fault switch: route, path pattern
@@ -180,6 +180,9 @@ async function main() {
         await login.locator('.adm-checkbox').click();
         await login.getByRole('button', { name: '登录/注册' }).click();
         await epage.waitForFunction(() => window.varnel.route !== '/login', null, { timeout: 10000 });
+        // a login brings the latest announcement and a toast: both gone before the first picture
+        await closeAnnouncement(epage);
+        await epage.waitForTimeout(2200);
         for (const route of empties) {
           const file = fileOf('state-empty', route);
           await epage.evaluate((name) => window.varnel.open(name), route);

@@ -116,7 +116,7 @@ export function AppBar({ title, tone = 'light', onBack, showBack = true, action,
         {title}
       </h1>
       {action ? (
-        <div style={{ position: 'relative', zIndex: 1, marginLeft: 'auto', marginRight: 12, display: 'flex', alignItems: 'center', color: t.title, fontSize: 14 }}>{action}</div>
+        <div style={{ position: 'relative', zIndex: 1, marginLeft: 'auto', marginRight: 12, display: 'flex', alignItems: 'center', color: t.title, fontSize: 14, whiteSpace: 'nowrap' }}>{action}</div>
       ) : null}
     </header>
   );
