@@ -25,7 +25,7 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { GetAllDemandReq } from '../../../domain/remote/get_all_demand_req';
 import { ChatManager } from '../../message/chat_manager';
-import { DemandFeed, type FeedScroller } from '../demand_feed';
+import { DemandFeed, FirstPagePrefetch, type FeedScroller } from '../demand_feed';
 
 // What only a logged-in start needs (the announcement and its dialog, the waiting count) loads
 // when it is first asked for, not with the feed.
@@ -47,6 +47,19 @@ const loadCooperationIntentionApi = () => import('../../../domain/provider/coope
 
 export const INDEX_TAB_INDEX = 1;
 
+/** The feed's query as the tab starts with it. */
+const indexFeedRequest = () => GetAllDemandReq.fromJson({ sort: -1, sceneCode: 'INDEX_RECOMMEND' });
+
+let startUpFirstPage: FirstPagePrefetch | null = null;
+
+/**
+ * Sends the feed's page 1 as the app starts, beside the rest of the start-up: the feed is the
+ * first thing a user waits for. The first feed that starts takes the reply as its first page.
+ */
+export function prefetchIndexFeed(): void {
+  startUpFirstPage = FirstPagePrefetch.start(indexFeedRequest());
+}
+
 export class IndexTabController implements Lifecycle {
   banners: SimpleBanner[] = [];
   kingKongs: SimpleKingKong[] = [];
@@ -56,7 +69,7 @@ export class IndexTabController implements Lifecycle {
   private closed = false;
 
   constructor(now: () => number = Date.now) {
-    this.feed = new DemandFeed(GetAllDemandReq.fromJson({ sort: -1, sceneCode: 'INDEX_RECOMMEND' }), INDEX_TAB_INDEX, now);
+    this.feed = new DemandFeed(indexFeedRequest(), INDEX_TAB_INDEX, now);
     this.feed.afterRefresh = () => this.afterPullDown();
     makeAutoObservable<IndexTabController, 'subs' | 'closed'>(this, {
       feed: false,
@@ -84,6 +97,8 @@ export class IndexTabController implements Lifecycle {
     this.chatManager = ChatManager.instance;
     this._initBanners();
     this._initKingKong();
+    this.feed.handFirstPage(startUpFirstPage);
+    startUpFirstPage = null;
     void this._search();
     if (CommData.hasLogin()) {
       startPush();
