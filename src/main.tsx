@@ -6,7 +6,7 @@ import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';
 import { HttpKit } from './http_kit/http_kit';
 import { MyApp } from './my_app';
-import { prefetchIndexFeed } from './pages/home_new/index/index_tab_controller';
+import { indexFeedArrival, prefetchIndexFeed } from './pages/home_new/index/index_tab_controller';
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
 import { warmUpPlugins } from './platform/warm_up';
@@ -21,6 +21,9 @@ async function startFixtureApi(): Promise<void> {
     console.error('fixture API failed to start', err);
   }
 }
+
+/** How long the first drawing may wait for a feed reply still on its way. */
+const FIRST_FEED_WAIT_MS = 80;
 
 /**
  * A returning user opens on the home feed: its first page goes out as soon as the token is
@@ -42,6 +45,8 @@ async function main(): Promise<void> {
   if (BuildSettings.fixtureApi) HttpKit.instance.holdRequestsUntil(startFixtureApi());
   await bootstrap({ afterToken: prefetchFirstFeed });
   performance.mark('varnel:bootstrapped');
+  // (builds on the fixture API draw while it starts, with every request held until it has)
+  if (!BuildSettings.fixtureApi) await indexFeedArrival(FIRST_FEED_WAIT_MS);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

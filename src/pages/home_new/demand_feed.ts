@@ -42,12 +42,14 @@ type FeedReply = BaseResponse<PageRes<SimpleDemand>>;
 export class FirstPagePrefetch {
   /** The reply once it has arrived (a failed one never counts as arrived). */
   arrived: FeedReply | null = null;
+  /** Settles when the reply has arrived or failed. */
+  readonly settled: Promise<void>;
 
   private constructor(
     private readonly key: string,
     readonly reply: Promise<FeedReply>,
   ) {
-    reply.then(
+    this.settled = reply.then(
       (r) => void (this.arrived = r),
       // a reply nobody takes ends here; the one who takes it sees its failure
       () => undefined,

@@ -7,7 +7,7 @@ import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { recordToasts } from '../../../util/toast';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../test_support';
-import { IndexTabController, prefetchIndexFeed } from './index_tab_controller';
+import { indexFeedArrival, IndexTabController, prefetchIndexFeed } from './index_tab_controller';
 
 const server = useFixtureApi();
 useCleanState();
@@ -144,5 +144,38 @@ describe('the feed started before the home screen', () => {
     await settle();
     expect(c.demands).toHaveLength(0);
     expect(c.feed.list.state).toBe('empty');
+  });
+});
+
+describe('the first drawing waiting for the start-up feed reply', () => {
+  const watch = (p: Promise<void>) => {
+    const state = { done: false };
+    void p.then(() => (state.done = true));
+    return state;
+  };
+
+  it('goes on at once without a request on its way, and once the reply is in', async () => {
+    const none = watch(indexFeedArrival(60_000));
+    await settle(1);
+    expect(none.done).toBe(true);
+    const release = holdFeedReply();
+    prefetchIndexFeed();
+    const waiting = watch(indexFeedArrival(60_000));
+    await settle();
+    expect(waiting.done).toBe(false);
+    release();
+    await settle();
+    expect(waiting.done).toBe(true);
+    start();
+  });
+
+  it('waits no longer than it was given', async () => {
+    const release = holdFeedReply();
+    prefetchIndexFeed();
+    const waiting = watch(indexFeedArrival(0));
+    await settle();
+    expect(waiting.done).toBe(true);
+    release();
+    start();
   });
 });

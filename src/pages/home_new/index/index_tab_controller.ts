@@ -60,6 +60,23 @@ export function prefetchIndexFeed(): void {
   startUpFirstPage = FirstPagePrefetch.start(indexFeedRequest());
 }
 
+/**
+ * Resolves when the start-up's feed reply is in (or failed), or after `maxMs`: a reply about to
+ * arrive is worth a moment's wait before the first drawing, which then shows the feed at once
+ * instead of a loading frame followed by a second layout. Resolves at once without one.
+ */
+export function indexFeedArrival(maxMs: number): Promise<void> {
+  const pending = startUpFirstPage;
+  if (!pending || pending.arrived) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs);
+    void pending.settled.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export class IndexTabController implements Lifecycle {
   banners: SimpleBanner[] = [];
   kingKongs: SimpleKingKong[] = [];
