@@ -32,7 +32,13 @@ const FIRST_FEED_WAIT_MS = 80;
  */
 function prefetchFirstFeed(): Promise<void> | void {
   if (!LocalStorage.readBool(StorageKey.SP_USED_BEFORE)) return;
-  prefetchIndexFeed();
+  try {
+    prefetchIndexFeed();
+  } catch (err) {
+    // the feed then asks for itself when it is built
+    console.error('feed prefetch failed to start', err);
+    return;
+  }
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
