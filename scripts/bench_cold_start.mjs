@@ -22,10 +22,10 @@ import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
 /** The release build's median against the bare page's, measured in the same run. */
 const BUDGET_RATIO = 1.5;
 const AIM_RATIO = 1.3;
-const FEED_SELECTOR = '[data-testid="feed-item"]';
-const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
+export const FEED_SELECTOR = '[data-testid="feed-item"]';
+export const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
 
-async function buildBaseline(outDir) {
+export async function buildBaseline(outDir) {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   await build({
@@ -94,7 +94,7 @@ async function tapToDetail(page) {
   }, FEED_SELECTOR);
 }
 
-async function measureOnce(browser, url, selector, { seed, fixtureApi, phases, tap, coverage } = {}) {
+export async function measureOnce(browser, url, selector, { seed, fixtureApi, phases, tap, coverage } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -165,7 +165,7 @@ const median = (xs) => {
 };
 
 // The app opens straight on the home tab for a returning user (privacy terms accepted).
-const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`;
+export const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`;
 
 /**
  * Measures the three pages and prints the figures. `dist` is a production build of the demo app
