@@ -1,5 +1,5 @@
 // The static holder App: the table of server environments, and the one logout of the app.
-import { BuildSettings } from './app_env';
+import { currentEnvConfig, envConfigTable, type EnvConfig, type EnvName } from './app_env';
 import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from './common_kit/global_event_bus';
 import { AppEventApi, Event } from './domain/provider/app_event_api';
 import { LoginAPI } from './domain/provider/login_api';
@@ -7,38 +7,23 @@ import { LoginRepository } from './domain/repository/login_repository';
 import { ChatManager } from './pages/message/chat_manager';
 import { navigator } from './routes/navigator';
 import { Analytics } from './service/analysis/page_analysis';
+import { sideRequestFailed } from './http_kit/failure_told';
 import { logger } from './util/logger';
-import { safeWebAddress } from './util/web_address';
 import { CommData } from './zirazedi/comm/comm_data';
 import { pushRegistration } from './zirazedi/jpush/push_registration';
 
-export interface EnvConfig {
-  readonly apiBaseUrl: string;
-  readonly webBaseUrl: string;
-}
+import type { HttpSession } from './http_kit/http_session';
 
-export type EnvName = 'dev' | 'uat' | 'prod';
+export type { EnvConfig, EnvName } from './app_env';
 
 export class App {
-  private static _envConfigs: Map<EnvName, EnvConfig> | undefined;
-
-  /** The environments this build may use. The plain-HTTP dev entry exists only in development builds. */
+  /** The environments this build may use (the table lives with the build settings). */
   static get ENV_CONFIGS(): Map<EnvName, EnvConfig> {
-    if (!App._envConfigs) {
-      const m = new Map<EnvName, EnvConfig>();
-      if (BuildSettings.isDevBuild || BuildSettings.isTest) {
-        m.set('dev', { apiBaseUrl: BuildSettings.apiBase.dev, webBaseUrl: fixtureWebBase() ?? BuildSettings.webBase.dev });
-      }
-      m.set('uat', { apiBaseUrl: requireHttps(BuildSettings.apiBase.uat), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.uat) });
-      m.set('prod', { apiBaseUrl: requireHttps(BuildSettings.apiBase.prod), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.prod) });
-      App._envConfigs = m;
-    }
-    return App._envConfigs;
+    return envConfigTable();
   }
 
   static _getEnvConfig(): EnvConfig {
-    const name = BuildSettings.appEnv as EnvName;
-    return App.ENV_CONFIGS.get(name) ?? App.ENV_CONFIGS.get('prod')!;
+    return currentEnvConfig();
   }
 
   /**
@@ -53,8 +38,8 @@ export class App {
     // both requests are issued before the login state is emptied, so they carry the old token
     void new LoginRepository(new LoginAPI())
       .unbindDeviceToJPush({ registrationId: pushRegistration.id })
-      .catch((err: unknown) => logger.warn('push unbinding failed: ', err instanceof Error ? err.message : err));
-    void LoginAPI.logout().catch((err: unknown) => logger.warn('logout request failed: ', err instanceof Error ? err.message : err));
+      .catch(sideRequestFailed('push unbinding'));
+    void LoginAPI.logout().catch(sideRequestFailed('logout request'));
     void CommData.clearLogin().catch((err: unknown) => logger.error('clearing the login failed: ', err));
     void navigator.offAllNamed('/main');
     GlobalEventBus.eventBus.fire(new CooperationIntentionWaitingViewRefreshEvent(0));
@@ -63,21 +48,13 @@ export class App {
     } catch (err) {
       logger.error('after logout failed: ', err);
     }
-    void AppEventApi.report(Event.LOGOUT).catch(() => undefined);
+    void AppEventApi.report(Event.LOGOUT);
     Analytics.signOff();
   }
 }
 
-/** A fixture build's local web pages: only a loopback origin of this machine may stand in for the web host. */
-function fixtureWebBase(): string | null {
-  const base = BuildSettings.fixtureWebBase;
-  if (!base) return null;
-  const href = safeWebAddress(base);
-  if (!href || !['127.0.0.1', 'localhost', '[::1]'].includes(new URL(href).hostname)) throw new Error(`the fixture web base must be a local address: ${base}`);
-  return href.replace(/\/+$/, '');
-}
-
-function requireHttps(url: string): string {
-  if (!safeWebAddress(url, { plainHttp: 'nowhere' })) throw new Error(`uat and prod base addresses must be https: ${url}`);
-  return url.replace(/\/+$/, '');
-}
+/** The login as the HTTP kit sees it; registered at start. */
+export const appHttpSession: HttpSession = {
+  currentToken: () => (CommData.hasLogin() ? CommData.loginUser.token : null),
+  logout: (followUp) => App.logout(followUp),
+};

@@ -45,3 +45,60 @@ export const BuildSettings = {
   buildNumber: setting('VITE_BUILD_NUMBER', '100'),
   versionName: setting('VITE_VERSION_NAME', '1.0.0'),
 };
+
+export interface EnvConfig {
+  readonly apiBaseUrl: string;
+  readonly webBaseUrl: string;
+}
+
+export type EnvName = 'dev' | 'uat' | 'prod';
+
+let envConfigs: Map<EnvName, EnvConfig> | undefined;
+
+/** The environments this build may use. The plain-HTTP dev entry exists only in development builds. */
+export function envConfigTable(): Map<EnvName, EnvConfig> {
+  if (!envConfigs) {
+    const m = new Map<EnvName, EnvConfig>();
+    if (BuildSettings.isDevBuild || BuildSettings.isTest) {
+      m.set('dev', { apiBaseUrl: BuildSettings.apiBase.dev, webBaseUrl: fixtureWebBase() ?? BuildSettings.webBase.dev });
+    }
+    m.set('uat', { apiBaseUrl: requireHttps(BuildSettings.apiBase.uat), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.uat) });
+    m.set('prod', { apiBaseUrl: requireHttps(BuildSettings.apiBase.prod), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.prod) });
+    envConfigs = m;
+  }
+  return envConfigs;
+}
+
+/** The environment this build runs against (prod when its name is none of the table). */
+export function currentEnvConfig(): EnvConfig {
+  const table = envConfigTable();
+  return table.get(BuildSettings.appEnv as EnvName) ?? table.get('prod')!;
+}
+
+/** A fixture build's local web pages: only a loopback origin of this machine may stand in for the web host. */
+function fixtureWebBase(): string | null {
+  const base = BuildSettings.fixtureWebBase;
+  if (!base) return null;
+  let local = false;
+  try {
+    const u = new URL(base.trim());
+    local = /^https?:$/.test(u.protocol) && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && !u.username && !u.password;
+  } catch {
+    local = false;
+  }
+  if (!local) throw new Error(`the fixture web base must be a local address: ${base}`);
+  return base.trim().replace(/\/+$/, '');
+}
+
+// the same rule as the web-address helper with plain http refused: https, a host, no credentials
+function requireHttps(url: string): string {
+  let ok = false;
+  try {
+    const u = new URL(url.trim());
+    ok = /^https:\/\//i.test(url.trim()) && u.protocol === 'https:' && !!u.hostname && !u.username && !u.password;
+  } catch {
+    ok = false;
+  }
+  if (!ok) throw new Error(`uat and prod base addresses must be https: ${url}`);
+  return url.replace(/\/+$/, '');
+}

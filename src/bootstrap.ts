@@ -2,9 +2,12 @@
 // hand the privacy flag to push consent, drop the focus when the soft keyboard hides, then the
 // navigator with its observers and the root page: the main page for a returning user, the
 // splash with the privacy gate on a first start.
+import { appHttpSession } from './app';
 import { BuildSettings } from './app_env';
+import { setHttpSession } from './http_kit/http_session';
 import { navigator } from './routes/navigator';
 import { AppPages } from './routes/app_pages';
+import { retryableLoad, retryablePageLoads } from './routes/loadable';
 import { AppRouteObserver } from './routes/route_observer';
 import { setUiBridge } from './common_kit/ui_bridge';
 import { AppAnalysis } from './service/analysis/page_analysis';
@@ -67,6 +70,8 @@ export interface BootstrapOptions {
 }
 
 export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
+  // the HTTP kit learns the login and the logout after a 401 here, before any request
+  setHttpSession(appHttpSession);
   if (!standInsInstalled) {
     standInsInstalled = true;
     installUiStandIns();
@@ -92,7 +97,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   cancelKeyboardWatch = typeof window === 'undefined' ? null : watchKeyboardHide(window);
 
   // 5. the navigator and the root page
-  navigator.configure(AppPages.pages);
+  navigator.configure(retryablePageLoads(AppPages.pages));
   AppRouteObserver.install();
   AppAnalysis.install();
   navigator.onExit = () => void appLifecycle().exitApp();
@@ -125,7 +130,7 @@ function exposeForFixtureBuilds(): void {
 /** The root page, chosen by the privacy flag read now. */
 export function openRootPage(): void {
   if (LocalStorage.readBool(StorageKey.SP_USED_BEFORE)) void navigator.offAllNamed('/main');
-  else navigator.startWith(SPLASH_ENTRY, () => import('./pages/splash_page'));
+  else navigator.startWith(SPLASH_ENTRY, retryableLoad(() => import('./pages/splash_page')));
 }
 
 /**

@@ -102,6 +102,8 @@ class PagingCore {
   /** How the last finished refresh ended (for the pull-down header); null before the first. */
   refreshOutcome: 'success' | 'failed' | null = null;
   lastError: unknown = null;
+  /** Counts the refreshes whose page 1 replaced the records (a filter or tab change, a pull). */
+  replacements = 0;
   private generation = 0;
 
   constructor(
@@ -193,6 +195,7 @@ class PagingCore {
       this.phase = 'idle';
       this.lastFailure = failed ? kind : null;
       if (kind === 'refresh') this.refreshOutcome = failed ? 'failed' : 'success';
+      if (kind === 'refresh' && results.includes('ok')) this.replacements++;
     });
     return failed ? 'failed' : 'ok';
   }
@@ -205,6 +208,8 @@ export interface PagingView {
   readonly hasMore: boolean;
   readonly loadedAny: boolean;
   readonly refreshOutcome: 'success' | 'failed' | null;
+  /** Changes each time page 1 of a refresh replaced the records: the view then shows its first results. */
+  readonly replacements?: number;
   refresh(): Promise<PagingOutcome>;
   loadMore(): Promise<PagingOutcome>;
   retry(): Promise<PagingOutcome>;
@@ -231,6 +236,9 @@ abstract class PagingFront implements PagingView {
   }
   get refreshOutcome(): 'success' | 'failed' | null {
     return this.core.refreshOutcome;
+  }
+  get replacements(): number {
+    return this.core.replacements;
   }
   get lastError(): unknown {
     return this.core.lastError;
@@ -375,6 +383,9 @@ export function pagingViewOf(list: PagingView, o: PagingViewOverrides = {}): Pag
     },
     get refreshOutcome() {
       return o.refreshOutcome ? o.refreshOutcome() : list.refreshOutcome;
+    },
+    get replacements() {
+      return list.replacements;
     },
     refresh: o.refresh ?? (() => list.refresh()),
     loadMore: o.loadMore ?? (() => list.loadMore()),

@@ -8,6 +8,7 @@ import { showToast } from '../util/toast';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import { dp, sp } from '../util/screen';
 import { CommData } from '../zirazedi/comm/comm_data';
+import { parseDecimal } from '../domain/base_entity/json_reader';
 import { AssetIcon, CloseGlyph, LetterGlyph } from './asset_icon';
 import { useInFlight } from './use_in_flight';
 
@@ -24,18 +25,8 @@ export interface PayOption {
 
 type Money = Decimal | number | string;
 
-function toDecimal(v: unknown): Decimal | null {
-  if (v instanceof Decimal) return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(v);
-  if (typeof v === 'string' && v.trim() !== '') {
-    try {
-      return new Decimal(v.trim());
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
+// the amount reader of the records: plain decimal text or a number, never an exponent
+const toDecimal = parseDecimal;
 
 /** A price text: exactly two decimals, cut after the second; empty for none or no number. */
 export function formatPrice(price: unknown): string {

@@ -1,6 +1,7 @@
 // Test helpers of the UI kit: the overlay layer on screen, a small route table, clean-up.
 import { act, cleanup, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { hideToast } from '../util/toast';
 import { navigator, type PageModule, type RouteDef } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
 import { OverlayHost } from '../routes/overlay_view';
@@ -34,6 +35,7 @@ export function tearDownKit() {
   act(() => {
     overlays.closeAll();
     Toast.clear();
+    hideToast();
   });
   cleanup();
 }

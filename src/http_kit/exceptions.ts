@@ -1,5 +1,6 @@
 // The failures of a request. Callers test for the class; a BaseApiException carries the reply
 // read as an envelope so that callers can react to particular reply codes.
+// How a failure is told to the user (once) is in failure_told.ts.
 import { BaseResponse } from '../domain/base_entity/base_response';
 import type { HttpReply, RequestOptions } from './request_options';
 
@@ -16,8 +17,12 @@ export class HttpFailure extends Error {
   ) {
     super(message);
     this.name = 'HttpFailure';
+    this.shown = false;
     if (cause !== undefined) Object.defineProperty(this, 'cause', { value: cause });
   }
+
+  /** True once the user has been told about this failure (a toast or a prompt); see failure_told.ts. */
+  shown: boolean;
 
   /** The HTTP status of the reply, when there was one. */
   get status(): number | null {

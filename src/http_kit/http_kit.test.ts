@@ -104,7 +104,9 @@ describe('offline', () => {
     expect(String(err)).toBe('网络开小差了，点击屏幕重新加载~');
     expect(seen).toHaveLength(0);
     expect(log.lines).toEqual([]);
-    expect(toasts.texts).toEqual([]);
+    // told by the request layer, once
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['网络开小差了，点击屏幕重新加载~']));
+    expect(err.shown).toBe(true);
   });
 });
 
@@ -197,21 +199,32 @@ describe('the central reply check', () => {
     { what: 'a code without a message', reply: () => HttpResponse.json({ code: 500 }) },
     { what: 'a text code', reply: () => HttpResponse.json({ code: '500', message: 'x' }) },
     { what: 'a text body', reply: () => HttpResponse.text('hello') },
-  ])('fails $what with a general failure and shows nothing', async ({ reply }) => {
+    { what: 'an HTML page with 200', reply: () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>') },
+    { what: 'an empty body', reply: () => new HttpResponse(null, { status: 200 }) },
+    { what: 'an empty JSON body', reply: () => new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } }) },
+    { what: 'malformed JSON', reply: () => new HttpResponse('{"code":200,', { status: 200, headers: { 'Content-Type': 'application/json' } }) },
+    { what: 'JSON null', reply: () => HttpResponse.json(null) },
+  ])('fails $what like a server error, told once', async ({ reply }) => {
     probe('/t/bad', reply);
     const err = await kit.get('/t/bad').catch((e) => e);
-    expect(err).toBeInstanceOf(HttpFailure);
-    expect(err).not.toBeInstanceOf(BaseHttpException);
-    expect(toasts.texts).toEqual([]);
+    expect(err).toBeInstanceOf(ServerException);
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['服务器异常']));
   });
 });
 
 describe('transport failures', () => {
-  it('maps an HTTP error to ServerException "服务器异常"', async () => {
-    probe('/t/boom', () => new HttpResponse('oops', { status: 502 }));
+  it.each([
+    { what: 'HTTP 502 with text', reply: () => new HttpResponse('oops', { status: 502 }) },
+    { what: 'HTTP 500 with an envelope', reply: () => HttpResponse.json({ code: 500, message: 'x' }, { status: 500 }) },
+    { what: 'a network error', reply: () => HttpResponse.error() },
+  ])('maps $what to ServerException "服务器异常" and tells it once', async ({ reply }) => {
+    probe('/t/boom', reply);
     const err = await kit.get('/t/boom').catch((e) => e);
     expect(err).toBeInstanceOf(ServerException);
     expect(err.toString()).toBe('服务器异常');
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['服务器异常']));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(toasts.texts).toHaveLength(1);
   });
 
   it('times out after 30 seconds without a reply', async () => {
@@ -232,6 +245,7 @@ describe('transport failures', () => {
     const err = await p;
     expect(err).toBeInstanceOf(ServerException);
     expect(err.toString()).toBe('服务器异常');
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['服务器异常']));
   });
 });
 
@@ -302,6 +316,37 @@ describe('the request log', () => {
     expect(prod.text()).not.toContain('普通文本');
     expect(prod.text()).not.toContain('会员');
     expect(prod.text()).toContain('请求地址:');
+  });
+});
+
+describe('the request log of form bodies', () => {
+  it.each([
+    {
+      what: 'multipart',
+      body: () => {
+        const f = new FormData();
+        f.append('key', 'demand/a.jpg');
+        f.append('signature', 'sig-456');
+        f.append('policy', 'pol-xyz');
+        return f;
+      },
+      printed: 'demand/a.jpg',
+    },
+    { what: 'form-encoded', body: () => new URLSearchParams({ verificationCode: '8642', scene: 'bind' }), printed: 'bind' },
+  ])('prints a $what body without its secrets', async ({ body, printed }) => {
+    probe('/t/form');
+    const log = recordLog();
+    await kit.post('/t/form', { formData: body() });
+    const text = log.text();
+    expect(text).toContain(printed);
+    for (const secret of ['sig-456', 'pol-xyz', '8642']) expect(text).not.toContain(secret);
+  });
+
+  it('prints no body at all for a form holding a password', async () => {
+    probe('/t/form');
+    const log = recordLog();
+    await kit.post('/t/form', { formData: new URLSearchParams({ phone: '13800000001', password: 'Passw0rd!' }) });
+    expect(log.lines.find((l) => l.startsWith('formData: '))).toBe('formData: ');
   });
 });
 

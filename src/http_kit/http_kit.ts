@@ -3,10 +3,10 @@
 // check, the log. The login state is captured when a request is issued, so a request made just
 // before a logout still carries the token of the user who is logging out.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { App } from '../app';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { currentEnvConfig } from '../app_env';
 import { logger } from '../util/logger';
 import { BaseHttpException, HttpFailure, type FailureKind } from './exceptions';
+import { httpSession } from './http_session';
 import { HeaderInterceptor } from './interceptors/header_interceptor';
 import { HttpErrorInterceptor } from './interceptors/http_error_interceptor';
 import type { Interceptor } from './interceptors/interceptor';
@@ -55,7 +55,7 @@ export class HttpKit {
 
   private constructor() {
     this.apiClient = axios.create({
-      baseURL: App._getEnvConfig().apiBaseUrl,
+      baseURL: currentEnvConfig().apiBaseUrl,
       paramsSerializer: { serialize: (p) => encodeQuery(p as Query) },
     });
     this.downloadClient = axios.create();
@@ -63,8 +63,8 @@ export class HttpKit {
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async get(url: string, opts: { params?: Query } = {}): Promise<any> {
-    const options = this.options('GET', url, opts.params, undefined, undefined);
+  async get(url: string, opts: { params?: Query; extra?: RequestExtra } = {}): Promise<any> {
+    const options = this.options('GET', url, opts.params, undefined, opts.extra);
     return this.send(options);
   }
 
@@ -128,7 +128,7 @@ export class HttpKit {
       params: { ...(params ?? {}) },
       data,
       headers: {},
-      extra: { ...(extra ?? {}), loginToken: CommData.hasLogin() ? CommData.loginUser.token : null },
+      extra: { ...(extra ?? {}), loginToken: httpSession().currentToken() },
     };
   }
 

@@ -2,7 +2,12 @@
 // has already arrived, and while it hasn't it draws its fallback and shows the view through a plain
 // state update. React holds back the reveal of a Suspense boundary until 300 ms have passed since
 // any fallback was shown; on the first screen that delay lands on the feed.
+//
+// A failed load is kept by its view only: the module loader is asked again by a retry (a fresh
+// `loadable`, or `retryableLoad` for route pages), so code that could not be fetched (offline, a
+// dropped connection) loads once the connection is back.
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { PageModule, RouteDef } from './navigator';
 
 type LoadState<P> =
   | { status: 'idle' }
@@ -20,8 +25,8 @@ export type LoadableView<P extends object> = ComponentType<LoadableProps<P>>;
 /**
  * The view exported as default by the module that `load` returns or resolves to. `fallback` is
  * drawn while it loads, unless the caller passes its own `whileLoading`. A failed load throws its
- * error while drawing, for the nearest error boundary; it stays failed, so a retry takes a fresh
- * `loadable`.
+ * error while drawing, for the nearest error boundary, and stays failed (a failing draw never
+ * fetches again by itself); a retry takes a fresh `loadable`, which asks the module loader again.
  */
 export function loadable<P extends object>(
   load: () => ViewModule<P> | Promise<ViewModule<P>>,
@@ -68,4 +73,29 @@ export function loadable<P extends object>(
   }
 
   return Loadable;
+}
+
+/** A route page that failed to load; `retry` asks for its code again. */
+export class PageLoadFailure extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly retry: () => Promise<PageModule>,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'PageLoadFailure';
+  }
+}
+
+/** `load`, failing with a PageLoadFailure that can try it again (and again). */
+export function retryableLoad(load: () => Promise<PageModule>): () => Promise<PageModule> {
+  const attempt = (): Promise<PageModule> =>
+    load().catch((err: unknown) => {
+      throw err instanceof PageLoadFailure ? err : new PageLoadFailure(err, attempt);
+    });
+  return attempt;
+}
+
+/** The route table with every page load retryable (the failed-page view offers "点击重试"). */
+export function retryablePageLoads(defs: RouteDef[]): RouteDef[] {
+  return defs.map((d) => (d.children ? { ...d, load: retryableLoad(d.load), children: retryablePageLoads(d.children) } : { ...d, load: retryableLoad(d.load) }));
 }

@@ -1,10 +1,11 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, navigator as appNavigator, type Binding, type RouteDef } from './navigator';
+import { retryablePageLoads } from './loadable';
+import { Navigator, navigator as appNavigator, type Binding, type PageModule, type RouteDef } from './navigator';
 import { NavigatorView, useController } from './navigator_view';
 import { overlays } from './overlay';
 
@@ -157,6 +158,68 @@ describe('the overlay layer', () => {
     act(() => n.handleBack());
     expect(n.currentName).toBe('/main');
     expect(layer('确认对话框').style.display).toBe('');
+  });
+});
+
+describe('a route page whose code fails to load', () => {
+  it('shows the title bar with a back arrow and "点击重试", which loads it again (binding and result kept)', async () => {
+    const errors = console.error;
+    console.error = () => undefined;
+    // the code is out of reach twice (offline), then arrives
+    let attempts = 0;
+    const load = async (): Promise<PageModule> => {
+      attempts++;
+      if (attempts <= 2) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: DetailPage, binding: detailBinding };
+    };
+    try {
+      n.configure(retryablePageLoads([...table, { name: '/flaky', load }]));
+      void n.offAllNamed('/main');
+      DetailController.log = [];
+      render(<NavigatorView />);
+      let result: unknown = 'pending';
+      await act(async () => {
+        void n.toNamed('/flaky', 9).then((r) => (result = r));
+        await n.current!.loaded;
+      });
+      const failed = within(await screen.findByTestId('route-load-failed'));
+      expect(failed.getByText('页面加载失败')).toBeTruthy();
+      expect(failed.getByRole('button', { name: '返回' })).toBeTruthy();
+
+      const user = userEvent.setup();
+      await user.click(failed.getByRole('button', { name: '点击重试' }));
+      // still out of reach: the failure stays, and can be tried again
+      await waitFor(() => expect(attempts).toBe(2));
+      await user.click(await within(await screen.findByTestId('route-load-failed')).findByRole('button', { name: '点击重试' }));
+      const page = await screen.findByRole('button', { name: '详情 0' });
+      expect(attempts).toBe(3);
+      expect(screen.queryByTestId('route-load-failed')).toBeNull();
+      // the route's binding was registered by the retry
+      expect(DetailController.log).toEqual(['new 9', 'init']);
+      await user.click(page);
+      expect(screen.getByRole('button', { name: '详情 1' })).toBeTruthy();
+
+      act(() => n.back('done'));
+      await waitFor(() => expect(result).toBe('done'));
+    } finally {
+      console.error = errors;
+    }
+  });
+
+  it('its back arrow returns to the page below', async () => {
+    const errors = console.error;
+    console.error = () => undefined;
+    try {
+      n.configure(retryablePageLoads([...table, { name: '/gone', load: () => Promise.reject(new TypeError('Failed to fetch')) }]));
+      void n.offAllNamed('/main');
+      render(<NavigatorView />);
+      await push('/gone');
+      const failed = within(await screen.findByTestId('route-load-failed'));
+      await userEvent.setup().click(failed.getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(n.currentName).toBe('/main'));
+    } finally {
+      console.error = errors;
+    }
   });
 });
 

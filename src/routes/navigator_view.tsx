@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, type Ctor, type Lifecycle, type RouteEntry } from './navigator';
 import { OverlayHost } from './overlay_view';
+import { RouteLoadFailed } from './route_load_failed';
 import './navigator.css';
 
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -92,7 +93,7 @@ const RouteLayer = observer(function RouteLayer({ entry, index, depth }: { entry
     <div className={cls.join(' ')} data-route={entry.name} aria-hidden={!isTop} style={{ zIndex: index + 1 }}>
       <RouteContext.Provider value={entry}>
         {entry.loadError ? (
-          <div className="route-load-error">页面加载失败</div>
+          <RouteLoadFailed entry={entry} />
         ) : Page ? (
           <RouteErrorBoundary name={entry.name}>
             <Suspense fallback={null}>

@@ -1,5 +1,6 @@
 // Server results kept in memory for the rest of the run, each for a lifetime fixed per key.
 import type { BaseResponse } from '../domain/base_entity/base_response';
+import { failureShown } from '../http_kit/failure_told';
 
 export enum CacheKey {
   USER_CONTACT_INFO_MAP = 'USER_CONTACT_INFO_MAP',
@@ -50,7 +51,7 @@ export class Cacheable {
         Cacheable.set(key, data);
         onData(data);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
     return null;
   }
 

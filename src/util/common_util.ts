@@ -1,4 +1,6 @@
 // The small shared helpers of every screen: toast, device actions, formatting rules.
+import Decimal from 'decimal.js';
+import { parseDecimal } from '../domain/base_entity/json_reader';
 import { CommData } from '../zirazedi/comm/comm_data';
 
 export { showToast, type ToastOptions } from './toast';
@@ -43,20 +45,13 @@ export function convertNumber(n: number): string {
   return oneDecimalCut(n, 10000) + '万+';
 }
 
-const FLOAT_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A price with two decimals, cut: 5 → "5.00", "12.345" → "12.34"; no number → "". */
+/**
+ * A price with two decimals, cut in decimal arithmetic: 5 → "5.00", "12.345" → "12.34",
+ * "99999999999999999999.99" as it is; no amount (an exponent, too many digits) → "".
+ */
 export function formatPrice(text: string | number | null | undefined): string {
-  if (text === null || text === undefined) return '';
-  const s = String(text);
-  if (!FLOAT_TEXT.test(s)) return '';
-  const n = Number(s);
-  if (!Number.isFinite(n)) return '';
-  let out = String(n);
-  let dot = out.indexOf('.');
-  if (dot < 0 || out.length - dot - 1 < 2) out = n.toFixed(2);
-  dot = out.indexOf('.');
-  return dot < 0 ? out : out.slice(0, dot + 3);
+  const d = parseDecimal(text);
+  return d ? d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2) : '';
 }
 
 /** Eleven characters beginning with "1". */

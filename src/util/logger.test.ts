@@ -24,15 +24,63 @@ describe('redact', () => {
     for (const kept of ['APP', '张经理', 'page=1', '请拨打']) expect(out).toContain(kept);
   });
 
-  it('keeps the numeric code of a reply envelope but not a code inside it', () => {
-    expect(redact({ code: 200, message: 'ok', data: { code: '8642' } }, { isReply: true })).toEqual({ code: 200, message: 'ok', data: { code: '***' } });
-    expect(redact({ code: 123456 })).toEqual({ code: '***' });
+  it.each([
+    { what: 'a text code inside a reply', value: { code: 200, message: 'ok', data: { code: '8642' } }, isReply: true, out: { code: 200, message: 'ok', data: { code: '***' } } },
+    { what: 'a numeric code inside a reply', value: { code: 200, message: 'ok', data: { code: 8642 } }, isReply: true, out: { code: 200, message: 'ok', data: { code: '***' } } },
+    { what: 'a numeric code in a list of a reply', value: { code: 200, data: [{ code: 5731 }] }, isReply: true, out: { code: 200, data: [{ code: '***' }] } },
+    { what: 'a numeric code nested in a request body', value: { form: { phone: '', code: 123456 } }, isReply: false, out: { form: { phone: '', code: '***' } } },
+    { what: 'a numeric code at the top of a request body', value: { code: 123456 }, isReply: false, out: { code: '***' } },
+  ])('keeps only the numeric code of a reply envelope itself: $what', ({ value, isReply, out }) => {
+    expect(redact(value, { isReply })).toEqual(out);
+  });
+
+  function formData(entries: Record<string, string | Blob>): FormData {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(entries)) f.append(k, v);
+    return f;
+  }
+
+  it.each([
+    {
+      what: 'a multipart form (the object-storage upload)',
+      body: () => formData({ key: 'demand/a.jpg', policy: 'pol-xyz', OSSAccessKeyId: 'ak-123', signature: 'sig-456', file: new Blob(['x']) }),
+      secrets: ['pol-xyz', 'ak-123', 'sig-456'],
+      kept: ['demand/a.jpg', '[file]'],
+    },
+    {
+      what: 'a multipart field holding JSON',
+      body: () => formData({ data: '{"password":"Passw0rd!","nickname":"张经理"}' }),
+      secrets: ['Passw0rd!'],
+      kept: ['张经理'],
+    },
+    {
+      what: 'URLSearchParams',
+      body: () => new URLSearchParams({ phone: '13800000001', verificationCode: '8642', scene: 'login' }),
+      secrets: ['13800000001', '8642'],
+      kept: ['login'],
+    },
+    {
+      what: 'form-encoded text, the secret in its first pair',
+      body: () => 'password=Passw0rd%21&captcha=ab12&scene=login',
+      secrets: ['Passw0rd', 'ab12'],
+      kept: ['scene=login'],
+    },
+  ])('redacts the fields of $what', ({ body, secrets, kept }) => {
+    const out = JSON.stringify(redact(body()));
+    for (const secret of secrets) expect(out).not.toContain(secret);
+    for (const k of kept) expect(out).toContain(k);
   });
 
   it('finds a key at any depth', () => {
     expect(containsKey({ a: [{ b: { token: 'x' } }] }, ['token'])).toBe(true);
     expect(containsKey('{"user":{"password":"x"}}', ['password'])).toBe(true);
     expect(containsKey({ tokens: 1 }, ['token'])).toBe(false);
+    const form = new FormData();
+    form.append('password', 'x');
+    expect(containsKey(form, ['password'])).toBe(true);
+    expect(containsKey(new URLSearchParams({ password: 'x' }), ['password'])).toBe(true);
+    expect(containsKey('phone=1&password=x', ['password'])).toBe(true);
+    expect(containsKey('just text = not a form', ['password'])).toBe(false);
   });
 });
 

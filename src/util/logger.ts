@@ -54,10 +54,14 @@ export function isSecretKey(key: string): boolean {
 // Mainland mobile numbers inside free text.
 const PHONE_IN_TEXT = /(?<!\d)1\d{10}(?!\d)/g;
 
+// A form-encoded body ("phone=…&password=…"): its first pair has no "?" or "&" in front.
+const FORM_TEXT = /^[^=&?#\s]+=[^&#\s]*(?:&[^=&#\s]+=[^&#\s]*)*$/;
+
 function redactText(s: string): string {
   let out = s.replace(PHONE_IN_TEXT, (m) => m.slice(0, 3) + '****' + m.slice(7));
+  if (FORM_TEXT.test(out)) out = redactQueryText('&' + out).slice(1);
   // an address: its query values under secret keys
-  if (/[?&][^=&#\s]+=/.test(out)) out = redactQueryText(out);
+  else if (/[?&][^=&#\s]+=/.test(out)) out = redactQueryText(out);
   return out;
 }
 
@@ -103,11 +107,16 @@ function redactAt(value: unknown, depth: number, options: RedactOptions, seen: W
   if (typeof (value as { toJson?: unknown }).toJson === 'function') {
     return redactAt((value as { toJson: () => unknown }).toJson(), depth, options, seen);
   }
-  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+  // multipart and form-encoded bodies: their fields, each redacted like a map's
+  if ((typeof FormData !== 'undefined' && value instanceof FormData) || (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams)) {
     const out: Record<string, unknown> = {};
-    value.forEach((v, k) => (out[k] = isSecretKey(k) ? REDACTED : typeof v === 'string' ? redactText(v) : '[file]'));
+    value.forEach((v: FormDataEntryValue, k: string) => {
+      if (typeof v !== 'string') out[k] = '[file]';
+      else out[k] = isSecretKey(k) && v !== '' ? REDACTED : redactAt(v, depth + 1, options, seen);
+    });
     return out;
   }
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return '[file]';
   if (value instanceof Date) return value.toISOString();
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
@@ -125,8 +134,14 @@ function redactAt(value: unknown, depth: number, options: RedactOptions, seen: W
 export function containsKey(value: unknown, keys: readonly string[]): boolean {
   const wanted = new Set(keys.map((k) => k.toLowerCase()));
   const walk = (v: unknown, seen: WeakSet<object>): boolean => {
+    if ((typeof FormData !== 'undefined' && v instanceof FormData) || (typeof URLSearchParams !== 'undefined' && v instanceof URLSearchParams)) {
+      let found = false;
+      v.forEach((x: FormDataEntryValue, k: string) => (found ||= wanted.has(k.toLowerCase()) || walk(x, seen)));
+      return found;
+    }
     if (typeof v === 'string') {
       const t = v.trim();
+      if (FORM_TEXT.test(t)) return walk(new URLSearchParams(t), seen);
       if (t.startsWith('{') || t.startsWith('[')) {
         try {
           return walk(JSON.parse(t), seen);

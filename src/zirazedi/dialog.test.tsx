@@ -59,6 +59,12 @@ describe('LoadDialogManager', () => {
     expect(LoadDialogManager.isShowing).toBe(true);
   });
 
+  it('draws at once, with no code to fetch first (it must show offline)', () => {
+    render(<OverlayHost />);
+    act(() => LoadDialogManager.show({ data: '正在提交' }));
+    expect(screen.getByTestId('load-dialog').textContent).toContain('正在提交');
+  });
+
   it('closes only its own overlay, never a dialog opened above it', () => {
     LoadDialogManager.show();
     const above = overlays.open(() => null, { label: 'prompt' });

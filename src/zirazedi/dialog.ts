@@ -2,42 +2,17 @@
 // downloads) and the plain confirmation dialog. The loading dialog is an overlay with its own
 // handle: `cancel` closes exactly that overlay, never a page or a dialog opened above it.
 import { createElement, type ReactNode } from 'react';
-import { makeAutoObservable } from 'mobx';
 import { loadable } from '../routes/loadable';
 import { overlays, type OverlayHandle } from '../routes/overlay';
-import type { LoadDialogView as LoadDialogViewType, NormalDialogView as NormalDialogViewType } from './dialog_views';
+import type { NormalDialogView as NormalDialogViewType } from './dialog_views';
+import { DialogType, ProgressViewController } from './load_dialog_state';
+import { LoadDialogView } from './load_dialog_view';
 
-// The dialogs' views (and the popup they sit in) load with the first dialog, not with the app.
-const views = () => import('./dialog_views');
-const LoadDialogView = loadable(() => views().then((m) => ({ default: m.LoadDialogView }))) as unknown as typeof LoadDialogViewType;
-const NormalDialogView = loadable(() => views().then((m) => ({ default: m.NormalDialogView }))) as unknown as typeof NormalDialogViewType;
+export { DialogType, dialogTypeText, ProgressViewController } from './load_dialog_state';
 
-export enum DialogType {
-  UpLoadProgress = 'UpLoadProgress',
-  Normal = 'Normal',
-}
-
-export function dialogTypeText(t: DialogType): string {
-  return `DialogType.${t}`;
-}
-
-/** The open dialog's state; the view rebuilds when it changes. */
-export class ProgressViewController {
-  dialogType: DialogType = DialogType.Normal;
-  /** 0…1 */
-  progress = 0;
-  text = '正在下载';
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  update(text: string, progress?: number, dialogType?: DialogType): void {
-    this.text = text;
-    if (progress !== undefined) this.progress = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
-    if (dialogType !== undefined) this.dialogType = dialogType;
-  }
-}
+// The loading dialog comes with the app: it must show while nothing more can be fetched (offline).
+// The confirmation dialog's view (and the popup it sits in) loads with the first one.
+const NormalDialogView = loadable(() => import('./dialog_views').then((m) => ({ default: m.NormalDialogView }))) as unknown as typeof NormalDialogViewType;
 
 export interface LoadDialogShowOptions {
   /** Closes itself after 20 s unless false. */

@@ -27,7 +27,13 @@ export function damped(distance: number, headHeight: number): number {
 }
 
 export function PullDown({ scrollRef, headHeight, threshold, completeDelay, onRefresh, renderText, children }: PullDownProps) {
-  const [status, setStatus] = useState<PullStatus>('pulling');
+  const [status, setStatusState] = useState<PullStatus>('pulling');
+  // read by the touch handlers, which may run twice before a redraw
+  const statusRef = useRef<PullStatus>('pulling');
+  const setStatus = (s: PullStatus) => {
+    statusRef.current = s;
+    setStatusState(s);
+  };
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const startY = useRef<number | null>(null);
@@ -55,7 +61,7 @@ export function PullDown({ scrollRef, headHeight, threshold, completeDelay, onRe
     if (startY.current === null) return;
     startY.current = null;
     setDragging(false);
-    if (status !== 'canRelease') {
+    if (statusRef.current !== 'canRelease') {
       setOffset(0);
       return;
     }

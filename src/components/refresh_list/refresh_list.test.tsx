@@ -1,21 +1,35 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type PageChunk } from '../../common_kit/paging';
-import { RefreshList, type RefreshListHandle } from './refresh_list';
+import { OfflineException } from '../../http_kit/exceptions';
+import { setScrollBox, userScroll } from '../../test_layout';
+import { isAtEnd, RefreshList, type RefreshListHandle } from './refresh_list';
 
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
+/** A server the test answers by hand; it counts every page asked. */
 class Pages {
   calls: { page: number; resolve: (c: PageChunk<string>) => void; reject: (e: unknown) => void }[] = [];
   fetch = (page: number) => new Promise<PageChunk<string>>((resolve, reject) => this.calls.push({ page, resolve, reject }));
   get asked() {
     return this.calls.map((c) => c.page);
   }
+}
+
+/** A server that always fails the same way, as after a logout, offline, or on a time-out. */
+class FailingPages {
+  asked: number[] = [];
+  constructor(private readonly error: () => unknown) {}
+  fetch = (page: number): Promise<PageChunk<string>> => {
+    this.asked.push(page);
+    return Promise.reject(this.error());
+  };
 }
 
 async function settle(fn: () => void) {
@@ -25,7 +39,12 @@ async function settle(fn: () => void) {
   });
 }
 
-function Rows({ list }: { list: PagedList<string> }) {
+/** Lets observers, mutation callbacks and timers of a few frames run, with no user action. */
+async function quiet() {
+  for (let i = 0; i < 6; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+const Rows = observer(function Rows({ list }: { list: PagedList<string> }) {
   return (
     <RefreshList list={list}>
       {list.items.map((t) => (
@@ -33,9 +52,17 @@ function Rows({ list }: { list: PagedList<string> }) {
       ))}
     </RefreshList>
   );
-}
+});
 
 const footer = () => screen.getByTestId('refresh-footer');
+const scroller = () => screen.getByTestId('refresh-list');
+
+function pullDown() {
+  const el = screen.getByTestId('pull-down');
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 500 }] });
+  fireEvent.touchEnd(el, { changedTouches: [{ clientY: 500 }] });
+}
 
 describe('RefreshList', () => {
   it('shows the loading area first, then the records with the idle footer', async () => {
@@ -51,7 +78,7 @@ describe('RefreshList', () => {
     expect(footer().textContent).toBe('上拉加载');
   });
 
-  it('a failed page shows the retry footer, and a tap asks that page again', async () => {
+  it('a failed page shows the retry footer, waits, and one tap asks that page once', async () => {
     const pages = new Pages();
     const list = new PagedList(pages.fetch);
     void list.refresh();
@@ -61,7 +88,14 @@ describe('RefreshList', () => {
     expect(footer().dataset.state).toBe('loading');
     await settle(() => pages.calls[1].reject(new Error('boom')));
     expect(footer().textContent).toBe('加载失败！点击重试！');
-    await userEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
+    await quiet();
+    expect(pages.asked).toEqual([1, 2]);
+    const button = screen.getByRole('button', { name: '加载失败！点击重试！' });
+    await settle(() => {
+      button.click();
+      button.click();
+    });
+    await quiet();
     expect(pages.asked).toEqual([1, 2, 2]);
   });
 
@@ -80,45 +114,132 @@ describe('RefreshList', () => {
     }
   });
 
-  it('shows the empty view for an empty first page, and for a failed one with a retry', async () => {
+  it('a failed first page shows the failure view with a retry, never the empty text; one tap asks once', async () => {
     const pages = new Pages();
     const list = new PagedList(pages.fetch);
     void list.refresh();
     render(<RefreshList list={list} empty={<div>未搜索到任何数据</div>} />);
     await settle(() => pages.calls[0].reject(new Error('offline')));
-    expect(screen.getByText('未搜索到任何数据')).toBeTruthy();
-    expect(footer().textContent).toBe('加载失败！点击重试！');
-    await userEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
-    await settle(() => pages.calls[1].resolve({ records: [], pages: 0 }));
+    await quiet();
+    expect(screen.getByTestId('list-failed').textContent).toContain('加载失败，下拉刷新重试');
+    expect(screen.queryByText('未搜索到任何数据')).toBeNull();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    expect(pages.asked).toEqual([1]);
+    const retry = screen.getByRole('button', { name: '点击重试' });
+    await settle(() => {
+      retry.click();
+      retry.click();
+    });
     expect(pages.asked).toEqual([1, 1]);
+    await settle(() => pages.calls[1].resolve({ records: [], pages: 0 }));
     expect(screen.getByText('未搜索到任何数据')).toBeTruthy();
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
 
-  it('loads the next page when the footer comes into view, and again while it stays in view', async () => {
-    const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
-          observers.push(cb);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+  it('a pull-down retries a failed first page', async () => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].reject(new Error('500')));
+    await settle(pullDown);
+    expect(pages.asked).toEqual([1, 1]);
+    await settle(() => pages.calls[1].resolve({ records: ['回来了'], pages: 1 }));
+    expect(screen.getByText('回来了')).toBeTruthy();
+  });
+
+  // Every failure kind ends failed and stays so: the list never asks again by itself.
+  it.each([
+    ['a server error', () => new Error('HTTP 500')],
+    ['offline', () => new OfflineException(null)],
+    ['a time-out', () => Object.assign(new Error('timeout of 10000ms exceeded'), { kind: 'receiveTimeout' })],
+    ['a logged-out user (401)', () => Object.assign(new Error('您的登录已失效，请重新登录'), { code: 401 })],
+  ])('%s on page 1: one request, the failure view, no more with no tap', async (_what, error) => {
+    const pages = new FailingPages(error);
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    const view = render(<Rows list={list} />);
+    await quiet();
+    view.rerender(<Rows list={list} />);
+    await quiet();
+    expect(pages.asked).toEqual([1]);
+    expect(screen.getByTestId('list-failed')).toBeTruthy();
+    expect(screen.queryByTestId('loading-area')).toBeNull();
+  });
+
+  it('a short first page does not load the next by itself, though its footer is in view', async () => {
     const pages = new Pages();
     const list = new PagedList(pages.fetch);
     void list.refresh();
     render(<Rows list={list} />);
     await settle(() => pages.calls[0].resolve({ records: ['a'], pages: 3 }));
-    await settle(() => observers[observers.length - 1]([{ isIntersecting: true }]));
+    await quiet();
+    expect(pages.asked).toEqual([1]);
+    expect(footer().textContent).toBe('上拉加载');
+  });
+
+  it('loads the next page when the user scrolls down near the end, never on a scroll up or in the middle', async () => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: ['a'], pages: 3 }));
+    setScrollBox(scroller(), { scrollHeight: 2000, clientHeight: 600, scrollTop: 0 });
+    await settle(() => userScroll(scroller(), 500));
+    expect(pages.asked).toEqual([1]);
+    await settle(() => userScroll(scroller(), 1300));
     expect(pages.asked).toEqual([1, 2]);
-    await settle(() => pages.calls[1].resolve({ records: ['b'], pages: 3 }));
-    expect(pages.asked).toEqual([1, 2, 3]);
-    await settle(() => pages.calls[2].resolve({ records: ['c'], pages: 3 }));
-    expect(pages.asked).toEqual([1, 2, 3]);
-    expect(footer().textContent).toBe('没有更多数据了!');
+    // a second scroll while page 2 loads asks nothing
+    await settle(() => userScroll(scroller(), 1400));
+    expect(pages.asked).toEqual([1, 2]);
+    await settle(() => pages.calls[1].reject(new Error('boom')));
+    // at the end with a failed page: scrolling about asks nothing, the tap does
+    await settle(() => userScroll(scroller(), 1300));
+    await settle(() => userScroll(scroller(), 1400));
+    await quiet();
+    expect(pages.asked).toEqual([1, 2]);
+    await userEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
+    await settle(() => pages.calls[2].resolve({ records: ['b'], pages: 3 }));
+    // content grew: the list redraws with its end further down, and nothing loads by itself
+    setScrollBox(scroller(), { scrollHeight: 3000, clientHeight: 600 });
+    await quiet();
+    expect(pages.asked).toEqual([1, 2, 2]);
+    await settle(() => userScroll(scroller(), 2400));
+    expect(pages.asked).toEqual([1, 2, 2, 3]);
+  });
+
+  it('the footer after a failed refresh that already has records stays idle, and loads on the next scroll', async () => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: ['a'], pages: 3 }));
+    await settle(pullDown);
+    await settle(() => pages.calls[1].reject(new Error('boom')));
+    await quiet();
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(footer().textContent).toBe('上拉加载');
+    expect(screen.queryByTestId('list-failed')).toBeNull();
+    expect(pages.asked).toEqual([1, 1]);
+    setScrollBox(scroller(), { scrollHeight: 1000, clientHeight: 600, scrollTop: 0 });
+    await settle(() => userScroll(scroller(), 400));
+    expect(pages.asked).toEqual([1, 1, 2]);
+  });
+
+  it.each([
+    ['a filter change that brings page 1', 'ok', 0],
+    ['a filter change that fails', 'fail', 1400],
+  ] as const)('%s: the list shows its first results, or stays where it was', async (_what, outcome, top) => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: ['a', 'b'], pages: 3 }));
+    setScrollBox(scroller(), { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
+    await settle(() => void list.changeFetcher(pages.fetch));
+    expect(scroller().scrollTop).toBe(1400);
+    await settle(() => (outcome === 'ok' ? pages.calls[1].resolve({ records: ['新'], pages: 1 }) : pages.calls[1].reject(new Error('boom'))));
+    expect(scroller().scrollTop).toBe(top);
   });
 
   it('refreshes on call from the top with page 1', async () => {
@@ -138,19 +259,34 @@ describe('RefreshList', () => {
   });
 });
 
+describe('at the end of the list', () => {
+  it.each([
+    ['the test DOM with no layout', 0, 0, 0, false],
+    ['a long list at its top', 0, 600, 2000, false],
+    ['a long list in its middle', 700, 600, 2000, false],
+    ['a long list within the margin of its end', 1300, 600, 2000, true],
+    ['a long list at its end', 1400, 600, 2000, true],
+    ['a short list that fits its window', 0, 600, 400, true],
+  ])('%s', (_what, scrollTop, clientHeight, scrollHeight, want) => {
+    expect(isAtEnd({ scrollTop, clientHeight, scrollHeight }, 120)).toBe(want);
+  });
+});
+
 describe('RefreshList pulled up at its end', () => {
   const pull = (distance: number) => {
-    const el = screen.getByTestId('refresh-list');
+    const el = scroller();
     fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
     fireEvent.touchMove(el, { touches: [{ clientY: 400 - distance }] });
     fireEvent.touchEnd(el, { changedTouches: [{ clientY: 400 - distance }] });
   };
 
   it.each([
-    ['the last page is in, a long pull', 1, 100, 1],
-    ['the last page is in, a short pull', 1, 20, 0],
-    ['another page is to come', 2, 100, 0],
-  ])('%s: the screen hears it %i time(s)', async (_what, pagesInAll, distance, heard) => {
+    ['the last page is in, a long pull', 1, 100, 'end', 1, [1]],
+    ['the last page is in, a short pull', 1, 20, 'end', 0, [1]],
+    ['another page is to come, a long pull loads it', 2, 100, 'end', 0, [1, 2]],
+    ['another page is to come, a short pull', 2, 20, 'end', 0, [1]],
+    ['not at the bottom: a long pull loads nothing', 2, 100, 'top', 0, [1]],
+  ] as const)('%s', async (_what, pagesInAll, distance, where, heard, asked) => {
     const pages = new Pages();
     const list = new PagedList(pages.fetch);
     void list.refresh();
@@ -163,7 +299,9 @@ describe('RefreshList pulled up at its end', () => {
       </RefreshList>,
     );
     await settle(() => pages.calls[0].resolve({ records: ['第一条'], pages: pagesInAll }));
-    pull(distance);
+    setScrollBox(scroller(), { scrollHeight: 2000, clientHeight: 600, scrollTop: where === 'end' ? 1400 : 0 });
+    await settle(() => pull(distance));
     expect(onEnd).toHaveBeenCalledTimes(heard);
+    expect(pages.asked).toEqual(asked);
   });
 });

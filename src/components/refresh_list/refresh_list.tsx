@@ -4,8 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
-  useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -16,6 +16,7 @@ import {
 import type { FooterState, PagingView } from '../../common_kit/paging';
 import { LoadingArea } from '../loading';
 import { NoData } from '../no_data';
+import { ListFailed } from './list_failed';
 import { PullDown } from './pull_down';
 import { RefreshSizes, RefreshTexts } from './refresh_texts';
 
@@ -32,8 +33,10 @@ export interface RefreshListProps {
   children?: ReactNode;
   /** Shown above the records (banners, filters); stays while the list is empty. */
   header?: ReactNode;
-  /** Shown in place of the records when the list is empty or its first page failed. */
+  /** Shown in place of the records when the list is empty. */
   empty?: ReactNode;
+  /** Shown in place of the records when the first page failed (default: the failure view with a retry). */
+  failed?: ReactNode;
   /** Shown while the first page loads. */
   initialLoading?: ReactNode;
   enablePullDown?: boolean;
@@ -82,11 +85,17 @@ function FooterContent({ state, armed, noMoreText, onRetry }: { state: FooterSta
   );
 }
 
+/** The scroll window is within `margin` px of the end of its content (and there is content). */
+export function isAtEnd(el: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>, margin: number): boolean {
+  return el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - margin;
+}
+
 export const RefreshList = observer(function RefreshList({
   list,
   children,
   header,
   empty,
+  failed,
   initialLoading,
   enablePullDown = true,
   enablePullUp = true,
@@ -98,40 +107,61 @@ export const RefreshList = observer(function RefreshList({
   ref,
 }: RefreshListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [footerEl, setFooterEl] = useState<HTMLDivElement | null>(null);
-  const footerVisible = useRef(false);
-  const [armed, setArmed] = useState(false);
+  const [armed, setArmedState] = useState(false);
+  const armedRef = useRef(false);
+  const setArmed = (a: boolean) => {
+    armedRef.current = a;
+    setArmedState(a);
+  };
   const [calledRefresh, setCalledRefresh] = useState(false);
   const touchStart = useRef<number | null>(null);
+  const lastTop = useRef(0);
+  const retrying = useRef(false);
 
   const footer = list.footer;
-  const canLoadMore = enablePullUp && footer === 'idle' && list.loadedAny && list.hasMore;
+  const busy = list.state === 'refreshing' || list.state === 'loading';
+  // only an idle footer loads: never a failed one (it waits for a tap), never before page 1
+  const canLoadMore = enablePullUp && footer === 'idle' && !busy && list.loadedAny && list.hasMore;
 
-  const loadMore = useCallback(() => {
-    if (enablePullUp) void list.loadMore();
-  }, [enablePullUp, list]);
+  const loadMore = () => {
+    if (canLoadMore) void list.loadMore();
+  };
 
-  // Load the next page as soon as the footer comes into view, and again after each page while
-  // it stays in view (a short page doesn't fill the screen).
-  useEffect(() => {
-    const el = footerEl;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        footerVisible.current = entries.some((e) => e.isIntersecting);
-        if (footerVisible.current) loadMore();
-      },
-      { root: scrollRef.current, rootMargin: '0px 0px 120px 0px' },
-    );
-    io.observe(el);
-    return () => {
-      footerVisible.current = false;
-      io.disconnect();
-    };
-  }, [footerEl, loadMore]);
-  useEffect(() => {
-    if (canLoadMore && footerVisible.current) loadMore();
-  }, [canLoadMore, loadMore]);
+  // One tap, one request: taps while the retry runs are dropped.
+  const retry = useCallback(() => {
+    if (retrying.current || list.state === 'refreshing' || list.state === 'loading') return;
+    retrying.current = true;
+    void list.retry().finally(() => {
+      retrying.current = false;
+    });
+  }, [list]);
+
+  // The next page loads when the user's scroll comes near the end: a scroll downwards, or a wheel
+  // turned down at the end. A footer that mounts, a list that redraws or grows never loads by
+  // itself, so a failed page stays failed until the user acts.
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const down = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (down && isAtEnd(el, RefreshSizes.loadAhead)) loadMore();
+  };
+  const onWheel = (e: WheelEvent) => {
+    const el = scrollRef.current;
+    if (el && e.deltaY > 0 && isAtEnd(el, RefreshSizes.loadAhead)) loadMore();
+  };
+
+  // Page 1 of a refresh (a filter or tab change) replaced the records: show the first results,
+  // not the old offset clamped into a shorter list.
+  const replacements = list.replacements ?? 0;
+  const seenReplacements = useRef(replacements);
+  useLayoutEffect(() => {
+    if (seenReplacements.current === replacements) return;
+    seenReplacements.current = replacements;
+    const el = scrollRef.current;
+    if (el && el.scrollTop > 0) el.scrollTop = 0;
+    lastTop.current = 0;
+  }, [replacements]);
 
   useImperativeHandle(
     ref,
@@ -162,7 +192,7 @@ export const RefreshList = observer(function RefreshList({
   // Pulling the list up past its end arms the footer; letting go loads the next page.
   const atBottom = () => {
     const el = scrollRef.current;
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    return !!el && isAtEnd(el, 2);
   };
   const endStart = useRef<number | null>(null);
   const onTouchStart = (e: TouchEvent) => {
@@ -175,7 +205,7 @@ export const RefreshList = observer(function RefreshList({
     setArmed(touchStart.current - e.touches[0].clientY > RefreshSizes.pullUpThreshold);
   };
   const onTouchEnd = (e: TouchEvent) => {
-    if (armed) loadMore();
+    if (armedRef.current) loadMore();
     setArmed(false);
     touchStart.current = null;
     const from = endStart.current;
@@ -184,15 +214,18 @@ export const RefreshList = observer(function RefreshList({
     if (from !== null && to !== undefined && from - to > RefreshSizes.pullUpThreshold) onPulledUpAtEnd?.();
   };
 
-  const firstLoading = !list.loadedAny && (list.state === 'refreshing' || list.state === 'loading');
-  const showEmpty = list.state === 'empty' || (!list.loadedAny && footer === 'failed');
+  const firstLoading = !list.loadedAny && busy;
+  const firstFailed = !list.loadedAny && !busy && (footer === 'failed' || list.state === 'failed');
+  const showEmpty = !firstFailed && list.state === 'empty';
 
   let body: ReactNode;
   if (firstLoading) body = initialLoading ?? <LoadingArea />;
+  else if (firstFailed) body = failed ?? <ListFailed onRetry={retry} />;
   else if (showEmpty) body = empty ?? <NoData noSpace verticalSpace={200} />;
   else body = children;
 
-  const showFooter = enablePullUp && !firstLoading && !(showEmpty && footer === 'noMore');
+  // the failure view has its own retry; an empty list has nothing more to say
+  const showFooter = enablePullUp && !firstLoading && !firstFailed && !(showEmpty && footer === 'noMore');
 
   const content = (
     <>
@@ -200,9 +233,7 @@ export const RefreshList = observer(function RefreshList({
       {header}
       {body}
       {showFooter ? (
-        <div ref={setFooterEl}>
-          <FooterContent state={footer} armed={armed} noMoreText={noMoreText} onRetry={() => void list.retry()} />
-        </div>
+        <FooterContent state={footer} armed={armed} noMoreText={noMoreText} onRetry={retry} />
       ) : null}
     </>
   );
@@ -215,6 +246,8 @@ export const RefreshList = observer(function RefreshList({
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onScroll={onScroll}
+      onWheel={(e) => onWheel(e.nativeEvent)}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain', ...style }}
     >
       {enablePullDown ? (

@@ -5,6 +5,9 @@ export const RefreshTexts = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
   ...RRefreshText,
+  /** The failure view of a list whose first page failed. */
+  firstPageFailed: '加载失败，下拉刷新重试',
+  retry: '点击重试',
 } as const;
 
 /** Header and footer sizes (px). */
@@ -16,6 +19,8 @@ export const RefreshSizes = {
   completeDelay: RRefreshDefaults.completeDuration,
   /** How far the list must be pulled up past its end to load on release. */
   pullUpThreshold: 40,
+  /** How close to the end (px) the user's scroll must come for the next page to load. */
+  loadAhead: 120,
 } as const;
 
 /** How long after a pull-up past the last page its "no more" toast waits. */

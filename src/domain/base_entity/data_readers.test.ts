@@ -21,6 +21,8 @@ describe('reply data readers', () => {
   it.each([
     [readInt, '3'],
     [readInt, 2.5],
+    [readInt, 1e21],
+    [readInt, 2 ** 53],
     [readInt, undefined],
     [readBool, 'true'],
     [readMap, [1]],

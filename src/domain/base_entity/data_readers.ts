@@ -1,6 +1,6 @@
 // Converters for the "data" of a reply that is not a record map: a list of records, a plain
 // integer, a flag map. Each fails with a JsonReadError naming what it expected.
-import { JsonReadError, JsonReader, isJsonMap, type JsonMap } from './json_reader';
+import { JsonReadError, JsonReader, isJsonMap, isSafeInt, type JsonMap } from './json_reader';
 
 function kind(v: unknown): string {
   if (v === null || v === undefined) return 'nothing';
@@ -31,7 +31,7 @@ export function readObjOrNull<T>(data: unknown, where: string, read: (r: JsonRea
 
 /** A JSON integer. */
 export function readInt(data: unknown, where: string): number {
-  if (typeof data !== 'number' || !Number.isInteger(data)) throw new JsonReadError(`${where}: expected an integer, got ${kind(data)}`);
+  if (!isSafeInt(data)) throw new JsonReadError(`${where}: expected an integer, got ${kind(data)}`);
   return data;
 }
 

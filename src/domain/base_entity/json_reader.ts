@@ -26,12 +26,39 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Parses a decimal from a JSON number or decimal text; null when it is neither. */
+/** An integer that a double holds exactly: 1e21 is a whole number, but no count or id. */
+export function isSafeInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+/**
+ * The most digits money text may have before and after its point. Amounts are plain decimal
+ * text; longer text (or an exponent, "Infinity", hex) is a fault, not an amount.
+ */
+export const MONEY_MAX_INTEGER_DIGITS = 24;
+export const MONEY_MAX_FRACTION_DIGITS = 12;
+
+const MONEY_TEXT = /^[-+]?(?:(\d+)(?:\.(\d*))?|\.(\d+))$/;
+
+/**
+ * Parses an amount exactly from a JSON number or plain decimal text; null when it is neither.
+ * Text with an exponent or with more digits than any amount has is refused, and so is a number
+ * beyond the safe integers (a JSON number that large no longer holds an exact amount).
+ */
 export function parseDecimal(v: unknown): Decimal | null {
-  if (v instanceof Decimal) return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(String(v));
-  if (typeof v === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(v)) return new Decimal(v.trim());
-  return null;
+  if (v instanceof Decimal) return v.isFinite() ? v : null;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v) || Math.abs(v) > Number.MAX_SAFE_INTEGER) return null;
+    return new Decimal(v);
+  }
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  const m = MONEY_TEXT.exec(t);
+  if (!m) return null;
+  const whole = (m[1] ?? '').replace(/^0+(?=\d)/, '');
+  const fraction = m[2] ?? m[3] ?? '';
+  if (whole.length > MONEY_MAX_INTEGER_DIGITS || fraction.length > MONEY_MAX_FRACTION_DIGITS) return null;
+  return new Decimal(t);
 }
 
 export class JsonReader {
@@ -90,14 +117,15 @@ export class JsonReader {
   }
 
   // ---- numbers ----
+  // integers are safe integers: a double beyond them (1e21) is refused like any other bad value
   int(key: string): number {
     const v = this.need(key, 'integer');
-    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'integer', v);
+    return isSafeInt(v) ? v : this.fail(key, 'integer', v);
   }
   intOr(key: string, fallback = 0): number {
     if (!this.present(key)) return fallback;
     const v = this.json[key];
-    return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'integer', v);
+    return isSafeInt(v) ? v : this.fail(key, 'integer', v);
   }
   intOrNull(key: string): number | null {
     return this.present(key) ? this.intOr(key) : null;
@@ -106,9 +134,8 @@ export class JsonReader {
   looseInt(key: string, fallback = 0): number {
     if (!this.present(key)) return fallback;
     const v = this.json[key];
-    if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-    if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return parseInt(v, 10);
-    return this.fail(key, 'integer', v);
+    const n = typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? parseInt(v, 10) : NaN;
+    return isSafeInt(n) ? n : this.fail(key, 'integer', v);
   }
   num(key: string): number {
     const v = this.need(key, 'number');
@@ -210,7 +237,7 @@ export const Items = {
     return item;
   },
   int(item: unknown, where: string): number {
-    if (typeof item !== 'number' || !Number.isInteger(item)) throw new JsonReadError(`${where}: expected integer, got ${typeName(item)}`);
+    if (!isSafeInt(item)) throw new JsonReadError(`${where}: expected integer, got ${typeName(item)}`);
     return item;
   },
   any(item: unknown): unknown {

@@ -1,6 +1,7 @@
 // App events reported to the server with the device's identifiers, so the server can attribute
 // installs and activity to a device and a store channel. Reports are never awaited by callers.
 import { BuildSettings } from '../../app_env';
+import { sideRequestFailed } from '../../http_kit/failure_told';
 import { HttpKit } from '../../http_kit/http_kit';
 import { callNativeMethod } from '../../util/native_channel';
 import { BaseResponse } from '../base_entity/base_response';
@@ -74,7 +75,7 @@ export class AppEventApi {
           extraParams: null,
         },
       })
-      .catch(() => undefined);
+      .catch(sideRequestFailed('app-event report'));
   }
 
   static async getOAIDCertContent(): Promise<BaseResponse> {

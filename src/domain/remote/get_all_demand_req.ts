@@ -82,6 +82,6 @@ function readType(r: JsonReader): string | null {
   const v = r.raw('type');
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
   throw new JsonReadError('GetAllDemandReq.type: expected text or an integer');
 }

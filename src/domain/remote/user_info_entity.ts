@@ -32,8 +32,8 @@ const STATUS_CERTIFIED = 20;
 function intOrIntText(r: JsonReader, key: string): number {
   const v = r.raw(key);
   if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return parseInt(v, 10);
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v) ? parseInt(v, 10) : NaN;
+  if (Number.isSafeInteger(n)) return n;
   throw new JsonReadError(`${r.where}.${key}: expected an integer, got ${JSON.stringify(v)}`);
 }
 

@@ -1,11 +1,15 @@
 // The central reply check: code 200 passes; a request's own errorHandler takes over; 1106 opens
 // the real-name prompt, 2001 the upgrade prompt, any other code shows its message as a long
-// toast; then the request fails with a BaseApiException.
+// toast; then the request fails with a BaseApiException, marked shown when something was shown.
+// A reply that isn't an envelope (HTML, an empty body, a list, no code or message) fails like a
+// server error and is told the same way.
 import { uiBridge } from '../../common_kit/ui_bridge';
 import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { logger } from '../../util/logger';
 import { showToast } from '../../util/toast';
-import { BaseApiException, HttpFailure } from '../exceptions';
+import { BaseApiException, ServerException } from '../exceptions';
 import type { HttpReply } from '../request_options';
+import { markShown, tellUnlessTaken } from '../failure_told';
 import type { Interceptor } from './interceptor';
 
 export const CODE_OK = 200;
@@ -14,10 +18,15 @@ export const CODE_UPGRADE = 2001;
 export const UPGRADE_TITLE = '升级提示';
 export const UPGRADE_DEFAULT_MESSAGE = 'App版本过低，请升级后再操作！';
 
+function unreadable(reply: HttpReply): ServerException {
+  logger.warn('an unreadable reply from ', reply.realUri);
+  return tellUnlessTaken(new ServerException(reply.requestOptions));
+}
+
 export class ResponseInterceptor implements Interceptor {
   async onResponse(reply: HttpReply): Promise<HttpReply> {
     const body = reply.data;
-    if (!isJsonMap(body)) throw new HttpFailure('the reply is not a JSON object', reply.requestOptions, reply, 'badResponse');
+    if (!isJsonMap(body)) throw unreadable(reply);
     if (body.code === CODE_OK) return reply;
 
     const handler = reply.requestOptions.extra.errorHandler;
@@ -27,15 +36,18 @@ export class ResponseInterceptor implements Interceptor {
     }
 
     if (typeof body.code !== 'number' || !Number.isInteger(body.code) || typeof body.message !== 'string') {
-      throw new HttpFailure('the reply carries no code and message', reply.requestOptions, reply, 'badResponse');
+      throw unreadable(reply);
     }
     const failure = new BaseApiException(body.message, reply.requestOptions, reply);
     if (body.code === CODE_REAL_NAME) {
       uiBridge().showRealNameDialog();
+      markShown(failure);
     } else if (body.code === CODE_UPGRADE) {
       ResponseInterceptor.showUpgradeDialog(body.message);
+      markShown(failure);
     } else if (body.message !== '') {
       showToast(body.message, { long: true });
+      markShown(failure);
     }
     throw failure;
   }

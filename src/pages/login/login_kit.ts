@@ -4,6 +4,7 @@ import { UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { LoginRepository } from '../../domain/repository/login_repository';
 import { MineRepository } from '../../domain/repository/mine_repository';
 import { BaseHttpException } from '../../http_kit/exceptions';
+import { sideRequestFailed } from '../../http_kit/failure_told';
 import { Analytics, UmengEvent } from '../../service/analysis/page_analysis';
 import { logger } from '../../util/logger';
 import { showToast } from '../../util/toast';
@@ -54,7 +55,7 @@ export function bindDeviceToJPush(): void {
   }
   new LoginRepository()
     .bindDeviceToJPush({ registrationId, userId: CommData.userId })
-    .catch((err: unknown) => logger.warn('push binding failed: ', err instanceof Error ? err.message : err));
+    .catch(sideRequestFailed('push binding'));
 }
 
 /**

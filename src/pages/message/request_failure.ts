@@ -1,16 +1,10 @@
 // What the message screens tell the user when a request fails. A refused reply with a message has
 // already been shown by the central reply check, and a lost login by its own toast; anything else
-// (offline, a server error, a reply that doesn't read) gets a toast here, so a failure is never
-// silent.
-import { BaseApiException, BaseHttpException, HttpFailure } from '../../http_kit/exceptions';
-import { showToast } from '../../util/toast';
+// (offline, a server error, a reply that doesn't read) is told here by its own message, else
+// `fallback`, so a failure is never silent and never told twice.
+import { failureMessage } from '../../http_kit/exceptions';
+import { tellFailure } from '../../http_kit/failure_told';
 
 export function reportFailure(err: unknown, fallback: string): void {
-  if (err instanceof BaseApiException && err.message !== '') return;
-  if (err instanceof HttpFailure && err.reply?.status === 401) return;
-  if (err instanceof BaseHttpException && err.message !== '') {
-    showToast(err.message);
-    return;
-  }
-  showToast(fallback);
+  tellFailure(err, failureMessage(err, fallback));
 }

@@ -13,7 +13,7 @@ import { AppRouteObserver } from '../../routes/route_observer';
 import { stubbedAppPages } from '../../service/test_routes';
 import { LocalStorage } from '../../storage/local_storage';
 import { Cacheable } from '../../util/cachable';
-import { recordToasts } from '../../util/toast';
+import { hideToast, recordToasts } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { ChatManager } from '../message/chat_manager';
@@ -75,6 +75,7 @@ export function useAccountScreen(routes: () => RouteDef[]): { toasts: () => stri
     act(() => {
       overlays.closeAll();
       Toast.clear();
+      hideToast();
     });
     LoadDialogManager.resetForTests();
     cleanup();

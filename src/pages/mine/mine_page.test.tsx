@@ -36,9 +36,13 @@ describe('mine page, logged out', () => {
     expect(await screen.findByRole('button', { name: '点击登录' })).toBeTruthy();
     expect(screen.queryByText('编辑资料')).toBeNull();
     expect(screen.queryByTestId('mine-job-line')).toBeNull();
-    const before = requests.all().length;
+    // what the page asks as it opens (its banners) has been asked by now, on a busy machine too
+    await waitFor(() => expect(requests.all().length).toBeGreaterThan(0));
+    await settle();
+    const before = requests.all().map((r) => r.path);
     await act(() => controller().handleRefresh());
-    expect(requests.all().length).toBe(before);
+    await settle();
+    expect(requests.all().map((r) => r.path)).toEqual(before);
   });
 
   it.each(['头像', '点击登录', '道具商城', '邀请好友', '福利中心', '发布管理', '浏览记录', '我的收藏', '已联系', '钱包账户', '身份认证', '问题反馈'])(

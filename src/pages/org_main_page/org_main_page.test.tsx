@@ -151,7 +151,7 @@ describe('the demands', () => {
       }),
     );
     const page = await open(7);
-    await userEvent.click(await within(page).findByRole('button', { name: '加载失败！点击重试！' }));
+    await userEvent.click(await within(page).findByRole('button', { name: '点击重试' }));
     await waitFor(() => expect(within(page).getAllByTestId('topic-card')).toHaveLength(1));
   });
 });

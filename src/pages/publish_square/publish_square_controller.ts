@@ -6,16 +6,16 @@ import { DemandApi, type PublishPreCheckFlags } from '../../domain/provider/dema
 import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/communities_api';
 import { OrganizationApi } from '../../domain/provider/organization_api';
 import { DemandType } from '../../domain/remote/demand_list_entity';
-import { OfflineException, OFFLINE_MESSAGE } from '../../http_kit/exceptions';
+import { tellFailure } from '../../http_kit/failure_told';
+import { showToast } from '../../util/toast';
 import { navigator, type Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
-import { showToast } from '../../util/toast';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { showPublishPreCheckDialog } from '../common/common_view';
-import { failureAlreadyShown, loadFailureText, type LoadState } from '../common/load_failure';
+import { loadFailureText, type LoadState } from '../common/load_failure';
 import { openCommunityPublish } from '../community/community_navigation';
 
 export const PUBLISH_SQUARE_PAGE_NAME = '/publish-square';
@@ -119,7 +119,7 @@ export class PublishSquareController implements Lifecycle {
     } catch (err) {
       if (generation === this.typesGeneration) this.typesFailed(err);
       // a refused reply has shown the server's message already
-      if (toastFailure && !failureAlreadyShown(err)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : REFRESH_FAILED_TEXT);
+      tellFailure(err, REFRESH_FAILED_TEXT);
       return false;
     } finally {
       void this._checkOrgInfoHasImproved();
@@ -173,7 +173,7 @@ export class PublishSquareController implements Lifecycle {
     try {
       await LoadDialogManager.hold(check);
     } catch (err) {
-      if (!failureAlreadyShown(err)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : CHECK_FAILED_TEXT);
+      tellFailure(err, CHECK_FAILED_TEXT);
     } finally {
       this.setChecking(false);
     }

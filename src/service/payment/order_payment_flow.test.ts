@@ -5,7 +5,8 @@ import { FakeAlipay, setAlipay } from '../../platform/alipay';
 import { FakeWechat, setWechat } from '../../platform/wechat';
 import type { OrderStatus, PayType } from '../../domain/remote/wallet_entity';
 import { AndroidPaymentService } from './android_payment_service';
-import { OrderPaymentFlow, START_FAILED, type OrderPaymentOptions } from './order_payment_flow';
+import { markShown } from '../../http_kit/failure_told';
+import { CONFIRM_FAILED, OrderPaymentFlow, START_FAILED, type OrderPaymentOptions } from './order_payment_flow';
 import { BaseApiException, HttpFailure, OFFLINE_MESSAGE, OfflineException, ServerException } from '../../http_kit/exceptions';
 import { recordToasts } from '../../util/toast';
 import { LoadDialogManager } from '../../zirazedi/dialog';
@@ -221,10 +222,12 @@ describe('guards and failures', () => {
     expect(starts).toEqual(['WECHAT', 'ALIPAY']);
   });
 
-  const refused = () => new BaseApiException('订单已失效', null, { status: 200, data: { code: 3001, message: '订单已失效' }, headers: {}, requestOptions: null as never, realUri: '' });
-  const lostLogin = () => new HttpFailure('401', null, { status: 401, data: '', headers: {}, requestOptions: null as never, realUri: '' });
+  // the request layer marks what it has shown: a refusal's message, the login-expired toast
+  const refused = () => markShown(new BaseApiException('订单已失效', null, { status: 200, data: { code: 3001, message: '订单已失效' }, headers: {}, requestOptions: null as never, realUri: '' }));
+  const lostLogin = () => markShown(new HttpFailure('401', null, { status: 401, data: '', headers: {}, requestOptions: null as never, realUri: '' }));
   it.each([
-    ['a server or network failure', () => new ServerException(null), ['toast:服务器异常']],
+    // a transport failure the caller tells in its own words, in place of the layer's
+    ['a server or network failure', () => new ServerException(null), [`toast:${START_FAILED}`]],
     ['offline', () => new OfflineException(null), [`toast:${OFFLINE_MESSAGE}`]],
     ['an unreadable reply', () => new Error('the reply is not a JSON object'), [`toast:${START_FAILED}`]],
     ['a refusal the central check showed', refused, []],
@@ -265,7 +268,7 @@ describe('guards and failures', () => {
     await f.start('WECHAT');
     expect(await f.confirm()).toBeNull();
     expect(f.orderId).toBeNull();
-    expect(log.slice(-3)).toEqual(['loading', 'toast:服务器异常', 'loaded']);
+    expect(log.slice(-3)).toEqual(['loading', `toast:${CONFIRM_FAILED}`, 'loaded']);
 
     confirmReply = { status: 'REFUNDED' };
     const g = flow();

@@ -9,7 +9,7 @@ import { AndroidPaymentService, PaymentStartError, alipayOrderOf, wechatPayReque
 import { serviceFeedback, type ServiceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
 import { isJsonMap } from '../../domain/base_entity/json_reader';
-import { failureToastText } from '../failure_notice';
+import { claimFailure } from '../../http_kit/failure_told';
 
 export const START_FAILED = '支付发起失败，请稍后重试';
 export const CONFIRM_FAILED = '支付结果查询失败，请稍后重试';
@@ -86,7 +86,7 @@ export class OrderPaymentFlow {
       } catch (err) {
         logger.warn('payment start failed: ', err instanceof Error ? err.message : err);
         // a refused reply was told by the central check; a server or network failure only here
-        if (!this.disposed) this.tell(failureToastText(err, START_FAILED));
+        if (!this.disposed) this.tell(claimFailure(err, START_FAILED));
         return true;
       }
       if (this.disposed) return true;
@@ -182,7 +182,7 @@ export class OrderPaymentFlow {
       status = readOrderStatus(await this.options.confirmOrder(id));
     } catch (err) {
       logger.warn('payment confirm failed: ', err instanceof Error ? err.message : err);
-      if (!this.disposed) this.tell(failureToastText(err, CONFIRM_FAILED));
+      if (!this.disposed) this.tell(claimFailure(err, CONFIRM_FAILED));
       return null;
     } finally {
       this.feedback.hideLoading();

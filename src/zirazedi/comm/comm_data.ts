@@ -3,7 +3,7 @@
 // The login record and the profile are mirrored to the key-value store; the token lives only in
 // the secure store (the stored login record always carries an empty token).
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { App } from '../../app';
+import { currentEnvConfig } from '../../app_env';
 import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { navigator } from '../../routes/navigator';
 import { kvStore } from '../../platform/kv_store';
@@ -59,7 +59,7 @@ function readStoredMyInfo(): UserInfoEntity | null {
 }
 
 function webPage(name: string): string {
-  return `${App._getEnvConfig().webBaseUrl}/article/${name}`;
+  return `${currentEnvConfig().webBaseUrl}/article/${name}`;
 }
 
 export interface LoginCheckOptions {

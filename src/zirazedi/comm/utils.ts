@@ -40,10 +40,11 @@ export class Utils {
     return deviceSource().packageInfo();
   }
 
-  /** The build number as an integer; 0 when it is no number. */
+  /** The build number as an integer; 0 when it is no number or beyond the safe integers. */
   static buildNumberOf(info: Pick<PackageInfo, 'buildNumber'>): number {
     const s = String(info.buildNumber ?? '').trim();
-    return /^[-+]?\d+$/.test(s) ? parseInt(s, 10) : 0;
+    const n = /^[-+]?\d+$/.test(s) ? parseInt(s, 10) : 0;
+    return Number.isSafeInteger(n) ? n : 0;
   }
 
   /**

@@ -4,6 +4,7 @@
 import axios from 'axios';
 import { BuildSettings } from '../../app_env';
 import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { takeOverFailure } from '../../http_kit/failure_told';
 import { HttpKit } from '../../http_kit/http_kit';
 import type { Query } from '../../http_kit/query';
 import { downloadPackage } from '../../service/upgrade/update_download';
@@ -254,6 +255,8 @@ export class HttpKitEx {
             const url = await HttpKitEx.uploadFileToAliyunOSS(source, fileType);
             out.push(url ? { source, url, error: null } : { source, url: null, error: '图片上传失败' });
           } catch (err) {
+            // the batch's caller tells the outcome, naming what failed
+            takeOverFailure(err);
             out.push({ source, url: null, error: uploadFailureText(err), cause: err });
           }
         }

@@ -31,10 +31,13 @@ function smoothScroll(el: HTMLElement, to: number, ms: number): void {
     return;
   }
   const start = performance.now();
+  let last = from;
   const step = (t: number) => {
-    if (!el.isConnected) return;
+    // stop when something else moved the list meanwhile (a finger, new first results)
+    if (!el.isConnected || Math.abs(el.scrollTop - last) > 1) return;
     const p = Math.min(1, (t - start) / ms);
     el.scrollTop = from + (to - from) * p * p;
+    last = el.scrollTop;
     if (p < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);

@@ -26,6 +26,7 @@ import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { GetAllDemandReq } from '../../../domain/remote/get_all_demand_req';
 import { ChatManager } from '../../message/chat_manager';
 import { DemandFeed, type FeedScroller } from '../demand_feed';
+import { failureShown, sideRequestFailed } from '../../../http_kit/failure_told';
 
 // What only a logged-in start needs (the announcement and its dialog, the waiting count) loads
 // when it is first asked for, not with the feed.
@@ -117,13 +118,13 @@ export class IndexTabController implements Lifecycle {
   _initBanners(): void {
     const { stored, fresh } = BannerRepository.indexBanners();
     this.setBanners(stored);
-    fresh.then((list) => this.live() && this.setBanners(list)).catch(() => undefined);
+    fresh.then((list) => this.live() && this.setBanners(list)).catch(failureShown);
   }
 
   _initKingKong(): void {
     const { stored, fresh } = BannerRepository.indexKingKongs();
     this.setKingKongs(stored);
-    fresh.then((list) => this.live() && this.setKingKongs(list)).catch(() => undefined);
+    fresh.then((list) => this.live() && this.setKingKongs(list)).catch(failureShown);
   }
 
   setBanners(list: SimpleBanner[]): void {
@@ -154,10 +155,10 @@ export class IndexTabController implements Lifecycle {
   async _handleRefresh(): Promise<void> {
     await BannerRepository.refreshIndexBanners()
       .then((list) => this.live() && this.setBanners(list))
-      .catch(() => undefined);
+      .catch(failureShown);
     await BannerRepository.refreshIndexKingKongs()
       .then((list) => this.live() && this.setKingKongs(list))
-      .catch(() => undefined);
+      .catch(failureShown);
     if (!this.live()) return;
     void this._handleGetTotalCooperationIntentionWaitingViewed();
     GlobalEventBus.eventBus.fire(new HomeIndexTabRefreshEvent());
@@ -229,7 +230,7 @@ export class IndexTabController implements Lifecycle {
         void new NoticeRepository()
           .readAnnouncement([notifyId])
           .then(() => this.chatManager?.getUnreadMessageQuantity())
-          .catch(() => undefined);
+          .catch(sideRequestFailed('announcement mark-read'));
       },
     );
   }

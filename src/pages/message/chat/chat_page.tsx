@@ -8,6 +8,7 @@ import { Avatar } from '../../../components/avatar';
 import { LoadingArea } from '../../../components/loading';
 import { commonPhrases, showMessageBoardModal } from '../../../components/message_board/message_board';
 import { RefreshTexts } from '../../../components/refresh_list';
+import { useOlderOnScroll } from '../../../components/refresh_list/bottom_up';
 import type { ChatMessage } from '../../../domain/remote/chat_list_entity';
 import { R } from '../../../R/r';
 import { navigator, type Binding } from '../../../routes/navigator';
@@ -70,20 +71,9 @@ const Bubble = observer(function Bubble({ c, message }: { c: ChatController; mes
   );
 });
 
-/** The top of the list: older pages load when it comes into view. */
-const OlderLoader = observer(function OlderLoader({ c, scrollRef }: { c: ChatController; scrollRef: React.RefObject<HTMLDivElement | null> }) {
-  const ref = useRef<HTMLDivElement | null>(null);
+/** The top of the list: its state while older pages load (they load as the user scrolls up to it). */
+const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) {
   const list = c.messageList;
-  const canLoad = list.loadedAny && list.hasMore && list.footer === 'idle';
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !canLoad || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void c.handleNextPage();
-    }, { root: scrollRef.current, rootMargin: '120px 0px 0px 0px' });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [c, canLoad, scrollRef]);
   let content = null;
   if (list.footer === 'loading' || (!list.loadedAny && list.isLoading)) content = <LoadingArea height={40} size={15} color="#999999" />;
   else if (list.footer === 'failed')
@@ -93,7 +83,7 @@ const OlderLoader = observer(function OlderLoader({ c, scrollRef }: { c: ChatCon
       </button>
     );
   return (
-    <div ref={ref} className={styles.older} data-testid="older-loader" data-state={list.footer}>
+    <div className={styles.older} data-testid="older-loader" data-state={list.footer}>
       {content}
     </div>
   );
@@ -106,13 +96,15 @@ const ChatList = observer(function ChatList({ c }: { c: ChatController }) {
     const el = scrollRef.current;
     if (el) el.scrollTop = 0;
   }, [c.bottomRequest]);
+  const list = c.messageList;
+  useOlderOnScroll(scrollRef, list.loadedAny && list.hasMore && list.footer === 'idle', () => void c.handleNextPage());
   const messages = c.messages;
   return (
     <div ref={scrollRef} className={styles.list} data-testid="chat-list">
       {messages.map((m) => (
         <Bubble key={keyOf(m)} c={c} message={m} />
       ))}
-      <OlderLoader c={c} scrollRef={scrollRef} />
+      <OlderLoader c={c} />
     </div>
   );
 });

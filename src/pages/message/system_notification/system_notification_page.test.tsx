@@ -10,6 +10,7 @@ import { recordToasts } from '../../../util/toast';
 import { ChatManager } from '../chat_manager';
 import { loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
+import { setScrollBox } from '../../../test_layout';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -96,8 +97,11 @@ describe('"/systemNotification"', () => {
     const page = await open();
     expect(await page.findByText('加载失败，下拉刷新重试')).toBeTruthy();
     expect(toasts.texts).toContain('服务繁忙');
-    await userEvent.click(page.getByRole('button', { name: '加载失败！点击重试！' }));
+    expect(page.queryByText('暂无数据')).toBeNull();
+    await userEvent.click(page.getByRole('button', { name: '点击重试' }));
     await waitFor(() => expect(cards()).toHaveLength(3));
+    // one request that failed, one for the tap: nothing asked by itself
+    expect(requests.find('/v1/sysNotice/page')).toHaveLength(2);
   });
 
   it('pulling up on the last page says "没有更多数据了" and asks nothing', async () => {
@@ -105,6 +109,7 @@ describe('"/systemNotification"', () => {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(3));
     const list = screen.getByTestId('refresh-list');
+    setScrollBox(list, { scrollHeight: 600, clientHeight: 600 });
     fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 400 }] });
     fireEvent.touchEnd(list, { changedTouches: [{ clientX: 100, clientY: 300 }] });
     await waitFor(() => expect(toasts.texts).toEqual(['没有更多数据了']));

@@ -1,6 +1,6 @@
 // "/systemNotification": the system notices ("系统通知") or the announcements ("公告") with their
 // unread dots; a tap opens the notice and marks it read. A first page that failed shows the
-// list's error state, from which a pull or a tap tries again.
+// list's failure view, from which a pull or a tap tries again.
 import { noMoreAfterPull } from '../../../components/refresh_list/no_more';
 import { pullActions } from '../../../common_kit/paging';
 import { observer } from 'mobx-react-lite';
@@ -32,7 +32,6 @@ const SystemNotificationPage = observer(function SystemNotificationPage() {
       () => c.getData(false),
     ),
   ).current;
-  const failedFirst = !c.list.loadedAny && c.list.state === 'failed';
   const items = c.notifyList;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="system-notification-page">
@@ -43,7 +42,7 @@ const SystemNotificationPage = observer(function SystemNotificationPage() {
           ref={listRef}
           list={gestures}
           initialLoading={<div />}
-          empty={failedFirst ? <NoData hint="加载失败，下拉刷新重试" /> : <NoData />}
+          empty={<NoData />}
         >
           {items.map((item) => (
             <NoticeCard

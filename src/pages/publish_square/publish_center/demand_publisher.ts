@@ -4,10 +4,9 @@
 // publication is reported.
 import { AppEventApi, Event } from '../../../domain/provider/app_event_api';
 import type { AllDemandProperty } from '../../../domain/remote/create_demand';
-import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../../http_kit/exceptions';
+import { tellFailure } from '../../../http_kit/failure_told';
 import { HttpKit } from '../../../http_kit/http_kit';
 import { navigator, type RouteEntry } from '../../../routes/navigator';
-import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { MyPublishController } from '../../mine/children/my_publish/my_publish_controller';
@@ -30,11 +29,7 @@ export async function sendDemand(property: AllDemandProperty): Promise<boolean> 
     );
     return true;
   } catch (err) {
-    if (err instanceof BaseApiException) {
-      if (err.message === '') showToast(SUBMIT_FAILED_TEXT);
-    } else {
-      showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : SUBMIT_FAILED_TEXT);
-    }
+    tellFailure(err, SUBMIT_FAILED_TEXT);
     return false;
   }
 }

@@ -6,9 +6,8 @@ import { DemandApi } from '../../../domain/provider/demand_api';
 import { AllDemandProperty, PublishInName } from '../../../domain/remote/create_demand';
 import { DemandDetailsRes } from '../../../domain/remote/demand_details_res';
 import { DemandType, type DemandWidget } from '../../../domain/remote/demand_list_entity';
-import { BaseApiException, OfflineException, OFFLINE_MESSAGE } from '../../../http_kit/exceptions';
+import { tellFailure } from '../../../http_kit/failure_told';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
-import { showToast } from '../../../util/toast';
 import { finishPublication, sendDemand } from './demand_publisher';
 import { datePart } from './widget/date_fields';
 import { DynamicWidget } from './widget/dynamic_widget';
@@ -40,7 +39,7 @@ export async function loadOwnDemand(id: number): Promise<{ detail: DemandDetails
 
 /** A failed load: a refused request has shown the server's message, anything else a fixed text. */
 export function toastLoadFailure(err: unknown): void {
-  if (!(err instanceof BaseApiException)) showToast(err instanceof OfflineException ? OFFLINE_MESSAGE : LOAD_FAILED_TEXT);
+  tellFailure(err, LOAD_FAILED_TEXT);
 }
 
 export interface PreviewArgs {

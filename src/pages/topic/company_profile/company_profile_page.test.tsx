@@ -117,7 +117,7 @@ describe('company profile', () => {
   it('a failed first load offers a retry that loads it', async () => {
     server.use(pagesOf(1, [1]));
     const page = await open(1003);
-    await userEvent.click(await within(page).findByRole('button', { name: '加载失败！点击重试！' }));
+    await userEvent.click(await within(page).findByRole('button', { name: '点击重试' }));
     expect(await within(page).findByText(/合作1/)).toBeTruthy();
   });
 

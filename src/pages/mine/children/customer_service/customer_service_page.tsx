@@ -1,6 +1,7 @@
 // "/mine/customerService": "联系客服", the chat with customer service.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { useOlderOnScroll } from '../../../../components/refresh_list/bottom_up';
 import { NetImage } from '../../../../components/net_image';
 import type { Binding } from '../../../../routes/navigator';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
@@ -45,19 +46,9 @@ const Line = observer(function Line({ line, c }: { line: ServiceLine; c: Custome
 });
 
 const OlderLoader = observer(function OlderLoader({ c }: { c: CustomerServiceController }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !c.hasMore || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void c.requestCommunities(false);
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [c, c.hasMore, c.lines.length]);
   if (!c.hasMore) return null;
   return (
-    <div ref={ref} className={styles.older}>
+    <div className={styles.older}>
       <button type="button" onClick={() => void c.requestCommunities(false)} disabled={c.loading}>
         {c.loading ? '加载中...' : '查看更早的消息'}
       </button>
@@ -68,6 +59,8 @@ const OlderLoader = observer(function OlderLoader({ c }: { c: CustomerServiceCon
 const CustomerServicePage = observer(function CustomerServicePage() {
   const c = useRouteController(CustomerServiceController, () => new CustomerServiceController());
   const listRef = useRef<HTMLDivElement | null>(null);
+  // older lines load as the user scrolls up to them (or taps "查看更早的消息")
+  useOlderOnScroll(listRef, c.hasMore && !c.loading, () => void c.requestCommunities(false));
 
   // the list is drawn bottom-up (offset 0 is its end), so older lines above keep the view in place
   useEffect(() => {

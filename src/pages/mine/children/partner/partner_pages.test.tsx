@@ -9,6 +9,7 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invitate/invite_test_support';
 import { _confuseName } from './children/kpi/children/withdrawal/withdrawal_controller';
 import { blankPage } from '../../../../test_support/page_harness';
+import { setScrollBox } from '../../../../test_layout';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -57,6 +58,8 @@ async function open(name: string, testId: string) {
 
 function pullUp() {
   const list = screen.getAllByTestId('refresh-list').at(-1)!;
+  // a short list: its window shows its end
+  setScrollBox(list, { scrollHeight: 600, clientHeight: 600 });
   fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 400 }] });
   fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
   fireEvent.touchEnd(list, { changedTouches: [{ clientX: 100, clientY: 300 }] });
@@ -239,6 +242,19 @@ describe('point withdrawal', () => {
   ])('the amount %j is refused with "%s"', async (amount, toast) => {
     const page = await openWithdrawal();
     if (amount) await userEvent.type(page.getByLabelText('结算积分'), amount);
+    await userEvent.click(page.getByRole('button', { name: '申请提现' }));
+    expect(fakes.toasts.texts).toEqual([toast]);
+    expect(saves()).toHaveLength(0);
+  });
+
+  it.each([
+    // an available balance that is no plain amount counts as none
+    { star: '1e5', amount: '60', toast: '您的账号积分余额不足' },
+    // beyond what the double the request sends can hold exactly
+    { star: '99999999999999999999', amount: '9007199254740993', toast: '无效的积分数' },
+  ])('with $star points available, $amount is refused with "$toast"', async ({ star, amount, toast }) => {
+    const page = await openWithdrawal(1001, {}, star);
+    await userEvent.type(page.getByLabelText('结算积分'), amount);
     await userEvent.click(page.getByRole('button', { name: '申请提现' }));
     expect(fakes.toasts.texts).toEqual([toast]);
     expect(saves()).toHaveLength(0);

@@ -6,6 +6,7 @@ import { navigator } from '../../../../routes/navigator';
 import { logger } from '../../../../util/logger';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { MineController } from '../../mine_controller';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 /**
  * GET "/v1/user/detail" for the logged-in user. The reply becomes `CommData.myInfo` only when it
@@ -17,7 +18,7 @@ export async function reloadMyInfo(): Promise<UserInfoEntity> {
   CommData.setOwnProfile(info);
   try {
     const mine = navigator.findOrNull(MineController);
-    if (mine) void mine.updateMyInfo().catch(() => undefined);
+    if (mine) void mine.updateMyInfo().catch(failureShown);
   } catch (err) {
     logger.warn('mine tab not refreshed: ', err instanceof Error ? err.message : err);
   }

@@ -19,6 +19,7 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { datePart, reloadMyInfo } from './my_info';
 import { buildProtocolWidget, showFreeUpgradeDialog, showVipPaidDialog } from './vip_parts';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 /** The membership level of the current profile; 0 (no membership) without a profile. */
 export function currentMemberLevel(): number {
@@ -222,7 +223,7 @@ export class VipController implements Lifecycle {
   /** Paid from the balance: no confirm and no dialog; the page closes. */
   private balancePaid(): void {
     showToast('会员购买成功');
-    void reloadMyInfo().catch(() => undefined);
+    void reloadMyInfo().catch(failureShown);
     this.closeCashier();
     closeRoute(this.route);
     void AppEventApi.report(Event.PAY_MEMBERSHIP);

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Decimal from 'decimal.js';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportedEvents } from '../../../../../fixture_api/areas/app_events';
 import { serverConfig } from '../../../../../fixture_api/areas/config';
@@ -16,6 +16,7 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { useCleanState, watchRequests } from '../../../home_new/test_support';
 import { RechargeController, readRechargeItems } from './children/recharge/recharge_controller';
 import { NO_MORE_DELAY_MS, WalletController } from './wallet_controller';
+import { setScrollBox } from '../../../../test_layout';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
@@ -125,6 +126,7 @@ describe('wallet', () => {
     await openWallet();
     await waitFor(() => expect(rows()).toHaveLength(2));
     const area = screen.getByTestId('refresh-list');
+    setScrollBox(area, { scrollHeight: 600, clientHeight: 600 });
     fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(area, { changedTouches: [{ clientY: 300 }] });
     await waitFor(() => expect(kit.toasts.texts).toEqual(['没有更多数据了']));
@@ -270,6 +272,30 @@ describe('recharge', () => {
 });
 
 describe('wallet failures', () => {
+  // A failing first page of bills: one request, the failure view (never "暂无账单信息"), nothing
+  // more with no tap; one tap asks once and shows the bills.
+  it.each([
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 })],
+    ['malformed JSON', () => new HttpResponse('{"code":200,', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    ['a code≠200 reply', () => fail(500, '服务繁忙')],
+    ['a network error', () => HttpResponse.error()],
+  ])('bills page 1 fails with %s: no request storm, the failure view, one tap recovers', async (_kind, reply) => {
+    await loginWithProfile();
+    let failing = true;
+    const path = '/api/user/balance/page-search';
+    pagedBills(1);
+    server.use(http.get(api(path), () => (failing ? reply() : undefined)));
+    await openWallet();
+    expect(await screen.findByTestId('list-failed')).toBeTruthy();
+    for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(requests.find(path)).toHaveLength(1);
+    expect(screen.queryByText('暂无账单信息')).toBeNull();
+    failing = false;
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(requests.find(path)).toHaveLength(2);
+  });
+
   it('a failed page keeps the rows, and the next pull-up asks that page again', async () => {
     await loginWithProfile();
     pagedBills(3);

@@ -7,6 +7,7 @@ import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { AgentCommissionAccount } from '../../../../../domain/remote/agent_entity';
 import { navigator, type PageModule } from '../../../../../routes/navigator';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invite_test_support';
+import { setScrollBox } from '../../../../../test_layout';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -32,6 +33,8 @@ const openHistory = () => push('WithdrawHistoryPage', () => import('./withdraw_h
 /** Pulls the list up past its end. */
 function pullUp() {
   const list = screen.getAllByTestId('refresh-list').at(-1)!;
+  // a short list: its window shows its end
+  setScrollBox(list, { scrollHeight: 600, clientHeight: 600 });
   fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 400 }] });
   fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
   fireEvent.touchEnd(list, { changedTouches: [{ clientX: 100, clientY: 300 }] });

@@ -15,6 +15,7 @@ import { showToast } from '../../../../../util/toast';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { showSimpleDialog } from '../../../../common/common_view';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 export interface CashierRequest {
   title: string;
@@ -176,6 +177,6 @@ export class AgentInformationCardController implements Lifecycle {
     this.ports.refreshMyInfo?.();
     LoadDialogManager.cancel();
     void showSimpleDialog('恭喜，代理开通成功', () => this.ports.closeSheet(), { showCancel: false });
-    void AppEventApi.report(Event.PAY_AGENT).catch(() => undefined);
+    void AppEventApi.report(Event.PAY_AGENT).catch(failureShown);
   }
 }

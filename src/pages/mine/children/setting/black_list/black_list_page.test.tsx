@@ -8,6 +8,7 @@ import { navigator } from '../../../../../routes/navigator';
 import { useCleanState, watchRequests } from '../../../../home_new/test_support';
 import { loginAsSeeded, openRoute, useAccountPages } from '../../../../login/login_test_support';
 import { BlackListController } from './black_list_controller';
+import { setScrollBox } from '../../../../../test_layout';
 
 const server = useFixtureApi();
 useCleanState();
@@ -109,6 +110,7 @@ describe('black list page: pulling up', () => {
 
   const pullUp = () => {
     const body = within(screen.getByTestId('black-list-body')).getByTestId('refresh-list');
+    setScrollBox(body, { scrollHeight: 600, clientHeight: 600 });
     fireEvent.touchStart(body, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(body, { changedTouches: [{ clientY: 300 }] });
   };

@@ -17,7 +17,7 @@ const CommissionsDetailsPage = observer(function CommissionsDetailsPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="commission-details-page">
       <TitleBar title="佣金明细" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList list={gestures} empty={<ListEmpty list={list} noSpace={false} />} initialLoading={<div />}>
+        <RefreshList list={gestures} empty={<ListEmpty noSpace={false} />} initialLoading={<div />}>
           {list.items.map((h, i) => (
             <div key={i} data-testid="commission-line" style={{ display: 'flex', background: '#FFFFFF', borderBottom: '1px solid #EEEEEE', padding: `${dp(24)} ${dp(30)}` }}>
               <div style={{ flex: 2, minWidth: 0 }}>

@@ -147,7 +147,7 @@ const InvitationDataPage = observer(function InvitationDataPage() {
               <Statistics c={c} />
             </>
           }
-          empty={<ListEmpty list={list} hint="还未邀请好友" />}
+          empty={<ListEmpty hint="还未邀请好友" />}
           initialLoading={<div />}
         >
           {list.items.map((item, i) => (

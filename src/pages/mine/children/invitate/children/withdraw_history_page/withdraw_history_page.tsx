@@ -21,7 +21,7 @@ const WithdrawHistoryPage = observer(function WithdrawHistoryPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="withdraw-history-page">
       <TitleBar title="提现记录" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList list={gestures} empty={<ListEmpty list={list} hint="无提现记录" noSpace={false} />} initialLoading={<div />}>
+        <RefreshList list={gestures} empty={<ListEmpty hint="无提现记录" noSpace={false} />} initialLoading={<div />}>
           {list.items.map((h) => {
             const line = accountLine(h);
             return (

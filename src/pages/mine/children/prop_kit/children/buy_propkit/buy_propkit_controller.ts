@@ -16,6 +16,7 @@ import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { showSimpleDialog } from '../../../../../common/common_view';
 import { reloadMyInfo } from '../../../vip/my_info';
 import { PropKitController } from '../../prop_kit_controller';
+import { failureShown } from '../../../../../../http_kit/failure_told';
 
 /** The route argument as a catalogue kind: a `Scene`, or its map; null when it is neither. */
 export function readSceneArgument(arg: unknown): Scene | null {
@@ -177,7 +178,7 @@ export class BuyPropkitController implements Lifecycle {
     if (confirmed) profile.then(reloadProps, reloadProps);
     else {
       reloadProps();
-      profile.catch(() => undefined);
+      profile.catch(failureShown);
     }
   }
 }

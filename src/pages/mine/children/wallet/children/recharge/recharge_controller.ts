@@ -11,6 +11,7 @@ import { logger } from '../../../../../../util/logger';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
 import { showToast } from '../../../../../../util/toast';
 import { reloadMyInfo } from '../../../vip/my_info';
+import { failureShown } from '../../../../../../http_kit/failure_told';
 
 export class RechargeChannel {
   constructor(
@@ -147,7 +148,7 @@ export class RechargeController implements Lifecycle {
   private onStatus(status: OrderStatus): void {
     if (status === 'SUCCESS') {
       showToast('充值成功');
-      void reloadMyInfo().catch(() => undefined);
+      void reloadMyInfo().catch(failureShown);
       void AppEventApi.report(Event.PAY_RECHARGE);
       closeRoute(this.route, true);
     } else if (status === 'FAIL') showToast('充值失败');

@@ -83,17 +83,18 @@ export class WithdrawalController implements Lifecycle {
   async applyWithdraw(text: string): Promise<void> {
     if (this.applying || this.closed) return;
     if (text === '') return showToast('请输入要结算的积分');
-    const stars = /^\d+$/.test(text) ? Number(text) : NaN;
-    if (!Number.isSafeInteger(stars)) return showToast('无效的积分数');
-    if (stars < MIN_STARS) return showToast('申请的金额不得低于50积分');
+    // compared in decimal arithmetic; sent as an integer, so it must be a safe one
+    const stars = /^\d+$/.test(text) ? new Decimal(text) : null;
+    if (!stars || stars.greaterThan(Number.MAX_SAFE_INTEGER)) return showToast('无效的积分数');
+    if (stars.lessThan(MIN_STARS)) return showToast('申请的金额不得低于50积分');
     const available = parseDecimal(this.availableStar) ?? new Decimal(0);
-    if (new Decimal(stars).greaterThan(available)) return showToast('您的账号积分余额不足');
+    if (stars.greaterThan(available)) return showToast('您的账号积分余额不足');
     const account = this.alipayAccount;
     if (this.accountType === ReceiveAccountType.alipay && !account) return showToast('请添加支付宝账号');
 
     this.applying = true;
     try {
-      await new PartnerRepository().applyWithdraw(account, stars);
+      await new PartnerRepository().applyWithdraw(account, stars.toNumber());
       showToast(STAR_WITHDRAW_SUBMITTED);
       void this.kpi?.getStarAndInviteData();
       this.closePage();

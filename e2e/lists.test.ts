@@ -1,0 +1,56 @@
+// The shared list in a real browser: the home feed scrolled to its end and then filtered shows
+// the new list's first results, not the old offset clamped into a shorter list.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openLoggedInSession, USER_ZHANG } from './support/browser';
+import { phoneSessionForFile, startLoggedIn } from './support/session';
+
+const phone = phoneSessionForFile(() => openLoggedInSession(USER_ZHANG));
+
+/** The home feed's scrolling list. */
+function feedScroller(page: Page): Locator {
+  return page.locator('[data-route="/main"] [data-testid="refresh-list"]').filter({ has: page.getByTestId('index-feed') });
+}
+
+/** Scrolls the list to its end as a user would, until it has loaded every page. */
+async function scrollToTheEnd(page: Page, list: Locator): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    const footer = list.getByTestId('refresh-footer');
+    if ((await footer.getAttribute('data-state')) === 'noMore') return;
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the feed never reached its last page');
+}
+
+describe('lists', () => {
+  it('home feed scrolled to its end → "所属行业" → "文化传媒": the new list shows from its top', async () => {
+    const { page, errors } = phone;
+    await startLoggedIn(page);
+    const list = feedScroller(page);
+    await list.getByTestId('feed-item').first().waitFor();
+    await scrollToTheEnd(page, list);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    const before = await list.getByTestId('feed-item').count();
+
+    await list.getByRole('button', { name: '所属行业' }).click();
+    await page.getByRole('option', { name: '文化传媒' }).or(page.getByText('文化传媒', { exact: true })).first().click();
+    await list.getByRole('button', { name: '文化传媒' }).waitFor();
+    await page.waitForFunction(
+      ([sel, n]) => {
+        const items = document.querySelectorAll(`${sel} [data-testid="feed-item"]`);
+        return items.length > 0 && items.length !== n;
+      },
+      ['[data-route="/main"] [data-testid="index-feed"]', before] as const,
+    );
+    // let a smooth scroll that the filter started run out
+    await page.waitForTimeout(500);
+
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    const box = await list.boundingBox();
+    const first = await list.getByTestId('feed-item').first().boundingBox();
+    expect(box && first && first.y < box.y + box.height && first.y + first.height > box.y).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
