@@ -15,7 +15,7 @@ const PAYER = { MY_INFO: storedProfile(USER_ZHANG, { isMember: 0, balance: '268.
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name }).first();
 const shownTab = (page: Page) => page.locator('[data-testid^="main-tab-page-"]:not([hidden])');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page) => page.locator('.adm-toast-main').filter({ hasNotText: /^\s*$/ });
+const toast = (page: Page) => page.getByTestId('toast');
 const retryIn = (scope: ReturnType<Page['locator']>) => scope.getByRole('button', { name: '点击重试' }).first().click();
 
 /** The app started afresh (the fixture's data too), with the start announcement closed. */
@@ -35,13 +35,9 @@ async function closeRoute(page: Page, name: string): Promise<void> {
 /** How many texts the chat row has typed. */
 let sent = 0;
 
-/** Paged lists whose failed first page is asked again about 60 times a second and never shown as failed. */
-const LIST_FIX = 'the shared list view: a failed first page ends as failed with a retry and is not asked again by itself';
-
 const SCREENS: MatrixScreen[] = [
   {
     name: 'home feed',
-    waitsFor: LIST_FIX,
     pattern: '/api/demand/page-search',
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     prepare: (page) => startApp(page),
@@ -49,9 +45,9 @@ const SCREENS: MatrixScreen[] = [
       await inject();
       await restart(page);
     },
-    failure: (page) => page.getByTestId('index-feed').getByRole('alert'),
+    failure: (page) => shownTab(page).getByRole('alert'),
     content: (page) => page.getByTestId('index-feed').getByTestId('feed-item'),
-    recover: (page) => retryIn(page.getByTestId('index-feed')),
+    recover: (page) => retryIn(shownTab(page)),
   },
   {
     name: 'demand detail',
@@ -75,7 +71,6 @@ const SCREENS: MatrixScreen[] = [
   },
   {
     name: 'message list',
-    waitsFor: LIST_FIX,
     pattern: '/api/chat/inbox/page',
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     prepare: (page) => startApp(page),
@@ -107,7 +102,6 @@ const SCREENS: MatrixScreen[] = [
   },
   {
     name: 'wallet',
-    waitsFor: LIST_FIX,
     pattern: '/api/user/balance/page-search',
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     async prepare(page) {
@@ -144,7 +138,6 @@ const SCREENS: MatrixScreen[] = [
   },
   {
     name: 'community tab',
-    waitsFor: LIST_FIX,
     pattern: '/api/community/page-search',
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     prepare: (page) => startApp(page),
@@ -159,7 +152,6 @@ const SCREENS: MatrixScreen[] = [
   },
   {
     name: 'my publish',
-    waitsFor: LIST_FIX,
     pattern: '/api/demand/page-my-publish',
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     async prepare(page) {
@@ -225,7 +217,8 @@ const SCREENS: MatrixScreen[] = [
     failure: (page) => toast(page),
     // the cashier stays open for another try
     failed: (page) => shown(page.getByTestId('cash-register').getByRole('button', { name: /^确认支付/ })),
-    content: (page) => page.getByText('会员购买成功'),
+    // paid: back on the mine tab, which shows the membership bought
+    content: (page) => shownTab(page).getByRole('button', { name: /^月度会员用户\s+到期时间：\d{4}-\d{2}-\d{2}$/ }),
     recover: (page) => page.getByTestId('cash-register').getByRole('button', { name: /^确认支付/ }).click(),
   },
 ];
@@ -239,16 +232,13 @@ describe.concurrent('failure matrix', () => {
   describe.each(SCREENS)('$name', (screen) => {
     let phone: PhoneSession | undefined;
     beforeAll(async () => {
-      if (screen.waitsFor) return;
       phone = await screen.session();
       await screen.prepare(phone.page);
     });
     afterAll(() => phone?.close());
 
-    // rows that wait for a shared fix are skipped until it lands (named in the screen's `waitsFor`)
-    const rows = screen.waitsFor ? it.skip : it.sequential;
-    rows.each(FAULT_ROWS)('$kind', async (row) => {
-      await runFaultRow(phone!, screen, row, outcomes);
+    it.sequential.for(FAULT_ROWS)('$kind', async (row, { expect }) => {
+      await runFaultRow(phone!, screen, row, outcomes, expect);
     });
   });
 });

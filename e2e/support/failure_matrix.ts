@@ -1,18 +1,16 @@
 // The failure matrix's kit: a screen under one fault at a time, the requests it makes to the
 // failing path with nobody touching it, what it shows meanwhile, and whether one tap recovers.
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import type { ExpectStatic } from 'vitest';
 import { loggedInStore, openPhoneSession, seedStorageOnce, type FixtureUser, type PhoneSession } from './browser';
 import { injectFault, liftFaults, type FaultKind, type FaultOptions } from './faults';
+import { CONNECT_TIMEOUT_MS } from '../../src/http_kit/interceptors/header_interceptor';
 import { fixtureRequests } from './fixture_requests';
-
-/** The request layer's time-out to the first byte (CONNECT_TIMEOUT_MS in the HTTP layer). */
-export const CLIENT_TIMEOUT_MS = 30_000;
 
 /**
  * How long a failed screen is watched with no tap. A screen that asks again by itself does so
  * within a few frames of its failure (a footer remounting, an effect re-running), so two seconds
- * show a storm as hundreds of requests and a retry loop as several.
+ * show a storm as dozens of requests and a retry loop as several.
  */
 export const QUIET_WINDOW_MS = 2000;
 
@@ -61,8 +59,6 @@ export interface MatrixScreen {
   designed?: number;
   /** Kinds after which the screen rightly shows its content (a slow answer, by default). */
   succeedsOn?: FaultKind[];
-  /** A shared fix the screen's rows wait for: while set, they are skipped. */
-  waitsFor?: string;
   session(): Promise<PhoneSession>;
   /** Once per screen, before its rows: the app started and brought where `open` starts from. */
   prepare(page: Page): Promise<void>;
@@ -131,14 +127,21 @@ async function visibleWithin(locator: Locator, ms: number): Promise<boolean> {
 
 /** A spinner of the app (the shared loading area, antd-mobile's spinners and loading toast). */
 function spinner(page: Page): Locator {
-  return page.locator('.adm-spin-loading, .adm-dot-loading, .adm-toast-loading, [data-testid="loading-area"]');
+  return page.locator('[data-testid="spinner"], [role="progressbar"], .adm-spin-loading, .adm-dot-loading, .adm-toast-loading');
 }
 
 /**
  * One row: the fault in place, the screen opened, its failure told and nothing asked again for
  * the quiet window, no page error; then the fault lifted and one tap showing the content.
  */
-export async function runFaultRow(phone: PhoneSession, screen: MatrixScreen, row: FaultRow, outcomes: RowOutcome[]): Promise<void> {
+export async function runFaultRow(
+  phone: PhoneSession,
+  screen: MatrixScreen,
+  row: FaultRow,
+  outcomes: RowOutcome[],
+  // the test's own: screens run side by side, and a concurrent test's assertions need their test
+  expect: ExpectStatic,
+): Promise<void> {
   const { page } = phone;
   const errorsBefore = phone.errors.length;
   const inject = async () => {
@@ -152,7 +155,7 @@ export async function runFaultRow(phone: PhoneSession, screen: MatrixScreen, row
     if (row.kind === 'noAnswer') {
       // every request the design makes is out (and waiting) before the clock jumps
       await expect.poll(() => requestsSinceMark(page, screen), { timeout: SETTLE_MS }).toBeGreaterThanOrEqual(screen.designed ?? 1);
-      await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1000);
+      await page.clock.fastForward(CONNECT_TIMEOUT_MS + 1000);
     }
 
     const succeeds = (screen.succeedsOn ?? ['delay']).includes(row.kind);
