@@ -32,11 +32,12 @@ function FlowRows({ rows, testId, sizes }: Pick<VirtualRowsProps, 'rows' | 'test
 
 export function VirtualRows(props: Omit<VirtualRowsProps, 'sizes'>) {
   const sizes = useRef(new Map<string | number, number>()).current;
-  const some = props.rows.length > 0;
-  // fetched while the list is still short, so it is there when the list grows long
+  // fetched once the list is halfway to long (never for the first screen's first page), so it is
+  // there when the list grows long
+  const growing = props.rows.length >= VIRTUAL_FROM / 2;
   useEffect(() => {
-    if (some) void loadLongRows();
-  }, [some]);
+    if (growing) void loadLongRows();
+  }, [growing]);
   const flow = <FlowRows rows={props.rows} testId={props.testId} sizes={sizes} />;
   if (props.rows.length < VIRTUAL_FROM) return flow;
   return (
