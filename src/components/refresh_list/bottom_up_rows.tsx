@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { measureElement } from '@tanstack/react-virtual';
 import type { ReactNode, RefObject } from 'react';
-import { VIRTUAL_FROM } from './virtual_rows';
+import { VIRTUAL_FROM } from './rows_kit';
 
 export interface BottomUpRowsProps<T> {
   /** Newest first. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
@@ -318,9 +318,10 @@ describe('RefreshList with many rows', () => {
     void list.refresh();
     render(<Rows list={list} />);
     await settle(() => pages.calls[0].resolve({ records: many(n), pages: 1 }));
-    const count = screen.queryAllByText(/^第\d+行$/).length;
-    if (drawn >= 0) expect(count).toBe(drawn);
-    else expect(count).toBeLessThan(30);
+    const count = () => screen.queryAllByText(/^第\d+行$/).length;
+    // a long list draws every row until the virtualiser's chunk is there
+    if (drawn >= 0) expect(count()).toBe(drawn);
+    else await waitFor(() => expect(count()).toBeLessThan(30));
     expect(screen.getByText('第1行')).toBeTruthy();
   });
 
@@ -330,6 +331,7 @@ describe('RefreshList with many rows', () => {
     void list.refresh();
     render(<Rows list={list} />);
     await settle(() => pages.calls[0].resolve({ records: many(200), pages: 2 }));
+    await waitFor(() => expect(screen.queryAllByText(/^第\d+行$/).length).toBeLessThan(30));
     setScrollBox(scroller(), { scrollHeight: 20_000, clientHeight: 600, scrollTop: 0 });
     await settle(() => userScroll(scroller(), 10_000));
     await settle(() => undefined);
