@@ -274,13 +274,14 @@ describe('sending', () => {
 });
 
 describe('older pages while the conversation grows', () => {
-  const texts = () => bubbles().map((b) => b.replace(/^(我|对方):/, ''));
+  // what the page shows, in its order; the list draws only the bubbles near the screen
+  const texts = () => controller().messages.map((m) => m.content);
 
   it('sends and pushes between page loads never repeat a shown message, and none is missed', async () => {
     // 40 more messages after the seeded six: three pages of 20
     for (let i = 1; i <= 40; i++) storeChatMessage(INBOX_WITH_1002, i % 2 ? 1002 : 1001, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
     await open(await listed(INBOX_WITH_1002));
-    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    await waitFor(() => expect(texts()).toHaveLength(20));
     const partnerWrites = (text: string) =>
       act(async () => {
         eventBus.fire(new ChatMessageEvent(ChatMessage.fromJson(storeChatMessage(INBOX_WITH_1002, 1002, text))));
@@ -319,7 +320,7 @@ describe('older pages while the conversation grows', () => {
   ])('%s', async (_, early, late) => {
     for (let i = 1; i <= 40; i++) storeChatMessage(INBOX_WITH_1002, 1002, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
     await open(await listed(INBOX_WITH_1002));
-    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    await waitFor(() => expect(texts()).toHaveLength(20));
     await act(async () => {
       pushes(Array.from({ length: early }, (_, i) => `早${i + 1}`));
       await settle();
