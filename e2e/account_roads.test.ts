@@ -4,13 +4,12 @@
 // road starts on a fresh phone, and checks what the user sees and what reached the fixture.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { currentRoute, USER_ZHANG, waitForRoute, type FixtureUser } from './support/browser';
+import { currentRoute, FIXTURE_CAPTCHA, type FixtureUser, USER_ZHANG, waitForRoute } from './support/browser';
 import { pickFiles, pngFile } from './support/files';
 import { waitForFixtureRequest } from './support/fixture_requests';
 import { phonesForFile } from './support/phones';
 import { waitForUploads } from './support/uploads';
 
-const FIXTURE_CAPTCHA = '8K3F';
 const FIXTURE_SMS_CODE = '123456';
 /** A seeded user without real-name certification. */
 const USER_WANG: FixtureUser = { userId: 1003, nickname: '王磊', token: 'fixture-token-1003' };

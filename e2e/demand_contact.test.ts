@@ -1,29 +1,15 @@
 // The main reading road in a real browser: a logged-in user opens the app on the home feed,
 // taps a card, and obtains the publisher's contact through the fraud warning and the picture
 // code the server asks for.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openMemberSession, USER_LI, waitForRoute } from './support/browser';
+import { closeStartPrompts, FIXTURE_CAPTCHA, openMemberSession, USER_LI, waitForRoute } from './support/browser';
 import { phoneSessionForFile, startApp } from './support/session';
 
 // a seeded fixture user whom the server asks for a picture code before the next contact
 const USER = USER_LI;
-const FIXTURE_CAPTCHA = '8K3F';
 
 const phone = phoneSessionForFile(() => openMemberSession(USER));
 
-/** Start-up prompts (a newer version, an unread announcement) are closed by their close icon. */
-async function closeStartPrompts(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    const close = page.getByRole('button', { name: '关闭', exact: true });
-    if ((await close.count()) === 0) {
-      await page.waitForTimeout(300);
-      if ((await close.count()) === 0) return;
-    }
-    await close.first().click();
-    await page.waitForTimeout(300);
-  }
-}
 
 describe('demand contact', () => {
   it('home feed → card → detail → contact through the fraud warning and the picture code', async () => {

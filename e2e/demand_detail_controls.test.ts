@@ -2,27 +2,14 @@
 // can be seen and hit, and the picture-code modal the server asks for keeps its field in view.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openMemberSession, USER_LI } from './support/browser';
+import { closeStartPrompts, FIXTURE_CAPTCHA, openMemberSession, USER_LI } from './support/browser';
 import { phoneSessionForFile, startApp } from './support/session';
 
 // a seeded fixture user whom the server asks for a picture code before the next contact
 const USER = USER_LI;
-const FIXTURE_CAPTCHA = '8K3F';
 
 const phone = phoneSessionForFile(() => openMemberSession(USER));
 
-/** Start-up prompts (a newer version, an unread announcement) are closed by their close icon. */
-async function closeStartPrompts(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    const close = page.getByRole('button', { name: '关闭', exact: true });
-    if ((await close.count()) === 0) {
-      await page.waitForTimeout(300);
-      if ((await close.count()) === 0) return;
-    }
-    await close.first().click();
-    await page.waitForTimeout(300);
-  }
-}
 
 /** From the home feed into the detail of a demand of another publisher. */
 async function openForeignDemand(page: Page): Promise<Locator> {

@@ -1,13 +1,12 @@
 // The login road in a real browser: a fresh start, the mine tab's "点击登录", the SMS code behind
 // the picture code, the agreement, and back on the mine tab with the user shown.
 import { describe, expect, it } from 'vitest';
-import { currentRoute, openPhoneSession, waitForRoute } from './support/browser';
+import { currentRoute, FIXTURE_CAPTCHA, openPhoneSession, waitForRoute } from './support/browser';
 import { phoneSessionForFile, startApp } from './support/session';
 
 // the seeded fixture user behind this phone
 const PHONE = '13800000001';
 const NICKNAME = '张经理';
-const FIXTURE_CAPTCHA = '8K3F';
 const FIXTURE_SMS_CODE = '123456';
 
 const phone = phoneSessionForFile(() => openPhoneSession());

@@ -97,7 +97,8 @@ describe('daily check-in', () => {
     await page.getByText('签到成功', { exact: true }).waitFor();
     const signed = await waitForFixtureRequest(page, '/api/daily-sign-in/sign-in', 'POST');
     expect(signed.json).toBeUndefined();
-    await expect.poll(() => signIn.isDisabled()).toBe(true);
+    // signed today: the button says so and takes no more taps
+    await expect.poll(() => clock.getByRole('button', { name: '已签', exact: true }).isDisabled()).toBe(true);
     // four days were signed before: the fifth, today's, is signed now
     await clock.getByTestId('clock-day').nth(4).getByText('已签').waitFor();
 

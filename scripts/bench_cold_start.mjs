@@ -22,10 +22,10 @@ import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
 /** The release build's median against the bare page's, measured in the same run. */
 const BUDGET_RATIO = 1.5;
 const AIM_RATIO = 1.3;
-const FEED_SELECTOR = '[data-testid="feed-item"]';
-const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
+export const FEED_SELECTOR = '[data-testid="feed-item"]';
+export const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
 
-async function buildBaseline(outDir) {
+export async function buildBaseline(outDir) {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   await build({
@@ -43,6 +43,8 @@ const markScript = (selector) => `(() => {
   const mark = () => {
     if (window.__coldStart === undefined && document.querySelector(${JSON.stringify(selector)})) {
       window.__coldStart = performance.now();
+      // the start of the frame that lays it out and paints it
+      requestAnimationFrame(() => (window.__shownFrame = performance.now()));
       return true;
     }
     return false;
@@ -68,6 +70,7 @@ const phasesScript = () => {
     mainStarted: mark('varnel:main'),
     bootstrapped: mark('varnel:bootstrapped'),
     firstPaint: paint ? paint.startTime : null,
+    feedFrame: window.__shownFrame ?? null,
     feedAsked: feed ? feed.startTime : null,
     feedAnswered: feed ? feed.responseEnd : null,
   };
@@ -94,7 +97,7 @@ async function tapToDetail(page) {
   }, FEED_SELECTOR);
 }
 
-async function measureOnce(browser, url, selector, { seed, fixtureApi, phases, tap, coverage } = {}) {
+export async function measureOnce(browser, url, selector, { seed, fixtureApi, phases, tap, coverage } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -120,7 +123,10 @@ async function measureOnce(browser, url, selector, { seed, fixtureApi, phases, t
     await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000, polling: 50 });
     const out = { time: await page.evaluate(() => window.__coldStart) };
     if (coverage) out.coverage = await unusedScript(cdp, url);
-    if (phases) out.phases = await page.evaluate(phasesScript);
+    if (phases) {
+      await page.waitForFunction(() => window.__shownFrame !== undefined, null, { timeout: 10000, polling: 50 }).catch(() => undefined);
+      out.phases = await page.evaluate(phasesScript);
+    }
     if (tap) {
       await page.waitForTimeout(300);
       out.tap = await tapToDetail(page);
@@ -165,7 +171,7 @@ const median = (xs) => {
 };
 
 // The app opens straight on the home tab for a returning user (privacy terms accepted).
-const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`;
+export const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`;
 
 /**
  * Measures the three pages and prints the figures. `dist` is a production build of the demo app
@@ -228,6 +234,8 @@ export async function benchColdStart({ runs = 5, dist } = {}) {
       console.log(`    ${label.padEnd(30)}${Number.isFinite(v) ? `${Math.round(v)} ms` : 'not seen'}`);
     }
     console.log(`    ${'feed drawn'.padEnd(30)}${Math.round(appMs)} ms`);
+    const frame = phase('feedFrame');
+    console.log(`    ${'frame drawing the feed begun'.padEnd(30)}${Number.isFinite(frame) ? `${Math.round(frame)} ms` : 'not seen'}`);
     const taps = rel.map((r) => r.tap).filter((x) => typeof x === 'number');
     const tapMs = taps.length ? median(taps) : null;
     console.log(`  tap a feed card → detail title drawn: ${tapMs === null ? 'not measured' : `${Math.round(tapMs)} ms median of ${taps.length} (${fmt(taps)})`}`);

@@ -97,28 +97,42 @@ export async function benchFeedScroll({ dist } = {}) {
       count = await page.evaluate(
         async ({ sel, before }) => {
           const el = window.__feedScroller;
+          // a virtualised list draws only the cards near the screen: it tells how many it holds
+          const loaded = () => Math.max(document.querySelectorAll(sel).length, Number(el.querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0));
           el.scrollTop = el.scrollHeight;
           el.dispatchEvent(new Event('scroll'));
           const until = performance.now() + 5000;
-          while (document.querySelectorAll(sel).length <= before && performance.now() < until) await new Promise((r) => setTimeout(r, 30));
-          return document.querySelectorAll(sel).length;
+          while (loaded() <= before && performance.now() < until) await new Promise((r) => setTimeout(r, 30));
+          return loaded();
         },
         { sel: FEED, before: count },
       );
     }
     const fetchedWhileLoading = avatars.size;
+    const domNodes = await page.evaluate(() => window.__feedScroller.querySelectorAll('*').length);
 
-    const boxes = await page.evaluate((sel) => {
-      // web pictures; the app's own assets are files of the packaged app
-      const imgs = [...document.querySelectorAll(`${sel} img`)].filter((img) => !img.hidden && img.src.startsWith('https://'));
-      return {
-        pictures: imgs.length,
-        eager: imgs.filter((img) => img.loading !== 'lazy').length,
-        unsized: imgs.filter((img) => {
+    const boxes = await page.evaluate(async (sel) => {
+      // web pictures; the app's own assets are files of the packaged app. A virtualised list
+      // draws only the cards near the screen, so they are looked at on the way through the feed.
+      const el = window.__feedScroller;
+      const seen = new Map();
+      const look = () => {
+        for (const img of document.querySelectorAll(`${sel} img`)) {
+          if (img.hidden || !img.src.startsWith('https://') || seen.has(img)) continue;
           const r = img.getBoundingClientRect();
-          return r.width === 0 || r.height === 0;
-        }).length,
+          seen.set(img, { eager: img.loading !== 'lazy', unsized: r.width === 0 || r.height === 0 });
+        }
       };
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      look();
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += 500;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        look();
+      }
+      const all = [...seen.values()];
+      return { pictures: all.length, eager: all.filter((x) => x.eager).length, unsized: all.filter((x) => x.unsized).length };
     }, FEED);
 
     const cdp = await context.newCDPSession(page);
@@ -157,12 +171,13 @@ export async function benchFeedScroll({ dist } = {}) {
     const ok = count >= CARDS && lazyOk && sizedOk && smoothOk;
     console.log(`\nFeed of ${CARDS} cards (release build, 375x667 @2x; the scroll through it at CPU 4x slower)`);
     console.log(`  cards loaded:                ${count}${count >= CARDS ? '' : '  NOT ALL LOADED'}`);
+    console.log(`  DOM nodes of the feed list:  ${domNodes} with ${count} cards loaded`);
     console.log(`  web pictures in the feed:    ${boxes.pictures}, ${boxes.eager} not lazy, ${boxes.unsized} without a sized box`);
     console.log(`  card pictures fetched:       ${fetchedWhileLoading} on the way to the end, at most ${CARDS * MAX_FETCHED_SHARE}  ${lazyOk ? 'OK' : 'NOT LAZY'}`);
     console.log(`  layout shift of the scroll:  ${pass.shift.toFixed(4)}, below ${MAX_SHIFT}  ${sizedOk ? 'OK' : 'SHIFTS'}`);
     console.log(`  frames of the scroll:        ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms (budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, longest ${Math.round(pass.max)} ms`);
     console.log(`  DOM nodes:                   ${nodes.feed} in the feed's scroller, ${nodes.page} in the page`);
-    return { cards: count, fetched: fetchedWhileLoading, ...boxes, ...pass, nodes, ok };
+    return { cards: count, fetched: fetchedWhileLoading, ...boxes, ...pass, nodes, domNodes, ok };
   } finally {
     await browser.close();
     await server.close();

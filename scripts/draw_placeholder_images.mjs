@@ -38,6 +38,12 @@ const EXTRA = [
   'icons/tdesign--logo-qq-filled.png',
   'icons/tdesign--logo-wechat-stroke.png',
   'icons/wechat.png',
+  // the section marks of the forms (drawn as silhouettes; screens tint them)
+  'icons/section_image.png',
+  'icons/section_qr.png',
+  'icons/section_edit.png',
+  'icons/section_phone.png',
+  'icons/section_settings.png',
 ];
 
 // Runs in the page: draw(name) → data URL. Everything below is plain canvas 2D.
@@ -136,6 +142,24 @@ const GLYPHS = {
   community(g, c, s, col) { person(g, c - s * 0.13, c + s * 0.02, s * 0.62, col); person(g, c + s * 0.15, c + s * 0.02, s * 0.62, col); },
   wave(g, c, s, col) { line(g, [[c - s * 0.3, c], [c - s * 0.15, c - s * 0.12], [c, c], [c + s * 0.15, c + s * 0.12], [c + s * 0.3, c]], s * 0.08, col); },
   hook(g, c, s, col) { check(g, c, c, s, col, s * 0.12); },
+  qr(g, c, s, col) {
+    const m = s * 0.07, x0 = c - s * 0.33, y0 = c - s * 0.33;
+    const finder = (x, y) => { g.save(); g.strokeStyle = col; g.lineWidth = m; g.strokeRect(x + m / 2, y + m / 2, m * 2.2, m * 2.2); g.restore(); g.fillStyle = col; g.fillRect(x + m * 1.1, y + m * 1.1, m * 1.2, m * 1.2); };
+    finder(x0, y0); finder(x0 + s * 0.4, y0); finder(x0, y0 + s * 0.4);
+    g.fillStyle = col; for (const [i, j] of [[0, 0], [1, 1], [0, 2], [2, 0], [2, 2]]) g.fillRect(c + s * 0.07 + i * m * 1.2, c + s * 0.07 + j * m * 1.2, m, m);
+  },
+  settings(g, c, s, col) {
+    g.save(); g.fillStyle = col; g.translate(c, c);
+    for (let i = 0; i < 8; i++) { g.rotate(Math.PI / 4); g.fillRect(-s * 0.06, -s * 0.33, s * 0.12, s * 0.14); }
+    g.restore(); circle(g, c, c, s * 0.24); g.fillStyle = col; g.fill();
+    g.save(); g.globalCompositeOperation = 'destination-out'; circle(g, c, c, s * 0.1); g.fill(); g.restore();
+  },
+  handset(g, c, s, col) {
+    g.save(); g.fillStyle = col; g.translate(c, c); g.rotate(-Math.PI / 4);
+    rr(g, -s * 0.3, -s * 0.08, s * 0.6, s * 0.14, s * 0.07); g.fill();
+    rr(g, -s * 0.32, -s * 0.02, s * 0.16, s * 0.2, s * 0.05); g.fill(); rr(g, s * 0.16, -s * 0.02, s * 0.16, s * 0.2, s * 0.05); g.fill();
+    g.restore();
+  },
 };
 
 // what each picture shows: a glyph and a tile colour (null: the glyph alone, in the colour)
@@ -143,8 +167,8 @@ const ICONS = {
   'community.png': ['community', null, DARK], 'home.png': ['house', null, DARK], 'mine.png': ['person', null, DARK], 'message.png': ['bubble', null, DARK],
   'all.png': ['grid', GREEN], 'advertiser.png': ['bubble', '#FD8B05'], 'ad_platform.png': ['image', '#1EAAFB'], 'cross_industry_cooperation.png': ['community', '#FA3662'],
   'distribution_agent.png': ['bag', '#13B284'], 'activity_cooperation.png': ['star', '#FF5B01'], 'enterprise_service.png': ['building', '#0C9EFB'], 'more.png': ['dots', '#22C679'],
-  'more_action.png': ['dots', null, GREY], 'search.png': ['search', null, GREY], 'dropdown.png': ['triangle', null, GREY], 'contacted.png': ['phone', null, GREEN],
-  'throught.png': ['check', null, GREEN], 'view_count.png': ['eye', null, GREY], 'lock.png': ['lock', null, GREY], 'mobile.png': ['mobile', null, GREY],
+  'more_action.png': ['dots', null, GREY], 'search.png': ['search', null, GREY], 'dropdown.png': ['triangle', null, GREY], 
+  'view_count.png': ['eye', null, GREY], 'lock.png': ['lock', null, GREY], 'mobile.png': ['mobile', null, GREY],
   'captcha.png': ['grid', null, GREY], 'invitation_code.png': ['gift', null, GREY], 'edit.png': ['edit', null, GREY], 'person.png': ['person', null, GREY],
   'crown.png': ['crown', null, GOLD2], 'arrow_right.png': ['right', null, GREY], 'mall.png': ['bag', GREEN], 'smile.png': ['face', GREEN], 'gift.png': ['gift', '#FA3662'],
   'publish_center.png': ['plus', GREEN], 'browse_history.png': ['clock', '#1EAAFB'], 'collection.png': ['star', '#FD8B05'], 'contracts.png': ['phone', '#13B284'],
@@ -167,7 +191,9 @@ const ICONS = {
   'icons/lock.png': ['lock', null, GREY], 'icons/mingcute--building-1-line.png': ['building', null, DARK], 'icons/mingcute--check-circle-fill.png': ['check', GREEN],
   'icons/mingcute--faceid-line.png': ['face', null, DARK], 'icons/mingcute--idcard-line.png': ['card', null, DARK], 'icons/phone.png': ['mobile', null, GREY],
   'icons/sms-verification-code.png': ['bubble', null, GREY], 'icons/tdesign--logo-qq-filled.png': ['bubble', null, '#FFFFFF'], 'icons/tdesign--logo-wechat-stroke.png': ['bubble', null, '#FFFFFF'],
-  'icons/wechat.png': ['bubble', '#22C679'], 'task_invite.png': ['gift', GREEN], 'task_profile.png': ['person', '#1EAAFB'],
+  'icons/wechat.png': ['bubble', '#22C679'],
+  'icons/section_image.png': ['image', null, DARK], 'icons/section_qr.png': ['qr', null, DARK], 'icons/section_edit.png': ['edit', null, DARK],
+  'icons/section_phone.png': ['handset', null, DARK], 'icons/section_settings.png': ['settings', null, DARK], 'task_invite.png': ['gift', GREEN], 'task_profile.png': ['person', '#1EAAFB'],
 };
 
 function canvas(w, h) { const el = document.createElement('canvas'); el.width = w; el.height = h; return [el, el.getContext('2d')]; }
@@ -202,6 +228,26 @@ function status(kind, color) {
   return el;
 }
 
+// a round rubber stamp, drawn as one silhouette (the cards tint it): a double ring, a band across
+// and the mark in the middle
+function stamp(mark) {
+  const w = 326, h = 260, cx = w / 2, cy = h / 2, r = 112; const [el, g] = canvas(w, h);
+  g.translate(cx, cy); g.rotate(-0.26); g.translate(-cx, -cy);
+  g.save(); g.strokeStyle = '#000'; g.lineWidth = 12; circle(g, cx, cy, r); g.stroke(); g.lineWidth = 5; circle(g, cx, cy, r - 20); g.stroke(); g.restore();
+  if (mark === 'check') line(g, [[cx - 52, cy + 2], [cx - 14, cy + 40], [cx + 58, cy - 38]], 22, '#000');
+  else { g.save(); g.strokeStyle = '#000'; g.lineWidth = 14; g.beginPath(); g.ellipse(cx, cy, 62, 36, 0, 0, Math.PI * 2); g.stroke(); g.restore(); circle(g, cx, cy, 18); g.fillStyle = '#000'; g.fill(); }
+  return el;
+}
+
+// a disc with its tick cut out: tinted in a colour it shows that colour with the ground showing
+// through the tick, so the tick reads on any tint
+function cutOutTick() {
+  const s = 240, c = s / 2; const [el, g] = canvas(s, s);
+  g.fillStyle = GREEN; g.globalAlpha = 0.25; circle(g, c, c, c - 8); g.fill(); g.globalAlpha = 1; circle(g, c, c, c - 40); g.fill();
+  g.globalCompositeOperation = 'destination-out'; check(g, c, c, s * 0.55, '#000', s * 0.07);
+  return el;
+}
+
 function poster(w, h, a, b, empty) {
   const [el, g] = canvas(w, h); gradient(g, w, h, a, b, true); softCircles(g, w, h, '#ffffff', w + h);
   g.fillStyle = 'rgba(255,255,255,0.92)'; rr(g, w * 0.1, h * 0.55, w * 0.8, h * 0.36, 12); g.fill();
@@ -226,7 +272,8 @@ function picture(name) {
     case 'scrollScreenFirst.png': return banner(188, 334, '#36BA93', '#1D9C76', 11);
     case 'scrollScreenSecond.png': return banner(188, 334, '#1EAAFB', '#0F8AE0', 23);
     case 'scrollScreenThird.png': return banner(188, 334, '#FD8B05', '#FE6407', 37);
-    case 'mine_vip_bg.png': return banner(345, 80, '#FCF2D5', '#F0C06C', 5, (g) => crown(g, 310, 40, 50, 'rgba(190,126,13,0.35)'));
+    // dark, so the banner's pale gold text (#FEF1CF) stands out on it
+    case 'mine_vip_bg.png': { const [el, g] = canvas(690, 160); gradient(g, 690, 160, '#222741', '#4A4C59'); crown(g, 620, 80, 100, 'rgba(240,192,108,0.22)'); return el; }
     case 'calender_bg.png': return banner(375, 260, '#2ECF9F', '#13B284', 41);
     case 'calender_banner.png': return banner(345, 100, '#FEF1CF', '#FAE2A0', 43, (g) => GLYPHS.gift(g, 300, 60, '#FD8B05'));
     case 'clock_button.png': return bar(300, 88, '#FFB142', '#FE6407');
@@ -234,7 +281,9 @@ function picture(name) {
     case 'wallet_bg.png': return banner(345, 150, '#36BA93', '#1D9C76', 51);
     case 'kpi_bg.png': return banner(375, 230, '#0C9EFB', '#05A9F5', 53);
     case 'kpi_banner.png': return banner(345, 100, '#D4FAED', '#5EC899', 59);
-    case 'poster_bg.png': return poster(300, 500, '#36BA93', '#096C4F', false);
+    // the poster page's own ground: a plain gradient, no poster of its own (its card and code would
+    // show through round the posters laid over it)
+    case 'poster_bg.png': { const [el, g] = canvas(300, 500); gradient(g, 300, 500, '#36BA93', '#096C4F', true); softCircles(g, 300, 500, '#ffffff', 800); return el; }
     case 'poster1.png': return poster(300, 500, '#36BA93', '#096C4F', false);
     case 'poster2.png': return poster(300, 500, '#1EAAFB', '#0F8AE0', false);
     case 'poster3.png': return poster(300, 500, '#FD8B05', '#E66D22', false);
@@ -248,7 +297,10 @@ function picture(name) {
     case 'vip_left_bar.png': return bar(120, 12, 'rgba(240,192,108,0)', '#F0C06C');
     case 'image_error.png': return status('broken', '#CCCCCC');
     case 'no_data.png': return status('empty', '#5EC899');
-    case 'publish_success.png': case 'success.png': case 'professional_certify_success.png': case 'real_name_auth_success.png': return status('ok', GREEN);
+    case 'contacted.png': return stamp('check');
+    case 'throught.png': return stamp('eye');
+    case 'publish_success.png': return cutOutTick();
+    case 'success.png': case 'professional_certify_success.png': case 'real_name_auth_success.png': return status('ok', GREEN);
     case 'failed.png': case 'professional_certify_fail.png': case 'real_name_auth_fail.png': return status('fail', RED);
     case 'real_name_auditing.png': return status('wait', ORANGE);
     case 'title_demo.png': return demo(600, 200, GREEN);

@@ -1,9 +1,11 @@
 // Saves a picture of every route of the route table in the phone viewport, logged out and logged
-// in, plus the loading and failed states of the list screens (the fixture's fault switch), into one folder with an index
+// in, plus the loading, failed and offline states of the list screens (the fixture's fault switch)
+// and their empty states for a new user, into one folder with an index
 // page of thumbnails: a way to review every screen at once. `npm run screens` (SCREENS_ONLY=text
 // keeps the routes whose name contains text; SCREENS_OUT sets the folder).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { chromium } from 'playwright-core';
 import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
@@ -50,7 +52,7 @@ const ARGS = {
   '/topicDetail/companyProfile': 1002,
   '/report': { sourceType: 'DEMAND', sourceId: 3002 },
   '/user': 1002,
-  '/organization': 1,
+  '/organization': 7,
 };
 
 // list screens whose states are pictured with the fixture's fault switch: route, path pattern
@@ -63,6 +65,11 @@ const LISTS = [
   ['/chat', '/api/chat/inbox/*/page-messages*'],
   ['/systemNotification', '/api/notice/*'],
 ];
+// list screens pictured empty, for a user who has just registered and owns nothing
+const EMPTY = ['/mine/myPublish', '/mine/myCollection', '/mine/myFootprint', '/mine/myContacts', '/mine/wallet', '/mine/propkit', '/systemNotification'];
+// a phone number the fixture doesn't know yet: its first SMS login registers a user without data
+const NEW_PHONE = '13900000099';
+const FIXTURE_SMS_CODE = '123456';
 // the fixture's fault switch reads its faults from the tab's session storage at start
 const FAULT_STORAGE_KEY = 'varnel.fixture.faults';
 
@@ -157,6 +164,39 @@ async function main() {
       }
     }
     await ctx.close();
+    // the empty states: one page load, the new user logged in through the login page (the
+    // fixture keeps a new user only until the page reloads), then each list opened in turn
+    const empties = EMPTY.filter((r) => r.includes(ONLY));
+    if (empties.length) {
+      const ectx = await context(browser, { 'CapacitorStorage.SP_USED_BEFORE': 'true' });
+      const epage = await ectx.newPage();
+      try {
+        await epage.goto(server.url);
+        await epage.waitForFunction(() => window.varnel !== undefined, null, { timeout: 15000 });
+        await epage.evaluate(() => window.varnel.open('/login'));
+        const login = epage.locator('[data-route="/login"]');
+        await login.getByRole('textbox', { name: '请输入手机号码' }).fill(NEW_PHONE);
+        await login.getByRole('textbox', { name: '请输入验证码' }).fill(FIXTURE_SMS_CODE);
+        await login.locator('.adm-checkbox').click();
+        await login.getByRole('button', { name: '登录/注册' }).click();
+        await epage.waitForFunction(() => window.varnel.route !== '/login', null, { timeout: 10000 });
+        // a login brings the latest announcement and a toast: both gone before the first picture
+        await closeAnnouncement(epage);
+        await epage.waitForTimeout(2200);
+        for (const route of empties) {
+          const file = fileOf('state-empty', route);
+          await epage.evaluate((name) => window.varnel.open(name), route);
+          await epage.waitForTimeout(1500);
+          await epage.screenshot({ path: join(OUT, file) });
+          shots.push({ file, title: `${route} · empty` });
+          await epage.goBack().catch(() => undefined);
+          await epage.waitForTimeout(400);
+        }
+      } catch (err) {
+        console.warn(`empty states: ${err.message.split('\n')[0]}`);
+      }
+      await ectx.close();
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -171,4 +211,5 @@ async function main() {
   console.log(`${shots.length} pictures in ${OUT}/index.html`);
 }
 
-await main();
+// run as a script only: the route reader above is importable without taking pictures
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

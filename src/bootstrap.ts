@@ -67,6 +67,8 @@ let cancelKeyboardWatch: (() => void) | null = null;
 export interface BootstrapOptions {
   /** Connect the browser history (default: when a window exists). */
   history?: boolean;
+  /** Runs once the store is open and the token loaded (requests can go out from here); awaited. */
+  afterToken?: () => void | Promise<void>;
 }
 
 export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
@@ -84,6 +86,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   // 1. the store, then the token (it sits in the secure store, never in the key-value store)
   await LocalStorage.open();
   await CommData.loadToken();
+  await options.afterToken?.();
 
   // 2. push may work only once the privacy terms were accepted
   const usedBefore = LocalStorage.readBool(StorageKey.SP_USED_BEFORE);

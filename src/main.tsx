@@ -6,6 +6,9 @@ import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';
 import { HttpKit } from './http_kit/http_kit';
 import { MyApp } from './my_app';
+import { indexFeedArrival, prefetchIndexFeed } from './pages/home_new/index/index_tab_controller';
+import { LocalStorage } from './storage/local_storage';
+import { StorageKey } from './storage/storage_key';
 import { warmUpPlugins } from './platform/warm_up';
 
 async function startFixtureApi(): Promise<void> {
@@ -21,6 +24,26 @@ async function startFixtureApi(): Promise<void> {
   }
 }
 
+/** How long the first drawing may wait for a feed reply still on its way. */
+const FIRST_FEED_WAIT_MS = 80;
+
+/**
+ * A returning user opens on the home feed: its first page goes out as soon as the token is
+ * known, not once the feed is built. The rest of the start-up waits one turn, so that the request
+ * leaves now rather than behind it, and its reply is usually in when the first screen draws.
+ */
+function prefetchFirstFeed(): Promise<void> | void {
+  if (!LocalStorage.readBool(StorageKey.SP_USED_BEFORE)) return;
+  try {
+    prefetchIndexFeed();
+  } catch (err) {
+    // the feed then asks for itself when it is built
+    console.error('feed prefetch failed to start', err);
+    return;
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function main(): Promise<void> {
   // marks for the start-up's phases, read by the cold-start measurement
   performance.mark('varnel:main');
@@ -28,8 +51,10 @@ async function main(): Promise<void> {
   warmUpPlugins();
   // the first screen renders while the fixture API starts; requests wait for it
   if (BuildSettings.fixtureApi) HttpKit.instance.holdRequestsUntil(startFixtureApi());
-  await bootstrap();
+  await bootstrap({ afterToken: prefetchFirstFeed });
   performance.mark('varnel:bootstrapped');
+  // (builds on the fixture API draw while it starts, with every request held until it has)
+  if (!BuildSettings.fixtureApi) await indexFeedArrival(FIRST_FEED_WAIT_MS);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -43,6 +43,7 @@ export function setInView(el: Element, inView: boolean): void {
 export function setScrollBox(el: HTMLElement, sizes: { scrollHeight: number; clientHeight: number; scrollTop?: number }): void {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => sizes.scrollHeight });
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => sizes.clientHeight });
+  Object.defineProperty(el, 'offsetHeight', { configurable: true, get: () => sizes.clientHeight });
   if (sizes.scrollTop !== undefined) el.scrollTop = sizes.scrollTop;
   if (!boxes.has(el)) boxes.set(el, { top: 0, height: sizes.clientHeight });
   layoutChanged();

@@ -112,6 +112,22 @@ export async function closeStartAnnouncement(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/** Start-up prompts (a newer version, an unread announcement) are closed by their close icon. */
+export async function closeStartPrompts(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    const close = page.getByRole('button', { name: '关闭', exact: true });
+    if ((await close.count()) === 0) {
+      await page.waitForTimeout(300);
+      if ((await close.count()) === 0) return;
+    }
+    await close.first().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The picture code the fixture's captcha always asks for. */
+export const FIXTURE_CAPTCHA = '8K3F';
+
 /** A seeded fixture user, as the app keeps it after a login. */
 export interface FixtureUser {
   userId: number;

@@ -1,5 +1,5 @@
 // The six demand types and their server-defined publishing forms.
-import { fixtureImage } from '../seed2/images';
+import { fixtureImage } from '../seed2/image_addresses';
 
 type Widget = Record<string, unknown>;
 
@@ -49,6 +49,34 @@ function resources(provide: string, needText: string): Widget[] {
 
 const publishAs = (): Widget[] => [w('publishInName', 'publishInName', '发布身份', { ...need, options: ['PERSONAL', 'ORGANIZATION'] })];
 
+/**
+ * How each demand type looks, the one table its card tag, the home menu, the icon grid and the
+ * publish chooser all read: `color` is the tag's ground the server sends as the type's colour (pale,
+ * so the chip's dark text stays readable on it), `ink` the same hue deep enough to draw the type's
+ * icon on white, and `shape` which of the drawn symbols the icon shows.
+ */
+export const DEMAND_TYPE_LOOKS = [
+  { code: '10', name: '广告主', color: '#DDF1FE', ink: '#1A8CDB', shape: 0 },
+  { code: '20', name: '流量主', color: '#FFEBD2', ink: '#E07800', shape: 3 },
+  { code: '30', name: '异业合作', color: '#FFE0E8', ink: '#E3305A', shape: 1 },
+  { code: '40', name: '分销代理', color: '#E9E3FF', ink: '#7A5CFA', shape: 2 },
+  { code: '50', name: '活动合作', color: '#D7F3FC', ink: '#0B93C8', shape: 4 },
+  { code: '60', name: '企业服务', color: '#D9F2EA', ink: '#239474', shape: 5 },
+] as const;
+
+export type DemandTypeLook = (typeof DEMAND_TYPE_LOOKS)[number];
+
+/** The look of a type by its name (the fixture's type icons are addressed by name). */
+export function demandTypeLookByName(name: string): DemandTypeLook | undefined {
+  return DEMAND_TYPE_LOOKS.find((l) => l.name === name);
+}
+
+function lookOf(code: string): DemandTypeLook {
+  const look = DEMAND_TYPE_LOOKS.find((l) => l.code === code);
+  if (!look) throw new Error(`no look for demand type ${code}`);
+  return look;
+}
+
 export interface SeedDemandType {
   name: string;
   description: string;
@@ -59,12 +87,12 @@ export interface SeedDemandType {
 }
 
 export function seedDemandTypes(): SeedDemandType[] {
-  const type = (code: string, name: string, description: string, color: string, middle: Widget[]): SeedDemandType => ({
-    name,
+  const type = (code: string, description: string, middle: Widget[]): SeedDemandType => ({
+    name: lookOf(code).name,
     description,
     code,
-    icon: fixtureImage('glyph', name),
-    color,
+    icon: fixtureImage('glyph', lookOf(code).name),
+    color: lookOf(code).color,
     componentGroups: [
       { bgColor: null, components: head() },
       { bgColor: '#F7F8FA', components: middle },
@@ -73,37 +101,37 @@ export function seedDemandTypes(): SeedDemandType[] {
     ],
   });
   return [
-    type('10', '广告主', '投放广告，寻找优质流量与媒体资源', '#1EAAFB', [
+    type('10', '投放广告，寻找优质流量与媒体资源', [
       w('flowRequirements', 'demandFlow', '流量要求', need),
       w('paymentMethod', 'demandMean', '结算方式', need),
       w('paymentPeriod', 'demandPeriod', '账期'),
       w('inputNumber', 'budget', '月预算（元）', { typeProperty: true, hint: '请输入预算金额' }),
       ...resources('投放说明', '期望的流量资源'),
     ]),
-    type('20', '流量主', '拥有流量与媒体资源，承接广告投放', '#FD8B05', [
+    type('20', '拥有流量与媒体资源，承接广告投放', [
       w('flowProperty', 'demandProperties', '流量属性', need),
       w('paymentMethod', 'demandMean', '结算方式', need),
       w('inputNumber', 'dailyUv', '日均UV', { typeProperty: true, hint: '请输入日均访问量' }),
       ...resources('流量资源介绍', '期望的广告主'),
     ]),
-    type('30', '异业合作', '跨行业资源互换，联合营销共同获客', '#FA3662', [
+    type('30', '跨行业资源互换，联合营销共同获客', [
       w('singleSelect', 'cooperationMode', '合作方式', { ...need, typeProperty: true, options: ['资源置换', '联合营销', '渠道共享'] }),
       ...resources('我能提供', '我需要'),
     ]),
-    type('40', '分销代理', '招募代理商与分销渠道，拓展销售网络', '#7A5CFA', [
+    type('40', '招募代理商与分销渠道，拓展销售网络', [
       w('productType', 'demandProduct', '产品类型', need),
       w('cost', 'demandCost', '加盟费用'),
       w('inputText', 'commission', '佣金比例', { typeProperty: true, hint: '例如：销售额的15%' }),
       ...resources('产品与政策介绍', '代理商要求'),
     ]),
-    type('50', '活动合作', '活动赞助、联合办展与场地资源对接', '#09B4F3', [
+    type('50', '活动赞助、联合办展与场地资源对接', [
       w('activityType', 'demandActivityType', '活动类型', need),
       w('activityCrowd', 'demandActivityCrowd', '活动人群'),
       w('activityScale', 'demandActivityScale', '活动规模'),
       w('activityDate', 'activityDate', '活动时间', { typeProperty: true }),
       ...resources('活动介绍', '寻求的合作'),
     ]),
-    type('60', '企业服务', '法务财税、技术外包与营销代运营服务', '#2EAB86', [
+    type('60', '法务财税、技术外包与营销代运营服务', [
       w('serviceType', 'demandService', '服务类型', need),
       w('inputDecimal', 'servicePrice', '服务报价（元）', { typeProperty: true }),
       w('selectDatePeriod', 'servicePeriod', '服务周期', { typeProperty: true }),

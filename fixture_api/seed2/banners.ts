@@ -60,16 +60,20 @@ export function seedKingKongs(): SeedKingKong[] {
     name,
     icon: fixtureImage('icon', name),
     iconSize: 36,
-    nameSize: 24,
+    nameSize: 28,
     nameColor: '#222222',
     ...tap,
     ...extra,
   });
+  // an entry that lists a demand type shows that type's icon, so the grid, the menu, the chooser
+  // and the cards agree on each type's look; every label in the same readable size and colour
+  const ofType = (code: number, name: string, typeName: string): SeedKingKong =>
+    kk(name, view('/topicList', { type: code }), { icon: fixtureImage('glyph', typeName) });
   return [
-    kk('广告投放', view('/topicList', { type: 10 })),
-    kk('流量合作', view('/topicList', { type: 20 })),
-    kk('异业合作', view('/topicList', { type: 30 }), { nameColor: 'FD8B05' }),
-    kk('渠道分销', view('/topicList', { type: 40 }), { iconSize: null, nameSize: null, nameColor: null }),
-    kk('每日签到', view('/mine/clock', null, true), { iconSize: 0 }),
+    ofType(10, '广告投放', '广告主'),
+    ofType(20, '流量合作', '流量主'),
+    ofType(30, '异业合作', '异业合作'),
+    ofType(40, '渠道分销', '分销代理'),
+    kk('每日签到', view('/mine/clock', null, true), { icon: fixtureImage('glyph', '每日签到') }),
   ];
 }

@@ -1,10 +1,8 @@
 // Picture addresses of the seed data. The fixture serves them as small drawn SVGs, so the demo
 // shows pictures without any outside host.
-export const FIXTURE_IMAGE_HOST = 'https://img.varnel-fixture.test';
-
-export function fixtureImage(kind: 'banner' | 'avatar' | 'qr' | 'icon' | 'glyph' | 'community' | 'scene', name: string): string {
-  return `${FIXTURE_IMAGE_HOST}/${kind}/${encodeURIComponent(name)}.svg`;
-}
+import { demandTypeLookByName } from '../seed/demand_types';
+// the addresses live apart, so the demand types can name their icons without this drawing code
+export { FIXTURE_IMAGE_HOST, fixtureImage } from './image_addresses';
 
 const PALETTE = ['#2EAB86', '#1EAAFB', '#FD8B05', '#FA3662', '#7A5CFA', '#09B4F3'];
 
@@ -33,7 +31,8 @@ export function drawFixtureImage(kind: string, name: string): string {
         if (finder ? x % 6 === 0 || y % 6 === 0 || (x % 7 > 1 && x % 7 < 5 && y % 7 > 1 && y % 7 < 5) : h % 3 === 0)
           cells += `<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`;
       }
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 210"><rect width="210" height="210" fill="#fff"/><g fill="#222">${cells}</g></svg>`;
+    // with the quiet zone of four modules round it, as a scanner needs and a rounded frame may cut
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 290 290"><rect width="290" height="290" fill="#fff"/><g fill="#222" transform="translate(40 40)">${cells}</g></svg>`;
   }
   if (kind === 'glyph') {
     // a line symbol on a clear ground, like the type icons a server sends: it reads in its own
@@ -43,10 +42,16 @@ export function drawFixtureImage(kind: string, name: string): string {
       '<path d="M60 18 L102 60 L60 102 L18 60 Z" fill="none" stroke-width="14" stroke-linejoin="round"/>',
       '<path d="M60 20 L102 96 L18 96 Z" fill="none" stroke-width="14" stroke-linejoin="round"/>',
       '<rect x="22" y="56" width="18" height="40" rx="4"/><rect x="51" y="36" width="18" height="60" rx="4"/><rect x="80" y="20" width="18" height="76" rx="4"/>',
+      '<path d="M60 16 L72 46 L104 48 L79 68 L88 100 L60 82 L32 100 L41 68 L16 48 L48 46 Z" fill="none" stroke-width="12" stroke-linejoin="round"/>',
+      '<rect x="20" y="34" width="80" height="62" rx="8" fill="none" stroke-width="12"/><path d="M44 34 V24 H76 V34" fill="none" stroke-width="12" stroke-linejoin="round"/>',
     ];
+    // a demand type's icon takes its shape and colour from the type table, like its card tag
+    const look = demandTypeLookByName(name);
     let h = 0;
     for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><g fill="${bg}" stroke="${bg}">${shapes[h % shapes.length]}</g></svg>`;
+    const ink = look?.ink ?? bg;
+    const shape = shapes[(look?.shape ?? h) % shapes.length];
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><g fill="${ink}" stroke="${ink}">${shape}</g></svg>`;
   }
   if (kind === 'banner') {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 280"><rect width="690" height="280" rx="16" fill="${bg}"/><text x="40" y="160" font-size="48" fill="#fff" font-family="sans-serif">${label}</text></svg>`;

@@ -294,6 +294,25 @@ describe('PagedList', () => {
     expect(list.state).toBe('idle');
   });
 
+  it('a page 1 at hand is taken at once as a refresh that succeeded; replies still on their way are dropped', async () => {
+    const server = new ScriptedPages<string>();
+    const seen: string[] = [];
+    const list = new PagedList<string>(server.fetch, { onPage: ({ page, kind }) => seen.push(`${kind}:${page}`) });
+    void list.refresh();
+    expect(list.refreshWith({ records: ['a', 'b'], pages: 2 })).toBe('ok');
+    expect([list.items, list.page, list.state, list.footer, list.refreshOutcome]).toEqual([['a', 'b'], 1, 'idle', 'idle', 'success']);
+    server.answer(0, ['old'], 1);
+    await flush();
+    expect(list.items).toEqual(['a', 'b']);
+    // the counter goes on from the page taken
+    void list.loadMore();
+    expect(server.asked).toEqual([1, 2]);
+    server.answer(1, ['c'], 2);
+    await flush();
+    expect([list.items, list.footer]).toEqual([['a', 'b', 'c'], 'noMore']);
+    expect(seen).toEqual(['refresh:1', 'more:2']);
+  });
+
   it('changes and removes records in place', async () => {
     const server = new ScriptedPages<{ id: number; seen: boolean }>();
     const list = new PagedList(server.fetch);

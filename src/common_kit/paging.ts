@@ -149,6 +149,19 @@ class PagingCore {
     return this.run(gen, 'refresh', this.sources.map((s) => ({ s, page: 1 })));
   }
 
+  /** A refresh whose pages are already at hand: taken at once, as a refresh that succeeded. */
+  refreshWith(chunks: PageChunk<unknown>[]): PagingOutcome {
+    this.generation++;
+    runInAction(() => {
+      this.sources.forEach((s, i) => s.accept(1, chunks[i], 'refresh'));
+      this.phase = 'idle';
+      this.lastFailure = null;
+      this.refreshOutcome = 'success';
+    });
+    chunks.forEach((chunk, source) => this.hooks.onPage?.({ source, page: 1, kind: 'refresh', chunk }));
+    return 'ok';
+  }
+
   loadMore(): Promise<PagingOutcome> {
     if (this.phase !== 'idle') return Promise.resolve('ignored');
     const targets = this.sources.filter((s) => s.hasMore).map((s) => ({ s, page: s.page + 1 }));
@@ -295,6 +308,14 @@ export class PagedList<T> extends PagingFront {
   /** Asks the page that failed again: page 1 while nothing has arrived. */
   retry(): Promise<PagingOutcome> {
     return this.core.loadedAny ? this.core.loadMore() : this.core.refresh();
+  }
+
+  /**
+   * Page 1 from a reply already at hand (asked for before the list existed): the records show at
+   * once, as after a refresh that succeeded; replies of earlier requests are dropped.
+   */
+  refreshWith(chunk: PageChunk<T>): PagingOutcome {
+    return this.core.refreshWith([chunk]);
   }
 
   /** A filter change: the new query from page 1, dropping replies for the old one. */

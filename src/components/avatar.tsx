@@ -8,6 +8,8 @@ export interface AvatarProps {
   url: ImageInput;
   placeholder?: string;
   circle?: boolean;
+  /** Text alternative; none by default, as a picture beside a name or inside a named control adds nothing. */
+  alt?: string;
 }
 
 function avatarSource(url: ImageInput, placeholder?: string): ImageInput {
@@ -15,7 +17,7 @@ function avatarSource(url: ImageInput, placeholder?: string): ImageInput {
   return placeholder && placeholder.trim() !== '' ? placeholder : DEFAULT_AVATAR;
 }
 
-export function Avatar({ size, url, placeholder, circle = false }: AvatarProps) {
+export function Avatar({ size, url, placeholder, circle = false, alt = '' }: AvatarProps) {
   return (
     <ChimeraImage
       source={avatarSource(url, placeholder)}
@@ -23,7 +25,7 @@ export function Avatar({ size, url, placeholder, circle = false }: AvatarProps) 
       height={size}
       fit="cover"
       borderRadius={circle ? '50%' : 5}
-      alt="头像"
+      alt={alt}
     />
   );
 }

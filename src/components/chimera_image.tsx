@@ -55,7 +55,12 @@ function PlainOrTinted({
     const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
     const mask = `url("${url}") center / ${size} no-repeat`;
     return (
-      <span role="img" aria-label={alt} data-src={url} style={{ ...fill, width: '100%', height: '100%', background: color, mask, WebkitMask: mask }}>
+      <span
+        // a picture without a text alternative is decoration: hidden from assistive technology
+        {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
+        data-src={url}
+        style={{ ...fill, width: '100%', height: '100%', background: color, mask, WebkitMask: mask }}
+      >
         <img src={url} alt="" hidden onLoad={onLoad} onError={onError} />
       </span>
     );

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Avatar } from './avatar';
 import { ChimeraImage } from './chimera_image';
@@ -38,9 +38,17 @@ describe('ChimeraImage', () => {
 
   it('tints an asset by painting its shape in the colour', () => {
     const { container } = render(<ChimeraImage source="assets/images/partner_tel.png" width={14} height={14} color="#16C692" />);
-    const tinted = container.querySelector('[role="img"]') as HTMLElement;
+    const tinted = container.querySelector('[data-src]') as HTMLElement;
     expect(tinted.dataset.src).toBe('/assets/images/partner_tel.png');
     expect(tinted.style.background.toLowerCase()).toContain('#16c692');
+    // without a text alternative it is decoration, hidden from assistive technology; with one it is a named picture
+    expect(tinted.getAttribute('aria-hidden')).toBe('true');
+    expect(tinted.getAttribute('role')).toBeNull();
+  });
+
+  it('names a tinted picture that has a text alternative', () => {
+    render(<ChimeraImage source="assets/images/publish_success.png" width={14} height={14} color="#2EAB86" alt="提交成功" />);
+    expect(screen.getByRole('img', { name: '提交成功' })).toBeTruthy();
   });
 
   it('shows a spinner while a web picture loads only when asked to', () => {

@@ -133,6 +133,6 @@ describe('tag chip', () => {
     expect(container.querySelector('img')).toBeNull();
     expect((container.querySelector('span > span') as HTMLElement).style.marginLeft).toBe('0px');
     rerender(<DemandTag text="广告主" color="#FFEFD5" icon="https://img.varnel.example.com/t.png" />);
-    expect(container.querySelector('[role="img"]')).not.toBeNull();
+    expect(container.querySelector('[data-src]')).not.toBeNull();
   });
 });

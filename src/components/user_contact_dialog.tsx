@@ -9,6 +9,7 @@ import { App } from '../app';
 import { navigator } from '../routes/navigator';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import { dp, sp } from '../util/screen';
+import { ChimeraImage } from './chimera_image';
 import { Avatar } from './avatar';
 import { cardFrame, CARD_GREEN, ContactPlainTextCard, type ContactValues } from './contact_card';
 import { DialogWrapper, openDialog, useDialogHandle } from './dialog_wrapper';
@@ -257,17 +258,15 @@ export const UserContactInfoWidget = observer(function UserContactInfoWidget({ o
     >
       <span
         aria-hidden
-        style={{ display: 'inline-flex', width: 20, height: 20, borderRadius: '50%', background: CARD_GREEN, color: '#FFFFFF', fontSize: 12, alignItems: 'center', justifyContent: 'center' }}
+        style={{ display: 'inline-flex', width: 20, height: 20, borderRadius: '50%', background: CARD_GREEN, alignItems: 'center', justifyContent: 'center' }}
       >
-        ☎
+        <ChimeraImage source="assets/images/icons/section_phone.png" width={12} height={12} fit="contain" color="#FFFFFF" />
       </span>
       <span style={{ flex: 1, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontWeight: 'bold', color: '#333333', fontSize: sp(30) }}>联系信息</span>
         <span style={{ color: '#999999', fontSize: sp(26) }}>{owner.showContactInfo ? '展示联系信息给入群者' : '不展示联系信息给入群者'}</span>
       </span>
-      <span aria-hidden style={{ color: '#CCCCCC' }}>
-        ›
-      </span>
+      <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
     </button>
   );
 });

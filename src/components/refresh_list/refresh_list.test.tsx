@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
@@ -303,5 +303,42 @@ describe('RefreshList pulled up at its end', () => {
     await settle(() => pull(distance));
     expect(onEnd).toHaveBeenCalledTimes(heard);
     expect(pages.asked).toEqual(asked);
+  });
+});
+
+describe('RefreshList with many rows', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`);
+
+  it.each([
+    ['a short list draws every row', 10, 10],
+    ['a long list draws only the rows near its window', 200, -1],
+  ])('%s', async (_what, n, drawn) => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: many(n), pages: 1 }));
+    const count = () => screen.queryAllByText(/^第\d+行$/).length;
+    // a long list draws every row until the virtualiser's chunk is there
+    if (drawn >= 0) expect(count()).toBe(drawn);
+    else await waitFor(() => expect(count()).toBeLessThan(30));
+    expect(screen.getByText('第1行')).toBeTruthy();
+  });
+
+  it('scrolling draws the rows that come near the window and drops those far behind', async () => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: many(200), pages: 2 }));
+    await waitFor(() => expect(screen.queryAllByText(/^第\d+行$/).length).toBeLessThan(30));
+    setScrollBox(scroller(), { scrollHeight: 20_000, clientHeight: 600, scrollTop: 0 });
+    await settle(() => userScroll(scroller(), 10_000));
+    await settle(() => undefined);
+    expect(screen.queryByText('第1行')).toBeNull();
+    expect(screen.getByText('第101行')).toBeTruthy();
+    // the records are all there for the paging: nothing else was asked
+    expect(screen.getByTestId('refresh-list').querySelector('[data-rows]')?.getAttribute('data-rows')).toBe('200');
+    expect(pages.asked).toEqual([1]);
   });
 });

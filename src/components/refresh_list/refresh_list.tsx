@@ -3,7 +3,9 @@
 // refresh, reach (or pull past) the end to load the next page, tap the failed footer to retry.
 import { observer } from 'mobx-react-lite';
 import {
+  Children,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -19,6 +21,7 @@ import { NoData } from '../no_data';
 import { ListFailed } from './list_failed';
 import { PullDown } from './pull_down';
 import { RefreshSizes, RefreshTexts } from './refresh_texts';
+import { VirtualRows } from './virtual_rows';
 
 export interface RefreshListHandle {
   /** Scrolls back to the top, smoothly over about `durationMs`. */
@@ -47,6 +50,15 @@ export interface RefreshListProps {
   onPulledDown?: () => void;
   /** The list was pulled up past its end while its last page is there (see `noMoreAfterPull`). */
   onPulledUpAtEnd?: () => void;
+  /**
+   * Each child is a row, drawn only while near the screen once the list is long (default). Off
+   * for lists whose one child lays out the rows itself.
+   */
+  virtual?: boolean;
+  /** A guess of a row's height in px before it is measured. */
+  rowEstimate?: number;
+  /** The test id of the element around the rows. */
+  rowsTestId?: string;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<RefreshListHandle>;
@@ -102,6 +114,9 @@ export const RefreshList = observer(function RefreshList({
   noMoreText = RefreshTexts.noMore,
   onPulledDown,
   onPulledUpAtEnd,
+  virtual = true,
+  rowEstimate = 100,
+  rowsTestId,
   className,
   style,
   ref,
@@ -142,6 +157,7 @@ export const RefreshList = observer(function RefreshList({
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
+    if (el.getClientRects().length > 0) keptTop.current = el.scrollTop;
     const down = el.scrollTop > lastTop.current;
     lastTop.current = el.scrollTop;
     if (down && isAtEnd(el, RefreshSizes.loadAhead)) loadMore();
@@ -150,6 +166,22 @@ export const RefreshList = observer(function RefreshList({
     const el = scrollRef.current;
     if (el && e.deltaY > 0 && isAtEnd(el, RefreshSizes.loadAhead)) loadMore();
   };
+
+  // A tab hidden with `display: none` may come back scrolled to the top: put it back where the
+  // user left it.
+  const keptTop = useRef(0);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let shown = el.getClientRects().length > 0;
+    const ro = new ResizeObserver(() => {
+      const now = el.getClientRects().length > 0;
+      if (now && !shown && el.scrollTop !== keptTop.current) el.scrollTop = keptTop.current;
+      shown = now;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
 
   // Page 1 of a refresh (a filter or tab change) replaced the records: show the first results,
   // not the old offset clamped into a shorter list.
@@ -222,20 +254,21 @@ export const RefreshList = observer(function RefreshList({
   if (firstLoading) body = initialLoading ?? <LoadingArea />;
   else if (firstFailed) body = failed ?? <ListFailed onRetry={retry} />;
   else if (showEmpty) body = empty ?? <NoData noSpace verticalSpace={200} />;
+  else if (virtual) body = <VirtualRows rows={Children.toArray(children)} scrollRef={scrollRef} estimate={rowEstimate} testId={rowsTestId} />;
   else body = children;
 
   // the failure view has its own retry; an empty list has nothing more to say
   const showFooter = enablePullUp && !firstLoading && !firstFailed && !(showEmpty && footer === 'noMore');
 
   const content = (
-    <>
+    <div>
       {calledRefresh ? <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} color="#999999" /> : null}
       {header}
       {body}
       {showFooter ? (
         <FooterContent state={footer} armed={armed} noMoreText={noMoreText} onRetry={retry} />
       ) : null}
-    </>
+    </div>
   );
 
   return (

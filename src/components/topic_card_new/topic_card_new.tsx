@@ -104,7 +104,7 @@ export const TopicCardNew = observer(function TopicCardNew({
   if (trailingBuilder) trailing = trailingBuilder();
   else if (d.demandViews >= 0)
     trailing = (
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(6), flexShrink: 0, color: '#999999', fontSize: sp(28) }} data-testid="view-count">
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(6), flexShrink: 0, color: '#707070', fontSize: sp(28) }} data-testid="view-count">
         <ChimeraImage source={`${IMAGE_FOLDER}view_count.png`} width={dp(30)} height={dp(20)} fit="contain" />
         {convertNumber(d.demandViews)}
       </span>
@@ -165,7 +165,8 @@ export const TopicCardNew = observer(function TopicCardNew({
               top: m.top,
               right: 0,
               fontSize: 11,
-              color: '#FFFFFF',
+              // the ground is the tag's own colour; dark letters read on all three
+              color: '#1A1A1A',
               background: topTag.color,
               padding: '2px 8px',
               borderTopRightRadius: 8,

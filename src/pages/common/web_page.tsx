@@ -12,6 +12,7 @@ import { sp } from '../../util/screen';
 import { framedPageAddress } from '../../util/web_address';
 import { isProbed, webPageProbe } from './web_page_probe';
 import styles from './web_page.module.css';
+import { AppBar } from '../../components/app_bar';
 
 /** The product name, the title of a web page opened without one. */
 export const PRODUCT_NAME = R.string.appName;
@@ -29,15 +30,6 @@ export const WEB_PAGE_LOAD_TIMEOUT_MS = 20000;
 /** The title bar text: the product name when no title is given, an empty title stays empty. */
 export function webPageTitle(title: string | null | undefined): string {
   return title === undefined || title === null ? PRODUCT_NAME : title;
-}
-
-/** Back arrow in the outlined iOS style, 20 px, black. */
-function BackArrow() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M15.5 3.5L7 12l8.5 8.5" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 /** The reason an address isn't shown, for the error state. */
@@ -177,45 +169,7 @@ export function WebPage({ page, title, onBack }: WebPageProps) {
   const shown = webPageTitle(title);
   return (
     <div className={styles.page} data-testid="web-page">
-      <div
-        style={{
-          position: 'relative',
-          height: 48,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#ffffff',
-          borderBottom: '1px solid #f0f0f0',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          style={{
-            position: 'absolute',
-            left: 4,
-            top: 0,
-            bottom: 0,
-            border: 0,
-            background: 'transparent',
-            padding: '0 10px',
-            lineHeight: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrow />
-        </button>
-        <span
-          role="heading"
-          aria-level={1}
-          style={{ fontSize: sp(38), color: '#000000', maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          data-testid="web-page-title"
-        >
-          {shown}
-        </span>
-      </div>
+      <AppBar title={<span data-testid="web-page-title">{shown}</span>} onBack={onBack} />
       <WebFrame page={page} label={shown || '网页'} />
     </div>
   );

@@ -27,7 +27,7 @@ export function CommunitySearchBar() {
       style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%', height: dp(68), borderRadius: dp(34), border: 0, background: '#FFFFFF', padding: `0 ${dp(24)}`, cursor: 'pointer' }}
     >
       <ChimeraImage source="assets/images/search.png" width={16} height={16} />
-      <span style={{ color: '#999999', fontSize: sp(28) }}>搜索社群</span>
+      <span style={{ color: '#707070', fontSize: sp(28) }}>搜索社群</span>
     </button>
   );
 }

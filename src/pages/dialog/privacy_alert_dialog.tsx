@@ -43,7 +43,9 @@ function PrivacyAlertDialogView({ handle }: { handle: OverlayHandle<boolean> }) 
     <CenterPopup
       visible
       destroyOnClose
-      bodyStyle={{ width: dp(630), maxWidth: '90vw', borderRadius: dp(25), background: '#ffffff', overflow: 'hidden' }}
+      // the wrapper is as wide as the body, so the dialog sits in the middle of the screen
+      style={{ '--min-width': `min(${dp(630)}, 90vw)`, '--max-width': `min(${dp(630)}, 90vw)` } as CSSProperties}
+      bodyStyle={{ width: '100%', borderRadius: dp(25), background: '#ffffff', overflow: 'hidden' }}
       role="dialog"
       aria-label={PRIVACY_TITLE}
       data-testid="privacy-alert-dialog"

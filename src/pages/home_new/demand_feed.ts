@@ -8,6 +8,9 @@ import { DemandApi } from '../../domain/provider/demand_api';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
 import type { GetAllDemandReq } from '../../domain/remote/get_all_demand_req';
 import type { Query } from '../../http_kit/http_kit';
+import type { BaseResponse } from '../../domain/base_entity/base_response';
+import type { PageRes } from '../../domain/remote/page_res';
+import { CommData } from '../../zirazedi/comm/comm_data';
 
 /** A list counts as stale two hours after its last successful page. */
 export const FEED_FRESH_MS = 2 * 60 * 60 * 1000;
@@ -28,6 +31,52 @@ export function withChanges<T extends object>(item: T, changes: Partial<T>): T {
   return Object.assign(Object.create(Object.getPrototypeOf(item)) as T, item, changes);
 }
 
+type FeedReply = BaseResponse<PageRes<SimpleDemand>>;
+
+/**
+ * A first page asked for before its list exists: the start-up sends the home feed's page 1
+ * beside the rest of the start, and the list's first page takes that reply instead of asking
+ * again. It is taken once, and only for the very request the list would send (same query, same
+ * login); otherwise the list asks for itself. A failed one is that first page's failure.
+ */
+export class FirstPagePrefetch {
+  /** The reply once it has arrived (a failed one never counts as arrived). */
+  arrived: FeedReply | null = null;
+  /** Settles when the reply has arrived or failed. */
+  readonly settled: Promise<void>;
+
+  private constructor(
+    private readonly key: string,
+    readonly reply: Promise<FeedReply>,
+  ) {
+    this.settled = reply.then(
+      (r) => void (this.arrived = r),
+      // a reply nobody takes ends here; the one who takes it sees its failure
+      () => undefined,
+    );
+  }
+
+  /** Sends page 1 of `demandReq` now. */
+  static start(demandReq: GetAllDemandReq): FirstPagePrefetch {
+    const query = pageQuery(demandReq, 1);
+    return new FirstPagePrefetch(requestKey(query), DemandApi.pageSearch(query));
+  }
+
+  /** Whether this is the reply of exactly `query`, asked now. */
+  answers(query: Query): boolean {
+    return this.key === requestKey(query);
+  }
+}
+
+function pageQuery(demandReq: GetAllDemandReq, page: number): Query {
+  return { ...(demandReq.toJson() as JsonMap), page } as Query;
+}
+
+// the request as it goes out: its query, and the token it carries
+function requestKey(query: Query): string {
+  return JSON.stringify([CommData.hasLogin() ? CommData.loginUser.token : null, query]);
+}
+
 export class DemandFeed {
   readonly list: PagedList<SimpleDemand>;
   /** When the list turns stale (ms since the epoch); null before the first page. */
@@ -36,6 +85,8 @@ export class DemandFeed {
   disposed = false;
   /** Extra duties after a refresh the user or the frame asked for (the 综合 feed's banners...). */
   afterRefresh: (() => void) | null = null;
+  /** Page 1 asked for before this list existed, for its first request only. */
+  private firstPage: FirstPagePrefetch | null = null;
 
   constructor(
     readonly demandReq: GetAllDemandReq,
@@ -45,7 +96,8 @@ export class DemandFeed {
     this.list = new PagedList<SimpleDemand>((page) => this.fetchPage(page), {
       onPage: () => this.stampExpiry(),
     });
-    makeAutoObservable<DemandFeed, 'now'>(this, {
+    makeAutoObservable<DemandFeed, 'now' | 'firstPage'>(this, {
+      firstPage: false,
       list: false,
       demandReq: false,
       tabIndex: false,
@@ -55,12 +107,27 @@ export class DemandFeed {
     });
   }
 
+  /** The list's first request takes this reply when it asks exactly what it answers. */
+  handFirstPage(prefetch: FirstPagePrefetch | null): void {
+    this.firstPage = prefetch;
+  }
+
+  /** The handed first page when it answers the request about to be sent; taken once. */
+  private takeFirstPage(query: Query): FirstPagePrefetch | null {
+    const prefetch = this.firstPage;
+    this.firstPage = null;
+    return prefetch?.answers(query) ? prefetch : null;
+  }
+
   private async fetchPage(page: number): Promise<PageChunk<SimpleDemand>> {
-    const query = { ...(this.demandReq.toJson() as JsonMap), page } as Query;
-    const res = await DemandApi.pageSearch(query);
-    const data = res.data;
+    const query = pageQuery(this.demandReq, page);
+    const res = await (this.takeFirstPage(query)?.reply ?? DemandApi.pageSearch(query));
+    return this.pageOf(res, page);
+  }
+
+  private pageOf(res: FeedReply, page: number): PageChunk<SimpleDemand> {
     this.demandReq.page = page;
-    return data ?? { records: [], pages: 0 };
+    return res.data ?? { records: [], pages: 0 };
   }
 
   private stampExpiry(): void {
@@ -81,6 +148,11 @@ export class DemandFeed {
 
   /** Page 1 of the current query; older replies are dropped. */
   refresh(): Promise<PagingOutcome> {
+    // a handed first page that has already arrived shows with the list's first drawing
+    if (this.firstPage?.arrived) {
+      const arrived = this.takeFirstPage(pageQuery(this.demandReq, 1))?.arrived;
+      if (arrived) return Promise.resolve(this.list.refreshWith(this.pageOf(arrived, 1)));
+    }
     return this.list.refresh();
   }
 

@@ -7,6 +7,7 @@ import { navigator, type Binding } from '../../routes/navigator';
 import { useRoute } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
 import { IndustryController } from './industry_controller';
+import { AppBar } from '../../components/app_bar';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -59,17 +60,7 @@ export const IndustryPage = observer(function IndustryPage({ initialIndustryName
 
   return (
     <div data-testid="industry-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 45, position: 'relative', flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => finish(undefined)}
-          style={{ position: 'absolute', left: 8, border: 0, background: 'none', fontSize: 20, padding: 8, color: '#333333' }}
-        >
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(38), fontWeight: 600 }}>所属行业</div>
-      </div>
+      <AppBar title="所属行业" elevation={false} onBack={() => finish(undefined)} />
       <div style={{ height: 68, display: 'flex', alignItems: 'center', paddingLeft: 16, fontSize: sp(38), fontWeight: 600, color: '#323232', flexShrink: 0 }}>
         请选择所属行业
       </div>

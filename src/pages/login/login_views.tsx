@@ -2,7 +2,7 @@
 // button, the app bar and the page frame that hides the keyboard on a tap outside a field.
 import { forwardRef, useEffect, useRef, type InputHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import { CaptchaButton } from '../../components/buttons';
-import { navigator } from '../../routes/navigator';
+import { AppBar } from '../../components/app_bar';
 import { digitsOnly, hideKeyboard, PHONE_LENGTH, type FocusRequest } from './login_kit';
 import styles from './login.module.css';
 
@@ -132,14 +132,7 @@ export function CodeAndPasswordFields({
 }
 
 export function LoginAppBar({ title, onBack, line = true }: { title?: string; onBack?: () => void; line?: boolean }) {
-  return (
-    <div className={`${styles.appBar} ${line ? styles.appBarLine : ''}`}>
-      <button type="button" aria-label="返回" className={styles.back} onClick={onBack ?? (() => navigator.back())}>
-        ‹
-      </button>
-      {title ? <span>{title}</span> : null}
-    </div>
-  );
+  return <AppBar title={title ?? ''} elevation={line} onBack={onBack} />;
 }
 
 /** The page frame: a tap anywhere but on a field or a button closes the keyboard. */

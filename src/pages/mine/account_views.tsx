@@ -2,6 +2,7 @@
 // app's image folder, the red mark of required rows and the rows that open an editor.
 import { PullToRefresh } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppBar } from '../../components/app_bar';
 import { AssetIcon } from '../../components/asset_icon';
 import { LoadingArea } from '../../components/loading';
 import { RefreshSizes, RefreshTexts } from '../../components/refresh_list/refresh_texts';
@@ -26,37 +27,7 @@ export function TitleBar({
   dark?: boolean;
   shadow?: boolean;
 }) {
-  const color = dark ? '#FFFFFF' : '#222222';
-  return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: 45,
-        flexShrink: 0,
-        background: dark ? PRIMARY : '#FFFFFF',
-        boxShadow: shadow && !dark ? '0 0.5px 0 rgba(0, 0, 0, 0.12)' : undefined,
-        color,
-      }}
-    >
-      {showBack ? (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          style={{ position: 'absolute', left: 4, border: 0, background: 'none', fontSize: 26, padding: '2px 12px', color, cursor: 'pointer' }}
-        >
-          ‹
-        </button>
-      ) : null}
-      <h1 style={{ margin: 0, fontSize: sp(38), fontWeight: 500, maxWidth: '65%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {title}
-      </h1>
-      {action ? <div style={{ position: 'absolute', right: 8, display: 'flex', alignItems: 'center' }}>{action}</div> : null}
-    </div>
-  );
+  return <AppBar title={title} tone={dark ? 'primary' : 'light'} elevation={shadow && !dark} showBack={showBack} onBack={onBack} action={action} />;
 }
 
 /** A pull-down refresh area (no load-more); the indicator ends when `onRefresh` settles. */

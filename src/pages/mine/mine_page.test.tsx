@@ -179,12 +179,12 @@ describe('mine page, logged in', () => {
     let complete = false;
     server.use(http.get(api('/api/org/mine/check-has-improved'), () => HttpResponse.json({ code: 200, message: 'ok', data: complete })));
     await openRoute('/mine');
-    await click('去完善企业/组织信息 ›');
+    await click('去完善企业/组织信息');
     await waitFor(() => expect(navigator.currentName).toBe('/mine/profile/editOrganization'));
     await backToMine();
     complete = true;
     await act(() => controller().handleRefresh());
-    expect(screen.queryByText('去完善企业/组织信息 ›')).toBeNull();
+    expect(screen.queryByText('去完善企业/组织信息')).toBeNull();
   });
 
   it('a user who is not job-certified is never asked about the organisation', async () => {
@@ -192,7 +192,7 @@ describe('mine page, logged in', () => {
     await openRoute('/mine');
     await act(() => controller().handleRefresh());
     expect(requests.find('/api/org/mine/check-has-improved')).toHaveLength(0);
-    expect(screen.queryByText('去完善企业/组织信息 ›')).toBeNull();
+    expect(screen.queryByText('去完善企业/组织信息')).toBeNull();
   });
 
   it('a changed profile shows after updateMyInfo; the VIP banner follows the profile at once', async () => {
@@ -216,7 +216,7 @@ describe('mine page, logged in', () => {
       http.get(api('/api/org/mine/check-has-improved'), () => HttpResponse.json({ code: 200, message: 'ok', data: false })),
     );
     await openRoute('/mine');
-    expect(await screen.findByText('去完善企业/组织信息 ›')).toBeTruthy();
+    expect(await screen.findByText('去完善企业/组织信息')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: '广告' })).toHaveLength(1);
     server.use(
       http.get(api('/api/banner/mine'), () => HttpResponse.json({ code: 500, message: '服务繁忙' })),
@@ -225,7 +225,7 @@ describe('mine page, logged in', () => {
     await act(() => controller().handleRefresh());
     await settle();
     expect(requests.find('/api/org/mine/check-has-improved')).toHaveLength(2);
-    expect(screen.getByText('去完善企业/组织信息 ›')).toBeTruthy();
+    expect(screen.getByText('去完善企业/组织信息')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: '广告' })).toHaveLength(1);
     expect(controller().banners).toHaveLength(2);
   });

@@ -81,14 +81,15 @@ const Header = observer(function Header({ c }: { c: MineController }) {
             type="button"
             onClick={() => c.openOrganization()}
             data-testid="mine-job-line"
-            style={{ ...plainButton, fontSize: sp(26), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}
+            style={{ ...plainButton, fontSize: sp(26), color: '#707070', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}
           >
             {jobLine}
           </button>
         ) : null}
         {logged && c.orgInfoNotImproved ? (
-          <button type="button" onClick={() => c.openOrganizationEdit()} style={{ ...plainButton, color: '#FB0D02', fontSize: sp(26) }}>
-            去完善企业/组织信息 ›
+          <button type="button" onClick={() => c.openOrganizationEdit()} style={{ ...plainButton, color: '#FB0D02', fontSize: sp(26), display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            去完善企业/组织信息
+            <ChimeraImage source="assets/images/next.png" width={12} height={12} fit="contain" color="#FB0D02" />
           </button>
         ) : null}
       </div>
@@ -115,12 +116,12 @@ function Cards({ c }: { c: MineController }) {
           type="button"
           aria-label={e.label}
           onClick={e.onTap}
-          style={{ ...plainButton, flex: 1, background: '#FFFFFF', borderRadius: 8, padding: `${dp(24)} ${dp(16)}`, display: 'flex', alignItems: 'center', gap: dp(12) }}
+          style={{ ...plainButton, flex: '1 1 0', minWidth: 0, background: '#FFFFFF', borderRadius: 8, padding: `${dp(24)} ${dp(12)}`, display: 'flex', alignItems: 'center', gap: dp(8) }}
         >
-          <Img name={e.icon} size={dp(64)} />
+          <Img name={e.icon} size={dp(56)} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ fontWeight: 'bold', fontSize: sp(28), color: '#222222' }}>{e.label}</span>
-            <span style={{ fontSize: sp(22), color: '#999999', whiteSpace: 'nowrap' }}>{e.subLabel}</span>
+            <span style={{ fontWeight: 'bold', fontSize: sp(28), color: '#222222', whiteSpace: 'nowrap' }}>{e.label}</span>
+            <span style={{ fontSize: sp(22), color: '#767676', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.subLabel}</span>
           </span>
         </button>
       ))}
@@ -162,7 +163,7 @@ function ListRows({ c }: { c: MineController }) {
             alignItems: 'center',
             width: '100%',
             padding: `${dp(30)} ${dp(30)}`,
-            borderTop: i > 0 ? '1px solid #F3F3F3' : undefined,
+            borderTop: i > 0 ? '1px solid #F3F3F3' : 0,
             boxSizing: 'border-box',
           }}
         >

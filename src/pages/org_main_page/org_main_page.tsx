@@ -3,15 +3,15 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Avatar } from '../../components/avatar';
-import { CircularLoading, PRIMARY_COLOR } from '../../components/loading';
+import { CircularLoading } from '../../components/loading';
 import { NoData } from '../../components/no_data';
 import { RefreshList } from '../../components/refresh_list';
 import { TopicCardNew } from '../../components/topic_card_new';
 import { R } from '../../R/r';
-import { navigator } from '../../routes/navigator';
 import { useController, useRouteArg } from '../../routes/navigator_view';
 import { sp } from '../../util/screen';
 import { OrgMainPageController } from './org_main_page_controller';
+import { AppBar } from '../../components/app_bar';
 
 const card: CSSProperties = {
   margin: '15px 15px 0',
@@ -99,19 +99,17 @@ const OrgMainPage = observer(function OrgMainPage() {
   const list = c.list;
   return (
     <div data-testid="org-main-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 45, flexShrink: 0, background: PRIMARY_COLOR, color: '#FFFFFF' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ position: 'absolute', left: 6, border: 0, background: 'none', fontSize: 24, padding: '4px 10px', color: '#FFFFFF' }}>
-          ‹
-        </button>
-        <div data-testid="org-main-title" style={{ fontSize: sp(36), maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {c.title}
-        </div>
-        {c.editable ? (
-          <button type="button" onClick={() => c.edit()} style={{ position: 'absolute', right: 15, border: 0, background: 'none', color: '#FFFFFF', fontSize: sp(30), padding: 0 }}>
-            编辑
-          </button>
-        ) : null}
-      </div>
+      <AppBar
+        tone="primary"
+        title={<span data-testid="org-main-title">{c.title}</span>}
+        action={
+          c.editable ? (
+            <button type="button" onClick={() => c.edit()} style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: sp(30), padding: 0, marginRight: 3 }}>
+              编辑
+            </button>
+          ) : null
+        }
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           list={list}

@@ -8,6 +8,7 @@ import { useController } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
 import { MAX_DESCRIPTION, ReportController } from './report_controller';
 import styles from './report_page.module.css';
+import { AppBar } from '../../components/app_bar';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -30,12 +31,7 @@ const ReportPage = observer(function ReportPage() {
   const tile = `calc((min(100vw, 500px) - 30px - 44px) / 3.001)`;
   return (
     <div className={styles.page} data-testid="report-page" onClick={() => inputRef.current?.blur?.()}>
-      <div className={styles.appBar}>
-        <button type="button" aria-label="返回" className={styles.back} onClick={() => navigator.back()}>
-          ‹
-        </button>
-        <div style={{ fontSize: sp(38) }}>我要举报</div>
-      </div>
+      <AppBar title="我要举报" />
       <div className={styles.body} ref={scrollRef}>
         <div className={styles.heading}>举报原因：</div>
         <div role="radiogroup" aria-label="举报原因">

@@ -13,6 +13,7 @@ import { overlays } from '../../routes/overlay';
 import { dp, sp } from '../../util/screen';
 import { KEYWORD_MAX_LENGTH, SearchController } from './search_controller';
 import { SearchResultPage } from './search_result/search_result_page';
+import { BackButton } from '../../components/app_bar';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -92,9 +93,7 @@ const SearchPage = observer(function SearchPage() {
     <div data-testid="search-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div aria-hidden={covered} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(16)}) ${dp(20)} ${dp(16)}` }}>
-          <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', fontSize: 24, padding: '0 6px', color: '#111111' }}>
-            ‹
-          </button>
+          <BackButton style={{ width: 32, height: 32 }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: dp(68), borderRadius: dp(34), background: '#F5F5F5', padding: `0 ${dp(20)}` }}>
             <RotateButton
               label={
@@ -119,7 +118,7 @@ const SearchPage = observer(function SearchPage() {
               style={{ flex: 1, minWidth: 0, marginLeft: dp(16), border: 0, outline: 'none', background: 'transparent', fontSize: sp(28) }}
             />
           </div>
-          <button type="button" onClick={() => search()} style={{ border: 0, background: 'none', fontSize: sp(30), color: '#2EAB86', padding: '0 4px' }}>
+          <button type="button" onClick={() => search()} style={{ border: 0, background: 'none', fontSize: sp(30), color: '#1B7D61', padding: '0 4px' }}>
             搜索
           </button>
         </div>

@@ -15,6 +15,7 @@ import { useController, useRouteArg } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
 import { CommunityCard } from '../community/components/community_card';
 import { displayName, UserMainPageCommunityTabController, UserMainPageController, UserMainPageDemandTabController } from './user_main_page_controller';
+import { AppBar } from '../../components/app_bar';
 
 export const NO_DEMANDS = '暂未发布合作信息';
 export const NO_COMMUNITIES = '暂未发布社群';
@@ -94,14 +95,7 @@ const UserMainPage = observer(function UserMainPage() {
 
   return (
     <div data-testid="user-main-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 45, flexShrink: 0, background: PRIMARY_COLOR, color: '#FFFFFF' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ position: 'absolute', left: 6, border: 0, background: 'none', fontSize: 24, padding: '4px 10px', color: '#FFFFFF' }}>
-          ‹
-        </button>
-        <div data-testid="user-main-title" style={{ fontSize: sp(36), maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {c.title}
-        </div>
-      </div>
+      <AppBar tone="primary" title={<span data-testid="user-main-title">{c.title}</span>} />
       {c.unusableArgument ? (
         <LoadFailed text={c.failureText} onBack={() => navigator.back()} />
       ) : (

@@ -6,6 +6,7 @@ import { useState, type CSSProperties } from 'react';
 import { overlays } from '../../routes/overlay';
 import type { FakeOneTapLogin, OneTapAuthPageRequest, OneTapWidget } from '../../platform/one_tap_login';
 import { safeWebAddress } from '../outside_target';
+import { AppBar, BackArrowIcon } from '../../components/app_bar';
 
 interface PrivacyItem {
   name: string;
@@ -31,14 +32,7 @@ function AgreementPanel({ item, onBack }: { item: PrivacyItem; onBack: () => voi
   const src = safeWebAddress(item.url);
   return (
     <div data-testid="one-tap-agreement" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 44, background: '#2EAB86', color: '#fff', display: 'flex', alignItems: 'center', fontSize: 16 }}>
-        <button type="button" aria-label="返回" onClick={onBack} style={{ width: 44, height: 44, border: 0, background: 'transparent', color: '#fff', fontSize: 22 }}>
-          ‹
-        </button>
-        <div role="heading" aria-level={1} style={{ flex: 1, textAlign: 'center', marginRight: 44 }}>
-          {item.pageTitle ?? item.name}
-        </div>
-      </div>
+      <AppBar tone="primary" title={item.pageTitle ?? item.name} onBack={onBack} />
       {src ? <iframe title={item.pageTitle ?? item.name} src={src} sandbox="allow-scripts" style={{ flex: 1, border: 0 }} /> : null}
     </div>
   );
@@ -93,9 +87,9 @@ function AuthPage({ request }: { request: OneTapAuthPageRequest }) {
             type="button"
             aria-label="关闭"
             onClick={() => request.cancel()}
-            style={{ alignSelf: 'flex-start', width: 44, height: 44, border: 0, background: 'transparent', fontSize: 22, color: '#333' }}
+            style={{ alignSelf: 'flex-start', width: 44, height: 44, border: 0, background: 'transparent', color: '#222222', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            ‹
+            <BackArrowIcon />
           </button>
         ) : null}
         <div style={{ marginTop: 24, width: 170, height: 65, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#2EAB86', fontSize: 30, fontWeight: 700 }}>

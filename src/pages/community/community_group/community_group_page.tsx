@@ -81,7 +81,7 @@ const CommunityGroupPage = observer(function CommunityGroupPage() {
         <div style={block}>
           <div style={{ fontWeight: 'bold', marginBottom: 10 }}>进群方法</div>
           <div style={{ display: 'flex', gap: 12 }}>
-            <ChimeraImage source={r.communitiesQrcode} width={100} height={100} fit="cover" />
+            <ChimeraImage source={r.communitiesQrcode} width={100} height={100} fit="contain" />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
               <button type="button" onClick={() => void c.saveQrCode(r.communitiesQrcode)} style={{ border: 0, borderRadius: 4, background: '#2EAB86', color: '#FFFFFF', padding: '6px 0' }}>
                 保存图片

@@ -99,14 +99,14 @@ export function CommunityCard({ community, loadDemands, onTap }: CommunityCardPr
           </span>
         </div>
         {c.description ? (
-          <div data-testid="community-card-description" style={{ ...twoLines, fontSize: sp(26), color: '#999999' }}>
+          <div data-testid="community-card-description" style={{ ...twoLines, fontSize: sp(26), color: '#707070' }}>
             {c.description}
           </div>
         ) : null}
         {state.status === 'joined' ? (
           <div style={{ fontSize: sp(24), color: '#2EAB86' }}>已获取入群方式</div>
         ) : state.status === 'viewed' ? (
-          <div style={{ fontSize: sp(24), color: '#999999' }}>已查看</div>
+          <div style={{ fontSize: sp(24), color: '#707070' }}>已查看</div>
         ) : null}
       </div>
       {state.top ? (

@@ -19,6 +19,7 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import { CommunityBadges } from '../components/community_badges';
 import { CommunityDetailPageController, LOGIN_BACK } from './community_detail_controller';
 import { JoinMethodsBlock } from './join_methods';
+import { AppBar } from '../../../components/app_bar';
 
 interface CommunityDetailArgument {
   communityId: number;
@@ -60,7 +61,7 @@ function CommunityTitle({ community }: { community: Community | null }) {
               {community.description ? <div style={{ marginTop: 6, fontSize: sp(26), color: '#666666', lineHeight: 1.5 }}>{community.description}</div> : null}
             </div>
           </div>
-          <div style={{ display: 'flex', marginTop: dp(20), fontSize: sp(22), color: '#999999' }}>
+          <div style={{ display: 'flex', marginTop: dp(20), fontSize: sp(22), color: '#707070' }}>
             <span style={{ flex: 1 }}>{'首次发布：' + date10(community.firstPublishTime)}</span>
             <span style={{ flex: 1 }}>{'最后更新：' + date10(community.updatedTime)}</span>
           </div>
@@ -81,7 +82,7 @@ const JoinMethodBox = observer(function JoinMethodBox({ c }: { c: CommunityDetai
       >
         {(CommData.hasLogin() ? '点击' : '登录后') + '免费查看入群方式'}
       </button>
-      <div style={{ marginTop: 10, fontSize: 12, color: '#999999', textAlign: 'center' }}>
+      <div style={{ marginTop: 10, fontSize: 12, color: '#707070', textAlign: 'center' }}>
         <span aria-hidden>ⓘ </span>
         {'免费获取入群方式' + '，请' + '文明' + '交流谨防' + '诈骗'}
       </div>
@@ -106,7 +107,7 @@ function SafetyTips() {
     <div style={{ padding: '12px 0' }}>
       <div style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', marginBottom: 8 }}>安全提示</div>
       {SAFETY_LINES.map((l) => (
-        <div key={l} style={{ color: '#999999', fontSize: 13, lineHeight: 1.8 }}>
+        <div key={l} style={{ color: '#707070', fontSize: 13, lineHeight: 1.8 }}>
           {l}
         </div>
       ))}
@@ -118,12 +119,12 @@ function Statement() {
   const line: CSSProperties = { width: 40, height: 1, background: '#DDDDDD' };
   return (
     <div style={{ padding: '12px 0 24px', textAlign: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#999999', fontSize: 13 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#707070', fontSize: 13 }}>
         <span style={line} />
         END
         <span style={line} />
       </div>
-      <div style={{ marginTop: 10, fontSize: 11, color: '#999999', lineHeight: 1.6 }}>{DISCLAIMER}</div>
+      <div style={{ marginTop: 10, fontSize: 11, color: '#707070', lineHeight: 1.6 }}>{DISCLAIMER}</div>
     </div>
   );
 }
@@ -150,8 +151,12 @@ function openHeaderMenu(c: CommunityDetailPageController): void {
   const h = overlays.open<void>(
     (handle) => (
       <div data-testid="header-menu-barrier" onClick={() => handle.close()} style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-        <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 48px)', right: 10 }} onClick={(e) => e.stopPropagation()}>
-          <ChimeraImage source={R.image.triangle} width={14} height={8} style={{ marginLeft: 'auto', marginRight: 10 }} />
+        <div
+          style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 40px)', right: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          {/* the box's arrow points up at the centre of the "更多" control above it */}
+          <span aria-hidden="true" style={{ width: 0, height: 0, marginRight: 12, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderBottom: '8px solid #4C4C4C' }} />
           <button
             type="button"
             onClick={() => {
@@ -195,15 +200,16 @@ const CommunityDetailPage = observer(function CommunityDetailPage() {
   return (
     <div data-testid="community-detail-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <ChimeraImage source={R.image.calenderBg} width="100%" fit="fill" style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }} />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 44, marginTop: 'env(safe-area-inset-top, 0px)', padding: '0 8px', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => c.leave()} style={{ border: 0, background: 'none', padding: 6 }}>
-          <ChimeraImage source={R.image.arrowLeft} width={22} height={22} color="#FFFFFF" />
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' }}>社群详情</div>
-        <button type="button" aria-label="更多" onClick={() => openHeaderMenu(c)} style={{ border: 0, background: 'none', padding: 6 }}>
-          <ChimeraImage source={R.image.moreAction} width={22} height={22} color="#FFFFFF" />
-        </button>
-      </div>
+      <AppBar
+        tone="clear"
+        title="社群详情"
+        onBack={() => c.leave()}
+        action={
+          <button type="button" aria-label="更多" onClick={() => openHeaderMenu(c)} style={{ border: 0, background: 'none', padding: 6, lineHeight: 0 }}>
+            <ChimeraImage source={R.image.moreAction} width={22} height={22} color="#FFFFFF" />
+          </button>
+        }
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => c.handleRefresh()}>
           <div style={{ paddingTop: dp(20) }}>

@@ -87,7 +87,7 @@ function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImage = fal
         onClick={() => openPicture(m)}
         style={{ position: 'relative', border: 0, padding: 0, background: 'none', borderRadius: 8, overflow: 'hidden', flexShrink: 0, width: 110, height: 110 }}
       >
-        <ChimeraImage source={m.qrCodeUrl} width={110} height={110} fit="cover" />
+        <ChimeraImage source={m.qrCodeUrl} width={110} height={110} fit="contain" />
         {showTitleInImage ? (
           <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.7)', color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, padding: '3px 0' }}>
             {label}
@@ -102,7 +102,7 @@ function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImage = fal
             style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', fontWeight: 'bold', fontSize: 14, color: '#333333' }}
           >
             {(m.platformType === 'QQ' ? 'QQ' : '群') + '号: ' + m.number}
-            <span aria-hidden style={{ marginLeft: 6, color: '#999999' }}>
+            <span aria-hidden style={{ marginLeft: 6, color: '#707070' }}>
               ⧉
             </span>
           </button>
@@ -127,7 +127,7 @@ function showJoinMethodBottomModal(community: Community, m: CommunityJoinMethod)
       <>
         <SheetHeader title={joinMethodLabel(m)} onClose={() => h.close()} />
         <JoinMethodDetailCard joinMethod={m} community={community} />
-        <div style={{ color: '#999999', fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 }}>{JOIN_HINT}</div>
+        <div style={{ color: '#707070', fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 }}>{JOIN_HINT}</div>
       </>
     ),
     { label: joinMethodLabel(m) },
@@ -165,7 +165,7 @@ export function JoinMethodsBlock({ community }: { community: Community }) {
       >
         <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333333' }}>通过二维码入群</span>
         {many ? (
-          <span data-testid="join-methods-expand" aria-hidden style={{ color: '#999999' }}>
+          <span data-testid="join-methods-expand" aria-hidden style={{ color: '#707070' }}>
             ⌄
           </span>
         ) : null}
@@ -179,7 +179,7 @@ export function JoinMethodsBlock({ community }: { community: Community }) {
             onClick={() => showJoinMethodBottomModal(community, m)}
             style={{ border: 0, padding: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, cursor: 'pointer' }}
           >
-            <ChimeraImage source={m.qrCodeUrl} width={90} height={90} fit="cover" borderRadius={8} />
+            <ChimeraImage source={m.qrCodeUrl} width={90} height={90} fit="contain" borderRadius={8} />
             <span style={{ fontWeight: 'bold', fontSize: 12, marginTop: 4, color: '#333333' }}>{joinMethodLabel(m)}</span>
           </button>
         ))}

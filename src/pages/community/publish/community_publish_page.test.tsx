@@ -135,8 +135,8 @@ describe('the join-method cards', () => {
     expect(within(first).getByText('*')).toBeTruthy();
     expect(first.textContent).toContain('上传群二维码');
     expect(within(second).queryByText('*')).toBeNull();
-    expect(second.querySelector('img')).not.toBeNull();
-    expect(first.querySelector('img')).toBeNull();
+    expect(second.querySelector('img[src$="vip.png"]')).not.toBeNull();
+    expect(first.querySelector('img[src$="vip.png"]')).toBeNull();
   });
 
   it('a picked picture fills the card; its corner clears it and the checks then find it empty', async () => {

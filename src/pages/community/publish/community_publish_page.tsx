@@ -8,6 +8,7 @@ import { UserContactInfoWidget } from '../../../components/user_contact_dialog';
 import { R } from '../../../R/r';
 import { useController, useRoute, useRouteArg } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
+import { ChimeraImage } from '../../../components/chimera_image';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { communityFeeRulesUrl, openWebPage, PRIMARY_COLOR, showWebDialog } from '../../common/common_view';
 import { AppBar } from '../components/app_bar';
@@ -20,12 +21,10 @@ import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: '1px solid #F2F2F2' };
 
 // The rows' labels are the publish form's field labels (no star, no link) behind an icon.
-function Label({ icon, text }: { icon: string; text: string }) {
+function Label({ icon, text }: { icon: 'image' | 'qr' | 'settings'; text: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-      <span aria-hidden style={{ color: PRIMARY_COLOR, fontSize: sp(30) }}>
-        {icon}
-      </span>
+      <ChimeraImage source={`assets/images/icons/section_${icon}.png`} width={18} height={18} fit="contain" color={PRIMARY_COLOR} />
       <TextFieldLableTip label={text} mandatory={false} />
     </span>
   );
@@ -119,17 +118,17 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
         />
         <div style={{ textAlign: 'right', color: '#999999', fontSize: 12, borderBottom: '1px solid #F2F2F2', paddingBottom: 6 }}>{c.description.length + '/' + DESCRIPTION_MAX_LENGTH}</div>
         <div style={row}>
-          <Label icon="▣" text="社群头像" />
+          <Label icon="image" text="社群头像" />
           <span style={{ flex: 1 }} />
           <button type="button" aria-label="选择社群头像" onClick={() => void c.handleSelectAvatar()} style={{ border: 0, background: 'none', padding: 0 }}>
             <Avatar size={40} url={c.avatar !== '' ? c.avatar : (CommData.myInfo?.avatar ?? '')} placeholder={R.image.defaultCommunityAvatar} />
           </button>
         </div>
         <div style={{ ...row, borderBottom: 0 }}>
-          <Label icon="▦" text="群码" />
+          <Label icon="qr" text="群码" />
           <span style={{ flex: 1 }} />
-          <button type="button" aria-label="编辑群码" onClick={() => void showJoinMethodsEditPage(c.tag)} style={{ border: 0, background: 'none', color: '#999999', fontSize: 16 }}>
-            ✎
+          <button type="button" aria-label="编辑群码" onClick={() => void showJoinMethodsEditPage(c.tag)} style={{ border: 0, background: 'none', padding: 4, lineHeight: 0 }}>
+            <ChimeraImage source="assets/images/icons/section_edit.png" width={18} height={18} fit="contain" color="#999999" />
           </button>
         </div>
         <JoinMethodRow c={c} />
@@ -137,11 +136,9 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
           <UserContactInfoWidget owner={c} />
         </div>
         <button type="button" aria-label="高级设置" onClick={() => showAdvancedSettingModal(c.tag)} style={{ ...row, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', font: 'inherit', cursor: 'pointer' }}>
-          <Label icon="⚙" text="高级设置" />
+          <Label icon="settings" text="高级设置" />
           <span style={{ flex: 1 }} />
-          <span aria-hidden style={{ color: '#CCCCCC' }}>
-            ›
-          </span>
+          <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
         </button>
         <div style={{ padding: `${dp(30)} 0`, fontSize: 13, color: '#666666' }}>
           查看

@@ -19,6 +19,7 @@ import { openBottomSheet, SheetHeader } from '../components/bottom_sheet';
 import { findCommunityPublishController, memberOrOffer, type CommunityPublishController, type JoinMethodScroller } from './community_publish_controller';
 import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 import type { JoinMethod } from './join_method';
+import { AppBar } from '../../../components/app_bar';
 
 function checkbox(checked: boolean) {
   return <ChimeraImage source={`assets/images/icons/checkbox-${checked ? 'checked' : 'unchecked'}.png`} width={16} height={16} />;
@@ -26,15 +27,18 @@ function checkbox(checked: boolean) {
 
 function ConfirmHeader({ title, onBack, onConfirm }: { title: string; onBack: () => void; onConfirm: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', borderBottom: '1px solid #EEEEEE', flexShrink: 0 }}>
-      <button type="button" aria-label="返回" onClick={onBack} style={{ border: 0, background: 'none', padding: 4 }}>
-        <ChimeraImage source={R.image.arrowLeft} width={20} height={20} color="#333333" />
-      </button>
-      <span style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16 }}>{title}</span>
-      <button type="button" onClick={onConfirm} style={{ border: 0, borderRadius: 4, background: PRIMARY_COLOR, color: '#FFFFFF', padding: '5px 14px' }}>
-        确定
-      </button>
-    </div>
+    <AppBar
+      title={title}
+      onBack={onBack}
+      background="#FFFFFF"
+      elevation={false}
+      style={{ borderBottom: '1px solid #EEEEEE', borderRadius: 'inherit' }}
+      action={
+        <button type="button" onClick={onConfirm} style={{ border: 0, borderRadius: 4, background: PRIMARY_COLOR, color: '#FFFFFF', padding: '5px 14px' }}>
+          确定
+        </button>
+      }
+    />
   );
 }
 
@@ -168,9 +172,7 @@ function SettingRow({ title, vip, hint, value, onTap }: { title: string; vip?: b
       <span data-testid={`setting-value-${title}`} style={{ color: '#666666', fontSize: 13, whiteSpace: 'nowrap' }}>
         {value}
       </span>
-      <span aria-hidden style={{ color: '#CCCCCC' }}>
-        ›
-      </span>
+      <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
     </button>
   );
 }

@@ -92,9 +92,7 @@ export const JoinMethodCard = observer(function JoinMethodCard({
             {m.label}
             {m.required ? <span style={{ color: '#FF3B30' }}>*</span> : null}
           </span>
-          <span aria-hidden style={{ fontSize: 30, color: '#BBBBBB', lineHeight: 1 }}>
-            ▦
-          </span>
+          <ChimeraImage source="assets/images/icons/section_qr.png" width={30} height={30} fit="contain" color="#BBBBBB" />
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
             {m.vipOnly ? <ChimeraImage source={R.image.vip} height={14} width={28} fit="contain" /> : null}
             <span style={{ color: '#999999', fontSize: 11, textAlign: 'center' }}>{m.placeholder}</span>

@@ -10,6 +10,9 @@ import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import type { DemandFeed, FeedScroller } from '../demand_feed';
 import styles from './feed_view.module.css';
 
+/** About the height of a demand card with its margins (px), before it is measured. */
+const FEED_CARD_ESTIMATE = 210;
+
 export interface FeedViewProps {
   feed: DemandFeed;
   /** Hands the list's scrolling to the controller (null when the view leaves). */
@@ -90,22 +93,22 @@ export const FeedView = observer(function FeedView({ feed, attachScroller, onTap
       empty={list.isEmpty ? <NoData noSpace /> : list.hasMore ? null : <NoData noSpace />}
       noMoreText=""
       onPulledDown={onPulledDown}
+      rowsTestId={testId}
+      rowEstimate={FEED_CARD_ESTIMATE}
     >
-      <div data-testid={testId}>
-        {items.map((item, i) => (
-          <div key={`${item.demandId}-${i}`} data-testid="feed-item" className={styles.item}>
-            <TopicCardNew
-              demand={item}
-              borderColor="#DDDDDD"
-              margin={{ top: 5, bottom: 5 }}
-              showTopTag
-              showHead
-              showCommunities
-              onTap={() => onTap(item)}
-            />
-          </div>
-        ))}
-      </div>
+      {items.map((item, i) => (
+        <div key={`${item.demandId}-${i}`} data-testid="feed-item" className={styles.item}>
+          <TopicCardNew
+            demand={item}
+            borderColor="#DDDDDD"
+            margin={{ top: 5, bottom: 5 }}
+            showTopTag
+            showHead
+            showCommunities
+            onTap={() => onTap(item)}
+          />
+        </div>
+      ))}
     </RefreshList>
   );
 });

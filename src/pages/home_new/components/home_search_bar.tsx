@@ -39,7 +39,7 @@ export function HomeSearchBar() {
           marginLeft: 5,
           textAlign: 'left',
           fontSize: sp(32),
-          color: '#999999',
+          color: '#707070',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

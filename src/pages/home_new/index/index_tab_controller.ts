@@ -25,7 +25,7 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { GetAllDemandReq } from '../../../domain/remote/get_all_demand_req';
 import { ChatManager } from '../../message/chat_manager';
-import { DemandFeed, type FeedScroller } from '../demand_feed';
+import { DemandFeed, FirstPagePrefetch, type FeedScroller } from '../demand_feed';
 import { failureShown, sideRequestFailed } from '../../../http_kit/failure_told';
 
 // What only a logged-in start needs (the announcement and its dialog, the waiting count) loads
@@ -48,6 +48,36 @@ const loadCooperationIntentionApi = () => import('../../../domain/provider/coope
 
 export const INDEX_TAB_INDEX = 1;
 
+/** The feed's query as the tab starts with it. */
+const indexFeedRequest = () => GetAllDemandReq.fromJson({ sort: -1, sceneCode: 'INDEX_RECOMMEND' });
+
+let startUpFirstPage: FirstPagePrefetch | null = null;
+
+/**
+ * Sends the feed's page 1 as the app starts, beside the rest of the start-up: the feed is the
+ * first thing a user waits for. The first feed that starts takes the reply as its first page.
+ */
+export function prefetchIndexFeed(): void {
+  startUpFirstPage = FirstPagePrefetch.start(indexFeedRequest());
+}
+
+/**
+ * Resolves when the start-up's feed reply is in (or failed), or after `maxMs`: a reply about to
+ * arrive is worth a moment's wait before the first drawing, which then shows the feed at once
+ * instead of a loading frame followed by a second layout. Resolves at once without one.
+ */
+export function indexFeedArrival(maxMs: number): Promise<void> {
+  const pending = startUpFirstPage;
+  if (!pending || pending.arrived) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs);
+    void pending.settled.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export class IndexTabController implements Lifecycle {
   banners: SimpleBanner[] = [];
   kingKongs: SimpleKingKong[] = [];
@@ -57,7 +87,7 @@ export class IndexTabController implements Lifecycle {
   private closed = false;
 
   constructor(now: () => number = Date.now) {
-    this.feed = new DemandFeed(GetAllDemandReq.fromJson({ sort: -1, sceneCode: 'INDEX_RECOMMEND' }), INDEX_TAB_INDEX, now);
+    this.feed = new DemandFeed(indexFeedRequest(), INDEX_TAB_INDEX, now);
     this.feed.afterRefresh = () => this.afterPullDown();
     makeAutoObservable<IndexTabController, 'subs' | 'closed'>(this, {
       feed: false,
@@ -85,6 +115,8 @@ export class IndexTabController implements Lifecycle {
     this.chatManager = ChatManager.instance;
     this._initBanners();
     this._initKingKong();
+    this.feed.handFirstPage(startUpFirstPage);
+    startUpFirstPage = null;
     void this._search();
     if (CommData.hasLogin()) {
       startPush();

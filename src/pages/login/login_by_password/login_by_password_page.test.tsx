@@ -81,7 +81,7 @@ describe('password-only login page', () => {
     await userEvent.type(phoneField(), '13800000001');
     const route = navigator.current!;
     await userEvent.click(screen.getByRole('button', { name: '找回密码' }));
-    await screen.findByText('找回密码', { selector: 'span' });
+    await screen.findByRole('heading', { name: '找回密码' });
     await userEvent.type(screen.getAllByRole('textbox', { name: '请输入手机号码' }).at(-1)!, '13800000002');
     await userEvent.type(screen.getByRole('textbox', { name: '请输入手机验证码' }), '123456');
     await userEvent.type(screen.getByLabelText('请设置登录密码'), 'another1');

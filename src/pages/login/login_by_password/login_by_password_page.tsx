@@ -8,6 +8,7 @@ import { IconField, IMAGES, LoginFrame } from '../login_views';
 import { LoginByPasswordController } from './login_by_password_controller';
 import styles from './login_by_password.module.css';
 import loginStyles from '../login.module.css';
+import { BackButton } from '../../../components/app_bar';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -25,9 +26,7 @@ const LoginByPasswordPage = observer(function LoginByPasswordPage() {
   return (
     <LoginFrame testId="login-by-password-page">
       <div className={styles.header}>
-        <button type="button" aria-label="返回" className={styles.back} onClick={() => navigator.back()}>
-          ‹
-        </button>
+        <BackButton color="#FFFFFF" style={{ position: 'absolute', left: 4, top: 0 }} />
         <div className={styles.headerTitle}>登录</div>
         <img src={IMAGES + 'login_logo2.png'} alt="Varnel" className={styles.logo} />
         <div className={styles.slogan}>专注于企业资源合作的商务平台</div>

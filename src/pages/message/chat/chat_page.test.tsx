@@ -14,6 +14,7 @@ import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, sett
 import { BLOCK_QUESTION } from './chat_room_detail/chat_room_detail_controller';
 import { BLOCKED_HINT, ChatController } from './chat_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
+import { setScrollBox } from '../../../test_layout';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -108,6 +109,44 @@ describe('opening a conversation', () => {
     await open(await listed(INBOX_WITH_1002));
     await settle();
     expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/read-message`)).toHaveLength(0);
+  });
+
+  it('older pages load when the user scrolls up to the top, once per scroll, never by themselves', async () => {
+    const records = Array.from({ length: 100 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${100 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
+    const path = '/api/chat/inbox/:uuid/page-messages';
+    server.use(
+      http.get(api(path), ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
+        return ok({ total: 100, pages: 5, records: records.slice((n - 1) * 20, n * 20) });
+      }),
+    );
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    const pagesAsked = () => requests.find('/api/chat/inbox/' + INBOX_WITH_1002 + '/page-messages').map((r) => r.query.get('pageNumber'));
+    // the top of a short first screen is in view of the test DOM: nothing loads by itself
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pagesAsked()).toEqual(['1']);
+    const list = screen.getByTestId('chat-list');
+    setScrollBox(list, { scrollHeight: 3000, clientHeight: 600, scrollTop: 0 });
+    // a scroll up that stays far from the top asks nothing; one that comes near it asks page 2
+    const scrollTo = (top: number) =>
+      act(async () => {
+        list.scrollTop = top;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    await scrollTo(-1000);
+    expect(pagesAsked()).toEqual(['1']);
+    await scrollTo(-2350);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    await waitFor(() => expect(controller().messages).toHaveLength(40));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pagesAsked()).toEqual(['1', '2']);
+    // 40 messages: only those near the window are drawn; back at the bottom, the newest
+    await scrollTo(0);
+    expect(bubbles().length).toBeLessThan(40);
+    expect(bubbles()[0]).toBe('对方:第100条');
+    expect(bubbles()).not.toContain('对方:第61条');
   });
 
   it('loads older pages while there are more, then stops', async () => {
@@ -235,13 +274,14 @@ describe('sending', () => {
 });
 
 describe('older pages while the conversation grows', () => {
-  const texts = () => bubbles().map((b) => b.replace(/^(我|对方):/, ''));
+  // what the page shows, in its order; the list draws only the bubbles near the screen
+  const texts = () => controller().messages.map((m) => m.content);
 
   it('sends and pushes between page loads never repeat a shown message, and none is missed', async () => {
     // 40 more messages after the seeded six: three pages of 20
     for (let i = 1; i <= 40; i++) storeChatMessage(INBOX_WITH_1002, i % 2 ? 1002 : 1001, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
     await open(await listed(INBOX_WITH_1002));
-    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    await waitFor(() => expect(texts()).toHaveLength(20));
     const partnerWrites = (text: string) =>
       act(async () => {
         eventBus.fire(new ChatMessageEvent(ChatMessage.fromJson(storeChatMessage(INBOX_WITH_1002, 1002, text))));
@@ -280,7 +320,7 @@ describe('older pages while the conversation grows', () => {
   ])('%s', async (_, early, late) => {
     for (let i = 1; i <= 40; i++) storeChatMessage(INBOX_WITH_1002, 1002, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
     await open(await listed(INBOX_WITH_1002));
-    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    await waitFor(() => expect(texts()).toHaveLength(20));
     await act(async () => {
       pushes(Array.from({ length: early }, (_, i) => `早${i + 1}`));
       await settle();

@@ -9,6 +9,7 @@ import { LoadingArea } from '../../../components/loading';
 import { commonPhrases, showMessageBoardModal } from '../../../components/message_board/message_board';
 import { RefreshTexts } from '../../../components/refresh_list';
 import { useOlderOnScroll } from '../../../components/refresh_list/bottom_up';
+import { BottomUpRows } from '../../../components/refresh_list/bottom_up_rows';
 import type { ChatMessage } from '../../../domain/remote/chat_list_entity';
 import { R } from '../../../R/r';
 import { navigator, type Binding } from '../../../routes/navigator';
@@ -26,6 +27,8 @@ export const binding: Binding = {
 };
 
 const OWN_COLOR = '#36B37C';
+/** About the height of a one-line bubble row (px), before it is measured. */
+const BUBBLE_ESTIMATE = 70;
 const PARTNER_COLOR = '#FFFFFF';
 
 // messages carry no id of their own; each object keeps one key for as long as it is shown
@@ -101,9 +104,7 @@ const ChatList = observer(function ChatList({ c }: { c: ChatController }) {
   const messages = c.messages;
   return (
     <div ref={scrollRef} className={styles.list} data-testid="chat-list">
-      {messages.map((m) => (
-        <Bubble key={keyOf(m)} c={c} message={m} />
-      ))}
+      <BottomUpRows items={messages} keyOf={keyOf} render={(m) => <Bubble c={c} message={m} />} scrollRef={scrollRef} estimate={BUBBLE_ESTIMATE} />
       <OlderLoader c={c} />
     </div>
   );

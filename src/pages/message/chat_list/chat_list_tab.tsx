@@ -72,15 +72,15 @@ const ChatItem = observer(function ChatItem({ inbox }: { inbox: ChatInbox }) {
           </span>
           <span
             data-testid="inbox-partner"
-            style={{ flex: 1, minWidth: 0, marginLeft: dp(12), fontSize: sp(24), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            style={{ flex: 1, minWidth: 0, marginLeft: dp(12), fontSize: sp(24), color: '#707070', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
             {partner}
           </span>
-          <span style={{ flexShrink: 0, marginLeft: dp(12), fontSize: sp(24), color: '#999999' }}>{time}</span>
+          <span style={{ flexShrink: 0, marginLeft: dp(12), fontSize: sp(24), color: '#707070' }}>{time}</span>
         </span>
         <span
           data-testid="inbox-preview"
-          style={{ marginTop: dp(10), fontSize: sp(28), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{ marginTop: dp(10), fontSize: sp(28), color: '#707070', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {convertMessageAsText(inbox.lastMessage)}
         </span>

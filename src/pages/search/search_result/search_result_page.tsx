@@ -12,6 +12,7 @@ import { CommunityCard } from '../../community/components/community_card';
 import { openSettlementFilter, SettlementRow, type SettlementRowHandle } from '../../components/settlement_mode';
 import type { SearchResultArgs } from '../search_controller';
 import { COMMUNITIES_IN_ALL, NOTHING_FOUND, SearchResultPageController } from './search_result_page_controller';
+import { AppBar } from '../../../components/app_bar';
 
 const CommunitySummary = observer(function CommunitySummary({ c }: { c: SearchResultPageController }) {
   const more = c.communityTotal > COMMUNITIES_IN_ALL;
@@ -70,33 +71,19 @@ export const SearchResultPage = observer(function SearchResultPage({ args, onBac
       </>
     );
     body = (
-      <RefreshList key={c.searchSourceType.code} list={c.list} header={header} empty={null}>
-        <div data-testid="search-results">
-          {c.showsCommunities
-            ? c.communities.map((community) => <CommunityCard key={community.communityId} community={community} loadDemands />)
-            : c.demands.map((d, i) => (
-                <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
-              ))}
-        </div>
+      <RefreshList key={c.searchSourceType.code} list={c.list} header={header} empty={null} rowsTestId="search-results" rowEstimate={210}>
+        {c.showsCommunities
+          ? c.communities.map((community) => <CommunityCard key={community.communityId} community={community} loadDemands />)
+          : c.demands.map((d, i) => (
+              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+            ))}
       </RefreshList>
     );
   }
 
   return (
     <div data-testid="search-result-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 45, flexShrink: 0, background: '#FFFFFF' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          style={{ position: 'absolute', left: 6, border: 0, background: 'none', fontSize: 24, padding: '4px 10px', color: '#111111' }}
-        >
-          ‹
-        </button>
-        <div data-testid="search-result-title" style={{ fontSize: sp(36), maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {c.title}
-        </div>
-      </div>
+      <AppBar title={<span data-testid="search-result-title">{c.title}</span>} onBack={onBack} />
       <div style={{ flex: 1, minHeight: 0, margin: '0 10px' }}>{body}</div>
     </div>
   );

@@ -9,6 +9,7 @@ import { navigator, type Binding } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CompanyProfileController } from './company_profile_controller';
+import { AppBar } from '../../../components/app_bar';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -38,12 +39,7 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
   const inbox = c.chatInboxId;
   return (
     <div data-testid="company-profile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 45, flexShrink: 0, boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)' }}>
-        <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ position: 'absolute', left: 6, border: 0, background: 'none', fontSize: 24, padding: '4px 10px', color: '#000000' }}>
-          ‹
-        </button>
-        <div style={{ fontSize: sp(38) }}>简介</div>
-      </div>
+      <AppBar title="简介" />
       <div style={{ flex: 1, minHeight: 0, background: 'linear-gradient(180deg, #FFFFFF, #F5F5F5)' }}>
         {c.validUser ? (
           <RefreshList

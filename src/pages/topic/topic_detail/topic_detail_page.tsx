@@ -30,6 +30,7 @@ import {
 } from './cards/detail_cards';
 import { TopicDetailController } from './topic_detail_controller';
 import styles from './topic_detail_page.module.css';
+import { AppBar } from '../../../components/app_bar';
 
 export const DISCLAIMER =
   '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
@@ -105,9 +106,9 @@ const Messages = observer(function Messages({ c, headingRef }: { c: TopicDetailC
             <NetImage url={m.avatar} width={dp(51)} height={dp(51)} />
           </span>
           <div className={styles.messageBody}>
-            <div style={{ fontSize: sp(32), color: '#999999' }}>{m.nickname}</div>
+            <div style={{ fontSize: sp(32), color: '#707070' }}>{m.nickname}</div>
             <div style={{ fontSize: sp(36), color: '#222222', wordBreak: 'break-word', margin: `${dp(8)} 0` }}>{m.messageContent}</div>
-            <div style={{ fontSize: sp(28), color: '#BBBBBB' }}>{m.messageCreateDate}</div>
+            <div style={{ fontSize: sp(28), color: '#707070' }}>{m.messageCreateDate}</div>
           </div>
         </div>
       ))}
@@ -176,15 +177,15 @@ const TopicDetailPage = observer(function TopicDetailPage() {
   return (
     <div className={styles.page} data-testid="topic-detail-page">
       <img src="assets/images/calender_bg.png" alt="" className={styles.topBg} />
-      <div className={styles.topBar}>
-        <button type="button" aria-label="返回" className={styles.topIcon} onClick={() => navigator.back()}>
-          <ChimeraImage source={R.image.arrowLeft} width={22} height={22} fit="contain" color="#FFFFFF" />
-        </button>
-        <div className={styles.title}>合作详情</div>
-        <button type="button" aria-label="更多" className={styles.topIcon} onClick={() => c.initialized && openDialog(c)}>
-          <ChimeraImage source={R.image.moreAction} width={24} height={24} fit="contain" color="#FFFFFF" />
-        </button>
-      </div>
+      <AppBar
+        tone="clear"
+        title="合作详情"
+        action={
+          <button type="button" aria-label="更多" className={styles.topIcon} onClick={() => c.initialized && openDialog(c)}>
+            <ChimeraImage source={R.image.moreAction} width={24} height={24} fit="contain" color="#FFFFFF" />
+          </button>
+        }
+      />
       <div className={styles.body}>
         {c.loadState === 'failed' ? (
           <div className={styles.topicCard} data-testid="detail-failed">

@@ -6,11 +6,11 @@ import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
 import { TopicCardNew } from '../../../components/topic_card_new';
-import { navigator, type Binding } from '../../../routes/navigator';
+import type { Binding } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_view';
-import { sp } from '../../../util/screen';
 import { openSettlementFilter, SettlementRow, type SettlementRowHandle } from '../../components/settlement_mode';
 import { TopicListController } from './topic_list_controller';
+import { AppBar as SharedAppBar } from '../../../components/app_bar';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -19,19 +19,7 @@ export const binding: Binding = {
 };
 
 function AppBar({ title }: { title: string }) {
-  return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 45, flexShrink: 0, background: '#FFFFFF' }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => navigator.back()}
-        style={{ position: 'absolute', left: 6, border: 0, background: 'none', fontSize: 24, padding: '4px 10px', color: '#111111' }}
-      >
-        ‹
-      </button>
-      <div data-testid="app-bar-title" style={{ fontSize: sp(36), maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
-    </div>
-  );
+  return <SharedAppBar title={<span data-testid="app-bar-title">{title}</span>} />;
 }
 
 const TopicListPage = observer(function TopicListPage() {

@@ -89,7 +89,8 @@ describe('the calendar of an info reply', () => {
 describe('welfare centre page', () => {
   const cells = () => screen.getAllByTestId('clock-day');
   const label = (day: number) => within(cells()[day - 1]).getByTestId('clock-label').textContent;
-  const signButton = () => screen.getByRole('button', { name: '签到' }) as HTMLButtonElement;
+  // "签到", or "已签" once today is signed
+  const signButton = () => screen.getByRole('button', { name: /^(签到|已签)$/ }) as HTMLButtonElement;
 
   async function openClock(id = 1001, isMember = 0) {
     await loginWithProfile({ id, isMember });
@@ -121,6 +122,7 @@ describe('welfare centre page', () => {
     expect(kit.toasts.entries).toEqual([{ text: '签到成功', long: false }]);
     expect(screen.getByTestId('clock-progress').textContent).toBe('距离完成还剩25天');
     expect(signButton().disabled).toBe(true);
+    expect(signButton().textContent).toBe('已签');
     expect(kit.umeng.events).toContainEqual({ name: 'gift-center-sign-in', attributes: {} });
   });
 
@@ -136,6 +138,7 @@ describe('welfare centre page', () => {
   it('signed today already: "签到" is disabled; the member note shows only for members', async () => {
     await openClock(1003, 0);
     await waitFor(() => expect(signButton().disabled).toBe(true));
+    expect(signButton().textContent).toBe('已签');
     expect(screen.queryByText('提示: [会员延续]是指会员资格在原到期日之后延长一个月')).toBeNull();
   });
 
@@ -255,7 +258,8 @@ describe('tasks and sign-in edges', () => {
     ...over,
   });
   const cells = () => screen.getAllByTestId('clock-day');
-  const signButton = () => screen.getByRole('button', { name: '签到' }) as HTMLButtonElement;
+  // "签到", or "已签" once today is signed
+  const signButton = () => screen.getByRole('button', { name: /^(签到|已签)$/ }) as HTMLButtonElement;
 
   it.each([
     [true, true, '领取', '#05C0FD'],
@@ -330,6 +334,7 @@ describe('tasks and sign-in edges', () => {
     expect(cells()[2].getAttribute('data-clocked')).toBe('false');
     expect(screen.getByTestId('clock-progress').textContent).toBe('距离完成还剩28天');
     expect(signButton().disabled).toBe(false);
+    expect(signButton().textContent).toBe('签到');
   });
 
   it('a sign-in after a full 30 days starts the calendar again from the server, never a 31st cell', async () => {

@@ -139,7 +139,8 @@ const ClockPage = observer(function ClockPage() {
               cursor: c.canSign ? 'pointer' : 'default',
             }}
           >
-            签到
+            {/* a signed day reads as the calendar's own signed cells do */}
+            {c.todaySigned ? '已签' : '签到'}
           </button>
         </div>
         <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(24)} 0` }} />

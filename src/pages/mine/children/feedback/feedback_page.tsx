@@ -7,6 +7,7 @@ import { pickImage } from '../../../../util/image_picker';
 import { showToast } from '../../../../util/toast';
 import { FeedbackController, MAX_FEEDBACK_IMAGES } from './feedback_controller';
 import styles from './feedback.module.css';
+import { AppBar } from '../../../../components/app_bar';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -59,25 +60,24 @@ const FeedbackPage = observer(function FeedbackPage() {
         if (!(e.target as HTMLElement).closest('textarea')) field.current?.blur();
       }}
     >
-      <div className={styles.titleBar}>
-        <button type="button" aria-label="返回" className={styles.back} onClick={() => navigator.back()}>
-          <img src="assets/images/arrow_left.png" alt="" />
-        </button>
-        <span className={styles.title}>问题反馈</span>
-        <button
-          type="button"
-          className={styles.submit}
-          disabled={c.submitting}
-          onClick={() =>
-            void c.submitFeedback(
-              text,
-              pictures.map((p) => p.file),
-            )
-          }
-        >
-          提交
-        </button>
-      </div>
+      <AppBar
+        title="问题反馈"
+        action={
+          <button
+            type="button"
+            className={styles.submit}
+            disabled={c.submitting}
+            onClick={() =>
+              void c.submitFeedback(
+                text,
+                pictures.map((p) => p.file),
+              )
+            }
+          >
+            提交
+          </button>
+        }
+      />
       <div className={styles.divider} />
       <textarea
         ref={field}

@@ -5,7 +5,7 @@ import { RefreshList } from '../../../../components/refresh_list';
 import { TopicCardNew } from '../../../../components/topic_card_new';
 import { useController } from '../../../../routes/navigator_view';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
-import { DayGroups } from '../my_publish/components/day_groups';
+import { dayGroups } from '../my_publish/components/day_groups';
 import { ContactedListController } from './contacted_list_controller';
 
 const NOBODY = '还未联系过任何人哦！';
@@ -15,11 +15,11 @@ export const ContactedList = observer(function ContactedList() {
   return (
     <RefreshList list={c.list} empty={<NoData hint={NOBODY} />}>
       {c.noData ? <NoData hint={NOBODY} /> : null}
-      <DayGroups
-        cards={c.data}
-        keyOf={(d, i) => `${d.demandId}-${i}`}
-        render={(d) => <TopicCardNew demand={d} borderColor="transparent" showTopTag showHead showCommunities margin={{ top: 0, left: 12, right: 12, bottom: 10 }} />}
-      />
+      {dayGroups({
+        cards: c.data,
+        keyOf: (d, i) => `${d.demandId}-${i}`,
+        render: (d) => <TopicCardNew demand={d} borderColor="transparent" showTopTag showHead showCommunities margin={{ top: 0, left: 12, right: 12, bottom: 10 }} />,
+      })}
     </RefreshList>
   );
 });

@@ -7,7 +7,7 @@ import { TopicCardNew } from '../../../../components/topic_card_new';
 import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
-import { DayGroups } from '../my_publish/components/day_groups';
+import { dayGroups } from '../my_publish/components/day_groups';
 import { MyFootprintController } from './my_footprint_controller';
 
 export const binding: Binding = {
@@ -23,11 +23,11 @@ const MyFootprintPage = observer(function MyFootprintPage() {
     <ContentPage testId="my-footprint-page" bar={<ContentAppBar title="浏览记录" />}>
       <div style={{ height: '100%' }}>
         <RefreshList ref={listRef} list={c.list} empty={<NoData />} onPulledUpAtEnd={() => void c.updateList({ isRefresh: false })}>
-          <DayGroups
-            cards={c.cards}
-            keyOf={(d, i) => `${d.demandId}-${i}`}
-            render={(d) => <TopicCardNew demand={d} borderColor="transparent" showTopTag={false} showHead showCommunities margin={{ top: 0, left: 12, right: 12, bottom: 10 }} />}
-          />
+          {dayGroups({
+            cards: c.cards,
+            keyOf: (d, i) => `${d.demandId}-${i}`,
+            render: (d) => <TopicCardNew demand={d} borderColor="transparent" showTopTag={false} showHead showCommunities margin={{ top: 0, left: 12, right: 12, bottom: 10 }} />,
+          })}
         </RefreshList>
       </div>
     </ContentPage>

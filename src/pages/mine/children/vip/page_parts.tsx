@@ -1,14 +1,14 @@
 // Parts the purchase, wallet and check-in screens share: the title bar with its back arrow, the
 // first banner of a banner position and a row of the payment choices.
 import type { CSSProperties, ReactNode } from 'react';
+import { AppBar } from '../../../../components/app_bar';
 import { AssetIcon, LetterGlyph } from '../../../../components/asset_icon';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
-import { navigator } from '../../../../routes/navigator';
 import { ClickableEventUtil } from '../../../../util/clickable_event_util';
-import { dp, sp } from '../../../../util/screen';
+import { dp } from '../../../../util/screen';
 
-/** A back arrow that closes the page, the centred title and an optional action on the right. */
+/** The shared bar: white over the page's own header when `color` is white, else the theme's. */
 export function TitleBar({
   title,
   color = '#333333',
@@ -20,15 +20,16 @@ export function TitleBar({
   action?: ReactNode;
   style?: CSSProperties;
 }) {
+  const clear = color.toUpperCase() === '#FFFFFF';
+  return <AppBar title={title} tone={clear ? 'clear' : 'light'} action={action} style={style} />;
+}
+
+/** The white tick of a chosen payment row. */
+function CheckGlyph() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: dp(88), padding: `0 ${dp(20)}`, flexShrink: 0, ...style }}>
-      <button type="button" aria-label="返回" onClick={() => navigator.back()} style={{ border: 0, background: 'none', color, fontSize: sp(44), padding: 4, cursor: 'pointer' }}>
-        ‹
-      </button>
-      {/* without an action the title keeps clear of the arrow's width on the right too */}
-      <div style={{ flex: 1, textAlign: 'center', color, fontSize: sp(36), marginRight: action ? 0 : dp(60) }}>{title}</div>
-      {action}
-    </div>
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" style={{ display: 'block' }}>
+      <path d="M6 12.5l4 4L18 8" stroke="currentColor" strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 }
 
@@ -98,7 +99,7 @@ export function PayChoiceRow({
           aria-hidden="true"
           style={{ width: 20, height: 20, borderRadius: 4, border: `1px solid ${markColor}`, background: checked ? '#00C28A' : '#FFFFFF', color: '#FFFFFF', fontSize: 14, lineHeight: '20px', textAlign: 'center' }}
         >
-          {checked ? '✓' : ''}
+          {checked ? <CheckGlyph /> : null}
         </span>
       ) : (
         <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: 10, border: `1px solid ${markColor}`, background: checked ? '#00C28A' : '#FFFFFF' }} />

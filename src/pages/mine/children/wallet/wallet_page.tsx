@@ -30,13 +30,13 @@ export function BillRow({ bill }: { bill: BalanceHistory }) {
     <div data-testid="bill-row" style={{ display: 'flex', alignItems: 'center', padding: `${dp(26)} ${dp(30)}`, borderBottom: '0.5px solid #EEEEEE', background: '#FFFFFF' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(30), color: '#333333' }}>{bill.description}</div>
-        <div style={{ fontSize: sp(24), color: '#999999', marginTop: dp(8) }}>{bill.createdTime}</div>
+        <div style={{ fontSize: sp(24), color: '#707070', marginTop: dp(8) }}>{bill.createdTime}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <span data-testid="bill-amount" style={{ fontSize: sp(32), fontWeight: 600, color: income ? '#2BCB85' : '#FE5249' }}>
           {(income ? '+' : '-') + formatPrice(bill.transactionAmount) + '元'}
         </span>
-        <span style={{ fontSize: sp(22), color: '#999999', marginTop: dp(8) }}>交易成功</span>
+        <span style={{ fontSize: sp(22), color: '#707070', marginTop: dp(8) }}>交易成功</span>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { dp, sp } from '../../../../util/screen';
 import { showOperateDialog } from '../../../common/common_view';
 import { showTextDialog } from '../../../mine/children/profile/profile_dialogs';
 import { AddTagController, TAG_NAME_MAX } from './add_tag_controller';
+import { AppBar } from '../../../../components/app_bar';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -99,17 +100,7 @@ const AddTagPage = observer(function AddTagPage() {
 
   return (
     <div data-testid="add-tag-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 45, position: 'relative', flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => c.cancel()}
-          style={{ position: 'absolute', left: 8, border: 0, background: 'none', fontSize: 22, padding: 8, color: '#333333', cursor: 'pointer' }}
-        >
-          ‹
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 600 }}>选择标签</div>
-      </div>
+      <AppBar title="选择标签" onBack={() => c.cancel()} />
       <div style={{ padding: `${dp(20)} ${dp(30)}`, fontSize: sp(28), color: '#999999', flexShrink: 0 }}>最多可选择3个标签</div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(30)}` }}>
         {!c.loaded && c.loading ? <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(28), marginTop: dp(80) }}>加载中...</div> : null}

@@ -2,7 +2,6 @@
 // (with "发布") and for one of the user's own demands.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../routes/navigator_view';
-import { navigator } from '../../../../routes/navigator';
 import { dp, sp } from '../../../../util/screen';
 import { PublisherHead } from '../contact_info/contact_info_widget';
 import {
@@ -15,6 +14,7 @@ import {
 } from './cards/detail_section_cards';
 import { PublishDetailBinding } from './publish_detail_binding';
 import { PublishDetailController } from './publish_detail_controller';
+import { AppBar } from '../../../../components/app_bar';
 
 export const binding = PublishDetailBinding;
 
@@ -37,32 +37,12 @@ const PublishDetailPage = observer(function PublishDetailPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: 44,
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-            backgroundImage: HEADER_BG,
-            backgroundSize: '100% auto',
-            backgroundPosition: 'top',
-            backgroundColor: '#E8F8F1',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => navigator.back()}
-            style={{ position: 'absolute', left: 4, border: 0, background: 'none', fontSize: 26, lineHeight: 1, padding: '4px 10px', color: '#111111', cursor: 'pointer' }}
-          >
-            ‹
-          </button>
-          <h1 style={{ margin: 0, fontSize: sp(36), fontWeight: 600, color: '#111111' }}>{DETAIL_TITLE}</h1>
-        </div>
+        <AppBar
+          title={DETAIL_TITLE}
+          elevation={false}
+          background="#E8F8F1"
+          style={{ position: 'sticky', top: 0, zIndex: 2, backgroundImage: HEADER_BG, backgroundSize: '100% auto', backgroundPosition: 'top' }}
+        />
         {!c.demandType ? (
           <div style={{ height: 300, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(28) }}>
             <span>{LOADING_TEXT}</span>

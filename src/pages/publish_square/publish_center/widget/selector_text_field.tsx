@@ -93,12 +93,12 @@ export function SelectorTextField({
           {hintBuilder ? (
             hintBuilder()
           ) : (
-            <span data-testid="selector-hint" style={{ fontSize: sp(28), color: '#999999', wordBreak: 'break-all' }}>
+            <span data-testid="selector-hint" style={{ fontSize: sp(28), color: '#707070', wordBreak: 'break-all' }}>
               {hint}
             </span>
           )}
         </div>
-        <AssetIcon path="assets/images/next.png" size={14} fallback={<span style={{ color: '#999999' }}>›</span>} />
+        <AssetIcon path="assets/images/next.png" size={14} fallback={<span style={{ color: '#707070' }}>›</span>} />
       </div>
       {chips.length > 0 ? (
         <div role="listbox" aria-label={title + '选项'} style={{ display: 'flex', overflowX: 'auto', gap: dp(16), paddingBottom: dp(20) }}>

@@ -26,7 +26,7 @@ export function TextFieldLableTip({ label, mandatory, onTap, linkText = '示例'
             e.stopPropagation();
             onTap();
           }}
-          style={{ marginLeft: dp(12), border: 0, padding: 0, background: 'transparent', color: '#1E88E5', fontSize: sp(26), cursor: 'pointer' }}
+          style={{ marginLeft: dp(12), border: 0, padding: 0, background: 'transparent', color: '#1565C0', fontSize: sp(26), cursor: 'pointer' }}
         >
           {linkText}
         </button>

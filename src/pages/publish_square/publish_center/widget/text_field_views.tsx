@@ -37,7 +37,7 @@ const CountedTextView = observer(function CountedTextView({ state }: { state: Te
   const bind = useLengthLimitedInput(state.text, (t) => state.setText(t), state.maxLength);
   const demo = state.spec.demo === 'title' ? showTitleDemoDialog : state.spec.demo === 'brand' ? showBrandDemoDialog : undefined;
   const counter = (
-    <span data-testid="text-counter" style={{ fontSize: sp(24), color: '#999999', flexShrink: 0 }}>
+    <span data-testid="text-counter" style={{ fontSize: sp(24), color: '#707070', flexShrink: 0 }}>
       {state.length}/{state.maxLength}
     </span>
   );
@@ -111,7 +111,7 @@ const AreaTextView = observer(function AreaTextView({ state }: { state: TextFiel
           style={inputStyle}
         />
       </div>
-      <div data-testid="text-counter" style={{ textAlign: 'right', fontSize: sp(24), color: '#999999', marginTop: dp(8) }}>
+      <div data-testid="text-counter" style={{ textAlign: 'right', fontSize: sp(24), color: '#707070', marginTop: dp(8) }}>
         {state.length}/{state.maxLength}
       </div>
     </div>

@@ -56,7 +56,7 @@ export const SourceTopicCard = observer(function SourceTopicCard({ controller: c
           )}
         </div>
       ) : null}
-      <div style={{ marginTop: dp(15), display: 'flex', fontSize: 14, color: '#999999' }}>
+      <div style={{ marginTop: dp(15), display: 'flex', fontSize: 14, color: '#707070' }}>
         <span style={{ flex: 1 }}>{`首次发布：${toDateTime10(c.createDate)}`}</span>
         <span style={{ flex: 1 }}>{`最后更新：${toDateTime10(c.updateDate)}`}</span>
       </div>
@@ -113,7 +113,7 @@ export const AuthorContactCard = observer(function AuthorContactCard({ controlle
     <div style={section}>
       <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: dp(20) }}>
         <span style={{ fontSize: sp(38), fontWeight: 'bold' }}>合作联系方式</span>
-        {info ? <span style={{ fontSize: sp(28), color: '#999999' }}>（点击联系方式可复制）</span> : null}
+        {info ? <span style={{ fontSize: sp(28), color: '#707070' }}>（点击联系方式可复制）</span> : null}
       </div>
       {info ? (
         <ContactPlainTextCard info={info} mailSubject={MAIL_SUBJECT} mailBody={mailBody(d.demandUser.lastName, d.demandUser.sex, d.demandTitle)} />

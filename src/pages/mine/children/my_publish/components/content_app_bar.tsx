@@ -1,11 +1,10 @@
 // The title bar of the user's own lists: a back arrow that closes the page, the title, and an
 // optional control on the right.
 import type { ReactNode } from 'react';
-import { dp } from '../../../../../util/screen';
-import { BackTitleBar } from '../../../../message/message_app_bar';
+import { AppBar } from '../../../../../components/app_bar';
 
 export function ContentAppBar({ title, right, onBack }: { title: string; right?: ReactNode; onBack?: () => void }) {
-  return <BackTitleBar title={title} right={right} onBack={onBack} titleInset={90} rightJustify="flex-end" rightMargin={dp(20)} />;
+  return <AppBar title={title} action={right} onBack={onBack} />;
 }
 
 /** A plain full-height column with the app bar on top and a scrolling body. */

@@ -11,6 +11,7 @@ export const MyPublishCommunityTab = observer(function MyPublishCommunityTab({ f
   return (
     <RefreshList
       list={c.list}
+      rowsTestId="my-communities"
       empty={
         c.list.state !== 'empty' ? undefined : (
         <div data-testid="refresh-footer" data-state="noMore" style={{ textAlign: 'center', color: '#999999', fontSize: 14, padding: 16 }}>
@@ -19,11 +20,9 @@ export const MyPublishCommunityTab = observer(function MyPublishCommunityTab({ f
         )
       }
     >
-      <div data-testid="my-communities">
-        {c.communities.map((community) => (
-          <CommunityCardForPublisher key={community.id} community={community} />
-        ))}
-      </div>
+      {c.communities.map((community) => (
+        <CommunityCardForPublisher key={community.id} community={community} />
+      ))}
     </RefreshList>
   );
 });

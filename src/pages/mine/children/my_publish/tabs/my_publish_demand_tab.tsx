@@ -12,24 +12,23 @@ export const MyPublishDemandTab = observer(function MyPublishDemandTab({ factory
   return (
     <RefreshList
       list={c.list}
+      rowsTestId="my-demands"
       header={c.showOrgTips ? <OrgImproveTips /> : null}
       // a pull-down checks the organisation again, as the filter event does
       onPulledDown={() => void c._checkOrgInfoHasImproved()}
       // a list emptied by deleting its last card stays an empty list until the next reload
       empty={c.isEmpty || !c.list.loadedAny ? <NoData noSpace verticalSpace={200} /> : <div />}
     >
-      <div data-testid="my-demands">
-        {c.demands.map((d) => (
-          <PublisherDemandCard
-            key={d.demandId}
-            demand={d}
-            state={c.getStatusActions(d)}
-            onOpen={() => c.openDetail(d)}
-            onAction={(a) => c.operate(d, a)}
-            onExtraAction={(a) => c.bottomBtnEvent(d, a)}
-          />
-        ))}
-      </div>
+      {c.demands.map((d) => (
+        <PublisherDemandCard
+          key={d.demandId}
+          demand={d}
+          state={c.getStatusActions(d)}
+          onOpen={() => c.openDetail(d)}
+          onAction={(a) => c.operate(d, a)}
+          onExtraAction={(a) => c.bottomBtnEvent(d, a)}
+        />
+      ))}
     </RefreshList>
   );
 });

@@ -1,0 +1,79 @@
+// The rows of a long bottom-up list (a chat), drawn only near the screen. The list scrolls in a
+// `column-reverse` box, so offset 0 is the newest row and the browser keeps the reading position
+// when older rows are added above; each row sits at its distance from the bottom.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement } from '@tanstack/react-virtual';
+import type { ReactNode, RefObject } from 'react';
+import { VIRTUAL_FROM } from './rows_kit';
+
+export interface BottomUpRowsProps<T> {
+  /** Newest first. */
+  items: readonly T[];
+  keyOf: (item: T) => string | number;
+  render: (item: T) => ReactNode;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** A guess of a row's height (px) before it is measured. */
+  estimate: number;
+}
+
+function laidOut(el: Element | null): boolean {
+  if (!el || el.getClientRects().length === 0) return false;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 || r.height > 0;
+}
+
+export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: BottomUpRowsProps<T>) {
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimate,
+    overscan: 6,
+    getItemKey: (i) => keyOf(items[i]),
+    initialRect: typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+    // the distance from the newest row: `scrollTop` runs from 0 down to negative values
+    observeElementOffset: (instance, cb) => {
+      const el = instance.scrollElement;
+      if (!el) return;
+      const report = () => cb(Math.abs(el.scrollTop), false);
+      report();
+      el.addEventListener('scroll', report, { passive: true });
+      return () => el.removeEventListener('scroll', report);
+    },
+    scrollToFn: (offset, _options, instance) => {
+      const el = instance.scrollElement;
+      if (el) el.scrollTop = -offset;
+    },
+    observeElementRect: (instance, cb) => {
+      const el = instance.scrollElement;
+      if (!el) return;
+      const report = () => {
+        if (laidOut(el)) cb({ width: el.clientWidth, height: el.clientHeight });
+      };
+      report();
+      if (typeof ResizeObserver === 'undefined') return;
+      const ro = new ResizeObserver(report);
+      ro.observe(el);
+      return () => ro.disconnect();
+    },
+    measureElement: (el, entry, instance) => {
+      if (!laidOut(el)) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+      return measureElement(el, entry, instance);
+    },
+  });
+
+  if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} style={{ display: 'flow-root', flex: 'none' }}>{render(m)}</div>)}</>;
+  return (
+    <div style={{ position: 'relative', flex: 'none', height: virtualizer.getTotalSize() }} data-rows={items.length}>
+      {virtualizer.getVirtualItems().map((it) => (
+        <div
+          key={it.key}
+          data-index={it.index}
+          ref={virtualizer.measureElement}
+          style={{ display: 'flow-root', position: 'absolute', left: 0, width: '100%', bottom: 0, transform: `translateY(${-it.start}px)` }}
+        >
+          {render(items[it.index])}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+// The rows of a long list, drawn only near the screen (@tanstack/react-virtual over the list's
+// own scroll element, below whatever header the list has). Each row is wrapped in a box that
+// holds its margins, so it is measured whole. Loaded as a chunk of its own once a list is long.
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { keyOf, type VirtualRowsProps } from './rows_kit';
+
+/** Rows drawn beyond each edge of the window, so a quick fling finds them drawn. */
+const OVERSCAN = 4;
+
+type Rows = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/**
+ * A hidden tab (`display: none`) has no boxes, and an element not laid out yet has an empty one:
+ * their sizes are kept as they were (or guessed), never taken as 0, which would draw every row.
+ */
+function hidden(el: Element | null): boolean {
+  if (!el || el.getClientRects().length === 0) return true;
+  const r = el.getBoundingClientRect();
+  return r.width === 0 && r.height === 0;
+}
+
+export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: VirtualRowsProps) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  // where the rows start within the scrolled content (below banners, filters, the pull-down head)
+  const [margin, setMargin] = useState(0);
+  const virtualizer: Rows = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    // rows drawn before in the normal flow keep the height they had there
+    estimateSize: (i) => sizes.get(keyOf(rows[i], i)) ?? estimate,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: (i) => keyOf(rows[i], i),
+    rangeExtractor: defaultRangeExtractor,
+    initialRect: typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (!hidden(instance.scrollElement)) cb(rect);
+      }),
+    measureElement: (el, entry, instance) => {
+      if (hidden(el)) {
+        const key = instance.options.getItemKey(instance.indexFromElement(el));
+        return instance.itemSizeCache.get(key) ?? estimate;
+      }
+      return measureElement(el, entry, instance);
+    },
+  });
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const el = scrollRef.current;
+    if (!box || !el) return;
+    const update = () => {
+      if (hidden(el)) return;
+      const m = Math.round(box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+      setMargin((prev) => (Math.abs(prev - m) < 1 ? prev : m));
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    // the header above the rows changes height (banners arrive): the content around them resizes
+    const ro = new ResizeObserver(update);
+    ro.observe(box.parentElement ?? el);
+    return () => ro.disconnect();
+  }, [scrollRef]);
+
+  // Each row sits at its own offset: a row drawn or dropped, or measured anew, moves no other
+  // row on screen, so a scroll repaints only what comes into view.
+  return (
+    <div ref={boxRef} data-testid={testId} data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((it) => (
+        <div
+          key={it.key}
+          data-index={it.index}
+          ref={virtualizer.measureElement}
+          style={{ display: 'flow-root', position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start - margin}px)` }}
+        >
+          {rows[it.index]}
+        </div>
+      ))}
+    </div>
+  );
+}
