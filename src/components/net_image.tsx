@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import type { Length } from './chimera_image';
 import { assetUrl, ERROR_IMAGE, resolveImage } from './image_source';
+import styles from './net_image.module.css';
 
 export function NetImage({ url, width, height }: { url: string; width?: Length; height?: Length }) {
   const resolved = resolveImage(url);
@@ -13,10 +14,10 @@ export function NetImage({ url, width, height }: { url: string; width?: Length; 
 
   if (!src) {
     return (
-      <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" style={{ display: 'block', width, height, objectFit: 'cover' }} />
+      <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" className={styles.picture} style={{ width, height }} />
     );
   }
-  if (failed) return <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" style={{ display: 'block' }} />;
+  if (failed) return <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" className={styles.failed} />;
   return (
     <img
       src={src}
@@ -25,7 +26,8 @@ export function NetImage({ url, width, height }: { url: string; width?: Length; 
       decoding="async"
       data-kind={resolved.kind}
       onError={() => setFailed(true)}
-      style={{ display: 'block', width, height, objectFit: 'cover' }}
+      className={styles.picture}
+      style={{ width, height }}
     />
   );
 }
