@@ -4,7 +4,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CircularLoading, PRIMARY_COLOR } from './loading';
 import { assetUrl, ERROR_IMAGE, resolveImage, type ImageInput } from './image_source';
-import styles from './chimera_image.module.css';
 
 type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 /** A CSS length: a number is px, a text any CSS length (dp(…) for design units). */
@@ -46,23 +45,26 @@ function PlainOrTinted({
   onLoad?: () => void;
   onError?: () => void;
 }) {
+  const fill: CSSProperties = {
+    display: 'block',
+    width: width === undefined ? undefined : '100%',
+    height: height === undefined ? undefined : '100%',
+  };
   if (color) {
     // the picture's shape painted in the colour; the hidden img still reports load and error
     const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
-    const tint = { '--tint': color, '--shape': `url("${url}") center / ${size} no-repeat` } as CSSProperties;
+    const mask = `url("${url}") center / ${size} no-repeat`;
     return (
       <span
         // a picture without a text alternative is decoration: hidden from assistive technology
         {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
         data-src={url}
-        className={styles.tinted}
-        style={tint}
+        style={{ ...fill, width: '100%', height: '100%', background: color, mask, WebkitMask: mask }}
       >
         <img src={url} alt="" hidden onLoad={onLoad} onError={onError} />
       </span>
     );
   }
-  const cls = [styles.picture, styles[fit], width === undefined ? '' : styles.fullWidth, height === undefined ? '' : styles.fullHeight];
   return (
     <img
       src={url}
@@ -72,7 +74,7 @@ function PlainOrTinted({
       draggable={false}
       onLoad={onLoad}
       onError={onError}
-      className={cls.filter(Boolean).join(' ')}
+      style={{ ...fill, objectFit: fit }}
     />
   );
 }
@@ -98,15 +100,22 @@ export function ChimeraImage({
     setLoadedUrl(null);
   }, [key]);
 
-  // only the sizes are the element's own; the rest of the box is its class
-  const box: CSSProperties | undefined =
-    width === undefined && height === undefined && borderRadius === undefined && !style ? undefined : { width, height, borderRadius, ...style };
-  const boxClass = className ? `${styles.box} ${className}` : styles.box;
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    overflow: 'hidden',
+    flexShrink: 0,
+    width,
+    height,
+    borderRadius,
+    verticalAlign: 'middle',
+    ...style,
+  };
 
   const failed = resolved.kind === 'error' || failedUrl === key;
   if (failed) {
     return (
-      <span className={boxClass} style={box} data-kind="error">
+      <span className={className} style={box} data-kind="error">
         <PlainOrTinted url={assetUrl(ERROR_IMAGE)} width={width} height={height} fit={fit} alt={alt} lazy={false} />
       </span>
     );
@@ -114,7 +123,7 @@ export function ChimeraImage({
 
   const isRemote = resolved.kind === 'remote';
   return (
-    <span className={boxClass} style={box} data-kind={resolved.kind}>
+    <span className={className} style={box} data-kind={resolved.kind}>
       <PlainOrTinted
         url={resolved.url}
         width={width}
@@ -127,7 +136,7 @@ export function ChimeraImage({
         onError={() => setFailedUrl(key)}
       />
       {isRemote && showProgress && loadedUrl !== key ? (
-        <span className={styles.progress}>
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularLoading color={PRIMARY_COLOR} size={20} />
         </span>
       ) : null}

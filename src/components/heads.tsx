@@ -3,7 +3,6 @@
 import { Avatar } from './avatar';
 import { REAL_NAME_CERTIFIED, RealNameLabel } from './page_parts';
 import { JobCertificationTag, MembershipTag } from './tags';
-import styles from './heads.module.css';
 
 /** The gender codes of the shared status list: 20 says nothing, 0 is a man, anything else a woman. */
 function salutation(gender: number): string {
@@ -11,6 +10,8 @@ function salutation(gender: number): string {
   if (gender === 0) return '先生';
   return '女士';
 }
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export interface UserHeadProps {
   nickname: string;
@@ -24,26 +25,26 @@ export interface UserHeadProps {
 export function UserHead({ nickname, avatar, gender, lastName, membershipCode, realNameCertified = false }: UserHeadProps) {
   const title = salutation(gender);
   return (
-    <div data-testid="user-head" className={styles.head}>
+    <div data-testid="user-head" style={{ display: 'flex', alignItems: 'center' }}>
       <Avatar size={35} url={avatar} circle />
-      <div className={styles.userLine}>
-        <span className={`${styles.nickname} ${styles.ellipsis}`}>{nickname}</span>
+      <div style={{ display: 'flex', alignItems: 'center', height: 35, marginLeft: 10, minWidth: 0 }}>
+        <span style={{ color: '#333333', maxWidth: 150, ...ellipsis }}>{nickname}</span>
         {lastName && title ? (
           <>
-            <span className={styles.separator}> · </span>
-            <span className={styles.nowrap}>
+            <span style={{ fontWeight: 900, whiteSpace: 'pre' }}> · </span>
+            <span style={{ whiteSpace: 'nowrap' }}>
               {lastName}
               {title}
             </span>
           </>
         ) : null}
         {realNameCertified ? (
-          <span className={styles.mark}>
+          <span style={{ marginLeft: 10, display: 'inline-flex' }}>
             <RealNameLabel code={REAL_NAME_CERTIFIED} />
           </span>
         ) : null}
         {membershipCode ? (
-          <span className={styles.mark}>
+          <span style={{ marginLeft: 10, display: 'inline-flex' }}>
             <MembershipTag code={membershipCode} opacity={0.8} />
           </span>
         ) : null}
@@ -72,12 +73,22 @@ function organizationPersonText(lastName: string, gender: number, nickname: stri
 
 export function OrganizationHead({ avatar, orgName, positionName, jobCertified, lastName, gender, membershipCode, nickname }: OrganizationHeadProps) {
   return (
-    <div data-testid="organization-head" className={styles.head}>
+    <div data-testid="organization-head" style={{ display: 'flex', alignItems: 'center' }}>
       <Avatar size={35} url={avatar} circle placeholder="assets/images/default_avatar.png" />
-      <div className={styles.orgLines}>
-        <div className={`${styles.orgName} ${styles.ellipsis}`}>{orgName}</div>
-        <div className={styles.person}>
-          <span className={`${styles.personText} ${styles.ellipsis}`}>{organizationPersonText(lastName, gender, nickname, positionName)}</span>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          height: 35,
+          marginLeft: 10,
+          minWidth: 0,
+          flex: 1,
+        }}
+      >
+        <div style={{ color: '#333333', ...ellipsis }}>{orgName}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 7, fontSize: 12, color: '#666666' }}>
+          <span style={{ maxWidth: 170, ...ellipsis }}>{organizationPersonText(lastName, gender, nickname, positionName)}</span>
           {membershipCode ? <MembershipTag code={membershipCode} opacity={0.8} /> : null}
           {jobCertified ? <JobCertificationTag opacity={0.8} /> : null}
         </div>

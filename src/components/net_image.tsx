@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import type { Length } from './chimera_image';
 import { assetUrl, ERROR_IMAGE, resolveImage } from './image_source';
-import styles from './net_image.module.css';
 
 export function NetImage({ url, width, height }: { url: string; width?: Length; height?: Length }) {
   const resolved = resolveImage(url);
@@ -14,10 +13,10 @@ export function NetImage({ url, width, height }: { url: string; width?: Length; 
 
   if (!src) {
     return (
-      <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" className={styles.picture} style={{ width, height }} />
+      <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" style={{ display: 'block', width, height, objectFit: 'cover' }} />
     );
   }
-  if (failed) return <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" className={styles.failed} />;
+  if (failed) return <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" style={{ display: 'block' }} />;
   return (
     <img
       src={src}
@@ -26,8 +25,7 @@ export function NetImage({ url, width, height }: { url: string; width?: Length; 
       decoding="async"
       data-kind={resolved.kind}
       onError={() => setFailed(true)}
-      className={styles.picture}
-      style={{ width, height }}
+      style={{ display: 'block', width, height, objectFit: 'cover' }}
     />
   );
 }

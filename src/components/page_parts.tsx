@@ -1,13 +1,12 @@
 // Small page parts that many screens repeat, the demand cards among them: the real-name label and
 // the tag chip. (The agreement row, the rule articles and the organisation banner have modules of
 // their own, so cards don't load them.)
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AuthStatus } from '../pages/mine/children/auth/auth_status';
 import { navigator } from '../routes/navigator';
-import { dp } from '../util/screen';
+import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
-import styles from './page_parts.module.css';
 
 // ---- real-name label ----
 
@@ -89,9 +88,22 @@ export function realNameLabelWidget(code: number, { enableTab = false }: { enabl
 export function DemandTag({ text, color, icon }: { text: string; color: string; icon?: string | null }) {
   const hasIcon = !!icon && icon.trim() !== '';
   return (
-    <span className={styles.demandTag} style={{ '--ground': color } as CSSProperties}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        marginRight: 9,
+        padding: `${dp(4)} ${dp(10)}`,
+        borderRadius: 3,
+        background: color,
+        fontSize: sp(28),
+        color: '#555555',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color="#555555" fit="contain" /> : null}
-      <span className={hasIcon ? styles.besideIcon : undefined}>{text}</span>
+      <span style={{ marginLeft: hasIcon ? 4 : 0 }}>{text}</span>
     </span>
   );
 }

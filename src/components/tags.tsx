@@ -7,7 +7,6 @@ import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
 import { currentProfile, NO_MEMBERSHIP, type ProfileForBanner } from './profile_access';
-import styles from './tags.module.css';
 
 export interface Padding {
   horizontal?: number;
@@ -17,30 +16,44 @@ export interface Padding {
 const paddingCss = (p: Padding | undefined) => (p ? `${p.vertical ?? 0}px ${p.horizontal ?? 0}px` : undefined);
 
 function Chip({
-  ground,
+  background,
   children,
   opacity = 1,
   onTap,
   label,
 }: {
-  /** The class of the chip's ground. */
-  ground: string;
+  background: string;
   children: ReactNode;
   opacity?: number;
   onTap?: () => void;
   label: string;
 }) {
-  const className = `${styles.chip} ${ground}`;
-  const style = opacity === 1 ? undefined : { opacity };
+  const style: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 16,
+    padding: '0 4px',
+    borderRadius: 3,
+    background,
+    color: '#FFFFFF',
+    fontSize: 10,
+    lineHeight: '16px',
+    whiteSpace: 'nowrap',
+    opacity,
+    flexShrink: 0,
+    border: 0,
+    verticalAlign: 'middle',
+  };
   if (onTap) {
     return (
-      <button type="button" aria-label={label} className={className} style={style} onClick={onTap}>
+      <button type="button" aria-label={label} style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
         {children}
       </button>
     );
   }
   return (
-    <span aria-label={label} className={className} style={style}>
+    <span aria-label={label} style={style}>
       {children}
     </span>
   );
@@ -52,11 +65,11 @@ export function MembershipTag({ code, clickable = false, opacity = 1 }: { code: 
   return (
     <Chip
       label={text}
-      ground={styles.membership}
+      background="linear-gradient(to right, #FFB142, #FD8B05)"
       opacity={opacity}
       onTap={clickable ? () => void navigator.toNamed('/mine/vip') : undefined}
     >
-      <span className={styles.membershipText}>{text}</span>
+      <span style={{ fontWeight: 900, fontStyle: 'italic', letterSpacing: 1 }}>{text}</span>
     </Chip>
   );
 }
@@ -65,27 +78,55 @@ export function JobCertificationTag({ clickable = false, opacity = 1 }: { clicka
   return (
     <Chip
       label="职业认证"
-      ground={styles.jobCertification}
+      background="linear-gradient(to right, #77D994, #00C28A)"
       opacity={opacity}
       onTap={clickable ? () => void navigator.toNamed('/mine/auth/professionalCertifyStatus') : undefined}
     >
-      <span className={styles.jobCertificationText}>职业认证</span>
+      <span style={{ fontWeight: 900 }}>职业认证</span>
     </Chip>
   );
 }
 
 export function OfficialTag({ padding = { horizontal: 4, vertical: 2 } }: { padding?: Padding }) {
   return (
-    <span className={styles.official} style={{ padding: paddingCss(padding) }}>
+    <span
+      style={{
+        display: 'inline-block',
+        padding: paddingCss(padding),
+        borderRadius: 2,
+        background: 'linear-gradient(to top right, #FDC87F, #B16F13)',
+        color: '#FFFFFF',
+        fontWeight: 'bold',
+        lineHeight: 1.1,
+        fontSize: 10,
+        verticalAlign: 'middle',
+      }}
+    >
       官方
     </span>
   );
 }
 
 /** The mark of a demand with pictures; `size` in design units (callers pass 34 or 36). */
-export function ImageTag({ size, className, style }: { size: number; className?: string; style?: CSSProperties }) {
+export function ImageTag({ size, style }: { size: number; style?: CSSProperties }) {
   return (
-    <span aria-label="图" className={className ? `${styles.imageTag} ${className}` : styles.imageTag} style={{ '--size': size, ...style } as CSSProperties}>
+    <span
+      aria-label="图"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: dp(size),
+        height: dp(size),
+        borderRadius: 2,
+        background: '#05A073',
+        color: '#FFFFFF',
+        fontSize: sp(size - 6),
+        lineHeight: 1,
+        verticalAlign: 'middle',
+        ...style,
+      }}
+    >
       图
     </span>
   );
@@ -111,14 +152,14 @@ export function JoinMethodTypeTag({
   backgroundColor: string;
 }) {
   return (
-    <span className={styles.joinMethod} style={{ padding: paddingCss(padding), background: backgroundColor }}>
+    <span style={{ display: 'inline-flex', padding: paddingCss(padding), borderRadius: 2, background: backgroundColor, verticalAlign: 'middle' }}>
       <ChimeraImage source={icon} width={iconSize} height={iconSize} color={iconColor} fit="contain" />
     </span>
   );
 }
 
 export function Dot() {
-  return <span data-testid="dot" className={styles.dot} />;
+  return <span data-testid="dot" style={{ display: 'inline-block', width: 4, height: 4, borderRadius: '50%', background: '#FE5249' }} />;
 }
 
 /** The end-of-list marker of the membership and prop screens. */

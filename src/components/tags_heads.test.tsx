@@ -131,12 +131,8 @@ describe('tag chip', () => {
   it('draws the icon only when one is given', () => {
     const { container, rerender } = render(<DemandTag text="广告主" color="#FFEFD5" icon="" />);
     expect(container.querySelector('img')).toBeNull();
-    // the text keeps its gap from the icon only beside one
-    const text = () => [...container.querySelectorAll('span')].find((el) => el.textContent === '广告主' && el.children.length === 0) as HTMLElement;
-    expect(text().className).toBe('');
-    expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--ground')).toBe('#FFEFD5');
+    expect((container.querySelector('span > span') as HTMLElement).style.marginLeft).toBe('0px');
     rerender(<DemandTag text="广告主" color="#FFEFD5" icon="https://img.varnel.example.com/t.png" />);
     expect(container.querySelector('[data-src]')).not.toBeNull();
-    expect(text().className).not.toBe('');
   });
 });

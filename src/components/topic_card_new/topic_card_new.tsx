@@ -5,14 +5,13 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
 import { navigator } from '../../routes/navigator';
-import { dp } from '../../util/screen';
+import { dp, sp } from '../../util/screen';
 import { ChimeraImage } from '../chimera_image';
 import { OrganizationHead, UserHead } from '../heads';
 import { IMAGE_FOLDER } from '../image_source';
 import { DemandTag } from '../page_parts';
 import { ImageTag } from '../tags';
 import { cardLook, colorFromHex, convertNumber } from './card_rules';
-import styles from './topic_card_new.module.css';
 
 export interface CardInsets {
   top?: number;
@@ -61,16 +60,17 @@ function Head({ d }: { d: SimpleDemand }) {
 }
 
 function StateStamp({ d }: { d: SimpleDemand }) {
+  const box: CSSProperties = { position: 'absolute', top: 0, right: 28, pointerEvents: 'none' };
   if (d.isContact) {
     return (
-      <span className={styles.stamp} data-testid="stamp-contacted">
+      <span style={box} data-testid="stamp-contacted">
         <ChimeraImage source={`${IMAGE_FOLDER}contacted.png`} width={dp(163)} height={dp(130)} color="rgba(46, 171, 134, 0.3)" fit="contain" />
       </span>
     );
   }
   if (d.isView) {
     return (
-      <span className={styles.stamp} data-testid="stamp-viewed">
+      <span style={box} data-testid="stamp-viewed">
         <ChimeraImage source={`${IMAGE_FOLDER}throught.png`} width={dp(163)} height={dp(130)} color="rgba(153, 153, 153, 0.3)" fit="contain" />
       </span>
     );
@@ -104,7 +104,7 @@ export const TopicCardNew = observer(function TopicCardNew({
   if (trailingBuilder) trailing = trailingBuilder();
   else if (d.demandViews >= 0)
     trailing = (
-      <span className={styles.views} data-testid="view-count">
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(6), flexShrink: 0, color: '#707070', fontSize: sp(28) }} data-testid="view-count">
         <ChimeraImage source={`${IMAGE_FOLDER}view_count.png`} width={dp(30)} height={dp(20)} fit="contain" />
         {convertNumber(d.demandViews)}
       </span>
@@ -120,27 +120,39 @@ export const TopicCardNew = observer(function TopicCardNew({
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();
       }}
-      className={styles.card}
+      style={{ position: 'relative', cursor: 'pointer' }}
     >
-      <div className={styles.body} style={{ margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, '--card-border': borderColor } as CSSProperties}>
+      <div
+        style={{
+          margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
+          background: '#FFFFFF',
+          borderRadius: 8,
+          border: `1px solid ${borderColor}`,
+          padding: `${dp(24)} ${dp(24)} ${dp(20)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: dp(18),
+          overflow: 'hidden',
+        }}
+      >
         {showHead ? (
           <>
             <Head d={d} />
-            <div className={styles.rule} />
+            <div style={{ height: 1, background: '#EEEEEE' }} />
           </>
         ) : null}
-        <div data-testid="card-title" data-color={titleColor} className={styles.title} style={{ color: titleColor }}>
+        <div data-testid="card-title" data-color={titleColor} style={{ fontSize: sp(36), fontWeight: 600, color: titleColor, lineHeight: 1.4, textAlign: 'left', wordBreak: 'break-all' }}>
           {title}
-          {hasImage ? <ImageTag size={36} className={styles.imageMark} /> : null}
+          {hasImage ? <ImageTag size={36} style={{ position: 'relative', top: `calc(-3 * var(--rpx))` }} /> : null}
         </div>
-        <div className={styles.tagRow}>
-          <div className={styles.tags} data-testid="card-tags">
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }} data-testid="card-tags">
             <DemandTag text={d.typeName} color={colorFromHex(d.typeColor)} icon={d.typeIcon} />
             {tags.map((t, i) => (
               <DemandTag key={`${i}-${t}`} text={t} color="#F2F2F2" />
             ))}
           </div>
-          <div className={styles.gap} />
+          <div style={{ width: dp(20), flexShrink: 0 }} />
           {trailing}
         </div>
       </div>
@@ -148,13 +160,23 @@ export const TopicCardNew = observer(function TopicCardNew({
         topTag ? (
           <span
             data-testid="top-ribbon"
-            className={styles.ribbon}
-            style={{ top: m.top, background: topTag.color }}
+            style={{
+              position: 'absolute',
+              top: m.top,
+              right: 0,
+              fontSize: 11,
+              // the ground is the tag's own colour; dark letters read on all three
+              color: '#1A1A1A',
+              background: topTag.color,
+              padding: '2px 8px',
+              borderTopRightRadius: 8,
+              borderBottomLeftRadius: 8,
+            }}
           >
             {topTag.tag}
           </span>
         ) : (
-          <span className={styles.ribbonPlace} style={{ top: m.top }} />
+          <span style={{ position: 'absolute', top: m.top, right: 0 }} />
         )
       ) : null}
       <StateStamp d={d} />

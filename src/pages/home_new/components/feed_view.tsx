@@ -1,7 +1,7 @@
 // The demand list of a home tab: pull to refresh, load more, a sticky filter header and one
 // demand card per record. The 综合 feed puts the banners and the icon grid above it.
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { LoadingArea } from '../../../components/loading';
 import { NoData } from '../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../components/refresh_list';
@@ -11,21 +11,7 @@ import type { DemandFeed, FeedScroller } from '../demand_feed';
 import styles from './feed_view.module.css';
 
 /** About the height of a demand card with its margins (px), before it is measured. */
-const FEED_CARD_ESTIMATE = 170;
-
-const CARD_MARGIN = { top: 5, bottom: 5 };
-
-/**
- * One card of the feed. Its props stay the same object while its record does, so a new page of
- * results, or the list drawing a row again, leaves the cards already drawn as they are.
- */
-const FeedCard = memo(function FeedCard({ item, onTap }: { item: SimpleDemand; onTap: (item: SimpleDemand) => void }) {
-  return (
-    <div data-testid="feed-item" className={styles.item}>
-      <TopicCardNew demand={item} borderColor="#DDDDDD" margin={CARD_MARGIN} showTopTag showHead showCommunities onTap={() => onTap(item)} />
-    </div>
-  );
-});
+const FEED_CARD_ESTIMATE = 210;
 
 export interface FeedViewProps {
   feed: DemandFeed;
@@ -88,13 +74,6 @@ export const FeedView = observer(function FeedView({ feed, attachScroller, onTap
     return () => attachScroller(null);
   }, [attachScroller, onPulledDown]);
 
-  // the cards call the latest onTap through one lasting function
-  const onTapRef = useRef(onTap);
-  useEffect(() => {
-    onTapRef.current = onTap;
-  });
-  const tapCard = useCallback((item: SimpleDemand) => onTapRef.current(item), []);
-
   const list = feed.list;
   const items = feed.demands;
   return (
@@ -118,7 +97,17 @@ export const FeedView = observer(function FeedView({ feed, attachScroller, onTap
       rowEstimate={FEED_CARD_ESTIMATE}
     >
       {items.map((item, i) => (
-        <FeedCard key={`${item.demandId}-${i}`} item={item} onTap={tapCard} />
+        <div key={`${item.demandId}-${i}`} data-testid="feed-item" className={styles.item}>
+          <TopicCardNew
+            demand={item}
+            borderColor="#DDDDDD"
+            margin={{ top: 5, bottom: 5 }}
+            showTopTag
+            showHead
+            showCommunities
+            onTap={() => onTap(item)}
+          />
+        </div>
       ))}
     </RefreshList>
   );
