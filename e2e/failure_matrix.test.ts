@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { closeStartAnnouncement, storedProfile, USER_ZHANG, type PhoneSession } from './support/browser';
 import { FAULT_ROWS, matrixFigures, openMatrixSession, runFaultRow, shown, type MatrixScreen, type RowOutcome } from './support/failure_matrix';
-import { startApp } from './support/session';
+import { startApp, startLoggedIn } from './support/session';
 
 const MEMBER = { MY_INFO: storedProfile(USER_ZHANG) };
 // an ordinary user with a balance to pay from
@@ -55,8 +55,7 @@ const SCREENS: MatrixScreen[] = [
     method: 'GET',
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     async prepare(page) {
-      await startApp(page);
-      await closeStartAnnouncement(page);
+      await startLoggedIn(page);
     },
     async open(page, inject) {
       await closeRoute(page, '/topicDetail');
@@ -105,8 +104,7 @@ const SCREENS: MatrixScreen[] = [
     pattern: '/api/user/balance/page-search',
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     async prepare(page) {
-      await startApp(page);
-      await closeStartAnnouncement(page);
+      await startLoggedIn(page);
       await tab(page, '我的').click();
     },
     async open(page, inject) {
@@ -155,8 +153,7 @@ const SCREENS: MatrixScreen[] = [
     pattern: '/api/demand/page-my-publish',
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     async prepare(page) {
-      await startApp(page);
-      await closeStartAnnouncement(page);
+      await startLoggedIn(page);
       await tab(page, '我的').click();
     },
     async open(page, inject) {
@@ -176,8 +173,7 @@ const SCREENS: MatrixScreen[] = [
     succeedsOn: ['delay', 'nullData'],
     session: () => openMatrixSession(USER_ZHANG, MEMBER),
     async prepare(page) {
-      await startApp(page);
-      await closeStartAnnouncement(page);
+      await startLoggedIn(page);
       await tab(page, /^消息/).click();
       await page.getByTestId('chat-item').first().click();
       await route(page, '/chat').getByTestId('bubble-other').first().waitFor();

@@ -160,9 +160,6 @@ export async function benchFeedScroll({ dist } = {}) {
       frames.sort((a, b) => a - b);
       return { frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0, max: frames.at(-1) ?? 0, shift };
     });
-    // what the page holds once the whole feed has been seen: a list that renders every card keeps
-    // them all
-    const nodes = await page.evaluate(() => ({ page: document.querySelectorAll('*').length, feed: window.__feedScroller.querySelectorAll('*').length }));
     await context.close();
 
     const smoothOk = pass.p95 <= MAX_P95_FRAME_MS;
@@ -176,8 +173,7 @@ export async function benchFeedScroll({ dist } = {}) {
     console.log(`  card pictures fetched:       ${fetchedWhileLoading} on the way to the end, at most ${CARDS * MAX_FETCHED_SHARE}  ${lazyOk ? 'OK' : 'NOT LAZY'}`);
     console.log(`  layout shift of the scroll:  ${pass.shift.toFixed(4)}, below ${MAX_SHIFT}  ${sizedOk ? 'OK' : 'SHIFTS'}`);
     console.log(`  frames of the scroll:        ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms (budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, longest ${Math.round(pass.max)} ms`);
-    console.log(`  DOM nodes:                   ${nodes.feed} in the feed's scroller, ${nodes.page} in the page`);
-    return { cards: count, fetched: fetchedWhileLoading, ...boxes, ...pass, nodes, domNodes, ok };
+    return { cards: count, fetched: fetchedWhileLoading, ...boxes, ...pass, domNodes, ok };
   } finally {
     await browser.close();
     await server.close();
