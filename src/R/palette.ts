@@ -1,0 +1,38 @@
+// Colours by the part they play on a screen, as CSS values. Views name a colour by its role here;
+// the values come from the colour table and the theme, so a role changes in one place. A colour a
+// single screen uses for its own drawing (a badge, a ribbon) stays a named constant of that screen.
+import { RColor } from './r_color';
+import { RTheme } from './r_theme';
+
+const c = RColor.instance;
+const css = RColor.css;
+const theme = RTheme.instance.data;
+
+export const Palette = {
+  /** The brand green: buttons, links, selected tabs, prices the user acts on. */
+  primary: css(theme.primaryColor),
+  /** The primary green at 30 %: disabled buttons, soft rings. */
+  primarySoft: css(c.color4D2EAB86),
+  /** Body text. */
+  text: css(theme.bodyText),
+  /** Titles and names that stand out from body text. */
+  strongText: css(c.color222222),
+  /** Second-rank text: descriptions, labels beside values. */
+  secondaryText: css(c.color666666),
+  /** Muted text: times, counts, hints under a field. */
+  mutedText: css(c.color999999),
+  /** Placeholder text in fields. */
+  placeholder: css(theme.input.hint.color),
+  /** Warnings, errors and the red badges. */
+  danger: css(c.colorFB5058),
+  /** The ground behind a page's cards. */
+  pageGround: css(theme.pageBackground),
+  /** Cards, sheets and bars. */
+  surface: css(c.colorFFFFFF),
+  /** Hair lines between rows. */
+  divider: css(c.colorEEEEEE),
+  /** Borders of fields and outlined buttons. */
+  border: css(c.colorDDDDDD),
+} as const;
+
+export type PaletteRole = keyof typeof Palette;
