@@ -32,6 +32,7 @@ function PlainOrTinted({
   color,
   alt,
   lazy,
+  probe = true,
   onLoad,
   onError,
 }: {
@@ -42,6 +43,8 @@ function PlainOrTinted({
   color?: string;
   alt: string;
   lazy: boolean;
+  /** Tinted: a hidden picture reports the mask's load and error. */
+  probe?: boolean;
   onLoad?: () => void;
   onError?: () => void;
 }) {
@@ -61,7 +64,8 @@ function PlainOrTinted({
         data-src={url}
         style={{ ...fill, width: '100%', height: '100%', background: color, mask, WebkitMask: mask }}
       >
-        <img src={url} alt="" hidden onLoad={onLoad} onError={onError} />
+        {/* a packaged asset is always there; only a web or picked picture needs the probe */}
+        {probe ? <img src={url} alt="" hidden onLoad={onLoad} onError={onError} /> : null}
       </span>
     );
   }
@@ -132,7 +136,9 @@ export function ChimeraImage({
         color={color}
         alt={alt}
         lazy={isRemote}
-        onLoad={() => setLoadedUrl(key)}
+        probe={resolved.kind !== 'asset'}
+        // only a box with a spinner redraws when its picture arrives
+        onLoad={isRemote && showProgress ? () => setLoadedUrl(key) : undefined}
         onError={() => setFailedUrl(key)}
       />
       {isRemote && showProgress && loadedUrl !== key ? (

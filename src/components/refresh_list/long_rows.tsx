@@ -39,7 +39,9 @@ export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: V
         if (!hidden(instance.scrollElement)) cb(rect);
       }),
     measureElement: (el, entry, instance) => {
-      if (hidden(el)) {
+      // a resize report carries the box: an empty one is a hidden tab, read without a layout
+      const box = entry?.borderBoxSize?.[0];
+      if (box ? box.blockSize === 0 && box.inlineSize === 0 : hidden(el)) {
         const key = instance.options.getItemKey(instance.indexFromElement(el));
         return instance.itemSizeCache.get(key) ?? estimate;
       }
