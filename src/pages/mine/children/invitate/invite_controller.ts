@@ -195,7 +195,7 @@ export class InviteController implements Lifecycle {
 
   openPoster(): void {
     if (!this.hasInviteCode) return;
-    void navigator.toNamed(this.routeName + '/poster');
+    void navigator.toNamed('/mine/invite/poster');
   }
 
   /** The figures are loaded again when the data page closes. */

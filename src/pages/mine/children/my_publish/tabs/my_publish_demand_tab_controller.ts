@@ -154,7 +154,7 @@ export class MyPublishDemandTabController implements Lifecycle {
         return;
       case TopicAction.leaveMessage: {
         const id = demand.demandId;
-        void navigator.toNamed(navigator.currentName + '/demandMessages', id).then(() => {
+        void navigator.toNamed('/mine/myPublish/demandMessages', id).then(() => {
           if (this.closed) return;
           this.list.update(
             (d) => d.demandId === id,
