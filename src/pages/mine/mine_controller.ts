@@ -162,7 +162,7 @@ export class MineController {
     return this.profileRequest;
   }
 
-  _initMyInfo(): void {
+  private _initMyInfo(): void {
     if (this.closed) return;
     const info = CommData.myInfo;
     this.myInfo = info;
@@ -193,7 +193,7 @@ export class MineController {
     }
   }
 
-  async _checkOrgInfoHasImproved(): Promise<void> {
+  private async _checkOrgInfoHasImproved(): Promise<void> {
     const info = CommData.myInfo;
     if (!CommData.hasLogin() || !info || !info.hasJobCert) return;
     try {
@@ -205,7 +205,7 @@ export class MineController {
     }
   }
 
-  async _getBanners(): Promise<void> {
+  private async _getBanners(): Promise<void> {
     try {
       const banners = await (await requests()).fetchMineBanners();
       if (this.closed) return;

@@ -121,7 +121,7 @@ export class InviteController implements Lifecycle {
     }
   }
 
-  async _getBanners(): Promise<void> {
+  private async _getBanners(): Promise<void> {
     try {
       const res = await BannerApi.getBanners(BannerPosition.INVITE);
       if (this.closed) return;
