@@ -220,8 +220,9 @@ export function outsideRouteArgument(name: unknown, value: unknown): Converted {
 
 /** Opens a route named from outside; false (and nothing opens) when it doesn't pass. */
 export function openOutsideRoute(name: unknown, value: unknown): boolean {
+  if (!isRouteName(name)) return false;
   const converted = outsideRouteArgument(name, value);
-  if (!converted || !isRouteName(name)) return false;
+  if (!converted) return false;
   if (name === '/main') {
     // the main page is the root: go back to it rather than stacking a second one
     if (navigator.stack.some((r) => r.name === '/main')) navigator.until((n) => n === '/main');
