@@ -5,7 +5,7 @@
 import { appHttpSession } from './app';
 import { BuildSettings } from './app_env';
 import { setHttpSession } from './http_kit/http_session';
-import { navigator } from './routes/navigator';
+import { isRouteName, navigator } from './routes/navigator';
 import { AppPages } from './routes/app_pages';
 import { retryableLoad, retryablePageLoads } from './routes/loadable';
 import { AppRouteObserver } from './routes/route_observer';
@@ -126,7 +126,9 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
 function exposeForFixtureBuilds(): void {
   if (!BuildSettings.fixtureApi || typeof window === 'undefined') return;
   (window as unknown as { varnel?: unknown }).varnel = {
-    open: (name: string, arg?: unknown) => void navigator.toNamed(name, arg),
+    open: (name: string, arg?: unknown) => {
+      if (isRouteName(name)) void navigator.toNamed(name, arg);
+    },
     get route() {
       return navigator.currentName;
     },

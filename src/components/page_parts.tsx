@@ -3,7 +3,7 @@
 // their own, so cards don't load them.)
 import type { ReactElement } from 'react';
 import { AuthStatus } from '../pages/mine/children/auth/auth_status';
-import { navigator } from '../routes/navigator';
+import { navigator, type RouteName } from '../routes/navigator';
 import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
@@ -21,7 +21,7 @@ function realNameLabelText(code: number): string {
 }
 
 /** Where a tap on the label leads, by the state code. */
-function realNameLabelTarget(code: number): { route: string; arg?: AuthStatus } {
+function realNameLabelTarget(code: number): { route: RouteName; arg?: AuthStatus } {
   if (code === REAL_NAME_REVIEWING) return { route: '/mine/auth/realNameAuthStatus', arg: AuthStatus.auditing };
   if (code === REAL_NAME_CERTIFIED) return { route: '/mine/auth/realNameAuthStatus', arg: AuthStatus.success };
   return { route: '/mine/auth/realNameAuth' };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFixtureApi } from '../../fixture_api/test_server';
 import { AppEventReporter } from '../pages/main_controller';
 import { allRouteNames, AppPages } from './app_pages';
-import { navigator } from './navigator';
+import { navigator, type Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { overlays } from './overlay';
 
@@ -30,7 +30,7 @@ afterEach(() => {
 
 async function open(name: string, arg?: unknown) {
   await act(async () => {
-    void navigator.toNamed(name, arg);
+    void (navigator as Navigator).toNamed(name, arg);
     await navigator.current!.loaded;
   });
 }
@@ -43,7 +43,7 @@ describe('route table', () => {
     expect(AppPages.pages).toHaveLength(16);
     const failed: string[] = [];
     for (const name of names) {
-      void navigator.offAllNamed(name);
+      void (navigator as Navigator).offAllNamed(name);
       const route = navigator.current!;
       expect(route.name).toBe(name);
       await route.loaded;
@@ -53,7 +53,7 @@ describe('route table', () => {
   });
 
   it.each(['/vip', '/chatRoomDetail', '/kpiBill', '/nowhere', 'mine/vip', ''])('opens nothing for "%s"', async (name) => {
-    await expect(navigator.toNamed(name, 1)).resolves.toBeUndefined();
+    await expect((navigator as Navigator).toNamed(name, 1)).resolves.toBeUndefined();
     expect(navigator.stack.map((r) => r.name)).toEqual(['/main']);
   });
 

@@ -4,8 +4,13 @@
 import * as mainPage from '../pages/main_page';
 import type { RouteDef } from './navigator';
 
+/** Keeps each segment's literal type, so the full names can be listed as a type (`RouteName`). */
+function routeTable<const T extends RouteDef[]>(defs: T): T {
+  return defs;
+}
+
 export class AppPages {
-  static readonly pages: RouteDef[] = [
+  static readonly pages = routeTable([
     {
       name: '/main',
       load: async () => mainPage,
@@ -286,8 +291,18 @@ export class AppPages {
       name: '/organization',
       load: () => import('../pages/org_main_page/org_main_page'),
     },
-  ];
+  ]);
 }
+
+/** The full names of a table's routes: each segment joined to its parents'. */
+type FullNames<T, Prefix extends string = ''> = T extends readonly (infer D)[]
+  ? D extends { name: infer N extends string }
+    ? `${Prefix}${N}` | (D extends { children: infer C } ? FullNames<C, `${Prefix}${N}`> : never)
+    : never
+  : never;
+
+/** Every route name of the app's table: opening a route takes one of these, so a misspelt name doesn't compile. */
+export type RouteName = FullNames<typeof AppPages.pages>;
 
 /** Every full route name, in table order. */
 export function allRouteNames(defs: RouteDef[] = AppPages.pages, prefix = ''): string[] {

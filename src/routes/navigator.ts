@@ -4,7 +4,10 @@
 // pop (overlays first).
 import { makeAutoObservable, observableRef, observableShallow, runInAction, untracked } from 'mobx';
 import type { ComponentType } from 'react';
+import type { RouteName } from './app_pages';
 import { overlays } from './overlay';
+
+export type { RouteName };
 
 /** The life cycle a controller may implement. */
 export interface Lifecycle {
@@ -532,7 +535,27 @@ export class Navigator {
   }
 }
 
-export const navigator = new Navigator();
+/**
+ * The app's navigator seen through the app's route names: a route opens only by a name of the
+ * table in `app_pages.ts`, so a misspelt name doesn't compile. The class itself stays string-typed,
+ * since it serves any table (the tests' tables among them); an `AppNavigator` is still a `Navigator`.
+ */
+export interface AppNavigator extends Navigator {
+  toNamed<R = unknown>(name: RouteName, arg?: unknown): Promise<R | undefined>;
+  offNamed<R = unknown>(name: RouteName, arg?: unknown): Promise<R | undefined>;
+  offAllNamed<R = unknown>(name: RouteName, arg?: unknown): Promise<R | undefined>;
+  hasRoute(name: string): name is RouteName;
+}
+
+export const navigator = new Navigator() as AppNavigator;
+
+/**
+ * The one way a name from outside the code (a push target, a server's tap target, the browser's
+ * address) becomes a route name: only a name the installed table holds passes.
+ */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && navigator.hasRoute(name);
+}
 
 // the app's overlays belong to the app's pages
 overlays.setOwners({

@@ -172,7 +172,7 @@ describe('browser history: a reload', () => {
 });
 
 describe('overlays belong to the page that opened them', () => {
-  const n = appNavigator;
+  const n: Navigator = appNavigator;
   afterEach(() => overlays.closeAll());
 
   function start() {

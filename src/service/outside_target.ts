@@ -2,7 +2,7 @@
 // open screens. A route opens only when the table holds it and the outside value can be given
 // in the shape its page reads; a web page opens only for an http(s) address.
 import { isJsonMap, type JsonMap } from '../domain/base_entity/json_reader';
-import { navigator } from '../routes/navigator';
+import { isRouteName, navigator, type RouteName } from '../routes/navigator';
 import { logger } from '../util/logger';
 import { framedPageAddress, safeWebAddress } from '../util/web_address';
 import { registeredWebPageOpener } from './web_page_opener';
@@ -132,10 +132,11 @@ const textList: Shape = (v) => {
 };
 
 /**
- * What each route's page reads, as an outside value can give it. A route missing here opens
- * nothing from outside.
+ * What each route's page reads, as an outside value can give it. Every route of the table is
+ * listed (the compiler holds that), so a new route says what an outside value may give it;
+ * `never` where none may.
  */
-export const OUTSIDE_ROUTE_SHAPES: Record<string, Shape> = {
+export const OUTSIDE_ROUTE_SHAPES: Record<RouteName, Shape> = {
   '/main': none,
   '/login': mapShape({ routerToMainAfterLogin: 'bool' }, { optional: true }),
   // the register page's argument is a pending WeChat authorisation; outside values never give one
@@ -211,13 +212,15 @@ export const OUTSIDE_ROUTE_SHAPES: Record<string, Shape> = {
 
 /** The argument an outside value gives the route, or null when the route can't be opened with it. */
 export function outsideRouteArgument(name: unknown, value: unknown): Converted {
-  if (typeof name !== 'string' || !navigator.hasRoute(name)) return null;
-  const shape = OUTSIDE_ROUTE_SHAPES[name];
+  if (!isRouteName(name)) return null;
+  // a table installed in place of the app's (tests) may hold names this list doesn't
+  const shape: Shape | undefined = OUTSIDE_ROUTE_SHAPES[name];
   return shape ? shape(value) : null;
 }
 
 /** Opens a route named from outside; false (and nothing opens) when it doesn't pass. */
 export function openOutsideRoute(name: unknown, value: unknown): boolean {
+  if (!isRouteName(name)) return false;
   const converted = outsideRouteArgument(name, value);
   if (!converted) return false;
   if (name === '/main') {
@@ -226,7 +229,7 @@ export function openOutsideRoute(name: unknown, value: unknown): boolean {
     else void navigator.offAllNamed('/main');
     return true;
   }
-  void navigator.toNamed(name as string, converted.arg);
+  void navigator.toNamed(name, converted.arg);
   return true;
 }
 

@@ -82,7 +82,7 @@ export class AppEventApi {
     return BaseResponse.fromJson(await AppEventApi._http.get('/api/oaid/cert'));
   }
 
-  static async _getOAID(): Promise<string | null> {
+  private static async _getOAID(): Promise<string | null> {
     if (!AppEventApi.certContent) {
       const res = await AppEventApi.getOAIDCertContent();
       const cert = isJsonMap(res.data) ? res.data.certContent : null;

@@ -88,7 +88,7 @@ export class HomeNewController implements Lifecycle {
     }
   }
 
-  _convertDemandTypeAsTab(types: readonly DemandType[]): void {
+  private _convertDemandTypeAsTab(types: readonly DemandType[]): void {
     if (this.closed) return;
     const merged = mergeTypeTabs(this.typeTabs, types);
     if (merged === null) return;

@@ -200,7 +200,7 @@ export class LoginController implements Lifecycle {
     });
   }
 
-  async _loginByJVerify(loginToken: string): Promise<void> {
+  private async _loginByJVerify(loginToken: string): Promise<void> {
     if (this.closed || loginToken === '') return;
     await this.runLogin(async () => {
       const res = await LoginAPI.loginByJVerify(loginToken, this.weixinCode);
@@ -243,7 +243,7 @@ export class LoginController implements Lifecycle {
     else showToast('登录方式错误');
   }
 
-  async _loginByVerificationCode(): Promise<void> {
+  private async _loginByVerificationCode(): Promise<void> {
     const code = this.code.trim();
     if (code === '') {
       showToast('请输入验证码');
@@ -256,7 +256,7 @@ export class LoginController implements Lifecycle {
     });
   }
 
-  async _loginByPassword(): Promise<void> {
+  private async _loginByPassword(): Promise<void> {
     // a password is sent exactly as typed
     const password = this.password;
     if (password === '') {

@@ -80,7 +80,7 @@ const LoginPage = observer(function LoginPage() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => void navigator.toNamed((route?.name ?? '/login') + '/register', c.weixinCode)}
+          onClick={() => void navigator.toNamed('/login/register', c.weixinCode)}
         >
           通过其它手机号注册
         </button>

@@ -5,7 +5,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { db } from '../../../fixture_api/db';
 import { FakeOneTapLogin, setOneTapLogin } from '../../platform/one_tap_login';
 import { FakeWechat, setWechat } from '../../platform/wechat';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { navigator, type PageModule, type RouteDef, type Navigator } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { JVerifyUtil } from '../../service/jverify/jverify_util';
@@ -88,7 +88,7 @@ export function useAccountPages(): AccountTestEnv {
 /** Opens a route and lets its page load. */
 export async function openRoute(name: string, arg?: unknown): Promise<void> {
   await act(async () => {
-    void navigator.toNamed(name, arg);
+    void (navigator as Navigator).toNamed(name, arg);
     await settle();
   });
 }

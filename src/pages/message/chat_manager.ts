@@ -155,7 +155,7 @@ export class ChatManager {
     return this.chatInboxes.find((i) => i.uuid === uuid);
   }
 
-  _sortChatInboxes(): void {
+  private _sortChatInboxes(): void {
     const sorted = [...this.inboxList.items].sort((a, b) => inboxTime(b) - inboxTime(a));
     this.inboxList.source.items = sorted;
   }
@@ -187,7 +187,7 @@ export class ChatManager {
   }
 
   /** The app icon's badge shows the unread chat messages only. */
-  _afterUpdateUnreadMessages(): void {
+  private _afterUpdateUnreadMessages(): void {
     if (this.replaced) return;
     setAppBadge(this.unreadChat);
   }

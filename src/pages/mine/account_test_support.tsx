@@ -5,7 +5,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
 import { UserInfoEntity } from '../../domain/remote/user_info_entity';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { navigator, type PageModule, type RouteDef, type Navigator } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { AppRouteObserver } from '../../routes/route_observer';
@@ -79,7 +79,7 @@ export function useAccountScreen(routes: () => RouteDef[]): { toasts: () => stri
 /** Opens a route and lets its page load and its first requests settle. */
 export async function openRoute(name: string, arg?: unknown): Promise<void> {
   await act(async () => {
-    void navigator.toNamed(name, arg);
+    void (navigator as Navigator).toNamed(name, arg);
   });
   const entry = navigator.current;
   if (entry?.name === name) await act(() => entry.loaded);

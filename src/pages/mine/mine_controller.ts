@@ -6,7 +6,7 @@ import { Subscriptions } from '../../common_kit/event_bus';
 import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
 import type { SimpleBanner } from '../../domain/remote/banner_entity';
 import { UserInfoData, UserInfoEntity, UserInfoRes } from '../../domain/remote/user_info_entity';
-import { navigator } from '../../routes/navigator';
+import { navigator, type RouteName } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import { KingKongEntity, ListTileEntity } from './mine_entities';
@@ -17,8 +17,8 @@ export const PROFILE_FAILED = '个人信息加载失败';
 // the API classes load with the first request, not with the main page that registers this class
 const requests = () => import('./mine_requests');
 
-const open = (route: string) => () => void navigator.toNamed(route);
-const gated = (route: string) => () => CommData.loginCheck(() => void navigator.toNamed(route));
+const open = (route: RouteName) => () => void navigator.toNamed(route);
+const gated = (route: RouteName) => () => CommData.loginCheck(() => void navigator.toNamed(route));
 
 export class MineController {
   /** The header's profile: a copy of the reference `CommData.myInfo` taken when last read. */
@@ -162,7 +162,7 @@ export class MineController {
     return this.profileRequest;
   }
 
-  _initMyInfo(): void {
+  private _initMyInfo(): void {
     if (this.closed) return;
     const info = CommData.myInfo;
     this.myInfo = info;
@@ -193,7 +193,7 @@ export class MineController {
     }
   }
 
-  async _checkOrgInfoHasImproved(): Promise<void> {
+  private async _checkOrgInfoHasImproved(): Promise<void> {
     const info = CommData.myInfo;
     if (!CommData.hasLogin() || !info || !info.hasJobCert) return;
     try {
@@ -205,7 +205,7 @@ export class MineController {
     }
   }
 
-  async _getBanners(): Promise<void> {
+  private async _getBanners(): Promise<void> {
     try {
       const banners = await (await requests()).fetchMineBanners();
       if (this.closed) return;

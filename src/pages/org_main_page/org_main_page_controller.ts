@@ -84,7 +84,7 @@ export class OrgMainPageController implements Lifecycle {
   }
 
   /** A failed request leaves "加载中..." and the card's spinner. */
-  async _getOrgDetail(): Promise<void> {
+  private async _getOrgDetail(): Promise<void> {
     try {
       const res = await OrganizationApi.getOrganizationDetail(this.orgId);
       if (!this.closed && res.data) this.setOrganization(res.data);

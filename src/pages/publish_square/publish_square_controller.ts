@@ -70,7 +70,7 @@ export class PublishSquareController implements Lifecycle {
   }
 
   /** The stored types at once; the server's list replaces them when it arrives. */
-  _initDemandTypes(): void {
+  private _initDemandTypes(): void {
     const generation = ++this.typesGeneration;
     const stored = LocalStorage.readAndWrite<DemandType[]>(StorageKey.DEMAND_TYPES, storedDemandTypes, async () => {
       try {
@@ -94,7 +94,7 @@ export class PublishSquareController implements Lifecycle {
   }
 
   /** Only for a logged-in user whose stored profile carries job certification. */
-  async _checkOrgInfoHasImproved(): Promise<void> {
+  private async _checkOrgInfoHasImproved(): Promise<void> {
     const info = CommData.myInfo;
     if (!CommData.hasLogin() || !info || !info.hasJobCert) return;
     const generation = ++this.orgGeneration;

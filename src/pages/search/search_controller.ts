@@ -82,7 +82,7 @@ export class SearchController implements Lifecycle {
   }
 
   /** The types the home tab last stored; the search page never asks the server for them. */
-  _initDemandTypes(): void {
+  private _initDemandTypes(): void {
     const types = LocalStorage.readAndWrite<DemandType[]>(StorageKey.DEMAND_TYPES, storedDemandTypes, undefined, isTypeList) ?? [];
     this.sourceTypes = [...this.sourceTypes, ...types.map((t) => SearchSourceType.ofDemandType(t))];
   }

@@ -64,7 +64,7 @@ export class UserMainPageController implements Lifecycle {
   }
 
   /** A failed request (or one without data) ends in the failed state; `retry` asks again. */
-  async _getUserDetail(): Promise<void> {
+  private async _getUserDetail(): Promise<void> {
     if (this.unusableArgument) return;
     this.loadState = 'loading';
     try {

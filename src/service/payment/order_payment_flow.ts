@@ -61,7 +61,7 @@ export class OrderPaymentFlow {
   }
 
   /** Any payment answer of WeChat (paid, failed, cancelled) makes the flow ask the server. */
-  _handleWechatPayResponse(response: WechatResponse): void {
+  private _handleWechatPayResponse(response: WechatResponse): void {
     if (this.disposed || response.kind !== 'pay') return;
     void this.confirm();
   }

@@ -6,7 +6,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { FakeAlipay, setAlipay } from '../../platform/alipay';
 import { FakeUmeng, setUmeng } from '../../platform/umeng';
 import { FakeWechat, setWechat } from '../../platform/wechat';
-import { navigator, type PageModule, type RouteDef } from '../../routes/navigator';
+import { navigator, type PageModule, type RouteDef, type Navigator } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { recordToasts } from '../../util/toast';
@@ -72,7 +72,7 @@ export async function loginWithProfile({
 export async function openRoute(name: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
   let result!: Promise<unknown>;
   await act(async () => {
-    result = navigator.toNamed(name, arg);
+    result = (navigator as Navigator).toNamed(name, arg);
     await settle();
   });
   return { result };

@@ -144,7 +144,7 @@ export class JpushManager {
     }
   }
 
-  _handleNewNotification(event: PushEvent): void {
+  private _handleNewNotification(event: PushEvent): void {
     const payload = payloadOf(event);
     if (!payload) return;
     switch (typeOf(payload)) {
@@ -163,7 +163,7 @@ export class JpushManager {
     }
   }
 
-  _openPushMessage(event: PushEvent): void {
+  private _openPushMessage(event: PushEvent): void {
     const payload = payloadOf(event);
     if (!payload) return;
     switch (typeOf(payload)) {
@@ -183,7 +183,7 @@ export class JpushManager {
     }
   }
 
-  _handleEvent(payload: JsonMap): void {
+  private _handleEvent(payload: JsonMap): void {
     const page = payload.page;
     if (typeof page !== 'string' || page === '') return;
     switch (payload.event) {
@@ -198,11 +198,11 @@ export class JpushManager {
     }
   }
 
-  _handleNavToInternalPage(page: string, param: unknown): void {
+  private _handleNavToInternalPage(page: string, param: unknown): void {
     if (!openOutsideRoute(page, param)) logger.warn('push: not opening route: ', page);
   }
 
-  _handleNavToWebPage(page: string, title: string | undefined): void {
+  private _handleNavToWebPage(page: string, title: string | undefined): void {
     if (!openOutsideWebPage(page, title)) logger.warn('push: not opening web page');
   }
 }

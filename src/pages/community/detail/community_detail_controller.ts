@@ -204,7 +204,7 @@ export class CommunityDetailPageController implements Lifecycle {
     this.withSafetyTip(() => void this._navToChat());
   }
 
-  async _navToChat(): Promise<void> {
+  private async _navToChat(): Promise<void> {
     await this.busy.run('chat', async () => {
       try {
         const res = await CommunitiesApi.chatByCommunity(this.communityId);
@@ -224,7 +224,7 @@ export class CommunityDetailPageController implements Lifecycle {
     this.withSafetyTip(() => void this._getJoinMethods());
   }
 
-  async _getJoinMethods(): Promise<void> {
+  private async _getJoinMethods(): Promise<void> {
     if (this.closed) return;
     await this.busy.run('join', async () => {
       try {

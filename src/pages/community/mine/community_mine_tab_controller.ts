@@ -122,7 +122,7 @@ export class JoinApplySectionController implements Lifecycle {
     this.subs.cancelAll();
   }
 
-  async _getCommunityJoinApplies(): Promise<void> {
+  private async _getCommunityJoinApplies(): Promise<void> {
     let list: CommunityJoinRecordForCommunity[];
     try {
       list = (await CommunitiesApi.getJoinRecordsForEachCommunity()).data ?? [];

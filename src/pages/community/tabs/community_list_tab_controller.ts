@@ -104,7 +104,7 @@ export class CommunityListTabController implements Lifecycle {
     await this.list.loadMore();
   }
 
-  async _getBanners(): Promise<void> {
+  private async _getBanners(): Promise<void> {
     runInAction(() => (this.banners = storedBanners()));
     try {
       const res = await BannerApi.getBanners(BannerPosition.COMMUNITY);

@@ -79,7 +79,7 @@ export class CooperationIntentionTabController implements Lifecycle {
   }
 
   /** The badge follows the latest count; a failed count leaves it as it was. */
-  async _handleGetTotalWaitingViewed(): Promise<void> {
+  private async _handleGetTotalWaitingViewed(): Promise<void> {
     const request = ++this.countRequest;
     let count: number | undefined;
     try {

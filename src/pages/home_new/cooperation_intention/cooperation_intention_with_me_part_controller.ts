@@ -60,17 +60,17 @@ export class CooperationIntentionWithMePartController implements Lifecycle {
     this.list.reset();
   }
 
-  _getMyContacted(): Promise<PagingOutcome> {
+  private _getMyContacted(): Promise<PagingOutcome> {
     return this.list.refresh();
   }
 
   /** Page 1 again; a next page still on its way is dropped. */
-  _handleRefresh(): Promise<PagingOutcome> {
+  private _handleRefresh(): Promise<PagingOutcome> {
     if (this.closed) return Promise.resolve('ignored');
     return this.list.refresh();
   }
 
-  _handleNextPage(): Promise<PagingOutcome> {
+  private _handleNextPage(): Promise<PagingOutcome> {
     if (this.closed) return Promise.resolve('ignored');
     return this.list.loadMore();
   }

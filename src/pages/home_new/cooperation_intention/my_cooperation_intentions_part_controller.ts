@@ -59,7 +59,7 @@ export class MyCooperationIntentionsPartController implements Lifecycle {
   }
 
   /** A failed list leaves what is shown; only the latest request's reply is taken. */
-  async _getCooperationIntentions(): Promise<void> {
+  private async _getCooperationIntentions(): Promise<void> {
     const request = ++this.request;
     let list: CooperationIntentionForDemand[];
     try {

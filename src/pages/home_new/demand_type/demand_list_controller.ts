@@ -85,19 +85,19 @@ export class DemandListController implements Lifecycle {
     this.feed.scroller = scroller;
   }
 
-  async _search(): Promise<boolean> {
+  private async _search(): Promise<boolean> {
     return (await this.feed.refresh()) === 'ok';
   }
 
-  async _handleRefresh(): Promise<void> {
+  private async _handleRefresh(): Promise<void> {
     await this._search();
   }
 
-  async _handleNextPage(): Promise<void> {
+  private async _handleNextPage(): Promise<void> {
     await this.feed.loadMore();
   }
 
-  async _handleFilter(): Promise<void> {
+  private async _handleFilter(): Promise<void> {
     this.feed.scroller?.revealHeader?.(300);
     await this._search();
   }

@@ -147,13 +147,13 @@ export class IndexTabController implements Lifecycle {
     this.feed.scroller = scroller;
   }
 
-  _initBanners(): void {
+  private _initBanners(): void {
     const { stored, fresh } = BannerRepository.indexBanners();
     this.setBanners(stored);
     fresh.then((list) => this.live() && this.setBanners(list)).catch(failureShown);
   }
 
-  _initKingKong(): void {
+  private _initKingKong(): void {
     const { stored, fresh } = BannerRepository.indexKingKongs();
     this.setKingKongs(stored);
     fresh.then((list) => this.live() && this.setKingKongs(list)).catch(failureShown);
@@ -184,7 +184,7 @@ export class IndexTabController implements Lifecycle {
     void this._handleRefresh();
   }
 
-  async _handleRefresh(): Promise<void> {
+  private async _handleRefresh(): Promise<void> {
     await BannerRepository.refreshIndexBanners()
       .then((list) => this.live() && this.setBanners(list))
       .catch(failureShown);
@@ -196,12 +196,12 @@ export class IndexTabController implements Lifecycle {
     GlobalEventBus.eventBus.fire(new HomeIndexTabRefreshEvent());
   }
 
-  async _handleNextPage(): Promise<void> {
+  private async _handleNextPage(): Promise<void> {
     await this.feed.loadMore();
   }
 
   /** A filter change: from page 1 with the loading dialog; the sticky header comes back into view. */
-  async _handleFilter(): Promise<void> {
+  private async _handleFilter(): Promise<void> {
     this.feed.scroller?.revealHeader?.(300);
     // the dialog this load opened closes with it, whatever the reply
     await LoadDialogManager.hold(() => this._search(), { data: '正在加载...' });
@@ -232,7 +232,7 @@ export class IndexTabController implements Lifecycle {
     void this._handleGetTotalCooperationIntentionWaitingViewed();
   }
 
-  async _getLatestAnnouncement(): Promise<void> {
+  private async _getLatestAnnouncement(): Promise<void> {
     let notices: Awaited<ReturnType<typeof loadNotices>>;
     let page: InstanceType<typeof notices.AnnouncementPagesRes>;
     try {
@@ -267,7 +267,7 @@ export class IndexTabController implements Lifecycle {
     );
   }
 
-  async _handleGetTotalCooperationIntentionWaitingViewed(): Promise<void> {
+  private async _handleGetTotalCooperationIntentionWaitingViewed(): Promise<void> {
     if (!CommData.hasLogin()) return;
     try {
       const CooperationIntentionApi = await loadCooperationIntentionApi();
@@ -279,7 +279,7 @@ export class IndexTabController implements Lifecycle {
     }
   }
 
-  async _checkVersionUpdate(): Promise<void> {
+  private async _checkVersionUpdate(): Promise<void> {
     try {
       const res = await UpgradingApi.getLatestVersion();
       const version = res.data;

@@ -6,7 +6,7 @@ import { Subscriptions } from '../../../common_kit/event_bus';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../../common_kit/paging';
 import { ChatApi } from '../../../domain/provider/chat_api';
 import { ChatInbox, ChatMessage, ChatMessageType } from '../../../domain/remote/chat_list_entity';
-import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
+import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
@@ -16,7 +16,6 @@ import { reportFailure } from '../request_failure';
 
 export const BLOCKED_HINT = '您已将对方拉黑，发送消息请取消拉黑';
 const EMPTY_CONTENT = '发送内容不能为空';
-const CHAT_ROOM_DETAIL = '/chatRoomDetail';
 
 /** The current user: the profile's id, else the login record's. */
 export function currentUserId(): number {
@@ -59,22 +58,18 @@ export class ChatController implements Lifecycle {
   /** The typed texts failed sends of the running queue gave back to the input. */
   private givenBack = '';
 
-  constructor(
-    private readonly argument: unknown,
-    private readonly route: RouteEntry | null = null,
-  ) {
+  constructor(private readonly argument: unknown) {
     this.chatManager = ChatManager.instance;
     this.messageList = new PagedList<ChatMessage>((page) => this.fetchMessages(page));
     makeAutoObservable<
       ChatController,
-      'argument' | 'route' | 'subscriptions' | 'closed' | 'fetchMessages' | 'stored' | 'absorbed' | 'pagingRound' | 'givenBack'
+      'argument' | 'subscriptions' | 'closed' | 'fetchMessages' | 'stored' | 'absorbed' | 'pagingRound' | 'givenBack'
     >(this, {
       chatInbox: observableRef,
       newer: observableShallow,
       messageList: false,
       chatManager: false,
       argument: false,
-      route: false,
       subscriptions: false,
       closed: false,
       fetchMessages: false,
@@ -281,6 +276,6 @@ export class ChatController implements Lifecycle {
   /** The conversation's details; nothing while the conversation is unknown. */
   navToChatRoomDetail(): void {
     if (!this.chatInbox || this.closed) return;
-    void navigator.toNamed((this.route?.name ?? '/chat') + CHAT_ROOM_DETAIL, this.chatInbox);
+    void navigator.toNamed('/chat/chatRoomDetail', this.chatInbox);
   }
 }

@@ -22,7 +22,7 @@ import { TrianglePainter } from './triangle_painter';
 
 export const binding: Binding = {
   dependencies(scope, route) {
-    scope.lazyPut(ChatController, () => new ChatController(route.arguments, route));
+    scope.lazyPut(ChatController, () => new ChatController(route.arguments));
   },
 };
 

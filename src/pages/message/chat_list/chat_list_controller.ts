@@ -81,7 +81,7 @@ export class ChatListController implements Lifecycle {
     this.timer = null;
   }
 
-  _init(): void {
+  private _init(): void {
     this.getChatList();
     this.timer = setTimeout(() => {
       this.timer = null;

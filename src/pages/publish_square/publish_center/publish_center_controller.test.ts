@@ -6,7 +6,7 @@ import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { PublishInName } from '../../../domain/remote/create_demand';
 import { DemandType } from '../../../domain/remote/demand_list_entity';
 import { FakeConnectivity, setConnectivity, connectivity } from '../../../platform/connectivity';
-import { navigator } from '../../../routes/navigator';
+import { navigator, type Navigator } from '../../../routes/navigator';
 import { OFFLINE_MESSAGE } from '../../../http_kit/exceptions';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { MyPublishController } from '../../mine/children/my_publish/my_publish_controller';
@@ -80,7 +80,7 @@ describe('form of a new demand', () => {
   });
 
   it('publishes without publishInName or pictures, shows the success page, and the demand is listed', async () => {
-    void navigator.toNamed('/square');
+    void (navigator as Navigator).toNamed('/square');
     const c = openForm(seededType('30'));
     fillFields(c.fields);
     await c.publish();

@@ -182,7 +182,7 @@ export class PublishCenterController implements Lifecycle {
   }
 
   /** One field per `DemandWidget`, kept for the page's life; the groups holding "publishInName" are left out. */
-  _initDemandType(type: DemandType): DemandType {
+  private _initDemandType(type: DemandType): DemandType {
     const form = type.forPublishing();
     for (const g of form.widgetGroups) for (const w of g.widgets) this.fieldKeys.set(w, new DynamicWidget(w));
     return form;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
-import { navigator, type RouteDef } from '../../../routes/navigator';
+import { navigator, type RouteDef, type Navigator } from '../../../routes/navigator';
 import { NavigatorView } from '../../../routes/navigator_view';
 import { overlays } from '../../../routes/overlay';
 import { AppRouteObserver } from '../../../routes/route_observer';
@@ -55,7 +55,7 @@ afterEach(() => {
 
 async function openRoute(name: string, arg: unknown) {
   await act(async () => {
-    void navigator.toNamed(name, arg);
+    void (navigator as Navigator).toNamed(name, arg);
     await settle();
   });
 }

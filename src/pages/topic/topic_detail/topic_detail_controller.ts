@@ -441,7 +441,7 @@ export class TopicDetailController implements Lifecycle {
     this.withFraudWarning(() => void this._getContactInfo());
   }
 
-  async _getContactInfo(): Promise<void> {
+  private async _getContactInfo(): Promise<void> {
     await this.guarded('contact', async () => {
       const id = this.demandDetail.demandId;
       if (!isValidId(id)) return;
@@ -481,7 +481,7 @@ export class TopicDetailController implements Lifecycle {
     });
   }
 
-  async _navToChat(): Promise<void> {
+  private async _navToChat(): Promise<void> {
     await this.guarded('chat', async () => {
       const id = this.demandDetail.demandId;
       if (!isValidId(id)) return;

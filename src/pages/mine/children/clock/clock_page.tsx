@@ -7,7 +7,7 @@ import { ColorKit } from '../../../../common_kit/color_kit';
 import type { ClockDayEntity } from '../../../../domain/local/daily_sign_in_entity';
 import type { Task } from '../../../../domain/remote/task';
 import { navigator, type Binding } from '../../../../routes/navigator';
-import { useController, useRoute } from '../../../../routes/navigator_view';
+import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { Utils } from '../../../../zirazedi/comm/utils';
 import { TitleBar } from '../vip/page_parts';
@@ -86,8 +86,6 @@ function TaskRow({ task, last, onTap }: { task: Task; last: boolean; onTap: () =
 
 const ClockPage = observer(function ClockPage() {
   const c = useController(ClockController);
-  const route = useRoute();
-  const base = route?.name ?? '/mine/clock';
   useEffect(() => {
     // the next throttled action of the app runs at once
     Utils.resetThrottle();
@@ -145,10 +143,10 @@ const ClockPage = observer(function ClockPage() {
         </div>
         <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(24)} 0` }} />
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-          <button type="button" onClick={() => void navigator.toNamed(base + '/rewardRecord')} style={{ border: 0, background: 'none', fontSize: sp(26), color: '#333333', cursor: 'pointer' }}>
+          <button type="button" onClick={() => void navigator.toNamed('/mine/clock/rewardRecord')} style={{ border: 0, background: 'none', fontSize: sp(26), color: '#333333', cursor: 'pointer' }}>
             奖励记录
           </button>
-          <button type="button" onClick={() => void navigator.toNamed(base + '/clockRule')} style={{ border: 0, background: 'none', fontSize: sp(26), color: '#333333', cursor: 'pointer' }}>
+          <button type="button" onClick={() => void navigator.toNamed('/mine/clock/clockRule')} style={{ border: 0, background: 'none', fontSize: sp(26), color: '#333333', cursor: 'pointer' }}>
             规则说明
           </button>
         </div>

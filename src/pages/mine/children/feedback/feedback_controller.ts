@@ -59,7 +59,7 @@ export class FeedbackController implements Lifecycle {
     }
   }
 
-  async _submitFeedbackToServer(content: string, images: readonly string[]): Promise<void> {
+  private async _submitFeedbackToServer(content: string, images: readonly string[]): Promise<void> {
     await new MineRepository().submitFeedback(content, images);
   }
 }

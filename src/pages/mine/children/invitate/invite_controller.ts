@@ -121,7 +121,7 @@ export class InviteController implements Lifecycle {
     }
   }
 
-  async _getBanners(): Promise<void> {
+  private async _getBanners(): Promise<void> {
     try {
       const res = await BannerApi.getBanners(BannerPosition.INVITE);
       if (this.closed) return;
@@ -195,7 +195,7 @@ export class InviteController implements Lifecycle {
 
   openPoster(): void {
     if (!this.hasInviteCode) return;
-    void navigator.toNamed(this.routeName + '/poster');
+    void navigator.toNamed('/mine/invite/poster');
   }
 
   /** The figures are loaded again when the data page closes. */

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
-import { navigator, type RouteDef } from '../../../../routes/navigator';
+import { navigator, type RouteDef, type Navigator } from '../../../../routes/navigator';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invitate/invite_test_support';
 import { _confuseName } from './children/kpi/children/withdrawal/withdrawal_controller';
@@ -49,7 +49,7 @@ useInviteScreen(ROUTES);
 
 async function open(name: string, testId: string) {
   await act(async () => {
-    void navigator.toNamed(name);
+    void (navigator as Navigator).toNamed(name);
     await navigator.current!.loaded;
     await settle();
   });

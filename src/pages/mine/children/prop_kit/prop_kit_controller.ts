@@ -88,7 +88,7 @@ export class PropKitController implements Lifecycle {
     }
   }
 
-  async _getBanners(): Promise<void> {
+  private async _getBanners(): Promise<void> {
     try {
       const res = await BannerApi.getBanners(BannerPosition.SCENE_MALL);
       if (!this.closed) runInAction(() => (this.banners = res.data ?? []));

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { Binding } from '../../../../routes/navigator';
-import { useController, useRoute } from '../../../../routes/navigator_view';
+import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { MinePropKitBody, PropKitRecordBody, PropkitMallBody } from './fragment/prop_kit_bodies';
 import { PropKitController } from './prop_kit_controller';
@@ -18,7 +18,6 @@ export const PropKitBinding = binding;
 
 const PropKitPage = observer(function PropKitPage() {
   const c = useController(PropKitController);
-  const route = useRoute();
   // the log loads when its tab is first shown
   const recordsShown = useRef(false);
   if (c.tabIndex === 2) recordsShown.current = true;
@@ -50,7 +49,7 @@ const PropKitPage = observer(function PropKitPage() {
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div role="tabpanel" hidden={c.tabIndex !== 0} style={{ height: '100%' }}>
-          <PropkitMallBody c={c} routeName={route?.name ?? '/mine/propkit'} />
+          <PropkitMallBody c={c} />
         </div>
         <div role="tabpanel" hidden={c.tabIndex !== 1} style={{ height: '100%' }}>
           <MinePropKitBody c={c} />

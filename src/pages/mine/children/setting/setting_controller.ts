@@ -118,7 +118,7 @@ export class SettingController implements Lifecycle {
         if (!tile.unbind) void this.requestWeChatLogin();
         break;
       case 'about':
-        void navigator.toNamed((this.route?.name ?? '/mine/setting') + '/aboutUs');
+        void navigator.toNamed('/mine/setting/aboutUs');
         break;
       case 'destroy':
         Analytics.event(UmengEvent.APPLY_DESTROY_ACCOUNT);

@@ -108,7 +108,7 @@ export class VipController implements Lifecycle {
   }
 
   /** A member sees the first offer at or above the held level; everyone else the first offer. */
-  _initSelectedMembership(): void {
+  private _initSelectedMembership(): void {
     const list = this.memberships;
     if (list.length === 0) {
       this.selectedMembership = null;
@@ -123,7 +123,7 @@ export class VipController implements Lifecycle {
     this.selectedMembership = m;
   }
 
-  async _getBanners(): Promise<void> {
+  private async _getBanners(): Promise<void> {
     try {
       const res = await BannerApi.getBanners(BannerPosition.MEMBERSHIP);
       if (!this.closed) runInAction(() => (this.banners = res.data ?? []));

@@ -120,7 +120,7 @@ export class WalletController implements Lifecycle {
     void this.requestBalanceHistory();
   }
 
-  async _getBanners(): Promise<void> {
+  private async _getBanners(): Promise<void> {
     try {
       const res = await BannerApi.getBanners(BannerPosition.WALLET);
       if (!this.closed) runInAction(() => (this.banners = res.data ?? []));

@@ -9,7 +9,7 @@ import { NoData } from '../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../components/refresh_list';
 import type { BalanceHistory } from '../../../../domain/remote/wallet_entity';
 import { navigator, type Binding } from '../../../../routes/navigator';
-import { useController, useRoute } from '../../../../routes/navigator_view';
+import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { FirstBanner, TitleBar } from '../vip/page_parts';
@@ -44,7 +44,6 @@ export function BillRow({ bill }: { bill: BalanceHistory }) {
 
 const WalletPage = observer(function WalletPage() {
   const c = useController(WalletController);
-  const route = useRoute();
   const listRef = useRef<RefreshListHandle | null>(null);
   const paging = useMemo(() => pagingOf(c), [c]);
   const balance = CommData.myInfo ? formatPrice(CommData.myInfo.balance) : '';
@@ -54,7 +53,7 @@ const WalletPage = observer(function WalletPage() {
     c.reloadAll();
   };
   const openRecharge = async () => {
-    const result = await navigator.toNamed((route?.name ?? '/mine/wallet') + '/recharge');
+    const result = await navigator.toNamed('/mine/wallet/recharge');
     if (result === true) c.reloadAll();
   };
 

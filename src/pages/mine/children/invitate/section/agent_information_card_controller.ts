@@ -105,7 +105,7 @@ export class AgentInformationCardController implements Lifecycle {
     return this.agentTypes.find((t) => t.code === code) ?? null;
   }
 
-  async _initAgentTypes(): Promise<void> {
+  private async _initAgentTypes(): Promise<void> {
     try {
       const res = await AgentApi.getAgentTypes();
       if (this.closed) return;
@@ -154,7 +154,7 @@ export class AgentInformationCardController implements Lifecycle {
   }
 
   /** One start at a time; the flow ignores taps while its start runs. */
-  async _startPay(payType: string): Promise<void> {
+  private async _startPay(payType: string): Promise<void> {
     if (!isPayType(payType) || !this.flow || !this.selectedAgentType?.purchasable) return;
     await this.flow.start(payType);
   }
@@ -172,7 +172,7 @@ export class AgentInformationCardController implements Lifecycle {
     c?.close();
   }
 
-  _handlePurchaseSuccess(): void {
+  private _handlePurchaseSuccess(): void {
     if (this.closed) return;
     this.ports.refreshMyInfo?.();
     LoadDialogManager.cancel();

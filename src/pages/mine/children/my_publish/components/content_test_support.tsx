@@ -2,7 +2,7 @@
 // page, a logged-in fixture user and the toasts of each test.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { navigator, type RouteDef } from '../../../../../routes/navigator';
+import { navigator, type RouteDef, type Navigator } from '../../../../../routes/navigator';
 import { NavigatorView } from '../../../../../routes/navigator_view';
 import { overlays } from '../../../../../routes/overlay';
 import { recordToasts } from '../../../../../util/toast';
@@ -32,7 +32,7 @@ export function usePageHarness(routes: RouteDef[]): { toasts: () => string[] } {
 
 export async function openRoute(name: string, arg: unknown, testId: string): Promise<HTMLElement> {
   await act(async () => {
-    void navigator.toNamed(name, arg);
+    void (navigator as Navigator).toNamed(name, arg);
     await settle();
   });
   return screen.findByTestId(testId);

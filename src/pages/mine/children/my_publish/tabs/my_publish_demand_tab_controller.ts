@@ -154,7 +154,7 @@ export class MyPublishDemandTabController implements Lifecycle {
         return;
       case TopicAction.leaveMessage: {
         const id = demand.demandId;
-        void navigator.toNamed(navigator.currentName + '/demandMessages', id).then(() => {
+        void navigator.toNamed('/mine/myPublish/demandMessages', id).then(() => {
           if (this.closed) return;
           this.list.update(
             (d) => d.demandId === id,
@@ -199,7 +199,7 @@ export class MyPublishDemandTabController implements Lifecycle {
   }
 
   /** The same request takes the demand off and puts it back; the server decides by its state. */
-  async _switchOffAndOn(demand: SimpleDemandForPublisher): Promise<void> {
+  private async _switchOffAndOn(demand: SimpleDemandForPublisher): Promise<void> {
     const id = demand.demandId;
     let movedOff = false;
     await this.guarded(`switch-${id}`, async () => {
@@ -246,7 +246,7 @@ export class MyPublishDemandTabController implements Lifecycle {
     );
   }
 
-  async _deleteDemand(demand: SimpleDemandForPublisher): Promise<void> {
+  private async _deleteDemand(demand: SimpleDemandForPublisher): Promise<void> {
     const id = demand.demandId;
     await this.guarded(`delete-${id}`, async () => {
       try {

@@ -51,7 +51,7 @@ export const StarPartnerHeader = observer(function StarPartnerHeader({ c }: { c:
       </div>
       <button
         type="button"
-        onClick={() => void navigator.toNamed(navigator.currentName + '/kpi')}
+        onClick={() => void navigator.toNamed('/mine/starPartner/kpi')}
         style={{ marginTop: dp(24), width: '100%', border: 0, borderRadius: dp(40), background: '#2EAB86', color: '#FFFFFF', fontSize: sp(30), padding: `${dp(18)} 0`, cursor: 'pointer' }}
       >
         查看积分业绩

@@ -14,8 +14,8 @@ import { PropKitRecordController, RECORD_TABS } from './prop_kit_record_controll
 
 const card = { background: '#FFFFFF', borderRadius: 8, margin: `${dp(20)} ${dp(24)} 0`, padding: dp(24) } as const;
 
-export const PropkitMallBody = observer(function PropkitMallBody({ c, routeName }: { c: PropKitController; routeName: string }) {
-  const open = (scene: Scene) => void navigator.toNamed(routeName + '/buyPropkit', scene);
+export const PropkitMallBody = observer(function PropkitMallBody({ c }: { c: PropKitController }) {
+  const open = (scene: Scene) => void navigator.toNamed('/mine/propkit/buyPropkit', scene);
   return (
     <div style={{ height: '100%', overflowY: 'auto', paddingBottom: dp(40) }} data-testid="prop-mall">
       <div style={{ background: '#FFFFFF', padding: dp(24), display: 'flex', flexDirection: 'column', gap: dp(20) }}>

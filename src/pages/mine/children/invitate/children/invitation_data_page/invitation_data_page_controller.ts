@@ -39,7 +39,7 @@ export class InvitationDataPageController implements Lifecycle {
     this.closed = true;
   }
 
-  async _initCommissionAccount(): Promise<void> {
+  private async _initCommissionAccount(): Promise<void> {
     try {
       const res = await AgentApi.getAgentCommissionAccount({ includeTodayData: true });
       if (!this.closed && res.data) runInAction(() => (this.commissionAccount = res.data ?? null));

@@ -41,7 +41,7 @@ export class WithdrawHistoryPageController implements Lifecycle {
     this.closed = true;
   }
 
-  async _getShowCancelBtnConfig(): Promise<void> {
+  private async _getShowCancelBtnConfig(): Promise<void> {
     try {
       const v = await SystemConfigUtils.getConfig(SystemConfigKey.COMMISSION_WITHDRAW_SHOW_CANCEL_BTN);
       if (!this.closed) runInAction(() => (this.showCancelBtn = v === '1'));

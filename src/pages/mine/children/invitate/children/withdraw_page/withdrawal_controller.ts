@@ -98,7 +98,7 @@ export class WithdrawalController implements Lifecycle {
     }
   }
 
-  async _initCommissionAccount(): Promise<void> {
+  private async _initCommissionAccount(): Promise<void> {
     try {
       const res = await AgentApi.getAgentCommissionAccount({ includeTodayData: true });
       if (!this.closed && res.data) runInAction(() => (this.commissionAccount = res.data ?? null));
@@ -107,7 +107,7 @@ export class WithdrawalController implements Lifecycle {
     }
   }
 
-  async _initConfigs(): Promise<void> {
+  private async _initConfigs(): Promise<void> {
     try {
       const min = await SystemConfigUtils.getConfig(SystemConfigKey.COMMISSION_WITHDRAW_MINIMAL_AMOUNT);
       if (!this.closed) runInAction(() => (this.minimalAmount = readMinimalAmount(min, this.minimalAmount)));

@@ -10,7 +10,7 @@ import { RefreshList, type RefreshListHandle } from '../../../../../../component
 import { pagingViewOf, type PagingView } from '../../../../../../common_kit/paging';
 import { argbToCss } from '../../../../../../domain/base_entity/argb_color';
 import { navigator, type Binding } from '../../../../../../routes/navigator';
-import { useController, useRoute } from '../../../../../../routes/navigator_view';
+import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { PartnerTitleBar } from '../../section/partner_parts';
 import { KpiController } from './kpi_controller';
@@ -42,7 +42,7 @@ const Figure = ({ value, label }: { value: number; label: string }) => (
   </div>
 );
 
-const Summary = observer(function Summary({ c, routeName }: { c: KpiController; routeName: string }) {
+const Summary = observer(function Summary({ c }: { c: KpiController }) {
   const s = c.starData;
   return (
     <>
@@ -63,7 +63,7 @@ const Summary = observer(function Summary({ c, routeName }: { c: KpiController; 
           <span style={{ flex: 1 }}>可提现的积分：</span>
           <button
             type="button"
-            onClick={() => void navigator.toNamed(routeName + '/kpiBill')}
+            onClick={() => void navigator.toNamed('/mine/starPartner/kpi/kpiBill')}
             style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: sp(26), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
             <AssetIcon path="assets/images/kpi_bill.png" size={14} fallback={<span />} style={{ marginRight: 4 }} />
@@ -79,7 +79,7 @@ const Summary = observer(function Summary({ c, routeName }: { c: KpiController; 
           <button
             type="button"
             disabled={s === null}
-            onClick={() => void navigator.toNamed(routeName + '/withdrawal')}
+            onClick={() => void navigator.toNamed('/mine/starPartner/kpi/withdrawal')}
             style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: sp(28), display: 'flex', alignItems: 'center', opacity: s ? 1 : 0.6, cursor: 'pointer' }}
           >
             申请提现
@@ -111,8 +111,6 @@ const Summary = observer(function Summary({ c, routeName }: { c: KpiController; 
 
 const KpiPage = observer(function KpiPage() {
   const c = useController(KpiController);
-  const route = useRoute();
-  const routeName = route?.name ?? '/mine/starPartner/kpi';
   const [view] = useState(() => invitesView(c));
   const listRef = useRef<RefreshListHandle>(null);
   return (
@@ -124,7 +122,7 @@ const KpiPage = observer(function KpiPage() {
           ref={listRef}
           list={view}
           enablePullDown={false}
-          header={<Summary c={c} routeName={routeName} />}
+          header={<Summary c={c} />}
           initialLoading={<div />}
           empty={<NoData noSpace verticalSpace={60} />}
         >

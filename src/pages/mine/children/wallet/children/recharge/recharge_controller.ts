@@ -100,7 +100,7 @@ export class RechargeController implements Lifecycle {
     return this.flow.orderId;
   }
 
-  async _getRechargeItems(): Promise<void> {
+  private async _getRechargeItems(): Promise<void> {
     try {
       const items = readRechargeItems(await SystemConfigUtils.getConfig(SystemConfigKey.RECHARGE_ITEMS));
       if (!this.closed) runInAction(() => (this.rechargeItems = items));

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AssetIcon, LetterGlyph } from '../../../../../../../../components/asset_icon';
 import { navigator, type Binding } from '../../../../../../../../routes/navigator';
-import { useController, useRoute } from '../../../../../../../../routes/navigator_view';
+import { useController } from '../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../util/screen';
 import { PartnerTitleBar } from '../../../../section/partner_parts';
 import { KpiController } from '../../kpi_controller';
@@ -29,7 +29,6 @@ function Check({ checked, label, onTap }: { checked: boolean; label: string; onT
 
 const WithdrawalPage = observer(function WithdrawalPage() {
   const c = useController(WithdrawalController);
-  const route = useRoute();
   const [amount, setAmount] = useState('');
   const inputRef = useRef<HTMLInputElement | null>(null);
   const a = c.alipayAccount;
@@ -68,7 +67,7 @@ const WithdrawalPage = observer(function WithdrawalPage() {
             aria-label="到账账户"
             onClick={() => {
               inputRef.current?.blur();
-              void navigator.toNamed((route?.name ?? '/mine/starPartner/kpi/withdrawal') + '/addAccount');
+              void navigator.toNamed('/mine/starPartner/kpi/withdrawal/addAccount');
             }}
             style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: '#F7F7F7', borderRadius: dp(12), padding: dp(24), marginTop: dp(24), cursor: 'pointer', font: 'inherit', textAlign: 'left' }}
           >
