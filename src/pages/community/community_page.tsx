@@ -12,6 +12,11 @@ import { CommData } from '../../zirazedi/comm/comm_data';
 import { COMMUNITY_TABS, CommunityController, INITIAL_INNER_TAB } from './community_controller';
 import { CommunityMineTab } from './mine/community_mine_tab';
 import { CommunityOfficialTab, RecommendTab } from './tabs/community_list_tab';
+import { Palette } from '../../R/palette';
+import type { CSSProperties } from 'react';
+
+const DIM_TEXT = '#707070';
+const COOL_GROUND = '#F5F6F8';
 
 /** The one community controller: found where it was registered, else created for the main route. */
 function useCommunityController(): CommunityController {
@@ -24,10 +29,10 @@ export function CommunitySearchBar() {
       type="button"
       aria-label="搜索社群"
       onClick={() => CommData.loginCheck(() => void navigator.toNamed('/search', { searchSourceType: 'COMMUNITY' }))}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%', height: dp(68), borderRadius: dp(34), border: 0, background: '#FFFFFF', padding: `0 ${dp(24)}`, cursor: 'pointer' }}
+      style={s.searchBar}
     >
       <ChimeraImage source="assets/images/search.png" width={16} height={16} />
-      <span style={{ color: '#707070', fontSize: sp(28) }}>搜索社群</span>
+      <span style={s.searchHint}>搜索社群</span>
     </button>
   );
 }
@@ -41,7 +46,7 @@ const Body = observer(function Body({ c }: { c: CommunityController }) {
   const { onTouchStart, onTouchEnd } = useTabSwipe((step) => c.selectTab(current + step));
   return (
     <>
-      <div role="tablist" aria-label="社群分类" style={{ display: 'flex', gap: dp(40), padding: `0 ${dp(30)}`, overflowX: 'auto', flexShrink: 0 }}>
+      <div role="tablist" aria-label="社群分类" style={s.tabRow}>
         {COMMUNITY_TABS.map((label, i) => {
           const selected = i === current;
           return (
@@ -51,7 +56,7 @@ const Body = observer(function Body({ c }: { c: CommunityController }) {
               role="tab"
               aria-selected={selected}
               onClick={() => c.selectTab(i)}
-              style={{ position: 'relative', border: 0, background: 'none', padding: `${dp(20)} 0`, font: 'inherit', fontSize: sp(selected ? 34 : 30), fontWeight: selected ? 'bold' : 'normal', color: selected ? '#333333' : '#666666', whiteSpace: 'nowrap', cursor: 'pointer' }}
+              style={{ ...s.tab, fontSize: sp(selected ? 34 : 30), fontWeight: selected ? 'bold' : 'normal', color: selected ? Palette.text : Palette.secondaryText }}
             >
               {label}
               {selected ? <FixedUnderline /> : null}
@@ -59,11 +64,11 @@ const Body = observer(function Body({ c }: { c: CommunityController }) {
           );
         })}
       </div>
-      <div style={{ height: 1, background: '#EEEEEE', flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div style={s.tabDivider} />
+      <div style={s.panes} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {PANES.map((Pane, i) =>
           visited.has(i) ? (
-            <div key={i} hidden={i !== current} style={{ height: '100%' }} data-testid={`community-pane-${i}`}>
+            <div key={i} hidden={i !== current} style={s.pane} data-testid={`community-pane-${i}`}>
               <Pane />
             </div>
           ) : null,
@@ -76,19 +81,19 @@ const Body = observer(function Body({ c }: { c: CommunityController }) {
 const CommunityPage = observer(function CommunityPage() {
   const c = useCommunityController();
   return (
-    <div data-testid="community-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(16)} ${dp(30)}`, flexShrink: 0 }}>
-        <div style={{ flex: 6 }}>
+    <div data-testid="community-page" style={s.page}>
+      <div style={s.header}>
+        <div style={s.searchSlot}>
           <CommunitySearchBar />
         </div>
         <button
           type="button"
           aria-label="发布"
           onClick={() => CommData.loginCheck(() => void c.handlePublishPreCheck())}
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+          style={s.publishButton}
         >
-          <span style={{ width: 26, height: 26, borderRadius: '50%', background: '#2EAB86', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, lineHeight: 1 }}>+</span>
-          <span style={{ fontSize: sp(22), color: '#333333', marginTop: 2 }}>发布</span>
+          <span style={s.publishPlus}>+</span>
+          <span style={s.publishLabel}>发布</span>
         </button>
       </div>
       <Body key={c.bodyVersion} c={c} />
@@ -97,3 +102,64 @@ const CommunityPage = observer(function CommunityPage() {
 });
 
 export default CommunityPage;
+
+const s = {
+  searchBar: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    width: '100%',
+    height: dp(68),
+    borderRadius: dp(34),
+    border: 0,
+    background: Palette.surface,
+    padding: `0 ${dp(24)}`,
+    cursor: 'pointer',
+  },
+  searchHint: { color: DIM_TEXT, fontSize: sp(28) },
+  tabRow: { display: 'flex', gap: dp(40), padding: `0 ${dp(30)}`, overflowX: 'auto', flexShrink: 0 },
+  tab: {
+    position: 'relative',
+    border: 0,
+    background: 'none',
+    padding: `${dp(20)} 0`,
+    font: 'inherit',
+    whiteSpace: 'nowrap',
+    cursor: 'pointer',
+  },
+  tabDivider: { height: 1, background: Palette.divider, flexShrink: 0 },
+  panes: { flex: 1, minHeight: 0, position: 'relative' },
+  pane: { height: '100%' },
+  page: {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    background: COOL_GROUND,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+  },
+  header: { display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(16)} ${dp(30)}`, flexShrink: 0 },
+  searchSlot: { flex: 6 },
+  publishButton: {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    border: 0,
+    background: 'none',
+    padding: 0,
+    cursor: 'pointer',
+  },
+  publishPlus: {
+    width: 26,
+    height: 26,
+    borderRadius: '50%',
+    background: Palette.primary,
+    color: Palette.surface,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 20,
+    lineHeight: 1,
+  },
+  publishLabel: { fontSize: sp(22), color: Palette.text, marginTop: 2 },
+} satisfies Record<string, CSSProperties>;

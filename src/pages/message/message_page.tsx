@@ -11,12 +11,16 @@ import { MessageController, MESSAGE_TABS } from './message_controller';
 import { AnnouncementListTab } from './notice/announcement_list_tab';
 import { UNREAD_DOT_COLOR } from './notice/notice_card';
 import { NotificationListTab } from './notice/notification_list_tab';
+import { Palette } from '../../R/palette';
+import type { CSSProperties } from 'react';
+
+const COOL_GROUND = '#F5F6F8';
 
 const TabBar = observer(function TabBar({ c }: { c: MessageController }) {
   const m = c.chatManager;
   const dots = [false, m.unreadSystemNotice >= 1, m.unreadAnnouncements >= 1];
   return (
-    <div role="tablist" aria-label="消息分类" style={{ display: 'flex', background: '#FFFFFF', flexShrink: 0 }}>
+    <div role="tablist" aria-label="消息分类" style={s.tabBar}>
       {MESSAGE_TABS.map((label, i) => {
         const selected = c.tabIndex === i;
         return (
@@ -26,25 +30,15 @@ const TabBar = observer(function TabBar({ c }: { c: MessageController }) {
             role="tab"
             aria-selected={selected}
             onClick={() => c.selectTab(i)}
-            style={{
-              position: 'relative',
-              flex: 1,
-              height: dp(88),
-              border: 0,
-              background: 'none',
-              font: 'inherit',
-              fontSize: sp(selected ? 34 : 32),
-              fontWeight: selected ? 'bold' : 'normal',
-              color: selected ? '#333333' : '#666666',
-            }}
+            style={{ ...s.tab, fontSize: sp(selected ? 34 : 32), fontWeight: selected ? 'bold' : 'normal', color: selected ? Palette.text : Palette.secondaryText }}
           >
-            <span style={{ position: 'relative' }}>
+            <span style={s.tabLabel}>
               {label}
               {dots[i] ? (
                 <span
                   data-testid={`tab-dot-${label}`}
                   aria-label="有未读"
-                  style={{ position: 'absolute', top: -2, right: -10, width: 7, height: 7, borderRadius: '50%', background: UNREAD_DOT_COLOR }}
+                  style={s.tabDot}
                 />
               ) : null}
             </span>
@@ -69,13 +63,13 @@ const MessagePage = observer(function MessagePage() {
   ];
 
   return (
-    <div data-testid="message-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+    <div data-testid="message-page" style={s.page}>
       <TabBar c={c} />
-      <div style={{ height: 1, background: '#EEEEEE', flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div style={s.divider} />
+      <div style={s.panes} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {panes.map((pane, i) =>
           visited.has(i) || i === current ? (
-            <div key={i} role="tabpanel" aria-label={MESSAGE_TABS[i]} data-testid={`message-pane-${MESSAGE_TABS[i]}`} hidden={i !== current} style={{ position: 'absolute', inset: 0 }}>
+            <div key={i} role="tabpanel" aria-label={MESSAGE_TABS[i]} data-testid={`message-pane-${MESSAGE_TABS[i]}`} hidden={i !== current} style={s.pane}>
               {pane}
             </div>
           ) : null,
@@ -86,3 +80,22 @@ const MessagePage = observer(function MessagePage() {
 });
 
 export default MessagePage;
+
+const s = {
+  tabBar: { display: 'flex', background: Palette.surface, flexShrink: 0 },
+  tab: { position: 'relative', flex: 1, height: dp(88), border: 0, background: 'none', font: 'inherit' },
+  tabLabel: { position: 'relative' },
+  tabDot: {
+    position: 'absolute',
+    top: -2,
+    right: -10,
+    width: 7,
+    height: 7,
+    borderRadius: '50%',
+    background: UNREAD_DOT_COLOR,
+  },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: COOL_GROUND },
+  divider: { height: 1, background: Palette.divider, flexShrink: 0 },
+  panes: { flex: 1, minHeight: 0, position: 'relative' },
+  pane: { position: 'absolute', inset: 0 },
+} satisfies Record<string, CSSProperties>;

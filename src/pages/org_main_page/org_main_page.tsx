@@ -12,21 +12,67 @@ import { useController, useRouteArg } from '../../routes/navigator_view';
 import { sp } from '../../util/screen';
 import { OrgMainPageController } from './org_main_page_controller';
 import { AppBar } from '../../components/app_bar';
+import { Palette } from '../../R/palette';
+
+const HEADING_TEXT = '#111111';
+const LINK_GREEN = '#05A073';
 
 const card: CSSProperties = {
   margin: '15px 15px 0',
   padding: '10px 15px',
-  background: '#FFFFFF',
+  background: Palette.surface,
   borderRadius: 10,
   boxShadow: '0 0 2px rgba(0, 0, 0, 0.1)',
 };
 
 const selectable: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text' };
-const divider = <div style={{ height: 0.5, background: '#EEEEEE', margin: '10px 0' }} />;
+
+const s = {
+  divider: { height: 0.5, background: Palette.divider, margin: '10px 0' },
+  spinner: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  line: { marginTop: 5, fontSize: sp(28), color: Palette.text },
+  head: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+  name: {
+    marginTop: 20,
+    color: HEADING_TEXT,
+    fontSize: sp(40),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    ...selectable,
+  },
+  website: {
+    display: 'block',
+    marginTop: 5,
+    padding: 0,
+    border: 0,
+    background: 'none',
+    textAlign: 'left',
+    fontSize: sp(28),
+    color: Palette.text,
+    font: 'inherit',
+  },
+  websiteLink: { color: LINK_GREEN },
+  websiteText: { marginTop: 5, fontSize: sp(28), color: Palette.text, ...selectable },
+  introduction: { fontSize: sp(28), color: Palette.text, lineHeight: 1.6, whiteSpace: 'pre-wrap' },
+  demandBox: {
+    margin: '0 15px 15px',
+    padding: '0 15px 10px',
+    background: Palette.surface,
+    borderRadius: '0 0 10px 10px',
+  },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.pageGround },
+  editButton: { border: 0, background: 'none', color: Palette.surface, fontSize: sp(30), padding: 0, marginRight: 3 },
+  list: { flex: 1, minHeight: 0 },
+  demandsHead: { ...card, margin: '15px 15px 0', borderRadius: '10px 10px 0 0', boxShadow: 'none', paddingBottom: 10 },
+  demandsTitle: { fontSize: sp(34), fontWeight: 'bold' },
+  empty: { height: 200 },
+} satisfies Record<string, CSSProperties>;
+
+const divider = <div style={s.divider} />;
 
 function Spinner({ height }: { height?: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, padding: height ? 0 : '20px 0' }}>
+    <div style={{ ...s.spinner, height, padding: height ? 0 : '20px 0' }}>
       <CircularLoading size={20} />
     </div>
   );
@@ -35,7 +81,7 @@ function Spinner({ height }: { height?: number }) {
 function Line({ label, value, select = false }: { label: string; value: string; select?: boolean }) {
   if (value === '') return null;
   return (
-    <div style={{ marginTop: 5, fontSize: sp(28), color: '#333333', ...(select ? selectable : {}) }}>
+    <div style={{ ...s.line, ...(select ? selectable : {}) }}>
       {label}
       {value}
     </div>
@@ -54,9 +100,9 @@ const OrganizationCard = observer(function OrganizationCard({ c }: { c: OrgMainP
   const url = c.websiteUrl;
   return (
     <div style={card} data-testid="org-card">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={s.head}>
         <Avatar size={60} url={o.logo} placeholder={R.image.organization} circle />
-        <div data-testid="org-name" style={{ marginTop: 20, color: '#111111', fontSize: sp(40), fontWeight: 'bold', textAlign: 'center', ...selectable }}>
+        <div data-testid="org-name" style={s.name}>
           {o.name === '' ? '-' : o.name}
         </div>
       </div>
@@ -69,12 +115,12 @@ const OrganizationCard = observer(function OrganizationCard({ c }: { c: OrgMainP
           type="button"
           data-testid="org-website"
           onClick={() => c.openWebsite()}
-          style={{ display: 'block', marginTop: 5, padding: 0, border: 0, background: 'none', textAlign: 'left', fontSize: sp(28), color: '#333333', font: 'inherit' }}
+          style={s.website}
         >
-          官网: <span style={{ color: '#05A073' }}>{o.officialWebsite}</span>
+          官网: <span style={s.websiteLink}>{o.officialWebsite}</span>
         </button>
       ) : (
-        <div data-testid="org-website-text" style={{ marginTop: 5, fontSize: sp(28), color: '#333333', ...selectable }}>
+        <div data-testid="org-website-text" style={s.websiteText}>
           官网: {o.officialWebsite}
         </div>
       )}
@@ -82,7 +128,7 @@ const OrganizationCard = observer(function OrganizationCard({ c }: { c: OrgMainP
       {o.introduction !== '' ? (
         <>
           {divider}
-          <div style={{ fontSize: sp(28), color: '#333333', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>{o.introduction}</div>
+          <div style={s.introduction}>{o.introduction}</div>
         </>
       ) : null}
     </div>
@@ -90,7 +136,7 @@ const OrganizationCard = observer(function OrganizationCard({ c }: { c: OrgMainP
 });
 
 function DemandBox({ children }: { children: ReactNode }) {
-  return <div style={{ margin: '0 15px 15px', padding: '0 15px 10px', background: '#FFFFFF', borderRadius: '0 0 10px 10px' }}>{children}</div>;
+  return <div style={s.demandBox}>{children}</div>;
 }
 
 const OrgMainPage = observer(function OrgMainPage() {
@@ -98,19 +144,19 @@ const OrgMainPage = observer(function OrgMainPage() {
   const c = useController(OrgMainPageController, () => new OrgMainPageController(arg));
   const list = c.list;
   return (
-    <div data-testid="org-main-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div data-testid="org-main-page" style={s.page}>
       <AppBar
         tone="primary"
         title={<span data-testid="org-main-title">{c.title}</span>}
         action={
           c.editable ? (
-            <button type="button" onClick={() => c.edit()} style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: sp(30), padding: 0, marginRight: 3 }}>
+            <button type="button" onClick={() => c.edit()} style={s.editButton}>
               编辑
             </button>
           ) : null
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={s.list}>
         <RefreshList
           list={list}
           enablePullDown={false}
@@ -118,8 +164,8 @@ const OrgMainPage = observer(function OrgMainPage() {
           header={
             <>
               <OrganizationCard c={c} />
-              <div style={{ ...card, margin: '15px 15px 0', borderRadius: '10px 10px 0 0', boxShadow: 'none', paddingBottom: 10 }}>
-                <div style={{ fontSize: sp(34), fontWeight: 'bold' }}>发布的合作信息</div>
+              <div style={s.demandsHead}>
+                <div style={s.demandsTitle}>发布的合作信息</div>
               </div>
             </>
           }
@@ -131,7 +177,7 @@ const OrgMainPage = observer(function OrgMainPage() {
           empty={
             list.isEmpty ? (
               <DemandBox>
-                <div style={{ height: 200 }}>
+                <div style={s.empty}>
                   <NoData />
                 </div>
               </DemandBox>
@@ -140,7 +186,7 @@ const OrgMainPage = observer(function OrgMainPage() {
         >
           <DemandBox>
             {c.demands.map((d, i) => (
-              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.border} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
             ))}
           </DemandBox>
         </RefreshList>

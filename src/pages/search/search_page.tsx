@@ -3,7 +3,7 @@
 // results first and the search page keeps its text, choice and history meanwhile.
 import { Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { RotateButton } from '../../components/buttons';
 import { ChimeraImage } from '../../components/chimera_image';
 import { NoData } from '../../components/no_data';
@@ -14,6 +14,9 @@ import { dp, sp } from '../../util/screen';
 import { KEYWORD_MAX_LENGTH, SearchController } from './search_controller';
 import { SearchResultPage } from './search_result/search_result_page';
 import { BackButton } from '../../components/app_bar';
+import { Palette } from '../../R/palette';
+
+const SEARCH_GREEN = '#1B7D61';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -45,30 +48,30 @@ export function showSourcePicker(c: SearchController): Promise<unknown> {
 
 const History = observer(function History({ c }: { c: SearchController }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(24)} ${dp(30)}` }}>
-        <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>最近搜索</span>
-        <button type="button" aria-label="清空搜索历史" onClick={() => c.clearHistory()} style={{ border: 0, background: 'none', padding: 4 }}>
+    <div style={styles.history}>
+      <div style={styles.historyHead}>
+        <span style={styles.historyTitle}>最近搜索</span>
+        <button type="button" aria-label="清空搜索历史" onClick={() => c.clearHistory()} style={styles.clearButton}>
           <ChimeraImage source="assets/images/trash.png" width={dp(36)} height={dp(36)} fit="contain" />
         </button>
       </div>
       {c.histories.length === 0 ? (
         <NoData hint="无历史记录" noSpace />
       ) : (
-        <ul data-testid="search-history" style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: `0 ${dp(30)}` }}>
+        <ul data-testid="search-history" style={styles.historyList}>
           {c.histories.map((word) => (
-            <li key={word} style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #EEEEEE' }}>
+            <li key={word} style={styles.historyItem}>
               <button
                 type="button"
                 data-testid="history-word"
                 onClick={() => c.search(word)}
-                style={{ flex: 1, minWidth: 0, textAlign: 'left', border: 0, background: 'none', padding: `${dp(24)} 0`, fontSize: sp(30), color: '#333333' }}
+                style={styles.historyWord}
               >
-                <span style={{ display: 'inline-block', maxWidth: dp(300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', verticalAlign: 'middle' }}>
+                <span style={styles.word}>
                   {word}
                 </span>
               </button>
-              <button type="button" aria-label={`删除${word}`} onClick={() => c.deleteHistory(word)} style={{ border: 0, background: 'none', padding: 6 }}>
+              <button type="button" aria-label={`删除${word}`} onClick={() => c.deleteHistory(word)} style={styles.deleteButton}>
                 <ChimeraImage source="assets/images/delete.png" width={dp(28)} height={dp(28)} fit="contain" />
               </button>
             </li>
@@ -90,19 +93,19 @@ const SearchPage = observer(function SearchPage() {
   };
 
   return (
-    <div data-testid="search-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div aria-hidden={covered} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(16)}) ${dp(20)} ${dp(16)}` }}>
-          <BackButton style={{ width: 32, height: 32 }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: dp(68), borderRadius: dp(34), background: '#F5F5F5', padding: `0 ${dp(20)}` }}>
+    <div data-testid="search-page" style={styles.page}>
+      <div aria-hidden={covered} style={styles.searchLayer}>
+        <div style={styles.searchRow}>
+          <BackButton style={styles.backButton} />
+          <div style={styles.searchBox}>
             <RotateButton
               label={
-                <span data-testid="search-source" style={{ maxWidth: dp(120), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(28) }}>
+                <span data-testid="search-source" style={styles.source}>
                   {c.selectedSourceType.label}
                 </span>
               }
               onTap={() => showSourcePicker(c)}
-              style={{ flexShrink: 0, maxWidth: dp(150) }}
+              style={styles.sourceButton}
             />
             <input
               ref={inputRef}
@@ -115,14 +118,14 @@ const SearchPage = observer(function SearchPage() {
               onKeyDown={(e) => {
                 if (e.key === 'Enter') search();
               }}
-              style={{ flex: 1, minWidth: 0, marginLeft: dp(16), border: 0, outline: 'none', background: 'transparent', fontSize: sp(28) }}
+              style={styles.input}
             />
           </div>
-          <button type="button" onClick={() => search()} style={{ border: 0, background: 'none', fontSize: sp(30), color: '#1B7D61', padding: '0 4px' }}>
+          <button type="button" onClick={() => search()} style={styles.searchButton}>
             搜索
           </button>
         </div>
-        <div style={{ height: 0.5, background: '#EEEEEE' }} />
+        <div style={styles.divider} />
         <History c={c} />
       </div>
       {c.results.map((entry, i) => (
@@ -142,3 +145,68 @@ const SearchPage = observer(function SearchPage() {
 
 export default SearchPage;
 export { SearchPage };
+
+const styles = {
+  history: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Palette.surface },
+  historyHead: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: `${dp(24)} ${dp(30)}`,
+  },
+  historyTitle: { fontSize: sp(32), fontWeight: 600, color: Palette.text },
+  clearButton: { border: 0, background: 'none', padding: 4 },
+  historyList: { flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: `0 ${dp(30)}` },
+  historyItem: { display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${Palette.divider}` },
+  historyWord: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'left',
+    border: 0,
+    background: 'none',
+    padding: `${dp(24)} 0`,
+    fontSize: sp(30),
+    color: Palette.text,
+  },
+  word: {
+    display: 'inline-block',
+    maxWidth: dp(300),
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    verticalAlign: 'middle',
+  },
+  deleteButton: { border: 0, background: 'none', padding: 6 },
+  page: { position: 'relative', height: '100%', overflow: 'hidden' },
+  searchLayer: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
+  searchRow: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: dp(16),
+    padding: `calc(env(safe-area-inset-top, 0px) + ${dp(16)}) ${dp(20)} ${dp(16)}`,
+  },
+  backButton: { width: 32, height: 32 },
+  searchBox: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    height: dp(68),
+    borderRadius: dp(34),
+    background: Palette.pageGround,
+    padding: `0 ${dp(20)}`,
+  },
+  source: { maxWidth: dp(120), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(28) },
+  sourceButton: { flexShrink: 0, maxWidth: dp(150) },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: dp(16),
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    fontSize: sp(28),
+  },
+  searchButton: { border: 0, background: 'none', fontSize: sp(30), color: SEARCH_GREEN, padding: '0 4px' },
+  divider: { height: 0.5, background: Palette.divider },
+} satisfies Record<string, CSSProperties>;

@@ -10,6 +10,12 @@ import { useController, useRouteArg } from '../../../routes/navigator_view';
 import { saveImage } from '../../../util/image_picker';
 import { showToast } from '../../../util/toast';
 import { AppBar } from '../components/app_bar';
+import { Palette } from '../../../R/palette';
+
+const COOL_GROUND = '#F5F6F8';
+const RULE_ORANGE = '#FD8B05';
+const WARNING_ORANGE = '#FF5B01';
+const COPY_BLUE = '#1E9BF0';
 
 /** Hosts the page; the page keeps no state. */
 export class CommunityGroupController {
@@ -51,48 +57,48 @@ function recordOf(arg: unknown): Records {
 
 export const RULES = ['进群后请把昵称修改为主营业务（定期清理不规范昵称）', '群内严禁乱发砍价、名片、二维码、小程序、链接等广告', '群内严禁讨论政治、涉黄、涉赌等违法言论'];
 
-const block: CSSProperties = { background: '#FFFFFF', padding: 16, marginTop: 10 };
+const block: CSSProperties = { background: Palette.surface, padding: 16, marginTop: 10 };
 
 const CommunityGroupPage = observer(function CommunityGroupPage() {
   const c = useController(CommunityGroupController);
   const r = recordOf(useRouteArg<unknown>());
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+    <div style={s.page}>
       <AppBar title="社群" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ ...block, marginTop: 0, display: 'flex', gap: 12 }}>
+      <div style={s.scroller}>
+        <div style={s.headBlock}>
           <ChimeraImage source={r.communitiesImage} width={55} height={55} fit="cover" />
-          <div style={{ minWidth: 0 }}>
-            <div style={{ fontWeight: 'bold', color: '#333333' }}>{r.communitiesName}</div>
-            <div style={{ color: '#999999', fontSize: 13, marginTop: 4 }}>{r.communitiesContent}</div>
+          <div style={s.headText}>
+            <div style={s.name}>{r.communitiesName}</div>
+            <div style={s.content}>{r.communitiesContent}</div>
           </div>
         </div>
         <div style={block}>
-          <div style={{ fontWeight: 'bold', marginBottom: 8 }}>社群规则：</div>
+          <div style={s.blockTitle}>社群规则：</div>
           {RULES.map((t) => (
-            <div key={t} style={{ fontSize: 13, color: '#666666', lineHeight: 1.8 }}>
-              <span style={{ color: '#FD8B05' }}>* </span>
+            <div key={t} style={s.rule}>
+              <span style={s.ruleMark}>* </span>
               {t}
             </div>
           ))}
-          <div style={{ marginTop: 12, fontWeight: 'bold', color: '#FF5B01', fontSize: 13 }}>违反群规者将被拉黑踢出该群</div>
-          <div style={{ fontWeight: 'bold', fontSize: 13, marginTop: 4 }}>我们长期维护社群环境，好的环境也需大家共同维护遵守。</div>
+          <div style={s.warning}>违反群规者将被拉黑踢出该群</div>
+          <div style={s.care}>我们长期维护社群环境，好的环境也需大家共同维护遵守。</div>
         </div>
         <div style={block}>
-          <div style={{ fontWeight: 'bold', marginBottom: 10 }}>进群方法</div>
-          <div style={{ display: 'flex', gap: 12 }}>
+          <div style={s.joinTitle}>进群方法</div>
+          <div style={s.joinRow}>
             <ChimeraImage source={r.communitiesQrcode} width={100} height={100} fit="contain" />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <button type="button" onClick={() => void c.saveQrCode(r.communitiesQrcode)} style={{ border: 0, borderRadius: 4, background: '#2EAB86', color: '#FFFFFF', padding: '6px 0' }}>
+            <div style={s.joinActions}>
+              <button type="button" onClick={() => void c.saveQrCode(r.communitiesQrcode)} style={s.saveQrCodeButton}>
                 保存图片
               </button>
-              <div style={{ display: 'flex', gap: 6 }}>
-                <span style={{ flex: 1, background: '#F5F5F5', padding: '6px 8px', fontSize: 12, borderRadius: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{'入群码：' + r.communitiesCode}</span>
-                <button type="button" onClick={() => void c.copyCode(r.communitiesCode)} style={{ border: 0, borderRadius: 4, background: '#1E9BF0', color: '#FFFFFF', padding: '0 12px' }}>
+              <div style={s.codeRow}>
+                <span style={s.code}>{'入群码：' + r.communitiesCode}</span>
+                <button type="button" onClick={() => void c.copyCode(r.communitiesCode)} style={s.copyCodeButton}>
                   复制
                 </button>
               </div>
-              <div style={{ color: '#999999', fontSize: 12, lineHeight: 1.5 }}>保存二维码图片在微信中打开识别即可添加管理员为好友，复制入群码发给管理员等待邀请入群即可。</div>
+              <div style={s.joinHint}>保存二维码图片在微信中打开识别即可添加管理员为好友，复制入群码发给管理员等待邀请入群即可。</div>
             </div>
           </div>
         </div>
@@ -102,3 +108,40 @@ const CommunityGroupPage = observer(function CommunityGroupPage() {
 });
 
 export default CommunityGroupPage;
+
+const s = {
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: COOL_GROUND },
+  scroller: { flex: 1, overflowY: 'auto' },
+  headBlock: { ...block, marginTop: 0, display: 'flex', gap: 12 },
+  headText: { minWidth: 0 },
+  name: { fontWeight: 'bold', color: Palette.text },
+  content: { color: Palette.mutedText, fontSize: 13, marginTop: 4 },
+  blockTitle: { fontWeight: 'bold', marginBottom: 8 },
+  rule: { fontSize: 13, color: Palette.secondaryText, lineHeight: 1.8 },
+  ruleMark: { color: RULE_ORANGE },
+  warning: { marginTop: 12, fontWeight: 'bold', color: WARNING_ORANGE, fontSize: 13 },
+  care: { fontWeight: 'bold', fontSize: 13, marginTop: 4 },
+  joinTitle: { fontWeight: 'bold', marginBottom: 10 },
+  joinRow: { display: 'flex', gap: 12 },
+  joinActions: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 },
+  saveQrCodeButton: {
+    border: 0,
+    borderRadius: 4,
+    background: Palette.primary,
+    color: Palette.surface,
+    padding: '6px 0',
+  },
+  codeRow: { display: 'flex', gap: 6 },
+  code: {
+    flex: 1,
+    background: Palette.pageGround,
+    padding: '6px 8px',
+    fontSize: 12,
+    borderRadius: 4,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  copyCodeButton: { border: 0, borderRadius: 4, background: COPY_BLUE, color: Palette.surface, padding: '0 12px' },
+  joinHint: { color: Palette.mutedText, fontSize: 12, lineHeight: 1.5 },
+} satisfies Record<string, CSSProperties>;

@@ -3,6 +3,7 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { overlays, type OverlayHandle } from '../../../routes/overlay';
+import { Palette } from '../../../R/palette';
 
 export interface BottomSheetOptions {
   label: string;
@@ -14,7 +15,7 @@ export function openBottomSheet<R = unknown>(render: (handle: OverlayHandle<R>) 
   const body: CSSProperties = {
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    background: '#FFFFFF',
+    background: Palette.surface,
     maxHeight: options.fullHeight ? 'calc(100vh - env(safe-area-inset-top, 0px) - 20px)' : '80vh',
     height: options.fullHeight ? 'calc(100vh - env(safe-area-inset-top, 0px) - 20px)' : undefined,
     display: 'flex',
@@ -24,7 +25,7 @@ export function openBottomSheet<R = unknown>(render: (handle: OverlayHandle<R>) 
   return overlays.open<R>(
     (handle) => (
       <Popup visible getContainer={null} onMaskClick={() => handle.close(undefined)} bodyStyle={body}>
-        <div role="dialog" aria-label={options.label} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+        <div role="dialog" aria-label={options.label} style={s.sheetBody}>
           {render(handle)}
         </div>
       </Popup>
@@ -36,16 +37,39 @@ export function openBottomSheet<R = unknown>(render: (handle: OverlayHandle<R>) 
 /** A sheet's header: the title in bold, centred, and a close icon at the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
-    <div style={{ position: 'relative', textAlign: 'center', padding: '14px 40px', fontWeight: 'bold', fontSize: 16, color: '#333333', flexShrink: 0 }}>
+    <div style={s.header}>
       {title}
       <button
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ position: 'absolute', right: 12, top: 8, border: 0, background: 'none', fontSize: 22, color: '#999999', cursor: 'pointer' }}
+        style={s.closeButton}
       >
         ×
       </button>
     </div>
   );
 }
+
+const s = {
+  sheetBody: { display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 },
+  header: {
+    position: 'relative',
+    textAlign: 'center',
+    padding: '14px 40px',
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: Palette.text,
+    flexShrink: 0,
+  },
+  closeButton: {
+    position: 'absolute',
+    right: 12,
+    top: 8,
+    border: 0,
+    background: 'none',
+    fontSize: 22,
+    color: Palette.mutedText,
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;

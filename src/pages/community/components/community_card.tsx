@@ -10,6 +10,9 @@ import { getTopTag } from '../../../util/common_util';
 import { dp, sp } from '../../../util/screen';
 import { openCommunityDetail } from '../community_navigation';
 import { CommunityBadges } from './community_badges';
+import { Palette } from '../../../R/palette';
+
+const DIM_TEXT = '#707070';
 
 export interface CommunityCardProps {
   community: Community;
@@ -77,52 +80,31 @@ export function CommunityCard({ community, loadDemands, onTap }: CommunityCardPr
       onKeyDown={(e) => {
         if (e.key === 'Enter') tap();
       }}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        gap: dp(20),
-        padding: dp(20),
-        margin: `${dp(10)} 0`,
-        background: '#FFFFFF',
-        border: '0.5px solid #EEEEEE',
-        borderRadius: 8,
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      style={s.card}
     >
       <Avatar size={dp(120)} url={c.avatar ?? ''} placeholder={R.image.defaultCommunityAvatar} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: dp(6) }}>
-        <div style={{ fontSize: sp(32), fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', paddingRight: state.top ? dp(60) : 0 }}>
+      <div style={s.body}>
+        <div style={{ ...s.titleLine, paddingRight: state.top ? dp(60) : 0 }}>
           <CommunityBadges community={c} testIdPrefix="badge" />
-          <span data-testid="community-card-title" style={{ color: state.highlighted ? HIGHLIGHT_TITLE_COLOR : '#222222' }}>
+          <span data-testid="community-card-title" style={{ color: state.highlighted ? HIGHLIGHT_TITLE_COLOR : Palette.strongText }}>
             {c.title}
           </span>
         </div>
         {c.description ? (
-          <div data-testid="community-card-description" style={{ ...twoLines, fontSize: sp(26), color: '#707070' }}>
+          <div data-testid="community-card-description" style={s.description}>
             {c.description}
           </div>
         ) : null}
         {state.status === 'joined' ? (
-          <div style={{ fontSize: sp(24), color: '#2EAB86' }}>已获取入群方式</div>
+          <div style={s.joinedStatus}>已获取入群方式</div>
         ) : state.status === 'viewed' ? (
-          <div style={{ fontSize: sp(24), color: '#707070' }}>已查看</div>
+          <div style={s.viewedStatus}>已查看</div>
         ) : null}
       </div>
       {state.top ? (
         <span
           data-testid="community-card-top-tag"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            background: argbCss(state.top.color),
-            color: '#F5F5F5',
-            fontSize: sp(20),
-            padding: `${dp(4)} ${dp(12)}`,
-            borderTopRightRadius: 8,
-            borderBottomLeftRadius: 8,
-          }}
+          style={{ ...s.topTag, background: argbCss(state.top.color) }}
         >
           {state.top.tag}
         </span>
@@ -130,3 +112,39 @@ export function CommunityCard({ community, loadDemands, onTap }: CommunityCardPr
     </div>
   );
 }
+
+const s = {
+  card: {
+    position: 'relative',
+    display: 'flex',
+    gap: dp(20),
+    padding: dp(20),
+    margin: `${dp(10)} 0`,
+    background: Palette.surface,
+    border: `0.5px solid ${Palette.divider}`,
+    borderRadius: 8,
+    overflow: 'hidden',
+    cursor: 'pointer',
+  },
+  body: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: dp(6) },
+  titleLine: {
+    fontSize: sp(32),
+    fontWeight: 'bold',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  description: { ...twoLines, fontSize: sp(26), color: DIM_TEXT },
+  joinedStatus: { fontSize: sp(24), color: Palette.primary },
+  viewedStatus: { fontSize: sp(24), color: DIM_TEXT },
+  topTag: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    color: Palette.pageGround,
+    fontSize: sp(20),
+    padding: `${dp(4)} ${dp(12)}`,
+    borderTopRightRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
+} satisfies Record<string, CSSProperties>;

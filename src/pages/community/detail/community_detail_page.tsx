@@ -20,6 +20,14 @@ import { CommunityBadges } from '../components/community_badges';
 import { CommunityDetailPageController, LOGIN_BACK } from './community_detail_controller';
 import { JoinMethodsBlock } from './join_methods';
 import { AppBar } from '../../../components/app_bar';
+import { Palette } from '../../../R/palette';
+
+const BUTTON_GREEN_START = '#1BBD8D';
+const BUTTON_GREEN_END = '#14CA94';
+const DIM_TEXT = '#707070';
+const JOIN_BOX_GROUND = '#F0FCF9';
+const JOIN_BOX_LINE = '#16C692';
+const MENU_GROUND = '#4C4C4C';
 
 interface CommunityDetailArgument {
   communityId: number;
@@ -37,7 +45,7 @@ const SAFETY_LINES = [
 const DISCLAIMER =
   '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
 
-const gradient = 'linear-gradient(to right, #1BBD8D, #14CA94)';
+const gradient = `linear-gradient(to right, ${BUTTON_GREEN_START}, ${BUTTON_GREEN_END})`;
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function date10(d: Community['firstPublishTime']): string {
@@ -46,24 +54,24 @@ function date10(d: Community['firstPublishTime']): string {
 
 function CommunityTitle({ community }: { community: Community | null }) {
   return (
-    <div data-testid="community-title-card" style={{ margin: `0 ${dp(30)}`, background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 8px rgba(0,0,0,0.06)', padding: dp(30) }}>
+    <div data-testid="community-title-card" style={s.titleCard}>
       {community === null ? (
         buildLoading({ height: 80 })
       ) : (
         <>
-          <div style={{ display: 'flex', gap: dp(20) }}>
+          <div style={s.titleRow}>
             <Avatar size={dp(120)} url={community.avatar ?? ''} placeholder={R.image.defaultCommunityAvatar} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...ellipsis, fontSize: sp(32) }}>
+            <div style={s.titleBody}>
+              <div style={s.titleLine}>
                 <CommunityBadges community={community} testIdPrefix="chip" />
-                <span style={{ fontWeight: 'bold', color: '#222222' }}>{community.title}</span>
+                <span style={s.title}>{community.title}</span>
               </div>
-              {community.description ? <div style={{ marginTop: 6, fontSize: sp(26), color: '#666666', lineHeight: 1.5 }}>{community.description}</div> : null}
+              {community.description ? <div style={s.description}>{community.description}</div> : null}
             </div>
           </div>
-          <div style={{ display: 'flex', marginTop: dp(20), fontSize: sp(22), color: '#707070' }}>
-            <span style={{ flex: 1 }}>{'首次发布：' + date10(community.firstPublishTime)}</span>
-            <span style={{ flex: 1 }}>{'最后更新：' + date10(community.updatedTime)}</span>
+          <div style={s.metaRow}>
+            <span style={s.firstPublished}>{'首次发布：' + date10(community.firstPublishTime)}</span>
+            <span style={s.firstPublished}>{'最后更新：' + date10(community.updatedTime)}</span>
           </div>
         </>
       )}
@@ -74,15 +82,15 @@ function CommunityTitle({ community }: { community: Community | null }) {
 // an observer: a login made from this box's gate changes its text when the user comes back
 const JoinMethodBox = observer(function JoinMethodBox({ c }: { c: CommunityDetailPageController }) {
   return (
-    <div data-testid="join-method-box" style={{ background: '#F0FCF9', border: '1px solid #16C692', borderRadius: 8, padding: dp(30), margin: `${dp(20)} 0` }}>
+    <div data-testid="join-method-box" style={s.joinMethodBox}>
       <button
         type="button"
         onClick={() => CommData.loginCheck(() => c.getJoinMethods(), LOGIN_BACK)}
-        style={{ width: '100%', border: 0, borderRadius: 34, background: gradient, color: '#FFFFFF', padding: '10px 0', fontSize: 15, cursor: 'pointer' }}
+        style={s.getJoinMethodsButton}
       >
         {(CommData.hasLogin() ? '点击' : '登录后') + '免费查看入群方式'}
       </button>
-      <div style={{ marginTop: 10, fontSize: 12, color: '#707070', textAlign: 'center' }}>
+      <div style={s.joinNotice}>
         <span aria-hidden>ⓘ </span>
         {'免费获取入群方式' + '，请' + '文明' + '交流谨防' + '诈骗'}
       </div>
@@ -94,9 +102,9 @@ const Demands = observer(function Demands({ c }: { c: CommunityDetailPageControl
   if (!c.showDemands) return null;
   return (
     <div data-testid="related-demands">
-      <div style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', padding: '12px 0' }}>相关合作信息</div>
+      <div style={s.sectionTitle}>相关合作信息</div>
       {c.demands.map((d, i) => (
-        <TopicCardNew key={d.demandId} demand={d} borderColor="#EEEEEE" margin={{ top: i === 0 ? 0 : 10 }} showTopTag showHead={false} showCommunities={false} />
+        <TopicCardNew key={d.demandId} demand={d} borderColor={Palette.divider} margin={{ top: i === 0 ? 0 : 10 }} showTopTag showHead={false} showCommunities={false} />
       ))}
     </div>
   );
@@ -104,10 +112,10 @@ const Demands = observer(function Demands({ c }: { c: CommunityDetailPageControl
 
 function SafetyTips() {
   return (
-    <div style={{ padding: '12px 0' }}>
-      <div style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', marginBottom: 8 }}>安全提示</div>
+    <div style={s.section}>
+      <div style={s.sectionHeading}>安全提示</div>
       {SAFETY_LINES.map((l) => (
-        <div key={l} style={{ color: '#707070', fontSize: 13, lineHeight: 1.8 }}>
+        <div key={l} style={s.tip}>
           {l}
         </div>
       ))}
@@ -116,15 +124,14 @@ function SafetyTips() {
 }
 
 function Statement() {
-  const line: CSSProperties = { width: 40, height: 1, background: '#DDDDDD' };
   return (
-    <div style={{ padding: '12px 0 24px', textAlign: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#707070', fontSize: 13 }}>
+    <div style={s.statement}>
+      <div style={s.endLine}>
         <span style={line} />
         END
         <span style={line} />
       </div>
-      <div style={{ marginTop: 10, fontSize: 11, color: '#707070', lineHeight: 1.6 }}>{DISCLAIMER}</div>
+      <div style={s.disclaimer}>{DISCLAIMER}</div>
     </div>
   );
 }
@@ -133,12 +140,12 @@ const Footer = observer(function Footer({ c }: { c: CommunityDetailPageControlle
   if (!c.showFooter || !c.community) return null;
   const owner = c.community.userInfo;
   return (
-    <div style={{ background: '#FFFFFF', padding: `${dp(16)} ${dp(30)} calc(${dp(16)} + env(safe-area-inset-bottom, 0px))`, flexShrink: 0, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
+    <div style={s.footer}>
       <button
         type="button"
         aria-label={(CommData.hasLogin() ? '' : '登录后') + '免费联系TA'}
         onClick={() => CommData.loginCheck(() => c.navToChat(), LOGIN_BACK)}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, border: 0, borderRadius: 34, background: gradient, color: '#FFFFFF', padding: '8px 0', fontSize: 15, cursor: 'pointer' }}
+        style={s.chatButton}
       >
         <Avatar size={26} url={owner?.avatar ?? ''} circle />
         <span>{(CommData.hasLogin() ? '' : '登录后') + '免费联系TA'}</span>
@@ -150,20 +157,20 @@ const Footer = observer(function Footer({ c }: { c: CommunityDetailPageControlle
 function openHeaderMenu(c: CommunityDetailPageController): void {
   const h = overlays.open<void>(
     (handle) => (
-      <div data-testid="header-menu-barrier" onClick={() => handle.close()} style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+      <div data-testid="header-menu-barrier" onClick={() => handle.close()} style={s.menuBarrier}>
         <div
-          style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 40px)', right: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+          style={s.menu}
           onClick={(e) => e.stopPropagation()}
         >
           {/* the box's arrow points up at the centre of the "更多" control above it */}
-          <span aria-hidden="true" style={{ width: 0, height: 0, marginRight: 12, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderBottom: '8px solid #4C4C4C' }} />
+          <span aria-hidden="true" style={s.menuArrow} />
           <button
             type="button"
             onClick={() => {
               handle.close();
               c.report();
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, background: '#4C4C4C', color: '#FFFFFF', border: 0, borderRadius: 4, padding: '10px 14px', fontSize: 14 }}
+            style={s.reportButton}
           >
             <ChimeraImage source={R.image.report} width={16} height={16} />
             我要举报
@@ -179,9 +186,9 @@ function openHeaderMenu(c: CommunityDetailPageController): void {
 const Panel = observer(function Panel({ c }: { c: CommunityDetailPageController }) {
   const community = c.community;
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', marginTop: dp(30), padding: `${dp(10)} ${dp(30)}` }}>
+    <div style={s.panel}>
       {community?.userInfo ? (
-        <button type="button" aria-label="群主" onClick={() => c.openOwner()} style={{ border: 0, background: 'none', padding: '12px 0', width: '100%', textAlign: 'left', font: 'inherit' }}>
+        <button type="button" aria-label="群主" onClick={() => c.openOwner()} style={s.ownerButton}>
           <UserHead nickname={community.userInfo.nickname} avatar={community.userInfo.avatar} lastName={community.userInfo.lastName} gender={community.userInfo.gender} />
         </button>
       ) : null}
@@ -198,23 +205,23 @@ const CommunityDetailPage = observer(function CommunityDetailPage() {
   const route = useRoute();
   const c = useController(CommunityDetailPageController, () => new CommunityDetailPageController(Number(arg?.communityId), arg?.loadDemands !== false, route));
   return (
-    <div data-testid="community-detail-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <ChimeraImage source={R.image.calenderBg} width="100%" fit="fill" style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }} />
+    <div data-testid="community-detail-page" style={s.page}>
+      <ChimeraImage source={R.image.calenderBg} width="100%" fit="fill" style={s.backdrop} />
       <AppBar
         tone="clear"
         title="社群详情"
         onBack={() => c.leave()}
         action={
-          <button type="button" aria-label="更多" onClick={() => openHeaderMenu(c)} style={{ border: 0, background: 'none', padding: 6, lineHeight: 0 }}>
-            <ChimeraImage source={R.image.moreAction} width={22} height={22} color="#FFFFFF" />
+          <button type="button" aria-label="更多" onClick={() => openHeaderMenu(c)} style={s.menuButton}>
+            <ChimeraImage source={R.image.moreAction} width={22} height={22} color={Palette.surface} />
           </button>
         }
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={s.scroller}>
         <PullToRefresh onRefresh={() => c.handleRefresh()}>
-          <div style={{ paddingTop: dp(20) }}>
+          <div style={s.loadState}>
             {!c.community && c.loadState === 'failed' ? (
-              <div data-testid="community-detail-failed" style={{ margin: `0 ${dp(30)}`, background: '#FFFFFF', borderRadius: 8 }}>
+              <div data-testid="community-detail-failed" style={s.failed}>
                 <LoadFailed text={c.failureText} onRetry={c.canRetry ? () => c.retry() : undefined} onBack={() => c.leave()} />
               </div>
             ) : (
@@ -232,3 +239,108 @@ const CommunityDetailPage = observer(function CommunityDetailPage() {
 });
 
 export default CommunityDetailPage;
+
+const line: CSSProperties = { width: 40, height: 1, background: Palette.border };
+
+const s = {
+  titleCard: {
+    margin: `0 ${dp(30)}`,
+    background: Palette.surface,
+    borderRadius: 8,
+    boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+    padding: dp(30),
+  },
+  titleRow: { display: 'flex', gap: dp(20) },
+  titleBody: { flex: 1, minWidth: 0 },
+  titleLine: { ...ellipsis, fontSize: sp(32) },
+  title: { fontWeight: 'bold', color: Palette.strongText },
+  description: { marginTop: 6, fontSize: sp(26), color: Palette.secondaryText, lineHeight: 1.5 },
+  metaRow: { display: 'flex', marginTop: dp(20), fontSize: sp(22), color: DIM_TEXT },
+  firstPublished: { flex: 1 },
+  joinMethodBox: {
+    background: JOIN_BOX_GROUND,
+    border: `1px solid ${JOIN_BOX_LINE}`,
+    borderRadius: 8,
+    padding: dp(30),
+    margin: `${dp(20)} 0`,
+  },
+  getJoinMethodsButton: {
+    width: '100%',
+    border: 0,
+    borderRadius: 34,
+    background: gradient,
+    color: Palette.surface,
+    padding: '10px 0',
+    fontSize: 15,
+    cursor: 'pointer',
+  },
+  joinNotice: { marginTop: 10, fontSize: 12, color: DIM_TEXT, textAlign: 'center' },
+  sectionTitle: { fontWeight: 'bold', fontSize: 15, color: Palette.text, padding: '12px 0' },
+  section: { padding: '12px 0' },
+  sectionHeading: { fontWeight: 'bold', fontSize: 15, color: Palette.text, marginBottom: 8 },
+  tip: { color: DIM_TEXT, fontSize: 13, lineHeight: 1.8 },
+  statement: { padding: '12px 0 24px', textAlign: 'center' },
+  endLine: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: DIM_TEXT, fontSize: 13 },
+  disclaimer: { marginTop: 10, fontSize: 11, color: DIM_TEXT, lineHeight: 1.6 },
+  footer: {
+    background: Palette.surface,
+    padding: `${dp(16)} ${dp(30)} calc(${dp(16)} + env(safe-area-inset-bottom, 0px))`,
+    flexShrink: 0,
+    boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
+  },
+  chatButton: {
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    border: 0,
+    borderRadius: 34,
+    background: gradient,
+    color: Palette.surface,
+    padding: '8px 0',
+    fontSize: 15,
+    cursor: 'pointer',
+  },
+  menuBarrier: { position: 'fixed', inset: 0, zIndex: 1000 },
+  menu: {
+    position: 'absolute',
+    top: 'calc(env(safe-area-inset-top, 0px) + 40px)',
+    right: 10,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+  },
+  menuArrow: {
+    width: 0,
+    height: 0,
+    marginRight: 12,
+    borderLeft: '7px solid transparent',
+    borderRight: '7px solid transparent',
+    borderBottom: `8px solid ${MENU_GROUND}`,
+  },
+  reportButton: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    background: MENU_GROUND,
+    color: Palette.surface,
+    border: 0,
+    borderRadius: 4,
+    padding: '10px 14px',
+    fontSize: 14,
+  },
+  panel: {
+    background: Palette.surface,
+    borderRadius: '10px 10px 0 0',
+    marginTop: dp(30),
+    padding: `${dp(10)} ${dp(30)}`,
+  },
+  ownerButton: { border: 0, background: 'none', padding: '12px 0', width: '100%', textAlign: 'left', font: 'inherit' },
+  page: { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Palette.surface },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  menuButton: { border: 0, background: 'none', padding: 6, lineHeight: 0 },
+  scroller: { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' },
+  loadState: { paddingTop: dp(20) },
+  failed: { margin: `0 ${dp(30)}`, background: Palette.surface, borderRadius: 8 },
+} satisfies Record<string, CSSProperties>;

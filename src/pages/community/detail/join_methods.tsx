@@ -11,8 +11,12 @@ import { qqChatUrl, urlLauncher, WECHAT_URL } from '../../../platform/url_launch
 import { saveImage } from '../../../util/image_picker';
 import { showToast } from '../../../util/toast';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
-import { PRIMARY_COLOR, showSimpleDialog } from '../../common/common_view';
+import { showSimpleDialog } from '../../common/common_view';
 import { openBottomSheet, SheetHeader } from '../components/bottom_sheet';
+import { Palette } from '../../../R/palette';
+
+const DIM_TEXT = '#707070';
+const COPY_BLUE = '#1E9BF0';
 
 export const JOIN_HINT = '保存二维码图片，打开微信并识别二维码即可加入。如该码已过期或失效，请联系群主。';
 
@@ -65,7 +69,7 @@ function openPicture(m: CommunityJoinMethod): void {
             showToast(ok ? '保存成功' : '保存失败');
             if (ok) sheet.close();
           }}
-          style={{ border: 0, background: 'none', padding: '16px 0', fontSize: 16, width: '100%' }}
+          style={s.sheetButton}
         >
           保存图片
         </button>
@@ -75,44 +79,44 @@ function openPicture(m: CommunityJoinMethod): void {
   });
 }
 
-const button: CSSProperties = { flex: 1, border: 0, borderRadius: 4, color: '#FFFFFF', padding: '6px 0', fontSize: 13, cursor: 'pointer' };
+const button: CSSProperties = { flex: 1, border: 0, borderRadius: 4, color: Palette.surface, padding: '6px 0', fontSize: 13, cursor: 'pointer' };
 
 function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImage = false }: { joinMethod: CommunityJoinMethod; community: Community; showTitleInImage?: boolean }) {
   const label = joinMethodLabel(m);
   return (
-    <div data-testid="join-method-detail" style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '12px 16px' }}>
+    <div data-testid="join-method-detail" style={s.detailCard}>
       <button
         type="button"
         aria-label={'查看' + label}
         onClick={() => openPicture(m)}
-        style={{ position: 'relative', border: 0, padding: 0, background: 'none', borderRadius: 8, overflow: 'hidden', flexShrink: 0, width: 110, height: 110 }}
+        style={s.pictureButton}
       >
         <ChimeraImage source={m.qrCodeUrl} width={110} height={110} fit="contain" />
         {showTitleInImage ? (
-          <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.7)', color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, padding: '3px 0' }}>
+          <span style={s.pictureLabel}>
             {label}
           </span>
         ) : null}
       </button>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={s.detailBody}>
         {m.number ? (
           <button
             type="button"
             onClick={() => void copyWithToast(m.number ?? '')}
-            style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', fontWeight: 'bold', fontSize: 14, color: '#333333' }}
+            style={s.numberButton}
           >
             {(m.platformType === 'QQ' ? 'QQ' : '群') + '号: ' + m.number}
-            <span aria-hidden style={{ marginLeft: 6, color: '#707070' }}>
+            <span aria-hidden style={s.copyMark}>
               ⧉
             </span>
           </button>
         ) : null}
-        <div style={{ background: '#F5F5F5', borderRadius: 4, padding: 8, fontSize: 12, color: '#666666', lineHeight: 1.5 }}>{joinText(community.title)}</div>
-        <div style={{ display: 'flex', gap: 8 }}>
-          <button type="button" onClick={() => void saveQrCode(m)} style={{ ...button, background: PRIMARY_COLOR }}>
+        <div style={s.joinText}>{joinText(community.title)}</div>
+        <div style={s.actions}>
+          <button type="button" onClick={() => void saveQrCode(m)} style={s.saveButton}>
             保存二维码
           </button>
-          <button type="button" onClick={() => void copyWithToast(joinText(community.title))} style={{ ...button, background: '#1E9BF0' }}>
+          <button type="button" onClick={() => void copyWithToast(joinText(community.title))} style={s.copyButton}>
             复制文案
           </button>
         </div>
@@ -127,7 +131,7 @@ function showJoinMethodBottomModal(community: Community, m: CommunityJoinMethod)
       <>
         <SheetHeader title={joinMethodLabel(m)} onClose={() => h.close()} />
         <JoinMethodDetailCard joinMethod={m} community={community} />
-        <div style={{ color: '#707070', fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 }}>{JOIN_HINT}</div>
+        <div style={s.joinHint}>{JOIN_HINT}</div>
       </>
     ),
     { label: joinMethodLabel(m) },
@@ -139,9 +143,9 @@ function showJoinMethodsModal(community: Community): void {
     (h) => (
       <>
         <SheetHeader title="入群码列表" onClose={() => h.close()} />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={s.modalList}>
           {community.joinMethods.map((m, i) => (
-            <div key={i} style={{ borderBottom: '1px solid #EEEEEE' }}>
+            <div key={i} style={s.modalItem}>
               <JoinMethodDetailCard joinMethod={m} community={community} showTitleInImage />
             </div>
           ))}
@@ -161,35 +165,103 @@ export function JoinMethodsBlock({ community }: { community: Community }) {
         role={many ? 'button' : undefined}
         aria-label={many ? '入群码列表' : undefined}
         onClick={many ? () => showJoinMethodsModal(community) : undefined}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 0', cursor: many ? 'pointer' : undefined }}
+        style={{ ...s.blockHeader, cursor: many ? 'pointer' : undefined }}
       >
-        <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333333' }}>通过二维码入群</span>
+        <span style={s.blockTitle}>通过二维码入群</span>
         {many ? (
-          <span data-testid="join-methods-expand" aria-hidden style={{ color: '#707070' }}>
+          <span data-testid="join-methods-expand" aria-hidden style={s.expand}>
             ⌄
           </span>
         ) : null}
       </div>
-      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', paddingBottom: 6 }}>
+      <div style={s.methodRow}>
         {community.joinMethods.map((m, i) => (
           <button
             key={i}
             type="button"
             aria-label={joinMethodLabel(m)}
             onClick={() => showJoinMethodBottomModal(community, m)}
-            style={{ border: 0, padding: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, cursor: 'pointer' }}
+            style={s.methodButton}
           >
             <ChimeraImage source={m.qrCodeUrl} width={90} height={90} fit="contain" borderRadius={8} />
-            <span style={{ fontWeight: 'bold', fontSize: 12, marginTop: 4, color: '#333333' }}>{joinMethodLabel(m)}</span>
+            <span style={s.methodLabel}>{joinMethodLabel(m)}</span>
           </button>
         ))}
       </div>
       {community.contactInfo ? (
         <>
-          <div style={{ fontWeight: 'bold', fontSize: 15, color: '#333333', padding: '12px 0' }}>联系群主入群</div>
+          <div style={s.ownerTitle}>联系群主入群</div>
           {ContactInfoUtil.buildPlainTextCard(community.contactInfo, '', '', { rowType: true })}
         </>
       ) : null}
     </div>
   );
 }
+
+const s = {
+  sheetButton: { border: 0, background: 'none', padding: '16px 0', fontSize: 16, width: '100%' },
+  detailCard: { display: 'flex', alignItems: 'flex-start', gap: 12, padding: '12px 16px' },
+  pictureButton: {
+    position: 'relative',
+    border: 0,
+    padding: 0,
+    background: 'none',
+    borderRadius: 8,
+    overflow: 'hidden',
+    flexShrink: 0,
+    width: 110,
+    height: 110,
+  },
+  pictureLabel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    background: 'rgba(0,0,0,0.7)',
+    color: Palette.surface,
+    fontWeight: 'bold',
+    fontSize: 12,
+    padding: '3px 0',
+  },
+  detailBody: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 },
+  numberButton: {
+    border: 0,
+    background: 'none',
+    padding: 0,
+    textAlign: 'left',
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: Palette.text,
+  },
+  copyMark: { marginLeft: 6, color: DIM_TEXT },
+  joinText: {
+    background: Palette.pageGround,
+    borderRadius: 4,
+    padding: 8,
+    fontSize: 12,
+    color: Palette.secondaryText,
+    lineHeight: 1.5,
+  },
+  actions: { display: 'flex', gap: 8 },
+  saveButton: { ...button, background: Palette.primary },
+  copyButton: { ...button, background: COPY_BLUE },
+  joinHint: { color: DIM_TEXT, fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 },
+  modalList: { flex: 1, overflowY: 'auto' },
+  modalItem: { borderBottom: `1px solid ${Palette.divider}` },
+  blockHeader: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 0' },
+  blockTitle: { fontWeight: 'bold', fontSize: 15, color: Palette.text },
+  expand: { color: DIM_TEXT },
+  methodRow: { display: 'flex', gap: 10, overflowX: 'auto', paddingBottom: 6 },
+  methodButton: {
+    border: 0,
+    padding: 0,
+    background: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    flexShrink: 0,
+    cursor: 'pointer',
+  },
+  methodLabel: { fontWeight: 'bold', fontSize: 12, marginTop: 4, color: Palette.text },
+  ownerTitle: { fontWeight: 'bold', fontSize: 15, color: Palette.text, padding: '12px 0' },
+} satisfies Record<string, CSSProperties>;

@@ -9,6 +9,9 @@ import type { Lifecycle } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_view';
 import { CommunityCardForPublisher } from '../../mine/children/my_publish/components/community_card_for_publisher';
 import { AppBar } from '../components/app_bar';
+import type { CSSProperties } from 'react';
+
+const COOL_GROUND = '#F5F6F8';
 
 export const DRAFT_PAGE_SIZE = 10;
 
@@ -31,9 +34,9 @@ export class CommunityDraftPageController implements Lifecycle {
 const CommunityDraftPage = observer(function CommunityDraftPage() {
   const c = useController(CommunityDraftPageController, () => new CommunityDraftPageController());
   return (
-    <div data-testid="community-draft-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+    <div data-testid="community-draft-page" style={s.page}>
       <AppBar title="社群草稿箱" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={s.list}>
         <RefreshList list={c.drafts} empty={<></>}>
           {c.drafts.items.map((d) => (
             <CommunityCardForPublisher key={d.id} community={d} />
@@ -45,3 +48,8 @@ const CommunityDraftPage = observer(function CommunityDraftPage() {
 });
 
 export default CommunityDraftPage;
+
+const s = {
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: COOL_GROUND },
+  list: { flex: 1, minHeight: 0 },
+} satisfies Record<string, CSSProperties>;

@@ -17,8 +17,12 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import { CommunityCard } from '../components/community_card';
 import { openCommunityDetail, openCommunityJoinRecords } from '../community_navigation';
 import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController } from './community_mine_tab_controller';
+import { Palette } from '../../../R/palette';
 
-const PRIMARY = '#2EAB86';
+const HEADER_LINE = '#E5E5E5';
+const COOL_GROUND = '#F5F6F8';
+const ROW_LINE = '#F2F2F2';
+
 
 function SectionHeader({ title, expanded, line, onTap }: { title: string; expanded: boolean; line: boolean; onTap: () => void }) {
   return (
@@ -26,24 +30,10 @@ function SectionHeader({ title, expanded, line, onTap }: { title: string; expand
       type="button"
       aria-expanded={expanded}
       onClick={onTap}
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        border: 0,
-        borderBottom: line ? '1px solid #E5E5E5' : '1px solid transparent',
-        background: '#F5F6F8',
-        padding: `${dp(24)} 0`,
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      style={{ ...styles.sectionHeader, borderBottom: line ? `1px solid ${HEADER_LINE}` : '1px solid transparent' }}
     >
-      <span style={{ fontWeight: 'bold', fontSize: sp(32), color: '#333333' }}>{title}</span>
-      <span style={{ display: 'inline-flex', transition: 'transform 300ms linear', transform: expanded ? 'rotate(0deg)' : 'rotate(180deg)' }}>
+      <span style={styles.sectionTitle}>{title}</span>
+      <span style={{ ...styles.arrow, transform: expanded ? 'rotate(0deg)' : 'rotate(180deg)' }}>
         <ChimeraImage source={R.image.dropdown} width={14} height={14} />
       </span>
     </button>
@@ -57,16 +47,16 @@ function Collapsible({ open, children, fadeMs }: { open: boolean; children: Reac
 
 const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJoinRecordForCommunity; s: JoinApplySectionController }) {
   return (
-    <div data-testid="join-apply-card" style={{ background: '#FFFFFF', borderRadius: 8, marginBottom: dp(20), overflow: 'hidden' }}>
+    <div data-testid="join-apply-card" style={styles.applyCard}>
       <button
         type="button"
         onClick={() => void openCommunityDetail(group.communityId, true)}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: dp(24), font: 'inherit', cursor: 'pointer' }}
+        style={styles.communityButton}
       >
-        <span style={{ flex: 1, minWidth: 0, textAlign: 'left', fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{group.title}</span>
+        <span style={styles.communityTitle}>{group.title}</span>
         <ChimeraImage source={R.image.next} width={14} height={14} />
       </button>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={styles.divider} />
       {group.userList.map((u) => (
         // a row, not a <button>: the real-name label inside it is a button of its own
         <div
@@ -78,20 +68,20 @@ const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJo
           onKeyDown={(e) => {
             if (e.key === 'Enter') s._handleIntentionClick(u);
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', boxSizing: 'border-box', borderBottom: '1px solid #F2F2F2', padding: `${dp(20)} ${dp(24)}`, textAlign: 'left', cursor: 'pointer' }}
+          style={styles.applyUser}
         >
           <Avatar size={35} url={u.avatar ?? ''} circle />
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span style={{ fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{u.nickname}</span>
+          <span style={styles.userText}>
+            <span style={styles.userLine}>
+              <span style={styles.nickname}>{u.nickname}</span>
               {u.realNameCertified ? <RealNameLabel code={REAL_NAME_CERTIFIED} /> : null}
-              <span style={{ color: '#999999', fontWeight: 'bold', fontSize: 12, whiteSpace: 'nowrap' }}>{DateTimeUtils.timeAgo(u.createdTime)}</span>
+              <span style={styles.createdTime}>{DateTimeUtils.timeAgo(u.createdTime)}</span>
             </span>
-            <span style={{ color: '#999999', fontSize: 12 }}>{'[获取入群方式] '}</span>
+            <span style={styles.message}>{'[获取入群方式] '}</span>
           </span>
-          <span style={{ color: PRIMARY, fontWeight: 'bold', display: 'inline-flex', alignItems: 'center', gap: 2, whiteSpace: 'nowrap' }}>
+          <span style={styles.status}>
             联系TA
-            <ChimeraImage source={R.image.next} width={12} height={12} color={PRIMARY} />
+            <ChimeraImage source={R.image.next} width={12} height={12} color={Palette.primary} />
           </span>
         </div>
       ))}
@@ -99,7 +89,7 @@ const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJo
         type="button"
         aria-label="查看全部"
         onClick={() => void openCommunityJoinRecords(group.communityId)}
-        style={{ display: 'flex', justifyContent: 'center', width: '100%', border: 0, background: 'none', padding: dp(16), cursor: 'pointer' }}
+        style={styles.moreButton}
       >
         <ChimeraImage source="assets/images/icons/iconamoon--menu-kebab-horizontal-bold.png" width={20} height={20} />
       </button>
@@ -135,7 +125,7 @@ const LoggedIn = observer(function LoggedIn() {
   );
   const open = records.expanded;
   return (
-    <div data-testid="community-mine-tab" style={{ height: '100%', padding: `0 ${dp(30)}`, boxSizing: 'border-box', background: '#F5F6F8' }}>
+    <div data-testid="community-mine-tab" style={styles.tab}>
       <RefreshList
         ref={(h) => {
           handle.current = h;
@@ -149,7 +139,7 @@ const LoggedIn = observer(function LoggedIn() {
             <SectionHeader title="我加入的" expanded={open} line={!open} onTap={() => records.toggle()} />
           </>
         }
-        initialLoading={open ? <LoadingArea height={60} size={16} color="#999999" /> : <></>}
+        initialLoading={open ? <LoadingArea height={60} size={16} color={Palette.mutedText} /> : <></>}
         empty={open ? <NoData hint="还未加入过任何群哦！" noSpace verticalSpace={40} size={120} /> : <></>}
       >
         <Collapsible open={open} fadeMs={300}>
@@ -166,10 +156,91 @@ export const CommunityMineTab = observer(function CommunityMineTab() {
   const [loggedIn] = useState(() => CommData.hasLogin());
   if (!loggedIn) {
     return (
-      <div data-testid="community-mine-tab" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>
+      <div data-testid="community-mine-tab" style={styles.loggedOut}>
         登录后查看数据
       </div>
     );
   }
   return <LoggedIn />;
 });
+
+const styles = {
+  sectionHeader: {
+    position: 'sticky',
+    top: 0,
+    zIndex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    border: 0,
+    background: COOL_GROUND,
+    padding: `${dp(24)} 0`,
+    font: 'inherit',
+    cursor: 'pointer',
+  },
+  sectionTitle: { fontWeight: 'bold', fontSize: sp(32), color: Palette.text },
+  arrow: { display: 'inline-flex', transition: 'transform 300ms linear' },
+  applyCard: { background: Palette.surface, borderRadius: 8, marginBottom: dp(20), overflow: 'hidden' },
+  communityButton: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    border: 0,
+    background: 'none',
+    padding: dp(24),
+    font: 'inherit',
+    cursor: 'pointer',
+  },
+  communityTitle: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'left',
+    fontWeight: 'bold',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  divider: { height: 1, background: Palette.divider },
+  applyUser: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    width: '100%',
+    boxSizing: 'border-box',
+    borderBottom: `1px solid ${ROW_LINE}`,
+    padding: `${dp(20)} ${dp(24)}`,
+    textAlign: 'left',
+    cursor: 'pointer',
+  },
+  userText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  userLine: { display: 'flex', alignItems: 'center', gap: 6 },
+  nickname: { fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  createdTime: { color: Palette.mutedText, fontWeight: 'bold', fontSize: 12, whiteSpace: 'nowrap' },
+  message: { color: Palette.mutedText, fontSize: 12 },
+  status: {
+    color: Palette.primary,
+    fontWeight: 'bold',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 2,
+    whiteSpace: 'nowrap',
+  },
+  moreButton: {
+    display: 'flex',
+    justifyContent: 'center',
+    width: '100%',
+    border: 0,
+    background: 'none',
+    padding: dp(16),
+    cursor: 'pointer',
+  },
+  tab: { height: '100%', padding: `0 ${dp(30)}`, boxSizing: 'border-box', background: COOL_GROUND },
+  loggedOut: {
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: Palette.mutedText,
+  },
+} satisfies Record<string, CSSProperties>;

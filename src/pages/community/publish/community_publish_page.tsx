@@ -10,21 +10,25 @@ import { useController, useRoute, useRouteArg } from '../../../routes/navigator_
 import { dp, sp } from '../../../util/screen';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { CommData } from '../../../zirazedi/comm/comm_data';
-import { communityFeeRulesUrl, openWebPage, PRIMARY_COLOR, showWebDialog } from '../../common/common_view';
+import { communityFeeRulesUrl, openWebPage, showWebDialog } from '../../common/common_view';
 import { AppBar } from '../components/app_bar';
 import { TextFieldLableTip } from '../../publish_square/publish_center/widget/text_field_lable_tip';
 import { openCommunityDrafts } from '../community_navigation';
 import { CommunityPublishController, DESCRIPTION_MAX_LENGTH, TITLE_MAX_LENGTH } from './community_publish_controller';
 import { showAdvancedSettingModal, showJoinMethodsEditPage, useScroller } from './community_publish_sheets';
 import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
+import { Palette } from '../../../R/palette';
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: '1px solid #F2F2F2' };
+const ROW_LINE = '#F2F2F2';
+const ALERT_RED = '#FF3B30';
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: `1px solid ${ROW_LINE}` };
 
 // The rows' labels are the publish form's field labels (no star, no link) behind an icon.
 function Label({ icon, text }: { icon: 'image' | 'qr' | 'settings'; text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-      <ChimeraImage source={`assets/images/icons/section_${icon}.png`} width={18} height={18} fit="contain" color={PRIMARY_COLOR} />
+    <span style={s.label}>
+      <ChimeraImage source={`assets/images/icons/section_${icon}.png`} width={18} height={18} fit="contain" color={Palette.primary} />
       <TextFieldLableTip label={text} mandatory={false} />
     </span>
   );
@@ -34,7 +38,7 @@ const TitleField = observer(function TitleField({ c }: { c: CommunityPublishCont
   const input = useLengthLimitedInput(c.title, (t) => c.setTitle(t), TITLE_MAX_LENGTH);
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={s.titleRow}>
         <input
           value={input.value}
           onChange={(e) => input.onChange(e.target.value)}
@@ -42,13 +46,13 @@ const TitleField = observer(function TitleField({ c }: { c: CommunityPublishCont
           onCompositionEnd={input.onCompositionEnd}
           aria-label="社群名称"
           placeholder={'社群名称，最多' + TITLE_MAX_LENGTH + '个字符，必填*'}
-          style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(32), padding: `${dp(24)} 0`, background: 'transparent' }}
+          style={s.titleInput}
         />
-        <span data-testid="title-counter" style={{ color: '#999999', fontSize: 12 }}>
+        <span data-testid="title-counter" style={s.titleCounter}>
           {c.titleLength + '/' + TITLE_MAX_LENGTH}
         </span>
       </div>
-      <div data-testid="title-divider" data-error={c.titleError} style={{ height: 1, background: c.titleError ? '#FF3B30' : '#EEEEEE' }} />
+      <div data-testid="title-divider" data-error={c.titleError} style={{ ...s.titleDivider, background: c.titleError ? ALERT_RED : Palette.divider }} />
     </>
   );
 });
@@ -62,7 +66,7 @@ const JoinMethodRow = observer(function JoinMethodRow({ c }: { c: CommunityPubli
     };
   }, [c, scroller]);
   return (
-    <div ref={ref} data-testid="join-method-row" style={{ display: 'flex', overflowX: 'auto', padding: `${dp(10)} 0 ${dp(20)}` }}>
+    <div ref={ref} data-testid="join-method-row" style={s.joinMethodRow}>
       {c.joinMethods.map((m, i) => (
         <JoinMethodCard key={m.key} joinMethod={m} controllerTag={c.tag} controller={c} leadingGap={i > 0} />
       ))}
@@ -73,15 +77,14 @@ const JoinMethodRow = observer(function JoinMethodRow({ c }: { c: CommunityPubli
 
 const BottomBar = observer(function BottomBar({ c }: { c: CommunityPublishController }) {
   const busy = c.busy.isBusy('save');
-  const base: CSSProperties = { height: 44, borderRadius: 22, fontSize: 16, cursor: 'pointer' };
   return (
-    <div style={{ display: 'flex', gap: 12, padding: `10px ${dp(30)} calc(10px + env(safe-area-inset-bottom, 0px))`, background: '#FFFFFF', flexShrink: 0 }}>
+    <div style={s.bottomBar}>
       {c.draftMode ? (
-        <button type="button" disabled={busy} onClick={() => void c.handleSaveDraft()} style={{ ...base, flex: 1, background: '#FFFFFF', color: PRIMARY_COLOR, border: `1px solid ${PRIMARY_COLOR}` }}>
+        <button type="button" disabled={busy} onClick={() => void c.handleSaveDraft()} style={s.draftButton}>
           保存草稿
         </button>
       ) : null}
-      <button type="button" disabled={busy} onClick={() => void c.handlePublish()} style={{ ...base, flex: 2, background: PRIMARY_COLOR, color: '#FFFFFF', border: 0 }}>
+      <button type="button" disabled={busy} onClick={() => void c.handlePublish()} style={s.publishButton}>
         发布
       </button>
     </div>
@@ -92,20 +95,19 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
   const arg = useRouteArg<unknown>();
   const route = useRoute();
   const c = useController(CommunityPublishController, () => new CommunityPublishController(arg, route));
-  const link: CSSProperties = { border: 0, background: 'none', padding: 0, color: PRIMARY_COLOR, font: 'inherit', cursor: 'pointer' };
   return (
-    <div data-testid="community-publish-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div data-testid="community-publish-page" style={s.page}>
       <AppBar
         title="发布社群"
         action={
           c.communityId === null && c.tag === '' ? (
-            <button type="button" onClick={() => void openCommunityDrafts()} style={{ border: 0, background: 'none', color: '#333333', fontSize: 14 }}>
+            <button type="button" onClick={() => void openCommunityDrafts()} style={s.draftsButton}>
               草稿箱
             </button>
           ) : null
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(30)}` }}>
+      <div style={s.form}>
         <TitleField c={c} />
         <textarea
           aria-label="社群简介"
@@ -114,33 +116,33 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
           value={c.description}
           onChange={(e) => c.setDescription(e.target.value)}
           placeholder="社群简介、入群条件、入群规则等，非必填"
-          style={{ width: '100%', border: 0, outline: 'none', resize: 'none', fontSize: sp(28), padding: `${dp(24)} 0 0`, background: 'transparent', boxSizing: 'border-box' }}
+          style={s.descriptionInput}
         />
-        <div style={{ textAlign: 'right', color: '#999999', fontSize: 12, borderBottom: '1px solid #F2F2F2', paddingBottom: 6 }}>{c.description.length + '/' + DESCRIPTION_MAX_LENGTH}</div>
+        <div style={s.descriptionCounter}>{c.description.length + '/' + DESCRIPTION_MAX_LENGTH}</div>
         <div style={row}>
           <Label icon="image" text="社群头像" />
-          <span style={{ flex: 1 }} />
-          <button type="button" aria-label="选择社群头像" onClick={() => void c.handleSelectAvatar()} style={{ border: 0, background: 'none', padding: 0 }}>
+          <span style={s.spacer} />
+          <button type="button" aria-label="选择社群头像" onClick={() => void c.handleSelectAvatar()} style={s.avatarButton}>
             <Avatar size={40} url={c.avatar !== '' ? c.avatar : (CommData.myInfo?.avatar ?? '')} placeholder={R.image.defaultCommunityAvatar} />
           </button>
         </div>
-        <div style={{ ...row, borderBottom: 0 }}>
+        <div style={s.lastRow}>
           <Label icon="qr" text="群码" />
-          <span style={{ flex: 1 }} />
-          <button type="button" aria-label="编辑群码" onClick={() => void showJoinMethodsEditPage(c.tag)} style={{ border: 0, background: 'none', padding: 4, lineHeight: 0 }}>
-            <ChimeraImage source="assets/images/icons/section_edit.png" width={18} height={18} fit="contain" color="#999999" />
+          <span style={s.spacer} />
+          <button type="button" aria-label="编辑群码" onClick={() => void showJoinMethodsEditPage(c.tag)} style={s.editJoinMethodsButton}>
+            <ChimeraImage source="assets/images/icons/section_edit.png" width={18} height={18} fit="contain" color={Palette.mutedText} />
           </button>
         </div>
         <JoinMethodRow c={c} />
-        <div style={{ borderBottom: '1px solid #F2F2F2' }}>
+        <div style={s.contactInfo}>
           <UserContactInfoWidget owner={c} />
         </div>
-        <button type="button" aria-label="高级设置" onClick={() => showAdvancedSettingModal(c.tag)} style={{ ...row, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', font: 'inherit', cursor: 'pointer' }}>
+        <button type="button" aria-label="高级设置" onClick={() => showAdvancedSettingModal(c.tag)} style={s.settingsRow}>
           <Label icon="settings" text="高级设置" />
-          <span style={{ flex: 1 }} />
+          <span style={s.spacer} />
           <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
         </button>
-        <div style={{ padding: `${dp(30)} 0`, fontSize: 13, color: '#666666' }}>
+        <div style={s.rules}>
           查看
           <button type="button" style={link} onClick={() => void openWebPage(CommData.communityPublishRule, '社群发布规范')}>
             《社群发布规范》
@@ -157,3 +159,67 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
 });
 
 export default CommunityPublishPage;
+
+const barButton: CSSProperties = { height: 44, borderRadius: 22, fontSize: 16, cursor: 'pointer' };
+
+const link: CSSProperties = { border: 0, background: 'none', padding: 0, color: Palette.primary, font: 'inherit', cursor: 'pointer' };
+
+const s = {
+  draftButton: { ...barButton, flex: 1, background: Palette.surface, color: Palette.primary, border: `1px solid ${Palette.primary}` },
+  publishButton: { ...barButton, flex: 2, background: Palette.primary, color: Palette.surface, border: 0 },
+  label: { display: 'inline-flex', alignItems: 'center', gap: 6 },
+  titleRow: { display: 'flex', alignItems: 'center' },
+  titleInput: {
+    flex: 1,
+    border: 0,
+    outline: 'none',
+    fontSize: sp(32),
+    padding: `${dp(24)} 0`,
+    background: 'transparent',
+  },
+  titleCounter: { color: Palette.mutedText, fontSize: 12 },
+  titleDivider: { height: 1 },
+  joinMethodRow: { display: 'flex', overflowX: 'auto', padding: `${dp(10)} 0 ${dp(20)}` },
+  bottomBar: {
+    display: 'flex',
+    gap: 12,
+    padding: `10px ${dp(30)} calc(10px + env(safe-area-inset-bottom, 0px))`,
+    background: Palette.surface,
+    flexShrink: 0,
+  },
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.surface },
+  draftsButton: { border: 0, background: 'none', color: Palette.text, fontSize: 14 },
+  form: { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(30)}` },
+  descriptionInput: {
+    width: '100%',
+    border: 0,
+    outline: 'none',
+    resize: 'none',
+    fontSize: sp(28),
+    padding: `${dp(24)} 0 0`,
+    background: 'transparent',
+    boxSizing: 'border-box',
+  },
+  descriptionCounter: {
+    textAlign: 'right',
+    color: Palette.mutedText,
+    fontSize: 12,
+    borderBottom: `1px solid ${ROW_LINE}`,
+    paddingBottom: 6,
+  },
+  spacer: { flex: 1 },
+  avatarButton: { border: 0, background: 'none', padding: 0 },
+  lastRow: { ...row, borderBottom: 0 },
+  editJoinMethodsButton: { border: 0, background: 'none', padding: 4, lineHeight: 0 },
+  contactInfo: { borderBottom: `1px solid ${ROW_LINE}` },
+  settingsRow: {
+    ...row,
+    width: '100%',
+    border: 0,
+    borderBottom: `1px solid ${ROW_LINE}`,
+    background: 'none',
+    font: 'inherit',
+    cursor: 'pointer',
+  },
+  rules: { padding: `${dp(30)} 0`, fontSize: 13, color: Palette.secondaryText },
+} satisfies Record<string, CSSProperties>;

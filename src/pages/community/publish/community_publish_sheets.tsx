@@ -14,12 +14,14 @@ import type { SimpleDemandForPublisher } from '../../../domain/remote/demand_lis
 import type { OverlayHandle } from '../../../routes/overlay';
 import { R } from '../../../R/r';
 import { showToast } from '../../../util/toast';
-import { PRIMARY_COLOR } from '../../common/common_view';
 import { openBottomSheet, SheetHeader } from '../components/bottom_sheet';
 import { findCommunityPublishController, memberOrOffer, type CommunityPublishController, type JoinMethodScroller } from './community_publish_controller';
 import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 import type { JoinMethod } from './join_method';
 import { AppBar } from '../../../components/app_bar';
+import { Palette } from '../../../R/palette';
+
+const ROW_LINE = '#F2F2F2';
 
 function checkbox(checked: boolean) {
   return <ChimeraImage source={`assets/images/icons/checkbox-${checked ? 'checked' : 'unchecked'}.png`} width={16} height={16} />;
@@ -30,11 +32,11 @@ function ConfirmHeader({ title, onBack, onConfirm }: { title: string; onBack: ()
     <AppBar
       title={title}
       onBack={onBack}
-      background="#FFFFFF"
+      background={Palette.surface}
       elevation={false}
-      style={{ borderBottom: '1px solid #EEEEEE', borderRadius: 'inherit' }}
+      style={s.appBar}
       action={
-        <button type="button" onClick={onConfirm} style={{ border: 0, borderRadius: 4, background: PRIMARY_COLOR, color: '#FFFFFF', padding: '5px 14px' }}>
+        <button type="button" onClick={onConfirm} style={s.confirmButton}>
           确定
         </button>
       }
@@ -56,7 +58,7 @@ const PlatformChooser = observer(function PlatformChooser({ m }: { m: JoinMethod
     ['OTHER', '其它'],
   ];
   return (
-    <div role="radiogroup" aria-label={m.label + '平台'} style={{ display: 'flex', gap: 14, padding: '8px 0' }}>
+    <div role="radiogroup" aria-label={m.label + '平台'} style={s.platforms}>
       {options.map(([value, text]) => (
         <button
           key={value}
@@ -64,7 +66,7 @@ const PlatformChooser = observer(function PlatformChooser({ m }: { m: JoinMethod
           role="radio"
           aria-checked={m.platformType === value}
           onClick={() => m.setPlatform(value)}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: 'none', padding: 0, fontSize: 13 }}
+          style={s.platformButton}
         >
           {checkbox(m.platformType === value)}
           {text}
@@ -75,14 +77,13 @@ const PlatformChooser = observer(function PlatformChooser({ m }: { m: JoinMethod
 });
 
 const EditRow = observer(function EditRow({ m, tag, first }: { m: JoinMethod; tag: string; first: boolean }) {
-  const line: CSSProperties = { height: 1, background: '#EEEEEE' };
   return (
-    <div data-testid="join-method-edit-row" style={{ display: 'flex', gap: 12, marginTop: first ? 0 : 12 }}>
+    <div data-testid="join-method-edit-row" style={{ ...s.editRow, marginTop: first ? 0 : 12 }}>
       <JoinMethodCard joinMethod={m} controllerTag={tag} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={s.editBody}>
         {m.isOwner ? (
           <>
-            <div style={{ fontWeight: 'bold', padding: '6px 0' }}>{m.placeholder}</div>
+            <div style={s.ownerTitle}>{m.placeholder}</div>
             <div style={line} />
           </>
         ) : null}
@@ -96,7 +97,7 @@ const EditRow = observer(function EditRow({ m, tag, first }: { m: JoinMethod; ta
               value={m.number ?? ''}
               placeholder={numberHint(m)}
               onChange={(e) => m.setNumber(e.target.value.replace(/\D/g, '').slice(0, 15))}
-              style={{ width: '100%', border: 0, outline: 'none', padding: '8px 0', fontSize: 13, background: 'transparent' }}
+              style={s.numberInput}
             />
           </>
         ) : null}
@@ -130,13 +131,13 @@ const JoinMethodsEditPage = observer(function JoinMethodsEditPage({ c, handle }:
   return (
     <>
       <ConfirmHeader title="编辑群码" onBack={() => handle.close()} onConfirm={() => handle.close()} />
-      <div ref={ref} style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+      <div ref={ref} style={s.editList}>
         {c.joinMethods.map((m, i) => (
           <EditRow key={m.key} m={m} tag={c.tag} first={i === 0} />
         ))}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+        <div style={s.addRow}>
           <AddJoinMethodCard onTap={() => c.newJoinMethod(scroller)} />
-          <span style={{ fontWeight: 'bold' }}>增加位置，展示更多入群码</span>
+          <span style={s.addHint}>增加位置，展示更多入群码</span>
         </div>
       </div>
     </>
@@ -160,16 +161,16 @@ function SettingRow({ title, vip, hint, value, onTap }: { title: string; vip?: b
       type="button"
       aria-label={title}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', padding: '14px 16px', textAlign: 'left', font: 'inherit', cursor: 'pointer' }}
+      style={s.settingRow}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 'bold', color: '#333333' }}>
+      <span style={s.editBody}>
+        <span style={s.settingTitle}>
           {title}
           {vip ? <ChimeraImage source={R.image.vip} width={28} height={14} fit="contain" /> : null}
         </span>
-        <span style={{ display: 'block', color: '#999999', fontSize: 12, marginTop: 4, lineHeight: 1.4 }}>{hint}</span>
+        <span style={s.hint}>{hint}</span>
       </span>
-      <span data-testid={`setting-value-${title}`} style={{ color: '#666666', fontSize: 13, whiteSpace: 'nowrap' }}>
+      <span data-testid={`setting-value-${title}`} style={s.value}>
         {value}
       </span>
       <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
@@ -200,7 +201,7 @@ const AdvancedSettings = observer(function AdvancedSettings({ c, handle }: { c: 
         value={c.showContactInfo ? '开启' : '关闭'}
         onTap={() => showUserContactInfoDisplayModal(c.tag)}
       />
-      <div style={{ height: 'calc(16px + env(safe-area-inset-bottom, 0px))' }} />
+      <div style={s.bottomGap} />
     </>
   );
 });
@@ -221,16 +222,16 @@ function showUserContactInfoDisplayModal(tag: string): void {
         void c.handleChangeShowContactInfo(value);
         h.close();
       }}
-      style={{ width: '100%', border: 0, background: 'none', padding: '16px 0', fontWeight: 'bold', fontSize: 16 }}
+      style={s.choiceButton}
     >
       {label}
     </button>
   );
   openBottomSheet<void>(
     (h) => (
-      <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div style={s.choices}>
         {choice('开启', true, h)}
-        <div style={{ height: 1, background: '#EEEEEE' }} />
+        <div style={s.choiceDivider} />
         {choice('关闭', false, h)}
       </div>
     ),
@@ -309,7 +310,7 @@ const DemandBindSelectionPage = observer(function DemandBindSelectionPage({ c, h
   return (
     <>
       <ConfirmHeader title="绑定合作信息" onBack={() => handle.close()} onConfirm={() => handle.close(c.handleOnConfirm())} />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={s.body}>{body}</div>
     </>
   );
 });
@@ -321,10 +322,10 @@ const DemandRow = observer(function DemandRow({ o }: { o: DemandOptional }) {
       role="checkbox"
       aria-checked={o.selected}
       onClick={() => o.toggle()}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', border: 0, borderBottom: '1px solid #F2F2F2', background: 'none', padding: '12px 16px', font: 'inherit', textAlign: 'left' }}
+      style={s.demandRow}
     >
       {checkbox(o.selected)}
-      <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{'【' + o.demand.demandName + '】' + o.demand.demandTitle}</span>
+      <span style={s.demandTitle}>{'【' + o.demand.demandName + '】' + o.demand.demandTitle}</span>
     </button>
   );
 });
@@ -338,3 +339,68 @@ async function showDemandBindSelectionPage(tag: string): Promise<void> {
   const ids = await handle.closed;
   if (ids) await form.applyDemandBinds(ids);
 }
+
+const line: CSSProperties = { height: 1, background: Palette.divider };
+
+const s = {
+  appBar: { borderBottom: `1px solid ${Palette.divider}`, borderRadius: 'inherit' },
+  confirmButton: { border: 0, borderRadius: 4, background: Palette.primary, color: Palette.surface, padding: '5px 14px' },
+  platforms: { display: 'flex', gap: 14, padding: '8px 0' },
+  platformButton: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    border: 0,
+    background: 'none',
+    padding: 0,
+    fontSize: 13,
+  },
+  editRow: { display: 'flex', gap: 12 },
+  editBody: { flex: 1, minWidth: 0 },
+  ownerTitle: { fontWeight: 'bold', padding: '6px 0' },
+  numberInput: { width: '100%', border: 0, outline: 'none', padding: '8px 0', fontSize: 13, background: 'transparent' },
+  editList: { flex: 1, overflowY: 'auto', padding: 16 },
+  addRow: { display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 },
+  addHint: { fontWeight: 'bold' },
+  settingRow: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    width: '100%',
+    border: 0,
+    borderBottom: `1px solid ${ROW_LINE}`,
+    background: 'none',
+    padding: '14px 16px',
+    textAlign: 'left',
+    font: 'inherit',
+    cursor: 'pointer',
+  },
+  settingTitle: { display: 'flex', alignItems: 'center', gap: 6, fontWeight: 'bold', color: Palette.text },
+  hint: { display: 'block', color: Palette.mutedText, fontSize: 12, marginTop: 4, lineHeight: 1.4 },
+  value: { color: Palette.secondaryText, fontSize: 13, whiteSpace: 'nowrap' },
+  bottomGap: { height: 'calc(16px + env(safe-area-inset-bottom, 0px))' },
+  choiceButton: { width: '100%', border: 0, background: 'none', padding: '16px 0', fontWeight: 'bold', fontSize: 16 },
+  choices: { paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
+  choiceDivider: { height: 1, background: Palette.divider },
+  body: { flex: 1, minHeight: 0 },
+  demandRow: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    width: '100%',
+    border: 0,
+    borderBottom: `1px solid ${ROW_LINE}`,
+    background: 'none',
+    padding: '12px 16px',
+    font: 'inherit',
+    textAlign: 'left',
+  },
+  demandTitle: {
+    flex: 1,
+    minWidth: 0,
+    fontWeight: 'bold',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -8,6 +8,12 @@ import { R } from '../../../R/r';
 import { PRIMARY_COLOR } from '../../common/common_view';
 import { findCommunityPublishController, type CommunityPublishController } from './community_publish_controller';
 import type { JoinMethod } from './join_method';
+import { Palette } from '../../../R/palette';
+
+const FILLED_GROUND = '#000000';
+const SLOT_GROUND = '#FAFAFA';
+const ALERT_RED = '#FF3B30';
+const SLOT_ICON = '#BBBBBB';
 
 const CARD_WIDTH = 100;
 const CARD_HEIGHT = 150;
@@ -21,23 +27,9 @@ function Ribbon({ label, dark, onTap }: { label: string; dark: boolean; onTap: (
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        position: 'absolute',
-        top: 8,
-        right: -22,
-        width: 70,
-        height: 18,
-        transform: 'rotate(45deg)',
-        background: dark ? 'rgba(0,0,0,0.6)' : '#DDDDDD',
-        border: 0,
-        color: '#FFFFFF',
-        fontSize: 12,
-        lineHeight: '18px',
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      style={{ ...s.ribbon, background: dark ? 'rgba(0,0,0,0.6)' : Palette.border }}
     >
-      <span style={{ display: 'inline-block', transform: 'rotate(-45deg)' }}>×</span>
+      <span style={s.ribbonMark}>×</span>
     </button>
   );
 }
@@ -66,7 +58,7 @@ export const JoinMethodCard = observer(function JoinMethodCard({
     overflow: 'hidden',
     boxSizing: 'border-box',
     border: filled ? 'none' : `1.4px solid ${m.isOwner ? PRIMARY_COLOR : '#DDDDDD'}`,
-    background: filled ? '#000000' : '#FAFAFA',
+    background: filled ? FILLED_GROUND : SLOT_GROUND,
     cursor: 'pointer',
   };
   return (
@@ -83,19 +75,19 @@ export const JoinMethodCard = observer(function JoinMethodCard({
       {filled ? (
         <>
           <ChimeraImage source={m.qrCodeUrl} width={CARD_WIDTH} height={CARD_HEIGHT} fit="cover" />
-          <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.6)', color: '#FFFFFF', fontSize: 12, textAlign: 'center', padding: '3px 0' }}>{m.label}</span>
+          <span style={s.label}>{m.label}</span>
           <Ribbon label={'清除' + m.label} dark onTap={() => c?.clearJoinMethodImage(m)} />
         </>
       ) : (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', padding: '10px 4px', boxSizing: 'border-box' }}>
-          <span style={{ color: '#999999', fontWeight: 'bold', fontSize: 13 }}>
+        <div style={s.emptySlot}>
+          <span style={s.slotTitle}>
             {m.label}
-            {m.required ? <span style={{ color: '#FF3B30' }}>*</span> : null}
+            {m.required ? <span style={s.required}>*</span> : null}
           </span>
-          <ChimeraImage source="assets/images/icons/section_qr.png" width={30} height={30} fit="contain" color="#BBBBBB" />
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+          <ChimeraImage source="assets/images/icons/section_qr.png" width={30} height={30} fit="contain" color={SLOT_ICON} />
+          <span style={s.slotHint}>
             {m.vipOnly ? <ChimeraImage source={R.image.vip} height={14} width={28} fit="contain" /> : null}
-            <span style={{ color: '#999999', fontSize: 11, textAlign: 'center' }}>{m.placeholder}</span>
+            <span style={s.placeholder}>{m.placeholder}</span>
           </span>
           {m.index > 2 ? <Ribbon label={'删除' + m.label} dark={false} onTap={() => c?.removeJoinMethod(m)} /> : null}
         </div>
@@ -111,13 +103,72 @@ export function AddJoinMethodCard({ onTap }: { onTap: () => void }) {
       type="button"
       aria-label="增加位置"
       onClick={onTap}
-      style={{ width: CARD_WIDTH, height: CARD_HEIGHT, flexShrink: 0, marginLeft: 5, borderRadius: 10, border: '1.4px dashed #DDDDDD', background: '#FAFAFA', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer' }}
+      style={s.addCard}
     >
-      <span aria-hidden style={{ fontSize: 28, color: '#BBBBBB', lineHeight: 1 }}>
+      <span aria-hidden style={s.addPlus}>
         +
       </span>
       <ChimeraImage source={R.image.vip} height={14} width={28} fit="contain" />
-      <span style={{ color: '#999999', fontSize: 12 }}>增加位置</span>
+      <span style={s.addLabel}>增加位置</span>
     </button>
   );
 }
+
+const s = {
+  ribbon: {
+    position: 'absolute',
+    top: 8,
+    right: -22,
+    width: 70,
+    height: 18,
+    transform: 'rotate(45deg)',
+    border: 0,
+    color: Palette.surface,
+    fontSize: 12,
+    lineHeight: '18px',
+    padding: 0,
+    cursor: 'pointer',
+  },
+  ribbonMark: { display: 'inline-block', transform: 'rotate(-45deg)' },
+  label: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    background: 'rgba(0,0,0,0.6)',
+    color: Palette.surface,
+    fontSize: 12,
+    textAlign: 'center',
+    padding: '3px 0',
+  },
+  emptySlot: {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: '10px 4px',
+    boxSizing: 'border-box',
+  },
+  slotTitle: { color: Palette.mutedText, fontWeight: 'bold', fontSize: 13 },
+  required: { color: ALERT_RED },
+  slotHint: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 },
+  placeholder: { color: Palette.mutedText, fontSize: 11, textAlign: 'center' },
+  addCard: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    flexShrink: 0,
+    marginLeft: 5,
+    borderRadius: 10,
+    border: `1.4px dashed ${Palette.border}`,
+    background: SLOT_GROUND,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    cursor: 'pointer',
+  },
+  addPlus: { fontSize: 28, color: SLOT_ICON, lineHeight: 1 },
+  addLabel: { color: Palette.mutedText, fontSize: 12 },
+} satisfies Record<string, CSSProperties>;

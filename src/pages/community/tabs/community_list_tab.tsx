@@ -11,6 +11,7 @@ import { ClickableEventUtil } from '../../../util/clickable_event_util';
 import { dp } from '../../../util/screen';
 import { CommunityCard } from '../components/community_card';
 import { CommunityListTabController, OFFICIAL_TAB, RECOMMEND_TAB, type CommunityListTabKind } from './community_list_tab_controller';
+import { Palette } from '../../../R/palette';
 
 const BANNER_HEIGHT = 110;
 
@@ -19,7 +20,7 @@ export const CommunityBanners = observer(function CommunityBanners({ c }: { c: C
   if (banners.length === 0) return null;
   const many = banners.length > 1;
   return (
-    <div data-testid="community-banners" style={{ marginTop: dp(20), borderRadius: 8, overflow: 'hidden', position: 'relative', height: BANNER_HEIGHT }}>
+    <div data-testid="community-banners" style={s.banners}>
       <Swiper
         loop
         autoplay={many}
@@ -27,7 +28,7 @@ export const CommunityBanners = observer(function CommunityBanners({ c }: { c: C
         allowTouchMove={many}
         indicator={() => null}
         onIndexChange={(i) => c.setBannerIndex(i)}
-        style={{ '--height': `${BANNER_HEIGHT}px` } as CSSProperties}
+        style={s.swiper}
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${i}-${b.image}`}>
@@ -35,7 +36,7 @@ export const CommunityBanners = observer(function CommunityBanners({ c }: { c: C
               type="button"
               aria-label={`横幅${i + 1}`}
               onClick={() => ClickableEventUtil.click(b)}
-              style={{ display: 'block', width: '100%', height: BANNER_HEIGHT, padding: 0, border: 0, background: 'none' }}
+              style={s.bannerButton}
             >
               <ChimeraImage source={b.image} width="100%" height={BANNER_HEIGHT} fit="cover" />
             </button>
@@ -43,12 +44,12 @@ export const CommunityBanners = observer(function CommunityBanners({ c }: { c: C
         ))}
       </Swiper>
       {many ? (
-        <div data-testid="banner-bars" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 8, display: 'flex', justifyContent: 'center', gap: 6, pointerEvents: 'none' }}>
+        <div data-testid="banner-bars" aria-hidden style={s.bannerBars}>
           {banners.map((_, i) => (
             <span
               key={i}
               data-active={i === c.bannerIndex}
-              style={{ width: 16, height: 2, borderRadius: 2, background: i === c.bannerIndex ? '#FFFFFF' : 'rgba(255,255,255,0.5)', transition: 'background 300ms' }}
+              style={{ ...s.bannerBar, background: i === c.bannerIndex ? Palette.surface : 'rgba(255,255,255,0.5)' }}
             />
           ))}
         </div>
@@ -67,7 +68,7 @@ const CommunityListTab = observer(function CommunityListTab({ kind, testId }: { 
     };
   }, [c]);
   return (
-    <div data-testid={testId} style={{ height: '100%', padding: `0 ${dp(30)}`, boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={s.tab}>
       <RefreshList
         ref={(h) => {
           handle.current = h;
@@ -93,3 +94,21 @@ export function RecommendTab() {
 export function CommunityOfficialTab() {
   return <CommunityListTab kind={OFFICIAL_TAB} testId="community-official-tab" />;
 }
+
+const s = {
+  banners: { marginTop: dp(20), borderRadius: 8, overflow: 'hidden', position: 'relative', height: BANNER_HEIGHT },
+  swiper: { '--height': `${BANNER_HEIGHT}px` } as CSSProperties,
+  bannerButton: { display: 'block', width: '100%', height: BANNER_HEIGHT, padding: 0, border: 0, background: 'none' },
+  bannerBars: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    display: 'flex',
+    justifyContent: 'center',
+    gap: 6,
+    pointerEvents: 'none',
+  },
+  bannerBar: { width: 16, height: 2, borderRadius: 2, transition: 'background 300ms' },
+  tab: { height: '100%', padding: `0 ${dp(30)}`, boxSizing: 'border-box' },
+} satisfies Record<string, CSSProperties>;

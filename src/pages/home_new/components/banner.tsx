@@ -2,11 +2,12 @@
 // two or more banners, with a bar indicator; a tap runs the banner's tap target.
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ChimeraImage } from '../../../components/chimera_image';
 import type { SimpleBanner } from '../../../domain/remote/banner_entity';
 import { ClickableEventUtil } from '../../../util/clickable_event_util';
 import { dp } from '../../../util/screen';
+import { Palette } from '../../../R/palette';
 
 /** Which banner is on screen. */
 export class HomeBannerController {
@@ -103,19 +104,14 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
     <div
       ref={boxRef}
       data-testid="home-banner"
-      style={{ marginTop: 10, borderRadius: 8, overflow: 'hidden', position: 'relative', height: HEIGHT, touchAction: many ? 'pan-y' : undefined }}
+      style={{ ...s.banner, touchAction: many ? 'pan-y' : undefined }}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
       <div
-        style={{
-          display: 'flex',
-          height: HEIGHT,
-          transform: `translateX(calc(${-position * 100}% + ${drag}px))`,
-          transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ease-out` : 'none',
-        }}
+        style={{ ...s.track, transform: `translateX(calc(${-position * 100}% + ${drag}px))`, transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ease-out` : 'none' }}
       >
         {slides.map((b, i) => {
           const copy = i === count;
@@ -127,7 +123,7 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
               aria-hidden={copy || undefined}
               tabIndex={copy ? -1 : undefined}
               onClick={() => ClickableEventUtil.click(b)}
-              style={{ flex: '0 0 100%', display: 'block', width: '100%', height: HEIGHT, padding: 0, border: 0, background: 'none' }}
+              style={s.slide}
             >
               <ChimeraImage source={b.image} width="100%" height={HEIGHT} fit="cover" />
             </button>
@@ -137,19 +133,13 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
       {many ? (
         <div
           aria-hidden
-          style={{ position: 'absolute', left: 0, right: 0, bottom: dp(20), display: 'flex', justifyContent: 'center', gap: 8, pointerEvents: 'none' }}
+          style={s.dots}
         >
           {banners.map((_, i) => (
             <span
               key={i}
               data-active={i === controller.current}
-              style={{
-                width: 30,
-                height: 2,
-                borderRadius: 4,
-                background: i === controller.current ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
-                transition: 'background 300ms ease-in-out',
-              }}
+              style={{ ...s.dot, background: i === controller.current ? Palette.surface : 'rgba(255,255,255,0.6)' }}
             />
           ))}
         </div>
@@ -157,3 +147,28 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
     </div>
   );
 });
+
+const s = {
+  banner: { marginTop: 10, borderRadius: 8, overflow: 'hidden', position: 'relative', height: HEIGHT },
+  track: { display: 'flex', height: HEIGHT },
+  slide: {
+    flex: '0 0 100%',
+    display: 'block',
+    width: '100%',
+    height: HEIGHT,
+    padding: 0,
+    border: 0,
+    background: 'none',
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: dp(20),
+    display: 'flex',
+    justifyContent: 'center',
+    gap: 8,
+    pointerEvents: 'none',
+  },
+  dot: { width: 30, height: 2, borderRadius: 4, transition: 'background 300ms ease-in-out' },
+} satisfies Record<string, CSSProperties>;

@@ -3,6 +3,12 @@ import { ChimeraImage } from '../../../components/chimera_image';
 import { navigator } from '../../../routes/navigator';
 import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
+import { Palette } from '../../../R/palette';
+import type { CSSProperties } from 'react';
+
+const DIM_TEXT = '#707070';
+const BUTTON_GREEN_START = '#1BBD8D';
+const BUTTON_GREEN_END = '#14CA94';
 
 export const SEARCH_HINT = '没有找到合适的资源？来搜索试试！';
 
@@ -17,50 +23,57 @@ export function HomeSearchBar() {
       aria-label="搜索"
       data-testid="home-search-bar"
       onClick={openSearch}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: dp(72),
-        padding: `0 ${dp(6)} 0 ${dp(20)}`,
-        border: 0,
-        borderRadius: 20,
-        background: '#FFFFFF',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-      }}
+      style={s.bar}
     >
-      <span style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <span style={s.iconSlot}>
         <ChimeraImage source="assets/images/search.png" width={dp(32)} height={dp(32)} fit="contain" />
       </span>
       <span
-        style={{
-          flex: 13,
-          marginLeft: 5,
-          textAlign: 'left',
-          fontSize: sp(32),
-          color: '#707070',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+        style={s.hint}
       >
         {SEARCH_HINT}
       </span>
       <span
-        style={{
-          flex: 3,
-          height: dp(56),
-          lineHeight: dp(56),
-          borderRadius: 15,
-          background: 'linear-gradient(90deg, #1BBD8D, #14CA94)',
-          color: '#FFFFFF',
-          fontSize: sp(28),
-          textAlign: 'center',
-        }}
+        style={s.searchButton}
       >
         搜索
       </span>
     </button>
   );
 }
+
+const s = {
+  bar: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height: dp(72),
+    padding: `0 ${dp(6)} 0 ${dp(20)}`,
+    border: 0,
+    borderRadius: 20,
+    background: Palette.surface,
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+  },
+  iconSlot: { flex: 1, display: 'flex', alignItems: 'center' },
+  hint: {
+    flex: 13,
+    marginLeft: 5,
+    textAlign: 'left',
+    fontSize: sp(32),
+    color: DIM_TEXT,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  searchButton: {
+    flex: 3,
+    height: dp(56),
+    lineHeight: dp(56),
+    borderRadius: 15,
+    background: `linear-gradient(90deg, ${BUTTON_GREEN_START}, ${BUTTON_GREEN_END})`,
+    color: Palette.surface,
+    fontSize: sp(28),
+    textAlign: 'center',
+  },
+} satisfies Record<string, CSSProperties>;

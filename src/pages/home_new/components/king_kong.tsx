@@ -1,13 +1,14 @@
 // The icon grid under the banners: a fixed row for up to five entries, otherwise a row that
 // scrolls sideways and shows once, after start, that there is more to the right.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { argbToCss, hexToArgb } from '../../../domain/base_entity/argb_color';
 import type { SimpleKingKong } from '../../../domain/remote/king_kong_entity';
 import { ClickableEventUtil } from '../../../util/clickable_event_util';
 import { sp } from '../../../util/screen';
+import { Palette } from '../../../R/palette';
 
-const DEFAULT_NAME_COLOR = '#222222';
+const DEFAULT_NAME_COLOR = Palette.strongText;
 
 /** The caption colour: the entry's hex colour when it has one. */
 export function kingKongNameColor(nameColor: string | null | undefined): string {
@@ -34,21 +35,12 @@ function KingKongItem({ entry, position }: { entry: SimpleKingKong; position: nu
     <button
       type="button"
       onClick={() => ClickableEventUtil.click(entry)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flexShrink: 0,
-        marginLeft: position === 0 ? 0 : 15,
-        padding: 0,
-        border: 0,
-        background: 'none',
-      }}
+      style={{ ...s.item, marginLeft: position === 0 ? 0 : 15 }}
     >
-      <span style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={s.iconBox}>
         <ChimeraImage source={entry.icon} width={entry.drawnIconSize} height={entry.drawnIconSize} fit="contain" />
       </span>
-      <span style={{ fontWeight: 700, fontSize: sp(entry.drawnNameSize), color: kingKongNameColor(entry.nameColor), whiteSpace: 'nowrap' }}>
+      <span style={{ ...s.name, fontSize: sp(entry.drawnNameSize), color: kingKongNameColor(entry.nameColor) }}>
         {entry.name}
       </span>
     </button>
@@ -72,15 +64,10 @@ export function KingKong({ kingKongs }: { kingKongs: SimpleKingKong[] }) {
     return () => timers.forEach(clearTimeout);
   }, [kingKongs, scrolls]);
   return (
-    <div data-testid="home-king-kong" style={{ marginTop: 10, padding: '10px 12px', borderRadius: 10, background: '#FFFFFF' }}>
+    <div data-testid="home-king-kong" style={s.kingKong}>
       <div
         ref={scrollRef}
-        style={{
-          display: 'flex',
-          justifyContent: scrolls ? 'flex-start' : 'space-between',
-          overflowX: scrolls ? 'auto' : 'hidden',
-          scrollbarWidth: 'none',
-        }}
+        style={{ ...s.row, justifyContent: scrolls ? 'flex-start' : 'space-between', overflowX: scrolls ? 'auto' : 'hidden' }}
       >
         {kingKongs.map((k, i) => (
           <KingKongItem key={`${i}-${k.name}`} entry={k} position={i} />
@@ -89,3 +76,19 @@ export function KingKong({ kingKongs }: { kingKongs: SimpleKingKong[] }) {
     </div>
   );
 }
+
+const s = {
+  item: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    flexShrink: 0,
+    padding: 0,
+    border: 0,
+    background: 'none',
+  },
+  iconBox: { width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: 700, whiteSpace: 'nowrap' },
+  kingKong: { marginTop: 10, padding: '10px 12px', borderRadius: 10, background: Palette.surface },
+  row: { display: 'flex', scrollbarWidth: 'none' },
+} satisfies Record<string, CSSProperties>;

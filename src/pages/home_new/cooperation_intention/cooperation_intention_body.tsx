@@ -20,10 +20,12 @@ import { dp, sp } from '../../../util/screen';
 import { CooperationIntentionTabController } from './cooperation_intention_tab_controller';
 import { CooperationIntentionWithMePartController } from './cooperation_intention_with_me_part_controller';
 import { MyCooperationIntentionsPartController } from './my_cooperation_intentions_part_controller';
+import { Palette } from '../../../R/palette';
+
+const COOL_GROUND = '#F5F6F8';
 
 export const NOBODY_CONTACTED = '还未联系过任何人哦！';
 
-const PRIMARY = '#2EAB86';
 const RED = '#FE5249';
 const NEXT = 'assets/images/next.png';
 
@@ -55,26 +57,10 @@ function SectionHeader({ title, expanded, line, onTap }: { title: string; expand
       type="button"
       aria-expanded={expanded}
       onClick={onTap}
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(10),
-        width: '100%',
-        border: 0,
-        borderBottom: line ? '0.4px solid #DDDDDD' : '0.4px solid transparent',
-        background: '#F5F6F8',
-        padding: `${dp(20)} ${dp(24)}`,
-        fontSize: sp(40),
-        fontWeight: 'bold',
-        color: '#222222',
-        textAlign: 'left',
-      }}
+      style={{ ...s.sectionHeader, borderBottom: line ? `0.4px solid ${Palette.border}` : '0.4px solid transparent' }}
     >
       {title}
-      <span style={{ display: 'inline-flex', transition: 'transform 300ms linear', transform: expanded ? 'none' : 'rotate(0.5turn)' }}>
+      <span style={{ ...s.arrow, transform: expanded ? 'none' : 'rotate(0.5turn)' }}>
         <ChimeraImage source="assets/images/dropdown.png" width={dp(28)} height={dp(28)} fit="contain" />
       </span>
     </button>
@@ -83,7 +69,7 @@ function SectionHeader({ title, expanded, line, onTap }: { title: string; expand
 
 function Folding({ expanded, children }: { expanded: boolean; children: ReactNode }) {
   return (
-    <div hidden={!expanded} style={{ transition: 'opacity 300ms', opacity: expanded ? 1 : 0 }}>
+    <div hidden={!expanded} style={{ ...s.folding, opacity: expanded ? 1 : 0 }}>
       {children}
     </div>
   );
@@ -99,37 +85,27 @@ function IntentionRow({ user, onTap }: { user: CooperationIntentionUserInfo; onT
       data-testid="intention-row"
       data-viewed={user.hasViewed}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        border: 0,
-        borderBottom: '0.4px solid #EEEEEE',
-        background: 'none',
-        padding: `${dp(20)} ${dp(20)}`,
-        textAlign: 'left',
-        font: 'inherit',
-      }}
+      style={s.row}
     >
-      <span style={{ flex: 2, display: 'flex' }}>
+      <span style={s.avatar}>
         <Avatar size={35} url={user.avatar} circle />
       </span>
-      <span style={{ flex: 8, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(8) }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-          <span style={{ ...ellipsis, fontWeight: 'bold', fontSize: sp(32), maxWidth: user.realNameCertified ? 70 : 125 }}>{user.nickname}</span>
+      <span style={s.userText}>
+        <span style={s.userLine}>
+          <span style={{ ...s.nickname, maxWidth: user.realNameCertified ? 70 : 125 }}>{user.nickname}</span>
           {user.realNameCertified ? <RealNameLabel code={REAL_NAME_CERTIFIED} /> : null}
-          <span style={{ fontWeight: 'bold', color: '#999999', fontSize: sp(28), whiteSpace: 'nowrap' }}>{DateTimeUtils.timeAgo(user.createdTime)}</span>
+          <span style={s.createdTime}>{DateTimeUtils.timeAgo(user.createdTime)}</span>
         </span>
-        <span style={{ ...ellipsis, maxWidth: 185, fontSize: sp(28), color: '#666666' }}>{user.displayText}</span>
+        <span style={s.displayText}>{user.displayText}</span>
       </span>
-      <span style={{ flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', whiteSpace: 'nowrap' }}>
+      <span style={s.contact}>
         {unviewed ? (
-          <span style={{ display: 'inline-flex', marginRight: 5 }}>
+          <span style={s.dot}>
             <Dot />
           </span>
         ) : null}
-        <span style={{ fontWeight: 'bold', fontSize: sp(32), color: PRIMARY }}>联系TA</span>
-        <ChimeraImage source={NEXT} width={15} height={15} color={PRIMARY} fit="contain" />
+        <span style={s.contactLabel}>联系TA</span>
+        <ChimeraImage source={NEXT} width={15} height={15} color={Palette.primary} fit="contain" />
       </span>
     </button>
   );
@@ -137,18 +113,18 @@ function IntentionRow({ user, onTap }: { user: CooperationIntentionUserInfo; onT
 
 function IntentionGroup({ group, first, c }: { group: CooperationIntentionForDemand; first: boolean; c: MyCooperationIntentionsPartController }) {
   return (
-    <div data-testid="intention-group" style={{ background: '#FFFFFF', borderRadius: 10, margin: `${first ? 0 : 10}px 10px 0` }}>
+    <div data-testid="intention-group" style={{ ...s.group, margin: `${first ? 0 : 10}px 10px 0` }}>
       <button
         type="button"
         onClick={() => c.openDemand(group)}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: `${dp(24)} ${dp(20)}`, textAlign: 'left', font: 'inherit' }}
+        style={s.groupHead}
       >
-        <span style={{ flex: 11, minWidth: 0, ...ellipsis, fontWeight: 'bold', fontSize: sp(35) }}>{`【${group.brand}】${group.title}`}</span>
-        <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <ChimeraImage source={NEXT} width={15} height={15} color="#222222" fit="contain" />
+        <span style={s.title}>{`【${group.brand}】${group.title}`}</span>
+        <span style={s.next}>
+          <ChimeraImage source={NEXT} width={15} height={15} color={Palette.strongText} fit="contain" />
         </span>
       </button>
-      <div style={{ height: 0, borderTop: '0.5px solid #EEEEEE' }} />
+      <div style={s.groupDivider} />
       {group.userList.map((user) => (
         <IntentionRow key={user.intentionId} user={user} onTap={() => c._handleIntentionClick(user)} />
       ))}
@@ -156,7 +132,7 @@ function IntentionGroup({ group, first, c }: { group: CooperationIntentionForDem
         type="button"
         aria-label="查看全部意向"
         onClick={() => c.openAll(group)}
-        style={{ display: 'flex', justifyContent: 'center', width: '100%', border: 0, background: 'none', padding: '10px 0' }}
+        style={s.openAllButton}
       >
         <ChimeraImage
           source="assets/images/icons/iconamoon--menu-kebab-horizontal-bold.png"
@@ -179,7 +155,7 @@ const MyCooperationIntentionsPart = observer(function MyCooperationIntentionsPar
     <section data-testid="my-cooperation-intentions">
       <SectionHeader title="意向客户" expanded={c.expanded} line={!(c.expanded && list.length > 0)} onTap={() => c._handleClickHeader()} />
       <Folding expanded={c.expanded}>
-        <div style={{ paddingTop: 10 }}>
+        <div style={s.groups}>
           {list.map((group, i) => (
             <IntentionGroup key={group.demandId} group={group} first={i === 0} c={c} />
           ))}
@@ -195,8 +171,8 @@ const CooperationIntentionWithMePart = observer(function CooperationIntentionWit
   else if (c.records.length === 0) body = <NoData hint={NOBODY_CONTACTED} noSpace />;
   else
     body = c.records.map((d, i) => (
-      <div key={`${d.demandId}-${i}`} style={{ margin: '0 10px' }}>
-        <TopicCardNew demand={d} borderColor="#DDDDDD" margin={i === 0 ? {} : { top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+      <div key={`${d.demandId}-${i}`} style={s.demand}>
+        <TopicCardNew demand={d} borderColor={Palette.border} margin={i === 0 ? {} : { top: 5, bottom: 5 }} showTopTag showHead showCommunities />
       </div>
     ));
   return (
@@ -234,3 +210,68 @@ const CooperationIntentionBody = observer(function CooperationIntentionBody({ ta
 });
 
 export default CooperationIntentionBody;
+
+const s = {
+  sectionHeader: {
+    position: 'sticky',
+    top: 0,
+    zIndex: 2,
+    display: 'flex',
+    alignItems: 'center',
+    gap: dp(10),
+    width: '100%',
+    border: 0,
+    background: COOL_GROUND,
+    padding: `${dp(20)} ${dp(24)}`,
+    fontSize: sp(40),
+    fontWeight: 'bold',
+    color: Palette.strongText,
+    textAlign: 'left',
+  },
+  arrow: { display: 'inline-flex', transition: 'transform 300ms linear' },
+  folding: { transition: 'opacity 300ms' },
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    border: 0,
+    borderBottom: `0.4px solid ${Palette.divider}`,
+    background: 'none',
+    padding: `${dp(20)} ${dp(20)}`,
+    textAlign: 'left',
+    font: 'inherit',
+  },
+  avatar: { flex: 2, display: 'flex' },
+  userText: { flex: 8, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(8) },
+  userLine: { display: 'flex', alignItems: 'center', gap: dp(8) },
+  nickname: { ...ellipsis, fontWeight: 'bold', fontSize: sp(32) },
+  createdTime: { fontWeight: 'bold', color: Palette.mutedText, fontSize: sp(28), whiteSpace: 'nowrap' },
+  displayText: { ...ellipsis, maxWidth: 185, fontSize: sp(28), color: Palette.secondaryText },
+  contact: { flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', whiteSpace: 'nowrap' },
+  dot: { display: 'inline-flex', marginRight: 5 },
+  contactLabel: { fontWeight: 'bold', fontSize: sp(32), color: Palette.primary },
+  group: { background: Palette.surface, borderRadius: 10 },
+  groupHead: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    border: 0,
+    background: 'none',
+    padding: `${dp(24)} ${dp(20)}`,
+    textAlign: 'left',
+    font: 'inherit',
+  },
+  title: { flex: 11, minWidth: 0, ...ellipsis, fontWeight: 'bold', fontSize: sp(35) },
+  next: { flex: 1, display: 'flex', justifyContent: 'flex-end' },
+  groupDivider: { height: 0, borderTop: `0.5px solid ${Palette.divider}` },
+  openAllButton: {
+    display: 'flex',
+    justifyContent: 'center',
+    width: '100%',
+    border: 0,
+    background: 'none',
+    padding: '10px 0',
+  },
+  groups: { paddingTop: 10 },
+  demand: { margin: '0 10px' },
+} satisfies Record<string, CSSProperties>;

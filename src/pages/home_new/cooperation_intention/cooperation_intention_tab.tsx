@@ -5,6 +5,8 @@ import { loadable } from '../../../routes/loadable';
 import { LoadingArea } from '../../../components/loading';
 import { sp } from '../../../util/screen';
 import { CommData } from '../../../zirazedi/comm/comm_data';
+import { Palette } from '../../../R/palette';
+import type { CSSProperties } from 'react';
 
 export const LOGGED_OUT_HINT = '登录后查看数据';
 
@@ -16,15 +18,27 @@ export const CooperationIntentionTab = observer(function CooperationIntentionTab
       <div
         data-testid="cooperation-intention-tab"
         data-tab-index={tabIndex}
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(36) }}
+        style={s.loggedOut}
       >
         {LOGGED_OUT_HINT}
       </div>
     );
   }
   return (
-    <div data-testid="cooperation-intention-tab" data-tab-index={tabIndex} style={{ height: '100%' }}>
+    <div data-testid="cooperation-intention-tab" data-tab-index={tabIndex} style={s.tab}>
       <CooperationIntentionBody tabIndex={tabIndex} whileLoading={<LoadingArea />} />
     </div>
   );
 });
+
+const s = {
+  loggedOut: {
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: Palette.mutedText,
+    fontSize: sp(36),
+  },
+  tab: { height: '100%' },
+} satisfies Record<string, CSSProperties>;

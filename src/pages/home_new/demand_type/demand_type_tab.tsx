@@ -1,6 +1,6 @@
 // The home tab of one demand type: its own sortable, filterable list.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import type { DemandType } from '../../../domain/remote/demand_list_entity';
 import { useController } from '../../../routes/navigator_view';
@@ -21,7 +21,7 @@ export const DemandList = observer(function DemandList({ typeCode, tabIndex }: {
       attachScroller={attach}
       onTap={(item) => c.setCurrentDemandAsRead(item)}
       filter={
-        <div style={{ padding: `${dp(16)} ${dp(24)}` }}>
+        <div style={styles.filterBar}>
           <FilterBar
             hideSort={false}
             onLatestPublish={() => c.onLatestPublish()}
@@ -38,3 +38,7 @@ export const DemandList = observer(function DemandList({ typeCode, tabIndex }: {
 export function DemandTypeTab({ demandType, tabIndex }: { demandType: DemandType; tabIndex: number }) {
   return <DemandList typeCode={demandType.code} tabIndex={tabIndex} />;
 }
+
+const styles = {
+  filterBar: { padding: `${dp(16)} ${dp(24)}` },
+} satisfies Record<string, CSSProperties>;

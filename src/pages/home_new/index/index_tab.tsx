@@ -1,7 +1,7 @@
 // The 综合 tab: banners, the icon grid, then "推荐" with the region and industry filters over
 // the general feed.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import { useTabController } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
@@ -10,6 +10,8 @@ import { FeedView } from '../components/feed_view';
 import { KingKong } from '../components/king_kong';
 import type { FeedScroller } from '../demand_feed';
 import { IndexTabController } from './index_tab_controller';
+
+const HEADING_TEXT = '#111111';
 
 // The feed's controller lives with the main page (a tab controller, kept in that route's scope) and
 // is started as soon as the tab is first built, so the first page is asked for before the view has
@@ -28,15 +30,15 @@ export const IndexTab = observer(function IndexTab() {
       onPulledDown={afterPullDown}
       onTap={(item) => c.setCurrentDemandAsRead(item)}
       top={
-        <div style={{ padding: `0 ${dp(24)}` }}>
+        <div style={styles.top}>
           {c.banners.length > 0 ? <Banner banners={c.banners} /> : null}
           {c.kingKongs.length > 0 ? <KingKong kingKongs={c.kingKongs} /> : null}
         </div>
       }
       filter={
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(24)}` }}>
-          <div style={{ flex: 1, fontWeight: 'bold', fontSize: sp(40), color: '#111111' }}>推荐</div>
-          <div style={{ flex: 2, minWidth: 0 }}>
+        <div style={styles.recommendRow}>
+          <div style={styles.recommendTitle}>推荐</div>
+          <div style={styles.filterBar}>
             <FilterBar
               hideSort
               onLatestPublish={() => undefined}
@@ -50,3 +52,10 @@ export const IndexTab = observer(function IndexTab() {
     />
   );
 });
+
+const styles = {
+  top: { padding: `0 ${dp(24)}` },
+  recommendRow: { display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(24)}` },
+  recommendTitle: { flex: 1, fontWeight: 'bold', fontSize: sp(40), color: HEADING_TEXT },
+  filterBar: { flex: 2, minWidth: 0 },
+} satisfies Record<string, CSSProperties>;

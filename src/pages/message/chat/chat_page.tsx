@@ -19,6 +19,9 @@ import { MessageAppBar } from '../message_app_bar';
 import { BLOCKED_HINT, ChatController, currentUserId } from './chat_controller';
 import styles from './chat_page.module.css';
 import { TrianglePainter } from './triangle_painter';
+import { Palette } from '../../../R/palette';
+
+const CHAT_GROUND = '#F3F3F3';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -29,7 +32,7 @@ export const binding: Binding = {
 const OWN_COLOR = '#36B37C';
 /** About the height of a one-line bubble row (px), before it is measured. */
 const BUBBLE_ESTIMATE = 70;
-const PARTNER_COLOR = '#FFFFFF';
+const PARTNER_COLOR = Palette.surface;
 
 // messages carry no id of their own; each object keeps one key for as long as it is shown
 const keys = new WeakMap<ChatMessage, number>();
@@ -48,7 +51,7 @@ function MoreGlyph() {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
       {[5, 12, 19].map((x) => (
-        <circle key={x} cx={x} cy={12} r={2} fill="#333333" />
+        <circle key={x} cx={x} cy={12} r={2} fill={Palette.text} />
       ))}
     </svg>
   );
@@ -78,7 +81,7 @@ const Bubble = observer(function Bubble({ c, message }: { c: ChatController; mes
 const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) {
   const list = c.messageList;
   let content = null;
-  if (list.footer === 'loading' || (!list.loadedAny && list.isLoading)) content = <LoadingArea height={40} size={15} color="#999999" />;
+  if (list.footer === 'loading' || (!list.loadedAny && list.isLoading)) content = <LoadingArea height={40} size={15} color={Palette.mutedText} />;
   else if (list.footer === 'failed')
     content = (
       <button type="button" className={styles.retry} onClick={() => void list.retry()}>
@@ -177,7 +180,7 @@ const ChatPage = observer(function ChatPage() {
     <div className={styles.page} data-testid="chat-page">
       <MessageAppBar
         title={inbox?.title ?? '加载中...'}
-        background="#F3F3F3"
+        background={CHAT_GROUND}
         right={
           <button type="button" aria-label="聊天信息" className={styles.more} onClick={() => c.navToChatRoomDetail()}>
             <AssetIcon path={R.image.moreAction} size={22} fallback={<MoreGlyph />} />

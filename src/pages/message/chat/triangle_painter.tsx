@@ -1,4 +1,5 @@
-// The tail of a chat bubble: a small triangle whose tip points at the sender's avatar. Also used
+
+import type { CSSProperties } from 'react';// The tail of a chat bubble: a small triangle whose tip points at the sender's avatar. Also used
 // by the chat with the platform's support staff.
 
 /** The triangle's corners in a box of w x h: own messages point right, the partner's left. */
@@ -21,8 +22,12 @@ export function TrianglePainter({ color, isMe, size = 20 }: { color: string; isM
     .map(([x, y]) => `${x},${y}`)
     .join(' ');
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ overflow: 'visible', display: 'block', flexShrink: 0 }} aria-hidden="true">
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={s.triangle} aria-hidden="true">
       <polygon points={points} fill={color} stroke={color} strokeWidth={1} strokeLinejoin="round" />
     </svg>
   );
 }
+
+const s = {
+  triangle: { overflow: 'visible', display: 'block', flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;

@@ -4,7 +4,7 @@
 import { noMoreAfterPull } from '../../../components/refresh_list/no_more';
 import { pullActions } from '../../../common_kit/paging';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { NoData } from '../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../components/refresh_list';
 import type { Binding } from '../../../routes/navigator';
@@ -13,6 +13,8 @@ import { showNotifyDetailDialog } from '../../common/common_view';
 import { MessageAppBar } from '../message_app_bar';
 import { NoticeCard } from '../notice/notice_card';
 import { SystemNotificationController, showsSystemNotices } from './system_notification_controller';
+
+const COOL_GROUND = '#F5F6F8';
 
 export { showsSystemNotices };
 
@@ -34,9 +36,9 @@ const SystemNotificationPage = observer(function SystemNotificationPage() {
   ).current;
   const items = c.notifyList;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="system-notification-page">
+    <div style={s.page} data-testid="system-notification-page">
       <MessageAppBar title={c.title} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={s.list}>
         <RefreshList
           onPulledUpAtEnd={noMoreAfterPull}
           ref={listRef}
@@ -60,3 +62,8 @@ const SystemNotificationPage = observer(function SystemNotificationPage() {
 });
 
 export default SystemNotificationPage;
+
+const s = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: COOL_GROUND },
+  list: { flex: 1, minHeight: 0 },
+} satisfies Record<string, CSSProperties>;

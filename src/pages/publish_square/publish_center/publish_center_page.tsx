@@ -2,7 +2,7 @@
 // demands (edit, opened with its id). One card per field group, the contact card last, and the
 // bottom bar with "预览" and "发布".
 import { observer } from 'mobx-react-lite';
-import { Fragment, type MouseEvent } from 'react';
+import { Fragment, type MouseEvent, type CSSProperties } from 'react';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { useController } from '../../../routes/navigator_view';
 import { openWebPage } from '../../common/web_page';
@@ -15,6 +15,7 @@ import { PublishCenterBinding } from './publish_center_binding';
 import { PublishCenterController } from './publish_center_controller';
 import { DynamicWidgetView } from './widget/dynamic_widget_view';
 import styles from './publish_center_page.module.css';
+import { Palette } from '../../../R/palette';
 
 export const binding = PublishCenterBinding;
 
@@ -93,7 +94,7 @@ const PublishCenterPage = observer(function PublishCenterPage() {
       <PublishAppBar
         title={c.title}
         action={
-          <button type="button" onClick={showTemplate} style={{ border: 0, background: 'none', color: '#333333', fontSize: sp(28), cursor: 'pointer' }}>
+          <button type="button" onClick={showTemplate} style={s.templateButton}>
             参考模板
           </button>
         }
@@ -115,3 +116,7 @@ const PublishCenterPage = observer(function PublishCenterPage() {
 });
 
 export default PublishCenterPage;
+
+const s = {
+  templateButton: { border: 0, background: 'none', color: Palette.text, fontSize: sp(28), cursor: 'pointer' },
+} satisfies Record<string, CSSProperties>;

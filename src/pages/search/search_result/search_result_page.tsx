@@ -1,7 +1,7 @@
 // One page of search results, stacked above the search page: the community card and the demands
 // under a pinned filter header, or the communities alone.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
@@ -13,19 +13,20 @@ import { openSettlementFilter, SettlementRow, type SettlementRowHandle } from '.
 import type { SearchResultArgs } from '../search_controller';
 import { COMMUNITIES_IN_ALL, NOTHING_FOUND, SearchResultPageController } from './search_result_page_controller';
 import { AppBar } from '../../../components/app_bar';
+import { Palette } from '../../../R/palette';
 
 const CommunitySummary = observer(function CommunitySummary({ c }: { c: SearchResultPageController }) {
   const more = c.communityTotal > COMMUNITIES_IN_ALL;
   return (
-    <div data-testid="community-summary" style={{ background: '#FFFFFF', borderRadius: 8, padding: `${dp(20)} ${dp(20)} ${dp(10)}`, margin: `${dp(20)} 0` }}>
+    <div data-testid="community-summary" style={s.communitySummary}>
       <div
         role={more ? 'button' : undefined}
         tabIndex={more ? 0 : undefined}
         onClick={() => c.tapCommunityHeader()}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontWeight: 'bold', fontSize: sp(30) }}
+        style={s.communityHeader}
       >
         <span data-testid="community-summary-title">{`搜索到了${c.communityTotal}个社群`}</span>
-        {more ? <span style={{ fontWeight: 'normal', color: '#999999', fontSize: sp(26) }}>查看更多 ›</span> : null}
+        {more ? <span style={s.more}>查看更多 ›</span> : null}
       </div>
       {c.communities.map((community) => (
         <CommunityCard key={community.communityId} community={community} loadDemands />
@@ -54,7 +55,7 @@ export const SearchResultPage = observer(function SearchResultPage({ args, onBac
     const header = (
       <>
         {c.showsFilters && c.communities.length > 0 ? <CommunitySummary c={c} /> : null}
-        <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#F5F5F5', paddingTop: c.showsFilters ? 6 : 0 }}>
+        <div style={{ ...s.filters, paddingTop: c.showsFilters ? 6 : 0 }}>
           {c.showsFilters ? (
             <FilterBar
               hideSort={false}
@@ -75,16 +76,36 @@ export const SearchResultPage = observer(function SearchResultPage({ args, onBac
         {c.showsCommunities
           ? c.communities.map((community) => <CommunityCard key={community.communityId} community={community} loadDemands />)
           : c.demands.map((d, i) => (
-              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.border} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
             ))}
       </RefreshList>
     );
   }
 
   return (
-    <div data-testid="search-result-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div data-testid="search-result-page" style={s.page}>
       <AppBar title={<span data-testid="search-result-title">{c.title}</span>} onBack={onBack} />
-      <div style={{ flex: 1, minHeight: 0, margin: '0 10px' }}>{body}</div>
+      <div style={s.body}>{body}</div>
     </div>
   );
 });
+
+const s = {
+  communitySummary: {
+    background: Palette.surface,
+    borderRadius: 8,
+    padding: `${dp(20)} ${dp(20)} ${dp(10)}`,
+    margin: `${dp(20)} 0`,
+  },
+  communityHeader: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    fontWeight: 'bold',
+    fontSize: sp(30),
+  },
+  more: { fontWeight: 'normal', color: Palette.mutedText, fontSize: sp(26) },
+  filters: { position: 'sticky', top: 0, zIndex: 2, background: Palette.pageGround },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.pageGround },
+  body: { flex: 1, minHeight: 0, margin: '0 10px' },
+} satisfies Record<string, CSSProperties>;

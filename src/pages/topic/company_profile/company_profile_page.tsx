@@ -10,6 +10,8 @@ import { useController } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CompanyProfileController } from './company_profile_controller';
 import { AppBar } from '../../../components/app_bar';
+import { Palette } from '../../../R/palette';
+import type { CSSProperties } from 'react';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -17,18 +19,18 @@ export const binding: Binding = {
   },
 };
 
-const heading = { fontSize: sp(38), fontWeight: 600, color: '#222222', marginTop: dp(30) } as const;
+const heading = { fontSize: sp(38), fontWeight: 600, color: Palette.strongText, marginTop: dp(30) } as const;
 
 function Headings() {
   return (
-    <div style={{ padding: `0 ${dp(30)}` }}>
+    <div style={s.headings}>
       <div style={heading}>在职公司：</div>
-      <div style={{ fontSize: sp(36), minHeight: dp(20) }} />
+      <div style={s.companyName} />
       <div style={heading}>简介</div>
-      <div style={{ height: dp(20) }} />
+      <div style={s.headingGap} />
       <div style={heading}>品牌</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(10) }} />
-      <div style={{ height: dp(20) }} />
+      <div style={s.positions} />
+      <div style={s.headingGap} />
       <div style={heading}>已发布的合作信息</div>
     </div>
   );
@@ -38,9 +40,9 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
   const c = useController(CompanyProfileController);
   const inbox = c.chatInboxId;
   return (
-    <div data-testid="company-profile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="company-profile-page" style={s.page}>
       <AppBar title="简介" />
-      <div style={{ flex: 1, minHeight: 0, background: 'linear-gradient(180deg, #FFFFFF, #F5F5F5)' }}>
+      <div style={s.body}>
         {c.validUser ? (
           <RefreshList
             list={c.paging}
@@ -50,9 +52,9 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
             initialLoading={<LoadingArea />}
             empty={c.isEmpty ? <NoData noSpace size={180} verticalSpace={100} /> : null}
           >
-            <div style={{ padding: `0 ${dp(20)}` }}>
+            <div style={s.demands}>
               {c.demands.map((d, i) => (
-                <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#EEEEEE" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+                <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.divider} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
               ))}
             </div>
           </RefreshList>
@@ -64,11 +66,11 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
         )}
       </div>
       {inbox ? (
-        <div style={{ flexShrink: 0, padding: `${dp(16)} ${dp(30)} calc(env(safe-area-inset-bottom, 0px) + ${dp(16)})`, background: '#FFFFFF', boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.06)' }}>
+        <div style={s.footer}>
           <button
             type="button"
             onClick={() => c.contact()}
-            style={{ width: '100%', border: 0, borderRadius: 6, padding: `${dp(20)} 0`, background: '#2EAB86', color: '#FFFFFF', fontSize: sp(38), boxShadow: '0 2px 4px rgba(46, 171, 134, 0.3)' }}
+            style={s.contactButton}
           >
             联系TA
           </button>
@@ -80,3 +82,29 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
 
 export default CompanyProfilePage;
 export { CompanyProfilePage };
+
+const s = {
+  headings: { padding: `0 ${dp(30)}` },
+  companyName: { fontSize: sp(36), minHeight: dp(20) },
+  headingGap: { height: dp(20) },
+  positions: { display: 'flex', flexWrap: 'wrap', gap: dp(10) },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
+  body: { flex: 1, minHeight: 0, background: `linear-gradient(180deg, ${Palette.surface}, ${Palette.pageGround})` },
+  demands: { padding: `0 ${dp(20)}` },
+  footer: {
+    flexShrink: 0,
+    padding: `${dp(16)} ${dp(30)} calc(env(safe-area-inset-bottom, 0px) + ${dp(16)})`,
+    background: Palette.surface,
+    boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.06)',
+  },
+  contactButton: {
+    width: '100%',
+    border: 0,
+    borderRadius: 6,
+    padding: `${dp(20)} 0`,
+    background: Palette.primary,
+    color: Palette.surface,
+    fontSize: sp(38),
+    boxShadow: '0 2px 4px rgba(46, 171, 134, 0.3)',
+  },
+} satisfies Record<string, CSSProperties>;

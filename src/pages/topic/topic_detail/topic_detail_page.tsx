@@ -2,7 +2,7 @@
 // communities and messages, a bottom bar to collect, leave a message and contact the
 // publisher, and a popup to share or report.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Avatar } from '../../../components/avatar';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { LoadFailed } from '../../../components/load_failed';
@@ -31,6 +31,12 @@ import {
 import { TopicDetailController } from './topic_detail_controller';
 import styles from './topic_detail_page.module.css';
 import { AppBar } from '../../../components/app_bar';
+import { Palette } from '../../../R/palette';
+
+const ROW_LINE = '#F2F2F2';
+const DIM_TEXT = '#707070';
+const COLLECTED_GREEN = '#1BBD8D';
+const ICON_BLACK = '#000000';
 
 export const DISCLAIMER =
   '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
@@ -96,7 +102,7 @@ const Messages = observer(function Messages({ c, headingRef }: { c: TopicDetailC
   if (messages.length === 0) return null;
   return (
     <div>
-      <div style={{ height: 10, background: '#F2F2F2' }} />
+      <div style={s.messagesGap} />
       <div ref={headingRef} className={styles.messagesHeading}>
         全部留言
       </div>
@@ -106,9 +112,9 @@ const Messages = observer(function Messages({ c, headingRef }: { c: TopicDetailC
             <NetImage url={m.avatar} width={dp(51)} height={dp(51)} />
           </span>
           <div className={styles.messageBody}>
-            <div style={{ fontSize: sp(32), color: '#707070' }}>{m.nickname}</div>
-            <div style={{ fontSize: sp(36), color: '#222222', wordBreak: 'break-word', margin: `${dp(8)} 0` }}>{m.messageContent}</div>
-            <div style={{ fontSize: sp(28), color: '#707070' }}>{m.messageCreateDate}</div>
+            <div style={s.nickname}>{m.nickname}</div>
+            <div style={s.messageContent}>{m.messageContent}</div>
+            <div style={s.messageDate}>{m.messageCreateDate}</div>
           </div>
         </div>
       ))}
@@ -127,7 +133,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: TopicDetailController 
           width={22}
           height={22}
           fit="contain"
-          color={c.collected ? '#1BBD8D' : '#000000'}
+          color={c.collected ? COLLECTED_GREEN : ICON_BLACK}
         />
         <span>收藏</span>
       </button>
@@ -182,7 +188,7 @@ const TopicDetailPage = observer(function TopicDetailPage() {
         title="合作详情"
         action={
           <button type="button" aria-label="更多" className={styles.topIcon} onClick={() => c.initialized && openDialog(c)}>
-            <ChimeraImage source={R.image.moreAction} width={24} height={24} fit="contain" color="#FFFFFF" />
+            <ChimeraImage source={R.image.moreAction} width={24} height={24} fit="contain" color={Palette.surface} />
           </button>
         }
       />
@@ -233,3 +239,10 @@ const TopicDetailPage = observer(function TopicDetailPage() {
 
 export default TopicDetailPage;
 export { TopicDetailPage };
+
+const s = {
+  messagesGap: { height: 10, background: ROW_LINE },
+  nickname: { fontSize: sp(32), color: DIM_TEXT },
+  messageContent: { fontSize: sp(36), color: Palette.strongText, wordBreak: 'break-word', margin: `${dp(8)} 0` },
+  messageDate: { fontSize: sp(28), color: DIM_TEXT },
+} satisfies Record<string, CSSProperties>;

@@ -1,7 +1,7 @@
 // "/topicList": the demands of the query the route was opened with, under the filter bar and,
 // for the types 10 and 20, the settlement row.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
@@ -11,6 +11,7 @@ import { useController } from '../../../routes/navigator_view';
 import { openSettlementFilter, SettlementRow, type SettlementRowHandle } from '../../components/settlement_mode';
 import { TopicListController } from './topic_list_controller';
 import { AppBar as SharedAppBar } from '../../../components/app_bar';
+import { Palette } from '../../../R/palette';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -37,10 +38,10 @@ const TopicListPage = observer(function TopicListPage() {
     });
 
   return (
-    <div data-testid="topic-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div data-testid="topic-list-page" style={s.page}>
       <AppBar title={c.title} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: '0 10px' }}>
-        <div style={{ flexShrink: 0, paddingTop: 8 }}>
+      <div style={s.body}>
+        <div style={s.filterBar}>
           <FilterBar
             hideSort={false}
             onLatestPublish={() => c.onLatestPublish()}
@@ -52,10 +53,10 @@ const TopicListPage = observer(function TopicListPage() {
             <SettlementRow ref={rowRef} modes={c.settlementModes} index={c.settlementIndex} onChoose={(i) => c.chooseSettlement(i)} onOpenFilter={openDrawer} />
           ) : null}
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={s.list}>
           <RefreshList list={c.list} empty={c.isEmpty ? <NoData /> : null}>
             {c.demands.map((d, i) => (
-              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor="#DDDDDD" margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.border} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
             ))}
           </RefreshList>
         </div>
@@ -66,3 +67,10 @@ const TopicListPage = observer(function TopicListPage() {
 
 export default TopicListPage;
 export { TopicListPage };
+
+const s = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.pageGround },
+  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: '0 10px' },
+  filterBar: { flexShrink: 0, paddingTop: 8 },
+  list: { flex: 1, minHeight: 0 },
+} satisfies Record<string, CSSProperties>;

@@ -10,6 +10,11 @@ import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { MessageAppBar } from '../../message_app_bar';
 import { ChatRoomDetailController } from './chat_room_detail_controller';
+import { Palette } from '../../../../R/palette';
+import type { CSSProperties } from 'react';
+
+const ARROW_GREY = '#BBBBBB';
+const CHAT_GROUND = '#F3F3F3';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -17,20 +22,20 @@ export const binding: Binding = {
   },
 };
 
-const card = { background: '#FFFFFF', marginTop: dp(20) } as const;
+const card = { background: Palette.surface, marginTop: dp(20) } as const;
 const row = {
   display: 'flex',
   alignItems: 'center',
   minHeight: dp(100),
   padding: `0 ${dp(30)}`,
   fontSize: sp(30),
-  color: '#333333',
+  color: Palette.text,
 } as const;
 
 function NextGlyph() {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="#BBBBBB" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="m9 5 7 7-7 7" fill="none" stroke={ARROW_GREY} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -38,20 +43,20 @@ function NextGlyph() {
 const ChatRoomDetailPage = observer(function ChatRoomDetailPage() {
   const c = useController(ChatRoomDetailController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }} data-testid="chat-room-detail">
+    <div style={s.page} data-testid="chat-room-detail">
       <MessageAppBar title="聊天信息" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ ...card, display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: dp(30), padding: `${dp(30)} ${dp(20)}` }}>
+      <div style={s.scroller}>
+        <div style={s.members}>
           {c.members.map((m) => (
             <button
               key={m.userId}
               type="button"
               onClick={() => c.openMember(m)}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'none', padding: 0, font: 'inherit', minWidth: 0 }}
+              style={s.memberButton}
             >
               <Avatar size={42} url={m.avatar} circle />
               <span
-                style={{ marginTop: dp(10), maxWidth: '100%', fontSize: sp(24), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                style={s.name}
               >
                 {m.name}
               </span>
@@ -59,8 +64,8 @@ const ChatRoomDetailPage = observer(function ChatRoomDetailPage() {
           ))}
         </div>
         <div style={card}>
-          <div style={{ ...row, borderBottom: '0.5px solid #EEEEEE' }}>
-            <span style={{ flex: 1 }} id="block-switch-label">
+          <div style={s.blockRow}>
+            <span style={s.blockLabel} id="block-switch-label">
               屏蔽拉黑
             </span>
             <Switch
@@ -69,11 +74,11 @@ const ChatRoomDetailPage = observer(function ChatRoomDetailPage() {
               loading={c.switching}
               disabled={!c.chatInbox}
               onChange={() => c.handleSwitchBlock()}
-              style={{ '--checked-color': '#2EAB86' } as React.CSSProperties}
+              style={s.switch}
             />
           </div>
-          <button type="button" onClick={() => c.navToReportPage()} style={{ ...row, width: '100%', border: 0, background: 'none', font: 'inherit', textAlign: 'left' }}>
-            <span style={{ flex: 1 }}>广告举报</span>
+          <button type="button" onClick={() => c.navToReportPage()} style={s.reportRow}>
+            <span style={s.blockLabel}>广告举报</span>
             <AssetIcon path={R.image.next} size={16} fallback={<NextGlyph />} />
           </button>
         </div>
@@ -83,3 +88,38 @@ const ChatRoomDetailPage = observer(function ChatRoomDetailPage() {
 });
 
 export default ChatRoomDetailPage;
+
+const s = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: CHAT_GROUND },
+  scroller: { flex: 1, overflowY: 'auto' },
+  members: {
+    ...card,
+    display: 'grid',
+    gridTemplateColumns: 'repeat(5, 1fr)',
+    rowGap: dp(30),
+    padding: `${dp(30)} ${dp(20)}`,
+  },
+  memberButton: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    border: 0,
+    background: 'none',
+    padding: 0,
+    font: 'inherit',
+    minWidth: 0,
+  },
+  name: {
+    marginTop: dp(10),
+    maxWidth: '100%',
+    fontSize: sp(24),
+    color: Palette.mutedText,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  blockRow: { ...row, borderBottom: `0.5px solid ${Palette.divider}` },
+  blockLabel: { flex: 1 },
+  switch: { '--checked-color': Palette.primary } as CSSProperties,
+  reportRow: { ...row, width: '100%', border: 0, background: 'none', font: 'inherit', textAlign: 'left' },
+} satisfies Record<string, CSSProperties>;

@@ -10,6 +10,10 @@ import { showOperateDialog } from '../../../common/common_view';
 import { showTextDialog } from '../../../mine/children/profile/profile_dialogs';
 import { AddTagController, TAG_NAME_MAX } from './add_tag_controller';
 import { AppBar } from '../../../../components/app_bar';
+import { Palette } from '../../../../R/palette';
+
+const GRADIENT_START = '#3DC79E';
+const NEW_TAG_GROUND = '#F0F0F0';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -17,7 +21,7 @@ export const binding: Binding = {
   },
 };
 
-const GRADIENT = 'linear-gradient(90deg, #3DC79E, #2EAB86)';
+const GRADIENT = `linear-gradient(90deg, ${GRADIENT_START}, ${Palette.primary})`;
 const LONG_PRESS_MS = 500;
 
 const TagChip = observer(function TagChip({ c, tag }: { c: AddTagController; tag: TagList }) {
@@ -64,20 +68,7 @@ const TagChip = observer(function TagChip({ c, tag }: { c: AddTagController; tag
         }
         c.select(tag);
       }}
-      style={{
-        height: dp(72),
-        border: 0,
-        borderRadius: dp(36),
-        fontSize: sp(28),
-        cursor: 'pointer',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        padding: `0 ${dp(12)}`,
-        background: chosen ? GRADIENT : '#F5F5F5',
-        color: chosen ? '#FFFFFF' : '#333333',
-        userSelect: 'none',
-      }}
+      style={{ ...s.tagChip, background: chosen ? GRADIENT : Palette.pageGround, color: chosen ? Palette.surface : Palette.text }}
     >
       {tag.tagName}
     </button>
@@ -99,38 +90,38 @@ const AddTagPage = observer(function AddTagPage() {
     );
 
   return (
-    <div data-testid="add-tag-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="add-tag-page" style={s.page}>
       <AppBar title="选择标签" onBack={() => c.cancel()} />
-      <div style={{ padding: `${dp(20)} ${dp(30)}`, fontSize: sp(28), color: '#999999', flexShrink: 0 }}>最多可选择3个标签</div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(30)}` }}>
-        {!c.loaded && c.loading ? <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(28), marginTop: dp(80) }}>加载中...</div> : null}
+      <div style={s.hint}>最多可选择3个标签</div>
+      <div style={s.scroller}>
+        {!c.loaded && c.loading ? <div style={s.loading}>加载中...</div> : null}
         {!c.loaded && c.loadFailed && !c.loading ? (
           <button
             type="button"
             onClick={() => void c.load()}
-            style={{ display: 'block', margin: `${dp(80)} auto 0`, border: 0, background: 'none', color: '#999999', fontSize: sp(28), cursor: 'pointer' }}
+            style={s.reloadButton}
           >
             加载失败，点击重试
           </button>
         ) : null}
         {c.loaded && c.allTags.length === 0 ? (
-          <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(28), marginTop: dp(80) }}>还没有标签，点击"新增标签"创建</div>
+          <div style={s.loading}>还没有标签，点击"新增标签"创建</div>
         ) : null}
-        <div role="group" aria-label="标签" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: dp(24) }}>
+        <div role="group" aria-label="标签" style={s.tagGrid}>
           {c.allTags.map((tag) => (
             <TagChip key={tag.tagId} c={c} tag={tag} />
           ))}
         </div>
       </div>
-      <div style={{ flexShrink: 0, background: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.05)', padding: `${dp(20)} ${dp(30)} calc(${dp(20)} + env(safe-area-inset-bottom))` }}>
-        <div data-testid="selected-line" style={{ fontSize: sp(28), color: '#333333', marginBottom: dp(20), wordBreak: 'break-all' }}>
+      <div style={s.footer}>
+        <div data-testid="selected-line" style={s.selectedLine}>
           {c.selectedLine}
         </div>
-        <div style={{ display: 'flex', gap: dp(20) }}>
-          <button type="button" onClick={newTag} style={{ ...bottomButton, flex: 1, background: '#F0F0F0', color: '#666666' }}>
+        <div style={s.footerButtons}>
+          <button type="button" onClick={newTag} style={s.newTagButton}>
             新增标签
           </button>
-          <button type="button" onClick={() => c.confirm()} style={{ ...bottomButton, flex: 2, background: GRADIENT, color: '#FFFFFF' }}>
+          <button type="button" onClick={() => c.confirm()} style={s.confirmButton}>
             确定
           </button>
         </div>
@@ -140,3 +131,42 @@ const AddTagPage = observer(function AddTagPage() {
 });
 
 export default AddTagPage;
+
+const s = {
+  tagChip: {
+    height: dp(72),
+    border: 0,
+    borderRadius: dp(36),
+    fontSize: sp(28),
+    cursor: 'pointer',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    padding: `0 ${dp(12)}`,
+    userSelect: 'none',
+  },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
+  hint: { padding: `${dp(20)} ${dp(30)}`, fontSize: sp(28), color: Palette.mutedText, flexShrink: 0 },
+  scroller: { flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(30)}` },
+  loading: { textAlign: 'center', color: Palette.mutedText, fontSize: sp(28), marginTop: dp(80) },
+  reloadButton: {
+    display: 'block',
+    margin: `${dp(80)} auto 0`,
+    border: 0,
+    background: 'none',
+    color: Palette.mutedText,
+    fontSize: sp(28),
+    cursor: 'pointer',
+  },
+  tagGrid: { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: dp(24) },
+  footer: {
+    flexShrink: 0,
+    background: Palette.surface,
+    boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+    padding: `${dp(20)} ${dp(30)} calc(${dp(20)} + env(safe-area-inset-bottom))`,
+  },
+  selectedLine: { fontSize: sp(28), color: Palette.text, marginBottom: dp(20), wordBreak: 'break-all' },
+  footerButtons: { display: 'flex', gap: dp(20) },
+  newTagButton: { ...bottomButton, flex: 1, background: NEW_TAG_GROUND, color: Palette.secondaryText },
+  confirmButton: { ...bottomButton, flex: 2, background: GRADIENT, color: Palette.surface },
+} satisfies Record<string, CSSProperties>;

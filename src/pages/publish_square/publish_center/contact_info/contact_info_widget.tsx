@@ -1,21 +1,56 @@
 // The last card of the publishing form: how the publisher appears to the partners who obtain
 // the contact, with the contact data shown in plain text and a link to edit it.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type CSSProperties } from 'react';
 import { OrganizationHead, UserHead } from '../../../../components/heads';
 import { useRoute } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { Utils } from '../../../../zirazedi/comm/utils';
 import { ContactInfoCardState } from './contact_info_card';
+import { Palette } from '../../../../R/palette';
 
-const divider = <div style={{ height: 1, background: '#F0F0F0' }} />;
+const SOFT_LINE = '#F0F0F0';
+const HEADING_TEXT = '#111111';
+const NOTE_GROUND = '#FFF8E1';
+const NOTE_TEXT = '#8B5A2B';
+
+const s = {
+  divider: { height: 1, background: SOFT_LINE },
+  row: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: `${dp(26)} 0`,
+    fontSize: sp(30),
+  },
+  label: { fontWeight: 'bold', color: HEADING_TEXT, flexShrink: 0 },
+  value: {
+    color: Palette.text,
+    marginLeft: dp(20),
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  publisherHead: { padding: `${dp(26)} 0` },
+  notice: {
+    margin: `0 ${dp(-30)}`,
+    padding: `${dp(14)} ${dp(30)}`,
+    background: NOTE_GROUND,
+    color: NOTE_TEXT,
+    fontSize: sp(26),
+  },
+  profileRow: { display: 'flex', justifyContent: 'center', padding: `${dp(26)} 0` },
+  profileButton: { border: 0, background: 'none', color: Palette.primary, fontSize: sp(28), cursor: 'pointer' },
+} satisfies Record<string, CSSProperties>;
+
+const divider = <div style={s.divider} />;
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${dp(26)} 0`, fontSize: sp(30) }}>
-      <span style={{ fontWeight: 'bold', color: '#111111', flexShrink: 0 }}>{label}</span>
-      <span style={{ color: '#333333', marginLeft: dp(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+    <div style={s.row}>
+      <span style={s.label}>{label}</span>
+      <span style={s.value}>{value}</span>
     </div>
   );
 }
@@ -58,10 +93,10 @@ export const ContactInfoWidget = observer(function ContactInfoWidget() {
   if (info.email !== '') optional.push(divider, <Row key="email" label="电子邮箱" value={info.email} />);
   return (
     <div data-testid="contact-info-card">
-      <div style={{ padding: `${dp(26)} 0` }}>
+      <div style={s.publisherHead}>
         <PublisherHead orgName={organization.name} positionName={userOrgInfo.positionName} />
       </div>
-      <div style={{ margin: `0 ${dp(-30)}`, padding: `${dp(14)} ${dp(30)}`, background: '#FFF8E1', color: '#8B5A2B', fontSize: sp(26) }}>
+      <div style={s.notice}>
         以下信息将会以明文形式展示给合作伙伴
       </div>
       <Row label="手机号" value={info.phone} />
@@ -71,11 +106,11 @@ export const ContactInfoWidget = observer(function ContactInfoWidget() {
         <div key={i}>{node}</div>
       ))}
       {divider}
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(26)} 0` }}>
+      <div style={s.profileRow}>
         <button
           type="button"
           onClick={() => state.navToProfilePage()}
-          style={{ border: 0, background: 'none', color: '#2EAB86', fontSize: sp(28), cursor: 'pointer' }}
+          style={s.profileButton}
         >
           编辑联系信息 &gt;&gt;
         </button>

@@ -15,6 +15,10 @@ import {
 import { PublishDetailBinding } from './publish_detail_binding';
 import { PublishDetailController } from './publish_detail_controller';
 import { AppBar } from '../../../../components/app_bar';
+import { Palette } from '../../../../R/palette';
+import type { CSSProperties } from 'react';
+
+const HEADER_MINT = '#E8F8F1';
 
 export const binding = PublishDetailBinding;
 
@@ -26,7 +30,7 @@ const HEADER_BG = 'url("assets/images/calender_bg.png")';
 const DetailPublisherHead = observer(function DetailPublisherHead() {
   const c = useController(PublishDetailController);
   return (
-    <div style={{ padding: `${dp(30)} ${dp(30)} ${dp(10)}`, background: '#FFFFFF' }}>
+    <div style={s.publisherHead}>
       <PublisherHead orgName={c.organization.name} positionName={c.userOrgInfo.positionName} />
     </div>
   );
@@ -35,26 +39,26 @@ const DetailPublisherHead = observer(function DetailPublisherHead() {
 const PublishDetailPage = observer(function PublishDetailPage() {
   const c = useController(PublishDetailController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div style={s.page}>
+      <div style={s.scroller}>
         <AppBar
           title={DETAIL_TITLE}
           elevation={false}
-          background="#E8F8F1"
-          style={{ position: 'sticky', top: 0, zIndex: 2, backgroundImage: HEADER_BG, backgroundSize: '100% auto', backgroundPosition: 'top' }}
+          background={HEADER_MINT}
+          style={s.appBar}
         />
         {!c.demandType ? (
-          <div style={{ height: 300, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(28) }}>
+          <div style={s.loadState}>
             <span>{LOADING_TEXT}</span>
             {c.loadFailed ? (
-              <button type="button" onClick={() => c.retryLoad()} style={{ border: '1px solid #2EAB86', borderRadius: 16, background: '#FFFFFF', padding: '4px 16px', color: '#2EAB86', cursor: 'pointer' }}>
+              <button type="button" onClick={() => c.retryLoad()} style={s.retryButton}>
                 点击重试
               </button>
             ) : null}
           </div>
         ) : (
           <>
-            <div style={{ padding: `${dp(20)} 0`, backgroundImage: HEADER_BG, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }}>
+            <div style={s.body}>
               <SourceTopicCard />
             </div>
             <DetailPublisherHead />
@@ -67,11 +71,11 @@ const PublishDetailPage = observer(function PublishDetailPage() {
         )}
       </div>
       {c.previewMode ? (
-        <div style={{ padding: `${dp(16)} ${dp(30)} calc(${dp(16)} + env(safe-area-inset-bottom, 0px))`, background: '#FFFFFF', boxShadow: '0 -1px 6px rgba(0,0,0,0.05)' }}>
+        <div style={s.footer}>
           <button
             type="button"
             onClick={() => void c.publish()}
-            style={{ width: '100%', height: dp(84), border: 0, borderRadius: dp(42), background: '#2EAB86', color: '#FFFFFF', fontSize: sp(32), cursor: 'pointer' }}
+            style={s.publishButton}
           >
             发布
           </button>
@@ -82,3 +86,56 @@ const PublishDetailPage = observer(function PublishDetailPage() {
 });
 
 export default PublishDetailPage;
+
+const s = {
+  publisherHead: { padding: `${dp(30)} ${dp(30)} ${dp(10)}`, background: Palette.surface },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
+  scroller: { flex: 1, minHeight: 0, overflowY: 'auto' },
+  appBar: {
+    position: 'sticky',
+    top: 0,
+    zIndex: 2,
+    backgroundImage: HEADER_BG,
+    backgroundSize: '100% auto',
+    backgroundPosition: 'top',
+  },
+  loadState: {
+    height: 300,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: Palette.mutedText,
+    fontSize: sp(28),
+  },
+  retryButton: {
+    border: `1px solid ${Palette.primary}`,
+    borderRadius: 16,
+    background: Palette.surface,
+    padding: '4px 16px',
+    color: Palette.primary,
+    cursor: 'pointer',
+  },
+  body: {
+    padding: `${dp(20)} 0`,
+    backgroundImage: HEADER_BG,
+    backgroundSize: '100% auto',
+    backgroundRepeat: 'no-repeat',
+  },
+  footer: {
+    padding: `${dp(16)} ${dp(30)} calc(${dp(16)} + env(safe-area-inset-bottom, 0px))`,
+    background: Palette.surface,
+    boxShadow: '0 -1px 6px rgba(0,0,0,0.05)',
+  },
+  publishButton: {
+    width: '100%',
+    height: dp(84),
+    border: 0,
+    borderRadius: dp(42),
+    background: Palette.primary,
+    color: Palette.surface,
+    fontSize: sp(32),
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -7,6 +7,7 @@ import { loadable } from '../../../../routes/loadable';
 import { overlays } from '../../../../routes/overlay';
 import type { ChoiceFieldState } from './choice_fields';
 import { SelectorTextField } from './selector_text_field';
+import type { CSSProperties } from 'react';
 
 // the industry chooser loads when first opened (it is a route page of its own too)
 const IndustryPage = loadable(() => import('../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
@@ -20,7 +21,7 @@ function showIndustrySheet(current: string): Promise<Industry | undefined> {
         getContainer={null}
         position="bottom"
         onMaskClick={() => h.close()}
-        bodyStyle={{ height: '80vh', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}
+        bodyStyle={s.industrySheet}
       >
         <IndustryPage initialIndustryName={current} onResult={(industry) => h.close(industry)} />
       </Popup>
@@ -47,3 +48,7 @@ export const IndustryWidget = observer(function IndustryWidget({ state }: { stat
   };
   return <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.chosen} />;
 });
+
+const s = {
+  industrySheet: { height: '80vh', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+} satisfies Record<string, CSSProperties>;

@@ -1,13 +1,16 @@
 // The start/end dialog of the two period fields: two rows with a date each, "取消" and
 // "确定". Completes with [start, end] after "确定", with an empty list in every other case.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { DialogTextButton, DialogWrapper, openDialog } from '../../../../components/dialog_wrapper';
 import { showDatePicker } from '../../../../components/pickers';
 import type { OverlayHandle } from '../../../../routes/overlay';
 import { dp, sp } from '../../../../util/screen';
 import { showToast } from '../../../../util/toast';
 import { dateText } from './date_fields';
-import { PRIMARY } from './selector_text_field';
+import { Palette } from '../../../../R/palette';
+
+const HEADER_LINE = '#E5E5E5';
+const UNSET_TEXT = '#BBBBBB';
 
 function DateRow({ label, value, onPick }: { label: string; value: string; onPick: (v: string) => void }) {
   const pick = async () => {
@@ -16,23 +19,13 @@ function DateRow({ label, value, onPick }: { label: string; value: string; onPic
     if (d) onPick(dateText(d));
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(20), margin: `${dp(20)} 0` }}>
-      <span style={{ fontSize: sp(28), color: '#333333', flexShrink: 0 }}>{label}:</span>
+    <div style={s.dateRow}>
+      <span style={s.dateLabel}>{label}:</span>
       <button
         type="button"
         aria-label={label}
         onClick={() => void pick()}
-        style={{
-          flex: 1,
-          textAlign: 'left',
-          padding: `${dp(16)} ${dp(20)}`,
-          border: '1px solid #E5E5E5',
-          borderRadius: 4,
-          background: '#FFFFFF',
-          fontSize: sp(28),
-          color: value ? '#333333' : '#BBBBBB',
-          cursor: 'pointer',
-        }}
+        style={{ ...s.pickButton, color: value ? Palette.text : UNSET_TEXT }}
       >
         {value || '点击选择' + label}
       </button>
@@ -50,17 +43,17 @@ function PeriodDialog({ handle, start: start0, end: end0 }: { handle: OverlayHan
   };
   return (
     <DialogWrapper showClose>
-      <div style={{ background: '#FFFFFF', borderRadius: 4 }}>
-        <div style={{ padding: `${dp(30)} ${dp(30)} ${dp(10)}` }}>
+      <div style={s.dialog}>
+        <div style={s.dates}>
           <DateRow label="开始时间" value={start} onPick={setStart} />
           <DateRow label="结束时间" value={end} onPick={setEnd} />
         </div>
-        <div style={{ height: 1, background: '#EEEEEE' }} />
-        <div style={{ display: 'flex', height: dp(96) }}>
-          <DialogTextButton onClick={() => handle.close()} style={{ fontSize: sp(32), color: '#666666' }}>
+        <div style={s.divider} />
+        <div style={s.buttons}>
+          <DialogTextButton onClick={() => handle.close()} style={s.cancelButton}>
             取消
           </DialogTextButton>
-          <DialogTextButton onClick={confirm} style={{ fontSize: sp(32), color: PRIMARY }}>
+          <DialogTextButton onClick={confirm} style={s.confirmButton}>
             确定
           </DialogTextButton>
         </div>
@@ -73,3 +66,24 @@ export async function selectDatePeriodDialog(start: string, end: string): Promis
   const result = await openDialog<string[]>((h) => <PeriodDialog handle={h} start={start} end={end} />, { label: '选择时间' }).closed;
   return result ?? [];
 }
+
+const s = {
+  dateRow: { display: 'flex', alignItems: 'center', gap: dp(20), margin: `${dp(20)} 0` },
+  dateLabel: { fontSize: sp(28), color: Palette.text, flexShrink: 0 },
+  pickButton: {
+    flex: 1,
+    textAlign: 'left',
+    padding: `${dp(16)} ${dp(20)}`,
+    border: `1px solid ${HEADER_LINE}`,
+    borderRadius: 4,
+    background: Palette.surface,
+    fontSize: sp(28),
+    cursor: 'pointer',
+  },
+  dialog: { background: Palette.surface, borderRadius: 4 },
+  dates: { padding: `${dp(30)} ${dp(30)} ${dp(10)}` },
+  divider: { height: 1, background: Palette.divider },
+  buttons: { display: 'flex', height: dp(96) },
+  cancelButton: { fontSize: sp(32), color: Palette.secondaryText },
+  confirmButton: { fontSize: sp(32), color: Palette.primary },
+} satisfies Record<string, CSSProperties>;

@@ -1,6 +1,6 @@
 // Draws one field of the form: the view of its code, over the state its `DynamicWidget` holds.
 // A code outside the table draws an empty box of no size.
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, type ComponentType, type CSSProperties } from 'react';
 import { ChoiceFieldState } from './choice_fields';
 import { AreaWidget, IndustryWidget } from './choice_field_views';
 import { ActivityDateState, DatePeriodState, DeadlineState, SelectDateState } from './date_fields';
@@ -33,7 +33,7 @@ export function DynamicWidgetView({ field }: { field: DynamicWidget }) {
   const anchor = useCallback((el: HTMLDivElement | null) => field.attach(el), [field]);
   const state = field.state;
   const View = state ? viewOf(state) : null;
-  if (!state || !View) return <div data-field-code={field.code} style={{ width: 0, height: 0 }} />;
+  if (!state || !View) return <div data-field-code={field.code} style={s.anchor} />;
   const Typed = View as ComponentType<{ state: DemandWidgetState }>;
   return (
     <div ref={anchor} data-field-code={field.code}>
@@ -41,3 +41,7 @@ export function DynamicWidgetView({ field }: { field: DynamicWidget }) {
     </div>
   );
 }
+
+const s = {
+  anchor: { width: 0, height: 0 },
+} satisfies Record<string, CSSProperties>;

@@ -3,6 +3,12 @@
 import { DialogWrapper, openDialog } from '../../../../components/dialog_wrapper';
 import { assetUrl } from '../../../../components/image_source';
 import { dp, sp } from '../../../../util/screen';
+import { Palette } from '../../../../R/palette';
+import type { CSSProperties } from 'react';
+
+const CAPTION_ORANGE = '#FF8C00';
+const LABEL_ORANGE = '#FF5722';
+const DETAIL_TEXT = '#555555';
 
 interface SettlementEntity {
   label: string;
@@ -30,7 +36,7 @@ const SETTLEMENT_ENTRIES: readonly SettlementEntity[] = [
 
 function Heading({ text }: { text: string }) {
   return (
-    <div role="heading" aria-level={2} style={{ fontSize: sp(34), fontWeight: 'bold', color: '#333333', textAlign: 'center', marginBottom: dp(24) }}>
+    <div role="heading" aria-level={2} style={s.heading}>
       {text}
     </div>
   );
@@ -39,13 +45,13 @@ function Heading({ text }: { text: string }) {
 function PictureExample({ heading, picture, caption }: { heading: string; picture: string; caption: string }) {
   return (
     <DialogWrapper showClose>
-      <div style={{ padding: dp(30), background: '#FFFFFF', borderRadius: 4 }}>
+      <div style={s.pictureExample}>
         <Heading text={heading} />
-        <div style={{ position: 'relative' }}>
-          <img src={assetUrl(`assets/images/${picture}`)} alt={heading} style={{ display: 'block', width: '100%' }} />
-          <div style={{ position: 'absolute', left: dp(40), bottom: dp(10), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <img src={assetUrl('assets/images/up_arrow.png')} alt="" style={{ width: dp(40), display: 'block' }} />
-            <span style={{ color: '#FF8C00', fontSize: sp(26), whiteSpace: 'nowrap' }}>{caption}</span>
+        <div style={s.pictureFrame}>
+          <img src={assetUrl(`assets/images/${picture}`)} alt={heading} style={s.picture} />
+          <div style={s.pointer}>
+            <img src={assetUrl('assets/images/up_arrow.png')} alt="" style={s.pointerArrow} />
+            <span style={s.caption}>{caption}</span>
           </div>
         </div>
       </div>
@@ -65,13 +71,13 @@ export function showSettlementModeDemoDialog(): Promise<unknown> {
   return openDialog(
     () => (
       <DialogWrapper showClose>
-        <div style={{ padding: dp(30), background: '#FFFFFF', borderRadius: 4 }}>
+        <div style={s.pictureExample}>
           <Heading text="结算方式示例说明" />
-          <div style={{ maxHeight: '60vh', overflowY: 'auto' }} data-testid="settlement-entries">
+          <div style={s.settlementEntries} data-testid="settlement-entries">
             {SETTLEMENT_ENTRIES.map((e) => (
-              <p key={e.label} style={{ margin: `0 0 ${dp(16)}`, fontSize: sp(26), lineHeight: 1.6 }}>
-                <b style={{ color: '#FF5722' }}>{e.label} </b>
-                {e.description !== '' ? <span style={{ color: '#555555' }}>{e.description}</span> : null}
+              <p key={e.label} style={s.settlementEntry}>
+                <b style={s.entryLabel}>{e.label} </b>
+                {e.description !== '' ? <span style={s.entryDescription}>{e.description}</span> : null}
               </p>
             ))}
           </div>
@@ -81,3 +87,24 @@ export function showSettlementModeDemoDialog(): Promise<unknown> {
     { label: '结算方式示例说明' },
   ).closed;
 }
+
+const s = {
+  heading: { fontSize: sp(34), fontWeight: 'bold', color: Palette.text, textAlign: 'center', marginBottom: dp(24) },
+  pictureExample: { padding: dp(30), background: Palette.surface, borderRadius: 4 },
+  pictureFrame: { position: 'relative' },
+  picture: { display: 'block', width: '100%' },
+  pointer: {
+    position: 'absolute',
+    left: dp(40),
+    bottom: dp(10),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+  },
+  pointerArrow: { width: dp(40), display: 'block' },
+  caption: { color: CAPTION_ORANGE, fontSize: sp(26), whiteSpace: 'nowrap' },
+  settlementEntries: { maxHeight: '60vh', overflowY: 'auto' },
+  settlementEntry: { margin: `0 0 ${dp(16)}`, fontSize: sp(26), lineHeight: 1.6 },
+  entryLabel: { color: LABEL_ORANGE },
+  entryDescription: { color: DETAIL_TEXT },
+} satisfies Record<string, CSSProperties>;

@@ -1,7 +1,7 @@
 // The view of the pictures field: the count and the add tile, then the pictures as square
 // tiles; a tap opens the gallery, the "×" or a long press removes one.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { AssetIcon } from '../../../../components/asset_icon';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import { DialogTextButton, DialogWrapper, openDialog } from '../../../../components/dialog_wrapper';
@@ -10,6 +10,9 @@ import { pickImage } from '../../../../util/image_picker';
 import { dp, sp } from '../../../../util/screen';
 import type { ImagesFieldState } from './images_field';
 import { pictureSource } from './local_pictures';
+import { Palette } from '../../../../R/palette';
+
+const HEADER_LINE = '#E5E5E5';
 
 const TILE = dp(180);
 const LONG_PRESS_MS = 500;
@@ -18,13 +21,13 @@ function askRemove(remove: () => void): void {
   void openDialog(
     (h) => (
       <DialogWrapper showClose>
-        <div style={{ background: '#FFFFFF', borderRadius: 4, display: 'flex' }}>
+        <div style={s.dialog}>
           <DialogTextButton
             onClick={() => {
               h.close();
               remove();
             }}
-            style={{ fontSize: sp(32), color: '#333333', padding: `${dp(30)} 0` }}
+            style={s.dialogButton}
           >
             删除
           </DialogTextButton>
@@ -47,7 +50,7 @@ function Tile({ entry, index, state }: { entry: string; index: number; state: Im
     state.removeAt(i >= 0 ? i : index);
   };
   return (
-    <div style={{ position: 'relative', width: TILE, height: TILE }}>
+    <div style={s.tile}>
       <button
         type="button"
         aria-label={`图片${index + 1}`}
@@ -66,7 +69,7 @@ function Tile({ entry, index, state }: { entry: string; index: number; state: Im
           if (longPressed.current) return;
           void showPhotoView(state.images.map(pictureSource), index);
         }}
-        style={{ width: '100%', height: '100%', padding: 0, border: 0, background: '#F5F5F5', cursor: 'pointer', borderRadius: 4, overflow: 'hidden' }}
+        style={s.pictureButton}
       >
         <ChimeraImage source={pictureSource(entry)} width="100%" height="100%" fit="cover" />
       </button>
@@ -74,21 +77,7 @@ function Tile({ entry, index, state }: { entry: string; index: number; state: Im
         type="button"
         aria-label={`删除图片${index + 1}`}
         onClick={removeThis}
-        style={{
-          position: 'absolute',
-          top: -8,
-          right: -8,
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          border: 0,
-          padding: 0,
-          background: 'rgba(0,0,0,0.6)',
-          color: '#FFFFFF',
-          fontSize: 14,
-          lineHeight: '20px',
-          cursor: 'pointer',
-        }}
+        style={s.removeButton}
       >
         ×
       </button>
@@ -103,11 +92,11 @@ export const ImagesWidget = observer(function ImagesWidget({ state }: { state: I
     if (file) state.addFile(file);
   };
   return (
-    <div style={{ padding: `${dp(24)} 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div style={s.field}>
+      <div style={s.header}>
         <div>
-          <div style={{ fontSize: sp(30), fontWeight: 'bold', color: '#333333' }}>{w.title}</div>
-          <div data-testid="images-count" style={{ fontSize: sp(24), color: '#999999', marginTop: dp(8) }}>
+          <div style={s.title}>{w.title}</div>
+          <div data-testid="images-count" style={s.count}>
             {state.images.length}/{state.limit}
           </div>
         </div>
@@ -116,27 +105,15 @@ export const ImagesWidget = observer(function ImagesWidget({ state }: { state: I
             type="button"
             aria-label="添加图片"
             onClick={() => void add()}
-            style={{
-              width: TILE,
-              height: TILE,
-              border: '1px solid #E5E5E5',
-              borderRadius: 4,
-              background: '#FFFFFF',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: dp(8),
-              cursor: 'pointer',
-            }}
+            style={s.addButton}
           >
             <AssetIcon path="assets/images/camera.png" size={24} fallback={null} />
-            <span style={{ fontSize: sp(24), color: '#999999' }}>添加图片</span>
+            <span style={s.addLabel}>添加图片</span>
           </button>
         ) : null}
       </div>
       {state.images.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(20), marginTop: dp(24), paddingTop: 8 }}>
+        <div style={s.tiles}>
           {state.images.map((entry, i) => (
             <Tile key={`${i}-${entry}`} entry={entry} index={i} state={state} />
           ))}
@@ -145,3 +122,53 @@ export const ImagesWidget = observer(function ImagesWidget({ state }: { state: I
     </div>
   );
 });
+
+const s = {
+  dialog: { background: Palette.surface, borderRadius: 4, display: 'flex' },
+  dialogButton: { fontSize: sp(32), color: Palette.text, padding: `${dp(30)} 0` },
+  tile: { position: 'relative', width: TILE, height: TILE },
+  pictureButton: {
+    width: '100%',
+    height: '100%',
+    padding: 0,
+    border: 0,
+    background: Palette.pageGround,
+    cursor: 'pointer',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  removeButton: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    border: 0,
+    padding: 0,
+    background: 'rgba(0,0,0,0.6)',
+    color: Palette.surface,
+    fontSize: 14,
+    lineHeight: '20px',
+    cursor: 'pointer',
+  },
+  field: { padding: `${dp(24)} 0` },
+  header: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: sp(30), fontWeight: 'bold', color: Palette.text },
+  count: { fontSize: sp(24), color: Palette.mutedText, marginTop: dp(8) },
+  addButton: {
+    width: TILE,
+    height: TILE,
+    border: `1px solid ${HEADER_LINE}`,
+    borderRadius: 4,
+    background: Palette.surface,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: dp(8),
+    cursor: 'pointer',
+  },
+  addLabel: { fontSize: sp(24), color: Palette.mutedText },
+  tiles: { display: 'flex', flexWrap: 'wrap', gap: dp(20), marginTop: dp(24), paddingTop: 8 },
+} satisfies Record<string, CSSProperties>;

@@ -1,12 +1,14 @@
 // The row every choosing field is built on: the label on the left, the current value (or a
 // hint) and an arrow on the right, the whole row a tap target that opens the field's picker;
 // optionally a sideways strip of quick-choice chips and an extra row beneath.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type CSSProperties } from 'react';
 import { AssetIcon } from '../../../../components/asset_icon';
 import { dp, sp } from '../../../../util/screen';
 import { TextFieldLableTip } from './text_field_lable_tip';
+import { Palette } from '../../../../R/palette';
 
-export const PRIMARY = '#2EAB86';
+const DIM_TEXT = '#707070';
+
 const DEFAULT_SELECT_HINT = '请选择';
 
 export interface SelectorTextFieldProps {
@@ -86,22 +88,22 @@ export function SelectorTextField({
         onKeyDown={(e) => {
           if (e.key === 'Enter') tapRow();
         }}
-        style={{ display: 'flex', alignItems: 'center', minHeight: dp(100), cursor: 'pointer', gap: dp(16) }}
+        style={s.row}
       >
         <TextFieldLableTip label={title} mandatory={mandatory} onTap={showDemo} linkText={showDemoText} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', textAlign: 'right' }}>
+        <div style={s.value}>
           {hintBuilder ? (
             hintBuilder()
           ) : (
-            <span data-testid="selector-hint" style={{ fontSize: sp(28), color: '#707070', wordBreak: 'break-all' }}>
+            <span data-testid="selector-hint" style={s.hint}>
               {hint}
             </span>
           )}
         </div>
-        <AssetIcon path="assets/images/next.png" size={14} fallback={<span style={{ color: '#707070' }}>›</span>} />
+        <AssetIcon path="assets/images/next.png" size={14} fallback={<span style={s.arrow}>›</span>} />
       </div>
       {chips.length > 0 ? (
-        <div role="listbox" aria-label={title + '选项'} style={{ display: 'flex', overflowX: 'auto', gap: dp(16), paddingBottom: dp(20) }}>
+        <div role="listbox" aria-label={title + '选项'} style={s.chips}>
           {chips.map((text, i) => {
             const selected = text === current;
             return (
@@ -115,17 +117,7 @@ export function SelectorTextField({
                   setPicked({ text, for: hintText });
                   onOptionSelected?.(text);
                 }}
-                style={{
-                  flexShrink: 0,
-                  border: 0,
-                  borderRadius: 999,
-                  padding: `${dp(10)} ${dp(24)}`,
-                  fontSize: sp(26),
-                  cursor: 'pointer',
-                  background: selected ? PRIMARY : '#F5F5F5',
-                  color: selected ? '#FFFFFF' : '#666666',
-                  whiteSpace: 'nowrap',
-                }}
+                style={{ ...s.chip, background: selected ? Palette.primary : Palette.pageGround, color: selected ? Palette.surface : Palette.secondaryText }}
               >
                 {text}
               </button>
@@ -137,3 +129,27 @@ export function SelectorTextField({
     </div>
   );
 }
+
+const s = {
+  row: { display: 'flex', alignItems: 'center', minHeight: dp(100), cursor: 'pointer', gap: dp(16) },
+  value: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    textAlign: 'right',
+  },
+  hint: { fontSize: sp(28), color: DIM_TEXT, wordBreak: 'break-all' },
+  arrow: { color: DIM_TEXT },
+  chips: { display: 'flex', overflowX: 'auto', gap: dp(16), paddingBottom: dp(20) },
+  chip: {
+    flexShrink: 0,
+    border: 0,
+    borderRadius: 999,
+    padding: `${dp(10)} ${dp(24)}`,
+    fontSize: sp(26),
+    cursor: 'pointer',
+    whiteSpace: 'nowrap',
+  },
+} satisfies Record<string, CSSProperties>;

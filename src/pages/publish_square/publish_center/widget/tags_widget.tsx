@@ -7,6 +7,10 @@ import { useRoute } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { SelectorTextField } from './selector_text_field';
 import type { TagsFieldState } from './tags_field';
+import { Palette } from '../../../../R/palette';
+import type { CSSProperties } from 'react';
+
+const ROW_LINE = '#F2F2F2';
 
 const ADD_TAG_ROUTE = '/publishCenter/addTag';
 
@@ -24,17 +28,17 @@ export const TagsWidget = observer(function TagsWidget({ state }: { state: TagsF
       mandatory={w.mandatory}
       onTap={() => void open()}
       hintBuilder={() => (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(8) }}>
+        <span style={s.titleRow}>
           <AssetIcon path="assets/images/tagtips.png" size={14} fallback={null} />
-          <span style={{ fontSize: sp(26), color: '#999999' }}>{state.hint}</span>
+          <span style={s.hint}>{state.hint}</span>
         </span>
       )}
       subRowBuilder={
         state.tags.length > 0
           ? () => (
-              <div aria-label="已选标签" style={{ display: 'flex', flexWrap: 'wrap', gap: dp(12), paddingBottom: dp(20) }}>
+              <div aria-label="已选标签" style={s.tags}>
                 {state.tags.map((t, i) => (
-                  <span key={`${i}-${t}`} style={{ background: '#F2F2F2', color: '#666666', fontSize: sp(24), borderRadius: 4, padding: `${dp(6)} ${dp(16)}` }}>
+                  <span key={`${i}-${t}`} style={s.tag}>
                     {t}
                   </span>
                 ))}
@@ -45,3 +49,16 @@ export const TagsWidget = observer(function TagsWidget({ state }: { state: TagsF
     />
   );
 });
+
+const s = {
+  titleRow: { display: 'inline-flex', alignItems: 'center', gap: dp(8) },
+  hint: { fontSize: sp(26), color: Palette.mutedText },
+  tags: { display: 'flex', flexWrap: 'wrap', gap: dp(12), paddingBottom: dp(20) },
+  tag: {
+    background: ROW_LINE,
+    color: Palette.secondaryText,
+    fontSize: sp(24),
+    borderRadius: 4,
+    padding: `${dp(6)} ${dp(16)}`,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -2,6 +2,10 @@
 // optional link (such as "示例") that opens an example.
 import type { CSSProperties } from 'react';
 import { dp, sp } from '../../../../util/screen';
+import { Palette } from '../../../../R/palette';
+
+const ALERT_RED = '#FF3B30';
+const EXAMPLE_LINK_BLUE = '#1565C0';
 
 export interface TextFieldLableTipProps {
   label: string;
@@ -14,10 +18,10 @@ export interface TextFieldLableTipProps {
 
 export function TextFieldLableTip({ label, mandatory, onTap, linkText = '示例', style }: TextFieldLableTipProps) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0, ...style }}>
-      <span style={{ fontSize: sp(30), fontWeight: 'bold', color: '#333333' }}>
+    <span style={{ ...s.label, ...style }}>
+      <span style={s.labelText}>
         {label}
-        {mandatory ? <span style={{ color: '#FF3B30' }}> *</span> : null}
+        {mandatory ? <span style={s.mandatory}> *</span> : null}
       </span>
       {onTap ? (
         <button
@@ -26,7 +30,7 @@ export function TextFieldLableTip({ label, mandatory, onTap, linkText = '示例'
             e.stopPropagation();
             onTap();
           }}
-          style={{ marginLeft: dp(12), border: 0, padding: 0, background: 'transparent', color: '#1565C0', fontSize: sp(26), cursor: 'pointer' }}
+          style={s.exampleButton}
         >
           {linkText}
         </button>
@@ -34,3 +38,18 @@ export function TextFieldLableTip({ label, mandatory, onTap, linkText = '示例'
     </span>
   );
 }
+
+const s = {
+  label: { display: 'inline-flex', alignItems: 'center', flexShrink: 0 },
+  labelText: { fontSize: sp(30), fontWeight: 'bold', color: Palette.text },
+  mandatory: { color: ALERT_RED },
+  exampleButton: {
+    marginLeft: dp(12),
+    border: 0,
+    padding: 0,
+    background: 'transparent',
+    color: EXAMPLE_LINK_BLUE,
+    fontSize: sp(26),
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -6,14 +6,18 @@ import { dp, sp } from '../../../../util/screen';
 import { showBrandDemoDialog, showTitleDemoDialog } from './example_dialogs';
 import { TextFieldLableTip } from './text_field_lable_tip';
 import type { TextFieldState } from './text_fields';
+import { Palette } from '../../../../R/palette';
+
+const HEADER_LINE = '#E5E5E5';
+const DIM_TEXT = '#707070';
 
 const box: CSSProperties = {
-  border: '1px solid #E5E5E5',
+  border: `1px solid ${HEADER_LINE}`,
   borderRadius: 4,
   padding: `${dp(16)} ${dp(20)}`,
   marginTop: dp(16),
   position: 'relative',
-  background: '#FFFFFF',
+  background: Palette.surface,
 };
 
 const inputStyle: CSSProperties = {
@@ -23,7 +27,7 @@ const inputStyle: CSSProperties = {
   padding: 0,
   background: 'transparent',
   fontSize: sp(28),
-  color: '#333333',
+  color: Palette.text,
   resize: 'none',
   fontFamily: 'inherit',
   boxSizing: 'border-box',
@@ -37,7 +41,7 @@ const CountedTextView = observer(function CountedTextView({ state }: { state: Te
   const bind = useLengthLimitedInput(state.text, (t) => state.setText(t), state.maxLength);
   const demo = state.spec.demo === 'title' ? showTitleDemoDialog : state.spec.demo === 'brand' ? showBrandDemoDialog : undefined;
   const counter = (
-    <span data-testid="text-counter" style={{ fontSize: sp(24), color: '#707070', flexShrink: 0 }}>
+    <span data-testid="text-counter" style={s.counter}>
       {state.length}/{state.maxLength}
     </span>
   );
@@ -50,15 +54,15 @@ const CountedTextView = observer(function CountedTextView({ state }: { state: Te
     onCompositionEnd: bind.onCompositionEnd,
   };
   return (
-    <div style={{ padding: `${dp(24)} 0` }}>
+    <div style={s.field}>
       <TextFieldLableTip label={w.title} mandatory={w.mandatory} onTap={demo ? () => void demo() : undefined} linkText="示例" />
       {state.spec.lines > 1 ? (
         <div style={box}>
           <textarea rows={state.spec.lines} {...common} style={inputStyle} />
-          <div style={{ textAlign: 'right' }}>{counter}</div>
+          <div style={s.counterRow}>{counter}</div>
         </div>
       ) : (
-        <div style={{ ...box, display: 'flex', alignItems: 'center', gap: dp(12) }}>
+        <div style={s.inputBox}>
           <input type="text" {...common} style={inputStyle} />
           {counter}
         </div>
@@ -71,11 +75,11 @@ const CountedTextView = observer(function CountedTextView({ state }: { state: Te
 const RowTextView = observer(function RowTextView({ state }: { state: TextFieldState }) {
   const w = state.widget;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(100) }}>
-      <div style={{ flex: 1 }}>
+    <div style={s.row}>
+      <div style={s.rowLabel}>
         <TextFieldLableTip label={w.title} mandatory={w.mandatory} />
       </div>
-      <div style={{ flex: 1 }}>
+      <div style={s.rowLabel}>
         <input
           type="text"
           aria-label={w.title}
@@ -87,7 +91,7 @@ const RowTextView = observer(function RowTextView({ state }: { state: TextFieldS
             if (e.target.value !== shown) e.target.value = shown;
           }}
           onBlur={() => state.blur()}
-          style={{ ...inputStyle, textAlign: 'right' }}
+          style={s.rowInput}
         />
       </div>
     </div>
@@ -98,7 +102,7 @@ const RowTextView = observer(function RowTextView({ state }: { state: TextFieldS
 const AreaTextView = observer(function AreaTextView({ state }: { state: TextFieldState }) {
   const w = state.widget;
   return (
-    <div style={{ padding: `${dp(24)} 0` }}>
+    <div style={s.field}>
       <TextFieldLableTip label={w.title} mandatory={w.mandatory} />
       <div style={box}>
         <textarea
@@ -111,7 +115,7 @@ const AreaTextView = observer(function AreaTextView({ state }: { state: TextFiel
           style={inputStyle}
         />
       </div>
-      <div data-testid="text-counter" style={{ textAlign: 'right', fontSize: sp(24), color: '#707070', marginTop: dp(8) }}>
+      <div data-testid="text-counter" style={s.areaCounter}>
         {state.length}/{state.maxLength}
       </div>
     </div>
@@ -133,3 +137,14 @@ const InputTextAreaWidget = TextFieldView;
 const OtherDescriptionWidget = TextFieldView;
 const SourceNeedWidget = TextFieldView;
 const SourceProvideWidget = TextFieldView;
+
+const s = {
+  counter: { fontSize: sp(24), color: DIM_TEXT, flexShrink: 0 },
+  field: { padding: `${dp(24)} 0` },
+  counterRow: { textAlign: 'right' },
+  inputBox: { ...box, display: 'flex', alignItems: 'center', gap: dp(12) },
+  row: { display: 'flex', alignItems: 'center', minHeight: dp(100) },
+  rowLabel: { flex: 1 },
+  rowInput: { ...inputStyle, textAlign: 'right' },
+  areaCounter: { textAlign: 'right', fontSize: sp(24), color: DIM_TEXT, marginTop: dp(8) },
+} satisfies Record<string, CSSProperties>;

@@ -13,10 +13,18 @@ import { CommunityCard } from '../../../community/components/community_card';
 import { MAIL_SUBJECT, mailBody } from '../demand_text';
 import type { TopicDetailController } from '../topic_detail_controller';
 import { openGallery } from './gallery';
+import { Palette } from '../../../../R/palette';
 
-const heading: CSSProperties = { fontSize: sp(42), fontWeight: 600, color: '#111111' };
-const bodyText: CSSProperties = { fontSize: sp(32), lineHeight: 2, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' };
-const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: '#FFFFFF' };
+const HEADING_TEXT = '#111111';
+const DETAIL_TEXT = '#555555';
+const DIM_TEXT = '#707070';
+const NOTE_GROUND = '#FFF8E6';
+const NOTE_TEXT = '#8A5A00';
+const ROW_LINE = '#F2F2F2';
+
+const heading: CSSProperties = { fontSize: sp(42), fontWeight: 600, color: HEADING_TEXT };
+const bodyText: CSSProperties = { fontSize: sp(32), lineHeight: 2, color: Palette.text, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' };
+const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: Palette.surface };
 
 /** The first ten characters ("YYYY-MM-DD") of a date text; empty when it is no date. */
 function toDateTime10(text: string): string {
@@ -34,31 +42,31 @@ export const SourceTopicCard = observer(function SourceTopicCard({ controller: c
   const d = c.demandDetail;
   return (
     <div data-testid="source-topic-card">
-      <div style={{ fontSize: sp(36), fontWeight: 600, lineHeight: 1.6, color: '#111111' }}>
+      <div style={s.topicTitle}>
         {`【${d.demandName}】${d.demandTitle}`}
-        <span style={{ marginLeft: dp(10), display: 'inline-flex', verticalAlign: 'middle' }}>
+        <span style={s.typeTag}>
           <DemandTag text={d.typeName} color={typeColor(d.typeColor)} icon={d.typeIcon} />
         </span>
       </div>
       {c.infoRows.length > 0 ? (
-        <div style={{ marginTop: dp(15), display: 'flex', flexDirection: 'column', gap: dp(15), fontSize: sp(30), color: '#555555' }}>
+        <div style={s.infoRows}>
           {c.infoRows.map((row, i) =>
             row.length === 2 ? (
-              <div key={i} style={{ display: 'flex', alignItems: 'flex-start' }}>
-                <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{row[0]}</span>
-                <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{row[1]}</span>
+              <div key={i} style={s.infoPair}>
+                <span style={s.infoCell}>{row[0]}</span>
+                <span style={s.infoCell}>{row[1]}</span>
               </div>
             ) : (
-              <div key={i} style={{ wordBreak: 'break-all' }}>
+              <div key={i} style={s.infoLine}>
                 {row[0]}
               </div>
             ),
           )}
         </div>
       ) : null}
-      <div style={{ marginTop: dp(15), display: 'flex', fontSize: 14, color: '#707070' }}>
-        <span style={{ flex: 1 }}>{`首次发布：${toDateTime10(c.createDate)}`}</span>
-        <span style={{ flex: 1 }}>{`最后更新：${toDateTime10(c.updateDate)}`}</span>
+      <div style={s.metaRow}>
+        <span style={s.firstPublished}>{`首次发布：${toDateTime10(c.createDate)}`}</span>
+        <span style={s.firstPublished}>{`最后更新：${toDateTime10(c.updateDate)}`}</span>
       </div>
     </div>
   );
@@ -77,7 +85,7 @@ export const PublisherHead = observer(function PublisherHead({ controller: c }: 
     else if (d.userId > 0) void navigator.toNamed('/user', d.userId);
   };
   return (
-    <button type="button" aria-label="发布者" onClick={open} style={{ ...section, display: 'block', width: '100%', border: 0, textAlign: 'left' }}>
+    <button type="button" aria-label="发布者" onClick={open} style={s.publisherButton}>
       {u.jobCertified ? (
         <OrganizationHead
           avatar={u.avatar}
@@ -98,8 +106,8 @@ export const PublisherHead = observer(function PublisherHead({ controller: c }: 
 
 export const SafetyNotice = observer(function SafetyNotice({ controller: c }: { controller: TopicDetailController }) {
   return (
-    <div style={{ ...section }}>
-      <div style={{ padding: dp(20), borderRadius: 5, background: '#FFF8E6', color: '#8A5A00', fontSize: sp(32), lineHeight: 1.6 }}>
+    <div style={s.safetyNotice}>
+      <div style={s.safetyText}>
         安全提醒：{c.demandDetail.demandUser.jobCertified ? '' : '该合作信息发布者还未职业认证。'}建议合作前请充分了解并签署合作协议。
       </div>
     </div>
@@ -111,9 +119,9 @@ export const AuthorContactCard = observer(function AuthorContactCard({ controlle
   const d = c.demandDetail;
   return (
     <div style={section}>
-      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: dp(20) }}>
-        <span style={{ fontSize: sp(38), fontWeight: 'bold' }}>合作联系方式</span>
-        {info ? <span style={{ fontSize: sp(28), color: '#707070' }}>（点击联系方式可复制）</span> : null}
+      <div style={s.contactHeading}>
+        <span style={s.contactTitle}>合作联系方式</span>
+        {info ? <span style={s.contactHint}>（点击联系方式可复制）</span> : null}
       </div>
       {info ? (
         <ContactPlainTextCard info={info} mailSubject={MAIL_SUBJECT} mailBody={mailBody(d.demandUser.lastName, d.demandUser.sex, d.demandTitle)} />
@@ -127,12 +135,12 @@ export const AuthorContactCard = observer(function AuthorContactCard({ controlle
 export const SourceProviderCard = observer(function SourceProviderCard({ controller: c }: { controller: TopicDetailController }) {
   return (
     <div style={section}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(20) }}>
-        <span style={{ ...heading, fontWeight: 'bold', flexShrink: 0 }}>提供资源</span>
+      <div style={s.providerHead}>
+        <span style={s.providerTitle}>提供资源</span>
         {c.tags.length > 0 ? (
-          <div style={{ display: 'flex', overflowX: 'auto', gap: dp(12), scrollbarWidth: 'none' }}>
+          <div style={s.providerTags}>
             {c.tags.map((t, i) => (
-              <span key={`${i}-${t}`} style={{ flexShrink: 0, padding: `${dp(4)} ${dp(12)}`, borderRadius: 3, background: '#F2F2F2', fontSize: sp(28), color: '#555555' }}>
+              <span key={`${i}-${t}`} style={s.providerTag}>
                 {t}
               </span>
             ))}
@@ -159,14 +167,14 @@ export const SourceDescriptionCard = observer(function SourceDescriptionCard({ c
   return (
     <div style={section}>
       <div style={heading}>资源图片</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(10), marginTop: dp(16) }}>
+      <div style={s.pictures}>
         {c.imageUrls.map((url, i) => (
           <button
             key={`${i}-${url}`}
             type="button"
             aria-label={`图片${i + 1}`}
             onClick={() => openGallery(c.imageUrls, i)}
-            style={{ padding: 0, border: 0, background: 'none', width: dp(215), height: dp(215) }}
+            style={s.pictureButton}
           >
             <NetImage url={url} width={dp(215)} height={dp(215)} />
           </button>
@@ -197,3 +205,47 @@ export const CommunitiesListCard = observer(function CommunitiesListCard({ contr
     </div>
   );
 });
+
+const s = {
+  topicTitle: { fontSize: sp(36), fontWeight: 600, lineHeight: 1.6, color: HEADING_TEXT },
+  typeTag: { marginLeft: dp(10), display: 'inline-flex', verticalAlign: 'middle' },
+  infoRows: {
+    marginTop: dp(15),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: dp(15),
+    fontSize: sp(30),
+    color: DETAIL_TEXT,
+  },
+  infoPair: { display: 'flex', alignItems: 'flex-start' },
+  infoCell: { flex: 1, minWidth: 0, wordBreak: 'break-all' },
+  infoLine: { wordBreak: 'break-all' },
+  metaRow: { marginTop: dp(15), display: 'flex', fontSize: 14, color: DIM_TEXT },
+  firstPublished: { flex: 1 },
+  publisherButton: { ...section, display: 'block', width: '100%', border: 0, textAlign: 'left' },
+  safetyNotice: { ...section },
+  safetyText: {
+    padding: dp(20),
+    borderRadius: 5,
+    background: NOTE_GROUND,
+    color: NOTE_TEXT,
+    fontSize: sp(32),
+    lineHeight: 1.6,
+  },
+  contactHeading: { display: 'flex', alignItems: 'baseline', marginBottom: dp(20) },
+  contactTitle: { fontSize: sp(38), fontWeight: 'bold' },
+  contactHint: { fontSize: sp(28), color: DIM_TEXT },
+  providerHead: { display: 'flex', alignItems: 'center', gap: dp(20) },
+  providerTitle: { ...heading, fontWeight: 'bold', flexShrink: 0 },
+  providerTags: { display: 'flex', overflowX: 'auto', gap: dp(12), scrollbarWidth: 'none' },
+  providerTag: {
+    flexShrink: 0,
+    padding: `${dp(4)} ${dp(12)}`,
+    borderRadius: 3,
+    background: ROW_LINE,
+    fontSize: sp(28),
+    color: DETAIL_TEXT,
+  },
+  pictures: { display: 'flex', flexWrap: 'wrap', gap: dp(10), marginTop: dp(16) },
+  pictureButton: { padding: 0, border: 0, background: 'none', width: dp(215), height: dp(215) },
+} satisfies Record<string, CSSProperties>;

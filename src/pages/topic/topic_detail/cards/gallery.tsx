@@ -1,11 +1,12 @@
 // The demand's pictures in the zoomable gallery; a long press offers "保存图片".
 import { Popup } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { showPhotoView } from '../../../../components/photo_view';
 import type { ImageInput } from '../../../../components/image_source';
 import { overlays } from '../../../../routes/overlay';
 import { saveImage } from '../../../../util/image_picker';
 import { showToast } from '../../../../util/toast';
+import { Palette } from '../../../../R/palette';
 
 function SaveSheet({ url, close }: { url: string; close: () => void }) {
   const [saving, setSaving] = useState(false);
@@ -26,12 +27,12 @@ function SaveSheet({ url, close }: { url: string; close: () => void }) {
     }
   };
   return (
-    <Popup visible getContainer={null} onMaskClick={close} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+    <Popup visible getContainer={null} onMaskClick={close} bodyStyle={s.sheet}>
       <button
         type="button"
         onClick={() => void save()}
         disabled={saving}
-        style={{ display: 'block', width: '100%', padding: '16px 0', border: 0, background: '#FFFFFF', fontSize: 16, textAlign: 'center' }}
+        style={s.saveButton}
       >
         保存图片
       </button>
@@ -48,3 +49,16 @@ export function openGallery(urls: string[], index: number): void {
     if (typeof image === 'string') showSaveImageSheet(image);
   });
 }
+
+const s = {
+  sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  saveButton: {
+    display: 'block',
+    width: '100%',
+    padding: '16px 0',
+    border: 0,
+    background: Palette.surface,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+} satisfies Record<string, CSSProperties>;

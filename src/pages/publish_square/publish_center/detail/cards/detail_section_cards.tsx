@@ -9,14 +9,27 @@ import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { pictureSource, splitPictures } from '../../widget/local_pictures';
 import { PublishDetailController } from '../publish_detail_controller';
+import { Palette } from '../../../../../R/palette';
+
+const HEADING_TEXT = '#111111';
+const DETAIL_TEXT = '#555555';
+const CONTACT_GROUND = '#EEFAF5';
+const NOTE_GROUND = '#FFF8E1';
+const NOTE_TEXT = '#8B5A2B';
+const HOT_RED = '#FA3662';
+const HOT_ORANGE = '#FD8B05';
+const ROW_LINE = '#F2F2F2';
+const SOFT_ORANGE = '#FFB74D';
+const SOFT_GREEN = '#7ED6B4';
+const FAINT_TEXT = '#CCCCCC';
 
 const DISCLAIMER =
   '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
 const CONTACT_NOTE = '备注：联系我时请说明是从Varnel看到的';
 const NOT_PROVIDED = '未提供';
 
-const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: '#FFFFFF' };
-const bodyText: CSSProperties = { fontSize: sp(30), lineHeight: 2, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: Palette.surface };
+const bodyText: CSSProperties = { fontSize: sp(30), lineHeight: 2, color: Palette.text, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
 
 function gradientHeading(colors: string): CSSProperties {
   return {
@@ -51,21 +64,21 @@ export const SourceTopicCard = observer(function SourceTopicCard() {
   const all = c.allDemandProperty;
   const type = c.demandType;
   return (
-    <div data-testid="source-topic-card" style={{ margin: `0 ${dp(30)}`, padding: dp(30), borderRadius: 10, background: '#FFFFFF', boxShadow: '0 2px 10px rgba(0,0,0,0.06)' }}>
-      <div style={{ fontSize: sp(36), fontWeight: 'bold', lineHeight: 1.6, color: '#111111', wordBreak: 'break-word' }}>
+    <div data-testid="source-topic-card" style={s.sourceTopicCard}>
+      <div style={s.topicTitle}>
         {`【${all.demandName}】${all.demandTitle}`}
         {type ? (
-          <span style={{ marginLeft: dp(10), display: 'inline-flex', verticalAlign: 'middle' }}>
+          <span style={s.typeTag}>
             <DemandTag text={type.name} color={typeColor(type.color)} />
           </span>
         ) : null}
       </div>
       {c.demandTexts.length > 0 ? (
-        <div style={{ marginTop: dp(15), display: 'flex', flexDirection: 'column', gap: dp(15), fontSize: sp(28), color: '#555555' }}>
+        <div style={s.demandTexts}>
           {c.demandTexts.map((line, i) => (
-            <div key={i} data-testid="demand-text-line" style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <div key={i} data-testid="demand-text-line" style={s.demandTextLine}>
               {line.map((text, j) => (
-                <span key={j} style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
+                <span key={j} style={s.demandText}>
                   {text}
                 </span>
               ))}
@@ -73,9 +86,9 @@ export const SourceTopicCard = observer(function SourceTopicCard() {
           ))}
         </div>
       ) : null}
-      <div style={{ marginTop: dp(15), display: 'flex', fontSize: sp(24), color: '#999999' }}>
-        <span style={{ flex: 1 }}>{`首次发布：${toDateTime10(c.createDate)}`}</span>
-        <span style={{ flex: 1 }}>{`最后更新：${toDateTime10(c.updateDate)}`}</span>
+      <div style={s.metaRow}>
+        <span style={s.firstPublished}>{`首次发布：${toDateTime10(c.createDate)}`}</span>
+        <span style={s.firstPublished}>{`最后更新：${toDateTime10(c.updateDate)}`}</span>
       </div>
     </div>
   );
@@ -83,11 +96,11 @@ export const SourceTopicCard = observer(function SourceTopicCard() {
 
 function ContactEntry({ icon, value, label }: { icon: string; value: string; label: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: dp(10) }}>
+    <div style={s.contactEntry}>
       <ChimeraImage source={`assets/images/${icon}`} width={18} height={18} fit="contain" alt={label} />
       <span
         data-testid={`contact-${label}`}
-        style={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', userSelect: 'text', fontSize: sp(28), color: '#333333' }}
+        style={s.contactValue}
       >
         {value !== '' ? value : NOT_PROVIDED}
       </span>
@@ -98,19 +111,18 @@ function ContactEntry({ icon, value, label }: { icon: string; value: string; lab
 export const AuthorContactCard = observer(function AuthorContactCard() {
   const c = useController(PublishDetailController);
   const info = c.userContactInfo;
-  const row: CSSProperties = { display: 'grid', gridTemplateColumns: '3fr 4fr', gap: dp(20) };
   return (
     <div style={section}>
-      <div style={{ padding: dp(24), borderRadius: 8, border: '1px solid #2EAB86', background: '#EEFAF5', display: 'flex', flexDirection: 'column', gap: dp(20) }}>
-        <div style={row}>
+      <div style={s.contactCard}>
+        <div style={contactRow}>
           <ContactEntry icon="partner_tel.png" value={info.phone} label="电话" />
           <ContactEntry icon="partner_email.png" value={info.email} label="邮箱" />
         </div>
-        <div style={row}>
+        <div style={contactRow}>
           <ContactEntry icon="partner_wx.png" value={info.wechat} label="微信" />
           <ContactEntry icon="partner_qq.png" value={info.qq} label="QQ" />
         </div>
-        <div style={{ padding: `${dp(10)} ${dp(16)}`, borderRadius: 4, background: '#FFF8E1', color: '#8B5A2B', fontSize: sp(26) }}>{CONTACT_NOTE}</div>
+        <div style={s.contactNote}>{CONTACT_NOTE}</div>
       </div>
     </div>
   );
@@ -122,12 +134,12 @@ export const SourceProviderCard = observer(function SourceProviderCard() {
   const tags = tagsText ? tagsText.split('、') : [];
   return (
     <div style={section}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(20) }}>
-        <span style={gradientHeading('#FA3662, #FD8B05')}>提供资源</span>
+      <div style={s.providerHead}>
+        <span style={gradientHeading(`${HOT_RED}, ${HOT_ORANGE}`)}>提供资源</span>
         {tags.length > 0 ? (
-          <div style={{ display: 'flex', overflowX: 'auto', gap: dp(12), scrollbarWidth: 'none' }}>
+          <div style={s.providerTags}>
             {tags.map((t, i) => (
-              <span key={i} data-testid="provider-tag" style={{ flexShrink: 0, padding: `${dp(4)} ${dp(12)}`, borderRadius: 3, background: '#F2F2F2', fontSize: sp(26), color: '#555555', minWidth: dp(20) }}>
+              <span key={i} data-testid="provider-tag" style={s.providerTag}>
                 {t}
               </span>
             ))}
@@ -145,7 +157,7 @@ export const SourceDemanderCard = observer(function SourceDemanderCard() {
   if (!need) return null;
   return (
     <div style={section}>
-      <span style={gradientHeading('#FD8B05, #FFB74D')}>需求资源</span>
+      <span style={gradientHeading(`${HOT_ORANGE}, ${SOFT_ORANGE}`)}>需求资源</span>
       <div style={bodyText}>{need}</div>
     </div>
   );
@@ -159,15 +171,15 @@ export const SourceDescriptionCard = observer(function SourceDescriptionCard() {
   const sources = entries.map(pictureSource);
   return (
     <div style={section}>
-      <span style={gradientHeading('#2EAB86, #7ED6B4')}>资源图片</span>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dp(10), marginTop: dp(16) }}>
+      <span style={gradientHeading(`${Palette.primary}, ${SOFT_GREEN}`)}>资源图片</span>
+      <div style={s.pictures}>
         {sources.map((src, i) => (
           <button
             key={`${i}-${entries[i]}`}
             type="button"
             aria-label={`图片${i + 1}`}
             onClick={() => void showPhotoView(sources, i)}
-            style={{ padding: 0, border: 0, background: '#F5F5F5', aspectRatio: '1 / 1', overflow: 'hidden', cursor: 'pointer' }}
+            style={s.pictureButton}
           >
             <ChimeraImage source={src} width="100%" height="100%" fit="cover" />
           </button>
@@ -184,16 +196,101 @@ export const SourceExtraInfoCard = observer(function SourceExtraInfoCard() {
     <div style={section}>
       {explain ? (
         <>
-          <div style={{ fontSize: sp(38), fontWeight: 'bold', color: '#111111' }}>其它说明</div>
+          <div style={s.extraHeading}>其它说明</div>
           <div style={bodyText}>{explain}</div>
         </>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(16), margin: `${dp(40)} 0 ${dp(20)}`, color: '#CCCCCC', fontSize: sp(24) }}>
-        <span style={{ width: dp(60), height: 1, background: '#DDDDDD' }} />
+      <div style={s.endLine}>
+        <span style={s.endRule} />
         END
-        <span style={{ width: dp(60), height: 1, background: '#DDDDDD' }} />
+        <span style={s.endRule} />
       </div>
-      <div style={{ textAlign: 'center', fontSize: sp(22), color: '#999999', lineHeight: 1.6 }}>{DISCLAIMER}</div>
+      <div style={s.disclaimer}>{DISCLAIMER}</div>
     </div>
   );
 });
+
+const contactRow: CSSProperties = { display: 'grid', gridTemplateColumns: '3fr 4fr', gap: dp(20) };
+
+const s = {
+  sourceTopicCard: {
+    margin: `0 ${dp(30)}`,
+    padding: dp(30),
+    borderRadius: 10,
+    background: Palette.surface,
+    boxShadow: '0 2px 10px rgba(0,0,0,0.06)',
+  },
+  topicTitle: { fontSize: sp(36), fontWeight: 'bold', lineHeight: 1.6, color: HEADING_TEXT, wordBreak: 'break-word' },
+  typeTag: { marginLeft: dp(10), display: 'inline-flex', verticalAlign: 'middle' },
+  demandTexts: {
+    marginTop: dp(15),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: dp(15),
+    fontSize: sp(28),
+    color: DETAIL_TEXT,
+  },
+  demandTextLine: { display: 'flex', alignItems: 'flex-start' },
+  demandText: { flex: 1, minWidth: 0, wordBreak: 'break-all' },
+  metaRow: { marginTop: dp(15), display: 'flex', fontSize: sp(24), color: Palette.mutedText },
+  firstPublished: { flex: 1 },
+  contactEntry: { display: 'flex', alignItems: 'center', minWidth: 0, gap: dp(10) },
+  contactValue: {
+    flex: 1,
+    minWidth: 0,
+    overflowX: 'auto',
+    whiteSpace: 'nowrap',
+    scrollbarWidth: 'none',
+    userSelect: 'text',
+    fontSize: sp(28),
+    color: Palette.text,
+  },
+  contactCard: {
+    padding: dp(24),
+    borderRadius: 8,
+    border: `1px solid ${Palette.primary}`,
+    background: CONTACT_GROUND,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: dp(20),
+  },
+  contactNote: {
+    padding: `${dp(10)} ${dp(16)}`,
+    borderRadius: 4,
+    background: NOTE_GROUND,
+    color: NOTE_TEXT,
+    fontSize: sp(26),
+  },
+  providerHead: { display: 'flex', alignItems: 'center', gap: dp(20) },
+  providerTags: { display: 'flex', overflowX: 'auto', gap: dp(12), scrollbarWidth: 'none' },
+  providerTag: {
+    flexShrink: 0,
+    padding: `${dp(4)} ${dp(12)}`,
+    borderRadius: 3,
+    background: ROW_LINE,
+    fontSize: sp(26),
+    color: DETAIL_TEXT,
+    minWidth: dp(20),
+  },
+  pictures: { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dp(10), marginTop: dp(16) },
+  pictureButton: {
+    padding: 0,
+    border: 0,
+    background: Palette.pageGround,
+    aspectRatio: '1 / 1',
+    overflow: 'hidden',
+    cursor: 'pointer',
+  },
+  extraHeading: { fontSize: sp(38), fontWeight: 'bold', color: HEADING_TEXT },
+  endLine: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: dp(16),
+    margin: `${dp(40)} 0 ${dp(20)}`,
+    color: FAINT_TEXT,
+    fontSize: sp(24),
+  },
+  endRule: { width: dp(60), height: 1, background: Palette.border },
+  disclaimer: { textAlign: 'center', fontSize: sp(22), color: Palette.mutedText, lineHeight: 1.6 },
+} satisfies Record<string, CSSProperties>;
