@@ -3,6 +3,7 @@
 // text "点击屏幕重新加载~" promises; the button is there for those who look for one.
 import type { CSSProperties } from 'react';
 import { PRIMARY_COLOR } from './loading';
+import { Palette } from '../R/palette';
 
 const RETRY_LABEL = '点击重试';
 const BACK_LABEL = '返回';
@@ -23,32 +24,29 @@ const button: CSSProperties = {
   padding: '6px 18px',
   border: `1px solid ${PRIMARY_COLOR}`,
   borderRadius: 18,
-  background: '#FFFFFF',
+  background: Palette.surface,
   color: PRIMARY_COLOR,
   fontSize: 14,
   cursor: 'pointer',
 };
 
+const styles = {
+  loadFailed: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '20px 16px',
+    boxSizing: 'border-box',
+    color: Palette.mutedText,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+} satisfies Record<string, CSSProperties>;
+
 export function LoadFailed({ text, onRetry, onBack, minHeight = 200, style }: LoadFailedProps) {
   return (
-    <div
-      data-testid="load-failed"
-      onClick={onRetry}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight,
-        padding: '20px 16px',
-        boxSizing: 'border-box',
-        color: '#999999',
-        fontSize: 14,
-        textAlign: 'center',
-        cursor: onRetry ? 'pointer' : undefined,
-        ...style,
-      }}
-    >
+    <div data-testid="load-failed" onClick={onRetry} style={{ ...styles.loadFailed, minHeight, cursor: onRetry ? 'pointer' : undefined, ...style }}>
       <div role="alert">{text}</div>
       {onRetry ? (
         <button

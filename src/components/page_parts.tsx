@@ -1,12 +1,19 @@
 // Small page parts that many screens repeat, the demand cards among them: the real-name label and
 // the tag chip. (The agreement row, the rule articles and the organisation banner have modules of
 // their own, so cards don't load them.)
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { AuthStatus } from '../pages/mine/children/auth/auth_status';
 import { navigator } from '../routes/navigator';
 import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
+import { Palette } from '../R/palette';
+
+const CERTIFIED_FROM = '#0FBDE8';
+const CERTIFIED_TO = '#39CDED';
+const UNCERTIFIED_FROM = '#9F9F9F';
+const UNCERTIFIED_TO = '#636565';
+const ITEM_GREY = '#555555';
 
 // ---- real-name label ----
 
@@ -26,6 +33,24 @@ function realNameLabelTarget(code: number): { route: string; arg?: AuthStatus } 
   if (code === REAL_NAME_CERTIFIED) return { route: '/mine/auth/realNameAuthStatus', arg: AuthStatus.success };
   return { route: '/mine/auth/realNameAuth' };
 }
+
+const realNameLabelStyles = {
+  label: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    height: 16,
+    padding: '0 4px',
+    border: 0,
+    borderRadius: 2,
+    color: Palette.surface,
+    fontSize: 11,
+    lineHeight: '16px',
+    whiteSpace: 'nowrap',
+    flexShrink: 0,
+    verticalAlign: 'middle',
+  },
+  text: { marginLeft: 4 },
+} satisfies Record<string, CSSProperties>;
 
 export function RealNameLabel({ code, enableTab = false }: { code: number; enableTab?: boolean }) {
   const certified = code === REAL_NAME_CERTIFIED;
@@ -58,23 +83,12 @@ export function RealNameLabel({ code, enableTab = false }: { code: number; enabl
           : undefined
       }
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: 16,
-        padding: '0 4px',
-        border: 0,
-        borderRadius: 2,
-        background: certified ? 'linear-gradient(to right, #0FBDE8, #39CDED)' : 'linear-gradient(to right, #9F9F9F, #636565)',
-        color: '#FFFFFF',
-        fontSize: 11,
-        lineHeight: '16px',
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-        verticalAlign: 'middle',
+        ...realNameLabelStyles.label,
+        background: certified ? `linear-gradient(to right, ${CERTIFIED_FROM}, ${CERTIFIED_TO})` : `linear-gradient(to right, ${UNCERTIFIED_FROM}, ${UNCERTIFIED_TO})`,
       }}
     >
       <ChimeraImage source={`${IMAGE_FOLDER}person.png`} width={10} height={10} fit="contain" />
-      <span style={{ marginLeft: 4 }}>{text}</span>
+      <span style={realNameLabelStyles.text}>{text}</span>
     </span>
   );
 }
@@ -83,26 +97,27 @@ export function realNameLabelWidget(code: number, { enableTab = false }: { enabl
   return <RealNameLabel code={code} enableTab={enableTab} />;
 }
 
+const demandTagStyles = {
+  tag: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    flexShrink: 0,
+    marginRight: 9,
+    padding: `${dp(4)} ${dp(10)}`,
+    borderRadius: 3,
+    fontSize: sp(28),
+    color: ITEM_GREY,
+    whiteSpace: 'nowrap',
+  },
+} satisfies Record<string, CSSProperties>;
+
 // ---- tag chip ----
 
 export function DemandTag({ text, color, icon }: { text: string; color: string; icon?: string | null }) {
   const hasIcon = !!icon && icon.trim() !== '';
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        marginRight: 9,
-        padding: `${dp(4)} ${dp(10)}`,
-        borderRadius: 3,
-        background: color,
-        fontSize: sp(28),
-        color: '#555555',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color="#555555" fit="contain" /> : null}
+    <span style={{ ...demandTagStyles.tag, background: color }}>
+      {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color={ITEM_GREY} fit="contain" /> : null}
       <span style={{ marginLeft: hasIcon ? 4 : 0 }}>{text}</span>
     </span>
   );
