@@ -82,28 +82,27 @@ export interface CashRegisterProps {
   balance?: Money | null;
 }
 
+const square: CSSProperties = {
+  width: 24,
+  height: 24,
+  flexShrink: 0,
+  borderRadius: 5,
+  boxSizing: 'border-box',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 const checkSquareStyles = {
-  square: {
-    width: 24,
-    height: 24,
-    flexShrink: 0,
-    borderRadius: 5,
-    boxSizing: 'border-box',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  checked: { ...square, border: `1px solid ${ACTION_GREEN}`, background: ACTION_GREEN },
+  unchecked: { ...square, border: `1px solid ${RADIO_RING}`, background: Palette.surface },
 } satisfies Record<string, CSSProperties>;
 
 function CheckSquare({ checked }: { checked: boolean }) {
   return (
     <span
       aria-hidden="true"
-      style={{
-        ...checkSquareStyles.square,
-        border: checked ? `1px solid ${ACTION_GREEN}` : `1px solid ${RADIO_RING}`,
-        background: checked ? ACTION_GREEN : Palette.surface,
-      }}
+      style={checked ? checkSquareStyles.checked : checkSquareStyles.unchecked}
     >
       {checked ? (
         <svg viewBox="0 0 24 24" width="18" height="18">
@@ -113,6 +112,16 @@ function CheckSquare({ checked }: { checked: boolean }) {
     </span>
   );
 }
+
+const payButton: CSSProperties = {
+  background: ACTION_GREEN,
+  color: Palette.surface,
+  border: 0,
+  borderRadius: 5,
+  padding: `${dp(20)} ${dp(60)}`,
+  fontSize: sp(32),
+  cursor: 'pointer',
+};
 
 const sheetStyles = {
   sheet: {
@@ -152,15 +161,8 @@ const sheetStyles = {
   description: { fontSize: sp(24), color: Palette.mutedText },
   protocol: { marginTop: dp(20) },
   payRow: { display: 'flex', justifyContent: 'center', marginTop: dp(40) },
-  payButton: {
-    background: ACTION_GREEN,
-    color: Palette.surface,
-    border: 0,
-    borderRadius: 5,
-    padding: `${dp(20)} ${dp(60)}`,
-    fontSize: sp(32),
-    cursor: 'pointer',
-  },
+  payButtonIdle: { ...payButton, opacity: 1 },
+  payButtonBusy: { ...payButton, opacity: 0.7 },
 } satisfies Record<string, CSSProperties>;
 
 function CashRegisterModal({
@@ -231,7 +233,7 @@ function CashRegisterModal({
           type="button"
           onClick={pay}
           aria-busy={paying.busy || undefined}
-          style={{ ...sheetStyles.payButton, opacity: paying.busy ? 0.7 : 1 }}
+          style={paying.busy ? sheetStyles.payButtonBusy : sheetStyles.payButtonIdle}
         >
           {'确认支付' + price + '元'}
         </button>

@@ -7,6 +7,18 @@ import { Palette } from '../R/palette';
 
 const ID_CARD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'X', '0', '删除'] as const;
 
+const key: CSSProperties = {
+  aspectRatio: '2.5',
+  border: `1px solid ${PRIMARY_COLOR}`,
+  borderRadius: 5,
+  background: Palette.surface,
+  color: Palette.text,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+};
+
 const styles = {
   keypad: {
     height: 270,
@@ -17,17 +29,8 @@ const styles = {
     padding: 10,
     background: Palette.surface,
   },
-  key: {
-    aspectRatio: '2.5',
-    border: `1px solid ${PRIMARY_COLOR}`,
-    borderRadius: 5,
-    background: Palette.surface,
-    color: Palette.text,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-  },
+  digitKey: { ...key, fontSize: sp(40) },
+  deleteKey: { ...key, fontSize: sp(35) },
 } satisfies Record<string, CSSProperties>;
 
 /** Each key hands its label to `onKey`; "删除" hands "DEL". The keypad keeps no text. */
@@ -39,7 +42,7 @@ export function CustomIdCardKeyboard({ onKey }: { onKey: (key: string) => void }
           key={label}
           type="button"
           onClick={() => onKey(label === '删除' ? 'DEL' : label)}
-          style={{ ...styles.key, fontSize: sp(label === '删除' ? 35 : 40) }}
+          style={label === '删除' ? styles.deleteKey : styles.digitKey}
         >
           {label}
         </button>

@@ -3,6 +3,8 @@ import type { ReactElement, CSSProperties } from 'react';
 
 export const PRIMARY_COLOR = '#2EAB86';
 
+const ring: CSSProperties = { display: 'inline-block', boxSizing: 'border-box', borderRadius: '50%', animation: 'varnel-spin 0.8s linear infinite' };
+
 /**
  * A ring with a gap, turning once a second (CSS only: the first screen shows it while the feed
  * loads, and an animation library would cost it more than the ring).
@@ -13,16 +15,7 @@ export function Spinner({ color = PRIMARY_COLOR, size = 20 }: { color?: string; 
     <span
       aria-hidden
       data-testid="spinner"
-      style={{
-        display: 'inline-block',
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `${stroke}px solid ${color}`,
-        borderRightColor: 'transparent',
-        animation: 'varnel-spin 0.8s linear infinite',
-      }}
+      style={{ ...ring, width: size, height: size, border: `${stroke}px solid ${color}`, borderRightColor: 'transparent' }}
     />
   );
 }

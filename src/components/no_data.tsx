@@ -14,8 +14,11 @@ export interface NoDataProps {
   verticalSpace?: number;
 }
 
+const noData: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' };
+
 const styles = {
-  noData: { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' },
+  filling: { ...noData, height: '100%' },
+  compact: noData,
   gap: { height: dp(50), flex: 'none' },
   hint: { fontSize: sp(32), lineHeight: 1.2 },
 } satisfies Record<string, CSSProperties>;
@@ -24,7 +27,7 @@ export function NoData({ hint = '暂无数据', noSpace = false, size = 200, ver
   const above = noSpace ? { height: dp(verticalSpace), flex: 'none' } : { flex: 1 };
   const below = noSpace ? { height: dp(verticalSpace), flex: 'none' } : { flex: 2 };
   return (
-    <div data-testid="no-data" style={{ ...styles.noData, height: noSpace ? undefined : '100%' }}>
+    <div data-testid="no-data" style={noSpace ? styles.compact : styles.filling}>
       <div style={above} />
       <ChimeraImage source={`${IMAGE_FOLDER}no_data.png`} width={dp(size)} height={dp(size)} fit="contain" alt="" />
       <div style={styles.gap} />

@@ -34,21 +34,24 @@ function realNameLabelTarget(code: number): { route: string; arg?: AuthStatus } 
   return { route: '/mine/auth/realNameAuth' };
 }
 
+const realNameLabel: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  height: 16,
+  padding: '0 4px',
+  border: 0,
+  borderRadius: 2,
+  color: Palette.surface,
+  fontSize: 11,
+  lineHeight: '16px',
+  whiteSpace: 'nowrap',
+  flexShrink: 0,
+  verticalAlign: 'middle',
+};
+
 const realNameLabelStyles = {
-  label: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    height: 16,
-    padding: '0 4px',
-    border: 0,
-    borderRadius: 2,
-    color: Palette.surface,
-    fontSize: 11,
-    lineHeight: '16px',
-    whiteSpace: 'nowrap',
-    flexShrink: 0,
-    verticalAlign: 'middle',
-  },
+  certified: { ...realNameLabel, background: `linear-gradient(to right, ${CERTIFIED_FROM}, ${CERTIFIED_TO})` },
+  uncertified: { ...realNameLabel, background: `linear-gradient(to right, ${UNCERTIFIED_FROM}, ${UNCERTIFIED_TO})` },
   text: { marginLeft: 4 },
 } satisfies Record<string, CSSProperties>;
 
@@ -82,10 +85,7 @@ export function RealNameLabel({ code, enableTab = false }: { code: number; enabl
             }
           : undefined
       }
-      style={{
-        ...realNameLabelStyles.label,
-        background: certified ? `linear-gradient(to right, ${CERTIFIED_FROM}, ${CERTIFIED_TO})` : `linear-gradient(to right, ${UNCERTIFIED_FROM}, ${UNCERTIFIED_TO})`,
-      }}
+      style={certified ? realNameLabelStyles.certified : realNameLabelStyles.uncertified}
     >
       <ChimeraImage source={`${IMAGE_FOLDER}person.png`} width={10} height={10} fit="contain" />
       <span style={realNameLabelStyles.text}>{text}</span>
@@ -98,6 +98,8 @@ export function realNameLabelWidget(code: number, { enableTab = false }: { enabl
 }
 
 const demandTagStyles = {
+  textAfterIcon: { marginLeft: 4 },
+  textAlone: { marginLeft: 0 },
   tag: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -118,7 +120,7 @@ export function DemandTag({ text, color, icon }: { text: string; color: string; 
   return (
     <span style={{ ...demandTagStyles.tag, background: color }}>
       {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color={ITEM_GREY} fit="contain" /> : null}
-      <span style={{ marginLeft: hasIcon ? 4 : 0 }}>{text}</span>
+      <span style={hasIcon ? demandTagStyles.textAfterIcon : demandTagStyles.textAlone}>{text}</span>
     </span>
   );
 }

@@ -48,10 +48,13 @@ function isIndustry(v: unknown): v is { industryName: string } {
   return typeof v === 'object' && v !== null && typeof (v as { industryName?: unknown }).industryName === 'string';
 }
 
+const underline: CSSProperties = { width: 15, height: 4, marginTop: 2, borderRadius: 2 };
+
 const styles = {
   option: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, cursor: 'pointer' },
   optionLabel: { display: 'inline-flex' },
-  underline: { width: 15, height: 4, marginTop: 2, borderRadius: 2 },
+  underlineActive: { ...underline, background: PRIMARY_COLOR },
+  underlineIdle: { ...underline, background: 'transparent' },
   filterBar: { display: 'flex', alignItems: 'center', height: 30, width: '100%' },
   sortGap: { width: 30, flexShrink: 0 },
   pickers: { flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', overscrollBehaviorX: 'auto' },
@@ -134,7 +137,7 @@ export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, 
             <RotateButton label={<span style={{ ...text, whiteSpace: 'pre' }}>{`${option.label}  `}</span>} onTap={option.onTap} />
           </span>
         )}
-        <span style={{ ...styles.underline, background: active ? PRIMARY_COLOR : 'transparent' }} />
+        <span style={active ? styles.underlineActive : styles.underlineIdle} />
       </div>
     );
   };

@@ -279,6 +279,8 @@ export function showNotifyDetailDialog(notify: NotifyDetail, onShown: () => void
 const operateStyles = {
   choices: { display: 'flex', flexDirection: 'column' },
   choice: { fontSize: sp(38), color: Palette.text, padding: `${dp(28)} 0` },
+  firstItem: { borderTop: undefined, display: 'flex' },
+  nextItem: { borderTop: `1px solid ${Palette.divider}`, display: 'flex' },
 } satisfies Record<string, CSSProperties>;
 
 // ---------------------------------------------------------------------------------------------
@@ -291,7 +293,7 @@ export function showOperateDialog(labels: string[], onPick: (index: number, clos
       <DialogWrapper showClose>
         <div style={operateStyles.choices} role="list">
           {labels.map((label, i) => (
-            <div key={i} role="listitem" style={{ borderTop: i > 0 ? `1px solid ${Palette.divider}` : undefined, display: 'flex' }}>
+            <div key={i} role="listitem" style={i > 0 ? operateStyles.nextItem : operateStyles.firstItem}>
               <DialogTextButton onClick={() => runAction(() => onPick(i, (r) => h.close(r)))} style={operateStyles.choice}>
                 {label}
               </DialogTextButton>

@@ -131,6 +131,11 @@ export interface WebFrameProps {
   style?: React.CSSProperties;
 }
 
+const frameStyles = {
+  shown: { visibility: 'visible' },
+  hidden: { visibility: 'hidden' },
+} satisfies Record<string, CSSProperties>;
+
 /** The sandboxed web view: the address is checked once, when the frame first shows. */
 export function WebFrame({ page, label, className, style }: WebFrameProps) {
   const [src] = useState(() => framedPageAddress(page));
@@ -150,7 +155,7 @@ export function WebFrame({ page, label, className, style }: WebFrameProps) {
           sandbox={WEB_FRAME_SANDBOX}
           referrerPolicy="strict-origin-when-cross-origin"
           className={styles.frame}
-          style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
+          style={state === 'shown' ? frameStyles.shown : frameStyles.hidden}
           onLoad={() => {
             console.info('Page finished loading: ' + src);
             onLoad();

@@ -161,6 +161,8 @@ const contentStyles = {
     wordBreak: 'break-word',
   },
   marketLink: { ...primaryButton, marginTop: dp(40) },
+  downloadBelowMarket: { ...secondaryButton, marginTop: dp(24) },
+  downloadButton: { ...primaryButton, marginTop: dp(40) },
   skipButton: {
     marginTop: dp(28),
     border: 0,
@@ -227,7 +229,7 @@ function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersio
           </button>
         ) : null}
         {download ? (
-          <button type="button" onClick={toDownload} style={{ ...(market ? secondaryButton : primaryButton), marginTop: market ? dp(24) : dp(40) }}>
+          <button type="button" onClick={toDownload} style={market ? contentStyles.downloadBelowMarket : contentStyles.downloadButton}>
             下载安装包更新
           </button>
         ) : null}

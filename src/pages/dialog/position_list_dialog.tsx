@@ -18,6 +18,8 @@ const styles = {
   heading: { fontSize: sp(40), fontWeight: 'bold', color: Palette.text, marginBottom: 10 },
   positions: { height: '60vh', overflowY: 'auto' },
   position: { fontSize: sp(36), color: Palette.text, padding: `${dp(24)} 0` },
+  firstItem: { borderTop: undefined, display: 'flex' },
+  nextItem: { borderTop: `${dp(1)} solid ${Palette.divider}`, display: 'flex' },
   customButton: {
     ...panel,
     border: 0,
@@ -53,7 +55,7 @@ const PositionListDialog = observer(function PositionListDialog({ positions }: {
         </div>
         <div style={styles.positions} role="list" aria-label="职位列表">
           {positions.map((p, i) => (
-            <div key={`${p.positionId}-${i}`} role="listitem" style={{ borderTop: i > 0 ? `${dp(1)} solid ${Palette.divider}` : undefined, display: 'flex' }}>
+            <div key={`${p.positionId}-${i}`} role="listitem" style={i > 0 ? styles.nextItem : styles.firstItem}>
               <DialogTextButton onClick={() => handle?.close(p)} style={styles.position}>
                 {p.positionName}
               </DialogTextButton>

@@ -44,6 +44,17 @@ function useIndustryController(): IndustryController {
   return state.c;
 }
 
+const industryOption: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: ROW_HEIGHT,
+  paddingLeft: 18,
+  border: 0,
+  textAlign: 'left',
+  fontSize: sp(31),
+};
+
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
   heading: {
@@ -57,16 +68,8 @@ const styles = {
     flexShrink: 0,
   },
   industries: { flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' },
-  option: {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    height: ROW_HEIGHT,
-    paddingLeft: 18,
-    border: 0,
-    textAlign: 'left',
-    fontSize: sp(31),
-  },
+  selectedOption: { ...industryOption, background: Palette.pageGround, color: SELECTED_GREEN, fontWeight: 600 },
+  plainOption: { ...industryOption, background: Palette.surface, color: UNSELECTED_TEXT, fontWeight: 400 },
   bottomGap: { height: dp(40) },
 } satisfies Record<string, CSSProperties>;
 
@@ -108,12 +111,7 @@ export const IndustryPage = observer(function IndustryPage({ initialIndustryName
                 c.selectParent(i);
                 finish(industry);
               }}
-              style={{
-                ...styles.option,
-                background: selected ? Palette.pageGround : Palette.surface,
-                color: selected ? SELECTED_GREEN : UNSELECTED_TEXT,
-                fontWeight: selected ? 600 : 400,
-              }}
+              style={selected ? styles.selectedOption : styles.plainOption}
             >
               {industry.industryName}
             </button>

@@ -18,6 +18,16 @@ export interface SettlementFilterFragmentProps {
   onCancel: () => void;
 }
 
+const modeOption: CSSProperties = {
+  border: 0,
+  borderRadius: 4,
+  padding: `${dp(16)} ${dp(8)}`,
+  fontSize: sp(26),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
 const drawerStyles = {
   drawer: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
   title: {
@@ -36,15 +46,8 @@ const drawerStyles = {
     gap: dp(15),
     alignContent: 'start',
   },
-  option: {
-    border: 0,
-    borderRadius: 4,
-    padding: `${dp(16)} ${dp(8)}`,
-    fontSize: sp(26),
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
+  chosenOption: { ...modeOption, background: CHOSEN_GREEN, color: Palette.surface },
+  plainOption: { ...modeOption, background: Palette.pageGround, color: OPTION_TEXT },
   buttons: {
     display: 'flex',
     gap: dp(20),
@@ -86,11 +89,7 @@ export function SettlementFilterFragment({ modes, initialIndex, onConfirm, onCan
             role="option"
             aria-selected={i === index}
             onClick={() => setIndex(Math.max(0, modes.indexOf(mode)))}
-            style={{
-              ...drawerStyles.option,
-              background: i === index ? CHOSEN_GREEN : Palette.pageGround,
-              color: i === index ? Palette.surface : OPTION_TEXT,
-            }}
+            style={i === index ? drawerStyles.chosenOption : drawerStyles.plainOption}
           >
             {mode}
           </button>

@@ -25,6 +25,15 @@ export interface SettlementRowProps {
 const CHOSEN = { background: CHOSEN_GREEN, color: Palette.surface };
 const PLAIN = { background: PLAIN_GROUND, color: Palette.secondaryText };
 
+const modeOption: CSSProperties = {
+  flexShrink: 0,
+  border: 0,
+  borderRadius: 4,
+  padding: `${dp(8)} ${dp(20)}`,
+  fontSize: sp(26),
+  whiteSpace: 'nowrap',
+};
+
 const styles = {
   row: { position: 'relative', display: 'flex', alignItems: 'center', height: 32, margin: `${dp(10)} 0` },
   label: { flexShrink: 0, fontWeight: 600, fontSize: sp(28), color: Palette.text, marginRight: dp(16) },
@@ -38,14 +47,8 @@ const styles = {
     paddingRight: dp(64 + 100),
     scrollbarWidth: 'none',
   },
-  option: {
-    flexShrink: 0,
-    border: 0,
-    borderRadius: 4,
-    padding: `${dp(8)} ${dp(20)}`,
-    fontSize: sp(26),
-    whiteSpace: 'nowrap',
-  },
+  chosenOption: { ...modeOption, ...CHOSEN },
+  plainOption: { ...modeOption, ...PLAIN },
   openFilterButton: {
     position: 'absolute',
     right: 0,
@@ -93,7 +96,7 @@ export function SettlementRow({ modes, index, onChoose, onOpenFilter, ref }: Set
             aria-selected={i === index}
             data-chip-index={i}
             onClick={() => onChoose(i)}
-            style={{ ...styles.option, ...(i === index ? CHOSEN : PLAIN) }}
+            style={i === index ? styles.chosenOption : styles.plainOption}
           >
             {mode}
           </button>
