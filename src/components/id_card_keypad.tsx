@@ -2,14 +2,13 @@
 // limits a text field to a number of user-perceived characters.
 import { useRef, type CompositionEvent, type CSSProperties } from 'react';
 import { sp } from '../util/screen';
-import { PRIMARY_COLOR } from './loading';
 import { Palette } from '../R/palette';
 
 const ID_CARD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'X', '0', '删除'] as const;
 
 const key: CSSProperties = {
   aspectRatio: '2.5',
-  border: `1px solid ${PRIMARY_COLOR}`,
+  border: `1px solid ${Palette.primary}`,
   borderRadius: 5,
   background: Palette.surface,
   color: Palette.text,

@@ -2,7 +2,6 @@
 // back when there is nothing to retry). With a retry the whole box takes the tap, as the offline
 // text "点击屏幕重新加载~" promises; the button is there for those who look for one.
 import type { CSSProperties } from 'react';
-import { PRIMARY_COLOR } from './loading';
 import { Palette } from '../R/palette';
 
 const RETRY_LABEL = '点击重试';
@@ -22,10 +21,10 @@ const button: CSSProperties = {
   minWidth: 96,
   minHeight: 36,
   padding: '6px 18px',
-  border: `1px solid ${PRIMARY_COLOR}`,
+  border: `1px solid ${Palette.primary}`,
   borderRadius: 18,
   background: Palette.surface,
-  color: PRIMARY_COLOR,
+  color: Palette.primary,
   fontSize: 14,
   cursor: 'pointer',
 };

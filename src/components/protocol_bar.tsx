@@ -5,7 +5,6 @@ import type { CSSProperties, ReactElement } from 'react';
 import { openOutsideWebPage } from '../service/outside_target';
 import { dp, sp } from '../util/screen';
 import { CommData } from '../zirazedi/comm/comm_data';
-import { PRIMARY_COLOR } from './loading';
 import { Palette } from '../R/palette';
 
 const LINK_BLUE = '#04A3D1';
@@ -13,7 +12,7 @@ const LINK_BLUE = '#04A3D1';
 const styles = {
   bar: { display: 'flex', alignItems: 'center', width: '100%' },
   checkArea: { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: dp(70) },
-  checkbox: { '--icon-size': dp(36), '--adm-color-primary': PRIMARY_COLOR } as CSSProperties,
+  checkbox: { '--icon-size': dp(36), '--adm-color-primary': Palette.primary } as CSSProperties,
   words: { flex: 7, fontSize: sp(30), color: Palette.text },
   link: { color: LINK_BLUE, border: 0, background: 'none', padding: 0, font: 'inherit' },
 } satisfies Record<string, CSSProperties>;

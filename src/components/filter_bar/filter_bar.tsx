@@ -4,7 +4,6 @@
 import { useRef, useState, type ReactNode, type CSSProperties } from 'react';
 import { sp } from '../../util/screen';
 import { RotateButton } from '../buttons';
-import { PRIMARY_COLOR } from '../loading';
 import { chooseIndustryInPopdown } from './industry_popdown';
 import { pickRegion as defaultRegionPicker, WHOLE_COUNTRY, WHOLE_PROVINCE, type RegionPicker } from './region_picker';
 import { Palette } from '../../R/palette';
@@ -53,7 +52,7 @@ const underline: CSSProperties = { width: 15, height: 4, marginTop: 2, borderRad
 const styles = {
   option: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, cursor: 'pointer' },
   optionLabel: { display: 'inline-flex' },
-  underlineActive: { ...underline, background: PRIMARY_COLOR },
+  underlineActive: { ...underline, background: Palette.primary },
   underlineIdle: { ...underline, background: 'transparent' },
   filterBar: { display: 'flex', alignItems: 'center', height: 30, width: '100%' },
   sortGap: { width: 30, flexShrink: 0 },
@@ -117,7 +116,7 @@ export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, 
 
   const buildOption = (option: FilterOptionEntity): ReactNode => {
     const active = option.index === selected;
-    const color = active ? PRIMARY_COLOR : Palette.text;
+    const color = active ? Palette.primary : Palette.text;
     const text = { fontSize: sp(30), color, whiteSpace: 'nowrap' as const, lineHeight: '22px' };
     return (
       <div

@@ -10,7 +10,6 @@ import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { dp, sp } from '../../util/screen';
 import { showToast } from '../../util/toast';
 import { DialogWrapper, openDialog } from '../dialog_wrapper';
-import { PRIMARY_COLOR } from '../loading';
 import { isCurrentUserMember } from '../profile_access';
 import { Palette } from '../../R/palette';
 
@@ -74,7 +73,8 @@ const boardStyles = {
   board: { height: '50vh', display: 'flex', flexDirection: 'column' },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: sp(34), padding: `${dp(28)} 0` },
   inputRow: { display: 'flex', alignItems: 'flex-end', gap: dp(16), padding: `0 ${dp(30)} ${dp(16)}` },
-  field: { flex: 1, borderRadius: 4, padding: '6px 8px' },
+  fieldFocused: { border: `1px solid ${Palette.primary}`, flex: 1, borderRadius: 4, padding: '6px 8px' },
+  field: { border: `1px solid ${FIELD_RING}`, flex: 1, borderRadius: 4, padding: '6px 8px' },
   sendButton: {
     border: 0,
     borderRadius: 4,
@@ -133,7 +133,7 @@ const MessageBoard = observer(function MessageBoard({
       <div style={boardStyles.title}>{leaveMessageMode ? '留言' : '常用语'}</div>
       {leaveMessageMode ? (
         <div style={boardStyles.inputRow}>
-          <div onClick={() => void offerVip()} style={{ border: `1px solid ${focused ? PRIMARY_COLOR : FIELD_RING}`, ...boardStyles.field }}>
+          <div onClick={() => void offerVip()} style={focused ? boardStyles.fieldFocused : boardStyles.field}>
             <TextArea
               value={text}
               onChange={setText}

@@ -24,6 +24,7 @@ const NOTICE_ORANGE = '#FF6A00';
 
 export { openWebPage };
 
+/** The brand green, for screens that take it from here. */
 export const PRIMARY_COLOR = Palette.primary;
 
 /** Closes the dialog an action was given by, optionally with a value for the opener. */
@@ -71,7 +72,7 @@ const simpleStyles = {
   buttons: { display: 'flex', width: '100%', alignItems: 'center', height: dp(96) },
   cancelButton: { fontSize: sp(36), color: Palette.secondaryText, height: '100%' },
   buttonRule: { width: dp(1), height: dp(40), background: Palette.border, flexShrink: 0 },
-  confirmButton: { fontSize: sp(36), color: PRIMARY_COLOR, height: '100%' },
+  confirmButton: { fontSize: sp(36), color: Palette.primary, height: '100%' },
 } satisfies Record<string, CSSProperties>;
 
 function SimpleDialogContent({
@@ -168,7 +169,7 @@ const notifyStyles = {
     padding: `0 ${dp(30)} ${dp(30)}`,
     wordBreak: 'break-word',
   },
-  confirmButton: { fontSize: sp(36), color: PRIMARY_COLOR, paddingTop: dp(30), flex: 'none', width: '100%' },
+  confirmButton: { fontSize: sp(36), color: Palette.primary, paddingTop: dp(30), flex: 'none', width: '100%' },
 } satisfies Record<string, CSSProperties>;
 
 export function showNotifyDialog(content: string, options: NotifyDialogOptions = {}): Promise<unknown> {
@@ -339,7 +340,7 @@ function StepState({ todo }: { todo: boolean }) {
       path="assets/images/icons/mingcute--check-circle-fill.png"
       size={25}
       alt="已完成"
-      fallback={<CheckCircleGlyph color={PRIMARY_COLOR} />}
+      fallback={<CheckCircleGlyph color={Palette.primary} />}
     />
   );
 }
@@ -442,7 +443,7 @@ const webDialogStyles = {
   frameBox: { height: 400, display: 'flex', flexDirection: 'column' },
   frame: { height: 400, width: '100%', border: 0, display: 'block' },
   divider: { height: 1, background: Palette.divider },
-  confirmButton: { fontSize: sp(36), color: PRIMARY_COLOR, padding: `${dp(26)} 0` },
+  confirmButton: { fontSize: sp(36), color: Palette.primary, padding: `${dp(26)} 0` },
 } satisfies Record<string, CSSProperties>;
 
 /** A web page inside a dialog, 400 px high, closed by "好的". Only http(s) addresses load. */
