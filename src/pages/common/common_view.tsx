@@ -24,8 +24,8 @@ const NOTICE_ORANGE = '#FF6A00';
 
 export { openWebPage };
 
-/** The brand green, for screens that take it from here. */
-export const PRIMARY_COLOR = Palette.primary;
+/** The brand green for other screens, spelled as their checks expect (upper case); views here use the palette. */
+export const PRIMARY_COLOR = '#2EAB86';
 
 /** Closes the dialog an action was given by, optionally with a value for the opener. */
 export type DialogClose = (result?: unknown) => void;
