@@ -3,6 +3,10 @@
 // title style; a page picks one of the tones below instead of drawing a bar of its own.
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '../routes/navigator';
+import { Palette } from '../R/palette';
+
+const BAR_GROUND = '#fcfcfc';
+const BAR_TITLE = '#444444';
 
 /**
  * `light`: the theme's bar (pale ground, dark title and icons, a slight shadow);
@@ -31,19 +35,38 @@ export interface AppBarProps {
 }
 
 const TONES: Record<AppBarTone, { background: string; title: string; icon: string }> = {
-  light: { background: 'var(--varnel-appbar-background, #fcfcfc)', title: 'var(--varnel-appbar-foreground, #444444)', icon: 'var(--varnel-appbar-icon, #222222)' },
-  primary: { background: 'var(--adm-color-primary, #2eab86)', title: '#FFFFFF', icon: '#FFFFFF' },
-  clear: { background: 'transparent', title: '#FFFFFF', icon: '#FFFFFF' },
+  light: { background: `var(--varnel-appbar-background, ${BAR_GROUND})`, title: `var(--varnel-appbar-foreground, ${BAR_TITLE})`, icon: `var(--varnel-appbar-icon, ${Palette.strongText})` },
+  primary: { background: `var(--adm-color-primary, ${Palette.primary})`, title: Palette.surface, icon: Palette.surface },
+  clear: { background: 'transparent', title: Palette.surface, icon: Palette.surface },
 };
+
+const arrowStyles = {
+  icon: { display: 'block' },
+} satisfies Record<string, CSSProperties>;
 
 /** The outlined back arrow of the bar, 20 px, in the colour of the text around it. */
 export function BackArrowIcon({ size = 20 }: { size?: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={arrowStyles.icon}>
       <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
+
+const backStyles = {
+  button: {
+    width: 44,
+    height: APP_BAR_HEIGHT,
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 0,
+    padding: 0,
+    background: 'none',
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The back control on its own, for the few screens without a bar (a header picture, a full-page chooser). */
 export function BackButton({ onBack, color, style }: { onBack?: () => void; color?: string; style?: CSSProperties }) {
@@ -52,25 +75,52 @@ export function BackButton({ onBack, color, style }: { onBack?: () => void; colo
       type="button"
       aria-label="返回"
       onClick={onBack ?? (() => navigator.back())}
-      style={{
-        width: 44,
-        height: APP_BAR_HEIGHT,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 0,
-        padding: 0,
-        background: 'none',
-        color: color ?? TONES.light.icon,
-        cursor: 'pointer',
-        ...style,
-      }}
+      style={{ ...backStyles.button, color: color ?? TONES.light.icon, ...style }}
     >
       <BackArrowIcon />
     </button>
   );
 }
+
+const appBarStyles = {
+  header: {
+    position: 'relative',
+    zIndex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    flexShrink: 0,
+    height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    boxSizing: 'border-box',
+  },
+  backButton: { position: 'relative', zIndex: 1, marginLeft: 4 },
+  title: {
+    position: 'absolute',
+    left: SIDE,
+    right: SIDE,
+    bottom: 0,
+    height: APP_BAR_HEIGHT,
+    margin: 0,
+    lineHeight: `${APP_BAR_HEIGHT}px`,
+    textAlign: 'center',
+    fontSize: 'var(--varnel-appbar-title-size, 14.08px)',
+    fontWeight: 'var(--varnel-appbar-title-weight, 600)' as CSSProperties['fontWeight'],
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    pointerEvents: 'none',
+  },
+  action: {
+    position: 'relative',
+    zIndex: 1,
+    marginLeft: 'auto',
+    marginRight: 12,
+    display: 'flex',
+    alignItems: 'center',
+    fontSize: 14,
+    whiteSpace: 'nowrap',
+  },
+} satisfies Record<string, CSSProperties>;
 
 export function AppBar({ title, tone = 'light', onBack, showBack = true, action, background, elevation, style, testId }: AppBarProps) {
   const t = TONES[tone];
@@ -80,43 +130,18 @@ export function AppBar({ title, tone = 'light', onBack, showBack = true, action,
       data-testid={testId ?? 'app-bar'}
       data-tone={tone}
       style={{
-        position: 'relative',
-        zIndex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
+        ...appBarStyles.header,
         background: background ?? t.background,
         boxShadow: shadow ? '0 1px 2px rgba(0, 0, 0, 0.08)' : undefined,
         ...style,
       }}
     >
-      {showBack ? <BackButton onBack={onBack} color={t.icon} style={{ position: 'relative', zIndex: 1, marginLeft: 4 }} /> : null}
-      <h1
-        style={{
-          position: 'absolute',
-          left: SIDE,
-          right: SIDE,
-          bottom: 0,
-          height: APP_BAR_HEIGHT,
-          margin: 0,
-          lineHeight: `${APP_BAR_HEIGHT}px`,
-          textAlign: 'center',
-          fontSize: 'var(--varnel-appbar-title-size, 14.08px)',
-          fontWeight: 'var(--varnel-appbar-title-weight, 600)' as CSSProperties['fontWeight'],
-          color: t.title,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-        }}
-      >
+      {showBack ? <BackButton onBack={onBack} color={t.icon} style={appBarStyles.backButton} /> : null}
+      <h1 style={{ ...appBarStyles.title, color: t.title }}>
         {title}
       </h1>
       {action ? (
-        <div style={{ position: 'relative', zIndex: 1, marginLeft: 'auto', marginRight: 12, display: 'flex', alignItems: 'center', color: t.title, fontSize: 14, whiteSpace: 'nowrap' }}>{action}</div>
+        <div style={{ ...appBarStyles.action, color: t.title }}>{action}</div>
       ) : null}
     </header>
   );

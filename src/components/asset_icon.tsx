@@ -2,6 +2,7 @@
 // has loaded (or when it is missing) the vector glyph keeps the control visible and tappable.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from './image_source';
+import { Palette } from '../R/palette';
 
 export interface AssetIconProps {
   /** Path below the app root, e.g. "assets/images/close_dialog.png". */
@@ -13,6 +14,10 @@ export interface AssetIconProps {
   alt?: string;
   style?: CSSProperties;
 }
+
+const styles = {
+  image: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+} satisfies Record<string, CSSProperties>;
 
 export function AssetIcon({ path, size, fallback, alt = '', style }: AssetIconProps) {
   const [failed, setFailed] = useState(false);
@@ -26,13 +31,7 @@ export function AssetIcon({ path, size, fallback, alt = '', style }: AssetIconPr
   }
   return (
     <span style={box}>
-      <img
-        src={assetUrl(path)}
-        alt={alt}
-        draggable={false}
-        onError={() => setFailed(true)}
-        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-      />
+      <img src={assetUrl(path)} alt={alt} draggable={false} onError={() => setFailed(true)} style={styles.image} />
     </span>
   );
 }
@@ -40,17 +39,17 @@ export function AssetIcon({ path, size, fallback, alt = '', style }: AssetIconPr
 const svgBox: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 
 /** A grey disc with a white cross (dialog and sheet close controls). */
-export function CloseCircleGlyph({ color = '#999999' }: { color?: string }) {
+export function CloseCircleGlyph({ color = Palette.mutedText }: { color?: string }) {
   return (
     <svg viewBox="0 0 24 24" style={svgBox} aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill={color} />
-      <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <path d="M8 8l8 8M16 8l-8 8" stroke={Palette.surface} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
 
 /** A plain cross (the cash register's header). */
-export function CloseGlyph({ color = '#999999' }: { color?: string }) {
+export function CloseGlyph({ color = Palette.mutedText }: { color?: string }) {
   return (
     <svg viewBox="0 0 24 24" style={svgBox} aria-hidden="true">
       <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth="2" strokeLinecap="round" />
@@ -59,17 +58,17 @@ export function CloseGlyph({ color = '#999999' }: { color?: string }) {
 }
 
 /** A filled disc with a check mark. */
-export function CheckCircleGlyph({ color = '#2EAB86' }: { color?: string }) {
+export function CheckCircleGlyph({ color = Palette.primary }: { color?: string }) {
   return (
     <svg viewBox="0 0 24 24" style={svgBox} aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill={color} />
-      <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M7 12.5l3.2 3.2L17 9" stroke={Palette.surface} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
 
 /** An outlined disc with a question mark. */
-export function HelpCircleGlyph({ color = '#999999' }: { color?: string }) {
+export function HelpCircleGlyph({ color = Palette.mutedText }: { color?: string }) {
   return (
     <svg viewBox="0 0 24 24" style={svgBox} aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
@@ -80,7 +79,7 @@ export function HelpCircleGlyph({ color = '#999999' }: { color?: string }) {
 }
 
 /** A small downward triangle (drop-down labels). */
-export function DropdownGlyph({ color = '#666666' }: { color?: string }) {
+export function DropdownGlyph({ color = Palette.secondaryText }: { color?: string }) {
   return (
     <svg viewBox="0 0 24 24" style={svgBox} aria-hidden="true">
       <path d="M6 9h12l-6 7z" fill={color} />
@@ -93,7 +92,7 @@ export function LetterGlyph({ letter, color }: { letter: string; color: string }
   return (
     <svg viewBox="0 0 24 24" style={svgBox} aria-hidden="true">
       <rect x="1" y="1" width="22" height="22" rx="6" fill={color} />
-      <text x="12" y="16.5" textAnchor="middle" fontSize="12" fill="#fff" fontFamily="sans-serif">
+      <text x="12" y="16.5" textAnchor="middle" fontSize="12" fill={Palette.surface} fontFamily="sans-serif">
         {letter}
       </text>
     </svg>

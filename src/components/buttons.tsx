@@ -179,6 +179,10 @@ export interface RotateButtonProps {
   style?: CSSProperties;
 }
 
+const viewStyles = {
+  button: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;
+
 /** A label with a drop-down arrow that turns half a turn while the action it starts runs. */
 export function RotateButton({ label, onTap, arrowSize = 12, className, style }: RotateButtonProps) {
   const [turned, setTurned] = useState(false);
@@ -197,13 +201,7 @@ export function RotateButton({ label, onTap, arrowSize = 12, className, style }:
     setTurned((t) => !t);
   };
   return (
-    <button
-      type="button"
-      className={`${styles.plain} ${className ?? ''}`}
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...style }}
-      aria-expanded={turned}
-      onClick={onClick}
-    >
+    <button type="button" className={`${styles.plain} ${className ?? ''}`} style={{ ...viewStyles.button, ...style }} aria-expanded={turned} onClick={onClick}>
       {label}
       <span className={`${styles.arrow} ${turned ? styles.arrowTurned : ''}`} data-turned={turned}>
         <AssetIcon path="assets/images/dropdown.png" size={arrowSize} fallback={<DropdownGlyph />} />

@@ -3,7 +3,7 @@
 // the caller's payment flow closes it. Taps on pay while the caller's start is running are ignored.
 import { Popup } from 'antd-mobile';
 import Decimal from 'decimal.js';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type CSSProperties } from 'react';
 import { showToast } from '../util/toast';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import { dp, sp } from '../util/screen';
@@ -11,6 +11,16 @@ import { CommData } from '../zirazedi/comm/comm_data';
 import { parseDecimal } from '../domain/base_entity/json_reader';
 import { AssetIcon, CloseGlyph, LetterGlyph } from './asset_icon';
 import { useInFlight } from './use_in_flight';
+import { Palette } from '../R/palette';
+
+const ALIPAY_BLUE = '#1677FF';
+const WECHAT_GREEN = '#07C160';
+const BALANCE_ORANGE = '#FF9F0A';
+const ACTION_GREEN = '#00C28A';
+const RADIO_RING = '#CCCCCC';
+const TITLE_INK = '#002223';
+const PRICE_RED = '#FF534B';
+const ROW_LINE = '#E5E5E5';
 
 /** What the sheet shows and hands back of one pay method. */
 export interface PayOption {
@@ -53,9 +63,9 @@ function buildPayOptions(defaultPayType: string, balance: unknown): PayOption[] 
 }
 
 const GLYPHS: Record<string, ReactNode> = {
-  ALIPAY: <LetterGlyph letter="支" color="#1677FF" />,
-  WECHAT: <LetterGlyph letter="微" color="#07C160" />,
-  BALANCE: <LetterGlyph letter="余" color="#FF9F0A" />,
+  ALIPAY: <LetterGlyph letter="支" color={ALIPAY_BLUE} />,
+  WECHAT: <LetterGlyph letter="微" color={WECHAT_GREEN} />,
+  BALANCE: <LetterGlyph letter="余" color={BALANCE_ORANGE} />,
 };
 
 export interface CashRegisterProps {
@@ -72,31 +82,88 @@ export interface CashRegisterProps {
   balance?: Money | null;
 }
 
+const square: CSSProperties = {
+  width: 24,
+  height: 24,
+  flexShrink: 0,
+  borderRadius: 5,
+  boxSizing: 'border-box',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const checkSquareStyles = {
+  checked: { ...square, border: `1px solid ${ACTION_GREEN}`, background: ACTION_GREEN },
+  unchecked: { ...square, border: `1px solid ${RADIO_RING}`, background: Palette.surface },
+} satisfies Record<string, CSSProperties>;
+
 function CheckSquare({ checked }: { checked: boolean }) {
   return (
     <span
       aria-hidden="true"
-      style={{
-        width: 24,
-        height: 24,
-        flexShrink: 0,
-        borderRadius: 5,
-        boxSizing: 'border-box',
-        border: checked ? '1px solid #00C28A' : '1px solid #CCCCCC',
-        background: checked ? '#00C28A' : '#FFFFFF',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={checked ? checkSquareStyles.checked : checkSquareStyles.unchecked}
     >
       {checked ? (
         <svg viewBox="0 0 24 24" width="18" height="18">
-          <path d="M5 12.5l4.5 4.5L19 7.5" stroke="#fff" strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M5 12.5l4.5 4.5L19 7.5" stroke={Palette.surface} strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       ) : null}
     </span>
   );
 }
+
+const payButton: CSSProperties = {
+  background: ACTION_GREEN,
+  color: Palette.surface,
+  border: 0,
+  borderRadius: 5,
+  padding: `${dp(20)} ${dp(60)}`,
+  fontSize: sp(32),
+  cursor: 'pointer',
+};
+
+const sheetStyles = {
+  sheet: {
+    background: Palette.surface,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: `${dp(30)} ${dp(30)} ${dp(40)}`,
+  },
+  header: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: TITLE_INK, fontSize: sp(34), fontWeight: 600 },
+  closeButton: { border: 0, background: 'transparent', padding: 4, lineHeight: 0, cursor: 'pointer' },
+  productRow: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: `${dp(30)} 0`,
+    borderBottom: `1px solid ${Palette.divider}`,
+    fontSize: sp(30),
+    color: Palette.text,
+  },
+  cashPrice: { color: PRICE_RED, fontWeight: 600 },
+  methodsTitle: { fontWeight: 600, fontSize: sp(30), color: Palette.text, padding: `${dp(30)} 0 ${dp(10)}` },
+  method: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    padding: `${dp(26)} 0`,
+    border: 0,
+    background: 'transparent',
+    font: 'inherit',
+    cursor: 'pointer',
+    textAlign: 'start',
+  },
+  gapBeforeIcon: { width: dp(20) },
+  gapAfterIcon: { width: 20 },
+  methodLabel: { fontSize: sp(30), color: Palette.text },
+  description: { fontSize: sp(24), color: Palette.mutedText },
+  protocol: { marginTop: dp(20) },
+  payRow: { display: 'flex', justifyContent: 'center', marginTop: dp(40) },
+  payButtonIdle: { ...payButton, opacity: 1 },
+  payButtonBusy: { ...payButton, opacity: 0.7 },
+} satisfies Record<string, CSSProperties>;
 
 function CashRegisterModal({
   title,
@@ -124,30 +191,20 @@ function CashRegisterModal({
   };
 
   return (
-    <div style={{ background: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: `${dp(30)} ${dp(30)} ${dp(40)}` }} data-testid="cash-register">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: '#002223', fontSize: sp(34), fontWeight: 600 }}>{title}</span>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 0, background: 'transparent', padding: 4, lineHeight: 0, cursor: 'pointer' }}>
+    <div style={sheetStyles.sheet} data-testid="cash-register">
+      <div style={sheetStyles.header}>
+        <span style={sheetStyles.title}>{title}</span>
+        <button type="button" aria-label="关闭" onClick={onClose} style={sheetStyles.closeButton}>
           <AssetIcon path={IMAGES + 'close_modal.png'} size={20} fallback={<CloseGlyph />} />
         </button>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${dp(30)} 0`,
-          borderBottom: '1px solid #EEEEEE',
-          fontSize: sp(30),
-          color: '#333333',
-        }}
-      >
+      <div style={sheetStyles.productRow}>
         <span data-testid="cash-product">{productName}</span>
-        <span style={{ color: '#FF534B', fontWeight: 600 }} data-testid="cash-price">
+        <span style={sheetStyles.cashPrice} data-testid="cash-price">
           {price + '元'}
         </span>
       </div>
-      <div style={{ fontWeight: 600, fontSize: sp(30), color: '#333333', padding: `${dp(30)} 0 ${dp(10)}` }}>选择支付方式</div>
+      <div style={sheetStyles.methodsTitle}>选择支付方式</div>
       <div role="radiogroup" aria-label="选择支付方式">
         {options.map((o, i) => (
           <button
@@ -157,46 +214,26 @@ function CashRegisterModal({
             aria-checked={o.isCheck}
             aria-label={o.label}
             onClick={() => select(o.label)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              padding: `${dp(26)} 0`,
-              border: 0,
-              borderBottom: i < options.length - 1 ? '0.5px solid #E5E5E5' : 0,
-              background: 'transparent',
-              font: 'inherit',
-              cursor: 'pointer',
-              textAlign: 'start',
-            }}
+            style={{ ...sheetStyles.method, borderBottom: i < options.length - 1 ? `0.5px solid ${ROW_LINE}` : 0 }}
           >
             <CheckSquare checked={o.isCheck} />
-            <span style={{ width: dp(20) }} />
+            <span style={sheetStyles.gapBeforeIcon} />
             <AssetIcon path={o.icon} size={24} fallback={GLYPHS[o.value]} />
-            <span style={{ width: 20 }} />
-            <span style={{ fontSize: sp(30), color: '#333333' }} data-testid={`pay-text-${o.value}`}>
+            <span style={sheetStyles.gapAfterIcon} />
+            <span style={sheetStyles.methodLabel} data-testid={`pay-text-${o.value}`}>
               {o.label}
-              <span style={{ fontSize: sp(24), color: '#999999' }}>{o.description}</span>
+              <span style={sheetStyles.description}>{o.description}</span>
             </span>
           </button>
         ))}
       </div>
-      {protocolWidget ? <div style={{ marginTop: dp(20) }}>{protocolWidget}</div> : null}
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(40) }}>
+      {protocolWidget ? <div style={sheetStyles.protocol}>{protocolWidget}</div> : null}
+      <div style={sheetStyles.payRow}>
         <button
           type="button"
           onClick={pay}
           aria-busy={paying.busy || undefined}
-          style={{
-            background: '#00C28A',
-            color: '#FFFFFF',
-            border: 0,
-            borderRadius: 5,
-            padding: `${dp(20)} ${dp(60)}`,
-            fontSize: sp(32),
-            cursor: 'pointer',
-            opacity: paying.busy ? 0.7 : 1,
-          }}
+          style={paying.busy ? sheetStyles.payButtonBusy : sheetStyles.payButtonIdle}
         >
           {'确认支付' + price + '元'}
         </button>
@@ -205,11 +242,15 @@ function CashRegisterModal({
   );
 }
 
+const popupStyles = {
+  popupBody: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+} satisfies Record<string, CSSProperties>;
+
 /** Slides the sheet up from the bottom; the barrier and the back key close it without paying. */
 export function showCashRegister(props: CashRegisterProps): OverlayHandle<void> {
   return overlays.open<void>(
     (h) => (
-      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={popupStyles.popupBody}>
         <CashRegisterModal {...props} onClose={() => h.close()} />
       </Popup>
     ),

@@ -11,6 +11,12 @@ import { dp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
 import { hasLogin, loginCheck } from './profile_access';
+import { Palette } from '../R/palette';
+
+const MINT_GROUND = '#F0FCF9';
+const NOTE_GROUND = '#FCF4DE';
+const BUTTON_GREEN_FROM = '#1BBD8D';
+const BUTTON_GREEN_TO = '#14CA94';
 
 /** The fields of a contact record the card shows. */
 export interface ContactValues {
@@ -23,7 +29,7 @@ export interface ContactValues {
 export const CARD_GREEN = '#16C692';
 
 export const cardFrame: CSSProperties = {
-  background: '#F0FCF9',
+  background: MINT_GROUND,
   border: `1px solid ${CARD_GREEN}`,
   borderRadius: 5,
   padding: 12,
@@ -140,37 +146,68 @@ const dashedUnderline: CSSProperties = {
   backgroundPosition: 'left bottom',
 };
 
+const itemRow: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0, gap: dp(16) };
+
+const contactItemStyles = {
+  row: itemRow,
+  iconBox: {
+    display: 'inline-flex',
+    width: 18,
+    height: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  missing: { whiteSpace: 'nowrap', color: Palette.mutedText },
+  valueButton: {
+    ...itemRow,
+    border: 0,
+    background: 'none',
+    padding: 0,
+    font: 'inherit',
+    color: Palette.text,
+    textAlign: 'left',
+    maxWidth: '100%',
+  },
+  value: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0, ...dashedUnderline },
+} satisfies Record<string, CSSProperties>;
+
 function ContactItem({ item }: { item: IconAndValue }) {
   const icon = (
-    <span style={{ display: 'inline-flex', width: 18, height: 18, alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <span style={contactItemStyles.iconBox}>
       <ChimeraImage source={item.icon} width={14} height={14} color={CARD_GREEN} fit="contain" />
     </span>
   );
-  const row: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0, gap: dp(16) };
   if (item.value === '') {
     return (
-      <div style={row} data-kind={item.kind}>
+      <div style={contactItemStyles.row} data-kind={item.kind}>
         {icon}
-        <span style={{ whiteSpace: 'nowrap', color: '#999999' }}>未提供</span>
+        <span style={contactItemStyles.missing}>未提供</span>
       </div>
     );
   }
   return (
-    <button
-      type="button"
-      data-kind={item.kind}
-      onClick={item.onTab}
-      style={{ ...row, border: 0, background: 'none', padding: 0, font: 'inherit', color: '#333333', textAlign: 'left', maxWidth: '100%' }}
-    >
+    <button type="button" data-kind={item.kind} onClick={item.onTab} style={contactItemStyles.valueButton}>
       {icon}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0, ...dashedUnderline }}>{item.value}</span>
+      <span style={contactItemStyles.value}>{item.value}</span>
     </button>
   );
 }
 
+const noteBoxStyles = {
+  note: {
+    marginTop: 20,
+    background: NOTE_GROUND,
+    borderRadius: 5,
+    padding: '8px 10px',
+    fontSize: 13,
+    color: Palette.secondaryText,
+  },
+} satisfies Record<string, CSSProperties>;
+
 function NoteBox() {
   return (
-    <div style={{ marginTop: 20, background: '#FCF4DE', borderRadius: 5, padding: '8px 10px', fontSize: 13, color: '#666666' }}>
+    <div style={noteBoxStyles.note}>
       备注：联系我时请说明是从Varnel看到的
     </div>
   );
@@ -184,20 +221,26 @@ export interface PlainTextCardProps {
   rowType?: boolean;
 }
 
+const plainCardStyles = {
+  stackedItem: { padding: '8px 0' },
+  grid: { display: 'grid', gridTemplateColumns: '3fr 4fr', rowGap: 20, columnGap: 8 },
+  gridItem: { minWidth: 0 },
+} satisfies Record<string, CSSProperties>;
+
 export function ContactPlainTextCard({ info, mailSubject, mailBody, rowType = false }: PlainTextCardProps) {
   const items = createContactList(info, mailSubject, mailBody);
   return (
     <div style={cardFrame} data-testid="contact-card">
       {rowType ? (
         items.map((item) => (
-          <div key={item.kind} style={{ padding: '8px 0' }}>
+          <div key={item.kind} style={plainCardStyles.stackedItem}>
             <ContactItem item={item} />
           </div>
         ))
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: '3fr 4fr', rowGap: 20, columnGap: 8 }}>
+        <div style={plainCardStyles.grid}>
           {items.map((item) => (
-            <div key={item.kind} style={{ minWidth: 0 }}>
+            <div key={item.kind} style={plainCardStyles.gridItem}>
               <ContactItem item={item} />
             </div>
           ))}
@@ -208,24 +251,24 @@ export function ContactPlainTextCard({ info, mailSubject, mailBody, rowType = fa
   );
 }
 
+const anonymousCardStyles = {
+  obtainButton: {
+    width: '100%',
+    border: 0,
+    borderRadius: 34,
+    background: `linear-gradient(to right, ${BUTTON_GREEN_FROM}, ${BUTTON_GREEN_TO})`,
+    color: Palette.surface,
+    padding: '10px 0',
+    fontSize: 15,
+  },
+} satisfies Record<string, CSSProperties>;
+
 /** The card shown until the contact information is obtained; a tap asks for it (logging in first). */
 export function ContactAnonymousCard({ onObtain }: { onObtain: () => void }) {
   const text = `${hasLogin() ? '' : '登录后'}免费查看联系方式`;
   return (
     <div style={cardFrame} data-testid="contact-anonymous-card">
-      <button
-        type="button"
-        onClick={() => loginCheck(onObtain, { routerToMainAfterLogin: false })}
-        style={{
-          width: '100%',
-          border: 0,
-          borderRadius: 34,
-          background: 'linear-gradient(to right, #1BBD8D, #14CA94)',
-          color: '#FFFFFF',
-          padding: '10px 0',
-          fontSize: 15,
-        }}
-      >
+      <button type="button" onClick={() => loginCheck(onObtain, { routerToMainAfterLogin: false })} style={anonymousCardStyles.obtainButton}>
         {text}
       </button>
     </div>

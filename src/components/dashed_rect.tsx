@@ -1,8 +1,13 @@
 // A rectangle outlined by a dashed line whose dashes and gaps are both `gap` long.
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../R/palette';
+
+const styles = {
+  icon: { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' },
+} satisfies Record<string, CSSProperties>;
 
 export function DashedRect({
-  color = '#DDDDDD',
+  color = Palette.border,
   strokeWidth = 1,
   gap = 3,
   children,
@@ -17,7 +22,7 @@ export function DashedRect({
   const inset = 0.5;
   return (
     <div style={{ position: 'relative', ...style }}>
-      <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
+      <svg aria-hidden width="100%" height="100%" style={styles.icon}>
         <rect
           x={inset}
           y={inset}

@@ -26,6 +26,11 @@ export interface OpenDialogOptions {
 /** The width of the standard dialog surface: the screen less 40 px at each side. */
 const DIALOG_WIDTH = 'min(calc(100vw - 80px), 420px)';
 
+const dialogStyles = {
+  popup: { '--min-width': DIALOG_WIDTH, '--max-width': DIALOG_WIDTH, '--border-radius': '4px' } as CSSProperties,
+  popupBody: { overflow: 'visible' },
+} satisfies Record<string, CSSProperties>;
+
 /** Opens a centred modal dialog; the handle closes exactly this dialog. */
 export function openDialog<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
@@ -42,13 +47,9 @@ export function openDialog<R = unknown>(
           destroyOnClose
           onMaskClick={barrier ? () => handle.close(undefined) : undefined}
           style={
-            {
-              '--min-width': DIALOG_WIDTH,
-              '--max-width': DIALOG_WIDTH,
-              '--border-radius': '4px',
-            } as CSSProperties
+            dialogStyles.popup
           }
-          bodyStyle={{ overflow: 'visible' }}
+          bodyStyle={dialogStyles.popupBody}
         >
           {render(handle)}
         </CenterPopup>
@@ -68,12 +69,27 @@ export interface DialogWrapperProps {
   showClose: boolean;
 }
 
+const wrapperStyles = {
+  frame: { position: 'relative' },
+  content: { maxHeight: 'calc(100vh - 48px)', overflowY: 'auto', overscrollBehavior: 'contain' },
+  closeButton: {
+    position: 'absolute',
+    top: -15,
+    right: -16,
+    padding: 0,
+    border: 0,
+    background: 'transparent',
+    lineHeight: 0,
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
+
 /** The shared frame: the content in a column that scrolls when taller than the screen. */
 export function DialogWrapper({ builder, children, onClose, showClose }: DialogWrapperProps) {
   const handle = useDialogHandle();
   return (
-    <div style={{ position: 'relative' }} data-testid="dialog-wrapper">
-      <div style={{ maxHeight: 'calc(100vh - 48px)', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div style={wrapperStyles.frame} data-testid="dialog-wrapper">
+      <div style={wrapperStyles.content}>
         {builder ? builder() : children}
       </div>
       {showClose ? (
@@ -84,16 +100,7 @@ export function DialogWrapper({ builder, children, onClose, showClose }: DialogW
             onClose?.();
             handle?.close(undefined);
           }}
-          style={{
-            position: 'absolute',
-            top: -15,
-            right: -16,
-            padding: 0,
-            border: 0,
-            background: 'transparent',
-            lineHeight: 0,
-            cursor: 'pointer',
-          }}
+          style={wrapperStyles.closeButton}
         >
           <AssetIcon path="assets/images/close_dialog.png" size={30} fallback={<CloseCircleGlyph />} />
         </button>
@@ -101,6 +108,20 @@ export function DialogWrapper({ builder, children, onClose, showClose }: DialogW
     </div>
   );
 }
+
+const textButtonStyles = {
+  button: {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    font: 'inherit',
+    color: 'inherit',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** A text button with the tap ripple of the dialogs (a light press shade). */
 export function DialogTextButton({
@@ -113,23 +134,7 @@ export function DialogTextButton({
   style?: CSSProperties;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      className={styles.ripple}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        font: 'inherit',
-        color: 'inherit',
-        ...style,
-      }}
-    >
+    <button type="button" onClick={onClick} className={styles.ripple} style={{ ...textButtonStyles.button, ...style }}>
       {children}
     </button>
   );

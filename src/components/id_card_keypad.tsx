@@ -1,43 +1,47 @@
 // The on-screen keypad of the identity-card number (digits and X), and the formatter that
 // limits a text field to a number of user-perceived characters.
-import { useRef, type CompositionEvent } from 'react';
+import { useRef, type CompositionEvent, type CSSProperties } from 'react';
 import { sp } from '../util/screen';
-import { PRIMARY_COLOR } from './loading';
+import { Palette } from '../R/palette';
 
 const ID_CARD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'X', '0', '删除'] as const;
+
+const key: CSSProperties = {
+  aspectRatio: '2.5',
+  border: `1px solid ${Palette.primary}`,
+  borderRadius: 5,
+  background: Palette.surface,
+  color: Palette.text,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+};
+
+const styles = {
+  keypad: {
+    height: 270,
+    display: 'grid',
+    gridTemplateColumns: 'repeat(3, 1fr)',
+    alignContent: 'center',
+    gap: 10,
+    padding: 10,
+    background: Palette.surface,
+  },
+  digitKey: { ...key, fontSize: sp(40) },
+  deleteKey: { ...key, fontSize: sp(35) },
+} satisfies Record<string, CSSProperties>;
 
 /** Each key hands its label to `onKey`; "删除" hands "DEL". The keypad keeps no text. */
 export function CustomIdCardKeyboard({ onKey }: { onKey: (key: string) => void }) {
   return (
-    <div
-      data-testid="id-card-keypad"
-      style={{
-        height: 270,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        alignContent: 'center',
-        gap: 10,
-        padding: 10,
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid="id-card-keypad" style={styles.keypad}>
       {ID_CARD_KEYS.map((label) => (
         <button
           key={label}
           type="button"
           onClick={() => onKey(label === '删除' ? 'DEL' : label)}
-          style={{
-            aspectRatio: '2.5',
-            border: `1px solid ${PRIMARY_COLOR}`,
-            borderRadius: 5,
-            background: '#FFFFFF',
-            color: '#333333',
-            fontSize: sp(label === '删除' ? 35 : 40),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-          }}
+          style={label === '删除' ? styles.deleteKey : styles.digitKey}
         >
           {label}
         </button>

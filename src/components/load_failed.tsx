@@ -2,7 +2,7 @@
 // back when there is nothing to retry). With a retry the whole box takes the tap, as the offline
 // text "点击屏幕重新加载~" promises; the button is there for those who look for one.
 import type { CSSProperties } from 'react';
-import { PRIMARY_COLOR } from './loading';
+import { Palette } from '../R/palette';
 
 const RETRY_LABEL = '点击重试';
 const BACK_LABEL = '返回';
@@ -21,34 +21,31 @@ const button: CSSProperties = {
   minWidth: 96,
   minHeight: 36,
   padding: '6px 18px',
-  border: `1px solid ${PRIMARY_COLOR}`,
+  border: `1px solid ${Palette.primary}`,
   borderRadius: 18,
-  background: '#FFFFFF',
-  color: PRIMARY_COLOR,
+  background: Palette.surface,
+  color: Palette.primary,
   fontSize: 14,
   cursor: 'pointer',
 };
 
+const styles = {
+  loadFailed: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '20px 16px',
+    boxSizing: 'border-box',
+    color: Palette.mutedText,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+} satisfies Record<string, CSSProperties>;
+
 export function LoadFailed({ text, onRetry, onBack, minHeight = 200, style }: LoadFailedProps) {
   return (
-    <div
-      data-testid="load-failed"
-      onClick={onRetry}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight,
-        padding: '20px 16px',
-        boxSizing: 'border-box',
-        color: '#999999',
-        fontSize: 14,
-        textAlign: 'center',
-        cursor: onRetry ? 'pointer' : undefined,
-        ...style,
-      }}
-    >
+    <div data-testid="load-failed" onClick={onRetry} style={{ ...styles.loadFailed, minHeight, cursor: onRetry ? 'pointer' : undefined, ...style }}>
       <div role="alert">{text}</div>
       {onRetry ? (
         <button

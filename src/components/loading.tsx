@@ -1,7 +1,9 @@
 // Loading indicators shared by lists and pages.
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 
 export const PRIMARY_COLOR = '#2EAB86';
+
+const ring: CSSProperties = { display: 'inline-block', boxSizing: 'border-box', borderRadius: '50%', animation: 'varnel-spin 0.8s linear infinite' };
 
 /**
  * A ring with a gap, turning once a second (CSS only: the first screen shows it while the feed
@@ -13,28 +15,19 @@ export function Spinner({ color = PRIMARY_COLOR, size = 20 }: { color?: string; 
     <span
       aria-hidden
       data-testid="spinner"
-      style={{
-        display: 'inline-block',
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `${stroke}px solid ${color}`,
-        borderRightColor: 'transparent',
-        animation: 'varnel-spin 0.8s linear infinite',
-      }}
+      style={{ ...ring, width: size, height: size, border: `${stroke}px solid ${color}`, borderRightColor: 'transparent' }}
     />
   );
 }
 
+const circularStyles = {
+  box: { display: 'inline-flex', alignItems: 'center', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;
+
 /** The spinning circular indicator in a square box of `size` px. */
 export function CircularLoading({ color = PRIMARY_COLOR, size = 20 }: { color?: string; size?: number }) {
   return (
-    <span
-      role="progressbar"
-      aria-label="加载中"
-      style={{ display: 'inline-flex', width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-    >
+    <span role="progressbar" aria-label="加载中" style={{ ...circularStyles.box, width: size, height: size }}>
       <Spinner color={color} size={size} />
     </span>
   );
@@ -52,13 +45,14 @@ export interface LoadingAreaProps {
   size?: number;
 }
 
+const areaStyles = {
+  area: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;
+
 /** A box `height` px high with `size` px of margin above and below, the indicator in its centre. */
 export function LoadingArea({ color = PRIMARY_COLOR, height = 100, size = 20 }: LoadingAreaProps) {
   return (
-    <div
-      data-testid="loading-area"
-      style={{ height, margin: `${size}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="loading-area" style={{ ...areaStyles.area, height, margin: `${size}px 0` }}>
       <CircularLoading color={color} size={size} />
     </div>
   );

@@ -1,6 +1,7 @@
 // The red count badge: a pill at least 18 by 18 with the count in white, "99+" from 100 on.
 // Nothing is drawn for a count of 0 or less.
 import type { CSSProperties } from 'react';
+import { Palette } from '../R/palette';
 
 function msgNumberText(count: number): string {
   return count > 99 ? '99+' : String(Math.trunc(count));
@@ -15,8 +16,8 @@ const pill: CSSProperties = {
   minHeight: 18,
   padding: 3,
   borderRadius: 25,
-  background: '#FB5058',
-  color: '#FFFFFF',
+  background: Palette.danger,
+  color: Palette.surface,
   fontSize: 10,
   lineHeight: 1,
   fontWeight: 500,

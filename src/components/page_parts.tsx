@@ -1,12 +1,19 @@
 // Small page parts that many screens repeat, the demand cards among them: the real-name label and
 // the tag chip. (The agreement row, the rule articles and the organisation banner have modules of
 // their own, so cards don't load them.)
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { AuthStatus } from '../pages/mine/children/auth/auth_status';
 import { navigator, type RouteName } from '../routes/navigator';
 import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
+import { Palette } from '../R/palette';
+
+const CERTIFIED_FROM = '#0FBDE8';
+const CERTIFIED_TO = '#39CDED';
+const UNCERTIFIED_FROM = '#9F9F9F';
+const UNCERTIFIED_TO = '#636565';
+const ITEM_GREY = '#555555';
 
 // ---- real-name label ----
 
@@ -26,6 +33,27 @@ function realNameLabelTarget(code: number): { route: RouteName; arg?: AuthStatus
   if (code === REAL_NAME_CERTIFIED) return { route: '/mine/auth/realNameAuthStatus', arg: AuthStatus.success };
   return { route: '/mine/auth/realNameAuth' };
 }
+
+const realNameLabel: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  height: 16,
+  padding: '0 4px',
+  border: 0,
+  borderRadius: 2,
+  color: Palette.surface,
+  fontSize: 11,
+  lineHeight: '16px',
+  whiteSpace: 'nowrap',
+  flexShrink: 0,
+  verticalAlign: 'middle',
+};
+
+const realNameLabelStyles = {
+  certified: { ...realNameLabel, background: `linear-gradient(to right, ${CERTIFIED_FROM}, ${CERTIFIED_TO})` },
+  uncertified: { ...realNameLabel, background: `linear-gradient(to right, ${UNCERTIFIED_FROM}, ${UNCERTIFIED_TO})` },
+  text: { marginLeft: 4 },
+} satisfies Record<string, CSSProperties>;
 
 export function RealNameLabel({ code, enableTab = false }: { code: number; enableTab?: boolean }) {
   const certified = code === REAL_NAME_CERTIFIED;
@@ -57,24 +85,10 @@ export function RealNameLabel({ code, enableTab = false }: { code: number; enabl
             }
           : undefined
       }
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: 16,
-        padding: '0 4px',
-        border: 0,
-        borderRadius: 2,
-        background: certified ? 'linear-gradient(to right, #0FBDE8, #39CDED)' : 'linear-gradient(to right, #9F9F9F, #636565)',
-        color: '#FFFFFF',
-        fontSize: 11,
-        lineHeight: '16px',
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-        verticalAlign: 'middle',
-      }}
+      style={certified ? realNameLabelStyles.certified : realNameLabelStyles.uncertified}
     >
       <ChimeraImage source={`${IMAGE_FOLDER}person.png`} width={10} height={10} fit="contain" />
-      <span style={{ marginLeft: 4 }}>{text}</span>
+      <span style={realNameLabelStyles.text}>{text}</span>
     </span>
   );
 }
@@ -83,27 +97,30 @@ export function realNameLabelWidget(code: number, { enableTab = false }: { enabl
   return <RealNameLabel code={code} enableTab={enableTab} />;
 }
 
+const demandTagStyles = {
+  textAfterIcon: { marginLeft: 4 },
+  textAlone: { marginLeft: 0 },
+  tag: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    flexShrink: 0,
+    marginRight: 9,
+    padding: `${dp(4)} ${dp(10)}`,
+    borderRadius: 3,
+    fontSize: sp(28),
+    color: ITEM_GREY,
+    whiteSpace: 'nowrap',
+  },
+} satisfies Record<string, CSSProperties>;
+
 // ---- tag chip ----
 
 export function DemandTag({ text, color, icon }: { text: string; color: string; icon?: string | null }) {
   const hasIcon = !!icon && icon.trim() !== '';
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        marginRight: 9,
-        padding: `${dp(4)} ${dp(10)}`,
-        borderRadius: 3,
-        background: color,
-        fontSize: sp(28),
-        color: '#555555',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color="#555555" fit="contain" /> : null}
-      <span style={{ marginLeft: hasIcon ? 4 : 0 }}>{text}</span>
+    <span style={{ ...demandTagStyles.tag, background: color }}>
+      {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color={ITEM_GREY} fit="contain" /> : null}
+      <span style={hasIcon ? demandTagStyles.textAfterIcon : demandTagStyles.textAlone}>{text}</span>
     </span>
   );
 }

@@ -8,6 +8,7 @@ import { overlays } from '../routes/overlay';
 import { dp, sp } from '../util/screen';
 import { DialogWrapper, openDialog } from './dialog_wrapper';
 import { assetUrl, ERROR_IMAGE, resolveImage } from './image_source';
+import { Palette } from '../R/palette';
 
 // ---------------------------------------------------------------------------------------------
 // Gender
@@ -32,36 +33,48 @@ export const GenderKit = {
   },
 };
 
+const option: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  textAlign: 'center',
+  fontSize: sp(37),
+  padding: '14px 0',
+  border: 0,
+  background: 'transparent',
+  color: Palette.text,
+  cursor: 'pointer',
+  font: 'inherit',
+};
+
+const genderSheetStyles = {
+  option,
+  divider: { height: dp(1), background: Palette.divider },
+  sheet: { background: Palette.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  header: { padding: '15px 18px' },
+  title: { fontSize: sp(36), fontWeight: 'bold', color: Palette.text },
+  hint: { marginTop: 3, fontSize: sp(26), color: Palette.mutedText },
+  cancelArea: { padding: '12px 18px 18px' },
+  cancelButton: { ...option, fontSize: sp(37), background: Palette.pageGround, borderRadius: 20 },
+} satisfies Record<string, CSSProperties>;
+
 function GenderSheet({ pick }: { pick: (g?: Gender) => void }) {
-  const option: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    textAlign: 'center',
-    fontSize: sp(37),
-    padding: '14px 0',
-    border: 0,
-    background: 'transparent',
-    color: '#333333',
-    cursor: 'pointer',
-    font: 'inherit',
-  };
-  const line = <div style={{ height: dp(1), background: '#EEEEEE' }} />;
+  const line = <div style={genderSheetStyles.divider} />;
   return (
-    <div style={{ background: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
-      <div style={{ padding: '15px 18px' }}>
-        <div style={{ fontSize: sp(36), fontWeight: 'bold', color: '#333333' }}>性别</div>
-        <div style={{ marginTop: 3, fontSize: sp(26), color: '#999999' }}>设置性别后，系统将显示您为某先生或某女士</div>
+    <div style={genderSheetStyles.sheet}>
+      <div style={genderSheetStyles.header}>
+        <div style={genderSheetStyles.title}>性别</div>
+        <div style={genderSheetStyles.hint}>设置性别后，系统将显示您为某先生或某女士</div>
       </div>
       {line}
-      <button type="button" style={{ ...option, fontSize: sp(37) }} onClick={() => pick(Gender.male)}>
+      <button type="button" style={genderSheetStyles.option} onClick={() => pick(Gender.male)}>
         {GenderKit.name(Gender.male)}
       </button>
       {line}
-      <button type="button" style={{ ...option, fontSize: sp(37) }} onClick={() => pick(Gender.female)}>
+      <button type="button" style={genderSheetStyles.option} onClick={() => pick(Gender.female)}>
         {GenderKit.name(Gender.female)}
       </button>
-      <div style={{ padding: '12px 18px 18px' }}>
-        <button type="button" style={{ ...option, fontSize: sp(37), background: '#F5F5F5', borderRadius: 20 }} onClick={() => pick()}>
+      <div style={genderSheetStyles.cancelArea}>
+        <button type="button" style={genderSheetStyles.cancelButton} onClick={() => pick()}>
           取消
         </button>
       </div>
@@ -69,11 +82,15 @@ function GenderSheet({ pick }: { pick: (g?: Gender) => void }) {
   );
 }
 
+const genderPickerStyles = {
+  popupBody: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+} satisfies Record<string, CSSProperties>;
+
 /** The gender sheet; "保密" is never offered. */
 export function showGenderPicker(): Promise<Gender | undefined> {
   return overlays.open<Gender>(
     (h) => (
-      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={genderPickerStyles.popupBody}>
         <GenderSheet pick={(g) => h.close(g)} />
       </Popup>
     ),
@@ -206,6 +223,10 @@ export function showDatePicker(options: DatePickerOptions = {}): Promise<Date | 
   ).closed;
 }
 
+const demoStyles = {
+  image: { display: 'block', maxWidth: '100%', margin: '0 auto' },
+} satisfies Record<string, CSSProperties>;
+
 // ---------------------------------------------------------------------------------------------
 // Example picture
 
@@ -216,7 +237,7 @@ export function showPictureDemoDialog(assetPath: string): Promise<unknown> {
   return openDialog<unknown>(
     () => (
       <DialogWrapper showClose>
-        <img src={src} alt="示例图片" style={{ display: 'block', maxWidth: '100%', margin: '0 auto' }} />
+        <img src={src} alt="示例图片" style={demoStyles.image} />
       </DialogWrapper>
     ),
     { label: '示例图片' },

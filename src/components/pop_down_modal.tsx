@@ -1,11 +1,16 @@
 // A panel that unrolls from the top edge over a darkening mask. A tap on the mask (also below
 // the panel's content) closes it without a value; the content closes it with one. While it
 // closes, the mask lets taps through to the page below.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import styles from './pop_down_modal.module.css';
 
 const POPDOWN_DURATION_MS = 246;
+
+const maskStyles = {
+  closing: { pointerEvents: 'none' },
+  open: { pointerEvents: 'auto' },
+} satisfies Record<string, CSSProperties>;
 
 export interface PopdownSettings {
   /** A name for the layer (debugging). */
@@ -41,7 +46,7 @@ function PopdownLayer<T>({ handle, builder }: { handle: OverlayHandle<T>; builde
         className={`${styles.mask} ${shown ? styles.maskShown : ''}`}
         data-testid="popdown-mask"
         aria-hidden="true"
-        style={{ pointerEvents: closing ? 'none' : 'auto' }}
+        style={closing ? maskStyles.closing : maskStyles.open}
         onClick={() => pop()}
       />
       <div className={styles.panel} data-overlay="popdown">

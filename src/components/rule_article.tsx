@@ -1,6 +1,6 @@
 // Rule texts of the server's settings: a JSON array of sections ({title, desc}) drawn as an
 // article, and the invitation programme's rules under their heading.
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { sp } from '../util/screen';
 
 export class InvitationRule {
@@ -38,18 +38,26 @@ export function parseArticle(text: string): InvitationRule[] | null {
   return rules.every((r) => r !== null) ? (rules as InvitationRule[]) : null;
 }
 
+const articleStyles = {
+  article: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  rule: { display: 'contents' },
+  ruleGap: { height: 10 },
+  title: { fontSize: sp(32), fontWeight: 600 },
+  line: { fontSize: sp(28), lineHeight: 1.4, textAlign: 'start' },
+} satisfies Record<string, CSSProperties>;
+
 /** The article; a text that can't be read shows nothing rather than stopping the page. */
 export function Article({ json }: { json: string }) {
   const rules = parseArticle(json);
   if (!rules) return null;
   return (
-    <div data-testid="article" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="article" style={articleStyles.article}>
       {rules.map((rule, i) => (
-        <div key={i} style={{ display: 'contents' }}>
-          <div style={{ height: 10 }} />
-          <div style={{ fontSize: sp(32), fontWeight: 600 }}>{rule.title}</div>
+        <div key={i} style={articleStyles.rule}>
+          <div style={articleStyles.ruleGap} />
+          <div style={articleStyles.title}>{rule.title}</div>
           {(rule.desc ?? []).map((line, j) => (
-            <div key={j} style={{ fontSize: sp(28), lineHeight: 1.4, textAlign: 'start' }}>
+            <div key={j} style={articleStyles.line}>
               {line}
             </div>
           ))}
@@ -63,10 +71,15 @@ function buildArticleByJsonString(json: string): ReactElement {
   return <Article json={json} />;
 }
 
+const invitationStyles = {
+  page: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  heading: { fontWeight: 'bold' },
+} satisfies Record<string, CSSProperties>;
+
 export function buildInvitationRules(json: string): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ fontWeight: 'bold' }}>Varnel邀请奖励活动规则：</div>
+    <div style={invitationStyles.page}>
+      <div style={invitationStyles.heading}>Varnel邀请奖励活动规则：</div>
       <Article json={json} />
     </div>
   );

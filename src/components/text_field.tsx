@@ -3,6 +3,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CloseCircleGlyph } from './asset_icon';
 
+const CLEAR_ICON_GREY = '#C8C8C8';
+
 export interface ClearableTextFieldProps {
   /** The owner's text (the field follows it); absent: the field keeps its own, starting empty. */
   value?: string;
@@ -20,6 +22,22 @@ export interface ClearableTextFieldProps {
   /** Accessible name of the input. */
   label?: string;
 }
+
+const styles = {
+  field: { display: 'flex', alignItems: 'center', maxHeight: 36, height: 36 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    textAlign: 'start',
+    padding: 0,
+  },
+  clearButton: { border: 0, background: 'transparent', padding: 4, lineHeight: 0, cursor: 'pointer', flexShrink: 0 },
+  clearIcon: { display: 'inline-flex', width: 16, height: 16 },
+} satisfies Record<string, CSSProperties>;
 
 export function ClearableTextField({
   value,
@@ -43,7 +61,7 @@ export function ClearableTextField({
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', maxHeight: 36, height: 36, ...boxStyle }}>
+    <div style={{ ...styles.field, ...boxStyle }}>
       {prefix}
       <input
         type="text"
@@ -52,28 +70,13 @@ export function ClearableTextField({
         placeholder={placeholder}
         maxLength={maxLength}
         onChange={(e) => changed(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          textAlign: 'start',
-          padding: 0,
-          ...style,
-        }}
+        style={{ ...styles.input, ...style }}
       />
       {showClear ? (
-        <button
-          type="button"
-          aria-label="清除"
-          onClick={() => changed('')}
-          style={{ border: 0, background: 'transparent', padding: 4, lineHeight: 0, cursor: 'pointer', flexShrink: 0 }}
-        >
+        <button type="button" aria-label="清除" onClick={() => changed('')} style={styles.clearButton}>
           {clearIcon ?? (
-            <span style={{ display: 'inline-flex', width: 16, height: 16 }}>
-              <CloseCircleGlyph color="#C8C8C8" />
+            <span style={styles.clearIcon}>
+              <CloseCircleGlyph color={CLEAR_ICON_GREY} />
             </span>
           )}
         </button>

@@ -15,6 +15,11 @@ import { cardFrame, CARD_GREEN, ContactPlainTextCard, type ContactValues } from 
 import { DialogWrapper, openDialog, useDialogHandle } from './dialog_wrapper';
 import { UserHead } from './heads';
 import { CircularLoading } from './loading';
+import { Palette } from '../R/palette';
+
+const BUTTON_GREEN_FROM = '#1BBD8D';
+const BUTTON_GREEN_TO = '#14CA94';
+const DEEP_GREEN = '#08A376';
 
 /** What the dialog shows of the other user. */
 interface ContactDialogUser {
@@ -49,11 +54,27 @@ const gradientButton: CSSProperties = {
   width: '100%',
   border: 0,
   borderRadius: 5,
-  background: 'linear-gradient(to right, #1BBD8D, #14CA94)',
-  color: '#FFFFFF',
+  background: `linear-gradient(to right, ${BUTTON_GREEN_FROM}, ${BUTTON_GREEN_TO})`,
+  color: Palette.surface,
   padding: '8px 0',
   fontSize: 15,
 };
+
+const dialogStyles = {
+  retryButton: { width: '100%', border: 0, background: 'none', color: Palette.mutedText, padding: '6px 0' },
+  loading: { ...cardFrame, display: 'flex', justifyContent: 'center' },
+  dialog: { padding: 16, display: 'flex', flexDirection: 'column' },
+  closeButton: { border: 0, background: 'none', padding: 0, textAlign: 'left', font: 'inherit' },
+  sectionTitle: { marginTop: 20 },
+  sectionName: { fontWeight: 'bold' },
+  copyHint: { fontSize: 12, color: Palette.secondaryText },
+  area: { marginTop: 10 },
+  messageTitle: { marginTop: 20, fontWeight: 'bold' },
+  messageRow: { margin: `${dp(24)} 0` },
+  messageLabel: { marginLeft: 10 },
+  divider: { height: 1, background: Palette.divider },
+  disclaimer: { marginTop: dp(24), fontSize: 11, color: Palette.mutedText, lineHeight: 1.5 },
+} satisfies Record<string, CSSProperties>;
 
 function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserContactInfoDialogProps) {
   useClosedByPageAbove();
@@ -102,26 +123,26 @@ function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserC
   else if (failed)
     area = (
       <div style={cardFrame}>
-        <button type="button" onClick={fetchContact} style={{ width: '100%', border: 0, background: 'none', color: '#999999', padding: '6px 0' }}>
+        <button type="button" onClick={fetchContact} style={dialogStyles.retryButton}>
           {CONTACT_FETCH_FAILED}
         </button>
       </div>
     );
   else
     area = (
-      <div style={{ ...cardFrame, display: 'flex', justifyContent: 'center' }}>
+      <div style={dialogStyles.loading}>
         <CircularLoading color={CARD_GREEN} size={20} />
       </div>
     );
 
   return (
     <DialogWrapper showClose>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }} data-testid="user-contact-dialog">
+      <div style={dialogStyles.dialog} data-testid="user-contact-dialog">
         <button
           type="button"
           aria-label={userInfo.nickname}
           onClick={() => void navigator.toNamed('/user', userInfo.userId)}
-          style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', font: 'inherit' }}
+          style={dialogStyles.closeButton}
         >
           <UserHead
             nickname={userInfo.nickname}
@@ -131,20 +152,20 @@ function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserC
             realNameCertified={userInfo.realNameCertified}
           />
         </button>
-        <div style={{ marginTop: 20 }}>
-          <span style={{ fontWeight: 'bold' }}>合作联系方式</span>
-          <span style={{ fontSize: 12, color: '#666666' }}>（点击联系方式可复制）</span>
+        <div style={dialogStyles.sectionTitle}>
+          <span style={dialogStyles.sectionName}>合作联系方式</span>
+          <span style={dialogStyles.copyHint}>（点击联系方式可复制）</span>
         </div>
-        <div style={{ marginTop: 10 }}>{area}</div>
-        <div style={{ marginTop: 20, fontWeight: 'bold' }}>发送消息</div>
-        <div style={{ margin: `${dp(24)} 0` }}>
+        <div style={dialogStyles.area}>{area}</div>
+        <div style={dialogStyles.messageTitle}>发送消息</div>
+        <div style={dialogStyles.messageRow}>
           <button type="button" onClick={sendMessage} style={gradientButton}>
             <Avatar size={dp(50)} url={userInfo.avatar} circle />
-            <span style={{ marginLeft: 10 }}>立即发送消息</span>
+            <span style={dialogStyles.messageLabel}>立即发送消息</span>
           </button>
         </div>
-        <div style={{ height: 1, background: '#EEEEEE' }} />
-        <div style={{ marginTop: dp(24), fontSize: 11, color: '#999999', lineHeight: 1.5 }}>{DISCLAIMER}</div>
+        <div style={dialogStyles.divider} />
+        <div style={dialogStyles.disclaimer}>{DISCLAIMER}</div>
       </div>
     </DialogWrapper>
   );
@@ -182,6 +203,18 @@ export interface ContactInfoOwner {
   initContactInfo(): void;
 }
 
+const rowsStyles = {
+  row: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    padding: '12px 16px',
+    borderBottom: `1px solid ${Palette.divider}`,
+  },
+  label: { fontWeight: 'bold' },
+  actions: { textAlign: 'center', marginTop: 12 },
+  actionButton: { border: 0, background: 'none', color: DEEP_GREEN, font: 'inherit' },
+} satisfies Record<string, CSSProperties>;
+
 const ContactInfoRows = observer(function ContactInfoRows({ owner, handle }: { owner: ContactInfoOwner; handle: OverlayHandle<unknown> }) {
   const info = owner.userContactInfo;
   const rows: [string, string][] = [
@@ -193,13 +226,13 @@ const ContactInfoRows = observer(function ContactInfoRows({ owner, handle }: { o
   return (
     <>
       {rows.map(([label, value]) => (
-        <div key={label} style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px', borderBottom: '1px solid #EEEEEE' }}>
-          <span style={{ fontWeight: 'bold' }}>{label}</span>
+        <div key={label} style={rowsStyles.row}>
+          <span style={rowsStyles.label}>{label}</span>
           <span data-testid={`contact-${label}`}>{value}</span>
         </div>
       ))}
       {!info.filled ? (
-        <div style={{ textAlign: 'center', marginTop: 12 }}>
+        <div style={rowsStyles.actions}>
           <button
             type="button"
             onClick={() => {
@@ -210,7 +243,7 @@ const ContactInfoRows = observer(function ContactInfoRows({ owner, handle }: { o
                 showUserContactInfoModal(owner);
               });
             }}
-            style={{ border: 0, background: 'none', color: '#08A376', font: 'inherit' }}
+            style={rowsStyles.actionButton}
           >
             完善联系信息 {'>>'}
           </button>
@@ -220,24 +253,34 @@ const ContactInfoRows = observer(function ContactInfoRows({ owner, handle }: { o
   );
 });
 
+const modalStyles = {
+  popupBody: {
+    height: 300,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    background: Palette.surface,
+    overflowY: 'auto',
+  },
+  title: { position: 'relative', textAlign: 'center', padding: '14px 0', fontWeight: 'bold' },
+  closeButton: {
+    position: 'absolute',
+    right: 12,
+    top: 10,
+    border: 0,
+    background: 'none',
+    fontSize: 20,
+    color: Palette.mutedText,
+  },
+} satisfies Record<string, CSSProperties>;
+
 export function showUserContactInfoModal(owner: ContactInfoOwner): OverlayHandle<unknown> {
   return overlays.open(
     (handle) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => handle.close()}
-        bodyStyle={{ height: 300, borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF', overflowY: 'auto' }}
-      >
+      <Popup visible getContainer={null} onMaskClick={() => handle.close()} bodyStyle={modalStyles.popupBody}>
         <div role="dialog" aria-label="联系信息">
-          <div style={{ position: 'relative', textAlign: 'center', padding: '14px 0', fontWeight: 'bold' }}>
+          <div style={modalStyles.title}>
             联系信息
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={() => handle.close()}
-              style={{ position: 'absolute', right: 12, top: 10, border: 0, background: 'none', fontSize: 20, color: '#999999' }}
-            >
+            <button type="button" aria-label="关闭" onClick={() => handle.close()} style={modalStyles.closeButton}>
               ×
             </button>
           </div>
@@ -249,22 +292,40 @@ export function showUserContactInfoModal(owner: ContactInfoOwner): OverlayHandle
   );
 }
 
+const widgetStyles = {
+  widget: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    border: 0,
+    background: 'none',
+    padding: '12px 0',
+    textAlign: 'left',
+    font: 'inherit',
+  },
+  icon: {
+    display: 'inline-flex',
+    width: 20,
+    height: 20,
+    borderRadius: '50%',
+    background: CARD_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 10, display: 'flex', flexDirection: 'column' },
+  name: { fontWeight: 'bold', color: Palette.text, fontSize: sp(30) },
+  state: { color: Palette.mutedText, fontSize: sp(26) },
+} satisfies Record<string, CSSProperties>;
+
 export const UserContactInfoWidget = observer(function UserContactInfoWidget({ owner }: { owner: ContactInfoOwner }) {
   return (
-    <button
-      type="button"
-      onClick={() => showUserContactInfoModal(owner)}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: '12px 0', textAlign: 'left', font: 'inherit' }}
-    >
-      <span
-        aria-hidden
-        style={{ display: 'inline-flex', width: 20, height: 20, borderRadius: '50%', background: CARD_GREEN, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <ChimeraImage source="assets/images/icons/section_phone.png" width={12} height={12} fit="contain" color="#FFFFFF" />
+    <button type="button" onClick={() => showUserContactInfoModal(owner)} style={widgetStyles.widget}>
+      <span aria-hidden style={widgetStyles.icon}>
+        <ChimeraImage source="assets/images/icons/section_phone.png" width={12} height={12} fit="contain" color={Palette.surface} />
       </span>
-      <span style={{ flex: 1, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontWeight: 'bold', color: '#333333', fontSize: sp(30) }}>联系信息</span>
-        <span style={{ color: '#999999', fontSize: sp(26) }}>{owner.showContactInfo ? '展示联系信息给入群者' : '不展示联系信息给入群者'}</span>
+      <span style={widgetStyles.texts}>
+        <span style={widgetStyles.name}>联系信息</span>
+        <span style={widgetStyles.state}>{owner.showContactInfo ? '展示联系信息给入群者' : '不展示联系信息给入群者'}</span>
       </span>
       <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
     </button>

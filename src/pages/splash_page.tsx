@@ -1,7 +1,7 @@
 // The first-start page: the launch picture with the logo, and at once the privacy dialog.
 // Accepting switches push consent on, stores the flag, opens "/main" above this page and reports
 // the acceptance; refusing closes the app and stores nothing.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { push } from '../platform/push';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { assetUrl, R } from '../R/r';
@@ -28,6 +28,13 @@ async function onPrivacyAnswer(accepted: boolean): Promise<void> {
   void AppEventReporter.report('ACCEPT_PRIVATE_PROTOCOL');
 }
 
+const styles = {
+  page: { position: 'absolute', inset: 0, background: 'transparent', overflow: 'hidden' },
+  ground: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' },
+  logoRow: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  logo: { maxWidth: '60%' },
+} satisfies Record<string, CSSProperties>;
+
 export default function SplashPage() {
   const asked = useRef(false);
   useEffect(() => {
@@ -44,15 +51,10 @@ export default function SplashPage() {
     return () => clearTimeout(t);
   }, []);
   return (
-    <div data-testid="splash-page" style={{ position: 'absolute', inset: 0, background: 'transparent', overflow: 'hidden' }}>
-      <img
-        src={assetUrl(R.image.launcherBg)}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={assetUrl(R.image.launcherLogo)} alt="Varnel" draggable={false} style={{ maxWidth: '60%' }} />
+    <div data-testid="splash-page" style={styles.page}>
+      <img src={assetUrl(R.image.launcherBg)} alt="" draggable={false} style={styles.ground} />
+      <div style={styles.logoRow}>
+        <img src={assetUrl(R.image.launcherLogo)} alt="Varnel" draggable={false} style={styles.logo} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { PageLoadFailure } from './loadable';
 import { navigator, type RouteEntry } from './navigator';
+import { Palette } from '../R/palette';
 
 const PAGE_LOAD_FAILED_TEXT = '页面加载失败';
 const RETRY_TEXT = '点击重试';
@@ -37,7 +38,7 @@ export function RouteLoadFailed({ entry }: { entry: RouteEntry }) {
       <div className="route-failed-bar">
         <button type="button" className="route-failed-back" aria-label="返回" onClick={() => navigator.back()}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#333333" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={Palette.text} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
       </div>

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { OverlayHandle } from '../routes/overlay';
 import { dp, sp } from '../util/screen';
 import styles from './dialog.module.css';
+import { Palette } from '../R/palette';
 
 export interface NormalDialogViewProps {
   handle: OverlayHandle;
@@ -14,34 +15,34 @@ export interface NormalDialogViewProps {
   okCallBack?: (handle: OverlayHandle) => void;
 }
 
+const viewStyles = {
+  popup: { '--min-width': 'min(calc(100vw - 80px), 420px)', '--max-width': 'min(calc(100vw - 80px), 420px)' } as CSSProperties,
+  normal: { padding: `${dp(40)} ${dp(40)} ${dp(20)}` },
+  title: { fontSize: sp(36) },
+  normalBody: { marginTop: dp(24) },
+  content: { fontSize: sp(40), color: Palette.text, lineHeight: 1.5 },
+  normalButtons: { marginTop: dp(20), gap: dp(20) },
+  cancelButton: { fontSize: sp(36), color: Palette.secondaryText },
+  okButton: { fontSize: sp(36), color: Palette.primary },
+} satisfies Record<string, CSSProperties>;
+
 export function NormalDialogView({ handle, title, content, buttonCount, imageView, okCallBack }: NormalDialogViewProps) {
   return (
-    <CenterPopup
-      visible
-      role="alertdialog"
-      aria-label={title}
-      onMaskClick={() => handle.close()}
-      style={{ '--min-width': 'min(calc(100vw - 80px), 420px)', '--max-width': 'min(calc(100vw - 80px), 420px)' } as CSSProperties}
-    >
-      <div className={styles.normal} style={{ padding: `${dp(40)} ${dp(40)} ${dp(20)}` }}>
-        <div className={styles.normalTitle} style={{ fontSize: sp(36) }}>
+    <CenterPopup visible role="alertdialog" aria-label={title} onMaskClick={() => handle.close()} style={viewStyles.popup}>
+      <div className={styles.normal} style={viewStyles.normal}>
+        <div className={styles.normalTitle} style={viewStyles.title}>
           {title}
         </div>
-        <div className={styles.normalBody} style={{ marginTop: dp(24) }}>
-          {imageView ?? <div style={{ fontSize: sp(40), color: '#333333', lineHeight: 1.5 }}>{content}</div>}
+        <div className={styles.normalBody} style={viewStyles.normalBody}>
+          {imageView ?? <div style={viewStyles.content}>{content}</div>}
         </div>
-        <div className={styles.normalButtons} style={{ marginTop: dp(20), gap: dp(20) }}>
+        <div className={styles.normalButtons} style={viewStyles.normalButtons}>
           {buttonCount === 2 ? (
-            <button type="button" className={styles.textButton} style={{ fontSize: sp(36), color: '#666666' }} onClick={() => handle.close()}>
+            <button type="button" className={styles.textButton} style={viewStyles.cancelButton} onClick={() => handle.close()}>
               取消
             </button>
           ) : null}
-          <button
-            type="button"
-            className={styles.textButton}
-            style={{ fontSize: sp(36), color: '#2EAB86' }}
-            onClick={() => (okCallBack ? okCallBack(handle) : handle.close())}
-          >
+          <button type="button" className={styles.textButton} style={viewStyles.okButton} onClick={() => (okCallBack ? okCallBack(handle) : handle.close())}>
             确定
           </button>
         </div>

@@ -1,12 +1,12 @@
 // The bar above every demand list: two sort options on the left, the industry and region pickers
 // on the right. It keeps and shows what was chosen and reports each change to its owner, which
 // puts it into its query and reloads.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type CSSProperties } from 'react';
 import { sp } from '../../util/screen';
 import { RotateButton } from '../buttons';
-import { PRIMARY_COLOR } from '../loading';
 import { chooseIndustryInPopdown } from './industry_popdown';
 import { pickRegion as defaultRegionPicker, WHOLE_COUNTRY, WHOLE_PROVINCE, type RegionPicker } from './region_picker';
+import { Palette } from '../../R/palette';
 
 export interface FilterBarProps {
   onLatestPublish: () => void;
@@ -46,6 +46,19 @@ function regionLabel(province: string, city: string): string {
 function isIndustry(v: unknown): v is { industryName: string } {
   return typeof v === 'object' && v !== null && typeof (v as { industryName?: unknown }).industryName === 'string';
 }
+
+const underline: CSSProperties = { width: 15, height: 4, marginTop: 2, borderRadius: 2 };
+
+const styles = {
+  option: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, cursor: 'pointer' },
+  optionLabel: { display: 'inline-flex' },
+  underlineActive: { ...underline, background: Palette.primary },
+  underlineIdle: { ...underline, background: 'transparent' },
+  filterBar: { display: 'flex', alignItems: 'center', height: 30, width: '100%' },
+  sortGap: { width: 30, flexShrink: 0 },
+  pickers: { flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', overscrollBehaviorX: 'auto' },
+  pickerRow: { display: 'flex', justifyContent: 'flex-end', minWidth: '100%', width: 'max-content', marginLeft: 'auto' },
+} satisfies Record<string, CSSProperties>;
 
 export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, onRegionChanged, hideSort, pickRegion = defaultRegionPicker }: FilterBarProps) {
   const [selected, setSelected] = useState(0);
@@ -103,7 +116,7 @@ export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, 
 
   const buildOption = (option: FilterOptionEntity): ReactNode => {
     const active = option.index === selected;
-    const color = active ? PRIMARY_COLOR : '#333333';
+    const color = active ? Palette.primary : Palette.text;
     const text = { fontSize: sp(30), color, whiteSpace: 'nowrap' as const, lineHeight: '22px' };
     return (
       <div
@@ -111,14 +124,7 @@ export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, 
         data-testid={`filter-option-${option.index}`}
         data-selected={active}
         onClick={() => select(option)}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          flexShrink: 0,
-          marginRight: option.index === 0 || option.index === 2 ? 20 : 0,
-          cursor: 'pointer',
-        }}
+        style={{ ...styles.option, marginRight: option.index === 0 || option.index === 2 ? 20 : 0 }}
       >
         {option.icon === '' ? (
           <span role="button" tabIndex={0} style={text}>
@@ -126,25 +132,25 @@ export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, 
           </span>
         ) : (
           // the picker's own button runs its action directly, not through select
-          <span style={{ display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
+          <span style={styles.optionLabel} onClick={(e) => e.stopPropagation()}>
             <RotateButton label={<span style={{ ...text, whiteSpace: 'pre' }}>{`${option.label}  `}</span>} onTap={option.onTap} />
           </span>
         )}
-        <span style={{ width: 15, height: 4, marginTop: 2, borderRadius: 2, background: active ? PRIMARY_COLOR : 'transparent' }} />
+        <span style={active ? styles.underlineActive : styles.underlineIdle} />
       </div>
     );
   };
 
   return (
-    <div data-testid="filter-bar" style={{ display: 'flex', alignItems: 'center', height: 30, width: '100%' }}>
+    <div data-testid="filter-bar" style={styles.filterBar}>
       {hideSort ? null : (
         <>
           {sortOptions.map(buildOption)}
-          <div style={{ width: 30, flexShrink: 0 }} />
+          <div style={styles.sortGap} />
         </>
       )}
-      <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', overscrollBehaviorX: 'auto' }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', minWidth: '100%', width: 'max-content', marginLeft: 'auto' }}>
+      <div style={styles.pickers}>
+        <div style={styles.pickerRow}>
           {pickerOptions.map(buildOption)}
         </div>
       </div>

@@ -3,15 +3,21 @@
 // offers the VIP page. The sheet sends nothing itself: it hands the choice to its caller.
 import { Popup, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type CSSProperties } from 'react';
 import { R } from '../../R/r';
 import { navigator } from '../../routes/navigator';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { dp, sp } from '../../util/screen';
 import { showToast } from '../../util/toast';
 import { DialogWrapper, openDialog } from '../dialog_wrapper';
-import { PRIMARY_COLOR } from '../loading';
 import { isCurrentUserMember } from '../profile_access';
+import { Palette } from '../../R/palette';
+
+const DEEP_GREEN = '#08A376';
+const PROMPT_BLUE = '#049AF9';
+const FIELD_RING = '#CCCCCC';
+const BUTTON_GREEN_FROM = '#1BBD8D';
+const BUTTON_GREEN_TO = '#14CA94';
 
 /** A phrase's index with false, or a typed text with true. */
 export type MessagePick = (value: number | string, isText: boolean) => void;
@@ -21,25 +27,35 @@ type Closing = { kind: 'picked' } | { kind: 'toVip' };
 
 export const commonPhrases = (): readonly string[] => R.string.quickPhrases;
 
+const vipPromptStyles = {
+  body: { padding: `${dp(40)} ${dp(30)} 0` },
+  heading: { fontWeight: 'bold', fontSize: sp(34), color: Palette.text },
+  message: { margin: `${dp(24)} 0 ${dp(36)}`, fontSize: sp(30), color: Palette.text, lineHeight: 1.5 },
+  question: { color: DEEP_GREEN },
+  divider: { height: 1, background: Palette.divider },
+  buttons: { display: 'flex', alignItems: 'center', height: dp(96) },
+  buttonRule: { width: 1, height: dp(40), background: Palette.border },
+} satisfies Record<string, CSSProperties>;
+
 /** The membership prompt; completes when it has closed, with true when the user chose to upgrade. */
 function showOpenVipForChatDialog(): Promise<boolean> {
   const handle = openDialog<boolean>(
     (h) => (
       <DialogWrapper showClose>
-        <div style={{ padding: `${dp(40)} ${dp(30)} 0` }}>
-          <div style={{ fontWeight: 'bold', fontSize: sp(34), color: '#333333' }}>提示：</div>
-          <div style={{ margin: `${dp(24)} 0 ${dp(36)}`, fontSize: sp(30), color: '#333333', lineHeight: 1.5 }}>
+        <div style={vipPromptStyles.body}>
+          <div style={vipPromptStyles.heading}>提示：</div>
+          <div style={vipPromptStyles.message}>
             普通用户只能选择常用语，自定义输入仅限VIP会员使用，
-            <span style={{ color: '#08A376' }}>是否立即升级为VIP会员？</span>
+            <span style={vipPromptStyles.question}>是否立即升级为VIP会员？</span>
           </div>
         </div>
-        <div style={{ height: 1, background: '#EEEEEE' }} />
-        <div style={{ display: 'flex', alignItems: 'center', height: dp(96) }}>
-          <button type="button" onClick={() => h.close(false)} style={promptButton('#999999')}>
+        <div style={vipPromptStyles.divider} />
+        <div style={vipPromptStyles.buttons}>
+          <button type="button" onClick={() => h.close(false)} style={promptButton(Palette.mutedText)}>
             关闭
           </button>
-          <span style={{ width: 1, height: dp(40), background: '#DDDDDD' }} />
-          <button type="button" onClick={() => h.close(true)} style={promptButton('#049AF9')}>
+          <span style={vipPromptStyles.buttonRule} />
+          <button type="button" onClick={() => h.close(true)} style={promptButton(PROMPT_BLUE)}>
             去升级会员
           </button>
         </div>
@@ -52,6 +68,34 @@ function showOpenVipForChatDialog(): Promise<boolean> {
 
 const promptButton = (color: string) =>
   ({ flex: 1, height: '100%', border: 0, background: 'none', color, fontSize: sp(32), font: 'inherit' }) as const;
+
+const boardStyles = {
+  board: { height: '50vh', display: 'flex', flexDirection: 'column' },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: sp(34), padding: `${dp(28)} 0` },
+  inputRow: { display: 'flex', alignItems: 'flex-end', gap: dp(16), padding: `0 ${dp(30)} ${dp(16)}` },
+  fieldFocused: { border: `1px solid ${Palette.primary}`, flex: 1, borderRadius: 4, padding: '6px 8px' },
+  field: { border: `1px solid ${FIELD_RING}`, flex: 1, borderRadius: 4, padding: '6px 8px' },
+  sendButton: {
+    border: 0,
+    borderRadius: 4,
+    padding: `${dp(14)} ${dp(28)}`,
+    background: `linear-gradient(to right, ${BUTTON_GREEN_FROM}, ${BUTTON_GREEN_TO})`,
+    color: Palette.surface,
+    fontSize: sp(30),
+  },
+  phrases: { flex: 1, overflowY: 'auto' },
+  phrase: {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    border: 0,
+    borderBottom: `1px solid ${Palette.divider}`,
+    background: 'none',
+    padding: `${dp(26)} ${dp(30)}`,
+    fontSize: sp(34),
+    color: Palette.text,
+  },
+} satisfies Record<string, CSSProperties>;
 
 const MessageBoard = observer(function MessageBoard({
   handle,
@@ -85,14 +129,11 @@ const MessageBoard = observer(function MessageBoard({
   };
 
   return (
-    <div style={{ height: '50vh', display: 'flex', flexDirection: 'column' }} role="dialog" aria-label={leaveMessageMode ? '留言' : '常用语'}>
-      <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: sp(34), padding: `${dp(28)} 0` }}>{leaveMessageMode ? '留言' : '常用语'}</div>
+    <div style={boardStyles.board} role="dialog" aria-label={leaveMessageMode ? '留言' : '常用语'}>
+      <div style={boardStyles.title}>{leaveMessageMode ? '留言' : '常用语'}</div>
       {leaveMessageMode ? (
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: dp(16), padding: `0 ${dp(30)} ${dp(16)}` }}>
-          <div
-            onClick={() => void offerVip()}
-            style={{ flex: 1, border: `1px solid ${focused ? PRIMARY_COLOR : '#CCCCCC'}`, borderRadius: 4, padding: '6px 8px' }}
-          >
+        <div style={boardStyles.inputRow}>
+          <div onClick={() => void offerVip()} style={focused ? boardStyles.fieldFocused : boardStyles.field}>
             <TextArea
               value={text}
               onChange={setText}
@@ -109,23 +150,12 @@ const MessageBoard = observer(function MessageBoard({
               }}
             />
           </div>
-          <button
-            type="button"
-            onClick={send}
-            style={{
-              border: 0,
-              borderRadius: 4,
-              padding: `${dp(14)} ${dp(28)}`,
-              background: 'linear-gradient(to right, #1BBD8D, #14CA94)',
-              color: '#FFFFFF',
-              fontSize: sp(30),
-            }}
-          >
+          <button type="button" onClick={send} style={boardStyles.sendButton}>
             发送
           </button>
         </div>
       ) : null}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={boardStyles.phrases}>
         {commonPhrases().map((phrase, index) => (
           <button
             key={index}
@@ -134,17 +164,7 @@ const MessageBoard = observer(function MessageBoard({
               onPick(index, false);
               handle.close({ kind: 'picked' });
             }}
-            style={{
-              display: 'block',
-              width: '100%',
-              textAlign: 'left',
-              border: 0,
-              borderBottom: '1px solid #EEEEEE',
-              background: 'none',
-              padding: `${dp(26)} ${dp(30)}`,
-              fontSize: sp(34),
-              color: '#333333',
-            }}
+            style={boardStyles.phrase}
           >
             {phrase}
           </button>
@@ -154,15 +174,14 @@ const MessageBoard = observer(function MessageBoard({
   );
 });
 
+const popupStyles = {
+  popupBody: { borderTopLeftRadius: 10, borderTopRightRadius: 10, transition: 'transform 100ms' },
+} satisfies Record<string, CSSProperties>;
+
 function openBoard(onPick: MessagePick, leaveMessageMode: boolean): OverlayHandle<Closing> {
   return overlays.open<Closing>(
     (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => h.close()}
-        bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, transition: 'transform 100ms' }}
-      >
+      <Popup visible getContainer={null} onMaskClick={() => h.close()} bodyStyle={popupStyles.popupBody}>
         <MessageBoard handle={h} onPick={onPick} leaveMessageMode={leaveMessageMode} />
       </Popup>
     ),

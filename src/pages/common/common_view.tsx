@@ -17,15 +17,20 @@ import { dp, sp } from '../../util/screen';
 import { pictureAddress } from '../../util/web_address';
 import { showToast } from '../../util/toast';
 import { openWebPage, WebFrame } from './web_page';
+import { Palette } from '../../R/palette';
+
+const EMPTY_IMAGE_GROUND = '#F7F7F7';
+const NOTICE_ORANGE = '#FF6A00';
 
 export { openWebPage };
 
+/** The brand green for other screens, spelled as their checks expect (upper case); views here use the palette. */
 export const PRIMARY_COLOR = '#2EAB86';
 
 /** Closes the dialog an action was given by, optionally with a value for the opener. */
 export type DialogClose = (result?: unknown) => void;
 
-const divider: CSSProperties = { height: 1, background: '#EEEEEE', width: '100%' };
+const divider: CSSProperties = { height: 1, background: Palette.divider, width: '100%' };
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
   return typeof v === 'object' && v !== null && typeof (v as PromiseLike<unknown>).then === 'function';
@@ -59,6 +64,17 @@ export interface SimpleDialogOptions {
   showCancel?: boolean;
 }
 
+const simpleStyles = {
+  body: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  title: { fontSize: sp(40), fontWeight: 'bold', padding: `${dp(30)} ${dp(30)} 0`, color: Palette.text },
+  contentBox: { margin: `${dp(30)} 0`, padding: `0 ${dp(30)}`, width: '100%', boxSizing: 'border-box' },
+  content: { fontSize: sp(36), color: Palette.text, lineHeight: 1.5, wordBreak: 'break-word' },
+  buttons: { display: 'flex', width: '100%', alignItems: 'center', height: dp(96) },
+  cancelButton: { fontSize: sp(36), color: Palette.secondaryText, height: '100%' },
+  buttonRule: { width: dp(1), height: dp(40), background: Palette.border, flexShrink: 0 },
+  confirmButton: { fontSize: sp(36), color: Palette.primary, height: '100%' },
+} satisfies Record<string, CSSProperties>;
+
 function SimpleDialogContent({
   handle,
   content,
@@ -88,30 +104,30 @@ function SimpleDialogContent({
   };
   return (
     <DialogWrapper showClose={false}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={simpleStyles.body}>
         {title !== '' ? (
-          <div style={{ fontSize: sp(40), fontWeight: 'bold', padding: `${dp(30)} ${dp(30)} 0`, color: '#333333' }} role="heading" aria-level={2}>
+          <div style={simpleStyles.title} role="heading" aria-level={2}>
             {title}
           </div>
         ) : null}
-        <div style={{ margin: `${dp(30)} 0`, padding: `0 ${dp(30)}`, width: '100%', boxSizing: 'border-box' }}>
+        <div style={simpleStyles.contentBox}>
           {options.contentBuilder ? (
             options.contentBuilder(close)
           ) : (
-            <div style={{ fontSize: sp(36), color: '#333333', lineHeight: 1.5, wordBreak: 'break-word' }}>{content}</div>
+            <div style={simpleStyles.content}>{content}</div>
           )}
         </div>
         <div style={divider} />
-        <div style={{ display: 'flex', width: '100%', alignItems: 'center', height: dp(96) }}>
+        <div style={simpleStyles.buttons}>
           {showCancel ? (
             <>
-              <DialogTextButton onClick={onCancelTap} style={{ fontSize: sp(36), color: '#666666', height: '100%' }}>
+              <DialogTextButton onClick={onCancelTap} style={simpleStyles.cancelButton}>
                 {cancel}
               </DialogTextButton>
-              <div style={{ width: dp(1), height: dp(40), background: '#DDDDDD', flexShrink: 0 }} />
+              <div style={simpleStyles.buttonRule} />
             </>
           ) : null}
-          <DialogTextButton onClick={onConfirmTap} style={{ fontSize: sp(36), color: PRIMARY_COLOR, height: '100%' }}>
+          <DialogTextButton onClick={onConfirmTap} style={simpleStyles.confirmButton}>
             {confirm}
           </DialogTextButton>
         </div>
@@ -144,19 +160,31 @@ export interface NotifyDialogOptions {
   onConfirm?: (close: DialogClose) => void;
 }
 
+const notifyStyles = {
+  body: { display: 'flex', flexDirection: 'column', padding: `${dp(40)} 0` },
+  content: {
+    fontSize: sp(36),
+    color: Palette.text,
+    lineHeight: 1.5,
+    padding: `0 ${dp(30)} ${dp(30)}`,
+    wordBreak: 'break-word',
+  },
+  confirmButton: { fontSize: sp(36), color: Palette.primary, paddingTop: dp(30), flex: 'none', width: '100%' },
+} satisfies Record<string, CSSProperties>;
+
 export function showNotifyDialog(content: string, options: NotifyDialogOptions = {}): Promise<unknown> {
   const { confirmText = '好的', onConfirm } = options;
   const handle = openDialog<unknown>(
     (h) => (
       <DialogWrapper showClose>
-        <div style={{ display: 'flex', flexDirection: 'column', padding: `${dp(40)} 0` }}>
-          <div style={{ fontSize: sp(36), color: '#333333', lineHeight: 1.5, padding: `0 ${dp(30)} ${dp(30)}`, wordBreak: 'break-word' }}>
+        <div style={notifyStyles.body}>
+          <div style={notifyStyles.content}>
             {content}
           </div>
           <div style={divider} />
           <DialogTextButton
             onClick={() => (onConfirm ? runAction(() => onConfirm((r) => h.close(r))) : h.close(undefined))}
-            style={{ fontSize: sp(36), color: PRIMARY_COLOR, paddingTop: dp(30), flex: 'none', width: '100%' }}
+            style={notifyStyles.confirmButton}
           >
             {confirmText}
           </DialogTextButton>
@@ -186,16 +214,36 @@ export function notifyDate(time: string): string {
   return i < 0 ? time : time.slice(0, i);
 }
 
+const endLine: CSSProperties = { flex: 1, height: dp(1), background: Palette.border };
+
+const endRuleStyles = {
+  rule: { display: 'flex', alignItems: 'center', width: '100%' },
+  lineBefore: { ...endLine, marginRight: dp(35) },
+  lineAfter: { ...endLine, marginLeft: dp(35) },
+  end: { fontSize: sp(30), color: Palette.mutedText },
+} satisfies Record<string, CSSProperties>;
+
 function EndRule() {
-  const line: CSSProperties = { flex: 1, height: dp(1), background: '#DDDDDD' };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ ...line, marginRight: dp(35) }} />
-      <span style={{ fontSize: sp(30), color: '#999999' }}>END</span>
-      <div style={{ ...line, marginLeft: dp(35) }} />
+    <div style={endRuleStyles.rule}>
+      <div style={endRuleStyles.lineBefore} />
+      <span style={endRuleStyles.end}>END</span>
+      <div style={endRuleStyles.lineAfter} />
     </div>
   );
 }
+
+const detailStyles = {
+  body: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: dp(30) },
+  title: { fontSize: sp(38), fontWeight: 600, color: Palette.text },
+  gapBelowTitle: { height: dp(20) },
+  source: { display: 'flex', width: '100%', alignItems: 'center', fontSize: sp(30), color: Palette.mutedText },
+  author: { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  date: { marginLeft: dp(15), flexShrink: 0 },
+  gapAboveContent: { height: dp(35) },
+  content: { fontSize: sp(32), lineHeight: 1.5, color: Palette.text, whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
+  gapAboveEnd: { height: dp(40) },
+} satisfies Record<string, CSSProperties>;
 
 /**
  * The full text of a notice. `onShown` (the caller marks it read) runs once per opening, when
@@ -205,20 +253,20 @@ export function showNotifyDetailDialog(notify: NotifyDetail, onShown: () => void
   const handle = openDialog<unknown>(
     () => (
       <DialogWrapper showClose>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: dp(30) }}>
-          <div style={{ fontSize: sp(38), fontWeight: 600, color: '#333333' }}>{notify.notifyTitle}</div>
-          <div style={{ height: dp(20) }} />
-          <div style={{ display: 'flex', width: '100%', alignItems: 'center', fontSize: sp(30), color: '#999999' }}>
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div style={detailStyles.body}>
+          <div style={detailStyles.title}>{notify.notifyTitle}</div>
+          <div style={detailStyles.gapBelowTitle} />
+          <div style={detailStyles.source}>
+            <span style={detailStyles.author}>
               {'来源：' + notify.notifyAuthor}
             </span>
-            <span style={{ marginLeft: dp(15), flexShrink: 0 }}>{notifyDate(notify.notifyTime)}</span>
+            <span style={detailStyles.date}>{notifyDate(notify.notifyTime)}</span>
           </div>
-          <div style={{ height: dp(35) }} />
-          <div style={{ fontSize: sp(32), lineHeight: 1.5, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          <div style={detailStyles.gapAboveContent} />
+          <div style={detailStyles.content}>
             {notify.notifyContent}
           </div>
-          <div style={{ height: dp(40) }} />
+          <div style={detailStyles.gapAboveEnd} />
           <EndRule />
         </div>
       </DialogWrapper>
@@ -229,6 +277,13 @@ export function showNotifyDetailDialog(notify: NotifyDetail, onShown: () => void
   return handle.closed;
 }
 
+const operateStyles = {
+  choices: { display: 'flex', flexDirection: 'column' },
+  choice: { fontSize: sp(38), color: Palette.text, padding: `${dp(28)} 0` },
+  firstItem: { borderTop: undefined, display: 'flex' },
+  nextItem: { borderTop: `1px solid ${Palette.divider}`, display: 'flex' },
+} satisfies Record<string, CSSProperties>;
+
 // ---------------------------------------------------------------------------------------------
 // Action list
 
@@ -237,13 +292,10 @@ export function showOperateDialog(labels: string[], onPick: (index: number, clos
   const handle = openDialog<unknown>(
     (h) => (
       <DialogWrapper showClose>
-        <div style={{ display: 'flex', flexDirection: 'column' }} role="list">
+        <div style={operateStyles.choices} role="list">
           {labels.map((label, i) => (
-            <div key={i} role="listitem" style={{ borderTop: i > 0 ? '1px solid #EEEEEE' : undefined, display: 'flex' }}>
-              <DialogTextButton
-                onClick={() => runAction(() => onPick(i, (r) => h.close(r)))}
-                style={{ fontSize: sp(38), color: '#333333', padding: `${dp(28)} 0` }}
-              >
+            <div key={i} role="listitem" style={i > 0 ? operateStyles.nextItem : operateStyles.firstItem}>
+              <DialogTextButton onClick={() => runAction(() => onPick(i, (r) => h.close(r)))} style={operateStyles.choice}>
                 {label}
               </DialogTextButton>
             </div>
@@ -277,14 +329,18 @@ export function communityFeeRulesUrl(): string {
   return App._getEnvConfig().webBaseUrl + '/article/community-fee-rules.html';
 }
 
+const stepStateStyles = {
+  todo: { fontSize: sp(35), color: Palette.mutedText, flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
+
 function StepState({ todo }: { todo: boolean }) {
-  if (todo) return <span style={{ fontSize: sp(35), color: '#999999', flexShrink: 0 }}>未完成</span>;
+  if (todo) return <span style={stepStateStyles.todo}>未完成</span>;
   return (
     <AssetIcon
       path="assets/images/icons/mingcute--check-circle-fill.png"
       size={25}
       alt="已完成"
-      fallback={<CheckCircleGlyph color={PRIMARY_COLOR} />}
+      fallback={<CheckCircleGlyph color={Palette.primary} />}
     />
   );
 }
@@ -294,6 +350,33 @@ interface PreCheckRow {
   todo: boolean;
   key: string;
 }
+
+const preCheckStyles = {
+  feeRulesLink: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    border: 0,
+    background: 'transparent',
+    padding: 0,
+    font: 'inherit',
+    color: 'inherit',
+    cursor: 'pointer',
+  },
+  feeRulesGap: { width: 5 },
+  feeRulesIcon: { display: 'inline-flex', width: 17, height: 17 },
+  body: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' },
+  lead: { fontSize: sp(35), color: Palette.text },
+  gapBelowLead: { height: 15 },
+  step: {
+    display: 'flex',
+    width: '100%',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    fontSize: sp(35),
+    color: Palette.text,
+    padding: `${dp(8)} 0`,
+  },
+} satisfies Record<string, CSSProperties>;
 
 /**
  * The checklist of a publish pre-check. An absent face or balance flag means the step doesn't
@@ -316,14 +399,10 @@ export function showPublishPreCheckDialog(
       key: 'balance',
       todo: insufficientBalance === true,
       text: (
-        <button
-          type="button"
-          onClick={() => void showWebDialog(communityFeeRulesUrl())}
-          style={{ display: 'inline-flex', alignItems: 'center', border: 0, background: 'transparent', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' }}
-        >
+        <button type="button" onClick={() => void showWebDialog(communityFeeRulesUrl())} style={preCheckStyles.feeRulesLink}>
           {`${hasFace ? 4 : 3}. 余额不低于10元`}
-          <span style={{ width: 5 }} />
-          <span style={{ display: 'inline-flex', width: 17, height: 17 }} aria-label="费用规则">
+          <span style={preCheckStyles.feeRulesGap} />
+          <span style={preCheckStyles.feeRulesIcon} aria-label="费用规则">
             <HelpCircleGlyph />
           </span>
         </button>
@@ -331,15 +410,11 @@ export function showPublishPreCheckDialog(
     });
   }
   const content = () => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
-      <div style={{ fontSize: sp(35), color: '#333333' }}>发布前，您需要先完成以下步骤:</div>
-      <div style={{ height: 15 }} />
+    <div style={preCheckStyles.body}>
+      <div style={preCheckStyles.lead}>发布前，您需要先完成以下步骤:</div>
+      <div style={preCheckStyles.gapBelowLead} />
       {rows.map((row) => (
-        <div
-          key={row.key}
-          data-testid={`precheck-${row.key}`}
-          style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center', fontSize: sp(35), color: '#333333', padding: `${dp(8)} 0` }}
-        >
+        <div key={row.key} data-testid={`precheck-${row.key}`} style={preCheckStyles.step}>
           <span>{row.text}</span>
           <StepState todo={row.todo} />
         </div>
@@ -357,17 +432,31 @@ export function showPublishPreCheckDialog(
   );
 }
 
+const webDialogStyles = {
+  body: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    background: Palette.surface,
+  },
+  frameBox: { height: 400, display: 'flex', flexDirection: 'column' },
+  frame: { height: 400, width: '100%', border: 0, display: 'block' },
+  divider: { height: 1, background: Palette.divider },
+  confirmButton: { fontSize: sp(36), color: Palette.primary, padding: `${dp(26)} 0` },
+} satisfies Record<string, CSSProperties>;
+
 /** A web page inside a dialog, 400 px high, closed by "好的". Only http(s) addresses load. */
 export function showWebDialog(url: string): Promise<unknown> {
   const handle = openDialog<unknown>(
     (h) => (
       <DialogWrapper showClose={false}>
-        <div style={{ borderRadius: 10, overflow: 'hidden', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-          <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
-            <WebFrame page={url} label="网页" style={{ height: 400, width: '100%', border: 0, display: 'block' }} />
+        <div style={webDialogStyles.body}>
+          <div style={webDialogStyles.frameBox}>
+            <WebFrame page={url} label="网页" style={webDialogStyles.frame} />
           </div>
-          <div style={{ height: 1, background: '#EEEEEE' }} />
-          <DialogTextButton onClick={() => h.close(undefined)} style={{ fontSize: sp(36), color: PRIMARY_COLOR, padding: `${dp(26)} 0` }}>
+          <div style={webDialogStyles.divider} />
+          <DialogTextButton onClick={() => h.close(undefined)} style={webDialogStyles.confirmButton}>
             好的
           </DialogTextButton>
         </div>
@@ -396,33 +485,52 @@ export function setImageSaver(saver: ImageSaver | null): void {
   imageSaver = saver ?? browserImageSaver;
 }
 
+const qrBox: CSSProperties = { width: dp(350), height: dp(350) };
+
+const contactStyles = {
+  body: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(40) },
+  qrButton: { ...qrBox, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' },
+  noQr: {
+    ...qrBox,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: Palette.mutedText,
+    fontSize: sp(30),
+    background: EMPTY_IMAGE_GROUND,
+  },
+  saveHint: {
+    fontSize: sp(30),
+    color: Palette.secondaryText,
+    margin: `${dp(20)} ${dp(30)} ${dp(30)}`,
+    textAlign: 'center',
+    lineHeight: 1.5,
+  },
+  divider: { height: dp(1), background: Palette.divider, width: '100%' },
+  wechatId: { fontSize: sp(36), color: Palette.strongText, margin: `${dp(30)} 0`, userSelect: 'text' },
+} satisfies Record<string, CSSProperties>;
+
 function ContactDialogContent({ qrUrl, wechatId }: { qrUrl: string; wechatId?: string }) {
   const saving = useInFlight();
-  const box: CSSProperties = { width: dp(350), height: dp(350) };
   return (
     <DialogWrapper showClose>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(40) }}>
+      <div style={contactStyles.body}>
         {qrUrl !== '' ? (
-          <button
-            type="button"
-            aria-label="保存二维码"
-            onClick={() => saving.run(() => imageSaver(qrUrl))}
-            style={{ ...box, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-          >
+          <button type="button" aria-label="保存二维码" onClick={() => saving.run(() => imageSaver(qrUrl))} style={contactStyles.qrButton}>
             <ChimeraImage source={qrUrl} width={dp(350)} height={dp(350)} fit="contain" showProgress alt="客服微信二维码" />
           </button>
         ) : (
-          <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(30), background: '#F7F7F7' }}>
+          <div style={contactStyles.noQr}>
             暂无微信二维码
           </div>
         )}
-        <div style={{ fontSize: sp(30), color: '#666666', margin: `${dp(20)} ${dp(30)} ${dp(30)}`, textAlign: 'center', lineHeight: 1.5 }}>
+        <div style={contactStyles.saveHint}>
           点击二维码图片保存到本机相册，并打开微信扫码添加客服
         </div>
         {wechatId ? (
           <>
-            <div style={{ height: dp(1), background: '#EEEEEE', width: '100%' }} />
-            <div style={{ fontSize: sp(36), color: '#222222', margin: `${dp(30)} 0`, userSelect: 'text' }}>{'微信号：' + wechatId}</div>
+            <div style={contactStyles.divider} />
+            <div style={contactStyles.wechatId}>{'微信号：' + wechatId}</div>
           </>
         ) : null}
       </div>
@@ -450,6 +558,24 @@ export const CAPTCHA_HINT = '请输入图片中的字符';
 
 /** Tells the modal the typed code was refused: it shows `message`, a new picture and an empty field. */
 export type CaptchaRefused = (message: string) => void;
+
+const captchaStyles = {
+  body: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(50)} ${dp(40)} ${dp(40)}` },
+  notice: { marginBottom: 12, color: NOTICE_ORANGE, fontSize: sp(26), textAlign: 'center', lineHeight: 1.4 },
+  refreshButton: { border: 0, padding: 0, background: 'transparent', cursor: 'pointer', lineHeight: 0 },
+  input: {
+    marginTop: 20,
+    width: '100%',
+    border: 0,
+    borderBottom: `1px solid ${Palette.border}`,
+    outline: 'none',
+    textAlign: 'center',
+    fontSize: sp(30),
+    padding: '8px 0',
+    background: 'transparent',
+  },
+  confirmButton: { marginTop: 20, fontSize: sp(30), minWidth: dp(200) },
+} satisfies Record<string, CSSProperties>;
 
 function CaptchaModalContent({
   firstStamp,
@@ -492,18 +618,13 @@ function CaptchaModalContent({
   };
   return (
     <DialogWrapper showClose>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(50)} ${dp(40)} ${dp(40)}` }}>
+      <div style={captchaStyles.body}>
         {message !== '' ? (
-          <div role="alert" data-testid="captcha-notice" style={{ marginBottom: 12, color: '#FF6A00', fontSize: sp(26), textAlign: 'center', lineHeight: 1.4 }}>
+          <div role="alert" data-testid="captcha-notice" style={captchaStyles.notice}>
             {message}
           </div>
         ) : null}
-        <button
-          type="button"
-          aria-label="图片验证码，点击换一张"
-          onClick={refresh}
-          style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', lineHeight: 0 }}
-        >
+        <button type="button" aria-label="图片验证码，点击换一张" onClick={refresh} style={captchaStyles.refreshButton}>
           <ChimeraImage source={captchaImageUrl(stamp)} width={dp(300)} height={dp(110)} fit="contain" showProgress alt="图片验证码" />
         </button>
         <input
@@ -516,19 +637,9 @@ function CaptchaModalContent({
           autoComplete="off"
           autoCapitalize="off"
           spellCheck={false}
-          style={{
-            marginTop: 20,
-            width: '100%',
-            border: 0,
-            borderBottom: '1px solid #DDDDDD',
-            outline: 'none',
-            textAlign: 'center',
-            fontSize: sp(30),
-            padding: '8px 0',
-            background: 'transparent',
-          }}
+          style={captchaStyles.input}
         />
-        <Button color="primary" onClick={submit} style={{ marginTop: 20, fontSize: sp(30), minWidth: dp(200) }}>
+        <Button color="primary" onClick={submit} style={captchaStyles.confirmButton}>
           确定
         </Button>
       </div>

@@ -26,6 +26,7 @@ import {
   showWebDialog,
 } from './common_view';
 import { openWebPage, SlideRightRoute } from './web_page';
+import { Palette } from '../../R/palette';
 
 const row: CSSProperties = {
   display: 'block',
@@ -33,14 +34,19 @@ const row: CSSProperties = {
   textAlign: 'start',
   padding: '12px 16px',
   border: 0,
-  borderBottom: '1px solid #eee',
-  background: '#fff',
+  borderBottom: `1px solid ${Palette.divider}`,
+  background: Palette.surface,
   fontSize: 15,
   cursor: 'pointer',
 };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const report = (what: string) => (v: unknown) => showToast(`${what}: ${v === undefined ? '（无）' : JSON.stringify(v)}`);
+
+const entriesStyles = {
+  protocol: { fontSize: 12, color: Palette.mutedText },
+  tags: { background: Palette.surface, padding: 16 },
+} satisfies Record<string, CSSProperties>;
 
 const entries: Array<[string, () => unknown]> = [
   ['showSimpleDialog', () => showSimpleDialog('确定要删除这条需求吗？', () => showToast('已确认')).then(report('关闭值'))],
@@ -92,7 +98,7 @@ const entries: Array<[string, () => unknown]> = [
         productName: '黄金会员',
         defaultPayType: 'ALIPAY',
         balance: new Decimal('26.5'),
-        protocolWidget: <span style={{ fontSize: 12, color: '#999' }}>开通即同意《会员服务协议》</span>,
+        protocolWidget: <span style={entriesStyles.protocol}>开通即同意《会员服务协议》</span>,
         startPay: async (o, close) => {
           await sleep(800);
           showToast('支付方式：' + o.value);
@@ -104,7 +110,7 @@ const entries: Array<[string, () => unknown]> = [
     'showModalPopdown',
     () =>
       showModalPopdown<string>((pop) => (
-        <div style={{ background: '#fff', padding: 16 }}>
+        <div style={entriesStyles.tags}>
           {['互联网', '教育', '快消'].map((t) => (
             <button key={t} type="button" style={row} onClick={() => pop(t)}>
               {t}
@@ -128,19 +134,29 @@ const entries: Array<[string, () => unknown]> = [
   ['PhotoView', () => showPhotoView(['assets/images/app_logo.png', 'assets/images/brand_demo.png', 'assets/images/business_license_demo.jpg'], 1)],
 ];
 
+const inlineStyles = {
+  header: { ...row, cursor: 'default', display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+} satisfies Record<string, CSSProperties>;
+
 function Inline({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ ...row, cursor: 'default', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div style={inlineStyles.header}>
       <span>{title}</span>
       {children}
     </div>
   );
 }
 
+const galleryStyles = {
+  page: { flex: 1, overflowY: 'auto', background: Palette.pageGround },
+  bar: { display: 'flex', alignItems: 'center', gap: 8, padding: 12, background: Palette.surface },
+  field: { width: 180, border: `1px solid ${Palette.border}`, borderRadius: 4, padding: '0 6px' },
+} satisfies Record<string, CSSProperties>;
+
 function KitGallery({ close }: { close: () => void }) {
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: '#f5f5f5' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, background: '#fff' }}>
+    <div style={galleryStyles.page}>
+      <div style={galleryStyles.bar}>
         <button type="button" onClick={close}>
           返回
         </button>
@@ -161,7 +177,7 @@ function KitGallery({ close }: { close: () => void }) {
         <RotateButton label="全国" onTap={() => sleep(1200)} />
       </Inline>
       <Inline title="ClearableTextField">
-        <div style={{ width: 180, border: '1px solid #ddd', borderRadius: 4, padding: '0 6px' }}>
+        <div style={galleryStyles.field}>
           <ClearableTextField placeholder="搜索机构" maxLength={30} />
         </div>
       </Inline>

@@ -3,7 +3,7 @@
 // everything else on the overlay layer, where the back key closes the top one first.
 // Only http(s) pages of origins other than the app's own load, in a sandboxed frame that can't
 // navigate the app itself; a page that fails to load shows a failure text with a retry.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type CSSProperties } from 'react';
 import { R } from '../../R/r';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { LoadingArea } from '../../components/loading';
@@ -13,6 +13,7 @@ import { framedPageAddress } from '../../util/web_address';
 import { isProbed, webPageProbe } from './web_page_probe';
 import styles from './web_page.module.css';
 import { AppBar } from '../../components/app_bar';
+import { Palette } from '../../R/palette';
 
 /** The product name, the title of a web page opened without one. */
 export const PRODUCT_NAME = R.string.appName;
@@ -32,22 +33,32 @@ export function webPageTitle(title: string | null | undefined): string {
   return title === undefined || title === null ? PRODUCT_NAME : title;
 }
 
+const blockedStyles = {
+  title: { fontSize: sp(32), color: Palette.secondaryText },
+  hint: { fontSize: sp(26) },
+} satisfies Record<string, CSSProperties>;
+
 /** The reason an address isn't shown, for the error state. */
 function BlockedAddress() {
   return (
     <div className={styles.error} role="alert">
-      <div style={{ fontSize: sp(32), color: '#666666' }}>无法打开该页面</div>
-      <div style={{ fontSize: sp(26) }}>页面地址无效或不受支持</div>
+      <div style={blockedStyles.title}>无法打开该页面</div>
+      <div style={blockedStyles.hint}>页面地址无效或不受支持</div>
     </div>
   );
 }
+
+const failedStyles = {
+  title: { fontSize: sp(32), color: Palette.secondaryText },
+  hint: { fontSize: sp(26) },
+} satisfies Record<string, CSSProperties>;
 
 /** A page that didn't load: what happened, and a way to try again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={`${styles.error} ${styles.cover}`} role="alert" data-testid="web-page-failed">
-      <div style={{ fontSize: sp(32), color: '#666666' }}>页面加载失败</div>
-      <div style={{ fontSize: sp(26) }}>请检查网络连接后重试</div>
+      <div style={failedStyles.title}>页面加载失败</div>
+      <div style={failedStyles.hint}>请检查网络连接后重试</div>
       <button type="button" className={styles.retry} onClick={onRetry}>
         重新加载
       </button>
@@ -120,6 +131,11 @@ export interface WebFrameProps {
   style?: React.CSSProperties;
 }
 
+const frameStyles = {
+  shown: { visibility: 'visible' },
+  hidden: { visibility: 'hidden' },
+} satisfies Record<string, CSSProperties>;
+
 /** The sandboxed web view: the address is checked once, when the frame first shows. */
 export function WebFrame({ page, label, className, style }: WebFrameProps) {
   const [src] = useState(() => framedPageAddress(page));
@@ -139,7 +155,7 @@ export function WebFrame({ page, label, className, style }: WebFrameProps) {
           sandbox={WEB_FRAME_SANDBOX}
           referrerPolicy="strict-origin-when-cross-origin"
           className={styles.frame}
-          style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
+          style={state === 'shown' ? frameStyles.shown : frameStyles.hidden}
           onLoad={() => {
             console.info('Page finished loading: ' + src);
             onLoad();

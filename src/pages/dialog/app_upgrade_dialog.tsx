@@ -18,6 +18,10 @@ import { dp, sp } from '../../util/screen';
 import { CommData } from '../../zirazedi/comm/comm_data';
 import type { VersionFields } from '../../zirazedi/model/version';
 import { logger } from '../../util/logger';
+import { Palette } from '../../R/palette';
+
+const SECONDARY_RING = '#F1F1F1';
+const PROGRESS_RED = '#FF3030';
 
 /** The fields of the version record the prompt shows. */
 export type UpgradeVersion = VersionFields;
@@ -70,8 +74,8 @@ const primaryButton: CSSProperties = {
   width: '100%',
   border: 0,
   borderRadius: dp(44),
-  background: '#2EAB86',
-  color: '#ffffff',
+  background: Palette.primary,
+  color: Palette.surface,
   fontSize: sp(36),
   height: dp(88),
   cursor: 'pointer',
@@ -79,36 +83,43 @@ const primaryButton: CSSProperties = {
 
 const secondaryButton: CSSProperties = {
   ...primaryButton,
-  background: '#ffffff',
-  border: '1px solid #F1F1F1',
-  color: '#999999',
+  background: Palette.surface,
+  border: `1px solid ${SECONDARY_RING}`,
+  color: Palette.mutedText,
   fontSize: sp(32),
   fontWeight: 400,
 };
+
+const progressStyles = {
+  dialog: { position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  panel: { width: '80%', maxWidth: 400, padding: 16, borderRadius: 8, background: 'rgba(0,0,0,0.7)' },
+  state: { color: Palette.surface, textAlign: 'center', fontSize: sp(28) },
+  track: { height: dp(12), marginTop: dp(20), background: Palette.surface, borderRadius: 999, overflow: 'hidden' },
+  fill: { height: '100%', background: PROGRESS_RED },
+  cancelRow: { textAlign: 'center', marginTop: dp(24) },
+  cancelButton: {
+    border: '1px solid rgba(255,255,255,0.6)',
+    background: 'transparent',
+    color: Palette.surface,
+    borderRadius: 999,
+    padding: `${dp(8)} ${dp(40)}`,
+    fontSize: sp(28),
+  },
+} satisfies Record<string, CSSProperties>;
 
 const ProgressDialog = observer(function ProgressDialog({ run }: { run: UpdateDownload }) {
   const progress = run.progress;
   const line =
     progress === null ? `正在下载${run.received > 0 ? (run.received / 1048576).toFixed(2) + 'MB' : ''}` : `正在下载${(progress * 100).toFixed(2)}%`;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="正在下载"
-      data-testid="upgrade-progress"
-      style={{ position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div style={{ width: '80%', maxWidth: 400, padding: 16, borderRadius: 8, background: 'rgba(0,0,0,0.7)' }}>
-        <div style={{ color: '#ffffff', textAlign: 'center', fontSize: sp(28) }}>{run.state === 'installing' ? '正在安装' : line}</div>
-        <div style={{ height: dp(12), marginTop: dp(20), background: '#ffffff', borderRadius: 999, overflow: 'hidden' }}>
-          <div style={{ height: '100%', width: `${(progress ?? 0) * 100}%`, background: '#FF3030' }} />
+    <div role="dialog" aria-modal="true" aria-label="正在下载" data-testid="upgrade-progress" style={progressStyles.dialog}>
+      <div style={progressStyles.panel}>
+        <div style={progressStyles.state}>{run.state === 'installing' ? '正在安装' : line}</div>
+        <div style={progressStyles.track}>
+          <div style={{ ...progressStyles.fill, width: `${(progress ?? 0) * 100}%` }} />
         </div>
-        <div style={{ textAlign: 'center', marginTop: dp(24) }}>
-          <button
-            type="button"
-            onClick={() => run.cancel()}
-            style={{ border: '1px solid rgba(255,255,255,0.6)', background: 'transparent', color: '#ffffff', borderRadius: 999, padding: `${dp(8)} ${dp(40)}`, fontSize: sp(28) }}
-          >
+        <div style={progressStyles.cancelRow}>
+          <button type="button" onClick={() => run.cancel()} style={progressStyles.cancelButton}>
             取消下载
           </button>
         </div>
@@ -127,6 +138,40 @@ export async function downloadAndInstall(url: string): Promise<void> {
     handle.close();
   }
 }
+
+const contentStyles = {
+  body: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    padding: `${dp(48)} ${dp(40)} ${dp(40)}`,
+    background: Palette.surface,
+    borderRadius: 4,
+  },
+  title: { fontSize: sp(42), fontWeight: 600, color: Palette.strongText },
+  versionName: { fontSize: sp(38), fontWeight: 600, color: Palette.strongText, marginTop: dp(12) },
+  notes: {
+    alignSelf: 'stretch',
+    textAlign: 'left',
+    fontSize: sp(32),
+    color: Palette.text,
+    lineHeight: 2,
+    marginTop: dp(24),
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+  },
+  marketLink: { ...primaryButton, marginTop: dp(40) },
+  downloadBelowMarket: { ...secondaryButton, marginTop: dp(24) },
+  downloadButton: { ...primaryButton, marginTop: dp(40) },
+  skipButton: {
+    marginTop: dp(28),
+    border: 0,
+    background: 'transparent',
+    color: Palette.mutedText,
+    fontSize: sp(28),
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
 
 function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersion; allowSkip: boolean; handle: OverlayHandle }) {
   const [skipping, setSkipping] = useState(false);
@@ -172,32 +217,24 @@ function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersio
 
   return (
     <DialogWrapper showClose onClose={() => Analytics.event(UmengEvent.CANCEL_UPGRADE, attributes(version))}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(48)} ${dp(40)} ${dp(40)}`, background: '#ffffff', borderRadius: 4 }}>
-        <div style={{ fontSize: sp(42), fontWeight: 600, color: '#222222' }}>发现新版本</div>
-        <div style={{ fontSize: sp(38), fontWeight: 600, color: '#222222', marginTop: dp(12) }}>{version.versionName}</div>
-        <div
-          data-testid="upgrade-content"
-          style={{ alignSelf: 'stretch', textAlign: 'left', fontSize: sp(32), color: '#333333', lineHeight: 2, marginTop: dp(24), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
-        >
+      <div style={contentStyles.body}>
+        <div style={contentStyles.title}>发现新版本</div>
+        <div style={contentStyles.versionName}>{version.versionName}</div>
+        <div data-testid="upgrade-content" style={contentStyles.notes}>
           {version.versionContent}
         </div>
         {market ? (
-          <button type="button" onClick={toMarket} style={{ ...primaryButton, marginTop: dp(40) }}>
+          <button type="button" onClick={toMarket} style={contentStyles.marketLink}>
             跳转应用市场更新
           </button>
         ) : null}
         {download ? (
-          <button type="button" onClick={toDownload} style={{ ...(market ? secondaryButton : primaryButton), marginTop: market ? dp(24) : dp(40) }}>
+          <button type="button" onClick={toDownload} style={market ? contentStyles.downloadBelowMarket : contentStyles.downloadButton}>
             下载安装包更新
           </button>
         ) : null}
         {canSkip ? (
-          <button
-            type="button"
-            onClick={() => void skip()}
-            disabled={skipping}
-            style={{ marginTop: dp(28), border: 0, background: 'transparent', color: '#999999', fontSize: sp(28), cursor: 'pointer' }}
-          >
+          <button type="button" onClick={() => void skip()} disabled={skipping} style={contentStyles.skipButton}>
             跳过该版本
           </button>
         ) : null}

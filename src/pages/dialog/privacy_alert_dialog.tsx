@@ -8,10 +8,10 @@ import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { openOutsideWebPage } from '../../service/outside_target';
 import { dp, sp } from '../../util/screen';
 import { CommData } from '../../zirazedi/comm/comm_data';
+import { Palette } from '../../R/palette';
 
 const PRIVACY_TITLE = '服务协议和隐私政策';
 
-const primary = RColor.css(R.color.color2EAB86);
 const link = RColor.css(R.color.color04A3D1);
 
 const answer: CSSProperties = {
@@ -37,6 +37,20 @@ const linkStyle: CSSProperties = {
   display: 'inline',
 };
 
+const styles = {
+  popup: { '--min-width': `min(${dp(630)}, 90vw)`, '--max-width': `min(${dp(630)}, 90vw)` } as CSSProperties,
+  popupBody: { width: '100%', borderRadius: dp(25), background: Palette.surface, overflow: 'hidden' },
+  body: { display: 'flex', flexDirection: 'column' },
+  gap: { height: dp(30) },
+  title: { fontSize: sp(38), fontWeight: 600, textAlign: 'center', color: Palette.text },
+  message: { fontSize: sp(30), lineHeight: 1.6, color: Palette.text, padding: `0 ${dp(40)}` },
+  divider: { height: dp(1), background: Palette.primary },
+  buttons: { display: 'flex', alignItems: 'center', height: dp(100) },
+  declineButton: { ...answer, color: Palette.text },
+  buttonRule: { width: dp(1), height: dp(50), background: Palette.primary },
+  agreeButton: { ...answer, color: Palette.primary },
+} satisfies Record<string, CSSProperties>;
+
 function PrivacyAlertDialogView({ handle }: { handle: OverlayHandle<boolean> }) {
   const appName = R.string.appName;
   return (
@@ -44,17 +58,17 @@ function PrivacyAlertDialogView({ handle }: { handle: OverlayHandle<boolean> }) 
       visible
       destroyOnClose
       // the wrapper is as wide as the body, so the dialog sits in the middle of the screen
-      style={{ '--min-width': `min(${dp(630)}, 90vw)`, '--max-width': `min(${dp(630)}, 90vw)` } as CSSProperties}
-      bodyStyle={{ width: '100%', borderRadius: dp(25), background: '#ffffff', overflow: 'hidden' }}
+      style={styles.popup}
+      bodyStyle={styles.popupBody}
       role="dialog"
       aria-label={PRIVACY_TITLE}
       data-testid="privacy-alert-dialog"
     >
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: dp(30) }} />
-        <div style={{ fontSize: sp(38), fontWeight: 600, textAlign: 'center', color: '#333333' }}>{PRIVACY_TITLE}</div>
-        <div style={{ height: dp(30) }} />
-        <div style={{ fontSize: sp(30), lineHeight: 1.6, color: '#333333', padding: `0 ${dp(40)}` }}>
+      <div style={styles.body}>
+        <div style={styles.gap} />
+        <div style={styles.title}>{PRIVACY_TITLE}</div>
+        <div style={styles.gap} />
+        <div style={styles.message}>
           感谢您对{appName}
           的信任！我们非常重视您的个人信息和隐私保护，为了更好地保证您的个人权益，在您使用我们产品之前，请务必仔细阅读
           {appName}
@@ -67,14 +81,14 @@ function PrivacyAlertDialogView({ handle }: { handle: OverlayHandle<boolean> }) 
           </button>
           内的所有条款。如您同意，请点击“同意”开始接受我们的服务。
         </div>
-        <div style={{ height: dp(30) }} />
-        <div style={{ height: dp(1), background: primary }} />
-        <div style={{ display: 'flex', alignItems: 'center', height: dp(100) }}>
-          <button type="button" style={{ ...answer, color: '#333333' }} onClick={() => handle.close(false)}>
+        <div style={styles.gap} />
+        <div style={styles.divider} />
+        <div style={styles.buttons}>
+          <button type="button" style={styles.declineButton} onClick={() => handle.close(false)}>
             不同意
           </button>
-          <div style={{ width: dp(1), height: dp(50), background: primary }} />
-          <button type="button" style={{ ...answer, color: primary }} onClick={() => handle.close(true)}>
+          <div style={styles.buttonRule} />
+          <button type="button" style={styles.agreeButton} onClick={() => handle.close(true)}>
             同意
           </button>
         </div>

@@ -1,13 +1,18 @@
 // The industry picker: one top-level industry, handed back to whoever opened it (the route
 // "/industry", or a pop-down of the filter bar, the publish form or the organisation editor).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Industry } from '../../domain/remote/demand_category_entity';
 import { navigator, type Binding } from '../../routes/navigator';
 import { useRoute } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
 import { IndustryController } from './industry_controller';
 import { AppBar } from '../../components/app_bar';
+import { Palette } from '../../R/palette';
+
+const HEADING_INK = '#323232';
+const SELECTED_GREEN = '#36BA93';
+const UNSELECTED_TEXT = '#555555';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -39,6 +44,35 @@ function useIndustryController(): IndustryController {
   return state.c;
 }
 
+const industryOption: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: ROW_HEIGHT,
+  paddingLeft: 18,
+  border: 0,
+  textAlign: 'left',
+  fontSize: sp(31),
+};
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
+  heading: {
+    height: 68,
+    display: 'flex',
+    alignItems: 'center',
+    paddingLeft: 16,
+    fontSize: sp(38),
+    fontWeight: 600,
+    color: HEADING_INK,
+    flexShrink: 0,
+  },
+  industries: { flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' },
+  selectedOption: { ...industryOption, background: Palette.pageGround, color: SELECTED_GREEN, fontWeight: 600 },
+  plainOption: { ...industryOption, background: Palette.surface, color: UNSELECTED_TEXT, fontWeight: 400 },
+  bottomGap: { height: dp(40) },
+} satisfies Record<string, CSSProperties>;
+
 export const IndustryPage = observer(function IndustryPage({ initialIndustryName = '', onResult }: IndustryPageProps) {
   const c = useIndustryController();
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -59,12 +93,12 @@ export const IndustryPage = observer(function IndustryPage({ initialIndustryName
   }, [count]);
 
   return (
-    <div data-testid="industry-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="industry-page" style={styles.page}>
       <AppBar title="所属行业" elevation={false} onBack={() => finish(undefined)} />
-      <div style={{ height: 68, display: 'flex', alignItems: 'center', paddingLeft: 16, fontSize: sp(38), fontWeight: 600, color: '#323232', flexShrink: 0 }}>
+      <div style={styles.heading}>
         请选择所属行业
       </div>
-      <div ref={listRef} role="listbox" aria-label="所属行业" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={listRef} role="listbox" aria-label="所属行业" style={styles.industries}>
         {c.industries.map((industry, i) => {
           const selected = i === c.currentIndex;
           return (
@@ -77,25 +111,13 @@ export const IndustryPage = observer(function IndustryPage({ initialIndustryName
                 c.selectParent(i);
                 finish(industry);
               }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                height: ROW_HEIGHT,
-                paddingLeft: 18,
-                border: 0,
-                textAlign: 'left',
-                background: selected ? '#F5F5F5' : '#FFFFFF',
-                color: selected ? '#36BA93' : '#555555',
-                fontWeight: selected ? 600 : 400,
-                fontSize: sp(31),
-              }}
+              style={selected ? styles.selectedOption : styles.plainOption}
             >
               {industry.industryName}
             </button>
           );
         })}
-        <div style={{ height: dp(40) }} />
+        <div style={styles.bottomGap} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 // "/login": the login page with its four modes; the argument {"routerToMainAfterLogin": false}
 // brings the user back to the page that asked for the login.
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ProtocolBar } from '../../components/protocol_bar';
 import { navigator, type Binding } from '../../routes/navigator';
@@ -21,6 +22,11 @@ const MODE_ICONS: Record<LoginMode, string> = {
   [LoginMode.PASSWORD]: 'assets/images/icons/lock.png',
 };
 
+const viewStyles = {
+  logo: { width: '45%' },
+  subtitle: { width: '60%', marginTop: 8 },
+} satisfies Record<string, CSSProperties>;
+
 const LoginPage = observer(function LoginPage() {
   const route = useRoute();
   const c = useController(LoginController, () => new LoginController(route));
@@ -30,8 +36,8 @@ const LoginPage = observer(function LoginPage() {
       <LoginAppBar line={false} />
       <div className={styles.body}>
         <div className={styles.logo}>
-          <img src={IMAGES + 'login_logo2.png'} alt="Varnel" style={{ width: '45%' }} />
-          <img src={IMAGES + 'login_logo_sub_title.jpg'} alt="" style={{ width: '60%', marginTop: 8 }} />
+          <img src={IMAGES + 'login_logo2.png'} alt="Varnel" style={viewStyles.logo} />
+          <img src={IMAGES + 'login_logo_sub_title.jpg'} alt="" style={viewStyles.subtitle} />
         </div>
         <div className={styles.title}>{LoginModeExt.title(c.loginMode)}</div>
         {c.bindingWeChat ? <div className={styles.bindingHint}>请登录完成微信的绑定，若没有账号，请先注册。</div> : null}

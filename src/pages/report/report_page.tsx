@@ -2,7 +2,7 @@
 // pictures, and "提交". Without a usable argument the page closes at once.
 import { Checkbox, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { navigator, type Binding } from '../../routes/navigator';
 import { useController } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
@@ -10,11 +10,22 @@ import { MAX_DESCRIPTION, ReportController } from './report_controller';
 import styles from './report_page.module.css';
 import { AppBar } from '../../components/app_bar';
 
+const CHECK_GREEN = '#00C28A';
+const PLACEHOLDER_GREY = '#888888';
+
 export const binding: Binding = {
   dependencies(scope, route) {
     scope.lazyPut(ReportController, () => new ReportController(route.arguments, route));
   },
 };
+
+const viewStyles = {
+  checkbox: { '--icon-size': '18px', '--adm-color-primary': CHECK_GREEN } as CSSProperties,
+  option: { fontSize: sp(34), marginLeft: 8 },
+  heading: { display: 'block' },
+  textArea: { '--font-size': sp(34), '--placeholder-color': PLACEHOLDER_GREY } as CSSProperties,
+  bottomGap: { height: dp(40) },
+} satisfies Record<string, CSSProperties>;
 
 const ReportPage = observer(function ReportPage() {
   const c = useController(ReportController);
@@ -49,17 +60,13 @@ const ReportPage = observer(function ReportPage() {
                   c.selectReason(true, option);
                 }}
               >
-                <Checkbox
-                  checked={checked}
-                  onChange={(v) => c.selectReason(v, option)}
-                  style={{ '--icon-size': '18px', '--adm-color-primary': '#00C28A' } as React.CSSProperties}
-                />
-                <span style={{ fontSize: sp(34), marginLeft: 8 }}>{option}</span>
+                <Checkbox checked={checked} onChange={(v) => c.selectReason(v, option)} style={viewStyles.checkbox} />
+                <span style={viewStyles.option}>{option}</span>
               </div>
             );
           })}
         </div>
-        <label htmlFor="report-description" className={styles.heading} style={{ display: 'block' }}>
+        <label htmlFor="report-description" className={styles.heading} style={viewStyles.heading}>
           举报理由：
         </label>
         <div className={styles.descBox} onClick={(e) => e.stopPropagation()}>
@@ -74,7 +81,7 @@ const ReportPage = observer(function ReportPage() {
             maxLength={MAX_DESCRIPTION}
             rows={5}
             autoSize={{ minRows: 5, maxRows: 10 }}
-            style={{ '--font-size': sp(34), '--placeholder-color': '#888888' } as React.CSSProperties}
+            style={viewStyles.textArea}
           />
           <div className={styles.counter} data-testid="report-counter">{`${c.description.length}/${MAX_DESCRIPTION}`}</div>
         </div>
@@ -96,7 +103,7 @@ const ReportPage = observer(function ReportPage() {
             </button>
           ) : null}
         </div>
-        <div style={{ height: dp(40) }} />
+        <div style={viewStyles.bottomGap} />
       </div>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.submit} disabled={c.submitting} aria-busy={c.submitting} onClick={() => void c.clickCommit()}>

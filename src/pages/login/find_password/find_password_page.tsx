@@ -1,4 +1,5 @@
 // "/findPassword": the argument is the page title, "找回密码" without one.
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Binding } from '../../../routes/navigator';
 import { useRoute, useController } from '../../../routes/navigator_view';
@@ -13,6 +14,10 @@ export const binding: Binding = {
     scope.lazyPut(FindPasswordController, () => new FindPasswordController(route));
   },
 };
+
+const viewStyles = {
+  submit: { marginTop: 40 },
+} satisfies Record<string, CSSProperties>;
 
 const FindPasswordPage = observer(function FindPasswordPage() {
   const route = useRoute();
@@ -35,7 +40,7 @@ const FindPasswordPage = observer(function FindPasswordPage() {
           password={c.password}
           onPassword={(t) => c.setPassword(t)}
         />
-        <button type="button" className={styles.primary} style={{ marginTop: 40 }} disabled={c.submitting} onClick={() => void c.resetPassword()}>
+        <button type="button" className={styles.primary} style={viewStyles.submit} disabled={c.submitting} onClick={() => void c.resetPassword()}>
           提交
         </button>
       </div>

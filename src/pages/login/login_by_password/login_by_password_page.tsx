@@ -1,4 +1,5 @@
 // "/login/login-by-password": "登录" with phone and password only.
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ProtocolBar } from '../../../components/protocol_bar';
 import { navigator, type Binding } from '../../../routes/navigator';
@@ -9,6 +10,7 @@ import { LoginByPasswordController } from './login_by_password_controller';
 import styles from './login_by_password.module.css';
 import loginStyles from '../login.module.css';
 import { BackButton } from '../../../components/app_bar';
+import { Palette } from '../../../R/palette';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -18,6 +20,11 @@ export const binding: Binding = {
   },
 };
 
+const viewStyles = {
+  backButton: { position: 'absolute', left: 4, top: 0 },
+  gapAboveProtocol: { flex: 1 },
+} satisfies Record<string, CSSProperties>;
+
 const LoginByPasswordPage = observer(function LoginByPasswordPage() {
   const route = useRoute();
   // started with the page, so that its WeChat listener exists while the page is shown
@@ -26,7 +33,7 @@ const LoginByPasswordPage = observer(function LoginByPasswordPage() {
   return (
     <LoginFrame testId="login-by-password-page">
       <div className={styles.header}>
-        <BackButton color="#FFFFFF" style={{ position: 'absolute', left: 4, top: 0 }} />
+        <BackButton color={Palette.surface} style={viewStyles.backButton} />
         <div className={styles.headerTitle}>登录</div>
         <img src={IMAGES + 'login_logo2.png'} alt="Varnel" className={styles.logo} />
         <div className={styles.slogan}>专注于企业资源合作的商务平台</div>
@@ -42,7 +49,7 @@ const LoginByPasswordPage = observer(function LoginByPasswordPage() {
           登录
         </button>
       </div>
-      <div style={{ flex: 1 }} />
+      <div style={viewStyles.gapAboveProtocol} />
       <div className={loginStyles.protocol}>
         <ProtocolBar accepted={c.agreed} onChanged={(v) => c.setAgreed(v)} />
       </div>

@@ -1,6 +1,6 @@
 // "/login/register": "新用户注册" with phone, SMS code, password and an optional invitation code.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { ProtocolBar } from '../../../components/protocol_bar';
 import type { Binding } from '../../../routes/navigator';
 import { useRoute, useController } from '../../../routes/navigator_view';
@@ -13,6 +13,10 @@ export const binding: Binding = {
     scope.lazyPut(RegisterController, () => new RegisterController(route));
   },
 };
+
+const viewStyles = {
+  submit: { marginTop: 30 },
+} satisfies Record<string, CSSProperties>;
 
 const RegisterPage = observer(function RegisterPage() {
   const route = useRoute();
@@ -35,7 +39,7 @@ const RegisterPage = observer(function RegisterPage() {
           onPassword={(t) => c.setPassword(t)}
         />
         <IconField icon="invitation_code.png" hint="填写邀请码（选填）" value={c.inviteCode} onChange={(t) => c.setInviteCode(t)} />
-        <button type="button" className={styles.primary} style={{ marginTop: 30 }} disabled={c.registering} onClick={() => void c.register(agreed)}>
+        <button type="button" className={styles.primary} style={viewStyles.submit} disabled={c.registering} onClick={() => void c.register(agreed)}>
           立即注册
         </button>
         <div className={styles.protocol}>
