@@ -15,6 +15,7 @@ const DONE_GREEN_START = '#77D994';
 const DONE_GREEN_END = '#00C28A';
 
 const styles = {
+  description: { fontSize: sp(24), color: Palette.mutedText, lineHeight: 1.6, marginTop: dp(12) },
   jobTag: { display: 'inline-block', margin: '0 4px', verticalAlign: 'middle' },
   row: {
     display: 'flex',
@@ -48,11 +49,10 @@ export const AuthBinding: Binding = {
 export const binding = AuthBinding;
 
 function Description({ kind }: { kind: AuthEntity['desc'] }) {
-  const style = { fontSize: sp(24), color: Palette.mutedText, lineHeight: 1.6, marginTop: dp(12) } as const;
-  if (kind === 'realName') return <div style={style}>{REAL_NAME_DESC}</div>;
-  if (kind === 'face') return <div style={style}>{FACE_DESC}</div>;
+  if (kind === 'realName') return <div style={styles.description}>{REAL_NAME_DESC}</div>;
+  if (kind === 'face') return <div style={styles.description}>{FACE_DESC}</div>;
   return (
-    <div style={style}>
+    <div style={styles.description}>
       认证后将点亮
       <span style={styles.jobTag}>
         <JobCertificationTag />

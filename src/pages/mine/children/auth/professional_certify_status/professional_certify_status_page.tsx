@@ -15,6 +15,7 @@ import { ProfessionalCertifyStatusController } from './professional_certify_stat
 
 
 const styles = {
+  detailLine: { fontSize: sp(28), color: Palette.text, lineHeight: 2 },
   reviewTitle: { fontSize: sp(34), fontWeight: 'bold', marginTop: dp(40) },
   reviewHint: { fontSize: sp(26), color: Palette.mutedText, textAlign: 'center', whiteSpace: 'pre-line', marginTop: dp(16), lineHeight: 1.6 },
   actionButton: { marginTop: dp(60), minWidth: dp(300) },
@@ -49,7 +50,6 @@ export function JobAuthenticatingWidget({ jobImage }: { jobImage: string }) {
 
 export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({ passed, c }: { passed: boolean; c: ProfessionalCertifyStatusController }) {
   const u = c.userInfo;
-  const line = { fontSize: sp(28), color: Palette.text, lineHeight: 2 } as const;
   return (
     <>
       <Img name={passed ? 'professional_certify_success.png' : 'professional_certify_fail.png'} size={dp(300)} />
@@ -58,10 +58,10 @@ export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({
       </div>
       {passed ? (
         <div style={styles.details}>
-          <div style={line}>{'真实姓名：' + (u?.name ?? '')}</div>
-          <div style={line}>{'我的职位：' + (u?.companyJob ?? '')}</div>
-          <div style={line}>{'企业名称：' + (u?.companyName ?? '')}</div>
-          <div style={line}>{'认证时间：' + (u?.userCompany.jobUpdateDate ?? '')}</div>
+          <div style={styles.detailLine}>{'真实姓名：' + (u?.name ?? '')}</div>
+          <div style={styles.detailLine}>{'我的职位：' + (u?.companyJob ?? '')}</div>
+          <div style={styles.detailLine}>{'企业名称：' + (u?.companyName ?? '')}</div>
+          <div style={styles.detailLine}>{'认证时间：' + (u?.userCompany.jobUpdateDate ?? '')}</div>
         </div>
       ) : (
         <>

@@ -16,6 +16,7 @@ import { RealNameAuthStatsuController } from './real_name_auth_status_controller
 
 
 const styles = {
+  detailLine: { fontSize: sp(28), color: Palette.text, lineHeight: 2 },
   actionButton: { marginTop: dp(60), minWidth: dp(300) },
   details: { background: MINE_GROUND, borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' },
   reasonLabel: { color: ALERT_RED, fontSize: sp(28), marginTop: dp(30) },
@@ -50,15 +51,14 @@ export function RealNameAuditingSection() {
 
 export function RealNameAuthSuccessSection() {
   const real = CommData.myInfo?.userReal;
-  const line = { fontSize: sp(28), color: Palette.text, lineHeight: 2 } as const;
   return (
     <>
       <Img name="real_name_auth_success.png" size={dp(300)} />
       <div style={title}>个人实名已认证</div>
       <div style={styles.details}>
-        <div style={line}>{'真实姓名：' + (real?.realName ?? '')}</div>
-        <div style={line}>{'身份证号：' + (real?.maskedRealCode ?? '')}</div>
-        <div style={line}>{'认证时间：' + (real?.realUpdateDate ?? '')}</div>
+        <div style={styles.detailLine}>{'真实姓名：' + (real?.realName ?? '')}</div>
+        <div style={styles.detailLine}>{'身份证号：' + (real?.maskedRealCode ?? '')}</div>
+        <div style={styles.detailLine}>{'认证时间：' + (real?.realUpdateDate ?? '')}</div>
       </div>
     </>
   );
