@@ -31,8 +31,6 @@ const styles = {
   editArrow: { marginLeft: dp(10) },
 } satisfies Record<string, CSSProperties>;
 
-const PRIMARY = Palette.primary;
-
 export function TitleBar({
   title,
   onBack = () => navigator.back(),

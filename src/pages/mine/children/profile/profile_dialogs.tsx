@@ -18,8 +18,6 @@ import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { showSimpleDialog } from '../../../common/common_view';
 
-const PRIMARY = Palette.primary;
-
 const styles = {
   textDialog: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(40)} ${dp(36)}` },
   dialogTitle: { fontSize: sp(36), fontWeight: 'bold', color: Palette.text },
@@ -29,8 +27,8 @@ const styles = {
   pickRow: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${Palette.divider}`, height: 44, width: '100%' },
   pickIcon: { marginRight: 8 },
   phoneDialog: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(36)}` },
-  codeButton: { background: PRIMARY, color: Palette.surface, fontSize: sp(24), padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' },
-  countdown: { color: PRIMARY, fontSize: sp(24), whiteSpace: 'nowrap' },
+  codeButton: { background: Palette.primary, color: Palette.surface, fontSize: sp(24), padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' },
+  countdown: { color: Palette.primary, fontSize: sp(24), whiteSpace: 'nowrap' },
   phoneConfirm: { marginTop: dp(30), fontSize: sp(30) },
   divider: { height: 1, background: Palette.divider, width: '100%', margin: `${dp(36)} 0` },
   loginPhoneButton: { fontSize: sp(30) },

@@ -44,7 +44,7 @@ export function TitleBar({
   action?: ReactNode;
   style?: CSSProperties;
 }) {
-  const clear = color.toUpperCase() === Palette.surface;
+  const clear = color.toUpperCase() === Palette.surface.toUpperCase();
   return <AppBar title={title} tone={clear ? 'clear' : 'light'} action={action} style={style} />;
 }
 

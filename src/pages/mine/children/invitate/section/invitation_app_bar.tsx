@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../../../../components/app_bar';
 import { Palette } from '../../../../../R/palette';
 
+/** Callers spell white in either case. */
+const isWhite = (color: string) => color.toUpperCase() === Palette.surface.toUpperCase();
+
 export function TitleBar({
   title,
   color = Palette.text,
@@ -17,8 +20,8 @@ export function TitleBar({
   right?: ReactNode;
   onBack?: () => void;
 }) {
-  const clear = color.toUpperCase() === Palette.surface;
-  const plain = background.toUpperCase() === Palette.surface;
+  const clear = isWhite(color);
+  const plain = isWhite(background);
   return <AppBar title={title} tone={clear ? 'clear' : 'light'} background={clear || plain ? undefined : background} elevation={plain && !clear} action={right} onBack={onBack} />;
 }
 
