@@ -21,7 +21,7 @@ import { Img, PullDownArea, TitleBar } from './account_views';
 import { MineController } from './mine_controller';
 
 const JOB_GREY = '#707070';
-const CARD_SUB_GREY = '#767676';
+const ENTRY_SUB_GREY = '#767676';
 const SHORTCUTS_BORDER = '#F0F0F0';
 const ROW_LINE = '#F3F3F3';
 
@@ -63,7 +63,7 @@ const styles = {
   improveOrgButton: { ...plainButton, color: ALERT_RED, fontSize: sp(26), display: 'inline-flex', alignItems: 'center', gap: 2 },
   banner: { ...plainButton, display: 'block', width: '100%', marginTop: dp(20) },
   cards: { display: 'flex', gap: dp(20), margin: `${dp(20)} ${dp(30)} 0` },
-  card: {
+  entry: {
     ...plainButton,
     flex: '1 1 0',
     minWidth: 0,
@@ -74,9 +74,9 @@ const styles = {
     alignItems: 'center',
     gap: dp(8),
   },
-  cardText: { display: 'flex', flexDirection: 'column', minWidth: 0 },
-  cardLabel: { fontWeight: 'bold', fontSize: sp(28), color: Palette.strongText, whiteSpace: 'nowrap' },
-  cardSubLabel: { fontSize: sp(22), color: CARD_SUB_GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  entryText: { display: 'flex', flexDirection: 'column', minWidth: 0 },
+  entryLabel: { fontWeight: 'bold', fontSize: sp(28), color: Palette.strongText, whiteSpace: 'nowrap' },
+  entrySubLabel: { fontSize: sp(22), color: ENTRY_SUB_GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   shortcuts: { ...card, display: 'flex', border: `1px solid ${SHORTCUTS_BORDER}` },
   shortcut: { ...plainButton, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(28)} 0`, gap: dp(10) },
   shortcutLabel: { fontSize: sp(26), color: Palette.text },
@@ -160,12 +160,12 @@ function Cards({ c }: { c: MineController }) {
           type="button"
           aria-label={e.label}
           onClick={e.onTap}
-          style={styles.card}
+          style={styles.entry}
         >
           <Img name={e.icon} size={dp(56)} />
-          <span style={styles.cardText}>
-            <span style={styles.cardLabel}>{e.label}</span>
-            <span style={styles.cardSubLabel}>{e.subLabel}</span>
+          <span style={styles.entryText}>
+            <span style={styles.entryLabel}>{e.label}</span>
+            <span style={styles.entrySubLabel}>{e.subLabel}</span>
           </span>
         </button>
       ))}
