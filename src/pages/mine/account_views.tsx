@@ -6,10 +6,30 @@ import { AppBar } from '../../components/app_bar';
 import { AssetIcon } from '../../components/asset_icon';
 import { LoadingArea } from '../../components/loading';
 import { RefreshSizes, RefreshTexts } from '../../components/refresh_list/refresh_texts';
+import { Palette } from '../../R/palette';
 import { navigator } from '../../routes/navigator';
 import { dp, sp } from '../../util/screen';
+import { ALERT_RED, MINE_GROUND, NOTICE_ORANGE } from './mine_colours';
 
-const PRIMARY = '#2EAB86';
+const NOTICE_GROUND = '#FFF4E5';
+const ROW_LINE = '#F3F3F3';
+
+const styles = {
+  pullDownArea: { flex: 1, minHeight: 0, overflowY: 'auto' },
+  requiredMark: { color: ALERT_RED, marginLeft: 2 },
+  warningBanner: {
+    position: 'relative',
+    background: NOTICE_GROUND,
+    color: NOTICE_ORANGE,
+    fontSize: sp(26),
+    lineHeight: 1.6,
+    padding: `${dp(20)} ${dp(60)} ${dp(20)} ${dp(30)}`,
+  },
+  closeTip: { position: 'absolute', top: 4, right: 4, border: 0, background: 'none', padding: 4, cursor: 'pointer' },
+  editLabel: { fontSize: sp(30), color: Palette.text, flexShrink: 0 },
+  editValue: { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', marginLeft: dp(20) },
+  editArrow: { marginLeft: dp(10) },
+} satisfies Record<string, CSSProperties>;
 
 export function TitleBar({
   title,
@@ -33,7 +53,7 @@ export function TitleBar({
 /** A pull-down refresh area (no load-more); the indicator ends when `onRefresh` settles. */
 export function PullDownArea({ onRefresh, children, style }: { onRefresh: () => Promise<unknown>; children: ReactNode; style?: CSSProperties }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }} data-testid="pull-down-area">
+    <div style={{ ...styles.pullDownArea, ...style }} data-testid="pull-down-area">
       <PullToRefresh
         headHeight={RefreshSizes.headerHeight}
         threshold={RefreshSizes.headerHeight}
@@ -65,17 +85,17 @@ export function Img({ name, size, style, alt = '' }: { name: string; size: numbe
 }
 
 function RequiredMark() {
-  return <span style={{ color: '#FB0D02', marginLeft: 2 }}>*</span>;
+  return <span style={styles.requiredMark}>*</span>;
 }
 
-const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' };
+const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND };
 
 /** The warning strip with its close picture at the top right. */
 export function WarningBanner({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    <div role="note" style={{ position: 'relative', background: '#FFF4E5', color: '#FD8B05', fontSize: sp(26), lineHeight: 1.6, padding: `${dp(20)} ${dp(60)} ${dp(20)} ${dp(30)}` }}>
+    <div role="note" style={styles.warningBanner}>
       {text}
-      <button type="button" aria-label="关闭提示" onClick={onClose} style={{ position: 'absolute', top: 4, right: 4, border: 0, background: 'none', padding: 4, cursor: 'pointer' }}>
+      <button type="button" aria-label="关闭提示" onClick={onClose} style={styles.closeTip}>
         <Img name="close_tip.png" size={16} />
       </button>
     </div>
@@ -89,8 +109,8 @@ const editRowStyle: CSSProperties = {
   minHeight: dp(100),
   padding: `0 ${dp(30)}`,
   border: 0,
-  borderBottom: '1px solid #F3F3F3',
-  background: '#FFFFFF',
+  borderBottom: `1px solid ${ROW_LINE}`,
+  background: Palette.surface,
   font: 'inherit',
   textAlign: 'left',
   boxSizing: 'border-box',
@@ -115,12 +135,12 @@ export function EditRow({
 }) {
   return (
     <button type="button" style={editRowStyle} onClick={onTap} data-testid={testId} aria-label={label}>
-      <span style={{ fontSize: sp(30), color: '#333333', flexShrink: 0 }}>
+      <span style={styles.editLabel}>
         {label}
         {required ? <RequiredMark /> : null}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', marginLeft: dp(20), ...valueStyle }}>{children}</span>
-      <Img name="next.png" size={dp(28)} style={{ marginLeft: dp(10) }} />
+      <span style={{ ...styles.editValue, ...valueStyle }}>{children}</span>
+      <Img name="next.png" size={dp(28)} style={styles.editArrow} />
     </button>
   );
 }

@@ -1,14 +1,20 @@
 // "/mine/cooperation-intentions": the users who showed an intention to cooperate on one of the
 // user's demands, with "全部已读" in the title bar.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { NoData } from '../../../../components/no_data';
 import { RefreshList } from '../../../../components/refresh_list';
 import { showUserContactInfoDialog } from '../../../../components/user_contact_dialog';
+import { Palette } from '../../../../R/palette';
 import { useController, useRoute, useRouteArg } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
 import { InterestedUserRow } from '../my_publish/components/interested_user_row';
 import { CooperationIntentionsPageController } from './cooperation_intentions_page_controller';
+
+const styles = {
+  readAllButton: { border: 0, background: 'none', color: Palette.mutedText, fontSize: sp(28), padding: dp(10) },
+} satisfies Record<string, CSSProperties>;
 
 const CooperationIntentionsPage = observer(function CooperationIntentionsPage() {
   const arg = useRouteArg();
@@ -21,7 +27,7 @@ const CooperationIntentionsPage = observer(function CooperationIntentionsPage() 
         <ContentAppBar
           title="合作意向"
           right={
-            <button type="button" onClick={() => void c.markAllAsViewed()} style={{ border: 0, background: 'none', color: '#999999', fontSize: sp(28), padding: dp(10) }}>
+            <button type="button" onClick={() => void c.markAllAsViewed()} style={styles.readAllButton}>
               全部已读
             </button>
           }

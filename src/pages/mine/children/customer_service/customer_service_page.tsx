@@ -4,6 +4,7 @@ import { useController } from '../../../../routes/navigator_view';
 import { useEffect, useRef } from 'react';
 import { useOlderOnScroll } from '../../../../components/refresh_list/bottom_up';
 import { NetImage } from '../../../../components/net_image';
+import { Palette } from '../../../../R/palette';
 import type { Binding } from '../../../../routes/navigator';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoginAppBar } from '../../../login/login_views';
@@ -17,8 +18,6 @@ export const binding: Binding = {
   },
 };
 
-const GREEN = '#2EAB86';
-
 function ownAvatar(): string {
   return CommData.myInfo?.avatar || CommData.loginUser.user.avatar;
 }
@@ -28,9 +27,9 @@ const Line = observer(function Line({ line, c }: { line: ServiceLine; c: Custome
   return (
     <div className={mine ? `${styles.line} ${styles.mine}` : styles.line} data-testid="service-line" data-mine={mine}>
       {mine ? null : <img className={styles.avatar} src="assets/images/customer_service_avatar.png" alt="客服" />}
-      {mine ? null : <TrianglePainter color="#FFFFFF" isMe={false} />}
+      {mine ? null : <TrianglePainter color={Palette.surface} isMe={false} />}
       <div className={mine ? `${styles.bubble} ${styles.bubbleMine}` : styles.bubble}>{line.res.serviceContent}</div>
-      {mine ? <TrianglePainter color={GREEN} isMe /> : null}
+      {mine ? <TrianglePainter color={Palette.primary} isMe /> : null}
       {mine ? (
         <span className={styles.avatar}>
           <NetImage url={ownAvatar()} width="100%" height="100%" />

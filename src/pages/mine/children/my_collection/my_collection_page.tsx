@@ -1,6 +1,6 @@
 // "/mine/myCollection": "我的收藏".
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { AssetIcon } from '../../../../components/asset_icon';
 import { NoData } from '../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../components/refresh_list';
@@ -10,6 +10,13 @@ import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
 import { MyCollectionController } from './my_collection_controller';
+
+const COLLECTED_ORANGE = '#EF4408';
+
+const styles = {
+  list: { height: '100%' },
+  collectButton: { display: 'inline-flex', alignItems: 'center', gap: dp(6), border: 0, background: 'none', color: COLLECTED_ORANGE, fontSize: sp(26), flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
   dependencies(scope) {
@@ -22,7 +29,7 @@ const MyCollectionPage = observer(function MyCollectionPage() {
   const listRef = useRef<RefreshListHandle>(null);
   return (
     <ContentPage testId="my-collection-page" bar={<ContentAppBar title="我的收藏" />}>
-      <div style={{ height: '100%' }}>
+      <div style={styles.list}>
         <RefreshList ref={listRef} list={c.list} empty={<NoData />} onPulledUpAtEnd={() => void c.pullUp()}>
           {c.records.length === 0 && c.list.loadedAny ? <NoData /> : null}
           {c.records.map((d) => (
@@ -41,7 +48,7 @@ const MyCollectionPage = observer(function MyCollectionPage() {
                     e.stopPropagation();
                     void c.cancelCollection(d.demandId);
                   }}
-                  style={{ display: 'inline-flex', alignItems: 'center', gap: dp(6), border: 0, background: 'none', color: '#EF4408', fontSize: sp(26), flexShrink: 0 }}
+                  style={styles.collectButton}
                 >
                   <AssetIcon path="assets/images/collect_star.png" size={dp(30)} fallback={null} />
                   取消收藏

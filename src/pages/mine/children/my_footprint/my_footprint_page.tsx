@@ -1,6 +1,6 @@
 // "/mine/myFootprint": "浏览记录", with a sticky header per day.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { NoData } from '../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../components/refresh_list';
 import { TopicCardNew } from '../../../../components/topic_card_new';
@@ -9,6 +9,10 @@ import { useController } from '../../../../routes/navigator_view';
 import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
 import { dayGroups } from '../my_publish/components/day_groups';
 import { MyFootprintController } from './my_footprint_controller';
+
+const styles = {
+  list: { height: '100%' },
+} satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
   dependencies(scope) {
@@ -21,7 +25,7 @@ const MyFootprintPage = observer(function MyFootprintPage() {
   const listRef = useRef<RefreshListHandle>(null);
   return (
     <ContentPage testId="my-footprint-page" bar={<ContentAppBar title="浏览记录" />}>
-      <div style={{ height: '100%' }}>
+      <div style={styles.list}>
         <RefreshList ref={listRef} list={c.list} empty={<NoData />} onPulledUpAtEnd={() => void c.updateList({ isRefresh: false })}>
           {dayGroups({
             cards: c.cards,

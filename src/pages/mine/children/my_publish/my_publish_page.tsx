@@ -3,16 +3,30 @@
 // the one MyPublishController and keeps it registered while it lives, for the screens above it.
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState, type TouchEvent, type CSSProperties } from 'react';
 import { AssetIcon } from '../../../../components/asset_icon';
+import { Palette } from '../../../../R/palette';
 import { navigator } from '../../../../routes/navigator';
 import { useRoute } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
+import { MINE_GROUND } from '../../mine_colours';
 import { ContentAppBar } from './components/content_app_bar';
 import { showPublishFilterMenu } from './components/publish_filter_menu';
 import { MyPublishController } from './my_publish_controller';
 import { MyPublishCommunityTab } from './tabs/my_publish_community_tab';
 import { MyPublishDemandTab } from './tabs/my_publish_demand_tab';
+
+
+const styles = {
+  filterButton: { display: 'flex', alignItems: 'center', gap: 4, border: 0, background: 'none', fontSize: sp(28), color: Palette.text, whiteSpace: 'pre' },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
+  propsBar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(14)} ${dp(24)}`, background: Palette.surface },
+  propsCounts: { fontSize: sp(26), color: Palette.secondaryText, whiteSpace: 'pre' },
+  buyButton: { border: 0, borderRadius: dp(24), background: Palette.primary, color: Palette.surface, fontSize: sp(24), padding: `${dp(6)} ${dp(20)}` },
+  tabs: { background: Palette.surface, flexShrink: 0 },
+  tabBody: { flex: 1, minHeight: 0, position: 'relative' },
+  tabPane: { position: 'absolute', inset: 0 },
+} satisfies Record<string, CSSProperties>;
 
 const TABS = ['合作信息', '社群'] as const;
 const SWIPE_MIN_PX = 60;
@@ -39,7 +53,7 @@ const FilterButton = observer(function FilterButton({ c }: { c: MyPublishControl
       type="button"
       data-testid="filter-button"
       onClick={() => void open()}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, border: 0, background: 'none', fontSize: sp(28), color: '#333333', whiteSpace: 'pre' }}
+      style={styles.filterButton}
     >
       <AssetIcon path="assets/images/funnel.png" size={dp(30)} fallback={null} />
       {c.filterLabel}
@@ -64,30 +78,30 @@ const MyPublishPage = observer(function MyPublishPage() {
     setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx < 0 ? 1 : -1))));
   };
   return (
-    <div data-testid="my-publish-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+    <div data-testid="my-publish-page" style={styles.page}>
       <ContentAppBar title="发布管理" right={<FilterButton c={c} />} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(14)} ${dp(24)}`, background: '#FFFFFF' }}>
-        <span data-testid="props-counts" style={{ fontSize: sp(26), color: '#666666', whiteSpace: 'pre' }}>
+      <div style={styles.propsBar}>
+        <span data-testid="props-counts" style={styles.propsCounts}>
           {c.countsText}
         </span>
         <button
           type="button"
           onClick={() => void navigator.toNamed('/mine/propkit')}
-          style={{ border: 0, borderRadius: dp(24), background: '#2EAB86', color: '#FFFFFF', fontSize: sp(24), padding: `${dp(6)} ${dp(20)}` }}
+          style={styles.buyButton}
         >
           购买
         </button>
       </div>
-      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} style={{ background: '#FFFFFF', flexShrink: 0 }}>
+      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} style={styles.tabs}>
         {TABS.map((t, i) => (
           <Tabs.Tab key={String(i)} title={t} />
         ))}
       </Tabs>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        <div data-testid="demand-tab" style={{ position: 'absolute', inset: 0, display: tab === 0 ? 'block' : 'none' }}>
+      <div style={styles.tabBody} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div data-testid="demand-tab" style={{ ...styles.tabPane, display: tab === 0 ? 'block' : 'none' }}>
           <MyPublishDemandTab />
         </div>
-        <div data-testid="community-tab" style={{ position: 'absolute', inset: 0, display: tab === 1 ? 'block' : 'none' }}>
+        <div data-testid="community-tab" style={{ ...styles.tabPane, display: tab === 1 ? 'block' : 'none' }}>
           <MyPublishCommunityTab />
         </div>
       </div>

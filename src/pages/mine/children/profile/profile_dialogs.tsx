@@ -9,6 +9,7 @@ import { DialogWrapper, openDialog } from '../../../../components/dialog_wrapper
 import { graphemes, useLengthLimitedInput } from '../../../../components/id_card_keypad';
 import { useInFlight } from '../../../../components/use_in_flight';
 import { LoginRepository } from '../../../../domain/repository/login_repository';
+import { Palette } from '../../../../R/palette';
 import { PhoneInput } from '../../../login/login_views';
 import type { OverlayHandle } from '../../../../routes/overlay';
 import { isPhoneSimple } from '../../../../util/common_util';
@@ -17,7 +18,24 @@ import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { showSimpleDialog } from '../../../common/common_view';
 
-const PRIMARY = '#2EAB86';
+const styles = {
+  textDialog: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(40)} ${dp(36)}` },
+  dialogTitle: { fontSize: sp(36), fontWeight: 'bold', color: Palette.text },
+  gap: { height: dp(30) },
+  textDialogCounter: { alignSelf: 'flex-end', fontSize: sp(24), color: Palette.mutedText, marginTop: 4 },
+  confirm: { marginTop: dp(36), minWidth: dp(240), fontSize: sp(30) },
+  pickRow: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${Palette.divider}`, height: 44, width: '100%' },
+  pickIcon: { marginRight: 8 },
+  phoneDialog: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(36)}` },
+  codeButton: { background: Palette.primary, color: Palette.surface, fontSize: sp(24), padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' },
+  countdown: { color: Palette.primary, fontSize: sp(24), whiteSpace: 'nowrap' },
+  phoneConfirm: { marginTop: dp(30), fontSize: sp(30) },
+  divider: { height: 1, background: Palette.divider, width: '100%', margin: `${dp(36)} 0` },
+  loginPhoneButton: { fontSize: sp(30) },
+  question: { display: 'flex', flexDirection: 'column', gap: dp(16) },
+  questionText: { fontSize: sp(34), color: Palette.text, lineHeight: 1.5 },
+  questionHint: { fontSize: sp(26), color: Palette.mutedText, lineHeight: 1.5 },
+} satisfies Record<string, CSSProperties>;
 
 type TextKeyboard = 'text' | 'number' | 'email' | 'phone';
 
@@ -55,7 +73,7 @@ const fieldStyle: CSSProperties = {
   width: '100%',
   boxSizing: 'border-box',
   border: 0,
-  borderBottom: '1px solid #DDDDDD',
+  borderBottom: `1px solid ${Palette.border}`,
   outline: 'none',
   textAlign: 'center',
   fontSize: sp(32),
@@ -115,22 +133,22 @@ function TextDialogContent({
 
   return (
     <DialogWrapper showClose>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(40)} ${dp(36)}` }}>
-        <div role="heading" aria-level={2} style={{ fontSize: sp(36), fontWeight: 'bold', color: '#333333' }}>
+      <div style={styles.textDialog}>
+        <div role="heading" aria-level={2} style={styles.dialogTitle}>
           {title}
         </div>
-        <div style={{ height: dp(30) }} />
+        <div style={styles.gap} />
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} inputMode={inputMode} onChange={(e) => limited.onChange(e.target.value)} />
         ) : (
           <input {...common} type={type} inputMode={inputMode} autoComplete="off" onChange={(e) => limited.onChange(e.target.value)} />
         )}
         {limit ? (
-          <div style={{ alignSelf: 'flex-end', fontSize: sp(24), color: '#999999', marginTop: 4 }} data-testid="text-dialog-counter">
+          <div style={styles.textDialogCounter} data-testid="text-dialog-counter">
             {`${graphemes(text).length}/${limit}`}
           </div>
         ) : null}
-        <Button color="primary" onClick={confirm} style={{ marginTop: dp(36), minWidth: dp(240), fontSize: sp(30) }}>
+        <Button color="primary" onClick={confirm} style={styles.confirm}>
           确定
         </Button>
       </div>
@@ -168,14 +186,14 @@ const digitsOnly = (s: string, max?: number) => {
 
 function PhoneRow({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEEEEE', height: 44, width: '100%' }}>
-      <AssetIcon path={`assets/images/${icon}`} size={18} fallback={<span />} style={{ marginRight: 8 }} />
+    <div style={styles.pickRow}>
+      <AssetIcon path={`assets/images/${icon}`} size={18} fallback={<span />} style={styles.pickIcon} />
       {children}
     </div>
   );
 }
 
-const sectionTitle: CSSProperties = { fontSize: sp(32), fontWeight: 'bold', color: '#333333', alignSelf: 'flex-start', marginBottom: dp(16) };
+const sectionTitle: CSSProperties = { fontSize: sp(32), fontWeight: 'bold', color: Palette.text, alignSelf: 'flex-start', marginBottom: dp(16) };
 const plainInput: CSSProperties = { flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: sp(30), height: '100%' };
 
 function UpdatePhoneContent({
@@ -234,7 +252,7 @@ function UpdatePhoneContent({
 
   return (
     <DialogWrapper showClose>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(36)}` }}>
+      <div style={styles.phoneDialog}>
         <div style={sectionTitle}>方式1：填写手机号</div>
         <PhoneRow icon="mobile.png">
           <PhoneInput ref={phoneRef} value={phone} placeholder="请输入手机号码" aria-label="请输入手机号码" onDigits={setPhone} style={plainInput} />
@@ -254,19 +272,19 @@ function UpdatePhoneContent({
           <CaptchaButton
             onPressed={getCaptcha}
             normalBuilder={() => (
-              <span style={{ background: PRIMARY, color: '#FFFFFF', fontSize: sp(24), padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' }}>
+              <span style={styles.codeButton}>
                 获取验证码
               </span>
             )}
-            countingBuilder={(s) => <span style={{ color: PRIMARY, fontSize: sp(24), whiteSpace: 'nowrap' }}>{`${s}秒后重新发送`}</span>}
+            countingBuilder={(s) => <span style={styles.countdown}>{`${s}秒后重新发送`}</span>}
           />
         </PhoneRow>
-        <Button color="primary" block onClick={confirm} style={{ marginTop: dp(30), fontSize: sp(30) }}>
+        <Button color="primary" block onClick={confirm} style={styles.phoneConfirm}>
           确定
         </Button>
-        <div style={{ height: 1, background: '#EEEEEE', width: '100%', margin: `${dp(36)} 0` }} />
+        <div style={styles.divider} />
         <div style={sectionTitle}>方式2：使用登录手机号</div>
-        <Button color="primary" fill="outline" block onClick={useLogin} style={{ fontSize: sp(30) }}>
+        <Button color="primary" fill="outline" block onClick={useLogin} style={styles.loginPhoneButton}>
           {loginPhone !== '' ? '使用' + loginPhone : '使用登录手机号'}
         </Button>
       </div>
@@ -308,9 +326,9 @@ export function showOrgChangedQuestion(onConfirm: () => unknown): Promise<unknow
   return showSimpleDialog('', onConfirm, {
     title: '您的企业/组织已更改',
     contentBuilder: () => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(16) }}>
-        <div style={{ fontSize: sp(34), color: '#333333', lineHeight: 1.5 }}>是否从上一家企业/组织中复制联系信息？</div>
-        <div style={{ fontSize: sp(26), color: '#999999', lineHeight: 1.5 }}>
+      <div style={styles.question}>
+        <div style={styles.questionText}>是否从上一家企业/组织中复制联系信息？</div>
+        <div style={styles.questionHint}>
           提示：当更换企业/组织后，您的联系信息、职位信息将被覆盖。您可以选择从上一家企业/组织直接复制到当前企业。
         </div>
       </div>

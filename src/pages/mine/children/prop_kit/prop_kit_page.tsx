@@ -1,12 +1,22 @@
 // "/mine/propkit": the prop mall, the props the user owns and the prop log, on three tabs.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { Palette } from '../../../../R/palette';
 import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { MinePropKitBody, PropKitRecordBody, PropkitMallBody } from './fragment/prop_kit_bodies';
 import { PropKitController } from './prop_kit_controller';
 import { TitleBar } from '../vip/page_parts';
+
+const styles = {
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.pageGround },
+  titleBar: { background: Palette.surface },
+  tabs: { display: 'flex', background: Palette.surface, borderBottom: `1px solid ${Palette.divider}` },
+  tab: { flex: 1, height: dp(84), border: 0, background: 'none', fontSize: sp(30), cursor: 'pointer' },
+  panes: { flex: 1, minHeight: 0, position: 'relative' },
+  pane: { height: '100%' },
+} satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
   dependencies(scope) {
@@ -22,9 +32,9 @@ const PropKitPage = observer(function PropKitPage() {
   const recordsShown = useRef(false);
   if (c.tabIndex === 2) recordsShown.current = true;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }} data-testid="prop-kit-page">
-      <TitleBar title="我的道具" style={{ background: '#FFFFFF' }} />
-      <div role="tablist" aria-label="道具" style={{ display: 'flex', background: '#FFFFFF', borderBottom: '1px solid #EEEEEE' }}>
+    <div style={styles.page} data-testid="prop-kit-page">
+      <TitleBar title="我的道具" style={styles.titleBar} />
+      <div role="tablist" aria-label="道具" style={styles.tabs}>
         {c.tabs.map((t, i) => (
           <button
             key={t.label}
@@ -32,29 +42,20 @@ const PropKitPage = observer(function PropKitPage() {
             role="tab"
             aria-selected={c.tabIndex === i}
             onClick={() => c.setTab(i)}
-            style={{
-              flex: 1,
-              height: dp(84),
-              border: 0,
-              borderBottom: c.tabIndex === i ? '2px solid #2EAB86' : '2px solid transparent',
-              background: 'none',
-              fontSize: sp(30),
-              color: c.tabIndex === i ? '#2EAB86' : '#666666',
-              cursor: 'pointer',
-            }}
+            style={{ ...styles.tab, borderBottom: c.tabIndex === i ? `2px solid ${Palette.primary}` : '2px solid transparent', color: c.tabIndex === i ? Palette.primary : Palette.secondaryText }}
           >
             {t.label}
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div role="tabpanel" hidden={c.tabIndex !== 0} style={{ height: '100%' }}>
+      <div style={styles.panes}>
+        <div role="tabpanel" hidden={c.tabIndex !== 0} style={styles.pane}>
           <PropkitMallBody c={c} />
         </div>
-        <div role="tabpanel" hidden={c.tabIndex !== 1} style={{ height: '100%' }}>
+        <div role="tabpanel" hidden={c.tabIndex !== 1} style={styles.pane}>
           <MinePropKitBody c={c} />
         </div>
-        <div role="tabpanel" hidden={c.tabIndex !== 2} style={{ height: '100%' }}>
+        <div role="tabpanel" hidden={c.tabIndex !== 2} style={styles.pane}>
           {recordsShown.current ? <PropKitRecordBody /> : null}
         </div>
       </div>

@@ -5,13 +5,37 @@ import { AppBar } from '../../../../components/app_bar';
 import { AssetIcon, LetterGlyph } from '../../../../components/asset_icon';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
+import { Palette } from '../../../../R/palette';
 import { ClickableEventUtil } from '../../../../util/clickable_event_util';
 import { dp } from '../../../../util/screen';
+import { LINE_GREY } from '../../mine_colours';
+
+const CHECKED_GREEN = '#00C28A';
+const UNCHECKED_GREY = '#CCCCCC';
+
+const styles = {
+  tick: { display: 'block' },
+  banner: { display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' },
+  payChoice: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: dp(20),
+    width: '100%',
+    padding: `${dp(26)} 0`,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+  },
+  tickMark: { width: 20, height: 20, borderRadius: 4, color: Palette.surface, fontSize: 14, lineHeight: '20px', textAlign: 'center' },
+  radioMark: { width: 20, height: 20, borderRadius: 10 },
+} satisfies Record<string, CSSProperties>;
 
 /** The shared bar: white over the page's own header when `color` is white, else the theme's. */
 export function TitleBar({
   title,
-  color = '#333333',
+  color = Palette.text,
   action,
   style,
 }: {
@@ -20,14 +44,14 @@ export function TitleBar({
   action?: ReactNode;
   style?: CSSProperties;
 }) {
-  const clear = color.toUpperCase() === '#FFFFFF';
+  const clear = color.toUpperCase() === Palette.surface.toUpperCase();
   return <AppBar title={title} tone={clear ? 'clear' : 'light'} action={action} style={style} />;
 }
 
 /** The white tick of a chosen payment row. */
 function CheckGlyph() {
   return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" style={styles.tick}>
       <path d="M6 12.5l4 4L18 8" stroke="currentColor" strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -42,7 +66,7 @@ export function FirstBanner({ banners, label }: { banners: readonly SimpleBanner
       type="button"
       aria-label={label}
       onClick={() => ClickableEventUtil.click(first)}
-      style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+      style={styles.banner}
     >
       <ChimeraImage source={first.image} width="100%" height={dp(180)} fit="cover" borderRadius={6} />
     </button>
@@ -72,7 +96,7 @@ export function PayChoiceRow({
   onSelect: () => void;
   children: ReactNode;
 }) {
-  const markColor = checked ? '#00C28A' : '#CCCCCC';
+  const markColor = checked ? CHECKED_GREEN : UNCHECKED_GREY;
   return (
     <button
       type="button"
@@ -80,29 +104,17 @@ export function PayChoiceRow({
       aria-checked={checked}
       aria-label={label}
       onClick={onSelect}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(20),
-        width: '100%',
-        padding: `${dp(26)} 0`,
-        border: 0,
-        borderBottom: last ? 0 : '0.5px solid #E5E5E5',
-        background: 'none',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      style={{ ...styles.payChoice, borderBottom: last ? 0 : `0.5px solid ${LINE_GREY}` }}
     >
       {mark === 'tick' ? (
         <span
           aria-hidden="true"
-          style={{ width: 20, height: 20, borderRadius: 4, border: `1px solid ${markColor}`, background: checked ? '#00C28A' : '#FFFFFF', color: '#FFFFFF', fontSize: 14, lineHeight: '20px', textAlign: 'center' }}
+          style={{ ...styles.tickMark, border: `1px solid ${markColor}`, background: checked ? CHECKED_GREEN : Palette.surface }}
         >
           {checked ? <CheckGlyph /> : null}
         </span>
       ) : (
-        <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: 10, border: `1px solid ${markColor}`, background: checked ? '#00C28A' : '#FFFFFF' }} />
+        <span aria-hidden="true" style={{ ...styles.radioMark, border: `1px solid ${markColor}`, background: checked ? CHECKED_GREEN : Palette.surface }} />
       )}
       <AssetIcon path={icon} size={24} fallback={<LetterGlyph letter={glyph[0]} color={glyph[1]} />} />
       {children}

@@ -2,25 +2,65 @@
 // purchase, an offer's card and the privilege table.
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactNode, CSSProperties } from 'react';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import type { Membership, MembershipPrivilegeItem } from '../../../../domain/remote/membership';
 import { MembershipPrivilegeValueType } from '../../../../domain/remote/membership';
+import { Palette } from '../../../../R/palette';
 import { openWebPage, showSimpleDialog } from '../../../common/common_view';
 import { dp, sp } from '../../../../util/screen';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { PRICE_ORANGE } from '../../mine_colours';
+
+const GIFT_GOLD = '#9E7A3D';
+const TABLE_TEXT = '#6B4A1B';
+const SELECTED_GOLD = '#DBC188';
+const CARD_BORDER = '#E5E5E5';
+const SELECTED_GROUND = '#FEF6DF';
+const TABLE_HEAD = '#F6E3BC';
+const TABLE_ROW_EVEN = '#FEF8ED';
+const TABLE_ROW_ODD = '#FCF2DE';
+
+const styles = {
+  payProtocol: { fontSize: sp(24), color: Palette.mutedText },
+  protocolLink: { border: 0, background: 'none', padding: 0, font: 'inherit', color: Palette.primary, cursor: 'pointer' },
+  vipPaidText: { fontSize: sp(36), color: Palette.text, lineHeight: 1.5, wordBreak: 'break-word' },
+  vipCard: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    padding: `${dp(24)} ${dp(8)}`,
+    borderRadius: 8,
+    font: 'inherit',
+    cursor: 'pointer',
+  },
+  cardName: { fontSize: sp(30), color: Palette.text, fontWeight: 600 },
+  cardPrice: { marginTop: dp(10), color: PRICE_ORANGE },
+  priceYuan: { fontSize: sp(48), fontWeight: 700 },
+  priceUnit: { fontSize: sp(24) },
+  giftLabel: { marginTop: dp(10), fontSize: sp(22), color: GIFT_GOLD },
+  gift: { fontSize: sp(22), color: GIFT_GOLD },
+  tableRow: { display: 'flex', alignItems: 'center', minHeight: dp(38 * 2), fontSize: sp(26), color: TABLE_TEXT },
+  tableCell: { flex: 1, textAlign: 'center', padding: `${dp(8)} ${dp(6)}`, display: 'flex', justifyContent: 'center' },
+  vipRuleCard: { marginTop: dp(40) },
+  ruleHead: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(16), marginBottom: dp(24) },
+  ruleTitle: { fontSize: sp(32), fontWeight: 600, color: Palette.text },
+  table: { borderRadius: 8, overflow: 'hidden' },
+} satisfies Record<string, CSSProperties>;
 
 const IMAGES = 'assets/images/';
 
 /** "支付即代表您同意《Varnel会员协议》"; the link opens the agreement page. */
 export function ProtocolLine({ label, page }: { label: string; page: () => string }) {
   return (
-    <div style={{ fontSize: sp(24), color: '#999999' }} data-testid="pay-protocol">
+    <div style={styles.payProtocol} data-testid="pay-protocol">
       支付即代表您同意
       <button
         type="button"
         onClick={() => void openWebPage(page(), label.replace(/[《》]/g, ''))}
-        style={{ border: 0, background: 'none', padding: 0, font: 'inherit', color: '#2EAB86', cursor: 'pointer' }}
+        style={styles.protocolLink}
       >
         {label}
       </button>
@@ -39,7 +79,7 @@ export function showFreeUpgradeDialog(name: string, onConfirm: () => void): void
 
 const PaidText = observer(function PaidText({ source }: { source: { paidEndDate: string } }) {
   return (
-    <div style={{ fontSize: sp(36), color: '#333333', lineHeight: 1.5, wordBreak: 'break-word' }} data-testid="vip-paid-text">
+    <div style={styles.vipPaidText} data-testid="vip-paid-text">
       {'恭喜，支付成功，会员截止时间为：' + source.paidEndDate}
     </div>
   );
@@ -66,28 +106,16 @@ export function VipCard({ membership, selected, onTap }: { membership: Membershi
       aria-label={membership.name}
       onClick={onTap}
       data-testid="vip-card"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `${dp(24)} ${dp(8)}`,
-        borderRadius: 8,
-        border: `1px solid ${selected ? '#DBC188' : '#E5E5E5'}`,
-        background: selected ? '#FEF6DF' : '#FFFFFF',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      style={{ ...styles.vipCard, border: `1px solid ${selected ? SELECTED_GOLD : CARD_BORDER}`, background: selected ? SELECTED_GROUND : Palette.surface }}
     >
-      <span style={{ fontSize: sp(30), color: '#333333', fontWeight: 600 }}>{membership.name}</span>
-      <span style={{ marginTop: dp(10), color: '#FF7A00' }}>
-        <span style={{ fontSize: sp(48), fontWeight: 700 }}>{wholeYuan(membership.price)}</span>
-        <span style={{ fontSize: sp(24) }}>元</span>
+      <span style={styles.cardName}>{membership.name}</span>
+      <span style={styles.cardPrice}>
+        <span style={styles.priceYuan}>{wholeYuan(membership.price)}</span>
+        <span style={styles.priceUnit}>元</span>
       </span>
-      <span style={{ marginTop: dp(10), fontSize: sp(22), color: '#9E7A3D' }}>赠</span>
+      <span style={styles.giftLabel}>赠</span>
       {membership.giftItems.map((g, i) => (
-        <span key={i} style={{ fontSize: sp(22), color: '#9E7A3D' }}>
+        <span key={i} style={styles.gift}>
           {g.sceneName + 'x' + g.quantity}
         </span>
       ))}
@@ -115,18 +143,10 @@ function Row({ index, cells, head = false }: { index: number; cells: ReactNode[]
   return (
     <div
       role="row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: dp(38 * 2),
-        background: head ? '#F6E3BC' : index % 2 === 0 ? '#FEF8ED' : '#FCF2DE',
-        fontWeight: head ? 600 : 400,
-        fontSize: sp(26),
-        color: '#6B4A1B',
-      }}
+      style={{ ...styles.tableRow, background: head ? TABLE_HEAD : index % 2 === 0 ? TABLE_ROW_EVEN : TABLE_ROW_ODD, fontWeight: head ? 600 : 400 }}
     >
       {cells.map((c, i) => (
-        <div key={i} role={head ? 'columnheader' : 'cell'} style={{ flex: 1, textAlign: 'center', padding: `${dp(8)} ${dp(6)}`, display: 'flex', justifyContent: 'center' }}>
+        <div key={i} role={head ? 'columnheader' : 'cell'} style={styles.tableCell}>
           {c}
         </div>
       ))}
@@ -139,13 +159,13 @@ export function VipRuleCard({ selected }: { selected: Membership | null }) {
     ? selected.privilegeItems.map((item) => [item.name, freeCell(item), memberCell(item)])
     : Array.from({ length: 10 }, () => ['-', '-', '-']);
   return (
-    <div style={{ marginTop: dp(40) }} data-testid="vip-rule-card">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(16), marginBottom: dp(24) }}>
+    <div style={styles.vipRuleCard} data-testid="vip-rule-card">
+      <div style={styles.ruleHead}>
         <ChimeraImage source={IMAGES + 'vip_wave.png'} width={dp(60)} height={dp(16)} fit="contain" />
-        <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>特权说明</span>
+        <span style={styles.ruleTitle}>特权说明</span>
         <ChimeraImage source={IMAGES + 'vip_wave.png'} width={dp(60)} height={dp(16)} fit="contain" />
       </div>
-      <div role="table" aria-label="特权说明" style={{ borderRadius: 8, overflow: 'hidden' }}>
+      <div role="table" aria-label="特权说明" style={styles.table}>
         <Row index={-1} head cells={['项目', '普通会员', selected ? selected.name : '-']} />
         {rows.map((cells, i) => (
           <Row key={i} index={i} cells={cells} />

@@ -2,13 +2,28 @@
 // certified data, or failed with the reason and "重新认证"). The argument it may be given is not read.
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { NetImage } from '../../../../../components/net_image';
+import { Palette } from '../../../../../R/palette';
 import { navigator, type Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { Img } from '../../../account_views';
 import { AuthStatusFrame } from '../auth_status_frame';
+import { ALERT_RED, MINE_GROUND } from '../../../mine_colours';
 import { ProfessionalCertifyStatusController } from './professional_certify_status_controller';
+
+
+const styles = {
+  detailLine: { fontSize: sp(28), color: Palette.text, lineHeight: 2 },
+  reviewTitle: { fontSize: sp(34), fontWeight: 'bold', marginTop: dp(40) },
+  reviewHint: { fontSize: sp(26), color: Palette.mutedText, textAlign: 'center', whiteSpace: 'pre-line', marginTop: dp(16), lineHeight: 1.6 },
+  actionButton: { marginTop: dp(60), minWidth: dp(300) },
+  resultTitle: { fontSize: sp(36), fontWeight: 'bold', marginTop: dp(30) },
+  details: { background: MINE_GROUND, borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' },
+  reasonLabel: { color: ALERT_RED, fontSize: sp(28), marginTop: dp(30) },
+  reply: { fontSize: sp(28), color: Palette.text, marginTop: dp(10) },
+} satisfies Record<string, CSSProperties>;
 
 export const ProfessionalCertifyStatusBinding: Binding = {
   dependencies(scope) {
@@ -22,11 +37,11 @@ export function JobAuthenticatingWidget({ jobImage }: { jobImage: string }) {
   return (
     <>
       <NetImage url={jobImage} width={dp(500)} height={dp(320)} />
-      <div style={{ fontSize: sp(34), fontWeight: 'bold', marginTop: dp(40) }}>您的证件正在人工审核中！</div>
-      <div style={{ fontSize: sp(26), color: '#999999', textAlign: 'center', whiteSpace: 'pre-line', marginTop: dp(16), lineHeight: 1.6 }}>
+      <div style={styles.reviewTitle}>您的证件正在人工审核中！</div>
+      <div style={styles.reviewHint}>
         {'我们会尽快审核，\n预计时间为1-3个工作日，请耐心等待。'}
       </div>
-      <Button color="primary" onClick={() => navigator.back()} style={{ marginTop: dp(60), minWidth: dp(300) }}>
+      <Button color="primary" onClick={() => navigator.back()} style={styles.actionButton}>
         关闭
       </Button>
     </>
@@ -35,27 +50,26 @@ export function JobAuthenticatingWidget({ jobImage }: { jobImage: string }) {
 
 export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({ passed, c }: { passed: boolean; c: ProfessionalCertifyStatusController }) {
   const u = c.userInfo;
-  const line = { fontSize: sp(28), color: '#333333', lineHeight: 2 } as const;
   return (
     <>
       <Img name={passed ? 'professional_certify_success.png' : 'professional_certify_fail.png'} size={dp(300)} />
-      <div role="heading" aria-level={2} style={{ fontSize: sp(36), fontWeight: 'bold', marginTop: dp(30) }}>
+      <div role="heading" aria-level={2} style={styles.resultTitle}>
         {passed ? '职业认证已通过' : '职业认证失败'}
       </div>
       {passed ? (
-        <div style={{ background: '#F5F6F8', borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' }}>
-          <div style={line}>{'真实姓名：' + (u?.name ?? '')}</div>
-          <div style={line}>{'我的职位：' + (u?.companyJob ?? '')}</div>
-          <div style={line}>{'企业名称：' + (u?.companyName ?? '')}</div>
-          <div style={line}>{'认证时间：' + (u?.userCompany.jobUpdateDate ?? '')}</div>
+        <div style={styles.details}>
+          <div style={styles.detailLine}>{'真实姓名：' + (u?.name ?? '')}</div>
+          <div style={styles.detailLine}>{'我的职位：' + (u?.companyJob ?? '')}</div>
+          <div style={styles.detailLine}>{'企业名称：' + (u?.companyName ?? '')}</div>
+          <div style={styles.detailLine}>{'认证时间：' + (u?.userCompany.jobUpdateDate ?? '')}</div>
         </div>
       ) : (
         <>
-          <div style={{ color: '#FB0D02', fontSize: sp(28), marginTop: dp(30) }}>失败理由：</div>
-          <div style={{ fontSize: sp(28), color: '#333333', marginTop: dp(10) }} data-testid="job-reply">
+          <div style={styles.reasonLabel}>失败理由：</div>
+          <div style={styles.reply} data-testid="job-reply">
             {u?.userCompany.jobReply || '无'}
           </div>
-          <Button color="primary" onClick={() => void navigator.offNamed('/mine/auth/professionalCertify')} style={{ marginTop: dp(60), minWidth: dp(300) }}>
+          <Button color="primary" onClick={() => void navigator.offNamed('/mine/auth/professionalCertify')} style={styles.actionButton}>
             重新认证
           </Button>
         </>

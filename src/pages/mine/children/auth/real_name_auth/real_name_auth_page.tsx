@@ -4,11 +4,16 @@ import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomIdCardKeyboard } from '../../../../../components/id_card_keypad';
+import { Palette } from '../../../../../R/palette';
 import type { Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { Img, TitleBar } from '../../../account_views';
+import { MINE_GROUND, NOTICE_ORANGE } from '../../../mine_colours';
 import { RealNameAuthController } from './real_name_auth_controller';
+
+const ROW_LINE = '#F0F0F0';
+const KEYPAD_GROUND = '#F7F7F7';
 
 export const RealNameAuthBinding: Binding = {
   dependencies(scope) {
@@ -18,17 +23,30 @@ export const RealNameAuthBinding: Binding = {
 
 export const binding = RealNameAuthBinding;
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: dp(100), borderBottom: '1px solid #F0F0F0', padding: `0 ${dp(30)}`, background: '#FFFFFF' };
-const labelStyle: CSSProperties = { width: dp(160), fontSize: sp(30), color: '#333333', flexShrink: 0 };
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: dp(100), borderBottom: `1px solid ${ROW_LINE}`, padding: `0 ${dp(30)}`, background: Palette.surface };
+const labelStyle: CSSProperties = { width: dp(160), fontSize: sp(30), color: Palette.text, flexShrink: 0 };
 const inputStyle: CSSProperties = { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' };
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
+  body: { flex: 1, minHeight: 0, overflowY: 'auto' },
+  privacyNote: { padding: `${dp(30)}`, fontSize: sp(26), color: Palette.mutedText, lineHeight: 2, whiteSpace: 'pre-line' },
+  idInput: { ...inputStyle, pointerEvents: 'none' },
+  actions: { padding: `${dp(50)} ${dp(30)} ${dp(20)}` },
+  submit: { fontSize: sp(32) },
+  warning: { display: 'flex', alignItems: 'center', gap: dp(10), padding: `0 ${dp(30)}`, fontSize: sp(24), color: NOTICE_ORANGE },
+  keypadPanel: { overflow: 'hidden', transition: 'height 300ms', background: KEYPAD_GROUND, flexShrink: 0 },
+  keypadBar: { display: 'flex', justifyContent: 'flex-end', height: 40, alignItems: 'center', padding: '0 12px' },
+  keypadClose: { border: 0, background: 'none', color: Palette.primary, fontSize: 14 },
+} satisfies Record<string, CSSProperties>;
 
 const RealNameAuthPage = observer(function RealNameAuthPage() {
   const c = useController(RealNameAuthController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="real-name-page">
+    <div style={styles.page} data-testid="real-name-page">
       <TitleBar title="实名认证" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: `${dp(30)}`, fontSize: sp(26), color: '#999999', lineHeight: 2, whiteSpace: 'pre-line' }}>
+      <div style={styles.body}>
+        <div style={styles.privacyNote}>
           {'我们将加密存储并严格保护您的个人信息，身份信息不会在Varnel平台中显示。\n实名认证通过后会展示特殊标识。'}
         </div>
         <div style={rowStyle} onPointerDown={() => c.hideIdKeyboard()}>
@@ -45,7 +63,7 @@ const RealNameAuthPage = observer(function RealNameAuthPage() {
         <div style={rowStyle} onClick={() => c.showIdKeyboard()} data-testid="id-card-row">
           <span style={labelStyle}>身份证号</span>
           <input
-            style={{ ...inputStyle, pointerEvents: 'none' }}
+            style={styles.idInput}
             value={c.idCardNumber}
             placeholder="请输入您的身份证号"
             aria-label="身份证号"
@@ -54,12 +72,12 @@ const RealNameAuthPage = observer(function RealNameAuthPage() {
             inputMode="none"
           />
         </div>
-        <div style={{ padding: `${dp(50)} ${dp(30)} ${dp(20)}` }}>
-          <Button block color="primary" onClick={() => void c.commitReal()} style={{ fontSize: sp(32) }}>
+        <div style={styles.actions}>
+          <Button block color="primary" onClick={() => void c.commitReal()} style={styles.submit}>
             提交
           </Button>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), padding: `0 ${dp(30)}`, fontSize: sp(24), color: '#FD8B05' }}>
+        <div style={styles.warning}>
           <Img name="warning.png" size={14} />
           提示：每个实名信息只能认证一个账号，请认真填写
         </div>
@@ -67,12 +85,12 @@ const RealNameAuthPage = observer(function RealNameAuthPage() {
       <div
         data-testid="id-keypad-panel"
         data-visible={c.idKeyboardVisible}
-        style={{ height: c.idKeyboardVisible ? 310 : 0, overflow: 'hidden', transition: 'height 300ms', background: '#F7F7F7', flexShrink: 0 }}
+        style={{ ...styles.keypadPanel, height: c.idKeyboardVisible ? 310 : 0 }}
       >
         {c.idKeyboardVisible ? (
           <>
-            <div style={{ display: 'flex', justifyContent: 'flex-end', height: 40, alignItems: 'center', padding: '0 12px' }}>
-              <button type="button" onClick={() => c.hideIdKeyboard()} style={{ border: 0, background: 'none', color: '#2EAB86', fontSize: 14 }}>
+            <div style={styles.keypadBar}>
+              <button type="button" onClick={() => c.hideIdKeyboard()} style={styles.keypadClose}>
                 收起键盘
               </button>
             </div>

@@ -2,7 +2,8 @@
 // (with the reviewer's reason), as the route argument says. It sends no request.
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactNode, CSSProperties } from 'react';
+import { Palette } from '../../../../../R/palette';
 import { navigator, type Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
@@ -10,7 +11,18 @@ import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { Img } from '../../../account_views';
 import { AuthStatusFrame } from '../auth_status_frame';
 import { AuthStatus } from '../auth_status';
+import { ALERT_RED, MINE_GROUND } from '../../../mine_colours';
 import { RealNameAuthStatsuController } from './real_name_auth_status_controller';
+
+
+const styles = {
+  detailLine: { fontSize: sp(28), color: Palette.text, lineHeight: 2 },
+  actionButton: { marginTop: dp(60), minWidth: dp(300) },
+  details: { background: MINE_GROUND, borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' },
+  reasonLabel: { color: ALERT_RED, fontSize: sp(28), marginTop: dp(30) },
+  reply: { fontSize: sp(28), color: Palette.text, marginTop: dp(10), minHeight: '1.5em' },
+  hidden: { width: 0, height: 0 },
+} satisfies Record<string, CSSProperties>;
 
 export const RealNameAuthStatusBinding: Binding = {
   dependencies(scope, route) {
@@ -20,8 +32,8 @@ export const RealNameAuthStatusBinding: Binding = {
 
 export const binding = RealNameAuthStatusBinding;
 
-const title = { fontSize: sp(36), fontWeight: 'bold', color: '#222222', marginTop: dp(30) } as const;
-const grey = { fontSize: sp(26), color: '#999999', marginTop: dp(12) } as const;
+const title = { fontSize: sp(36), fontWeight: 'bold', color: Palette.strongText, marginTop: dp(30) } as const;
+const grey = { fontSize: sp(26), color: Palette.mutedText, marginTop: dp(12) } as const;
 
 export function RealNameAuditingSection() {
   return (
@@ -30,7 +42,7 @@ export function RealNameAuditingSection() {
       <div style={title}>资料审核中...</div>
       <div style={grey}>我们需要一些时间对您的信息进行审核</div>
       <div style={grey}>请耐心等待！</div>
-      <Button color="primary" onClick={() => navigator.back()} style={{ marginTop: dp(60), minWidth: dp(300) }}>
+      <Button color="primary" onClick={() => navigator.back()} style={styles.actionButton}>
         返回
       </Button>
     </>
@@ -39,15 +51,14 @@ export function RealNameAuditingSection() {
 
 export function RealNameAuthSuccessSection() {
   const real = CommData.myInfo?.userReal;
-  const line = { fontSize: sp(28), color: '#333333', lineHeight: 2 } as const;
   return (
     <>
       <Img name="real_name_auth_success.png" size={dp(300)} />
       <div style={title}>个人实名已认证</div>
-      <div style={{ background: '#F5F6F8', borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' }}>
-        <div style={line}>{'真实姓名：' + (real?.realName ?? '')}</div>
-        <div style={line}>{'身份证号：' + (real?.maskedRealCode ?? '')}</div>
-        <div style={line}>{'认证时间：' + (real?.realUpdateDate ?? '')}</div>
+      <div style={styles.details}>
+        <div style={styles.detailLine}>{'真实姓名：' + (real?.realName ?? '')}</div>
+        <div style={styles.detailLine}>{'身份证号：' + (real?.maskedRealCode ?? '')}</div>
+        <div style={styles.detailLine}>{'认证时间：' + (real?.realUpdateDate ?? '')}</div>
       </div>
     </>
   );
@@ -59,11 +70,11 @@ export function RealNameAuthFailSection() {
     <>
       <Img name="real_name_auth_fail.png" size={dp(300)} />
       <div style={title}>认证失败</div>
-      <div style={{ color: '#FB0D02', fontSize: sp(28), marginTop: dp(30) }}>失败理由：</div>
-      <div style={{ fontSize: sp(28), color: '#333333', marginTop: dp(10), minHeight: '1.5em' }} data-testid="real-reply">
+      <div style={styles.reasonLabel}>失败理由：</div>
+      <div style={styles.reply} data-testid="real-reply">
         {reply}
       </div>
-      <Button color="primary" onClick={() => void navigator.offNamed('/mine/auth/realNameAuth')} style={{ marginTop: dp(60), minWidth: dp(300) }}>
+      <Button color="primary" onClick={() => void navigator.offNamed('/mine/auth/realNameAuth')} style={styles.actionButton}>
         重新认证
       </Button>
     </>
@@ -78,7 +89,7 @@ const SECTIONS: Record<AuthStatus, () => ReactNode> = {
 
 const RealNameAuthStatusPage = observer(function RealNameAuthStatusPage() {
   const c = useController(RealNameAuthStatsuController);
-  const child = c.status ? SECTIONS[c.status]() : <div style={{ width: 0, height: 0 }} />;
+  const child = c.status ? SECTIONS[c.status]() : <div style={styles.hidden} />;
   return (
     <AuthStatusFrame title="实名认证" testId="real-name-status-page">
       {child}

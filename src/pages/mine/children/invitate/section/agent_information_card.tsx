@@ -2,11 +2,12 @@
 // table and the rules. Buying goes through the cashier and the order payment flow.
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { showCashRegister } from '../../../../../components/cash_register';
 import { ChimeraImage } from '../../../../../components/chimera_image';
 import { buildLoading } from '../../../../../components/loading';
 import { showPhotoView } from '../../../../../components/photo_view';
+import { Palette } from '../../../../../R/palette';
 import { useController } from '../../../../../routes/navigator_view';
 import { overlays, type OverlayHandle } from '../../../../../routes/overlay';
 import { dp, sp } from '../../../../../util/screen';
@@ -16,8 +17,60 @@ import { AgentInformationCardController, type AgentSheetPorts, type CashierReque
 import { TitleBar } from './invitation_app_bar';
 import { RulesBlock } from './invitation_rule_card';
 
+const ACTIVITY_ORANGE = '#FB8F03';
+const LEVEL_GROUND = '#FFFBF3';
+const ORIGINAL_PRICE_GREY = '#777777';
 const GOLD = '#CB9144';
 const PALE_GOLD = '#DBC188';
+
+const styles = {
+  divider: { height: 1, background: Palette.divider, margin: `${dp(30)} 0` },
+  activity: { border: `1px solid ${ACTIVITY_ORANGE}`, borderRadius: dp(10), padding: dp(16), fontSize: sp(26), color: ACTIVITY_ORANGE, lineHeight: 1.6 },
+  activityBadge: { background: ACTIVITY_ORANGE, color: Palette.surface, borderRadius: dp(6), padding: `0 ${dp(8)}`, marginRight: dp(10) },
+  levels: { display: 'flex', gap: dp(20), marginTop: dp(30) },
+  level: {
+    flex: 1,
+    minWidth: 0,
+    position: 'relative',
+    overflow: 'hidden',
+    background: LEVEL_GROUND,
+    padding: `${dp(30)} 0 0`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    cursor: 'pointer',
+    font: 'inherit',
+  },
+  giftRibbon: {
+    position: 'absolute',
+    top: dp(14),
+    left: `calc(-1 * ${dp(36)})`,
+    width: dp(120),
+    transform: 'rotate(-45deg)',
+    color: Palette.surface,
+    fontSize: sp(18),
+    textAlign: 'center',
+  },
+  price: { color: GOLD, fontWeight: 'bold', fontSize: sp(40) },
+  originalPrice: { color: ORIGINAL_PRICE_GREY, fontSize: sp(24), textDecoration: 'line-through' },
+  levelName: { marginTop: dp(16), width: '100%', color: Palette.surface, fontWeight: 'bold', fontSize: sp(28), padding: `${dp(8)} 0` },
+  confirmRow: { display: 'flex', justifyContent: 'center', marginTop: dp(30) },
+  confirm: {
+    border: 0,
+    borderRadius: dp(40),
+    background: GOLD,
+    color: Palette.surface,
+    fontSize: sp(32),
+    padding: `${dp(18)} ${dp(100)}`,
+    cursor: 'pointer',
+  },
+  sheet: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  body: { flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(40)}` },
+  loading: { height: '60%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  tableTitle: { fontWeight: 'bold', fontSize: sp(30), color: Palette.text, marginBottom: dp(20) },
+  currentLevel: { color: GOLD },
+  tableButton: { border: 0, padding: 0, background: 'none', width: '100%', cursor: 'pointer' },
+} satisfies Record<string, CSSProperties>;
 
 function openCashier(request: CashierRequest): { close(): void } {
   const handle = showCashRegister({
@@ -30,16 +83,16 @@ function openCashier(request: CashierRequest): { close(): void } {
   return { close: () => handle.close() };
 }
 
-const Divider = () => <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(30)} 0` }} />;
+const Divider = () => <div style={styles.divider} />;
 
 const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: AgentInformationCardController; ordinary: boolean }) {
   return (
     <div data-testid="agent-purchase-block">
-      <div style={{ border: '1px solid #FB8F03', borderRadius: dp(10), padding: dp(16), fontSize: sp(26), color: '#FB8F03', lineHeight: 1.6 }}>
-        <span style={{ background: '#FB8F03', color: '#FFFFFF', borderRadius: dp(6), padding: `0 ${dp(8)}`, marginRight: dp(10) }}>限时活动</span>
+      <div style={styles.activity}>
+        <span style={styles.activityBadge}>限时活动</span>
         开通即送会员：初级代理赠送月会员、高级代理赠送季会员、核心代理赠送年会员
       </div>
-      <div style={{ display: 'flex', gap: dp(20), marginTop: dp(30) }} role="radiogroup" aria-label="代理级别">
+      <div style={styles.levels} role="radiogroup" aria-label="代理级别">
         {c.allowPurchaseAgentTypes.map((t) => {
           const selected = t === c.selectedAgentType;
           const color = selected ? GOLD : PALE_GOLD;
@@ -51,40 +104,26 @@ const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: Agen
               aria-checked={selected}
               aria-label={t.name}
               onClick={() => c.selectAgentType(t)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                position: 'relative',
-                overflow: 'hidden',
-                border: `2px solid ${color}`,
-                borderRadius: dp(12),
-                background: '#FFFBF3',
-                padding: `${dp(30)} 0 0`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                cursor: 'pointer',
-                font: 'inherit',
-              }}
+              style={{ ...styles.level, border: `2px solid ${color}`, borderRadius: dp(12) }}
             >
               <span
                 aria-hidden="true"
-                style={{ position: 'absolute', top: dp(14), left: `calc(-1 * ${dp(36)})`, width: dp(120), transform: 'rotate(-45deg)', background: color, color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' }}
+                style={{ ...styles.giftRibbon, background: color }}
               >
                 送会员
               </span>
-              <span style={{ color: GOLD, fontWeight: 'bold', fontSize: sp(40) }}>{'¥' + t.purchasePrice}</span>
-              <span style={{ color: '#777777', fontSize: sp(24), textDecoration: 'line-through' }}>{'¥' + t.originalPrice}</span>
-              <span style={{ marginTop: dp(16), width: '100%', background: color, color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(28), padding: `${dp(8)} 0` }}>{t.name}</span>
+              <span style={styles.price}>{'¥' + t.purchasePrice}</span>
+              <span style={styles.originalPrice}>{'¥' + t.originalPrice}</span>
+              <span style={{ ...styles.levelName, background: color }}>{t.name}</span>
             </button>
           );
         })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(30) }}>
+      <div style={styles.confirmRow}>
         <button
           type="button"
           onClick={() => c.handlePurchase()}
-          style={{ border: 0, borderRadius: dp(40), background: GOLD, color: '#FFFFFF', fontSize: sp(32), padding: `${dp(18)} ${dp(100)}`, cursor: 'pointer' }}
+          style={styles.confirm}
         >
           {ordinary ? '确认开通' : '确认升级'}
         </button>
@@ -99,11 +138,11 @@ const AgentInformationCard = observer(function AgentInformationCard({ ports }: {
   const [profile] = useState(() => ({ code: CommData.myInfo?.agentTypeCode ?? 'ORDINARY', name: CommData.myInfo?.agentTypeName ?? '' }));
   const ordinary = profile.code === 'ORDINARY';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 }} data-testid="agent-sheet">
+    <div style={styles.sheet} data-testid="agent-sheet">
       <TitleBar title={ordinary ? '开通代理' : '升级代理'} background="transparent" onBack={ports.closeSheet} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(40)}` }}>
+      <div style={styles.body}>
         {c.agentTypes.length === 0 ? (
-          <div style={{ height: '60%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{buildLoading()}</div>
+          <div style={styles.loading}>{buildLoading()}</div>
         ) : (
           <>
             {profile.code !== 'CORE' ? (
@@ -112,14 +151,14 @@ const AgentInformationCard = observer(function AgentInformationCard({ ports }: {
                 <Divider />
               </>
             ) : null}
-            <div style={{ fontWeight: 'bold', fontSize: sp(30), color: '#333333', marginBottom: dp(20) }}>
-              佣金体系说明表（当前为<span style={{ color: GOLD }}>{profile.name}</span>）：
+            <div style={styles.tableTitle}>
+              佣金体系说明表（当前为<span style={styles.currentLevel}>{profile.name}</span>）：
             </div>
             <button
               type="button"
               aria-label="佣金体系说明表"
               onClick={() => void showPhotoView([AGENT_REWARD_PICTURE], 0)}
-              style={{ border: 0, padding: 0, background: 'none', width: '100%', cursor: 'pointer' }}
+              style={styles.tableButton}
             >
               <ChimeraImage source={AGENT_REWARD_PICTURE} width="100%" borderRadius={dp(12)} fit="contain" />
             </button>

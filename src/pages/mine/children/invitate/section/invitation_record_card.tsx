@@ -1,11 +1,29 @@
 // "邀请数据": how many invitees logged in, started a contact and published, and the reward in
 // all. A tap opens the invitation data page; the figures reload when it closes.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { AssetIcon } from '../../../../../components/asset_icon';
 import { buildLoading } from '../../../../../components/loading';
+import { Palette } from '../../../../../R/palette';
 import { dp, sp } from '../../../../../util/screen';
 import { totalRewardFormatter, type InviteController } from '../invite_controller';
+import { LINE_GREY } from '../../../mine_colours';
 import { InvitationPanel } from './invitation_panel';
+
+const FIGURE_RED = '#FF142A';
+
+const styles = {
+  figure: { display: 'flex', alignItems: 'center', minWidth: 0 },
+  figureValue: { whiteSpace: 'nowrap' },
+  figureNumber: { color: FIGURE_RED, fontWeight: 'bold' },
+  figureUnit: { color: FIGURE_RED, fontSize: sp(24) },
+  figureLabel: { fontSize: sp(26), color: Palette.secondaryText, marginTop: dp(6) },
+  line: { width: 1, alignSelf: 'stretch', background: LINE_GREY },
+  recordButton: { border: 0, background: 'none', width: '100%', padding: 0, cursor: 'pointer', font: 'inherit' },
+  figures: { display: 'flex', alignItems: 'center' },
+  detailsLink: { display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dp(24), color: Palette.primary, fontSize: sp(26) },
+  detailsIcon: { marginLeft: 4 },
+} satisfies Record<string, CSSProperties>;
 
 /** Counts up to 10000 are drawn large, larger ones smaller. */
 export function countFontUnits(count: number): number {
@@ -18,19 +36,19 @@ export function totalFontUnits(total: { greaterThan(n: number): boolean }): numb
 
 function Figure({ value, unit, label, units, flex }: { value: string; unit: string; label: string; units: number; flex: number }) {
   return (
-    <div style={{ flex, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }} data-testid={'figure-' + label}>
-      <div style={{ whiteSpace: 'nowrap' }}>
-        <span style={{ color: '#FF142A', fontWeight: 'bold', fontSize: sp(units) }} data-size={units}>
+    <div style={{ ...styles.figure, flex, flexDirection: 'column' }} data-testid={'figure-' + label}>
+      <div style={styles.figureValue}>
+        <span style={{ ...styles.figureNumber, fontSize: sp(units) }} data-size={units}>
           {value}
         </span>
-        <span style={{ color: '#FF142A', fontSize: sp(24) }}>{unit}</span>
+        <span style={styles.figureUnit}>{unit}</span>
       </div>
-      <div style={{ fontSize: sp(26), color: '#666666', marginTop: dp(6) }}>{label}</div>
+      <div style={styles.figureLabel}>{label}</div>
     </div>
   );
 }
 
-const Line = () => <div style={{ width: 1, alignSelf: 'stretch', background: '#E5E5E5' }} />;
+const Line = () => <div style={styles.line} />;
 
 export const InvitationRecordCard = observer(function InvitationRecordCard({ c }: { c: InviteController }) {
   const a = c.commissionAccount;
@@ -42,9 +60,9 @@ export const InvitationRecordCard = observer(function InvitationRecordCard({ c }
         <button
           type="button"
           onClick={() => void c.openInvitationData()}
-          style={{ border: 0, background: 'none', width: '100%', padding: 0, cursor: 'pointer', font: 'inherit' }}
+          style={styles.recordButton}
         >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={styles.figures}>
             <Figure value={String(a.loginCount)} unit="人" label="账号登录" units={countFontUnits(a.loginCount)} flex={2} />
             <Line />
             <Figure value={String(a.initiateContactCount)} unit="人" label="发起联系" units={countFontUnits(a.initiateContactCount)} flex={2} />
@@ -53,9 +71,9 @@ export const InvitationRecordCard = observer(function InvitationRecordCard({ c }
             <Line />
             <Figure value={totalRewardFormatter(a.totalReward)} unit="元" label="奖励总计" units={totalFontUnits(a.totalReward)} flex={3} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dp(24), color: '#2EAB86', fontSize: sp(26) }}>
+          <div style={styles.detailsLink}>
             查看详细数据
-            <AssetIcon path="assets/images/next.png" size={12} fallback={<span>›</span>} style={{ marginLeft: 4 }} />
+            <AssetIcon path="assets/images/next.png" size={12} fallback={<span>›</span>} style={styles.detailsIcon} />
           </div>
         </button>
       )}

@@ -1,7 +1,23 @@
 // Day groups under sticky date headers (the footprints and the contacted demands).
-import type { ReactNode } from 'react';
+import type { ReactNode, CSSProperties } from 'react';
+import { Palette } from '../../../../../R/palette';
 import { dp, sp } from '../../../../../util/screen';
+import { MINE_GROUND } from '../../../mine_colours';
 import type { HistoryCard } from './my_content_kit';
+
+
+const styles = {
+  dayHeader: {
+    position: 'sticky',
+    top: 0,
+    zIndex: 1,
+    background: MINE_GROUND,
+    padding: `${dp(20)} ${dp(24)}`,
+    fontWeight: 'bold',
+    fontSize: sp(28),
+    color: Palette.secondaryText,
+  },
+} satisfies Record<string, CSSProperties>;
 
 export interface DayGroupsProps<T> {
   cards: HistoryCard<T>[];
@@ -15,7 +31,7 @@ export function dayGroups<T>({ cards, render, keyOf }: DayGroupsProps<T>): React
     <section key={`${card.date}-${ci}`} data-testid="day-group">
       <div
         data-testid="day-header"
-        style={{ position: 'sticky', top: 0, zIndex: 1, background: '#F5F6F8', padding: `${dp(20)} ${dp(24)}`, fontWeight: 'bold', fontSize: sp(28), color: '#666666' }}
+        style={styles.dayHeader}
       >
         {card.date}
       </div>

@@ -6,12 +6,48 @@ import { useEffect, type CSSProperties } from 'react';
 import { Avatar } from '../../../../../components/avatar';
 import { showModalPopdown } from '../../../../../components/pop_down_modal';
 import type { Industry } from '../../../../../domain/remote/demand_category_entity';
+import { Palette } from '../../../../../R/palette';
 import type { Binding } from '../../../../../routes/navigator';
 import { loadable } from '../../../../../routes/loadable';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { EditRow, Img, TitleBar } from '../../../account_views';
+import { HINT_GREY, MINE_GROUND } from '../../../mine_colours';
 import { OrganizationEditController } from './organization_edit_controller';
+
+
+const styles = {
+  industrySheet: {
+    height: '80vh',
+    background: Palette.surface,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  unset: { color: HINT_GREY, fontSize: sp(28) },
+  line: { fontSize: sp(26), color: Palette.secondaryText, marginTop: dp(10) },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
+  body: { flex: 1, minHeight: 0, overflowY: 'auto' },
+  orgCard: { margin: dp(30), padding: dp(30), background: Palette.surface, borderRadius: 8 },
+  orgHead: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+  orgCardName: { fontWeight: 'bold', fontSize: sp(34), marginTop: dp(16) },
+  divider: { height: 1, background: Palette.divider, margin: `${dp(20)} 0` },
+  orgIntroduction: {
+    margin: `0 ${dp(30)}`,
+    padding: dp(20),
+    border: `1px solid ${Palette.divider}`,
+    borderRadius: 6,
+    background: Palette.surface,
+    fontSize: sp(26),
+    color: Palette.text,
+    lineHeight: 1.6,
+    whiteSpace: 'pre-wrap',
+  },
+  actions: { padding: dp(30) },
+  certifyLabel: { display: 'inline-flex', alignItems: 'center', gap: 6 },
+} satisfies Record<string, CSSProperties>;
 
 // the industry chooser loads when first opened (it is a route page of its own too)
 const IndustryPage = loadable(() => import('../../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
@@ -28,7 +64,7 @@ export const binding = OrganizationEditBiding;
 export function chooseIndustryInPopdown(current: string): Promise<Industry | undefined> {
   return showModalPopdown<Industry>(
     (pop) => (
-      <div style={{ height: '80vh', background: '#FFFFFF', borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div style={styles.industrySheet}>
         <IndustryPage initialIndustryName={current} onResult={(i) => pop(i)} />
       </div>
     ),
@@ -36,12 +72,12 @@ export function chooseIndustryInPopdown(current: string): Promise<Industry | und
   );
 }
 
-const unset = <span style={{ color: '#BBBBBB', fontSize: sp(28) }}>未设置</span>;
-const valueStyle: CSSProperties = { fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const unset = <span style={styles.unset}>未设置</span>;
+const valueStyle: CSSProperties = { fontSize: sp(28), color: Palette.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function Line({ label, value }: { label: string; value: string }) {
   if (value === '') return null;
-  return <div style={{ fontSize: sp(26), color: '#666666', marginTop: dp(10) }}>{label + value}</div>;
+  return <div style={styles.line}>{label + value}</div>;
 }
 
 const OrganizationEditPage = observer(function OrganizationEditPage() {
@@ -49,17 +85,17 @@ const OrganizationEditPage = observer(function OrganizationEditPage() {
   useEffect(() => c.setIndustryChooser(chooseIndustryInPopdown), [c]);
   const o = c.organization;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="org-edit-page">
+    <div style={styles.page} data-testid="org-edit-page">
       <TitleBar title={o.name !== '' ? o.name : '编辑企业/组织信息'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ margin: dp(30), padding: dp(30), background: '#FFFFFF', borderRadius: 8 }} data-testid="org-card">
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={styles.body}>
+        <div style={styles.orgCard} data-testid="org-card">
+          <div style={styles.orgHead}>
             <Avatar size={dp(120)} url={o.logo} placeholder="assets/images/organization.png" circle />
-            <div style={{ fontWeight: 'bold', fontSize: sp(34), marginTop: dp(16) }} data-testid="org-card-name">
+            <div style={styles.orgCardName} data-testid="org-card-name">
               {o.name === '' ? '-' : o.name}
             </div>
           </div>
-          <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(20)} 0` }} />
+          <div style={styles.divider} />
           <Line label="统一社会信用代码: " value={o.creditNo} />
           <Line label="法人代表: " value={o.legalPerson} />
           <Line label="工商注册时间: " value={o.establishDate} />
@@ -77,14 +113,14 @@ const OrganizationEditPage = observer(function OrganizationEditPage() {
           {o.introduction !== '' ? null : unset}
         </EditRow>
         {o.introduction !== '' ? (
-          <div data-testid="org-introduction" style={{ margin: `0 ${dp(30)}`, padding: dp(20), border: '1px solid #EEEEEE', borderRadius: 6, background: '#FFFFFF', fontSize: sp(26), color: '#333333', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
+          <div data-testid="org-introduction" style={styles.orgIntroduction}>
             {o.introduction}
           </div>
         ) : null}
         {!c.isJobCertified ? (
-          <div style={{ padding: dp(30) }}>
+          <div style={styles.actions}>
             <Button block color="primary" onClick={() => c.navToJobCertificationPage()}>
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              <span style={styles.certifyLabel}>
                 去完成职业认证
                 <Img name="next.png" size={14} />
               </span>

@@ -1,12 +1,36 @@
 // "/mine/profile/selectOrganization": the warning, the search field and the hits; a tap on a
 // hit asks before joining.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { ClearableTextField } from '../../../../../components/text_field';
+import { Palette } from '../../../../../R/palette';
 import type { Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { Img, TitleBar, WarningBanner } from '../../../account_views';
+import { MINE_GROUND } from '../../../mine_colours';
 import { OrganizationSelectController, SEARCH_MAX_LENGTH } from './organization_select_controller';
+
+const ROW_LINE = '#F0F0F0';
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
+  search: { background: Palette.surface, padding: `${dp(16)} ${dp(30)}` },
+  searchInput: { fontSize: sp(30) },
+  list: { flex: 1, minHeight: 0, overflowY: 'auto', background: Palette.surface, marginTop: dp(16) },
+  item: {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    padding: `${dp(28)} ${dp(30)}`,
+    border: 0,
+    borderBottom: `1px solid ${ROW_LINE}`,
+    background: 'none',
+    fontSize: sp(30),
+    color: Palette.text,
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
 
 export const OrganizationSelectBinding: Binding = {
   dependencies(scope) {
@@ -19,7 +43,7 @@ export const binding = OrganizationSelectBinding;
 const OrganizationSelectPage = observer(function OrganizationSelectPage() {
   const c = useController(OrganizationSelectController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="org-select-page">
+    <div style={styles.page} data-testid="org-select-page">
       <TitleBar title="选择企业/组织" />
       {c.showTip ? (
         <WarningBanner
@@ -27,25 +51,25 @@ const OrganizationSelectPage = observer(function OrganizationSelectPage() {
           onClose={() => c.closeTip()}
         />
       ) : null}
-      <div style={{ background: '#FFFFFF', padding: `${dp(16)} ${dp(30)}` }}>
+      <div style={styles.search}>
         <ClearableTextField
           value={c.searchText}
           onChanged={(t) => c.handleNameOnChange(t)}
           placeholder="请输入企业/组织名称"
           maxLength={SEARCH_MAX_LENGTH}
           clearIcon={<Img name="clean.png" size={16} />}
-          style={{ fontSize: sp(30) }}
+          style={styles.searchInput}
         />
       </div>
       {c.orgList.length > 0 ? (
-        <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', marginTop: dp(16) }}>
+        <div role="list" style={styles.list}>
           {c.orgList.map((o) => (
             <button
               key={o.creditNo}
               type="button"
               role="listitem"
               onClick={() => void c.handleConfirm(o)}
-              style={{ display: 'block', width: '100%', textAlign: 'left', padding: `${dp(28)} ${dp(30)}`, border: 0, borderBottom: '1px solid #F0F0F0', background: 'none', fontSize: sp(30), color: '#333333', cursor: 'pointer' }}
+              style={styles.item}
             >
               {o.name}
             </button>

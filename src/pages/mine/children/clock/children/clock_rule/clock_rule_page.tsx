@@ -1,12 +1,22 @@
 // "/mine/clock/clockRule": the check-in rules, from the server's configuration when it has them.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { Palette } from '../../../../../../R/palette';
 import type { Binding, Lifecycle } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { logger } from '../../../../../../util/logger';
 import { dp, sp } from '../../../../../../util/screen';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
 import { TitleBar } from '../../../vip/page_parts';
+
+const styles = {
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.surface },
+  titleBar: { borderBottom: `0.5px solid ${Palette.divider}` },
+  body: { flex: 1, overflowY: 'auto', padding: dp(30) },
+  title: { fontSize: sp(32), fontWeight: 600, color: Palette.text },
+  ruleText: { fontSize: sp(28), color: Palette.secondaryText, lineHeight: 1.5, marginTop: dp(20), whiteSpace: 'pre-wrap' },
+} satisfies Record<string, CSSProperties>;
 
 export const DEFAULT_REWARD_RULE = '坚持不间断签到,即可获取相应奖励。如期间中断需从第一天重新开始计时。30天签到完成后可重复进行签到获取相应奖励。';
 
@@ -48,11 +58,11 @@ export const ClockRulPageBinding = binding;
 const ClockRulePage = observer(function ClockRulePage() {
   const c = useController(ClockRulPageController);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }} data-testid="clock-rule-page">
-      <TitleBar title="规则说明" style={{ borderBottom: '0.5px solid #EEEEEE' }} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: dp(30) }}>
-        <div style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>福利中心领奖规则</div>
-        <div style={{ fontSize: sp(28), color: '#666666', lineHeight: 1.5, marginTop: dp(20), whiteSpace: 'pre-wrap' }} data-testid="clock-rule-text">
+    <div style={styles.page} data-testid="clock-rule-page">
+      <TitleBar title="规则说明" style={styles.titleBar} />
+      <div style={styles.body}>
+        <div style={styles.title}>福利中心领奖规则</div>
+        <div style={styles.ruleText} data-testid="clock-rule-text">
           {c.rewardRule}
         </div>
       </div>

@@ -2,15 +2,31 @@
 // (the WeChat and QQ ones only when those apps are installed).
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { AssetIcon, LetterGlyph } from '../../../../../../components/asset_icon';
 import { assetUrl } from '../../../../../../components/image_source';
+import { Palette } from '../../../../../../R/palette';
 import type { Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { TitleBar } from '../../section/invitation_app_bar';
 import { PosterController } from './poster_controller';
+
+const POSTER_GROUND = '#1F8F6E';
+
+const styles = {
+  action: { border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' },
+  actionLabel: { color: Palette.surface, fontSize: sp(24), marginTop: dp(10) },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', backgroundSize: '100% 100%', backgroundColor: POSTER_GROUND },
+  stage: { height: '70vh', maxHeight: '70%' },
+  swiper: { height: '100%' },
+  slide: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  poster: { maxWidth: 'calc(100% - 16px)', maxHeight: '100%', objectFit: 'contain', transition: 'transform 0.3s' },
+  indicator: { display: 'flex', justifyContent: 'center', gap: 8, margin: `${dp(24)} 0` },
+  indicatorBar: { width: 24, height: 4, border: 0, padding: 0, borderRadius: 2, cursor: 'pointer' },
+  actions: { display: 'flex', justifyContent: 'space-around', padding: `0 ${dp(30)}` },
+} satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
   dependencies(scope) {
@@ -24,10 +40,10 @@ function ActionButton({ label, icon, glyph, onTap, disabled }: { label: string; 
       type="button"
       disabled={disabled}
       onClick={onTap}
-      style={{ border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      style={styles.action}
     >
-      <AssetIcon path={'assets/images/' + icon} size={40} fallback={<LetterGlyph letter={glyph} color="#2EAB86" />} />
-      <span style={{ color: '#FFFFFF', fontSize: sp(24), marginTop: dp(10) }}>{label}</span>
+      <AssetIcon path={'assets/images/' + icon} size={40} fallback={<LetterGlyph letter={glyph} color={Palette.primary} />} />
+      <span style={styles.actionLabel}>{label}</span>
     </button>
   );
 }
@@ -44,17 +60,10 @@ const PosterPage = observer(function PosterPage() {
   return (
     <div
       data-testid="poster-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundImage: `url(${assetUrl('assets/images/poster_bg.png')})`,
-        backgroundSize: '100% 100%',
-        backgroundColor: '#1F8F6E',
-      }}
+      style={{ ...styles.page, backgroundImage: `url(${assetUrl('assets/images/poster_bg.png')})` }}
     >
-      <TitleBar title="邀请海报" color="#FFFFFF" background="transparent" />
-      <div style={{ height: '70vh', maxHeight: '70%' }}>
+      <TitleBar title="邀请海报" color={Palette.surface} background="transparent" />
+      <div style={styles.stage}>
         <Swiper
           ref={swiper}
           loop
@@ -63,29 +72,23 @@ const PosterPage = observer(function PosterPage() {
           stuckAtBoundary={false}
           indicator={() => null}
           onIndexChange={(i) => c.onPageChanged(i)}
-          style={{ height: '100%' }}
+          style={styles.swiper}
         >
           {c.posters.map((p, i) => (
             <Swiper.Item key={p}>
-              <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div style={styles.slide}>
                 <img
                   src={assetUrl(p)}
                   alt={'海报' + (i + 1)}
                   draggable={false}
-                  style={{
-                    maxWidth: 'calc(100% - 16px)',
-                    maxHeight: '100%',
-                    objectFit: 'contain',
-                    transform: i === c.index ? 'scale(1)' : 'scale(0.85)',
-                    transition: 'transform 0.3s',
-                  }}
+                  style={{ ...styles.poster, transform: i === c.index ? 'scale(1)' : 'scale(0.85)' }}
                 />
               </div>
             </Swiper.Item>
           ))}
         </Swiper>
       </div>
-      <div role="tablist" aria-label="海报" style={{ display: 'flex', justifyContent: 'center', gap: 8, margin: `${dp(24)} 0` }}>
+      <div role="tablist" aria-label="海报" style={styles.indicator}>
         {c.posters.map((p, i) => (
           <button
             key={p}
@@ -94,11 +97,11 @@ const PosterPage = observer(function PosterPage() {
             aria-selected={i === c.index}
             aria-label={'海报' + (i + 1)}
             onClick={() => c.jumpTo(i)}
-            style={{ width: 24, height: 4, border: 0, padding: 0, borderRadius: 2, background: i === c.index ? '#FFFFFF' : 'rgba(255,255,255,0.5)', cursor: 'pointer' }}
+            style={{ ...styles.indicatorBar, background: i === c.index ? Palette.surface : 'rgba(255,255,255,0.5)' }}
           />
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: `0 ${dp(30)}` }}>
+      <div style={styles.actions}>
         {CommData.isWeChatInstalled ? (
           <>
             <ActionButton label="分享到微信" icon="wechat_share.png" glyph="微" onTap={() => void c.shareToWechat()} disabled={c.busy} />

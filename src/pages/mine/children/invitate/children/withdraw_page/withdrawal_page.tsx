@@ -1,13 +1,52 @@
 // "申请提现": the commission amount, the withdrawal account and the rules. Opened by the
 // invitation data page with the agent's commission account.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { AssetIcon, LetterGlyph } from '../../../../../../components/asset_icon';
+import { Palette } from '../../../../../../R/palette';
 import { navigator, type Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { TitleBar } from '../../section/invitation_app_bar';
+import { ALIPAY_BLUE, MINE_GROUND } from '../../../../mine_colours';
 import { WithdrawalController } from './withdrawal_controller';
+
+const LINK_GREEN = '#1D9C76';
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
+  historyButton: { border: 0, background: 'none', color: Palette.text, fontSize: sp(28), cursor: 'pointer' },
+  body: { flex: 1, overflowY: 'auto' },
+  refreshing: { textAlign: 'center', color: Palette.mutedText, fontSize: 14, padding: 10 },
+  amountRow: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${Palette.divider}`, padding: `${dp(24)} 0` },
+  currency: { fontSize: sp(48), fontWeight: 'bold', color: Palette.text, marginRight: dp(10) },
+  amountInput: { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(40), background: 'transparent' },
+  available: { fontSize: sp(26), color: Palette.secondaryText, marginTop: dp(20) },
+  allButton: { border: 0, background: 'none', padding: 0, color: LINK_GREEN, fontSize: sp(26), cursor: 'pointer' },
+  accountButton: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    border: 0,
+    background: 'none',
+    padding: `${dp(30)} 0`,
+    cursor: 'pointer',
+    font: 'inherit',
+  },
+  account: { flex: 1, textAlign: 'left', marginLeft: dp(20), fontSize: sp(30) },
+  submit: {
+    width: '100%',
+    border: 0,
+    borderRadius: dp(44),
+    background: Palette.primary,
+    color: Palette.surface,
+    fontSize: sp(32),
+    padding: `${dp(22)} 0`,
+    marginTop: dp(20),
+    cursor: 'pointer',
+  },
+  rule: { fontSize: sp(26), color: Palette.secondaryText, lineHeight: 1.6, marginTop: dp(10) },
+} satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -15,8 +54,8 @@ export const binding: Binding = {
   },
 };
 
-const section = { background: '#FFFFFF', marginTop: dp(20), padding: dp(30) } as const;
-const heading = { fontSize: sp(30), fontWeight: 600, color: '#333333' } as const;
+const section = { background: Palette.surface, marginTop: dp(20), padding: dp(30) } as const;
+const heading = { fontSize: sp(30), fontWeight: 600, color: Palette.text } as const;
 
 const WithdrawalPage = observer(function WithdrawalPage() {
   const c = useController(WithdrawalController);
@@ -33,14 +72,14 @@ const WithdrawalPage = observer(function WithdrawalPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="commission-withdrawal-page">
+    <div style={styles.page} data-testid="commission-withdrawal-page">
       <TitleBar
         title="申请提现"
         right={
           <button
             type="button"
             onClick={() => void navigator.push('WithdrawHistoryPage', () => import('../withdraw_history_page/withdraw_history_page'))}
-            style={{ border: 0, background: 'none', color: '#333333', fontSize: sp(28), cursor: 'pointer' }}
+            style={styles.historyButton}
           >
             提现记录
           </button>
@@ -48,7 +87,7 @@ const WithdrawalPage = observer(function WithdrawalPage() {
       />
       <div
         ref={scrollRef}
-        style={{ flex: 1, overflowY: 'auto' }}
+        style={styles.body}
         onTouchStart={(e) => (pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null)}
         onTouchEnd={(e) => {
           const from = pullStart.current;
@@ -57,11 +96,11 @@ const WithdrawalPage = observer(function WithdrawalPage() {
           if (from !== null && to !== undefined && to - from > 60) refresh();
         }}
       >
-        {refreshing ? <div style={{ textAlign: 'center', color: '#999999', fontSize: 14, padding: 10 }}>正在刷新...</div> : null}
+        {refreshing ? <div style={styles.refreshing}>正在刷新...</div> : null}
         <div style={section}>
           <div style={heading}>提现金额</div>
-          <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEEEEE', padding: `${dp(24)} 0` }}>
-            <span style={{ fontSize: sp(48), fontWeight: 'bold', color: '#333333', marginRight: dp(10) }}>￥</span>
+          <div style={styles.amountRow}>
+            <span style={styles.currency}>￥</span>
             <input
               ref={inputRef}
               aria-label="提现金额"
@@ -69,12 +108,12 @@ const WithdrawalPage = observer(function WithdrawalPage() {
               placeholder={'申请的金额不得低于' + c.minimalAmount + '元'}
               value={amount}
               onChange={(e) => setAmount(e.target.value.replace(/[^0-9]/g, ''))}
-              style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(40), background: 'transparent' }}
+              style={styles.amountInput}
             />
           </div>
-          <div style={{ fontSize: sp(26), color: '#666666', marginTop: dp(20) }}>
+          <div style={styles.available}>
             {'可结算佣金 ' + c.balanceText + ' 元，'}
-            <button type="button" onClick={() => setAmount(c.balanceText)} style={{ border: 0, background: 'none', padding: 0, color: '#1D9C76', fontSize: sp(26), cursor: 'pointer' }}>
+            <button type="button" onClick={() => setAmount(c.balanceText)} style={styles.allButton}>
               全部提现
             </button>
           </div>
@@ -88,10 +127,10 @@ const WithdrawalPage = observer(function WithdrawalPage() {
               inputRef.current?.blur();
               void c.onAccountTap();
             }}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'none', padding: `${dp(30)} 0`, cursor: 'pointer', font: 'inherit' }}
+            style={styles.accountButton}
           >
-            <AssetIcon path="assets/images/alipay_s.png" size={22} fallback={<LetterGlyph letter="支" color="#1677FF" />} />
-            <span data-testid="withdraw-account" style={{ flex: 1, textAlign: 'left', marginLeft: dp(20), fontSize: sp(30), color: c.selectedAccount ? '#333333' : '#999999' }}>
+            <AssetIcon path="assets/images/alipay_s.png" size={22} fallback={<LetterGlyph letter="支" color={ALIPAY_BLUE} />} />
+            <span data-testid="withdraw-account" style={{ ...styles.account, color: c.selectedAccount ? Palette.text : Palette.mutedText }}>
               {c.selectedAccount ? (c.selectedAccount.account ?? '') : '请添加支付宝账号'}
             </span>
             <AssetIcon path="assets/images/next.png" size={14} fallback={<span>›</span>} />
@@ -100,7 +139,7 @@ const WithdrawalPage = observer(function WithdrawalPage() {
             type="button"
             disabled={c.applying}
             onClick={() => void c.applyWithdraw(amount)}
-            style={{ width: '100%', border: 0, borderRadius: dp(44), background: '#2EAB86', color: '#FFFFFF', fontSize: sp(32), padding: `${dp(22)} 0`, marginTop: dp(20), cursor: 'pointer' }}
+            style={styles.submit}
           >
             申请提现
           </button>
@@ -108,7 +147,7 @@ const WithdrawalPage = observer(function WithdrawalPage() {
         <div style={section}>
           <div style={heading}>提现说明：</div>
           {c.rules.map((line, i) => (
-            <div key={i} style={{ fontSize: sp(26), color: '#666666', lineHeight: 1.6, marginTop: dp(10) }}>
+            <div key={i} style={styles.rule}>
               {line}
             </div>
           ))}

@@ -1,11 +1,13 @@
 // "/mine/propkit/buyPropkit": the price tiers of one prop kind and the payment sheet of a tier.
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { AssetIcon, CloseGlyph } from '../../../../../../components/asset_icon';
 import { ChimeraImage } from '../../../../../../components/chimera_image';
 import { loadNetImage } from '../../../../../../components/net_image';
 import { useInFlight } from '../../../../../../components/use_in_flight';
 import type { ScenePriceConfiguration } from '../../../../../../domain/remote/props_entity';
+import { Palette } from '../../../../../../R/palette';
 import { navigator, type Binding } from '../../../../../../routes/navigator';
 import { overlays, type OverlayHandle } from '../../../../../../routes/overlay';
 import { useController } from '../../../../../../routes/navigator_view';
@@ -13,31 +15,87 @@ import { dp, sp } from '../../../../../../util/screen';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { PayChoiceRow, TitleBar } from '../../../vip/page_parts';
 import { ProtocolLine } from '../../../vip/vip_parts';
+import { ALIPAY_BLUE, WECHAT_GREEN } from '../../../../mine_colours';
 import { BuyPropkitController } from './buy_propkit_controller';
+
+const SHEET_TITLE = '#002223';
+const MEMBER_GOLD = '#9E7A3D';
+const PRICE_RED = '#FF534B';
+const PAY_GREEN = '#00C28A';
+const BALANCE_ORANGE = '#FF9F0A';
+
+const styles = {
+  sheet: { background: Palette.surface, padding: `${dp(30)} ${dp(30)} ${dp(40)}` },
+  sheetHead: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  sheetTitle: { fontSize: sp(34), fontWeight: 600, color: SHEET_TITLE },
+  closeButton: { border: 0, background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' },
+  order: { display: 'flex', alignItems: 'center', padding: `${dp(30)} 0`, borderBottom: `1px solid ${Palette.divider}`, fontSize: sp(30), color: Palette.text },
+  orderCount: { fontSize: sp(24) },
+  fill: { flex: 1 },
+  memberPriceLabel: { fontSize: sp(24), color: MEMBER_GOLD },
+  memberPrice: { color: PRICE_RED, fontWeight: 700 },
+  payTitle: { fontWeight: 600, fontSize: sp(30), color: Palette.text, padding: `${dp(30)} 0 ${dp(10)}` },
+  payLabel: { fontSize: sp(30), color: Palette.text },
+  subText: { fontSize: sp(24), color: Palette.mutedText },
+  protocol: { marginTop: dp(20) },
+  payButton: {
+    display: 'block',
+    margin: `${dp(40)} auto 0`,
+    background: PAY_GREEN,
+    color: Palette.surface,
+    border: 0,
+    borderRadius: 5,
+    padding: `${dp(20)} ${dp(60)}`,
+    fontSize: sp(32),
+    cursor: 'pointer',
+  },
+  tier: { display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(24)} ${dp(30)}`, borderBottom: `0.5px solid ${Palette.divider}` },
+  tierText: { display: 'flex', flexDirection: 'column', minWidth: 0 },
+  tierName: { fontSize: sp(28), color: Palette.text },
+  tierPrices: { flex: 1, display: 'flex', alignItems: 'baseline', gap: 4, justifyContent: 'flex-end' },
+  tierPrice: { color: PRICE_RED, fontSize: sp(30), fontWeight: 600 },
+  tierOriginal: { color: Palette.mutedText, fontSize: sp(22), textDecoration: 'line-through' },
+  tierButton: {
+    border: 0,
+    borderRadius: dp(28),
+    background: Palette.primary,
+    color: Palette.surface,
+    fontSize: sp(24),
+    padding: `${dp(10)} ${dp(24)}`,
+    cursor: 'pointer',
+  },
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.pageGround },
+  titleBar: { background: Palette.surface },
+  body: { flex: 1, overflowY: 'auto' },
+  scene: { background: Palette.surface, padding: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16) },
+  sceneName: { fontSize: sp(34), fontWeight: 700, color: Palette.text },
+  sceneDetail: { fontSize: sp(26), color: Palette.mutedText },
+  tiers: { background: Palette.surface, marginTop: dp(20) },
+} satisfies Record<string, CSSProperties>;
 
 const IMAGES = 'assets/images/';
 
-const GLYPHS: Record<string, [string, string]> = { ALIPAY: ['支', '#1677FF'], WECHAT: ['微', '#07C160'], BALANCE: ['余', '#FF9F0A'] };
+const GLYPHS: Record<string, [string, string]> = { ALIPAY: ['支', ALIPAY_BLUE], WECHAT: ['微', WECHAT_GREEN], BALANCE: ['余', BALANCE_ORANGE] };
 
 const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: BuyPropkitController; configuration: ScenePriceConfiguration; close: () => void }) {
   const paying = useInFlight();
   return (
-    <div style={{ background: '#FFFFFF', padding: `${dp(30)} ${dp(30)} ${dp(40)}` }} data-testid="prop-pay-sheet">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(34), fontWeight: 600, color: '#002223' }}>购买</span>
-        <button type="button" aria-label="关闭" onClick={close} style={{ border: 0, background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' }}>
+    <div style={styles.sheet} data-testid="prop-pay-sheet">
+      <div style={styles.sheetHead}>
+        <span style={styles.sheetTitle}>购买</span>
+        <button type="button" aria-label="关闭" onClick={close} style={styles.closeButton}>
           <AssetIcon path={IMAGES + 'close_modal.png'} size={20} fallback={<CloseGlyph />} />
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(30)} 0`, borderBottom: '1px solid #EEEEEE', fontSize: sp(30), color: '#333333' }} data-testid="prop-pay-order">
+      <div style={styles.order} data-testid="prop-pay-order">
         <span>{c.scene?.sceneName}</span>
-        <span style={{ fontSize: sp(24) }}>{'  x'}</span>
+        <span style={styles.orderCount}>{'  x'}</span>
         <span>{configuration.quantity}</span>
-        <span style={{ flex: 1 }} />
-        {configuration.isMembershipPrice ? <span style={{ fontSize: sp(24), color: '#9E7A3D' }}>会员价：</span> : null}
-        <span style={{ color: '#FF534B', fontWeight: 700 }}>{configuration.finalPrice + '元'}</span>
+        <span style={styles.fill} />
+        {configuration.isMembershipPrice ? <span style={styles.memberPriceLabel}>会员价：</span> : null}
+        <span style={styles.memberPrice}>{configuration.finalPrice + '元'}</span>
       </div>
-      <div style={{ fontWeight: 600, fontSize: sp(30), color: '#333333', padding: `${dp(30)} 0 ${dp(10)}` }}>选择支付方式</div>
+      <div style={styles.payTitle}>选择支付方式</div>
       <div role="radiogroup" aria-label="选择支付方式">
         {c.payList.map((p, i) => (
           <PayChoiceRow
@@ -50,21 +108,21 @@ const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: Bu
             mark="tick"
             onSelect={() => c._selectPayMethod(p.label)}
           >
-            <span style={{ fontSize: sp(30), color: '#333333' }} data-testid={`prop-pay-text-${p.value}`}>
+            <span style={styles.payLabel} data-testid={`prop-pay-text-${p.value}`}>
               {p.label}
-              <span style={{ fontSize: sp(24), color: '#999999' }}>{p.description}</span>
+              <span style={styles.subText}>{p.description}</span>
             </span>
           </PayChoiceRow>
         ))}
       </div>
-      <div style={{ marginTop: dp(20) }}>
+      <div style={styles.protocol}>
         <ProtocolLine label="《Varnel道具服务协议》" page={() => CommData.propsProtocol} />
       </div>
       <button
         type="button"
         aria-busy={paying.busy || undefined}
         onClick={() => paying.run(() => c.startPay(configuration.quantity))}
-        style={{ display: 'block', margin: `${dp(40)} auto 0`, background: '#00C28A', color: '#FFFFFF', border: 0, borderRadius: 5, padding: `${dp(20)} ${dp(60)}`, fontSize: sp(32), cursor: 'pointer' }}
+        style={styles.payButton}
       >
         {'确认支付' + configuration.finalPrice + '元'}
       </button>
@@ -94,20 +152,20 @@ export const BuyProkitBinding = binding;
 
 function TierRow({ c, t }: { c: BuyPropkitController; t: ScenePriceConfiguration }) {
   return (
-    <div data-testid="price-tier" style={{ display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(24)} ${dp(30)}`, borderBottom: '0.5px solid #EEEEEE' }}>
+    <div data-testid="price-tier" style={styles.tier}>
       <ChimeraImage source={c.scene?.sceneLogo ?? ''} width={dp(80)} height={dp(80)} borderRadius={6} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: sp(28), color: '#333333' }}>{c.scene?.sceneName}</span>
-        <span style={{ fontSize: sp(24), color: '#999999' }}>{'X' + t.quantity}</span>
+      <div style={styles.tierText}>
+        <span style={styles.tierName}>{c.scene?.sceneName}</span>
+        <span style={styles.subText}>{'X' + t.quantity}</span>
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'baseline', gap: 4, justifyContent: 'flex-end' }}>
-        <span style={{ color: '#FF534B', fontSize: sp(30), fontWeight: 600 }}>{'¥' + t.finalPrice}</span>
-        {t.hasDiscount ? <span style={{ color: '#999999', fontSize: sp(22), textDecoration: 'line-through' }} data-testid="tier-original">{' ¥ ' + t.originalPrice}</span> : null}
+      <div style={styles.tierPrices}>
+        <span style={styles.tierPrice}>{'¥' + t.finalPrice}</span>
+        {t.hasDiscount ? <span style={styles.tierOriginal} data-testid="tier-original">{' ¥ ' + t.originalPrice}</span> : null}
       </div>
       <button
         type="button"
         onClick={() => c.showPayDialog(t)}
-        style={{ border: 0, borderRadius: dp(28), background: '#2EAB86', color: '#FFFFFF', fontSize: sp(24), padding: `${dp(10)} ${dp(24)}`, cursor: 'pointer' }}
+        style={styles.tierButton}
       >
         {t.buttonText}
       </button>
@@ -119,18 +177,18 @@ const BuyPropKitPage = observer(function BuyPropKitPage() {
   const c = useController(BuyPropkitController);
   const scene = c.scene;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }} data-testid="buy-prop-kit-page">
-      <TitleBar title={c.title} style={{ background: '#FFFFFF' }} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div style={styles.page} data-testid="buy-prop-kit-page">
+      <TitleBar title={c.title} style={styles.titleBar} />
+      <div style={styles.body}>
         {scene ? (
-          <div style={{ background: '#FFFFFF', padding: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16) }}>
+          <div style={styles.scene}>
             {loadNetImage(scene.sceneIcon, dp(160), dp(160))}
-            <div style={{ fontSize: sp(34), fontWeight: 700, color: '#333333' }}>{scene.sceneName}</div>
-            <div style={{ fontSize: sp(26), color: '#999999' }}>{scene.sceneDetail}</div>
+            <div style={styles.sceneName}>{scene.sceneName}</div>
+            <div style={styles.sceneDetail}>{scene.sceneDetail}</div>
           </div>
         ) : null}
         {c.priceConfigurations.length > 0 ? (
-          <div style={{ background: '#FFFFFF', marginTop: dp(20) }}>
+          <div style={styles.tiers}>
             {c.priceConfigurations.map((t, i) => (
               <TierRow key={i} c={c} t={t} />
             ))}

@@ -1,12 +1,48 @@
 // "/mine/wallet/recharge": an amount (a configured tile or typed), Alipay or WeChat Pay, "立即充值".
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { buildLoading } from '../../../../../../components/loading';
+import { Palette } from '../../../../../../R/palette';
 import type { Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { PayChoiceRow, TitleBar } from '../../../vip/page_parts';
+import { ALIPAY_BLUE, PRICE_ORANGE, WECHAT_GREEN } from '../../../../mine_colours';
 import { RechargeController, type RechargeChannel } from './recharge_controller';
+
+const TILES_GROUND = '#F6F6F6';
+const RECHARGE_GREEN = '#0FC18E';
+const TILE_TEXT = '#444444';
+
+const styles = {
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.surface },
+  body: { flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(40)}` },
+  amountLabel: { display: 'block', fontSize: sp(30), fontWeight: 600, color: Palette.text, marginTop: dp(20) },
+  amountRow: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${Palette.divider}`, padding: `${dp(20)} 0` },
+  currency: { fontSize: sp(40), color: Palette.text },
+  amountInput: { flex: 1, border: 0, outline: 'none', fontSize: sp(34), padding: `0 ${dp(12)}`, minWidth: 0 },
+  unitText: { fontSize: sp(30), color: Palette.text },
+  rechargeBalance: { fontSize: sp(26), color: Palette.secondaryText, marginTop: dp(20) },
+  balanceValue: { color: PRICE_ORANGE },
+  tilesPanel: { background: TILES_GROUND, borderRadius: 8, padding: dp(20), marginTop: dp(24) },
+  tiles: { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: dp(16) },
+  rechargeTile: { height: dp(80), border: 0, borderRadius: 6, fontSize: sp(30), cursor: 'pointer' },
+  channelTitle: { fontSize: sp(30), fontWeight: 600, color: Palette.text, marginTop: dp(40) },
+  submit: {
+    display: 'block',
+    width: '100%',
+    height: dp(88),
+    marginTop: dp(50),
+    border: 0,
+    borderRadius: dp(44),
+    background: RECHARGE_GREEN,
+    color: Palette.surface,
+    fontSize: sp(32),
+    cursor: 'pointer',
+  },
+  rechargeNote: { whiteSpace: 'pre-line', fontSize: sp(24), color: Palette.mutedText, lineHeight: 1.6, marginTop: dp(40) },
+} satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -19,7 +55,7 @@ export const RechargeBinding = binding;
 export const RECHARGE_NOTE =
   '充值说明：\n1、充值金额仅可用于平台消费；\n2、若需提现，请联系客服；\n注：您需充分理解知晓并同意以上内容，否则请勿充值，一旦充值视为您已同意并接受上述原则。';
 
-const GLYPH: Record<string, [string, string]> = { ALIPAY: ['支', '#1677FF'], WECHAT: ['微', '#07C160'] };
+const GLYPH: Record<string, [string, string]> = { ALIPAY: ['支', ALIPAY_BLUE], WECHAT: ['微', WECHAT_GREEN] };
 
 /** The page's state: the channel rows call this to choose. */
 export const _RechargeState = {
@@ -32,14 +68,14 @@ const RechargePage = observer(function RechargePage() {
   const c = useController(RechargeController);
   const balance = CommData.myInfo ? CommData.myInfo.balance.toFixed(2) : '';
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }} data-testid="recharge-page">
+    <div style={styles.page} data-testid="recharge-page">
       <TitleBar title="充值" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(40)}` }}>
-        <label htmlFor="recharge-amount" style={{ display: 'block', fontSize: sp(30), fontWeight: 600, color: '#333333', marginTop: dp(20) }}>
+      <div style={styles.body}>
+        <label htmlFor="recharge-amount" style={styles.amountLabel}>
           充值金额
         </label>
-        <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEEEEE', padding: `${dp(20)} 0` }}>
-          <span style={{ fontSize: sp(40), color: '#333333' }}>￥</span>
+        <div style={styles.amountRow}>
+          <span style={styles.currency}>￥</span>
           <input
             id="recharge-amount"
             inputMode="numeric"
@@ -47,18 +83,18 @@ const RechargePage = observer(function RechargePage() {
             value={c.amountInput}
             placeholder={'请在此输入金额，金额不得低于' + c.minAmount + '元'}
             onChange={(e) => c.setAmountInput(e.target.value)}
-            style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(34), padding: `0 ${dp(12)}`, minWidth: 0 }}
+            style={styles.amountInput}
           />
-          <span style={{ fontSize: sp(30), color: '#333333' }}>元</span>
+          <span style={styles.unitText}>元</span>
         </div>
-        <div style={{ fontSize: sp(26), color: '#666666', marginTop: dp(20) }} data-testid="recharge-balance">
-          账户可用余额：<span style={{ color: '#FF7A00' }}>{balance}</span>元
+        <div style={styles.rechargeBalance} data-testid="recharge-balance">
+          账户可用余额：<span style={styles.balanceValue}>{balance}</span>元
         </div>
-        <div style={{ background: '#F6F6F6', borderRadius: 8, padding: dp(20), marginTop: dp(24) }}>
+        <div style={styles.tilesPanel}>
           {c.rechargeItems.length === 0 ? (
             buildLoading()
           ) : (
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: dp(16) }}>
+            <div style={styles.tiles}>
               {c.rechargeItems.map((item, i) => {
                 const on = i === c.selectedIndex;
                 return (
@@ -68,7 +104,7 @@ const RechargePage = observer(function RechargePage() {
                     aria-pressed={on}
                     data-testid="recharge-tile"
                     onClick={() => c.selectItem(i)}
-                    style={{ height: dp(80), border: 0, borderRadius: 6, background: on ? '#0FC18E' : '#FFFFFF', color: on ? '#FFFFFF' : '#444444', fontSize: sp(30), cursor: 'pointer' }}
+                    style={{ ...styles.rechargeTile, background: on ? RECHARGE_GREEN : Palette.surface, color: on ? Palette.surface : TILE_TEXT }}
                   >
                     {item.amount}
                   </button>
@@ -77,7 +113,7 @@ const RechargePage = observer(function RechargePage() {
             </div>
           )}
         </div>
-        <div style={{ fontSize: sp(30), fontWeight: 600, color: '#333333', marginTop: dp(40) }}>选择充值方式</div>
+        <div style={styles.channelTitle}>选择充值方式</div>
         <div role="radiogroup" aria-label="选择充值方式">
           {c.channels.map((ch, i) => (
             <PayChoiceRow
@@ -90,18 +126,18 @@ const RechargePage = observer(function RechargePage() {
               mark="dot"
               onSelect={() => _RechargeState._selectPayMethodEvent(c, ch)}
             >
-              <span style={{ fontSize: sp(30), color: '#333333' }}>{ch.label}</span>
+              <span style={styles.unitText}>{ch.label}</span>
             </PayChoiceRow>
           ))}
         </div>
         <button
           type="button"
           onClick={() => void c.recharge()}
-          style={{ display: 'block', width: '100%', height: dp(88), marginTop: dp(50), border: 0, borderRadius: dp(44), background: '#0FC18E', color: '#FFFFFF', fontSize: sp(32), cursor: 'pointer' }}
+          style={styles.submit}
         >
           立即充值
         </button>
-        <div style={{ whiteSpace: 'pre-line', fontSize: sp(24), color: '#999999', lineHeight: 1.6, marginTop: dp(40) }} data-testid="recharge-note">
+        <div style={styles.rechargeNote} data-testid="recharge-note">
           {RECHARGE_NOTE}
         </div>
       </div>

@@ -1,18 +1,44 @@
 // "积分明细": the point bills and the point withdrawals in two tabs.
 import { noMoreAfterPull } from '../../../../../../../../components/refresh_list/no_more';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type CSSProperties } from 'react';
 import { NoData } from '../../../../../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../../../../../components/refresh_list';
 import { pullActions, type PagedList, type PagingOutcome, type PagingView } from '../../../../../../../../common_kit/paging';
 import { argbToCss } from '../../../../../../../../domain/base_entity/argb_color';
 import type { StarWithdrawRecord } from '../../../../../../../../domain/remote/partner_entity';
+import { Palette } from '../../../../../../../../R/palette';
 import type { Binding } from '../../../../../../../../routes/navigator';
 import { useController } from '../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../util/screen';
 import { showNotifyDialog } from '../../../../../../../common/common_view';
 import { PartnerTitleBar } from '../../../../section/partner_parts';
 import { KpiBillController } from './kpi_bill_controller';
+
+const POINTS_ORANGE = '#FB5C06';
+const SPENT_BLACK = '#111111';
+
+const styles = {
+  listArea: { flex: 1, minHeight: 0 },
+  fragment: { display: 'flex', flexDirection: 'column', height: '100%' },
+  bullet: { color: Palette.primary, whiteSpace: 'pre' },
+  recordRow: { display: 'flex', alignItems: 'center', padding: `${dp(24)} ${dp(30)}`, borderBottom: `1px solid ${Palette.divider}` },
+  recordMain: { flex: 1, minWidth: 0 },
+  recordName: { fontSize: sp(28), color: Palette.text },
+  recordDate: { fontSize: sp(22), color: Palette.mutedText, paddingLeft: '1.6em', marginTop: dp(6) },
+  billPoints: { fontSize: sp(30) },
+  note: { fontSize: sp(24), color: Palette.mutedText, padding: `${dp(16)} ${dp(30)}` },
+  withdrawMain: { flex: 3, minWidth: 0 },
+  withdrawPoints: { color: POINTS_ORANGE },
+  withdrawAmount: { fontSize: sp(32), fontWeight: 'bold', color: Palette.text },
+  withdrawAccount: { fontSize: sp(22), color: Palette.mutedText },
+  withdrawSide: { flex: 2, minWidth: 0, textAlign: 'end' },
+  withdrawState: { fontSize: sp(28) },
+  withdrawInstructions: { fontSize: sp(22), color: Palette.mutedText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
+  tabs: { display: 'flex', borderBottom: `1px solid ${Palette.divider}`, flexShrink: 0 },
+  tab: { flex: 1, border: 0, background: 'none', padding: `${dp(24)} 0`, fontSize: sp(30), cursor: 'pointer' },
+} satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
   dependencies(scope) {
@@ -45,36 +71,36 @@ const TabList = observer(function TabList({
   if (list.loadedAny && list.items.length === 0 && !list.hasMore) body = <NoData />;
   else if (list.loadedAny)
     body = (
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={styles.listArea}>
         <RefreshList ref={ref} list={view} initialLoading={<div />} onPulledUpAtEnd={noMoreAfterPull}>
           {children}
         </RefreshList>
       </div>
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={styles.fragment}>
       {note}
       {body}
     </div>
   );
 });
 
-const Bullet = () => <span style={{ color: '#2EAB86', whiteSpace: 'pre' }}>{'●  '}</span>;
+const Bullet = () => <span style={styles.bullet}>{'●  '}</span>;
 
 const KpiBillFragment = observer(function KpiBillFragment({ c }: { c: KpiBillController }) {
   const [load] = useState(() => (isRefresh: boolean) => c.getStarBills(isRefresh));
   return (
     <TabList list={c.starBills as PagedList<unknown>} load={load}>
       {c.starBills.items.map((b) => (
-        <div key={b.recordId} data-testid="star-bill" style={{ display: 'flex', alignItems: 'center', padding: `${dp(24)} ${dp(30)}`, borderBottom: '1px solid #EEEEEE' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: sp(28), color: '#333333' }}>
+        <div key={b.recordId} data-testid="star-bill" style={styles.recordRow}>
+          <div style={styles.recordMain}>
+            <div style={styles.recordName}>
               <Bullet />
               {b.recordName}
             </div>
-            <div style={{ fontSize: sp(22), color: '#999999', paddingLeft: '1.6em', marginTop: dp(6) }}>{b.recordCreateDate}</div>
+            <div style={styles.recordDate}>{b.recordCreateDate}</div>
           </div>
-          <span data-testid="bill-points" style={{ fontSize: sp(30), color: b.isGain ? '#FB5C06' : '#111111' }}>
+          <span data-testid="bill-points" style={{ ...styles.billPoints, color: b.isGain ? POINTS_ORANGE : SPENT_BLACK }}>
             {b.sign + b.integralRecord + '积分'}
           </span>
         </div>
@@ -92,27 +118,27 @@ const WithDrawalFragment = observer(function WithDrawalFragment({ c }: { c: KpiB
     <TabList
       list={c.withdrawRecords as PagedList<unknown>}
       load={load}
-      note={<div style={{ fontSize: sp(24), color: '#999999', padding: `${dp(16)} ${dp(30)}` }}>注：到账金额为税后，处理时间为：每月1-7号处理</div>}
+      note={<div style={styles.note}>注：到账金额为税后，处理时间为：每月1-7号处理</div>}
     >
       {c.withdrawRecords.items.map((w) => (
-        <div key={w.withdrawId} data-testid="star-withdraw" onClick={() => tap(w)} style={{ display: 'flex', alignItems: 'center', padding: `${dp(24)} ${dp(30)}`, borderBottom: '1px solid #EEEEEE' }}>
-          <div style={{ flex: 3, minWidth: 0 }}>
-            <div style={{ fontSize: sp(28), color: '#333333' }}>
+        <div key={w.withdrawId} data-testid="star-withdraw" onClick={() => tap(w)} style={styles.recordRow}>
+          <div style={styles.withdrawMain}>
+            <div style={styles.recordName}>
               <Bullet />
-              提现积分：<span style={{ color: '#FB5C06' }}>{w.withdrawStar + '积分'}</span>
+              提现积分：<span style={styles.withdrawPoints}>{w.withdrawStar + '积分'}</span>
             </div>
-            <div style={{ fontSize: sp(22), color: '#999999', paddingLeft: '1.6em', marginTop: dp(6) }}>{w.withdrawCreateDate}</div>
+            <div style={styles.recordDate}>{w.withdrawCreateDate}</div>
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: sp(32), fontWeight: 'bold', color: '#333333' }}>{w.withdrawStar + '元'}</div>
-            <div style={{ fontSize: sp(22), color: '#999999' }}>{w.withdrawAccount}</div>
+          <div style={styles.recordMain}>
+            <div style={styles.withdrawAmount}>{w.withdrawStar + '元'}</div>
+            <div style={styles.withdrawAccount}>{w.withdrawAccount}</div>
           </div>
-          <div style={{ flex: 2, minWidth: 0, textAlign: 'end' }}>
-            <div data-testid="withdraw-state" style={{ fontSize: sp(28), color: argbToCss(c.getWithdrawStatusColor(w.withdrawProgress)) }}>
+          <div style={styles.withdrawSide}>
+            <div data-testid="withdraw-state" style={{ ...styles.withdrawState, color: argbToCss(c.getWithdrawStatusColor(w.withdrawProgress)) }}>
               {c.getWithdrawStatus(w.withdrawProgress)}
             </div>
             {w.withdrawProgress === 20 ? (
-              <div style={{ fontSize: sp(22), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{w.instructions}</div>
+              <div style={styles.withdrawInstructions}>{w.instructions}</div>
             ) : null}
           </div>
         </div>
@@ -138,9 +164,9 @@ export default function KpiBillPage() {
     setTab((i) => Math.min(TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="kpi-bill-page">
+    <div style={styles.page} data-testid="kpi-bill-page">
       <PartnerTitleBar title="积分明细" />
-      <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #EEEEEE', flexShrink: 0 }}>
+      <div role="tablist" style={styles.tabs}>
         {TABS.map((t, i) => (
           <button
             key={t}
@@ -148,22 +174,13 @@ export default function KpiBillPage() {
             role="tab"
             aria-selected={tab === i}
             onClick={() => setTab(i)}
-            style={{
-              flex: 1,
-              border: 0,
-              background: 'none',
-              padding: `${dp(24)} 0`,
-              fontSize: sp(30),
-              color: tab === i ? '#2EAB86' : '#666666',
-              borderBottom: tab === i ? '2px solid #2EAB86' : '2px solid transparent',
-              cursor: 'pointer',
-            }}
+            style={{ ...styles.tab, color: tab === i ? Palette.primary : Palette.secondaryText, borderBottom: tab === i ? `2px solid ${Palette.primary}` : '2px solid transparent' }}
           >
             {t}
           </button>
         ))}
       </div>
-      <div role="tabpanel" style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div role="tabpanel" style={styles.listArea} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === 0 ? <KpiBillFragment key="bills" c={c} /> : <WithDrawalFragment key="withdraws" c={c} />}
       </div>
     </div>

@@ -1,14 +1,37 @@
 // "添加支付宝账号" of the point withdrawal: the receiving account, kept by the withdrawal page
 // beneath (never saved to the profile or the server).
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AssetIcon } from '../../../../../../../../../components/asset_icon';
+import { Palette } from '../../../../../../../../../R/palette';
 import { closeRoute, type Binding } from '../../../../../../../../../routes/navigator';
 import { useController, useRoute } from '../../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../../util/screen';
 import { PartnerTitleBar } from '../../../../../section/partner_parts';
 import { ReceiveCountTypeKit, WithdrawalController } from '../withdrawal_controller';
+import { MINE_GROUND } from '../../../../../../../mine_colours';
 import { AddAccountController } from './add_account_controller';
+
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
+  field: { display: 'flex', alignItems: 'center', background: Palette.surface, padding: dp(30) },
+  fieldLabel: { width: dp(200), fontSize: sp(30), color: Palette.text, flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' },
+  actions: { padding: `${dp(60)} ${dp(30)} 0` },
+  confirm: {
+    width: '100%',
+    border: 0,
+    borderRadius: dp(44),
+    background: Palette.primary,
+    color: Palette.surface,
+    fontSize: sp(32),
+    padding: `${dp(22)} 0`,
+    cursor: 'pointer',
+  },
+  warning: { display: 'flex', alignItems: 'flex-start', padding: `${dp(24)} ${dp(30)}`, fontSize: sp(26), color: Palette.mutedText, lineHeight: 1.5 },
+  warningIcon: { marginRight: 6, marginTop: 2 },
+} satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
   dependencies(scope) {
@@ -31,32 +54,32 @@ const AddAccountPage = observer(function AddAccountPage() {
   const kind = ReceiveCountTypeKit.name(c.accountType);
   const close = () => closeRoute(route);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="star-add-account-page">
+    <div style={styles.page} data-testid="star-add-account-page">
       <PartnerTitleBar title={'添加' + kind + '账号'} />
-      <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: dp(30) }}>
-        <span style={{ width: dp(200), fontSize: sp(30), color: '#333333', flexShrink: 0 }}>支付宝账号：</span>
+      <div style={styles.field}>
+        <span style={styles.fieldLabel}>支付宝账号：</span>
         <input
           aria-label="支付宝账号"
           placeholder="请输入支付宝账号"
           inputMode="text"
           value={account}
           onChange={(e) => setAccount(filterAccountInput(e.target.value))}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' }}
+          style={styles.input}
         />
       </div>
-      <div style={{ padding: `${dp(60)} ${dp(30)} 0` }}>
+      <div style={styles.actions}>
         <button
           type="button"
           onClick={() => {
             if (c.saveWithdrawAccount(account, '')) close();
           }}
-          style={{ width: '100%', border: 0, borderRadius: dp(44), background: '#2EAB86', color: '#FFFFFF', fontSize: sp(32), padding: `${dp(22)} 0`, cursor: 'pointer' }}
+          style={styles.confirm}
         >
           确定
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${dp(24)} ${dp(30)}`, fontSize: sp(26), color: '#999999', lineHeight: 1.5 }}>
-        <AssetIcon path="assets/images/warning.png" size={14} fallback={<span>!</span>} style={{ marginRight: 6, marginTop: 2 }} />
+      <div style={styles.warning}>
+        <AssetIcon path="assets/images/warning.png" size={14} fallback={<span>!</span>} style={styles.warningIcon} />
         提示：为了您的资金安全，支付宝收款账号必须和平台实名认证姓名保持一致。
       </div>
     </div>
