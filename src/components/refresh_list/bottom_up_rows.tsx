@@ -3,8 +3,16 @@
 // when older rows are added above; each row sits at its distance from the bottom.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { measureElement } from '@tanstack/react-virtual';
-import type { ReactNode, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { VIRTUAL_FROM } from './rows_kit';
+
+// Each drawn row's offset and the rows' total height change with every scroll and measure, so
+// they are spread per row on top of these.
+const s = {
+  flowRow: { display: 'flow-root', flex: 'none' },
+  rows: { position: 'relative', flex: 'none' },
+  row: { display: 'flow-root', position: 'absolute', left: 0, width: '100%', bottom: 0 },
+} satisfies Record<string, CSSProperties>;
 
 export interface BottomUpRowsProps<T> {
   /** Newest first. */
@@ -61,15 +69,15 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
     },
   });
 
-  if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} style={{ display: 'flow-root', flex: 'none' }}>{render(m)}</div>)}</>;
+  if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} style={s.flowRow}>{render(m)}</div>)}</>;
   return (
-    <div style={{ position: 'relative', flex: 'none', height: virtualizer.getTotalSize() }} data-rows={items.length}>
+    <div style={{ ...s.rows, height: virtualizer.getTotalSize() }} data-rows={items.length}>
       {virtualizer.getVirtualItems().map((it) => (
         <div
           key={it.key}
           data-index={it.index}
           ref={virtualizer.measureElement}
-          style={{ display: 'flow-root', position: 'absolute', left: 0, width: '100%', bottom: 0, transform: `translateY(${-it.start}px)` }}
+          style={{ ...s.row, transform: `translateY(${-it.start}px)` }}
         >
           {render(items[it.index])}
         </div>

@@ -2,11 +2,17 @@
 // own scroll element, below whatever header the list has). Each row is wrapped in a box that
 // holds its margins, so it is measured whole. Loaded as a chunk of its own once a list is long.
 import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { keyOf, type VirtualRowsProps } from './rows_kit';
 
 /** Rows drawn beyond each edge of the window, so a quick fling finds them drawn. */
 const OVERSCAN = 4;
+
+// The rows' total height and each row's offset are spread per row on top of these.
+const s = {
+  rows: { position: 'relative' },
+  row: { display: 'flow-root', position: 'absolute', top: 0, left: 0, width: '100%' },
+} satisfies Record<string, CSSProperties>;
 
 type Rows = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
@@ -69,13 +75,13 @@ export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: V
   // Each row sits at its own offset: a row drawn or dropped, or measured anew, moves no other
   // row on screen, so a scroll repaints only what comes into view.
   return (
-    <div ref={boxRef} data-testid={testId} data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={boxRef} data-testid={testId} data-rows={rows.length} style={{ ...s.rows, height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((it) => (
         <div
           key={it.key}
           data-index={it.index}
           ref={virtualizer.measureElement}
-          style={{ display: 'flow-root', position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start - margin}px)` }}
+          style={{ ...s.row, transform: `translateY(${it.start - margin}px)` }}
         >
           {rows[it.index]}
         </div>

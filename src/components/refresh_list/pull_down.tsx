@@ -2,7 +2,8 @@
 // (damped) and tells whether releasing refreshes; released past the threshold it stays open while
 // the refresh runs, shows the outcome for a moment and closes. Plain touch handling and a CSS
 // transition, so lists don't carry an animation library.
-import { useEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { Palette } from '../../R/palette';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
@@ -20,6 +21,24 @@ export interface PullDownProps {
 }
 
 /** The finger's distance turned into the header's: one to one at first, then ever stiffer. */
+// The head's height follows the finger (and eases back only once it is let go); the text's box
+// is as tall as the head opened fully.
+const s = {
+  headDragged: { overflow: 'hidden', position: 'relative', transition: 'none' },
+  headReleased: { overflow: 'hidden', position: 'relative', transition: 'height 0.3s ease-out' },
+  text: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: Palette.mutedText,
+    fontSize: 14,
+  },
+} satisfies Record<string, CSSProperties>;
+
 export function damped(distance: number, headHeight: number): number {
   if (distance <= 0) return 0;
   const limit = headHeight * 2.5;
@@ -88,22 +107,9 @@ export function PullDown({ scrollRef, headHeight, threshold, completeDelay, onRe
       <div
         data-testid="pull-down-head"
         data-status={offset > 0 ? status : 'idle'}
-        style={{ height: offset, overflow: 'hidden', position: 'relative', transition: dragging ? 'none' : 'height 0.3s ease-out' }}
+        style={{ ...(dragging ? s.headDragged : s.headReleased), height: offset }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: headHeight,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#999999',
-            fontSize: 14,
-          }}
-        >
+        <div style={{ ...s.text, height: headHeight }}>
           {offset > 0 ? renderText(status) : null}
         </div>
       </div>

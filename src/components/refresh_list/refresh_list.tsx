@@ -16,6 +16,7 @@ import {
   type TouchEvent,
 } from 'react';
 import type { FooterState, PagingView } from '../../common_kit/paging';
+import { Palette } from '../../R/palette';
 import { LoadingArea } from '../loading';
 import { NoData } from '../no_data';
 import { ListFailed } from './list_failed';
@@ -64,35 +65,34 @@ export interface RefreshListProps {
   ref?: Ref<RefreshListHandle>;
 }
 
+const s = {
+  retry: { border: 0, background: 'none', color: 'inherit', font: 'inherit', padding: 8 },
+  footer: { height: RefreshSizes.footerHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  footerText: {
+    height: RefreshSizes.footerContentHeight,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: Palette.mutedText,
+    fontSize: 14,
+  },
+  scroller: { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain' },
+} satisfies Record<string, CSSProperties>;
+
 function FooterContent({ state, armed, noMoreText, onRetry }: { state: FooterState; armed: boolean; noMoreText: string; onRetry: () => void }) {
   let content: ReactNode;
-  if (state === 'loading') content = <LoadingArea height={RefreshSizes.footerContentHeight} size={15} color="#999999" />;
+  if (state === 'loading') content = <LoadingArea height={RefreshSizes.footerContentHeight} size={15} color={Palette.mutedText} />;
   else if (state === 'failed')
     content = (
-      <button type="button" onClick={onRetry} style={{ border: 0, background: 'none', color: 'inherit', font: 'inherit', padding: 8 }}>
+      <button type="button" onClick={onRetry} style={s.retry}>
         {RefreshTexts.loadFailed}
       </button>
     );
   else if (state === 'idle') content = armed ? RefreshTexts.loadCanRelease : RefreshTexts.loadIdle;
   else content = noMoreText;
   return (
-    <div
-      data-testid="refresh-footer"
-      data-state={state}
-      style={{ height: RefreshSizes.footerHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div
-        style={{
-          height: RefreshSizes.footerContentHeight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#999999',
-          fontSize: 14,
-        }}
-      >
-        {content}
-      </div>
+    <div data-testid="refresh-footer" data-state={state} style={s.footer}>
+      <div style={s.footerText}>{content}</div>
     </div>
   );
 }
@@ -262,7 +262,7 @@ export const RefreshList = observer(function RefreshList({
 
   const content = (
     <div>
-      {calledRefresh ? <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} color="#999999" /> : null}
+      {calledRefresh ? <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} color={Palette.mutedText} /> : null}
       {header}
       {body}
       {showFooter ? (
@@ -281,7 +281,7 @@ export const RefreshList = observer(function RefreshList({
       onTouchEnd={onTouchEnd}
       onScroll={onScroll}
       onWheel={(e) => onWheel(e.nativeEvent)}
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain', ...style }}
+      style={style ? { ...s.scroller, ...style } : s.scroller}
     >
       {enablePullDown ? (
         <PullDown

@@ -1,10 +1,13 @@
 // The rows of the shared list. A short list draws every row in the normal flow; a long one draws
 // only the rows near the screen (long_rows.tsx, a chunk of its own, so the first screen does not
 // carry the virtualiser).
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties } from 'react';
 import { keyOf, VIRTUAL_FROM, type VirtualRowsProps } from './rows_kit';
 
 export { VIRTUAL_FROM };
+
+/** A row's box holds its margins, so its measured height is the whole row. */
+const FLOW_ROW: CSSProperties = { display: 'flow-root' };
 
 const loadLongRows = () => import('./long_rows');
 const LongRows = lazy(loadLongRows);
@@ -20,7 +23,7 @@ function FlowRows({ rows, testId, sizes }: Pick<VirtualRowsProps, 'rows' | 'test
             ref={(el) => {
               if (el && el.offsetHeight > 0) sizes.set(key, el.offsetHeight);
             }}
-            style={{ display: 'flow-root' }}
+            style={FLOW_ROW}
           >
             {row}
           </div>
