@@ -9,6 +9,27 @@ type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 /** A CSS length: a number is px, a text any CSS length (dp(…) for design units). */
 export type Length = number | string;
 
+// A page of cards draws hundreds of these: the looks are made once, and the box's size and
+// corners (and the caller's style) are spread on top.
+const s = {
+  box: { position: 'relative', display: 'inline-block', overflow: 'hidden', flexShrink: 0, verticalAlign: 'middle' },
+  tinted: { display: 'block', width: '100%', height: '100%' },
+  spinner: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;
+
+/** The picture fills the box in each direction the box has a size in. */
+const FILLS = {
+  both: { display: 'block', width: '100%', height: '100%' },
+  width: { display: 'block', width: '100%' },
+  height: { display: 'block', height: '100%' },
+  neither: { display: 'block' },
+} satisfies Record<string, CSSProperties>;
+
+function fillOf(width: Length | undefined, height: Length | undefined): CSSProperties {
+  if (width !== undefined) return height !== undefined ? FILLS.both : FILLS.width;
+  return height !== undefined ? FILLS.height : FILLS.neither;
+}
+
 export interface ChimeraImageProps {
   source: ImageInput;
   borderRadius?: Length;
@@ -48,11 +69,6 @@ function PlainOrTinted({
   onLoad?: () => void;
   onError?: () => void;
 }) {
-  const fill: CSSProperties = {
-    display: 'block',
-    width: width === undefined ? undefined : '100%',
-    height: height === undefined ? undefined : '100%',
-  };
   if (color) {
     // the picture's shape painted in the colour; the hidden img still reports load and error
     const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
@@ -62,7 +78,7 @@ function PlainOrTinted({
         // a picture without a text alternative is decoration: hidden from assistive technology
         {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
         data-src={url}
-        style={{ ...fill, width: '100%', height: '100%', background: color, mask, WebkitMask: mask }}
+        style={{ ...s.tinted, background: color, mask, WebkitMask: mask }}
       >
         {/* a packaged asset is always there; only a web or picked picture needs the probe */}
         {probe ? <img src={url} alt="" hidden onLoad={onLoad} onError={onError} /> : null}
@@ -78,7 +94,7 @@ function PlainOrTinted({
       draggable={false}
       onLoad={onLoad}
       onError={onError}
-      style={{ ...fill, objectFit: fit }}
+      style={{ ...fillOf(width, height), objectFit: fit }}
     />
   );
 }
@@ -104,17 +120,7 @@ export function ChimeraImage({
     setLoadedUrl(null);
   }, [key]);
 
-  const box: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    overflow: 'hidden',
-    flexShrink: 0,
-    width,
-    height,
-    borderRadius,
-    verticalAlign: 'middle',
-    ...style,
-  };
+  const box: CSSProperties = { ...s.box, width, height, borderRadius, ...style };
 
   const failed = resolved.kind === 'error' || failedUrl === key;
   if (failed) {
@@ -142,7 +148,7 @@ export function ChimeraImage({
         onError={() => setFailedUrl(key)}
       />
       {isRemote && showProgress && loadedUrl !== key ? (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={s.spinner}>
           <CircularLoading color={PRIMARY_COLOR} size={20} />
         </span>
       ) : null}

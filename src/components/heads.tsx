@@ -1,5 +1,7 @@
 // The heads at the top of a demand card or detail: `UserHead` for an ordinary publisher,
 // `OrganizationHead` for one with professional certification.
+import type { CSSProperties } from 'react';
+import { Palette } from '../R/palette';
 import { Avatar } from './avatar';
 import { REAL_NAME_CERTIFIED, RealNameLabel } from './page_parts';
 import { JobCertificationTag, MembershipTag } from './tags';
@@ -13,6 +15,28 @@ function salutation(gender: number): string {
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
+// Every demand card draws a head: its looks are made once.
+const s = {
+  head: { display: 'flex', alignItems: 'center' },
+  userLine: { display: 'flex', alignItems: 'center', height: 35, marginLeft: 10, minWidth: 0 },
+  nickname: { color: Palette.text, maxWidth: 150, ...ellipsis },
+  separator: { fontWeight: 900, whiteSpace: 'pre' },
+  salutation: { whiteSpace: 'nowrap' },
+  mark: { marginLeft: 10, display: 'inline-flex' },
+  orgLines: {
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+    height: 35,
+    marginLeft: 10,
+    minWidth: 0,
+    flex: 1,
+  },
+  orgName: { color: Palette.text, ...ellipsis },
+  personLine: { display: 'flex', alignItems: 'center', gap: 7, fontSize: 12, color: Palette.secondaryText },
+  person: { maxWidth: 170, ...ellipsis },
+} satisfies Record<string, CSSProperties>;
+
 export interface UserHeadProps {
   nickname: string;
   avatar: string;
@@ -25,26 +49,26 @@ export interface UserHeadProps {
 export function UserHead({ nickname, avatar, gender, lastName, membershipCode, realNameCertified = false }: UserHeadProps) {
   const title = salutation(gender);
   return (
-    <div data-testid="user-head" style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="user-head" style={s.head}>
       <Avatar size={35} url={avatar} circle />
-      <div style={{ display: 'flex', alignItems: 'center', height: 35, marginLeft: 10, minWidth: 0 }}>
-        <span style={{ color: '#333333', maxWidth: 150, ...ellipsis }}>{nickname}</span>
+      <div style={s.userLine}>
+        <span style={s.nickname}>{nickname}</span>
         {lastName && title ? (
           <>
-            <span style={{ fontWeight: 900, whiteSpace: 'pre' }}> · </span>
-            <span style={{ whiteSpace: 'nowrap' }}>
+            <span style={s.separator}> · </span>
+            <span style={s.salutation}>
               {lastName}
               {title}
             </span>
           </>
         ) : null}
         {realNameCertified ? (
-          <span style={{ marginLeft: 10, display: 'inline-flex' }}>
+          <span style={s.mark}>
             <RealNameLabel code={REAL_NAME_CERTIFIED} />
           </span>
         ) : null}
         {membershipCode ? (
-          <span style={{ marginLeft: 10, display: 'inline-flex' }}>
+          <span style={s.mark}>
             <MembershipTag code={membershipCode} opacity={0.8} />
           </span>
         ) : null}
@@ -73,22 +97,12 @@ function organizationPersonText(lastName: string, gender: number, nickname: stri
 
 export function OrganizationHead({ avatar, orgName, positionName, jobCertified, lastName, gender, membershipCode, nickname }: OrganizationHeadProps) {
   return (
-    <div data-testid="organization-head" style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="organization-head" style={s.head}>
       <Avatar size={35} url={avatar} circle placeholder="assets/images/default_avatar.png" />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          height: 35,
-          marginLeft: 10,
-          minWidth: 0,
-          flex: 1,
-        }}
-      >
-        <div style={{ color: '#333333', ...ellipsis }}>{orgName}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 7, fontSize: 12, color: '#666666' }}>
-          <span style={{ maxWidth: 170, ...ellipsis }}>{organizationPersonText(lastName, gender, nickname, positionName)}</span>
+      <div style={s.orgLines}>
+        <div style={s.orgName}>{orgName}</div>
+        <div style={s.personLine}>
+          <span style={s.person}>{organizationPersonText(lastName, gender, nickname, positionName)}</span>
           {membershipCode ? <MembershipTag code={membershipCode} opacity={0.8} /> : null}
           {jobCertified ? <JobCertificationTag opacity={0.8} /> : null}
         </div>

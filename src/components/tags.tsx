@@ -2,6 +2,7 @@
 // picture mark, the join-platform chip, the unread dot, the end-of-list marker and the VIP
 // banner of the current user.
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../R/palette';
 import { navigator } from '../routes/navigator';
 import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
@@ -14,6 +15,90 @@ export interface Padding {
 }
 
 const paddingCss = (p: Padding | undefined) => (p ? `${p.vertical ?? 0}px ${p.horizontal ?? 0}px` : undefined);
+
+const VIP_FROM = '#FFB142';
+const VIP_TO = '#FD8B05';
+const JOB_FROM = '#77D994';
+const JOB_TO = '#00C28A';
+const OFFICIAL_FROM = '#FDC87F';
+const OFFICIAL_TO = '#B16F13';
+const IMAGE_MARK_GREEN = '#05A073';
+const UNREAD_RED = '#FE5249';
+const BANNER_TEXT = '#FEF1CF';
+const BANNER_ACTION_FROM = '#FBEFD0';
+const BANNER_ACTION_TO = '#FAE2A0';
+const BANNER_ACTION_TEXT = '#56360E';
+
+const MEMBERSHIP_GROUND = `linear-gradient(to right, ${VIP_FROM}, ${VIP_TO})`;
+const JOB_GROUND = `linear-gradient(to right, ${JOB_FROM}, ${JOB_TO})`;
+
+// The chips sit on every demand card: what no prop changes is made once here, the props' parts
+// (a ground, an opacity, a size, a padding) are spread on top.
+const s = {
+  chip: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 16,
+    padding: '0 4px',
+    borderRadius: 3,
+    color: Palette.surface,
+    fontSize: 10,
+    lineHeight: '16px',
+    whiteSpace: 'nowrap',
+    flexShrink: 0,
+    border: 0,
+    verticalAlign: 'middle',
+  },
+  membershipText: { fontWeight: 900, fontStyle: 'italic', letterSpacing: 1 },
+  jobText: { fontWeight: 900 },
+  official: {
+    display: 'inline-block',
+    borderRadius: 2,
+    background: `linear-gradient(to top right, ${OFFICIAL_FROM}, ${OFFICIAL_TO})`,
+    color: Palette.surface,
+    fontWeight: 'bold',
+    lineHeight: 1.1,
+    fontSize: 10,
+    verticalAlign: 'middle',
+  },
+  imageMark: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+    background: IMAGE_MARK_GREEN,
+    color: Palette.surface,
+    lineHeight: 1,
+    verticalAlign: 'middle',
+  },
+  joinMethod: { display: 'inline-flex', borderRadius: 2, verticalAlign: 'middle' },
+  dot: { display: 'inline-block', width: 4, height: 4, borderRadius: '50%', background: UNREAD_RED },
+  tailLine: { display: 'inline-block', width: dp(120), height: dp(2), background: Palette.border },
+  tail: { display: 'flex', flexDirection: 'column', alignItems: 'center', color: Palette.mutedText },
+  tailRow: { display: 'flex', alignItems: 'center' },
+  tailEnd: { margin: '0 15px' },
+  tailNote: { marginTop: dp(10), marginBottom: dp(45) },
+  banner: { position: 'relative', display: 'block', width: '100%', padding: 0, border: 0, background: 'none', textAlign: 'left' },
+  bannerInner: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${dp(30)}`,
+    gap: dp(12),
+  },
+  bannerMessage: { flex: 1, color: BANNER_TEXT, fontSize: sp(26), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' },
+  bannerAction: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    padding: `${dp(6)} ${dp(16)}`,
+    borderRadius: 11,
+    background: `linear-gradient(to right, ${BANNER_ACTION_FROM}, ${BANNER_ACTION_TO})`,
+    color: BANNER_ACTION_TEXT,
+    fontSize: sp(24),
+  },
+} satisfies Record<string, CSSProperties>;
 
 function Chip({
   background,
@@ -28,23 +113,7 @@ function Chip({
   onTap?: () => void;
   label: string;
 }) {
-  const style: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 16,
-    padding: '0 4px',
-    borderRadius: 3,
-    background,
-    color: '#FFFFFF',
-    fontSize: 10,
-    lineHeight: '16px',
-    whiteSpace: 'nowrap',
-    opacity,
-    flexShrink: 0,
-    border: 0,
-    verticalAlign: 'middle',
-  };
+  const style: CSSProperties = { ...s.chip, background, opacity };
   if (onTap) {
     return (
       <button type="button" aria-label={label} style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
@@ -65,11 +134,11 @@ export function MembershipTag({ code, clickable = false, opacity = 1 }: { code: 
   return (
     <Chip
       label={text}
-      background="linear-gradient(to right, #FFB142, #FD8B05)"
+      background={MEMBERSHIP_GROUND}
       opacity={opacity}
       onTap={clickable ? () => void navigator.toNamed('/mine/vip') : undefined}
     >
-      <span style={{ fontWeight: 900, fontStyle: 'italic', letterSpacing: 1 }}>{text}</span>
+      <span style={s.membershipText}>{text}</span>
     </Chip>
   );
 }
@@ -78,55 +147,23 @@ export function JobCertificationTag({ clickable = false, opacity = 1 }: { clicka
   return (
     <Chip
       label="职业认证"
-      background="linear-gradient(to right, #77D994, #00C28A)"
+      background={JOB_GROUND}
       opacity={opacity}
       onTap={clickable ? () => void navigator.toNamed('/mine/auth/professionalCertifyStatus') : undefined}
     >
-      <span style={{ fontWeight: 900 }}>职业认证</span>
+      <span style={s.jobText}>职业认证</span>
     </Chip>
   );
 }
 
 export function OfficialTag({ padding = { horizontal: 4, vertical: 2 } }: { padding?: Padding }) {
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        padding: paddingCss(padding),
-        borderRadius: 2,
-        background: 'linear-gradient(to top right, #FDC87F, #B16F13)',
-        color: '#FFFFFF',
-        fontWeight: 'bold',
-        lineHeight: 1.1,
-        fontSize: 10,
-        verticalAlign: 'middle',
-      }}
-    >
-      官方
-    </span>
-  );
+  return <span style={{ ...s.official, padding: paddingCss(padding) }}>官方</span>;
 }
 
 /** The mark of a demand with pictures; `size` in design units (callers pass 34 or 36). */
 export function ImageTag({ size, style }: { size: number; style?: CSSProperties }) {
   return (
-    <span
-      aria-label="图"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: dp(size),
-        height: dp(size),
-        borderRadius: 2,
-        background: '#05A073',
-        color: '#FFFFFF',
-        fontSize: sp(size - 6),
-        lineHeight: 1,
-        verticalAlign: 'middle',
-        ...style,
-      }}
-    >
+    <span aria-label="图" style={{ ...s.imageMark, width: dp(size), height: dp(size), fontSize: sp(size - 6), ...style }}>
       图
     </span>
   );
@@ -142,7 +179,7 @@ export function JoinMethodTypeTag({
   padding,
   icon,
   iconSize = 15,
-  iconColor = '#FFFFFF',
+  iconColor = Palette.surface,
   backgroundColor,
 }: {
   padding?: Padding;
@@ -152,27 +189,27 @@ export function JoinMethodTypeTag({
   backgroundColor: string;
 }) {
   return (
-    <span style={{ display: 'inline-flex', padding: paddingCss(padding), borderRadius: 2, background: backgroundColor, verticalAlign: 'middle' }}>
+    <span style={{ ...s.joinMethod, padding: paddingCss(padding), background: backgroundColor }}>
       <ChimeraImage source={icon} width={iconSize} height={iconSize} color={iconColor} fit="contain" />
     </span>
   );
 }
 
 export function Dot() {
-  return <span data-testid="dot" style={{ display: 'inline-block', width: 4, height: 4, borderRadius: '50%', background: '#FE5249' }} />;
+  return <span data-testid="dot" style={s.dot} />;
 }
 
 /** The end-of-list marker of the membership and prop screens. */
 export function EndTail() {
-  const line = <span style={{ display: 'inline-block', width: dp(120), height: dp(2), background: '#DDDDDD' }} />;
+  const line = <span style={s.tailLine} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#999999' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={s.tail}>
+      <div style={s.tailRow}>
         {line}
-        <span style={{ margin: '0 15px' }}>END</span>
+        <span style={s.tailEnd}>END</span>
         {line}
       </div>
-      <div style={{ marginTop: dp(10), marginBottom: dp(45) }}>更多权益，敬请期待</div>
+      <div style={s.tailNote}>更多权益，敬请期待</div>
     </div>
   );
 }
@@ -194,34 +231,13 @@ export function MembershipBanner({ profile }: { profile?: ProfileForBanner | nul
       type="button"
       aria-label={message}
       onClick={() => void navigator.toNamed('/mine/vip')}
-      style={{ position: 'relative', display: 'block', width: '100%', padding: 0, border: 0, background: 'none', textAlign: 'left' }}
+      style={s.banner}
     >
       <ChimeraImage source={`${IMAGE_FOLDER}mine_vip_bg.png`} width="100%" height={dp(110)} fit="fill" />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${dp(30)}`,
-          gap: dp(12),
-        }}
-      >
+      <span style={s.bannerInner}>
         <ChimeraImage source={`${IMAGE_FOLDER}crown.png`} width={dp(44)} height={dp(44)} fit="contain" />
-        <span style={{ flex: 1, color: '#FEF1CF', fontSize: sp(26), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {message}
-        </span>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            padding: `${dp(6)} ${dp(16)}`,
-            borderRadius: 11,
-            background: 'linear-gradient(to right, #FBEFD0, #FAE2A0)',
-            color: '#56360E',
-            fontSize: sp(24),
-          }}
-        >
+        <span style={s.bannerMessage}>{message}</span>
+        <span style={s.bannerAction}>
           {action}
           <ChimeraImage source={`${IMAGE_FOLDER}arrow_right.png`} width={dp(20)} height={dp(20)} fit="contain" />
         </span>

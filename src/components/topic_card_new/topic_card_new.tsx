@@ -3,6 +3,7 @@
 // A tap opens the demand detail.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '../../R/palette';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
 import { navigator } from '../../routes/navigator';
 import { dp, sp } from '../../util/screen';
@@ -12,6 +13,48 @@ import { IMAGE_FOLDER } from '../image_source';
 import { DemandTag } from '../page_parts';
 import { ImageTag } from '../tags';
 import { cardLook, colorFromHex, convertNumber } from './card_rules';
+
+const VIEW_COUNT_GREY = '#707070';
+/** The ground of the plain tags after the type tag. */
+const PLAIN_TAG_GROUND = '#F2F2F2';
+// the ribbon's ground is the tag's own colour; dark letters read on all three
+const RIBBON_TEXT = '#1A1A1A';
+/** The stamps are drawn in the primary green and the muted grey at 30 %. */
+const CONTACTED_TINT = 'rgba(46, 171, 134, 0.3)';
+const VIEWED_TINT = 'rgba(153, 153, 153, 0.3)';
+
+// Cards are drawn by the dozen while a list scrolls: every look that props don't change is one
+// object made once here; the props' parts are spread on top of a named entry.
+const s = {
+  stamp: { position: 'absolute', top: 0, right: 28, pointerEvents: 'none' },
+  viewCount: { display: 'inline-flex', alignItems: 'center', gap: dp(6), flexShrink: 0, color: VIEW_COUNT_GREY, fontSize: sp(28) },
+  root: { position: 'relative', cursor: 'pointer' },
+  card: {
+    background: Palette.surface,
+    borderRadius: 8,
+    padding: `${dp(24)} ${dp(24)} ${dp(20)}`,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: dp(18),
+    overflow: 'hidden',
+  },
+  headRule: { height: 1, background: Palette.divider },
+  title: { fontSize: sp(36), fontWeight: 600, lineHeight: 1.4, textAlign: 'left', wordBreak: 'break-all' },
+  imageMark: { position: 'relative', top: dp(-3) },
+  tagRow: { display: 'flex', alignItems: 'center' },
+  tags: { flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' },
+  tagGap: { width: dp(20), flexShrink: 0 },
+  ribbon: {
+    position: 'absolute',
+    right: 0,
+    fontSize: 11,
+    color: RIBBON_TEXT,
+    padding: '2px 8px',
+    borderTopRightRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
+  noRibbon: { position: 'absolute', right: 0 },
+} satisfies Record<string, CSSProperties>;
 
 export interface CardInsets {
   top?: number;
@@ -60,18 +103,17 @@ function Head({ d }: { d: SimpleDemand }) {
 }
 
 function StateStamp({ d }: { d: SimpleDemand }) {
-  const box: CSSProperties = { position: 'absolute', top: 0, right: 28, pointerEvents: 'none' };
   if (d.isContact) {
     return (
-      <span style={box} data-testid="stamp-contacted">
-        <ChimeraImage source={`${IMAGE_FOLDER}contacted.png`} width={dp(163)} height={dp(130)} color="rgba(46, 171, 134, 0.3)" fit="contain" />
+      <span style={s.stamp} data-testid="stamp-contacted">
+        <ChimeraImage source={`${IMAGE_FOLDER}contacted.png`} width={dp(163)} height={dp(130)} color={CONTACTED_TINT} fit="contain" />
       </span>
     );
   }
   if (d.isView) {
     return (
-      <span style={box} data-testid="stamp-viewed">
-        <ChimeraImage source={`${IMAGE_FOLDER}throught.png`} width={dp(163)} height={dp(130)} color="rgba(153, 153, 153, 0.3)" fit="contain" />
+      <span style={s.stamp} data-testid="stamp-viewed">
+        <ChimeraImage source={`${IMAGE_FOLDER}throught.png`} width={dp(163)} height={dp(130)} color={VIEWED_TINT} fit="contain" />
       </span>
     );
   }
@@ -80,7 +122,7 @@ function StateStamp({ d }: { d: SimpleDemand }) {
 
 export const TopicCardNew = observer(function TopicCardNew({
   demand: d,
-  borderColor = '#DDDDDD',
+  borderColor = Palette.border,
   margin = {},
   showTopTag = true,
   trailingBuilder,
@@ -104,7 +146,7 @@ export const TopicCardNew = observer(function TopicCardNew({
   if (trailingBuilder) trailing = trailingBuilder();
   else if (d.demandViews >= 0)
     trailing = (
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(6), flexShrink: 0, color: '#707070', fontSize: sp(28) }} data-testid="view-count">
+      <span style={s.viewCount} data-testid="view-count">
         <ChimeraImage source={`${IMAGE_FOLDER}view_count.png`} width={dp(30)} height={dp(20)} fit="contain" />
         {convertNumber(d.demandViews)}
       </span>
@@ -120,63 +162,37 @@ export const TopicCardNew = observer(function TopicCardNew({
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();
       }}
-      style={{ position: 'relative', cursor: 'pointer' }}
+      style={s.root}
     >
-      <div
-        style={{
-          margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
-          background: '#FFFFFF',
-          borderRadius: 8,
-          border: `1px solid ${borderColor}`,
-          padding: `${dp(24)} ${dp(24)} ${dp(20)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: dp(18),
-          overflow: 'hidden',
-        }}
-      >
+      <div style={{ ...s.card, margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, border: `1px solid ${borderColor}` }}>
         {showHead ? (
           <>
             <Head d={d} />
-            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <div style={s.headRule} />
           </>
         ) : null}
-        <div data-testid="card-title" data-color={titleColor} style={{ fontSize: sp(36), fontWeight: 600, color: titleColor, lineHeight: 1.4, textAlign: 'left', wordBreak: 'break-all' }}>
+        <div data-testid="card-title" data-color={titleColor} style={{ ...s.title, color: titleColor }}>
           {title}
-          {hasImage ? <ImageTag size={36} style={{ position: 'relative', top: `calc(-3 * var(--rpx))` }} /> : null}
+          {hasImage ? <ImageTag size={36} style={s.imageMark} /> : null}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }} data-testid="card-tags">
+        <div style={s.tagRow}>
+          <div style={s.tags} data-testid="card-tags">
             <DemandTag text={d.typeName} color={colorFromHex(d.typeColor)} icon={d.typeIcon} />
             {tags.map((t, i) => (
-              <DemandTag key={`${i}-${t}`} text={t} color="#F2F2F2" />
+              <DemandTag key={`${i}-${t}`} text={t} color={PLAIN_TAG_GROUND} />
             ))}
           </div>
-          <div style={{ width: dp(20), flexShrink: 0 }} />
+          <div style={s.tagGap} />
           {trailing}
         </div>
       </div>
       {showTopTag ? (
         topTag ? (
-          <span
-            data-testid="top-ribbon"
-            style={{
-              position: 'absolute',
-              top: m.top,
-              right: 0,
-              fontSize: 11,
-              // the ground is the tag's own colour; dark letters read on all three
-              color: '#1A1A1A',
-              background: topTag.color,
-              padding: '2px 8px',
-              borderTopRightRadius: 8,
-              borderBottomLeftRadius: 8,
-            }}
-          >
+          <span data-testid="top-ribbon" style={{ ...s.ribbon, top: m.top, background: topTag.color }}>
             {topTag.tag}
           </span>
         ) : (
-          <span style={{ position: 'absolute', top: m.top, right: 0 }} />
+          <span style={{ ...s.noRibbon, top: m.top }} />
         )
       ) : null}
       <StateStamp d={d} />

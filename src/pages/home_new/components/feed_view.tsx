@@ -7,11 +7,14 @@ import { NoData } from '../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../components/refresh_list';
 import { TopicCardNew } from '../../../components/topic_card_new';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
+import { Palette } from '../../../R/palette';
 import type { DemandFeed, FeedScroller } from '../demand_feed';
 import styles from './feed_view.module.css';
 
 /** About the height of a demand card with its margins (px), before it is measured. */
 const FEED_CARD_ESTIMATE = 210;
+/** Each card's own margin in the feed (px), one object for every card. */
+const FEED_CARD_MARGIN = { top: 5, bottom: 5 };
 
 export interface FeedViewProps {
   feed: DemandFeed;
@@ -100,8 +103,8 @@ export const FeedView = observer(function FeedView({ feed, attachScroller, onTap
         <div key={`${item.demandId}-${i}`} data-testid="feed-item" className={styles.item}>
           <TopicCardNew
             demand={item}
-            borderColor="#DDDDDD"
-            margin={{ top: 5, bottom: 5 }}
+            borderColor={Palette.border}
+            margin={FEED_CARD_MARGIN}
             showTopTag
             showHead
             showCommunities
