@@ -155,9 +155,16 @@ export async function benchFeedScroll({ dist } = {}) {
       el.scrollTop = 0;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       look();
+      // a screen at a time, each time until the list has drawn its cards in full (a fast move
+      // draws cards it measured before as placeholders first)
+      const drawnInFull = async () => {
+        const until = performance.now() + 2000;
+        do await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        while (el.querySelector('[data-placeholder]') && performance.now() < until);
+      };
       while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-        el.scrollTop += 500;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        el.scrollTop += el.clientHeight;
+        await drawnInFull();
         look();
       }
       const all = [...seen.values()];
@@ -166,34 +173,46 @@ export async function benchFeedScroll({ dist } = {}) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const pass = await page.evaluate(async () => {
-      const el = window.__feedScroller;
-      el.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      let shift = 0;
-      const obs = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (!e.hadRecentInput) shift += e.value;
-      });
-      obs.observe({ type: 'layout-shift' });
-      const frames = [];
-      let last = performance.now();
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-        el.scrollTop += 300;
-        await new Promise((r) => requestAnimationFrame(r));
-        const t = performance.now();
-        frames.push(t - last);
-        last = t;
-      }
-      await new Promise((r) => setTimeout(r, 100));
-      obs.disconnect();
-      frames.sort((a, b) => a - b);
-      return { frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0, max: frames.at(-1) ?? 0, shift };
-    });
+    // A fling down the whole feed at 300 px a frame (faster than any finger: the phone's fastest
+    // fling is 8000 px/s), and a reading pace of 40 px a frame for 266 frames, where every card
+    // coming into view is drawn in full.
+    const scrollPass = (step, maxFrames) =>
+      page.evaluate(
+        async ({ step, maxFrames }) => {
+          const el = window.__feedScroller;
+          el.scrollTop = 0;
+          await new Promise((r) => setTimeout(r, 300));
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          let shift = 0;
+          const obs = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) if (!e.hadRecentInput) shift += e.value;
+          });
+          obs.observe({ type: 'layout-shift' });
+          const frames = [];
+          let placeholders = 0;
+          let last = performance.now();
+          while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && frames.length < maxFrames) {
+            el.scrollTop += step;
+            await new Promise((r) => requestAnimationFrame(r));
+            const t = performance.now();
+            frames.push(t - last);
+            last = t;
+            placeholders += el.querySelectorAll('[data-placeholder]').length > 0 ? 1 : 0;
+          }
+          await new Promise((r) => setTimeout(r, 300));
+          obs.disconnect();
+          frames.sort((a, b) => a - b);
+          return { frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0, max: frames.at(-1) ?? 0, shift, placeholders };
+        },
+        { step, maxFrames },
+      );
+    const pass = await scrollPass(300, Infinity);
+    const reading = await scrollPass(40, 266);
     await context.close();
 
     const smoothOk = pass.p95 <= MAX_P95_FRAME_MS;
     const lazyOk = boxes.eager === 0 && fetchedWhileLoading <= maxFetched;
-    const sizedOk = boxes.unsized === 0 && pass.shift < MAX_SHIFT;
+    const sizedOk = boxes.unsized === 0 && pass.shift < MAX_SHIFT && reading.shift < MAX_SHIFT;
     const ok = count >= CARDS && lazyOk && sizedOk && smoothOk;
     console.log(`\nFeed of ${CARDS} cards (release build, 375x667 @2x; the scroll through it at CPU 4x slower)`);
     console.log(`  cards loaded:                ${count}${count >= CARDS ? '' : '  NOT ALL LOADED'}`);
@@ -202,8 +221,9 @@ export async function benchFeedScroll({ dist } = {}) {
     const limitText = drawnWhileLoading < count ? `the ${drawnWhileLoading} cards drawn` : `${maxFetched} (every card drawn)`;
     console.log(`  card pictures fetched:       ${fetchedWhileLoading} on the way to the end, at most ${limitText}  ${lazyOk ? 'OK' : 'NOT LAZY'}`);
     console.log(`  layout shift of the scroll:  ${pass.shift.toFixed(4)}, below ${MAX_SHIFT}  ${sizedOk ? 'OK' : 'SHIFTS'}`);
-    console.log(`  frames of the scroll:        ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms (budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, longest ${Math.round(pass.max)} ms`);
-    return { cards: count, fetched: fetchedWhileLoading, drawn: drawnWhileLoading, ...boxes, ...pass, domNodes, ok };
+    console.log(`  frames of the fling:         ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms (budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, longest ${Math.round(pass.max)} ms; placeholders drawn in ${pass.placeholders} frames`);
+    console.log(`  frames at a reading pace:    ${reading.frames} at 40 px a frame, 95th percentile ${Math.round(reading.p95)} ms, longest ${Math.round(reading.max)} ms, layout shift ${reading.shift.toFixed(4)} (every card drawn in full; printed, no budget)`);
+    return { cards: count, fetched: fetchedWhileLoading, drawn: drawnWhileLoading, ...boxes, ...pass, reading, domNodes, ok };
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,7 @@
 // The picture of almost every place in the app: an app asset, a picture the user just picked, or
 // a web picture (lazily loaded in a box of the given size, so the layout doesn't move), with one
 // error picture for empty, refused and failing sources.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { CircularLoading, PRIMARY_COLOR } from './loading';
 import { assetUrl, ERROR_IMAGE, resolveImage, type ImageInput } from './image_source';
 
@@ -45,7 +45,8 @@ export interface ChimeraImageProps {
   style?: CSSProperties;
 }
 
-function PlainOrTinted({
+// Called as a function, not drawn as a component of its own: a page of cards holds hundreds.
+function plainOrTinted({
   url,
   width,
   height,
@@ -113,12 +114,14 @@ export function ChimeraImage({
 }: ChimeraImageProps) {
   const resolved = resolveImage(source);
   const key = resolved.kind === 'error' ? '' : resolved.url;
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  useEffect(() => {
-    setFailedUrl(null);
-    setLoadedUrl(null);
-  }, [key]);
+  // what is known of the picture shown; a new address starts afresh (set while drawing, so the
+  // old address's failure never shows for the new one)
+  const [seen, setSeen] = useState({ key, failed: false, loaded: false });
+  if (seen.key !== key) setSeen({ key, failed: false, loaded: false });
+  const failedUrl = seen.key === key && seen.failed ? key : null;
+  const loadedUrl = seen.key === key && seen.loaded ? key : null;
+  const setLoadedUrl = (url: string) => setSeen((x) => (x.key === url ? { ...x, loaded: true } : x));
+  const setFailedUrl = (url: string) => setSeen((x) => (x.key === url ? { ...x, failed: true } : x));
 
   const box: CSSProperties = { ...s.box, width, height, borderRadius, ...style };
 
@@ -126,7 +129,7 @@ export function ChimeraImage({
   if (failed) {
     return (
       <span className={className} style={box} data-kind="error">
-        <PlainOrTinted url={assetUrl(ERROR_IMAGE)} width={width} height={height} fit={fit} alt={alt} lazy={false} />
+        {plainOrTinted({ url: assetUrl(ERROR_IMAGE), width, height, fit, alt, lazy: false })}
       </span>
     );
   }
@@ -134,19 +137,19 @@ export function ChimeraImage({
   const isRemote = resolved.kind === 'remote';
   return (
     <span className={className} style={box} data-kind={resolved.kind}>
-      <PlainOrTinted
-        url={resolved.url}
-        width={width}
-        height={height}
-        fit={fit}
-        color={color}
-        alt={alt}
-        lazy={isRemote}
-        probe={resolved.kind !== 'asset'}
+      {plainOrTinted({
+        url: resolved.url,
+        width,
+        height,
+        fit,
+        color,
+        alt,
+        lazy: isRemote,
+        probe: resolved.kind !== 'asset',
         // only a box with a spinner redraws when its picture arrives
-        onLoad={isRemote && showProgress ? () => setLoadedUrl(key) : undefined}
-        onError={() => setFailedUrl(key)}
-      />
+        onLoad: isRemote && showProgress ? () => setLoadedUrl(key) : undefined,
+        onError: () => setFailedUrl(key),
+      })}
       {isRemote && showProgress && loadedUrl !== key ? (
         <span style={s.spinner}>
           <CircularLoading color={PRIMARY_COLOR} size={20} />

@@ -341,4 +341,25 @@ describe('RefreshList with many rows', () => {
     expect(screen.getByTestId('refresh-list').querySelector('[data-rows]')?.getAttribute('data-rows')).toBe('200');
     expect(pages.asked).toEqual([1]);
   });
+
+  it('a fast fling draws rows measured before as placeholders of their size, then in full once it stops', async () => {
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: many(200), pages: 1 }));
+    await waitFor(() => expect(screen.queryAllByText(/^第\d+行$/).length).toBeLessThan(30));
+    setScrollBox(scroller(), { scrollHeight: 20_000, clientHeight: 600, scrollTop: 0 });
+    const placeholders = () => scroller().querySelectorAll('[data-placeholder]').length;
+    // slow steps: every row coming into view is drawn in full
+    for (const top of [20, 40, 60]) await settle(() => userScroll(scroller(), top));
+    expect(placeholders()).toBe(0);
+    // down and back up in a blink: the first rows were measured, they come back as placeholders
+    await settle(() => userScroll(scroller(), 9_000));
+    await settle(() => userScroll(scroller(), 0));
+    expect(placeholders()).toBeGreaterThan(0);
+    expect(screen.queryByText('第1行')).toBeNull();
+    await waitFor(() => expect(screen.getByText('第1行')).toBeTruthy(), { timeout: 1000 });
+    expect(placeholders()).toBe(0);
+  });
 });

@@ -1,0 +1,33 @@
+// How fast a list is flung. Drawing a new row costs the most of a frame, and in a fling faster than
+// anyone reads, rows already measured once are drawn as a placeholder of their own size; they are
+// drawn in full when the list slows down or stops. Sizes are kept, so nothing on screen moves.
+
+/** px per ms: above it (3000 px/s, over four screens a second) a fling draws placeholders. */
+export const FLING_FAST = 3;
+/** Without a new offset for this long (ms) the list counts as stopped. */
+export const FLING_STILL_MS = 150;
+
+export class FlingGauge {
+  private lastOffset: number | null = null;
+  private lastAt = 0;
+  private speed = 0;
+
+  /** Takes the list's offset at a moment (ms) and says whether the list is being flung fast. */
+  sample(offset: number, at: number): boolean {
+    if (this.lastOffset === null) {
+      this.lastOffset = offset;
+      this.lastAt = at;
+      return false;
+    }
+    const dt = at - this.lastAt;
+    if (offset !== this.lastOffset) {
+      // a first move after a pause starts from rest
+      this.speed = dt > 0 && dt < FLING_STILL_MS ? Math.abs(offset - this.lastOffset) / dt : 0;
+      this.lastOffset = offset;
+      this.lastAt = at;
+    } else if (dt >= FLING_STILL_MS) {
+      this.speed = 0;
+    }
+    return this.speed > FLING_FAST;
+  }
+}
