@@ -30,10 +30,15 @@ export function routeNames(source) {
       if (children && ts.isArrayLiteralExpression(children.initializer)) walk(children.initializer, full);
     }
   };
+  // the table is an array literal, possibly wrapped in the typed helper (`routeTable([...])`)
+  const table = (init) => {
+    if (!init) return null;
+    if (ts.isArrayLiteralExpression(init)) return init;
+    if (ts.isCallExpression(init) && init.arguments.length === 1 && ts.isArrayLiteralExpression(init.arguments[0])) return init.arguments[0];
+    return null;
+  };
   const visit = (node) => {
-    if (ts.isPropertyDeclaration(node) && node.name.getText() === 'pages' && node.initializer && ts.isArrayLiteralExpression(node.initializer)) {
-      walk(node.initializer, '');
-    }
+    if (ts.isPropertyDeclaration(node) && node.name.getText() === 'pages' && table(node.initializer)) walk(table(node.initializer), '');
     ts.forEachChild(node, visit);
   };
   visit(file);

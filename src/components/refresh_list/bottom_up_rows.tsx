@@ -4,6 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { measureElement } from '@tanstack/react-virtual';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { useFlingRows } from './fling_rows';
 import { VIRTUAL_FROM } from './rows_kit';
 
 // Each drawn row's offset and the rows' total height change with every scroll and measure, so
@@ -63,12 +64,18 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
       ro.observe(el);
       return () => ro.disconnect();
     },
+    // A row is measured from its resize report, which comes for every new row after the layout
+    // and before the paint: reading its box as it is attached would lay the list out once per row.
+    // An empty report is a hidden tab; a row keeps its size then.
     measureElement: (el, entry, instance) => {
-      if (!laidOut(el)) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+      const box = entry?.borderBoxSize?.[0];
+      const empty = entry ? (box ? box.blockSize === 0 && box.inlineSize === 0 : !laidOut(el)) : true;
+      if (empty) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
       return measureElement(el, entry, instance);
     },
   });
 
+  const rowOf = useFlingRows(virtualizer);
   if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} style={s.flowRow}>{render(m)}</div>)}</>;
   return (
     <div style={{ ...s.rows, height: virtualizer.getTotalSize() }} data-rows={items.length}>
@@ -79,7 +86,7 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
           ref={virtualizer.measureElement}
           style={{ ...s.row, transform: `translateY(${-it.start}px)` }}
         >
-          {render(items[it.index])}
+          {rowOf(it.key, () => render(items[it.index]))}
         </div>
       ))}
     </div>

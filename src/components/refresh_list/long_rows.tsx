@@ -1,10 +1,9 @@
 // The rows of a long list, drawn only near the screen (@tanstack/react-virtual over the list's
 // own scroll element, below whatever header the list has). Each row is wrapped in a box that
 // holds its margins, so it is measured whole. Loaded as a chunk of its own once a list is long.
-import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { Palette } from '../../R/palette';
-import { FlingGauge, FLING_STILL_MS } from './fling';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useFlingRows } from './fling_rows';
 import { keyOf, type VirtualRowsProps } from './rows_kit';
 
 /** Rows drawn beyond each edge of the window, so a quick fling finds them drawn. */
@@ -14,8 +13,6 @@ const OVERSCAN = 4;
 const s = {
   rows: { position: 'relative' },
   row: { display: 'flow-root', position: 'absolute', top: 0, left: 0, width: '100%' },
-  placeholder: { position: 'relative' },
-  placeholderCard: { position: 'absolute', inset: '5px 12px', borderRadius: 8, background: Palette.surface, opacity: 0.6 },
 } satisfies Record<string, CSSProperties>;
 
 type Rows = Virtualizer<HTMLDivElement, HTMLDivElement>;
@@ -76,33 +73,8 @@ export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: V
     return () => ro.disconnect();
   }, [scrollRef]);
 
-  // In a fast fling a row coming into view that was measured before is drawn as a box of its size
-  // (fling.ts); rows already drawn stay drawn. When the fling ends they are drawn in full.
-  const gauge = useRef(new FlingGauge()).current;
-  const drawn = useRef(new Set<Key>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const flung = gauge.sample(virtualizer.scrollOffset ?? 0, performance.now());
-  useEffect(() => {
-    if (!flung) return;
-    const t = setTimeout(redraw, FLING_STILL_MS + 30);
-    return () => clearTimeout(t);
-  });
-  const items = virtualizer.getVirtualItems();
-  const drawnNow = new Set<Key>();
-  const rowOf = (key: Key, index: number) => {
-    const size = flung && !drawn.current.has(key) ? virtualizer.itemSizeCache.get(key) : undefined;
-    if (size === undefined) {
-      drawnNow.add(key);
-      return rows[index];
-    }
-    return (
-      <div data-placeholder style={{ ...s.placeholder, height: size }}>
-        <div style={s.placeholderCard} />
-      </div>
-    );
-  };
-  const content = items.map((it) => ({ it, row: rowOf(it.key, it.index) }));
-  drawn.current = drawnNow;
+  const rowOf = useFlingRows(virtualizer);
+  const content = virtualizer.getVirtualItems().map((it) => ({ it, row: rowOf(it.key, () => rows[it.index]) }));
 
   // Each row sits at its own offset: a row drawn or dropped, or measured anew, moves no other
   // row on screen, so a scroll repaints only what comes into view.
