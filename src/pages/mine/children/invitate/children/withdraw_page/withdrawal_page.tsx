@@ -10,6 +10,7 @@ import { dp, sp } from '../../../../../../util/screen';
 import { TitleBar } from '../../section/invitation_app_bar';
 import { ALIPAY_BLUE, MINE_GROUND } from '../../../../mine_colours';
 import { WithdrawalController } from './withdrawal_controller';
+import { PILL_BUTTON } from '../../../../mine_looks';
 
 const LINK_GREEN = '#1D9C76';
 
@@ -34,17 +35,7 @@ const styles = {
     font: 'inherit',
   },
   account: { flex: 1, textAlign: 'left', marginLeft: dp(20), fontSize: sp(30) },
-  submit: {
-    width: '100%',
-    border: 0,
-    borderRadius: dp(44),
-    background: Palette.primary,
-    color: Palette.surface,
-    fontSize: sp(32),
-    padding: `${dp(22)} 0`,
-    marginTop: dp(20),
-    cursor: 'pointer',
-  },
+  submit: { ...PILL_BUTTON, marginTop: dp(20) },
   rule: { fontSize: sp(26), color: Palette.secondaryText, lineHeight: 1.6, marginTop: dp(10) },
 } satisfies Record<string, CSSProperties>;
 

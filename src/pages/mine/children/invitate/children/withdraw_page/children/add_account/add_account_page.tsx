@@ -11,6 +11,7 @@ import { CommData } from '../../../../../../../../zirazedi/comm/comm_data';
 import { TitleBar } from '../../../../section/invitation_app_bar';
 import { MINE_GROUND } from '../../../../../../mine_colours';
 import { ALIPAY_MAX_LENGTH, AddAccountController } from './add_account_controller';
+import { PILL_BUTTON } from '../../../../../../mine_looks';
 
 
 const styles = {
@@ -18,16 +19,7 @@ const styles = {
   warningIcon: { marginRight: 6, marginTop: 2 },
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   actions: { padding: `${dp(60)} ${dp(30)} 0` },
-  confirm: {
-    width: '100%',
-    border: 0,
-    borderRadius: dp(44),
-    background: Palette.primary,
-    color: Palette.surface,
-    fontSize: sp(32),
-    padding: `${dp(22)} 0`,
-    cursor: 'pointer',
-  },
+  confirm: PILL_BUTTON,
 } satisfies Record<string, CSSProperties>;
 
 const row = { display: 'flex', alignItems: 'center', background: Palette.surface, padding: `${dp(30)}`, borderBottom: `1px solid ${Palette.divider}` } as const;

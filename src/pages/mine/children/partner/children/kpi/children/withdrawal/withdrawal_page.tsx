@@ -10,6 +10,7 @@ import { PartnerTitleBar } from '../../../../section/partner_parts';
 import { KpiController } from '../../kpi_controller';
 import { ALIPAY_BLUE, MINE_GROUND } from '../../../../../../mine_colours';
 import { ReceiveAccountType, WithdrawalController } from './withdrawal_controller';
+import { PILL_BUTTON } from '../../../../../../mine_looks';
 
 const AVAILABLE_ORANGE = '#FE6601';
 const ACCOUNT_GROUND = '#F7F7F7';
@@ -47,17 +48,7 @@ const styles = {
   accountName: { fontWeight: 'bold', fontSize: sp(30), color: Palette.text },
   accountNumber: { fontSize: sp(26), color: Palette.secondaryText },
   accountHint: { fontSize: sp(28), color: Palette.mutedText },
-  submit: {
-    width: '100%',
-    border: 0,
-    borderRadius: dp(44),
-    background: Palette.primary,
-    color: Palette.surface,
-    fontSize: sp(32),
-    padding: `${dp(22)} 0`,
-    marginTop: dp(40),
-    cursor: 'pointer',
-  },
+  submit: { ...PILL_BUTTON, marginTop: dp(40) },
   rulesTitle: { fontSize: sp(28), fontWeight: 600, color: Palette.text, marginTop: dp(40) },
   rules: { fontSize: sp(26), color: Palette.secondaryText, lineHeight: 1.7, whiteSpace: 'pre-line', marginTop: dp(10) },
 } satisfies Record<string, CSSProperties>;

@@ -11,6 +11,7 @@ import { PartnerTitleBar } from '../../../../../section/partner_parts';
 import { ReceiveCountTypeKit, WithdrawalController } from '../withdrawal_controller';
 import { MINE_GROUND } from '../../../../../../../mine_colours';
 import { AddAccountController } from './add_account_controller';
+import { PILL_BUTTON } from '../../../../../../../mine_looks';
 
 
 const styles = {
@@ -19,16 +20,7 @@ const styles = {
   fieldLabel: { width: dp(200), fontSize: sp(30), color: Palette.text, flexShrink: 0 },
   input: { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' },
   actions: { padding: `${dp(60)} ${dp(30)} 0` },
-  confirm: {
-    width: '100%',
-    border: 0,
-    borderRadius: dp(44),
-    background: Palette.primary,
-    color: Palette.surface,
-    fontSize: sp(32),
-    padding: `${dp(22)} 0`,
-    cursor: 'pointer',
-  },
+  confirm: PILL_BUTTON,
   warning: { display: 'flex', alignItems: 'flex-start', padding: `${dp(24)} ${dp(30)}`, fontSize: sp(26), color: Palette.mutedText, lineHeight: 1.5 },
   warningIcon: { marginRight: 6, marginTop: 2 },
 } satisfies Record<string, CSSProperties>;
