@@ -53,6 +53,16 @@ describe('demand detail controls', () => {
     const { page, errors } = phone;
     const detail = await openForeignDemand(page);
     const more = detail.getByRole('button', { name: '更多' });
+    // measured once the page has come to rest: boxes read while the page's entrance runs are a
+    // hair off their size
+    await detail.evaluate((el) =>
+      Promise.all(
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     const box = (await more.boundingBox())!;
     expect(box.width).toBeGreaterThanOrEqual(44);
     expect(box.height).toBeGreaterThanOrEqual(44);
