@@ -10,6 +10,6 @@ describe('Palette', () => {
     expect(Palette.placeholder).toBe(vars['--adm-color-light']);
     expect(Palette.pageGround).toBe(vars['--varnel-page-background']);
     expect(Palette.danger).toBe(vars['--adm-color-danger']);
-    for (const value of Object.values(Palette)) expect(value).toMatch(/^(#[0-9a-f]{6}|rgba\(.+\))$/);
+    for (const value of Object.values(Palette)) expect(value).toMatch(/^(#[0-9a-fA-F]{6}|rgba\(.+\))$/);
   });
 });

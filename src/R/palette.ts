@@ -33,6 +33,16 @@ export const Palette = {
   divider: css(c.colorEEEEEE),
   /** Borders of fields and outlined buttons. */
   border: css(c.colorDDDDDD),
+  // Roles of the screens' own drawing that the colour table has no entry for; written as the
+  // screens always wrote them.
+  /** The cool grey ground behind lists of cards (the community, message and account screens). */
+  coolGround: '#F5F6F8',
+  /** Headings of cards and detail sections, darker than body text. */
+  headingText: '#111111',
+  /** Dim labels: counts, meta lines, hints beside values. */
+  dimText: '#707070',
+  /** Hair lines between rows inside a card. */
+  rowLine: '#F2F2F2',
 } as const;
 
 export type PaletteRole = keyof typeof Palette;

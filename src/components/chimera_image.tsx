@@ -118,14 +118,11 @@ export function ChimeraImage({
   // old address's failure never shows for the new one)
   const [seen, setSeen] = useState({ key, failed: false, loaded: false });
   if (seen.key !== key) setSeen({ key, failed: false, loaded: false });
-  const failedUrl = seen.key === key && seen.failed ? key : null;
-  const loadedUrl = seen.key === key && seen.loaded ? key : null;
-  const setLoadedUrl = (url: string) => setSeen((x) => (x.key === url ? { ...x, loaded: true } : x));
-  const setFailedUrl = (url: string) => setSeen((x) => (x.key === url ? { ...x, failed: true } : x));
+  const mark = (what: 'failed' | 'loaded') => setSeen((x) => (x.key === key ? { ...x, [what]: true } : x));
 
   const box: CSSProperties = { ...s.box, width, height, borderRadius, ...style };
 
-  const failed = resolved.kind === 'error' || failedUrl === key;
+  const failed = resolved.kind === 'error' || (seen.key === key && seen.failed);
   if (failed) {
     return (
       <span className={className} style={box} data-kind="error">
@@ -147,10 +144,10 @@ export function ChimeraImage({
         lazy: isRemote,
         probe: resolved.kind !== 'asset',
         // only a box with a spinner redraws when its picture arrives
-        onLoad: isRemote && showProgress ? () => setLoadedUrl(key) : undefined,
-        onError: () => setFailedUrl(key),
+        onLoad: isRemote && showProgress ? () => mark('loaded') : undefined,
+        onError: () => mark('failed'),
       })}
-      {isRemote && showProgress && loadedUrl !== key ? (
+      {isRemote && showProgress && !(seen.key === key && seen.loaded) ? (
         <span style={s.spinner}>
           <CircularLoading color={PRIMARY_COLOR} size={20} />
         </span>

@@ -15,9 +15,6 @@ import { CommunityOfficialTab, RecommendTab } from './tabs/community_list_tab';
 import { Palette } from '../../R/palette';
 import type { CSSProperties } from 'react';
 
-const DIM_TEXT = '#707070';
-const COOL_GROUND = '#F5F6F8';
-
 /** The one community controller: found where it was registered, else created for the main route. */
 function useCommunityController(): CommunityController {
   return useTabController(CommunityController, () => new CommunityController());
@@ -116,7 +113,7 @@ const s = {
     padding: `0 ${dp(24)}`,
     cursor: 'pointer',
   },
-  searchHint: { color: DIM_TEXT, fontSize: sp(28) },
+  searchHint: { color: Palette.dimText, fontSize: sp(28) },
   tabRow: { display: 'flex', gap: dp(40), padding: `0 ${dp(30)}`, overflowX: 'auto', flexShrink: 0 },
   tab: {
     position: 'relative',
@@ -134,7 +131,7 @@ const s = {
     height: '100%',
     display: 'flex',
     flexDirection: 'column',
-    background: COOL_GROUND,
+    background: Palette.coolGround,
     paddingTop: 'env(safe-area-inset-top, 0px)',
   },
   header: { display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(16)} ${dp(30)}`, flexShrink: 0 },

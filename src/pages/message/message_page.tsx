@@ -14,8 +14,6 @@ import { NotificationListTab } from './notice/notification_list_tab';
 import { Palette } from '../../R/palette';
 import type { CSSProperties } from 'react';
 
-const COOL_GROUND = '#F5F6F8';
-
 const TabBar = observer(function TabBar({ c }: { c: MessageController }) {
   const m = c.chatManager;
   const dots = [false, m.unreadSystemNotice >= 1, m.unreadAnnouncements >= 1];
@@ -94,7 +92,7 @@ const s = {
     borderRadius: '50%',
     background: UNREAD_DOT_COLOR,
   },
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: COOL_GROUND },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.coolGround },
   divider: { height: 1, background: Palette.divider, flexShrink: 0 },
   panes: { flex: 1, minHeight: 0, position: 'relative' },
   pane: { position: 'absolute', inset: 0 },

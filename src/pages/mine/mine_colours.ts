@@ -1,8 +1,10 @@
 // Colours the account screens share that have no role in the palette: each keeps the meaning it
 // has on these screens. A colour only one screen uses stays a constant of that screen.
 
+import { Palette } from '../../R/palette';
+
 /** The cool grey ground behind the account screens' cards (a shade apart from the page ground). */
-export const MINE_GROUND = '#F5F6F8';
+export const MINE_GROUND = Palette.coolGround;
 /** Something to complete or fix: missing organisation data, a refused certification. */
 export const ALERT_RED = '#FB0D02';
 /** Notices and states waiting on someone: under review, paused. */

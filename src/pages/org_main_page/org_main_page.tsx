@@ -14,7 +14,6 @@ import { OrgMainPageController } from './org_main_page_controller';
 import { AppBar } from '../../components/app_bar';
 import { Palette } from '../../R/palette';
 
-const HEADING_TEXT = '#111111';
 const LINK_GREEN = '#05A073';
 
 const card: CSSProperties = {
@@ -34,7 +33,7 @@ const s = {
   head: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
   name: {
     marginTop: 20,
-    color: HEADING_TEXT,
+    color: Palette.headingText,
     fontSize: sp(40),
     fontWeight: 'bold',
     textAlign: 'center',

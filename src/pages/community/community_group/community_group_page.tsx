@@ -12,7 +12,6 @@ import { showToast } from '../../../util/toast';
 import { AppBar } from '../components/app_bar';
 import { Palette } from '../../../R/palette';
 
-const COOL_GROUND = '#F5F6F8';
 const RULE_ORANGE = '#FD8B05';
 const WARNING_ORANGE = '#FF5B01';
 const COPY_BLUE = '#1E9BF0';
@@ -110,7 +109,7 @@ const CommunityGroupPage = observer(function CommunityGroupPage() {
 export default CommunityGroupPage;
 
 const s = {
-  page: { height: '100%', display: 'flex', flexDirection: 'column', background: COOL_GROUND },
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.coolGround },
   scroller: { flex: 1, overflowY: 'auto' },
   headBlock: { ...block, marginTop: 0, display: 'flex', gap: 12 },
   headText: { minWidth: 0 },

@@ -12,8 +12,6 @@ import { openCommunityDetail } from '../community_navigation';
 import { CommunityBadges } from './community_badges';
 import { Palette } from '../../../R/palette';
 
-const DIM_TEXT = '#707070';
-
 export interface CommunityCardProps {
   community: Community;
   /** Passed on to the detail page: whether it loads the community's bound demands. */
@@ -134,9 +132,9 @@ const s = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  description: { ...twoLines, fontSize: sp(26), color: DIM_TEXT },
+  description: { ...twoLines, fontSize: sp(26), color: Palette.dimText },
   joinedStatus: { fontSize: sp(24), color: Palette.primary },
-  viewedStatus: { fontSize: sp(24), color: DIM_TEXT },
+  viewedStatus: { fontSize: sp(24), color: Palette.dimText },
   topTag: {
     position: 'absolute',
     top: 0,

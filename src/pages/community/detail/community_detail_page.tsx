@@ -24,7 +24,6 @@ import { Palette } from '../../../R/palette';
 
 const BUTTON_GREEN_START = '#1BBD8D';
 const BUTTON_GREEN_END = '#14CA94';
-const DIM_TEXT = '#707070';
 const JOIN_BOX_GROUND = '#F0FCF9';
 const JOIN_BOX_LINE = '#16C692';
 const MENU_GROUND = '#4C4C4C';
@@ -255,7 +254,7 @@ const s = {
   titleLine: { ...ellipsis, fontSize: sp(32) },
   title: { fontWeight: 'bold', color: Palette.strongText },
   description: { marginTop: 6, fontSize: sp(26), color: Palette.secondaryText, lineHeight: 1.5 },
-  metaRow: { display: 'flex', marginTop: dp(20), fontSize: sp(22), color: DIM_TEXT },
+  metaRow: { display: 'flex', marginTop: dp(20), fontSize: sp(22), color: Palette.dimText },
   firstPublished: { flex: 1 },
   joinMethodBox: {
     background: JOIN_BOX_GROUND,
@@ -274,14 +273,14 @@ const s = {
     fontSize: 15,
     cursor: 'pointer',
   },
-  joinNotice: { marginTop: 10, fontSize: 12, color: DIM_TEXT, textAlign: 'center' },
+  joinNotice: { marginTop: 10, fontSize: 12, color: Palette.dimText, textAlign: 'center' },
   sectionTitle: { fontWeight: 'bold', fontSize: 15, color: Palette.text, padding: '12px 0' },
   section: { padding: '12px 0' },
   sectionHeading: { fontWeight: 'bold', fontSize: 15, color: Palette.text, marginBottom: 8 },
-  tip: { color: DIM_TEXT, fontSize: 13, lineHeight: 1.8 },
+  tip: { color: Palette.dimText, fontSize: 13, lineHeight: 1.8 },
   statement: { padding: '12px 0 24px', textAlign: 'center' },
-  endLine: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: DIM_TEXT, fontSize: 13 },
-  disclaimer: { marginTop: 10, fontSize: 11, color: DIM_TEXT, lineHeight: 1.6 },
+  endLine: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: Palette.dimText, fontSize: 13 },
+  disclaimer: { marginTop: 10, fontSize: 11, color: Palette.dimText, lineHeight: 1.6 },
   footer: {
     background: Palette.surface,
     padding: `${dp(16)} ${dp(30)} calc(${dp(16)} + env(safe-area-inset-bottom, 0px))`,

@@ -15,7 +15,6 @@ import { showSimpleDialog } from '../../common/common_view';
 import { openBottomSheet, SheetHeader } from '../components/bottom_sheet';
 import { Palette } from '../../../R/palette';
 
-const DIM_TEXT = '#707070';
 const COPY_BLUE = '#1E9BF0';
 
 export const JOIN_HINT = '保存二维码图片，打开微信并识别二维码即可加入。如该码已过期或失效，请联系群主。';
@@ -233,7 +232,7 @@ const s = {
     fontSize: 14,
     color: Palette.text,
   },
-  copyMark: { marginLeft: 6, color: DIM_TEXT },
+  copyMark: { marginLeft: 6, color: Palette.dimText },
   joinText: {
     background: Palette.pageGround,
     borderRadius: 4,
@@ -245,12 +244,12 @@ const s = {
   actions: { display: 'flex', gap: 8 },
   saveButton: { ...button, background: Palette.primary },
   copyButton: { ...button, background: COPY_BLUE },
-  joinHint: { color: DIM_TEXT, fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 },
+  joinHint: { color: Palette.dimText, fontSize: 12, padding: '0 16px 20px', lineHeight: 1.5 },
   modalList: { flex: 1, overflowY: 'auto' },
   modalItem: { borderBottom: `1px solid ${Palette.divider}` },
   blockHeader: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 0' },
   blockTitle: { fontWeight: 'bold', fontSize: 15, color: Palette.text },
-  expand: { color: DIM_TEXT },
+  expand: { color: Palette.dimText },
   methodRow: { display: 'flex', gap: 10, overflowX: 'auto', paddingBottom: 6 },
   methodButton: {
     border: 0,

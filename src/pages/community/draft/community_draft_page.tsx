@@ -10,8 +10,7 @@ import { useController } from '../../../routes/navigator_view';
 import { CommunityCardForPublisher } from '../../mine/children/my_publish/components/community_card_for_publisher';
 import { AppBar } from '../components/app_bar';
 import type { CSSProperties } from 'react';
-
-const COOL_GROUND = '#F5F6F8';
+import { Palette } from '../../../R/palette';
 
 export const DRAFT_PAGE_SIZE = 10;
 
@@ -50,6 +49,6 @@ const CommunityDraftPage = observer(function CommunityDraftPage() {
 export default CommunityDraftPage;
 
 const s = {
-  page: { height: '100%', display: 'flex', flexDirection: 'column', background: COOL_GROUND },
+  page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.coolGround },
   list: { flex: 1, minHeight: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -20,9 +20,6 @@ import { CommunityMineTabController, JoinApplySectionController, JoinRecordSecti
 import { Palette } from '../../../R/palette';
 
 const HEADER_LINE = '#E5E5E5';
-const COOL_GROUND = '#F5F6F8';
-const ROW_LINE = '#F2F2F2';
-
 
 function SectionHeader({ title, expanded, line, onTap }: { title: string; expanded: boolean; line: boolean; onTap: () => void }) {
   return (
@@ -174,7 +171,7 @@ const styles = {
     justifyContent: 'space-between',
     width: '100%',
     border: 0,
-    background: COOL_GROUND,
+    background: Palette.coolGround,
     padding: `${dp(24)} 0`,
     font: 'inherit',
     cursor: 'pointer',
@@ -208,7 +205,7 @@ const styles = {
     gap: 10,
     width: '100%',
     boxSizing: 'border-box',
-    borderBottom: `1px solid ${ROW_LINE}`,
+    borderBottom: `1px solid ${Palette.rowLine}`,
     padding: `${dp(20)} ${dp(24)}`,
     textAlign: 'left',
     cursor: 'pointer',
@@ -235,7 +232,7 @@ const styles = {
     padding: dp(16),
     cursor: 'pointer',
   },
-  tab: { height: '100%', padding: `0 ${dp(30)}`, boxSizing: 'border-box', background: COOL_GROUND },
+  tab: { height: '100%', padding: `0 ${dp(30)}`, boxSizing: 'border-box', background: Palette.coolGround },
   loggedOut: {
     height: '100%',
     display: 'flex',

@@ -19,10 +19,9 @@ import { showAdvancedSettingModal, showJoinMethodsEditPage, useScroller } from '
 import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 import { Palette } from '../../../R/palette';
 
-const ROW_LINE = '#F2F2F2';
 const ALERT_RED = '#FF3B30';
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: `1px solid ${ROW_LINE}` };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: `1px solid ${Palette.rowLine}` };
 
 // The rows' labels are the publish form's field labels (no star, no link) behind an icon.
 function Label({ icon, text }: { icon: 'image' | 'qr' | 'settings'; text: string }) {
@@ -204,19 +203,19 @@ const s = {
     textAlign: 'right',
     color: Palette.mutedText,
     fontSize: 12,
-    borderBottom: `1px solid ${ROW_LINE}`,
+    borderBottom: `1px solid ${Palette.rowLine}`,
     paddingBottom: 6,
   },
   spacer: { flex: 1 },
   avatarButton: { border: 0, background: 'none', padding: 0 },
   lastRow: { ...row, borderBottom: 0 },
   editJoinMethodsButton: { border: 0, background: 'none', padding: 4, lineHeight: 0 },
-  contactInfo: { borderBottom: `1px solid ${ROW_LINE}` },
+  contactInfo: { borderBottom: `1px solid ${Palette.rowLine}` },
   settingsRow: {
     ...row,
     width: '100%',
     border: 0,
-    borderBottom: `1px solid ${ROW_LINE}`,
+    borderBottom: `1px solid ${Palette.rowLine}`,
     background: 'none',
     font: 'inherit',
     cursor: 'pointer',

@@ -21,8 +21,6 @@ import type { JoinMethod } from './join_method';
 import { AppBar } from '../../../components/app_bar';
 import { Palette } from '../../../R/palette';
 
-const ROW_LINE = '#F2F2F2';
-
 function checkbox(checked: boolean) {
   return <ChimeraImage source={`assets/images/icons/checkbox-${checked ? 'checked' : 'unchecked'}.png`} width={16} height={16} />;
 }
@@ -368,7 +366,7 @@ const s = {
     gap: 10,
     width: '100%',
     border: 0,
-    borderBottom: `1px solid ${ROW_LINE}`,
+    borderBottom: `1px solid ${Palette.rowLine}`,
     background: 'none',
     padding: '14px 16px',
     textAlign: 'left',
@@ -389,7 +387,7 @@ const s = {
     gap: 8,
     width: '100%',
     border: 0,
-    borderBottom: `1px solid ${ROW_LINE}`,
+    borderBottom: `1px solid ${Palette.rowLine}`,
     background: 'none',
     padding: '12px 16px',
     font: 'inherit',

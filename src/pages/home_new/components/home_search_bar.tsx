@@ -6,7 +6,6 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import { Palette } from '../../../R/palette';
 import type { CSSProperties } from 'react';
 
-const DIM_TEXT = '#707070';
 const BUTTON_GREEN_START = '#1BBD8D';
 const BUTTON_GREEN_END = '#14CA94';
 
@@ -61,7 +60,7 @@ const s = {
     marginLeft: 5,
     textAlign: 'left',
     fontSize: sp(32),
-    color: DIM_TEXT,
+    color: Palette.dimText,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',

@@ -22,8 +22,6 @@ import { CooperationIntentionWithMePartController } from './cooperation_intentio
 import { MyCooperationIntentionsPartController } from './my_cooperation_intentions_part_controller';
 import { Palette } from '../../../R/palette';
 
-const COOL_GROUND = '#F5F6F8';
-
 export const NOBODY_CONTACTED = '还未联系过任何人哦！';
 
 const RED = '#FE5249';
@@ -221,7 +219,7 @@ const s = {
     gap: dp(10),
     width: '100%',
     border: 0,
-    background: COOL_GROUND,
+    background: Palette.coolGround,
     padding: `${dp(20)} ${dp(24)}`,
     fontSize: sp(40),
     fontWeight: 'bold',

@@ -10,8 +10,7 @@ import { FeedView } from '../components/feed_view';
 import { KingKong } from '../components/king_kong';
 import type { FeedScroller } from '../demand_feed';
 import { IndexTabController } from './index_tab_controller';
-
-const HEADING_TEXT = '#111111';
+import { Palette } from '../../../R/palette';
 
 // The feed's controller lives with the main page (a tab controller, kept in that route's scope) and
 // is started as soon as the tab is first built, so the first page is asked for before the view has
@@ -56,6 +55,6 @@ export const IndexTab = observer(function IndexTab() {
 const styles = {
   top: { padding: `0 ${dp(24)}` },
   recommendRow: { display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(24)}` },
-  recommendTitle: { flex: 1, fontWeight: 'bold', fontSize: sp(40), color: HEADING_TEXT },
+  recommendTitle: { flex: 1, fontWeight: 'bold', fontSize: sp(40), color: Palette.headingText },
   filterBar: { flex: 2, minWidth: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -16,7 +16,6 @@ import { ChatListController, convertMessageAsText, partnerLine } from './chat_li
 import { Palette } from '../../../R/palette';
 
 const TIPS_GROUND = '#E8F6F1';
-const DIM_TEXT = '#707070';
 
 const PushTips = observer(function PushTips({ c }: { c: ChatListController }) {
   if (!c.showPushTips) return null;
@@ -165,16 +164,16 @@ const s = {
     minWidth: 0,
     marginLeft: dp(12),
     fontSize: sp(24),
-    color: DIM_TEXT,
+    color: Palette.dimText,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  time: { flexShrink: 0, marginLeft: dp(12), fontSize: sp(24), color: DIM_TEXT },
+  time: { flexShrink: 0, marginLeft: dp(12), fontSize: sp(24), color: Palette.dimText },
   preview: {
     marginTop: dp(10),
     fontSize: sp(28),
-    color: DIM_TEXT,
+    color: Palette.dimText,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',

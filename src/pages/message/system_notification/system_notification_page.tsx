@@ -13,8 +13,7 @@ import { showNotifyDetailDialog } from '../../common/common_view';
 import { MessageAppBar } from '../message_app_bar';
 import { NoticeCard } from '../notice/notice_card';
 import { SystemNotificationController, showsSystemNotices } from './system_notification_controller';
-
-const COOL_GROUND = '#F5F6F8';
+import { Palette } from '../../../R/palette';
 
 export { showsSystemNotices };
 
@@ -64,6 +63,6 @@ const SystemNotificationPage = observer(function SystemNotificationPage() {
 export default SystemNotificationPage;
 
 const s = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: COOL_GROUND },
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.coolGround },
   list: { flex: 1, minHeight: 0 },
 } satisfies Record<string, CSSProperties>;

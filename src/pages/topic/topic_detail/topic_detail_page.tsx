@@ -33,8 +33,6 @@ import styles from './topic_detail_page.module.css';
 import { AppBar } from '../../../components/app_bar';
 import { Palette } from '../../../R/palette';
 
-const ROW_LINE = '#F2F2F2';
-const DIM_TEXT = '#707070';
 const COLLECTED_GREEN = '#1BBD8D';
 const ICON_BLACK = '#000000';
 
@@ -241,8 +239,8 @@ export default TopicDetailPage;
 export { TopicDetailPage };
 
 const s = {
-  messagesGap: { height: 10, background: ROW_LINE },
-  nickname: { fontSize: sp(32), color: DIM_TEXT },
+  messagesGap: { height: 10, background: Palette.rowLine },
+  nickname: { fontSize: sp(32), color: Palette.dimText },
   messageContent: { fontSize: sp(36), color: Palette.strongText, wordBreak: 'break-word', margin: `${dp(8)} 0` },
-  messageDate: { fontSize: sp(28), color: DIM_TEXT },
+  messageDate: { fontSize: sp(28), color: Palette.dimText },
 } satisfies Record<string, CSSProperties>;

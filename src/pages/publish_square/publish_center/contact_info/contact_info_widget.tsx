@@ -11,7 +11,6 @@ import { ContactInfoCardState } from './contact_info_card';
 import { Palette } from '../../../../R/palette';
 
 const SOFT_LINE = '#F0F0F0';
-const HEADING_TEXT = '#111111';
 const NOTE_GROUND = '#FFF8E1';
 const NOTE_TEXT = '#8B5A2B';
 
@@ -24,7 +23,7 @@ const s = {
     padding: `${dp(26)} 0`,
     fontSize: sp(30),
   },
-  label: { fontWeight: 'bold', color: HEADING_TEXT, flexShrink: 0 },
+  label: { fontWeight: 'bold', color: Palette.headingText, flexShrink: 0 },
   value: {
     color: Palette.text,
     marginLeft: dp(20),

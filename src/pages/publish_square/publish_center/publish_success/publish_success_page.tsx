@@ -7,9 +7,7 @@ import { PublishAppBar } from '../components/publish_app_bar';
 import { Palette } from '../../../../R/palette';
 import type { CSSProperties } from 'react';
 
-const HEADING_TEXT = '#111111';
 const HOT_RED = '#FA3662';
-const ROW_LINE = '#F2F2F2';
 
 const button = {
   width: '100%',
@@ -54,10 +52,10 @@ const s = {
     alignItems: 'center',
     padding: `${dp(120)} ${dp(60)}`,
   },
-  title: { marginTop: dp(40), fontSize: sp(40), fontWeight: 'bold', color: HEADING_TEXT },
+  title: { marginTop: dp(40), fontSize: sp(40), fontWeight: 'bold', color: Palette.headingText },
   hint: { marginTop: dp(20), fontSize: sp(30), color: Palette.secondaryText },
   highlight: { color: HOT_RED },
   actions: { width: '100%', marginTop: dp(100), display: 'flex', flexDirection: 'column', gap: dp(30) },
   confirmButton: { ...button, background: Palette.primary, color: Palette.surface },
-  closeButton: { ...button, background: ROW_LINE, color: Palette.text },
+  closeButton: { ...button, background: Palette.rowLine, color: Palette.text },
 } satisfies Record<string, CSSProperties>;

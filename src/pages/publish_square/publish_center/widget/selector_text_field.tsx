@@ -7,8 +7,6 @@ import { dp, sp } from '../../../../util/screen';
 import { TextFieldLableTip } from './text_field_lable_tip';
 import { Palette } from '../../../../R/palette';
 
-const DIM_TEXT = '#707070';
-
 const DEFAULT_SELECT_HINT = '请选择';
 
 export interface SelectorTextFieldProps {
@@ -140,8 +138,8 @@ const s = {
     alignItems: 'center',
     textAlign: 'right',
   },
-  hint: { fontSize: sp(28), color: DIM_TEXT, wordBreak: 'break-all' },
-  arrow: { color: DIM_TEXT },
+  hint: { fontSize: sp(28), color: Palette.dimText, wordBreak: 'break-all' },
+  arrow: { color: Palette.dimText },
   chips: { display: 'flex', overflowX: 'auto', gap: dp(16), paddingBottom: dp(20) },
   chip: {
     flexShrink: 0,

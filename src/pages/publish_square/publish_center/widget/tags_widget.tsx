@@ -10,8 +10,6 @@ import type { TagsFieldState } from './tags_field';
 import { Palette } from '../../../../R/palette';
 import type { CSSProperties } from 'react';
 
-const ROW_LINE = '#F2F2F2';
-
 const ADD_TAG_ROUTE = '/publishCenter/addTag';
 
 export const TagsWidget = observer(function TagsWidget({ state }: { state: TagsFieldState }) {
@@ -55,7 +53,7 @@ const s = {
   hint: { fontSize: sp(26), color: Palette.mutedText },
   tags: { display: 'flex', flexWrap: 'wrap', gap: dp(12), paddingBottom: dp(20) },
   tag: {
-    background: ROW_LINE,
+    background: Palette.rowLine,
     color: Palette.secondaryText,
     fontSize: sp(24),
     borderRadius: 4,

@@ -9,7 +9,6 @@ import type { TextFieldState } from './text_fields';
 import { Palette } from '../../../../R/palette';
 
 const HEADER_LINE = '#E5E5E5';
-const DIM_TEXT = '#707070';
 
 const box: CSSProperties = {
   border: `1px solid ${HEADER_LINE}`,
@@ -139,12 +138,12 @@ const SourceNeedWidget = TextFieldView;
 const SourceProvideWidget = TextFieldView;
 
 const s = {
-  counter: { fontSize: sp(24), color: DIM_TEXT, flexShrink: 0 },
+  counter: { fontSize: sp(24), color: Palette.dimText, flexShrink: 0 },
   field: { padding: `${dp(24)} 0` },
   counterRow: { textAlign: 'right' },
   inputBox: { ...box, display: 'flex', alignItems: 'center', gap: dp(12) },
   row: { display: 'flex', alignItems: 'center', minHeight: dp(100) },
   rowLabel: { flex: 1 },
   rowInput: { ...inputStyle, textAlign: 'right' },
-  areaCounter: { textAlign: 'right', fontSize: sp(24), color: DIM_TEXT, marginTop: dp(8) },
+  areaCounter: { textAlign: 'right', fontSize: sp(24), color: Palette.dimText, marginTop: dp(8) },
 } satisfies Record<string, CSSProperties>;

@@ -15,14 +15,11 @@ import type { TopicDetailController } from '../topic_detail_controller';
 import { openGallery } from './gallery';
 import { Palette } from '../../../../R/palette';
 
-const HEADING_TEXT = '#111111';
 const DETAIL_TEXT = '#555555';
-const DIM_TEXT = '#707070';
 const NOTE_GROUND = '#FFF8E6';
 const NOTE_TEXT = '#8A5A00';
-const ROW_LINE = '#F2F2F2';
 
-const heading: CSSProperties = { fontSize: sp(42), fontWeight: 600, color: HEADING_TEXT };
+const heading: CSSProperties = { fontSize: sp(42), fontWeight: 600, color: Palette.headingText };
 const bodyText: CSSProperties = { fontSize: sp(32), lineHeight: 2, color: Palette.text, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' };
 const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: Palette.surface };
 
@@ -207,7 +204,7 @@ export const CommunitiesListCard = observer(function CommunitiesListCard({ contr
 });
 
 const s = {
-  topicTitle: { fontSize: sp(36), fontWeight: 600, lineHeight: 1.6, color: HEADING_TEXT },
+  topicTitle: { fontSize: sp(36), fontWeight: 600, lineHeight: 1.6, color: Palette.headingText },
   typeTag: { marginLeft: dp(10), display: 'inline-flex', verticalAlign: 'middle' },
   infoRows: {
     marginTop: dp(15),
@@ -220,7 +217,7 @@ const s = {
   infoPair: { display: 'flex', alignItems: 'flex-start' },
   infoCell: { flex: 1, minWidth: 0, wordBreak: 'break-all' },
   infoLine: { wordBreak: 'break-all' },
-  metaRow: { marginTop: dp(15), display: 'flex', fontSize: 14, color: DIM_TEXT },
+  metaRow: { marginTop: dp(15), display: 'flex', fontSize: 14, color: Palette.dimText },
   firstPublished: { flex: 1 },
   publisherButton: { ...section, display: 'block', width: '100%', border: 0, textAlign: 'left' },
   safetyNotice: { ...section },
@@ -234,7 +231,7 @@ const s = {
   },
   contactHeading: { display: 'flex', alignItems: 'baseline', marginBottom: dp(20) },
   contactTitle: { fontSize: sp(38), fontWeight: 'bold' },
-  contactHint: { fontSize: sp(28), color: DIM_TEXT },
+  contactHint: { fontSize: sp(28), color: Palette.dimText },
   providerHead: { display: 'flex', alignItems: 'center', gap: dp(20) },
   providerTitle: { ...heading, fontWeight: 'bold', flexShrink: 0 },
   providerTags: { display: 'flex', overflowX: 'auto', gap: dp(12), scrollbarWidth: 'none' },
@@ -242,7 +239,7 @@ const s = {
     flexShrink: 0,
     padding: `${dp(4)} ${dp(12)}`,
     borderRadius: 3,
-    background: ROW_LINE,
+    background: Palette.rowLine,
     fontSize: sp(28),
     color: DETAIL_TEXT,
   },

@@ -10,7 +10,6 @@ import { DateTimeUtils } from '../../../../../util/date_time_utils';
 import { dp, sp } from '../../../../../util/screen';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 
-const ROW_LINE = '#F2F2F2';
 const UNREAD_RED = '#FE5249';
 
 const styles = {
@@ -20,7 +19,7 @@ const styles = {
     gap: dp(20),
     padding: `${dp(24)} ${dp(30)}`,
     background: Palette.surface,
-    borderBottom: `1px solid ${ROW_LINE}`,
+    borderBottom: `1px solid ${Palette.rowLine}`,
     cursor: 'pointer',
   },
   main: { flex: 1, minWidth: 0 },

@@ -10,12 +10,11 @@ import { dp, sp } from '../../../../../util/screen';
 import { ContentAppBar, ContentPage } from '../components/content_app_bar';
 import { DemMessagePageController } from './dem_message_page_controller';
 
-const ROW_LINE = '#F2F2F2';
 const OUTLINE_GREY = '#CCCCCC';
 
 const styles = {
   empty: { textAlign: 'center', color: Palette.mutedText, fontSize: sp(28), padding: `${dp(200)} 0` },
-  messageRow: { display: 'flex', gap: dp(20), padding: `${dp(24)} ${dp(30)}`, borderBottom: `1px solid ${ROW_LINE}` },
+  messageRow: { display: 'flex', gap: dp(20), padding: `${dp(24)} ${dp(30)}`, borderBottom: `1px solid ${Palette.rowLine}` },
   avatar: { width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 },
   main: { flex: 1, minWidth: 0 },
   nickname: { fontSize: sp(28), color: Palette.text },

@@ -11,14 +11,12 @@ import { pictureSource, splitPictures } from '../../widget/local_pictures';
 import { PublishDetailController } from '../publish_detail_controller';
 import { Palette } from '../../../../../R/palette';
 
-const HEADING_TEXT = '#111111';
 const DETAIL_TEXT = '#555555';
 const CONTACT_GROUND = '#EEFAF5';
 const NOTE_GROUND = '#FFF8E1';
 const NOTE_TEXT = '#8B5A2B';
 const HOT_RED = '#FA3662';
 const HOT_ORANGE = '#FD8B05';
-const ROW_LINE = '#F2F2F2';
 const SOFT_ORANGE = '#FFB74D';
 const SOFT_GREEN = '#7ED6B4';
 const FAINT_TEXT = '#CCCCCC';
@@ -220,7 +218,7 @@ const s = {
     background: Palette.surface,
     boxShadow: '0 2px 10px rgba(0,0,0,0.06)',
   },
-  topicTitle: { fontSize: sp(36), fontWeight: 'bold', lineHeight: 1.6, color: HEADING_TEXT, wordBreak: 'break-word' },
+  topicTitle: { fontSize: sp(36), fontWeight: 'bold', lineHeight: 1.6, color: Palette.headingText, wordBreak: 'break-word' },
   typeTag: { marginLeft: dp(10), display: 'inline-flex', verticalAlign: 'middle' },
   demandTexts: {
     marginTop: dp(15),
@@ -267,7 +265,7 @@ const s = {
     flexShrink: 0,
     padding: `${dp(4)} ${dp(12)}`,
     borderRadius: 3,
-    background: ROW_LINE,
+    background: Palette.rowLine,
     fontSize: sp(26),
     color: DETAIL_TEXT,
     minWidth: dp(20),
@@ -281,7 +279,7 @@ const s = {
     overflow: 'hidden',
     cursor: 'pointer',
   },
-  extraHeading: { fontSize: sp(38), fontWeight: 'bold', color: HEADING_TEXT },
+  extraHeading: { fontSize: sp(38), fontWeight: 'bold', color: Palette.headingText },
   endLine: {
     display: 'flex',
     alignItems: 'center',
