@@ -49,8 +49,8 @@ export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: V
       // a resize report carries the box: an empty one is a hidden tab, read without a layout
       const box = entry?.borderBoxSize?.[0];
       if (box ? box.blockSize === 0 && box.inlineSize === 0 : hidden(el)) {
-        const key = instance.options.getItemKey(instance.indexFromElement(el));
-        return instance.itemSizeCache.get(key) ?? estimate;
+        const index = instance.indexFromElement(el);
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
       }
       return measureElement(el, entry, instance);
     },

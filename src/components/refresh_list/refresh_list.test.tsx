@@ -325,6 +325,67 @@ describe('RefreshList with many rows', () => {
     expect(screen.getByText('第1行')).toBeTruthy();
   });
 
+  /**
+   * A resize observer as in a browser: it reports a box only after the layout, when `report` runs,
+   * never while an element is attached.
+   */
+  class ReportingResizeObserver {
+    static all = new Set<ReportingResizeObserver>();
+    readonly watched = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      ReportingResizeObserver.all.add(this);
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+    disconnect() {
+      this.watched.clear();
+      ReportingResizeObserver.all.delete(this);
+    }
+    static report(heightOf: (el: Element) => number) {
+      for (const ro of ReportingResizeObserver.all) {
+        const entries = [...ro.watched].map((target) => {
+          const h = heightOf(target);
+          return { target, borderBoxSize: [{ blockSize: h, inlineSize: 375 }], contentRect: { height: h, width: 375 } };
+        });
+        ro.callback(entries as unknown as ResizeObserverEntry[], ro as unknown as ResizeObserver);
+      }
+    }
+  }
+
+  it('rows drawn in the flow are measured from their resize reports, and keep that height when the list grows long', async () => {
+    ReportingResizeObserver.all.clear();
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    // reading a row's box while the rows are drawn would lay the page out before its first paint
+    let rowBoxReads = 0;
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.parentElement?.hasAttribute('data-rows')) rowBoxReads++;
+      return 0;
+    });
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: many(10), pages: 3 }));
+    expect(screen.queryAllByText(/^第\d+行$/)).toHaveLength(10);
+    expect(rowBoxReads).toBe(0);
+    // the frame is laid out: each flow row reports 57 px (a hidden tab's empty report changes nothing)
+    await settle(() => ReportingResizeObserver.report((el) => (el.textContent?.startsWith('第') ? 57 : 0)));
+    await settle(() => ReportingResizeObserver.report(() => 0));
+
+    void list.loadMore();
+    await settle(() => pages.calls[1].resolve({ records: many(35).slice(10), pages: 3 }));
+    const rows = () => scroller().querySelector<HTMLElement>('[data-rows="35"]');
+    await waitFor(() => expect(rows()?.style.height).toBeTruthy());
+    // ten measured rows of 57 px and 25 guessed at the list's default of 100 px
+    expect(rows()?.style.height).toBe(`${10 * 57 + 25 * 100}px`);
+    expect(rowBoxReads).toBe(0);
+    offsetHeight.mockRestore();
+  });
+
   it('scrolling draws the rows that come near the window and drops those far behind', async () => {
     const pages = new Pages();
     const list = new PagedList(pages.fetch);

@@ -1,7 +1,7 @@
 // The rows of the shared list. A short list draws every row in the normal flow; a long one draws
 // only the rows near the screen (long_rows.tsx, a chunk of its own, so the first screen does not
 // carry the virtualiser).
-import { lazy, Suspense, useEffect, useRef, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { keyOf, VIRTUAL_FROM, type VirtualRowsProps } from './rows_kit';
 
 export { VIRTUAL_FROM };
@@ -12,19 +12,65 @@ const FLOW_ROW: CSSProperties = { display: 'flow-root' };
 const loadLongRows = () => import('./long_rows');
 const LongRows = lazy(loadLongRows);
 
+type RowKey = string | number;
+type RowRef = (el: HTMLDivElement | null) => void;
+
+/**
+ * Keeps the heights of the rows drawn in the normal flow from their resize reports. A report comes
+ * once the frame is laid out, so drawing the rows never lays the page out before its paint.
+ */
+class FlowRowSizes {
+  private observer: ResizeObserver | null = null;
+  private readonly keys = new WeakMap<Element, RowKey>();
+  /** One ref per row key, so a redraw neither detaches nor observes a row again. */
+  private readonly refs = new Map<RowKey, RowRef>();
+
+  constructor(private readonly sizes: Map<RowKey, number>) {}
+
+  refOf(key: RowKey): RowRef {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      let watched: Element | null = null;
+      ref = (el) => {
+        if (watched) this.observer?.unobserve(watched);
+        watched = el;
+        if (!el) return void this.refs.delete(key);
+        this.keys.set(el, key);
+        this.watch(el);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private watch(el: Element): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.observer ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const key = this.keys.get(entry.target);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        // a hidden tab reports an empty box: the height the row had stays
+        if (key !== undefined && height > 0) this.sizes.set(key, height);
+      }
+    });
+    this.observer.observe(el);
+  }
+}
+
 function FlowRows({ rows, testId, sizes }: Pick<VirtualRowsProps, 'rows' | 'testId' | 'sizes'>) {
+  const [watch] = useState(() => new FlowRowSizes(sizes));
+  useEffect(() => () => watch.disconnect(), [watch]);
   return (
     <div data-testid={testId} data-rows={rows.length}>
       {rows.map((row, i) => {
         const key = keyOf(row, i);
         return (
-          <div
-            key={key}
-            ref={(el) => {
-              if (el && el.offsetHeight > 0) sizes.set(key, el.offsetHeight);
-            }}
-            style={FLOW_ROW}
-          >
+          <div key={key} ref={watch.refOf(key)} style={FLOW_ROW}>
             {row}
           </div>
         );
@@ -34,7 +80,7 @@ function FlowRows({ rows, testId, sizes }: Pick<VirtualRowsProps, 'rows' | 'test
 }
 
 export function VirtualRows(props: Omit<VirtualRowsProps, 'sizes'>) {
-  const sizes = useRef(new Map<string | number, number>()).current;
+  const sizes = useRef(new Map<RowKey, number>()).current;
   // fetched once the list is halfway to long (never for the first screen's first page), so it is
   // there when the list grows long
   const growing = props.rows.length >= VIRTUAL_FROM / 2;
