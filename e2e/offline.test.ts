@@ -12,7 +12,7 @@ const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
 
 const toast = (page: Page) => page.locator('[data-testid="toast"]');
 const feedCards = (page: Page) => page.locator('[data-testid="index-feed"] [data-testid="feed-item"]');
-const failedPage = (page: Page) => page.locator('[data-route="/topicDetail"] [data-testid="route-load-failed"]');
+const failedPage = (page: Page) => page.locator('[data-route="/search"] [data-testid="route-load-failed"]');
 
 /** Notes in the page whether the loading dialog was ever drawn from now on. */
 async function watchLoadingDialog(page: Page): Promise<() => Promise<boolean>> {
@@ -56,16 +56,26 @@ describe('offline in the web build', () => {
     const { page, context, errors } = phone;
     await page.locator('[data-testid="home-new-page"] [role="tab"]', { hasText: '综合' }).click();
     await feedCards(page).first().waitFor();
+    // the demand detail's code is fetched while the first screen is idle: offline, a card still opens it
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => /topic_detail_page-[^/]*\.js$/.test(r.name)));
 
     await context.setOffline(true);
     await feedCards(page).first().click();
+    const detail = page.locator('[data-route="/topicDetail"]');
+    await detail.getByText(OFFLINE_TEXT).waitFor();
+    await detail.getByRole('button', { name: '点击重试' }).waitFor();
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await waitForRoute(page, '/main');
+
+    // the search page's code was never fetched
+    await page.getByTestId('home-search-bar').click();
     await failedPage(page).waitFor();
     await failedPage(page).getByText('页面加载失败').waitFor();
     // the way back
     await failedPage(page).getByRole('button', { name: '返回' }).click();
     await waitForRoute(page, '/main');
 
-    await feedCards(page).first().click();
+    await page.getByTestId('home-search-bar').click();
     const retry = failedPage(page).getByRole('button', { name: '点击重试' });
     await retry.waitFor();
     // still offline: it stays on the failure, ready for another try
@@ -75,9 +85,7 @@ describe('offline in the web build', () => {
 
     await context.setOffline(false);
     await retry.click();
-    const detail = page.locator('[data-route="/topicDetail"]');
-    await detail.getByText('合作详情').waitFor();
-    await detail.getByText(/^信息编号：/).first().waitFor();
+    await page.locator('[data-route="/search"]').getByText('最近搜索').waitFor();
     await expect(failedPage(page).count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';
 import { HttpKit } from './http_kit/http_kit';
 import { MyApp } from './my_app';
+import { navigator } from './routes/navigator';
 import { indexFeedArrival, prefetchIndexFeed } from './pages/home_new/index/index_tab_controller';
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
@@ -56,6 +57,14 @@ async function main(): Promise<void> {
   // (builds on the fixture API draw while it starts, with every request held until it has)
   if (!BuildSettings.fixtureApi) await indexFeedArrival(FIRST_FEED_WAIT_MS);
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // a tap on a feed card opens the demand detail: its code arrives while the first screen is idle
+  whenIdle(() => navigator.fetchCode('/topicDetail'));
+}
+
+/** Runs `fn` once the page has nothing else to do (or after a few seconds at the latest). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 1500);
 }
 
 void main();

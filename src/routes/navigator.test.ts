@@ -43,6 +43,30 @@ describe('Navigator', () => {
     expect(n.current?.arguments).toBe(1);
   });
 
+  it("fetches a page's code without opening it; a failed fetch is asked again when the page opens", async () => {
+    const asked: string[] = [];
+    let offline = true;
+    const load = (name: string) => () => {
+      asked.push(name);
+      return offline ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Page });
+    };
+    const n = new Navigator();
+    n.configure([
+      { name: '/main', load: load('/main') },
+      { name: '/detail', load: load('/detail') },
+    ]);
+    n.offAllNamed('/main');
+    n.fetchCode('/detail');
+    n.fetchCode('/nowhere');
+    await Promise.resolve();
+    expect(asked).toEqual(['/main', '/detail']);
+    expect(n.stack.map((e) => e.name)).toEqual(['/main']);
+    offline = false;
+    void n.toNamed('/detail');
+    expect(asked).toEqual(['/main', '/detail', '/detail']);
+    expect(n.currentName).toBe('/detail');
+  });
+
   it('creates a bound controller once at first lookup and disposes it with its route', async () => {
     const n = fresh();
     CounterController.created = CounterController.closed = 0;

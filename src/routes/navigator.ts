@@ -263,6 +263,17 @@ export class Navigator {
     return [...this.table.keys()];
   }
 
+  /**
+   * Fetches a route page's code without opening the page, so that opening it later waits for no
+   * download. A failed fetch is forgotten: opening the page asks for the code again.
+   */
+  fetchCode(name: string): void {
+    void this.table
+      .get(name)
+      ?.load()
+      .catch(() => undefined);
+  }
+
   addObserver(o: NavigatorObserver): () => void {
     this.observers.push(o);
     return () => {
@@ -545,6 +556,7 @@ export interface AppNavigator extends Navigator {
   offNamed<R = unknown>(name: RouteName, arg?: unknown): Promise<R | undefined>;
   offAllNamed<R = unknown>(name: RouteName, arg?: unknown): Promise<R | undefined>;
   hasRoute(name: string): name is RouteName;
+  fetchCode(name: RouteName): void;
 }
 
 export const navigator = new Navigator() as AppNavigator;
