@@ -56,9 +56,34 @@ async function main(): Promise<void> {
   performance.mark('varnel:bootstrapped');
   // (builds on the fixture API draw while it starts, with every request held until it has)
   if (!BuildSettings.fixtureApi) await indexFeedArrival(FIRST_FEED_WAIT_MS);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = document.getElementById('root')!;
+  // The requests the first screen's parts start as they are built (banners, types, the version
+  // check) leave once it is painted, not between its drawing and its first frame. The feed's own
+  // request went out above.
+  HttpKit.instance.holdRequestsUntil(firstPaintOf(root));
+  createRoot(root).render(<MyApp />);
   // a tap on a feed card opens the demand detail: its code arrives while the first screen is idle
   whenIdle(() => navigator.fetchCode('/topicDetail'));
+}
+
+/** How long requests may wait for the first screen's frame at the most. */
+const FIRST_PAINT_WAIT_MS = 1500;
+
+/** Settles once the frame that first shows `root`'s content has been painted. */
+function firstPaintOf(root: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_PAINT_WAIT_MS);
+    const painted = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const watch = new MutationObserver(() => {
+      watch.disconnect();
+      // a frame callback runs before that frame's layout and paint; a task queued from it, after
+      requestAnimationFrame(() => setTimeout(painted, 0));
+    });
+    watch.observe(root, { childList: true });
+  });
 }
 
 /** Runs `fn` once the page has nothing else to do (or after a few seconds at the latest). */

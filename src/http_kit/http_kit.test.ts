@@ -370,4 +370,20 @@ describe('holding requests until the API is up', () => {
       expect(seen).toHaveLength(3);
     }
   });
+
+  it('a second hold made while the first is on keeps requests until both have settled, whichever ends first', async () => {
+    for (const order of [['api', 'paint'], ['paint', 'api']] as const) {
+      const seen = probe('/api/held-twice');
+      const open: Record<string, () => void> = {};
+      kit.holdRequestsUntil(new Promise<void>((res) => (open.api = res)));
+      kit.holdRequestsUntil(new Promise<void>((res) => (open.paint = res)));
+      const held = kit.get('/api/held-twice');
+      open[order[0]]();
+      await new Promise((r) => setTimeout(r, 30));
+      expect(seen).toHaveLength(0);
+      open[order[1]]();
+      await held;
+      expect(seen).toHaveLength(1);
+    }
+  });
 });

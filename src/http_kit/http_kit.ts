@@ -91,14 +91,17 @@ export class HttpKit {
   private gate: Promise<unknown> | null = null;
 
   /**
-   * Holds every request until `ready` settles (either way): a build whose API answers from within
-   * the page starts rendering while that API is still starting.
+   * Holds every request until `ready` settles (either way), and until every hold made before it
+   * has: a build whose API answers from within the page starts rendering while that API is still
+   * starting, and the first screen is painted before the requests its parts start go out.
    */
   holdRequestsUntil(ready: Promise<unknown>): void {
-    const gate: Promise<unknown> = ready.then(
-      () => undefined,
-      () => undefined,
-    );
+    const settled = (p: Promise<unknown>) =>
+      p.then(
+        () => undefined,
+        () => undefined,
+      );
+    const gate: Promise<unknown> = Promise.all([this.gate, settled(ready)]);
     this.gate = gate;
     void gate.then(() => {
       if (this.gate === gate) this.gate = null;
