@@ -357,10 +357,14 @@ describe('holding requests until the API is up', () => {
       let open!: () => void;
       let fail!: (e: unknown) => void;
       kit.holdRequestsUntil(new Promise<void>((res, rej) => ((open = res), (fail = rej))));
+      const log = recordLog();
       const first = kit.get('/api/held');
       const second = kit.get('/api/held');
       await new Promise((r) => setTimeout(r, 30));
       expect(seen).toHaveLength(0);
+      // a held request is not logged either: its steps run when it goes out
+      expect(log.text()).not.toContain('/api/held');
+      log.stop();
       if (settle === 'resolve') open();
       else fail(new Error('worker failed'));
       await expect(Promise.all([first, second])).resolves.toHaveLength(2);

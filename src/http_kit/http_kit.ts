@@ -137,11 +137,12 @@ export class HttpKit {
 
   /** Runs one request through the interceptors; resolves with the decoded reply body. */
   private async send(initial: RequestOptions): Promise<unknown> {
+    // a held request takes its steps (the log line among them) only when it may go out
+    if (this.gate) await this.gate;
     let options = initial;
     // a failure of a request step ends the request: nothing is sent, no failure step runs
     for (const i of this.interceptors) if (i.onRequest) options = await i.onRequest(options);
 
-    if (this.gate) await this.gate;
     let reply: HttpReply;
     try {
       reply = await this.transport(options);
