@@ -91,6 +91,8 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
   });
 
   const rowOf = useFlingRows(virtualizer);
+  // a row's own guess is its height: in a fling a row not drawn yet can stand in as a placeholder
+  const sized = typeof estimate === 'function';
   if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} style={s.flowRow}>{render(m)}</div>)}</>;
   return (
     <div style={{ ...s.rows, height: virtualizer.getTotalSize() }} data-rows={items.length}>
@@ -101,7 +103,7 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
           ref={virtualizer.measureElement}
           style={{ ...s.row, transform: `translateY(${-it.start}px)` }}
         >
-          {rowOf(it.key, () => render(items[it.index]))}
+          {rowOf(it.key, () => render(items[it.index]), sized ? it.size : undefined)}
         </div>
       ))}
     </div>

@@ -103,6 +103,13 @@ function bubbleProbe(list: HTMLElement): BubbleProbe {
   };
 }
 
+/**
+ * An older page is asked for when the oldest loaded message is two screens away, so a page
+ * arrives while the user still reads and its rows are drawn as they come into view, not at once
+ * at the top.
+ */
+const olderAhead = (list: HTMLElement) => 2 * list.clientHeight;
+
 /** The top of the list: its state while older pages load (they load as the user scrolls up to it). */
 const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) {
   const list = c.messageList;
@@ -135,8 +142,17 @@ const ChatList = observer(function ChatList({ c }: { c: ChatController }) {
     const el = scrollRef.current;
     if (el) el.scrollTop = 0;
   }, [c.bottomRequest]);
-  const list = c.messageList;
-  useOlderOnScroll(scrollRef, list.loadedAny && list.hasMore && list.footer === 'idle', () => void c.handleNextPage());
+  // whether an older page may be asked is read as the user scrolls, not watched: asking for one
+  // redraws only the loader at the top, not the list
+  useOlderOnScroll(
+    scrollRef,
+    true,
+    () => {
+      const list = c.messageList;
+      if (list.loadedAny && list.hasMore && list.footer === 'idle') void c.handleNextPage();
+    },
+    olderAhead,
+  );
   const messages = c.messages;
   const me = currentUserId();
   // read here, where the list watches them: a changed avatar redraws the bubbles of its sender
