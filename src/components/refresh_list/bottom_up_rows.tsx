@@ -86,7 +86,9 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
         const i = instance.indexFromElement(el);
         return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? estimateSize(i);
       }
-      return measureElement(el, entry, instance);
+      // to the layout's own fraction of a px: rounded sizes put rows a little off where the
+      // browser would lay them, and the error grows row by row
+      return box ? box.blockSize : measureElement(el, entry, instance);
     },
   });
 

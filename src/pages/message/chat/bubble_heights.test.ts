@@ -33,13 +33,13 @@ describe('lineCount: the lines of a bubble 100 px wide', () => {
 
 describe('BubbleHeights', () => {
   it('a row is one line high plus a line for each further line, kept per message', () => {
-    const heights = new BubbleHeights(55, 20, 100, widthOf);
+    const heights = new BubbleHeights(54.75, 19.75, 100, widthOf);
     const short = {};
     const long = {};
-    expect(heights.of(short, '好的')).toBe(55);
-    expect(heights.of(long, '一二三四五六七八九十一二三四五六七八九十一')).toBe(95);
+    expect(heights.of(short, '好的')).toBe(54.75);
+    expect(heights.of(long, '一二三四五六七八九十一二三四五六七八九十一')).toBe(94.25);
     // the first answer for a message object holds
-    expect(heights.of(short, '一二三四五六七八九十一')).toBe(55);
+    expect(heights.of(short, '一二三四五六七八九十一')).toBe(54.75);
   });
 
   it('gives nothing where nothing is laid out, and always takes its probe away', () => {
