@@ -97,7 +97,10 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
   const sized = typeof estimate === 'function';
   if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} style={s.flowRow}>{render(m)}</div>)}</>;
   return (
-    <div style={{ ...s.rows, height: virtualizer.getTotalSize() }} data-rows={items.length}>
+    // whole px: rows sized to fractions of a px would leave the list's scroll range a fraction
+    // short of its content, and the top a hair out of reach; the rows sit at the bottom, so the
+    // spare fraction lies above the oldest one
+    <div style={{ ...s.rows, height: Math.ceil(virtualizer.getTotalSize()) }} data-rows={items.length}>
       {virtualizer.getVirtualItems().map((it) => (
         <div
           key={it.key}
