@@ -9,11 +9,20 @@ export function distanceToOldest(el: Pick<HTMLElement, 'scrollTop' | 'clientHeig
   return el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
 }
 
-/** Calls `load` when a scroll towards the oldest line comes within the load-ahead margin of it. */
-export function useOlderOnScroll(scrollRef: RefObject<HTMLElement | null>, canLoad: boolean, load: () => void): void {
-  const state = useRef({ canLoad, load, last: 0 });
+/**
+ * Calls `load` when a scroll towards the oldest line comes within the load-ahead margin of it
+ * (`ahead` px of the list, by default the shared margin).
+ */
+export function useOlderOnScroll(
+  scrollRef: RefObject<HTMLElement | null>,
+  canLoad: boolean,
+  load: () => void,
+  ahead: (el: HTMLElement) => number = () => RefreshSizes.loadAhead,
+): void {
+  const state = useRef({ canLoad, load, ahead, last: 0 });
   state.current.canLoad = canLoad;
   state.current.load = load;
+  state.current.ahead = ahead;
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
@@ -22,7 +31,7 @@ export function useOlderOnScroll(scrollRef: RefObject<HTMLElement | null>, canLo
       const away = Math.abs(el.scrollTop);
       const towardsOldest = away > s.last;
       s.last = away;
-      if (towardsOldest && s.canLoad && el.scrollHeight > 0 && distanceToOldest(el) <= RefreshSizes.loadAhead) s.load();
+      if (towardsOldest && s.canLoad && el.scrollHeight > 0 && distanceToOldest(el) <= s.ahead(el)) s.load();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);

@@ -3,7 +3,7 @@
 // when older rows are added above; each row sits at its distance from the bottom.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { measureElement } from '@tanstack/react-virtual';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useFlingRows } from './fling_rows';
 import { VIRTUAL_FROM } from './rows_kit';
 
@@ -21,8 +21,8 @@ export interface BottomUpRowsProps<T> {
   keyOf: (item: T) => string | number;
   render: (item: T) => ReactNode;
   scrollRef: RefObject<HTMLDivElement | null>;
-  /** A guess of a row's height (px) before it is measured. */
-  estimate: number;
+  /** A guess of a row's height (px) before it is measured: one for every row, or each row's own. */
+  estimate: number | ((item: T) => number);
 }
 
 function laidOut(el: Element | null): boolean {
@@ -32,13 +32,25 @@ function laidOut(el: Element | null): boolean {
 }
 
 export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: BottomUpRowsProps<T>) {
+  // read once: the window's size makes the browser lay the page out, and the list redraws on
+  // every scroll; the scroller's own size follows from its resize reports
+  const [initialRect] = useState(() => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight }));
+  // The same functions for as long as the rows and the guess stay the same: the list redraws on
+  // every scroll, and a new key function makes it place every row again.
+  const { getItemKey, estimateSize } = useMemo(
+    () => ({
+      getItemKey: (i: number) => keyOf(items[i]),
+      estimateSize: typeof estimate === 'number' ? () => estimate : (i: number) => estimate(items[i]),
+    }),
+    [items, keyOf, estimate],
+  );
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimate,
+    estimateSize,
     overscan: 6,
-    getItemKey: (i) => keyOf(items[i]),
-    initialRect: typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+    getItemKey,
+    initialRect,
     // the distance from the newest row: `scrollTop` runs from 0 down to negative values
     observeElementOffset: (instance, cb) => {
       const el = instance.scrollElement;
@@ -70,15 +82,25 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
     measureElement: (el, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
       const empty = entry ? (box ? box.blockSize === 0 && box.inlineSize === 0 : !laidOut(el)) : true;
-      if (empty) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
-      return measureElement(el, entry, instance);
+      if (empty) {
+        const i = instance.indexFromElement(el);
+        return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? estimateSize(i);
+      }
+      // to the layout's own fraction of a px: rounded sizes put rows a little off where the
+      // browser would lay them, and the error grows row by row
+      return box ? box.blockSize : measureElement(el, entry, instance);
     },
   });
 
   const rowOf = useFlingRows(virtualizer);
+  // a row's own guess is its height: in a fling a row not drawn yet can stand in as a placeholder
+  const sized = typeof estimate === 'function';
   if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} style={s.flowRow}>{render(m)}</div>)}</>;
   return (
-    <div style={{ ...s.rows, height: virtualizer.getTotalSize() }} data-rows={items.length}>
+    // whole px: rows sized to fractions of a px would leave the list's scroll range a fraction
+    // short of its content, and the top a hair out of reach; the rows sit at the bottom, so the
+    // spare fraction lies above the oldest one
+    <div style={{ ...s.rows, height: Math.ceil(virtualizer.getTotalSize()) }} data-rows={items.length}>
       {virtualizer.getVirtualItems().map((it) => (
         <div
           key={it.key}
@@ -86,7 +108,7 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
           ref={virtualizer.measureElement}
           style={{ ...s.row, transform: `translateY(${-it.start}px)` }}
         >
-          {rowOf(it.key, () => render(items[it.index]))}
+          {rowOf(it.key, () => render(items[it.index]), sized ? it.size : undefined)}
         </div>
       ))}
     </div>

@@ -11,8 +11,12 @@ const s = {
   card: { position: 'absolute', inset: '5px 12px', borderRadius: 8, background: Palette.surface, opacity: 0.6 },
 } satisfies Record<string, CSSProperties>;
 
-/** Call once per drawing of the rows; `rowOf(key, draw)` then gives each row's content. */
-export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>): (key: Key, draw: () => ReactNode) => ReactNode {
+/**
+ * Call once per drawing of the rows; `rowOf(key, draw, size?)` then gives each row's content. A
+ * list that knows a row's height before drawing it passes it as `size`, so rows never measured
+ * are placeholders too.
+ */
+export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>): (key: Key, draw: () => ReactNode, size?: number) => ReactNode {
   const gauge = useRef(new FlingGauge()).current;
   const drawn = useRef(new Set<Key>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -26,8 +30,8 @@ export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivEle
   const before = drawn.current;
   const drawnNow = new Set<Key>();
   drawn.current = drawnNow;
-  return (key, draw) => {
-    const size = flung && !before.has(key) ? virtualizer.itemSizeCache.get(key) : undefined;
+  return (key, draw, known) => {
+    const size = flung && !before.has(key) ? (virtualizer.itemSizeCache.get(key) ?? known) : undefined;
     if (size === undefined) {
       drawnNow.add(key);
       return draw();

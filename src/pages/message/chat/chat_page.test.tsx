@@ -129,7 +129,8 @@ describe('opening a conversation', () => {
     expect(pagesAsked()).toEqual(['1']);
     const list = screen.getByTestId('chat-list');
     setScrollBox(list, { scrollHeight: 3000, clientHeight: 600, scrollTop: 0 });
-    // a scroll up that stays far from the top asks nothing; one that comes near it asks page 2
+    // a scroll up that stays more than two screens from the top asks nothing; one that comes
+    // within two screens of it asks page 2, before the user reaches the top
     const scrollTo = (top: number) =>
       act(async () => {
         list.scrollTop = top;
@@ -137,7 +138,7 @@ describe('opening a conversation', () => {
       });
     await scrollTo(-1000);
     expect(pagesAsked()).toEqual(['1']);
-    await scrollTo(-2350);
+    await scrollTo(-1250);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
     await waitFor(() => expect(controller().messages).toHaveLength(40));
     await act(() => new Promise((r) => setTimeout(r, 50)));

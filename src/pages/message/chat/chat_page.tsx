@@ -2,7 +2,7 @@
 // on the left in white; older messages load at the top; a bottom bar sends a typed text or a
 // quick phrase. The icon at the top right opens the conversation's details.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { AssetIcon } from '../../../components/asset_icon';
 import { Avatar } from '../../../components/avatar';
 import { LoadingArea } from '../../../components/loading';
@@ -18,7 +18,7 @@ import { dp, sp } from '../../../util/screen';
 import { MessageAppBar } from '../message_app_bar';
 import { BLOCKED_HINT, ChatController, currentUserId } from './chat_controller';
 import styles from './chat_page.module.css';
-import { TrianglePainter } from './triangle_painter';
+import { BubbleHeights, type BubbleProbe } from './bubble_heights';
 import { Palette } from '../../../R/palette';
 
 const CHAT_GROUND = '#F3F3F3';
@@ -29,10 +29,8 @@ export const binding: Binding = {
   },
 };
 
-const OWN_COLOR = '#36B37C';
 /** About the height of a one-line bubble row (px), before it is measured. */
 const BUBBLE_ESTIMATE = 70;
-const PARTNER_COLOR = Palette.surface;
 
 // messages carry no id of their own; each object keeps one key for as long as it is shown
 const keys = new WeakMap<ChatMessage, number>();
@@ -57,25 +55,60 @@ function MoreGlyph() {
   );
 }
 
-const Bubble = observer(function Bubble({ c, message }: { c: ChatController; message: ChatMessage }) {
-  const isMe = message.userId === currentUserId();
-  const avatar = c.chatInbox?.members.get(message.userId)?.avatar ?? '';
-  const color = isMe ? OWN_COLOR : PARTNER_COLOR;
+const AVATAR_SIZE = dp(74);
+
+// A bubble draws once: a page arriving above or the list scrolling leaves drawn bubbles alone.
+// The list gives it the sender's side and avatar, so a bubble watches nothing itself.
+const Bubble = memo(function Bubble({ message, isMe, avatar }: { message: ChatMessage; isMe: boolean; avatar: string }) {
   const head = (
     <button type="button" className={styles.avatar} aria-label="查看用户" onClick={() => openUser(message.userId)}>
-      <Avatar size={dp(74)} url={avatar} circle />
+      <Avatar size={AVATAR_SIZE} url={avatar} circle />
     </button>
   );
   return (
     <div className={isMe ? styles.rowMe : styles.rowOther} data-testid={isMe ? 'bubble-me' : 'bubble-other'}>
       {isMe ? null : head}
-      {isMe ? null : <TrianglePainter color={color} isMe={false} />}
       <div className={isMe ? styles.bubbleMe : styles.bubbleOther}>{message.content}</div>
-      {isMe ? <TrianglePainter color={color} isMe /> : null}
       {isMe ? head : null}
     </div>
   );
 });
+
+/** A hidden row drawn with the bubbles' own styles, to read their sizes from. */
+function bubbleProbe(list: HTMLElement): BubbleProbe {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'flex:none;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  list.appendChild(box);
+  return {
+    draw(text) {
+      const row = document.createElement('div');
+      row.style.display = 'flow-root';
+      const line = document.createElement('div');
+      line.className = styles.rowOther;
+      const head = document.createElement('span');
+      head.className = styles.avatar;
+      const picture = document.createElement('span');
+      picture.style.cssText = `display:inline-block;width:${AVATAR_SIZE};height:${AVATAR_SIZE}`;
+      head.appendChild(picture);
+      const bubble = document.createElement('div');
+      bubble.className = styles.bubbleOther;
+      bubble.textContent = text;
+      line.append(head, bubble);
+      row.appendChild(line);
+      box.replaceChildren(row);
+      return { row, bubble };
+    },
+    remove: () => box.remove(),
+  };
+}
+
+/**
+ * An older page is asked for when the oldest loaded message is two screens away, so a page
+ * arrives while the user still reads and its rows are drawn as they come into view, not at once
+ * at the top.
+ */
+const olderAhead = (list: HTMLElement) => 2 * list.clientHeight;
 
 /** The top of the list: its state while older pages load (they load as the user scrolls up to it). */
 const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) {
@@ -97,17 +130,38 @@ const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) 
 
 const ChatList = observer(function ChatList({ c }: { c: ChatController }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // the bubbles' sizes, read before the first page is drawn
+  const [heights, setHeights] = useState<BubbleHeights | null>(null);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el) setHeights(BubbleHeights.read(bubbleProbe(el)));
+  }, []);
+  const estimate = useMemo(() => (heights ? (m: ChatMessage) => heights.of(m, m.content) : BUBBLE_ESTIMATE), [heights]);
   // the list is drawn bottom-up: offset 0 is the newest message
   useEffect(() => {
     const el = scrollRef.current;
     if (el) el.scrollTop = 0;
   }, [c.bottomRequest]);
-  const list = c.messageList;
-  useOlderOnScroll(scrollRef, list.loadedAny && list.hasMore && list.footer === 'idle', () => void c.handleNextPage());
+  // whether an older page may be asked is read as the user scrolls, not watched: asking for one
+  // redraws only the loader at the top, not the list
+  useOlderOnScroll(
+    scrollRef,
+    true,
+    () => {
+      const list = c.messageList;
+      if (list.loadedAny && list.hasMore && list.footer === 'idle') void c.handleNextPage();
+    },
+    olderAhead,
+  );
   const messages = c.messages;
+  const me = currentUserId();
+  // read here, where the list watches them: a changed avatar redraws the bubbles of its sender
+  const avatars = new Map<number, string>();
+  c.chatInbox?.members.forEach((member, id) => avatars.set(id, member.avatar));
+  const render = (m: ChatMessage) => <Bubble message={m} isMe={m.userId === me} avatar={avatars.get(m.userId) ?? ''} />;
   return (
     <div ref={scrollRef} className={styles.list} data-testid="chat-list">
-      <BottomUpRows items={messages} keyOf={keyOf} render={(m) => <Bubble c={c} message={m} />} scrollRef={scrollRef} estimate={BUBBLE_ESTIMATE} />
+      <BottomUpRows items={messages} keyOf={keyOf} render={render} scrollRef={scrollRef} estimate={estimate} />
       <OlderLoader c={c} />
     </div>
   );

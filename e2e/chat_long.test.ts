@@ -1,0 +1,143 @@
+// A long conversation in a real browser: rows are placed at their drawn height before they are
+// drawn, so drawing them, older pages arriving above and the end of a fling move nothing, and the
+// list resting shows every message in full.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openLoggedInSession, USER_ZHANG } from './support/browser';
+import { injectFault, liftFaults } from './support/faults';
+import { phoneSessionForFile, startLoggedIn } from './support/session';
+
+const phone = phoneSessionForFile(() => openLoggedInSession(USER_ZHANG));
+const UUID_WITH_1003 = '2d9e6b44-0c3f-4e58-8a17-1001a1003b02';
+
+/** Texts of every kind of length: one line, wrapped lines, paragraphs, words. */
+function texts(n: number): string[] {
+  const kinds = [
+    (i: number) => `第${i}条：好的`,
+    (i: number) => `第${i}条：这个合作方案我们内部已经讨论过了，细节部分明天再和您确认一下，麻烦您先把报价单发过来。`,
+    (i: number) => `第${i}条\n收到\n\n谢谢`,
+    (i: number) => `No. ${i}: the quotation for the spring order is ready, please check the attached price list`,
+    (i: number) => `第${i}条：合作细节再确认一下`,
+  ];
+  return Array.from({ length: n }, (_, i) => kinds[i % kinds.length](i + 1));
+}
+
+/** Sends the texts into the conversation as the user, straight to the API the app talks to. */
+async function sendAll(page: Page, apiBase: string, all: string[]) {
+  await page.evaluate(
+    async ({ apiBase, all, uuid, token }) => {
+      for (const content of all) {
+        const res = await fetch(`${apiBase}/api/chat`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Token': token }, body: JSON.stringify({ uuid, content, messageType: 'TEXT' }) });
+        if (!res.ok) throw new Error(`send failed: ${res.status}`);
+      }
+    },
+    { apiBase, all, uuid: UUID_WITH_1003, token: USER_ZHANG.token },
+  );
+}
+
+/** Watches the drawn rows: the largest gap or overlap between a row and the one above it, as placed. */
+function watchPlacing(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-route="/chat"] [data-testid="chat-list"]')!;
+    const w = window as unknown as { __worstGap: number };
+    w.__worstGap = 0;
+    const check = () => {
+      const rows = [...list.querySelectorAll<HTMLElement>('[data-index]')];
+      const byIndex = new Map(rows.map((r) => [Number(r.dataset.index), r]));
+      const startOf = (r: HTMLElement) => -Number(/translateY\((-?[\d.]+)px\)/.exec(r.style.transform)![1]);
+      for (const [i, row] of byIndex) {
+        const above = byIndex.get(i + 1);
+        if (!above) continue;
+        const gap = startOf(above) - (startOf(row) + row.getBoundingClientRect().height);
+        w.__worstGap = Math.max(w.__worstGap, Math.abs(gap));
+      }
+    };
+    // a mutation report comes right after rows are drawn and before they are measured
+    new MutationObserver(check).observe(list, { childList: true, subtree: true });
+  });
+}
+
+const frames = (page: Page, n: number) => page.evaluate((n) => new Promise<void>((r) => { const step = (k: number) => (k === 0 ? r() : requestAnimationFrame(() => step(k - 1))); step(n); }), n);
+
+/** The tops of what is in the list's window: the rows by their place, or the bubbles by their text. */
+const tops = (page: Page, of: 'rows' | 'bubbles' = 'rows') =>
+  page.evaluate((of) => {
+    const list = document.querySelector('[data-route="/chat"] [data-testid="chat-list"]')!;
+    const box = list.getBoundingClientRect();
+    const out: Record<string, number> = {};
+    for (const r of list.querySelectorAll<HTMLElement>(of === 'rows' ? '[data-index]' : '[data-testid^="bubble-"]')) {
+      const b = r.getBoundingClientRect();
+      if (b.bottom > box.top && b.top < box.bottom) out[of === 'rows' ? r.dataset.index! : r.textContent!] = b.top;
+    }
+    return { out, rows: list.querySelectorAll('[data-testid^="bubble-"]').length && Number(list.querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0) };
+  }, of);
+
+/** The same rows at the same places (to a rounding error of the layout). */
+function expectStill(after: Record<string, number>, before: Record<string, number>) {
+  expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+  for (const k of Object.keys(before)) expect(Math.abs(after[k] - before[k]), `row ${k}`).toBeLessThan(0.05);
+}
+
+const scrollBy = (page: Page, dy: number) =>
+  page.evaluate((dy) => {
+    const list = document.querySelector<HTMLElement>('[data-route="/chat"] [data-testid="chat-list"]')!;
+    list.scrollTop -= dy;
+    list.dispatchEvent(new Event('scroll'));
+    return list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop);
+  }, dy);
+
+describe('a long chat', () => {
+  it('opens at the newest message; scrolled up it places every row where it is drawn, keeps the reading position as pages arrive, and rests drawn in full', async () => {
+    const { page, errors } = phone;
+    const asked = page.waitForRequest((r) => r.url().includes('/api/chat/inbox/page'));
+    await startLoggedIn(page, /^消息/);
+    const apiBase = (await asked).url().replace(/\/api\/chat\/inbox\/page.*$/, '');
+    const all = texts(70);
+    await sendAll(page, apiBase, all);
+    await page.getByTestId('chat-item').filter({ hasText: '王磊' }).click();
+    const chat = page.locator('[data-route="/chat"]');
+    const newest = chat.getByTestId('bubble-me').filter({ hasText: all.at(-1)! });
+    await newest.waitFor();
+    const list = chat.getByTestId('chat-list');
+    const [listBox, newestBox] = [await list.boundingBox(), await newest.boundingBox()];
+    expect(newestBox!.y + newestBox!.height).toBeLessThanOrEqual(listBox!.y + listBox!.height);
+    expect(newestBox!.y).toBeGreaterThan(listBox!.y);
+
+    await watchPlacing(page);
+    // up at a reading pace: nothing in the window moves between the steps; pages answer a moment
+    // after they are asked, so some arrive while the list is still
+    await injectFault(page, '/api/chat/inbox/*/page-messages', 'delay', { ms: 120 });
+    let arrivedWhileStill = 0;
+    for (let step = 0; step < 80; step++) {
+      const left = await scrollBy(page, 250);
+      await frames(page, 2);
+      const before = await tops(page, 'bubbles');
+      await page.waitForTimeout(250);
+      const after = await tops(page, 'bubbles');
+      if (after.rows > before.rows) arrivedWhileStill++;
+      expectStill(after.out, before.out);
+      if (left <= 0 && (await chat.getByTestId('bubble-other').filter({ hasText: '您好，我们是做线下快闪活动的' }).count()) > 0) break;
+    }
+    expect(await page.evaluate(() => (window as unknown as { __worstGap: number }).__worstGap)).toBeLessThan(0.05);
+    const rows = (await tops(page)).rows;
+    expect(rows).toBeGreaterThan(70);
+    expect(arrivedWhileStill).toBeGreaterThan(0);
+    await liftFaults(page);
+
+    // a fling back down: rows may stand in as boxes; when it ends they are drawn in full where they stood
+    for (let i = 0; i < 12; i++) {
+      await page.evaluate(() => {
+        const l = document.querySelector<HTMLElement>('[data-route="/chat"] [data-testid="chat-list"]')!;
+        l.scrollTop += 400;
+        l.dispatchEvent(new Event('scroll'));
+      });
+      await frames(page, 1);
+    }
+    const flung = await tops(page);
+    await page.waitForTimeout(500);
+    const rested = await tops(page);
+    expectStill(rested.out, flung.out);
+    await expect(list.locator('[data-placeholder]').count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
