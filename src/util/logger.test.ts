@@ -92,4 +92,15 @@ describe('logger', () => {
     logger.body('formData: ', { title: '寻找合作伙伴' });
     expect(log.lines).toEqual(['formData: {"title":"寻找合作伙伴","password":"***"}', 'formData: ']);
   });
+
+  it('prints several lines in one call, in order, each with its values redacted', () => {
+    const calls: string[] = [];
+    logger.setSink((_level, text) => calls.push(text));
+    try {
+      logger.lines('info', [['请求地址:', 'https://api.example.com/v1/login?phone=13800138000'], ['headers:', { 'x-token': 't', a: 1 }], ['-'.repeat(4)]]);
+    } finally {
+      logger.setSink(null);
+    }
+    expect(calls).toEqual(['请求地址:https://api.example.com/v1/login?phone=***\nheaders:{"x-token":"***","a":1}\n----']);
+  });
 });

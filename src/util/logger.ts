@@ -170,6 +170,10 @@ function show(v: unknown): string {
 }
 
 type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+function lineText(label: string, values: readonly unknown[]): string {
+  return label + values.map((v) => show(redact(v))).join('');
+}
 type LogSink = (level: LogLevel, line: string) => void;
 
 const consoleSink: LogSink = (level, line) => {
@@ -187,7 +191,23 @@ class Logger {
 
   /** One line: the label followed directly by the redacted values. */
   line(level: LogLevel, label: string, ...values: unknown[]): void {
-    const text = label + values.map((v) => show(redact(v))).join('');
+    this.print(level, lineText(label, values));
+  }
+
+  /**
+   * Several lines printed at once, in order: each is a label and its redacted values, as `line`
+   * prints them. A request's log is one console call, not one per line.
+   */
+  lines(level: LogLevel, lines: readonly (readonly [label: string, ...values: unknown[]])[]): void {
+    this.print(level, lines.map(([label, ...values]) => lineText(label, values)).join('\n'));
+  }
+
+  /** A body line's text: in development builds the redacted body, otherwise the label alone. */
+  bodyText(label: string, body: unknown, options: RedactOptions = {}): string {
+    return this.bodiesEnabled ? label + show(redact(body, options)) : label;
+  }
+
+  private print(level: LogLevel, text: string): void {
     try {
       this.sink(level, text);
     } catch {
@@ -210,16 +230,7 @@ class Logger {
 
   /** A body line: in development builds the redacted body, otherwise the label alone. */
   body(label: string, body: unknown, options: RedactOptions = {}): void {
-    if (!this.bodiesEnabled) {
-      this.line('debug', label);
-      return;
-    }
-    const text = label + show(redact(body, options));
-    try {
-      this.sink('debug', text);
-    } catch {
-      /* ignore */
-    }
+    this.print('debug', this.bodyText(label, body, options));
   }
 
   setSink(sink: LogSink | null): void {
@@ -232,6 +243,6 @@ export const logger = new Logger();
 /** Tests: collects the log lines. */
 export function recordLog(): { lines: string[]; text: () => string; stop: () => void } {
   const lines: string[] = [];
-  logger.setSink((_level, line) => lines.push(line));
+  logger.setSink((_level, text) => lines.push(...text.split('\n')));
   return { lines, text: () => lines.join('\n'), stop: () => logger.setSink(null) };
 }

@@ -29,6 +29,9 @@ function hidden(el: Element | null): boolean {
 
 export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: VirtualRowsProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
+  // read once: the window's size can make the browser lay the page out, and the rows redraw on
+  // every scroll; the scroller's own size then follows from its resize reports
+  const [initialRect] = useState(() => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight }));
   // where the rows start within the scrolled content (below banners, filters, the pull-down head)
   const [margin, setMargin] = useState(0);
   const virtualizer: Rows = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -40,7 +43,7 @@ export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: V
     scrollMargin: margin,
     getItemKey: (i) => keyOf(rows[i], i),
     rangeExtractor: defaultRangeExtractor,
-    initialRect: typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => {
         if (!hidden(instance.scrollElement)) cb(rect);

@@ -14,14 +14,17 @@ export class LogInterceptor implements Interceptor {
   onRequest(options: RequestOptions): RequestOptions {
     const headers = { ...options.headers };
     delete headers['X-Token'];
-    logger.info('请求时间:', dayjs().format('YYYY-MM-DD HH:mm:ss.SSS'));
-    logger.info('请求地址:', requestUri(options));
-    logger.info('queryParameters:', options.params);
-    logger.info('headers:', headers);
-    logger.info('method: ', options.method);
-    if (options.data === undefined || options.data === null || bodyHoldsPassword(options.data)) logger.info('formData: ');
-    else logger.body('formData: ', options.data);
-    logger.info('-'.repeat(64));
+    const noBody = options.data === undefined || options.data === null || bodyHoldsPassword(options.data);
+    // one console call for the request's lines: a page's request lands in a frame of the scroll
+    logger.lines('info', [
+      ['请求时间:', dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')],
+      ['请求地址:', requestUri(options)],
+      ['queryParameters:', options.params],
+      ['headers:', headers],
+      ['method: ', options.method],
+      [noBody ? 'formData: ' : logger.bodyText('formData: ', options.data)],
+      ['-'.repeat(64)],
+    ]);
     return options;
   }
 
