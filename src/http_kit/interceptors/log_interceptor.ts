@@ -29,8 +29,9 @@ export class LogInterceptor implements Interceptor {
   }
 
   onResponse(reply: HttpReply): HttpReply {
-    logger.info('-------------', reply.realUri, ':网络请求返回数据--------');
-    if (!containsKey(reply.data, ['token', 'password'])) logger.body('', reply.data, { isReply: true });
+    const head: [string, ...unknown[]] = ['-------------', reply.realUri, ':网络请求返回数据--------'];
+    if (containsKey(reply.data, ['token', 'password'])) logger.lines('info', [head]);
+    else logger.lines('info', [head, [logger.bodyText('', reply.data, { isReply: true })]]);
     return reply;
   }
 }
