@@ -18,8 +18,11 @@ import { serveStatic } from './static_server.mjs';
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const BUDGET = 200 * 1024;
 const FEED_SELECTOR = '[data-testid="feed-item"]';
-/** Loaded only by builds on the fixture API (the demo); not part of the app's budget. */
-const DEMO_ONLY = ['fixture_api/browser.ts'];
+/**
+ * Loaded only by builds on the fixture API (the demo), not part of the app's budget: the fixture
+ * API itself, and the demo's stand-in for the payment app, which pays its orders at once.
+ */
+const DEMO_ONLY = ['fixture_api/browser.ts', 'fixture_api/demo_payments.ts'];
 const DEMO_WORKERS = new Set(['mockServiceWorker.js', 'fixture_service_worker.js']);
 /** How long to keep listening after the feed showed, for the steps that run after the first paint. */
 const SETTLE_MS = 1500;

@@ -7,7 +7,7 @@ import { bootstrap } from './bootstrap';
 import { HttpKit } from './http_kit/http_kit';
 import { MyApp } from './my_app';
 import { navigator } from './routes/navigator';
-import { indexFeedArrival, prefetchIndexFeed } from './pages/home_new/index/index_tab_controller';
+import { indexFeedArrival, indexFeedSettled, prefetchIndexFeed } from './pages/home_new/index/index_tab_controller';
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
 import { warmUpPlugins } from './platform/warm_up';
@@ -62,8 +62,16 @@ async function main(): Promise<void> {
   // request went out above.
   HttpKit.instance.holdRequestsUntil(firstPaintOf(root));
   createRoot(root).render(<MyApp />);
-  // a tap on a feed card opens the demand detail: its code arrives while the first screen is idle
-  whenIdle(() => navigator.fetchCode('/topicDetail'));
+  // A tap on a feed card opens the demand detail: its code arrives once the feed has been drawn
+  // and painted and the page is idle, never in front of the first screen's own code.
+  void indexFeedSettled()
+    ?.then(afterNextPaint)
+    .then(() => whenIdle(() => navigator.fetchCode('/topicDetail')));
+}
+
+/** Settles once the next frame has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** How long requests may wait for the first screen's frame at the most. */
@@ -79,8 +87,7 @@ function firstPaintOf(root: HTMLElement): Promise<void> {
     };
     const watch = new MutationObserver(() => {
       watch.disconnect();
-      // a frame callback runs before that frame's layout and paint; a task queued from it, after
-      requestAnimationFrame(() => setTimeout(painted, 0));
+      void afterNextPaint().then(painted);
     });
     watch.observe(root, { childList: true });
   });

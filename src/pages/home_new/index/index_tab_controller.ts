@@ -78,6 +78,11 @@ export function indexFeedArrival(maxMs: number): Promise<void> {
   });
 }
 
+/** Settles once the start-up's feed reply is in (or failed); null when the start asked for none. */
+export function indexFeedSettled(): Promise<void> | null {
+  return startUpFirstPage?.settled ?? null;
+}
+
 export class IndexTabController implements Lifecycle {
   banners: SimpleBanner[] = [];
   kingKongs: SimpleKingKong[] = [];
