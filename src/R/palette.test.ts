@@ -10,6 +10,11 @@ describe('Palette', () => {
     expect(Palette.placeholder).toBe(vars['--adm-color-light']);
     expect(Palette.pageGround).toBe(vars['--varnel-page-background']);
     expect(Palette.danger).toBe(vars['--adm-color-danger']);
+    // the style sheets' roles
+    expect(Palette.surface).toBe(vars['--varnel-surface']);
+    expect(Palette.text).toBe(vars['--varnel-text']);
+    expect(Palette.secondaryText).toBe(vars['--varnel-secondary-text']);
+    expect(Palette.divider).toBe(vars['--varnel-divider']);
     for (const value of Object.values(Palette)) expect(value).toMatch(/^(#[0-9a-fA-F]{6}|rgba\(.+\))$/);
   });
 });

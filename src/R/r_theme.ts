@@ -90,6 +90,11 @@ export class RTheme {
       '--adm-radius-m': `${t.dialog.radius}px`,
       '--adm-font-size-main': fontVar(13),
       '--varnel-page-background': css(t.pageBackground),
+      // the palette's roles that the views' style sheets draw with
+      '--varnel-surface': css(color.colorFFFFFF),
+      '--varnel-text': css(t.bodyText),
+      '--varnel-secondary-text': css(color.color666666),
+      '--varnel-divider': css(color.colorEEEEEE),
       '--varnel-cursor': css(t.cursorColor),
       '--varnel-tab-selected-color': css(t.tabBar.selected.color),
       '--varnel-tab-selected-size': fontVar(t.tabBar.selected.size),

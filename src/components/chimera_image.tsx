@@ -2,6 +2,7 @@
 // a web picture (lazily loaded in a box of the given size, so the layout doesn't move), with one
 // error picture for empty, refused and failing sources.
 import { useState, type CSSProperties } from 'react';
+import styles from './chimera_image.module.css';
 import { CircularLoading, PRIMARY_COLOR } from './loading';
 import { assetUrl, ERROR_IMAGE, resolveImage, type ImageInput } from './image_source';
 
@@ -9,25 +10,29 @@ type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 /** A CSS length: a number is px, a text any CSS length (dp(…) for design units). */
 export type Length = number | string;
 
-// A page of cards draws hundreds of these: the looks are made once, and the box's size and
-// corners (and the caller's style) are spread on top.
-const s = {
-  box: { position: 'relative', display: 'inline-block', overflow: 'hidden', flexShrink: 0, verticalAlign: 'middle' },
-  tinted: { display: 'block', width: '100%', height: '100%' },
-  spinner: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-} satisfies Record<string, CSSProperties>;
+// A page of cards draws hundreds of these: the fixed looks are classes, and only the box's size
+// and corners, the tint and the caller's style are inline.
+const FIT_CLASS: Record<ImageFit, string> = {
+  cover: styles.fitCover,
+  contain: styles.fitContain,
+  fill: styles.fitFill,
+  none: styles.fitNone,
+  'scale-down': styles.fitScaleDown,
+};
+
+/** The mask's size by the fit: contain unless the fit says otherwise. */
+const MASK_CLASS: Record<ImageFit, string> = {
+  cover: `${styles.tinted} ${styles.maskCover}`,
+  contain: styles.tinted,
+  fill: `${styles.tinted} ${styles.maskFill}`,
+  none: `${styles.tinted} ${styles.maskNone}`,
+  'scale-down': styles.tinted,
+};
 
 /** The picture fills the box in each direction the box has a size in. */
-const FILLS = {
-  both: { display: 'block', width: '100%', height: '100%' },
-  width: { display: 'block', width: '100%' },
-  height: { display: 'block', height: '100%' },
-  neither: { display: 'block' },
-} satisfies Record<string, CSSProperties>;
-
-function fillOf(width: Length | undefined, height: Length | undefined): CSSProperties {
-  if (width !== undefined) return height !== undefined ? FILLS.both : FILLS.width;
-  return height !== undefined ? FILLS.height : FILLS.neither;
+function fillClass(width: Length | undefined, height: Length | undefined): string {
+  if (width !== undefined) return height !== undefined ? styles.fillBoth : styles.fillWidth;
+  return height !== undefined ? styles.fillHeight : styles.fill;
 }
 
 export interface ChimeraImageProps {
@@ -72,14 +77,14 @@ function plainOrTinted({
 }) {
   if (color) {
     // the picture's shape painted in the colour; the hidden img still reports load and error
-    const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
-    const mask = `url("${url}") center / ${size} no-repeat`;
+    const mask = `url("${url}")`;
     return (
       <span
         // a picture without a text alternative is decoration: hidden from assistive technology
         {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
         data-src={url}
-        style={{ ...s.tinted, background: color, mask, WebkitMask: mask }}
+        className={MASK_CLASS[fit]}
+        style={{ backgroundColor: color, maskImage: mask, WebkitMaskImage: mask }}
       >
         {/* a packaged asset is always there; only a web or picked picture needs the probe */}
         {probe ? <img src={url} alt="" hidden onLoad={onLoad} onError={onError} /> : null}
@@ -95,7 +100,7 @@ function plainOrTinted({
       draggable={false}
       onLoad={onLoad}
       onError={onError}
-      style={{ ...fillOf(width, height), objectFit: fit }}
+      className={`${fillClass(width, height)} ${FIT_CLASS[fit]}`}
     />
   );
 }
@@ -120,12 +125,13 @@ export function ChimeraImage({
   if (seen.key !== key) setSeen({ key, failed: false, loaded: false });
   const mark = (what: 'failed' | 'loaded') => setSeen((x) => (x.key === key ? { ...x, [what]: true } : x));
 
-  const box: CSSProperties = { ...s.box, width, height, borderRadius, ...style };
+  const box: CSSProperties = { width, height, borderRadius, ...style };
+  const boxClass = className ? `${styles.box} ${className}` : styles.box;
 
   const failed = resolved.kind === 'error' || (seen.key === key && seen.failed);
   if (failed) {
     return (
-      <span className={className} style={box} data-kind="error">
+      <span className={boxClass} style={box} data-kind="error">
         {plainOrTinted({ url: assetUrl(ERROR_IMAGE), width, height, fit, alt, lazy: false })}
       </span>
     );
@@ -133,7 +139,7 @@ export function ChimeraImage({
 
   const isRemote = resolved.kind === 'remote';
   return (
-    <span className={className} style={box} data-kind={resolved.kind}>
+    <span className={boxClass} style={box} data-kind={resolved.kind}>
       {plainOrTinted({
         url: resolved.url,
         width,
@@ -148,7 +154,7 @@ export function ChimeraImage({
         onError: () => mark('failed'),
       })}
       {isRemote && showProgress && !(seen.key === key && seen.loaded) ? (
-        <span style={s.spinner}>
+        <span className={styles.spinner}>
           <CircularLoading color={PRIMARY_COLOR} size={20} />
         </span>
       ) : null}

@@ -1,9 +1,8 @@
 // The heads at the top of a demand card or detail: `UserHead` for an ordinary publisher,
 // `OrganizationHead` for one with professional certification.
-import type { CSSProperties } from 'react';
-import { Palette } from '../R/palette';
 import { Avatar } from './avatar';
 import { REAL_NAME_CERTIFIED, RealNameLabel } from './page_parts';
+import parts from './page_parts.module.css';
 import { JobCertificationTag, MembershipTag } from './tags';
 
 /** The gender codes of the shared status list: 20 says nothing, 0 is a man, anything else a woman. */
@@ -12,30 +11,6 @@ function salutation(gender: number): string {
   if (gender === 0) return '先生';
   return '女士';
 }
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-// Every demand card draws a head: its looks are made once.
-const s = {
-  head: { display: 'flex', alignItems: 'center' },
-  userLine: { display: 'flex', alignItems: 'center', height: 35, marginLeft: 10, minWidth: 0 },
-  nickname: { color: Palette.text, maxWidth: 150, ...ellipsis },
-  separator: { fontWeight: 900, whiteSpace: 'pre' },
-  salutation: { whiteSpace: 'nowrap' },
-  mark: { marginLeft: 10, display: 'inline-flex' },
-  orgLines: {
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'space-between',
-    height: 35,
-    marginLeft: 10,
-    minWidth: 0,
-    flex: 1,
-  },
-  orgName: { color: Palette.text, ...ellipsis },
-  personLine: { display: 'flex', alignItems: 'center', gap: 7, fontSize: 12, color: Palette.secondaryText },
-  person: { maxWidth: 170, ...ellipsis },
-} satisfies Record<string, CSSProperties>;
 
 export interface UserHeadProps {
   nickname: string;
@@ -49,26 +24,26 @@ export interface UserHeadProps {
 export function UserHead({ nickname, avatar, gender, lastName, membershipCode, realNameCertified = false }: UserHeadProps) {
   const title = salutation(gender);
   return (
-    <div data-testid="user-head" style={s.head}>
+    <div data-testid="user-head" className={parts.head}>
       <Avatar size={35} url={avatar} circle />
-      <div style={s.userLine}>
-        <span style={s.nickname}>{nickname}</span>
+      <div className={parts.userLine}>
+        <span className={`${parts.nickname} ${parts.ellipsis}`}>{nickname}</span>
         {lastName && title ? (
           <>
-            <span style={s.separator}> · </span>
-            <span style={s.salutation}>
+            <span className={parts.separator}> · </span>
+            <span className={parts.salutation}>
               {lastName}
               {title}
             </span>
           </>
         ) : null}
         {realNameCertified ? (
-          <span style={s.mark}>
+          <span className={parts.mark}>
             <RealNameLabel code={REAL_NAME_CERTIFIED} />
           </span>
         ) : null}
         {membershipCode ? (
-          <span style={s.mark}>
+          <span className={parts.mark}>
             <MembershipTag code={membershipCode} opacity={0.8} />
           </span>
         ) : null}
@@ -97,12 +72,12 @@ function organizationPersonText(lastName: string, gender: number, nickname: stri
 
 export function OrganizationHead({ avatar, orgName, positionName, jobCertified, lastName, gender, membershipCode, nickname }: OrganizationHeadProps) {
   return (
-    <div data-testid="organization-head" style={s.head}>
+    <div data-testid="organization-head" className={parts.head}>
       <Avatar size={35} url={avatar} circle placeholder="assets/images/default_avatar.png" />
-      <div style={s.orgLines}>
-        <div style={s.orgName}>{orgName}</div>
-        <div style={s.personLine}>
-          <span style={s.person}>{organizationPersonText(lastName, gender, nickname, positionName)}</span>
+      <div className={parts.orgLines}>
+        <div className={`${parts.orgName} ${parts.ellipsis}`}>{orgName}</div>
+        <div className={parts.personLine}>
+          <span className={`${parts.person} ${parts.ellipsis}`}>{organizationPersonText(lastName, gender, nickname, positionName)}</span>
           {membershipCode ? <MembershipTag code={membershipCode} opacity={0.8} /> : null}
           {jobCertified ? <JobCertificationTag opacity={0.8} /> : null}
         </div>

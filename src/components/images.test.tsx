@@ -40,7 +40,8 @@ describe('ChimeraImage', () => {
     const { container } = render(<ChimeraImage source="assets/images/partner_tel.png" width={14} height={14} color="#16C692" />);
     const tinted = container.querySelector('[data-src]') as HTMLElement;
     expect(tinted.dataset.src).toBe('/assets/images/partner_tel.png');
-    expect(tinted.style.background.toLowerCase()).toContain('#16c692');
+    expect(tinted.style.backgroundColor.toLowerCase()).toMatch(/#16c692|rgb\(22, 198, 146\)/);
+    expect(tinted.style.maskImage).toContain('/assets/images/partner_tel.png');
     // without a text alternative it is decoration, hidden from assistive technology; with one it is a named picture
     expect(tinted.getAttribute('aria-hidden')).toBe('true');
     expect(tinted.getAttribute('role')).toBeNull();

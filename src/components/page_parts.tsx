@@ -7,7 +7,7 @@ import { navigator, type RouteName } from '../routes/navigator';
 import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
-import { Palette } from '../R/palette';
+import styles from './page_parts.module.css';
 
 const CERTIFIED_FROM = '#0FBDE8';
 const CERTIFIED_TO = '#39CDED';
@@ -34,26 +34,11 @@ function realNameLabelTarget(code: number): { route: RouteName; arg?: AuthStatus
   return { route: '/mine/auth/realNameAuth' };
 }
 
-const realNameLabel: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  height: 16,
-  padding: '0 4px',
-  border: 0,
-  borderRadius: 2,
-  color: Palette.surface,
-  fontSize: 11,
-  lineHeight: '16px',
-  whiteSpace: 'nowrap',
-  flexShrink: 0,
-  verticalAlign: 'middle',
+/** The label's ground by its state. */
+const REAL_NAME_GROUND = {
+  certified: `linear-gradient(to right, ${CERTIFIED_FROM}, ${CERTIFIED_TO})`,
+  uncertified: `linear-gradient(to right, ${UNCERTIFIED_FROM}, ${UNCERTIFIED_TO})`,
 };
-
-const realNameLabelStyles = {
-  certified: { ...realNameLabel, background: `linear-gradient(to right, ${CERTIFIED_FROM}, ${CERTIFIED_TO})` },
-  uncertified: { ...realNameLabel, background: `linear-gradient(to right, ${UNCERTIFIED_FROM}, ${UNCERTIFIED_TO})` },
-  text: { marginLeft: 4 },
-} satisfies Record<string, CSSProperties>;
 
 export function RealNameLabel({ code, enableTab = false }: { code: number; enableTab?: boolean }) {
   const certified = code === REAL_NAME_CERTIFIED;
@@ -68,7 +53,7 @@ export function RealNameLabel({ code, enableTab = false }: { code: number; enabl
     <span
       role={enableTab ? 'button' : undefined}
       tabIndex={enableTab ? 0 : undefined}
-      className="adm-plain-ripple"
+      className={`adm-plain-ripple ${styles.realNameLabel}`}
       aria-label={text}
       data-certified={certified}
       onClick={(e) => {
@@ -85,10 +70,10 @@ export function RealNameLabel({ code, enableTab = false }: { code: number; enabl
             }
           : undefined
       }
-      style={certified ? realNameLabelStyles.certified : realNameLabelStyles.uncertified}
+      style={{ backgroundImage: certified ? REAL_NAME_GROUND.certified : REAL_NAME_GROUND.uncertified }}
     >
       <ChimeraImage source={`${IMAGE_FOLDER}person.png`} width={10} height={10} fit="contain" />
-      <span style={realNameLabelStyles.text}>{text}</span>
+      <span className={styles.realNameText}>{text}</span>
     </span>
   );
 }
@@ -97,30 +82,14 @@ export function realNameLabelWidget(code: number, { enableTab = false }: { enabl
   return <RealNameLabel code={code} enableTab={enableTab} />;
 }
 
-const demandTagStyles = {
-  textAfterIcon: { marginLeft: 4 },
-  textAlone: { marginLeft: 0 },
-  tag: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    flexShrink: 0,
-    marginRight: 9,
-    padding: `${dp(4)} ${dp(10)}`,
-    borderRadius: 3,
-    fontSize: sp(28),
-    color: ITEM_GREY,
-    whiteSpace: 'nowrap',
-  },
-} satisfies Record<string, CSSProperties>;
-
 // ---- tag chip ----
 
 export function DemandTag({ text, color, icon }: { text: string; color: string; icon?: string | null }) {
   const hasIcon = !!icon && icon.trim() !== '';
   return (
-    <span style={{ ...demandTagStyles.tag, background: color }}>
+    <span className={styles.tag} style={{ backgroundColor: color, color: ITEM_GREY }}>
       {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color={ITEM_GREY} fit="contain" /> : null}
-      <span style={hasIcon ? demandTagStyles.textAfterIcon : demandTagStyles.textAlone}>{text}</span>
+      <span className={hasIcon ? styles.tagTextAfterIcon : undefined}>{text}</span>
     </span>
   );
 }

@@ -7,6 +7,7 @@ import { navigator } from '../routes/navigator';
 import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
+import parts from './page_parts.module.css';
 import { currentProfile, NO_MEMBERSHIP, type ProfileForBanner } from './profile_access';
 
 export interface Padding {
@@ -35,23 +36,6 @@ const JOB_GROUND = `linear-gradient(to right, ${JOB_FROM}, ${JOB_TO})`;
 // The chips sit on every demand card: what no prop changes is made once here, the props' parts
 // (a ground, an opacity, a size, a padding) are spread on top.
 const s = {
-  chip: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 16,
-    padding: '0 4px',
-    borderRadius: 3,
-    color: Palette.surface,
-    fontSize: 10,
-    lineHeight: '16px',
-    whiteSpace: 'nowrap',
-    flexShrink: 0,
-    border: 0,
-    verticalAlign: 'middle',
-  },
-  membershipText: { fontWeight: 900, fontStyle: 'italic', letterSpacing: 1 },
-  jobText: { fontWeight: 900 },
   official: {
     display: 'inline-block',
     borderRadius: 2,
@@ -60,16 +44,6 @@ const s = {
     fontWeight: 'bold',
     lineHeight: 1.1,
     fontSize: 10,
-    verticalAlign: 'middle',
-  },
-  imageMark: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-    background: IMAGE_MARK_GREEN,
-    color: Palette.surface,
-    lineHeight: 1,
     verticalAlign: 'middle',
   },
   joinMethod: { display: 'inline-flex', borderRadius: 2, verticalAlign: 'middle' },
@@ -113,16 +87,16 @@ function Chip({
   onTap?: () => void;
   label: string;
 }) {
-  const style: CSSProperties = { ...s.chip, background, opacity };
+  const style: CSSProperties = { backgroundImage: background, opacity };
   if (onTap) {
     return (
-      <button type="button" aria-label={label} style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
+      <button type="button" aria-label={label} className={`${parts.chip} ${parts.tappable}`} style={style} onClick={onTap}>
         {children}
       </button>
     );
   }
   return (
-    <span aria-label={label} style={style}>
+    <span aria-label={label} className={parts.chip} style={style}>
       {children}
     </span>
   );
@@ -138,7 +112,7 @@ export function MembershipTag({ code, clickable = false, opacity = 1 }: { code: 
       opacity={opacity}
       onTap={clickable ? () => void navigator.toNamed('/mine/vip') : undefined}
     >
-      <span style={s.membershipText}>{text}</span>
+      <span className={parts.membershipText}>{text}</span>
     </Chip>
   );
 }
@@ -151,7 +125,7 @@ export function JobCertificationTag({ clickable = false, opacity = 1 }: { clicka
       opacity={opacity}
       onTap={clickable ? () => void navigator.toNamed('/mine/auth/professionalCertifyStatus') : undefined}
     >
-      <span style={s.jobText}>职业认证</span>
+      <span className={parts.jobText}>职业认证</span>
     </Chip>
   );
 }
@@ -163,7 +137,7 @@ export function OfficialTag({ padding = { horizontal: 4, vertical: 2 } }: { padd
 /** The mark of a demand with pictures; `size` in design units (callers pass 34 or 36). */
 export function ImageTag({ size, style }: { size: number; style?: CSSProperties }) {
   return (
-    <span aria-label="图" style={{ ...s.imageMark, width: dp(size), height: dp(size), fontSize: sp(size - 6), ...style }}>
+    <span aria-label="图" className={parts.imageMark} style={{ backgroundColor: IMAGE_MARK_GREEN, width: dp(size), height: dp(size), fontSize: sp(size - 6), ...style }}>
       图
     </span>
   );

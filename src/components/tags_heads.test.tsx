@@ -131,8 +131,11 @@ describe('tag chip', () => {
   it('draws the icon only when one is given', () => {
     const { container, rerender } = render(<DemandTag text="广告主" color="#FFEFD5" icon="" />);
     expect(container.querySelector('img')).toBeNull();
-    expect((container.querySelector('span > span') as HTMLElement).style.marginLeft).toBe('0px');
+    const text = () => [...container.querySelectorAll('span')].find((el) => el.textContent === '广告主' && el.children.length === 0)!;
+    // the text keeps its gap to the icon only when there is one
+    expect(text().className).toBe('');
     rerender(<DemandTag text="广告主" color="#FFEFD5" icon="https://img.varnel.example.com/t.png" />);
     expect(container.querySelector('[data-src]')).not.toBeNull();
+    expect(text().className).not.toBe('');
   });
 });

@@ -4,9 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../../R/palette';
+import styles from './topic_card_new.module.css';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
 import { navigator } from '../../routes/navigator';
-import { dp, sp } from '../../util/screen';
+import { dp } from '../../util/screen';
 import { ChimeraImage } from '../chimera_image';
 import { OrganizationHead, UserHead } from '../heads';
 import { IMAGE_FOLDER } from '../image_source';
@@ -23,38 +24,8 @@ const RIBBON_TEXT = '#1A1A1A';
 const CONTACTED_TINT = 'rgba(46, 171, 134, 0.3)';
 const VIEWED_TINT = 'rgba(153, 153, 153, 0.3)';
 
-// Cards are drawn by the dozen while a list scrolls: every look that props don't change is one
-// object made once here; the props' parts are spread on top of a named entry.
-const s = {
-  stamp: { position: 'absolute', top: 0, right: 28, pointerEvents: 'none' },
-  viewCount: { display: 'inline-flex', alignItems: 'center', gap: dp(6), flexShrink: 0, color: VIEW_COUNT_GREY, fontSize: sp(28) },
-  root: { position: 'relative', cursor: 'pointer' },
-  card: {
-    background: Palette.surface,
-    borderRadius: 8,
-    padding: `${dp(24)} ${dp(24)} ${dp(20)}`,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: dp(18),
-    overflow: 'hidden',
-  },
-  headRule: { height: 1, background: Palette.divider },
-  title: { fontSize: sp(36), fontWeight: 600, lineHeight: 1.4, textAlign: 'left', wordBreak: 'break-all' },
-  imageMark: { position: 'relative', top: dp(-3) },
-  tagRow: { display: 'flex', alignItems: 'center' },
-  tags: { flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' },
-  tagGap: { width: dp(20), flexShrink: 0 },
-  ribbon: {
-    position: 'absolute',
-    right: 0,
-    fontSize: 11,
-    color: RIBBON_TEXT,
-    padding: '2px 8px',
-    borderTopRightRadius: 8,
-    borderBottomLeftRadius: 8,
-  },
-  noRibbon: { position: 'absolute', right: 0 },
-} satisfies Record<string, CSSProperties>;
+/** The image mark sits a little above the title's line. */
+const IMAGE_MARK_STYLE = { position: 'relative', top: dp(-3) } satisfies CSSProperties;
 
 export interface CardInsets {
   top?: number;
@@ -105,14 +76,14 @@ function Head({ d }: { d: SimpleDemand }) {
 function StateStamp({ d }: { d: SimpleDemand }) {
   if (d.isContact) {
     return (
-      <span style={s.stamp} data-testid="stamp-contacted">
+      <span className={styles.stamp} data-testid="stamp-contacted">
         <ChimeraImage source={`${IMAGE_FOLDER}contacted.png`} width={dp(163)} height={dp(130)} color={CONTACTED_TINT} fit="contain" />
       </span>
     );
   }
   if (d.isView) {
     return (
-      <span style={s.stamp} data-testid="stamp-viewed">
+      <span className={styles.stamp} data-testid="stamp-viewed">
         <ChimeraImage source={`${IMAGE_FOLDER}throught.png`} width={dp(163)} height={dp(130)} color={VIEWED_TINT} fit="contain" />
       </span>
     );
@@ -146,7 +117,7 @@ export const TopicCardNew = observer(function TopicCardNew({
   if (trailingBuilder) trailing = trailingBuilder();
   else if (d.demandViews >= 0)
     trailing = (
-      <span style={s.viewCount} data-testid="view-count">
+      <span className={styles.viewCount} style={{ color: VIEW_COUNT_GREY }} data-testid="view-count">
         <ChimeraImage source={`${IMAGE_FOLDER}view_count.png`} width={dp(30)} height={dp(20)} fit="contain" />
         {convertNumber(d.demandViews)}
       </span>
@@ -162,37 +133,37 @@ export const TopicCardNew = observer(function TopicCardNew({
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();
       }}
-      style={s.root}
+      className={styles.root}
     >
-      <div style={{ ...s.card, margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, border: `1px solid ${borderColor}` }}>
+      <div className={styles.card} style={{ margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, borderColor }}>
         {showHead ? (
           <>
             <Head d={d} />
-            <div style={s.headRule} />
+            <div className={styles.headRule} />
           </>
         ) : null}
-        <div data-testid="card-title" data-color={titleColor} style={{ ...s.title, color: titleColor }}>
+        <div data-testid="card-title" data-color={titleColor} className={styles.title} style={{ color: titleColor }}>
           {title}
-          {hasImage ? <ImageTag size={36} style={s.imageMark} /> : null}
+          {hasImage ? <ImageTag size={36} style={IMAGE_MARK_STYLE} /> : null}
         </div>
-        <div style={s.tagRow}>
-          <div style={s.tags} data-testid="card-tags">
+        <div className={styles.tagRow}>
+          <div className={styles.tags} data-testid="card-tags">
             <DemandTag text={d.typeName} color={colorFromHex(d.typeColor)} icon={d.typeIcon} />
             {tags.map((t, i) => (
               <DemandTag key={`${i}-${t}`} text={t} color={PLAIN_TAG_GROUND} />
             ))}
           </div>
-          <div style={s.tagGap} />
+          <div className={styles.tagGap} />
           {trailing}
         </div>
       </div>
       {showTopTag ? (
         topTag ? (
-          <span data-testid="top-ribbon" style={{ ...s.ribbon, top: m.top, background: topTag.color }}>
+          <span data-testid="top-ribbon" className={styles.ribbon} style={{ top: m.top, backgroundColor: topTag.color, color: RIBBON_TEXT }}>
             {topTag.tag}
           </span>
         ) : (
-          <span style={{ ...s.noRibbon, top: m.top }} />
+          <span className={styles.noRibbon} style={{ top: m.top }} />
         )
       ) : null}
       <StateStamp d={d} />

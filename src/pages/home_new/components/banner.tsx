@@ -3,6 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import buttonStyles from '../../../components/buttons.module.css';
 import { ChimeraImage } from '../../../components/chimera_image';
 import type { SimpleBanner } from '../../../domain/remote/banner_entity';
 import { ClickableEventUtil } from '../../../util/clickable_event_util';
@@ -23,6 +24,8 @@ export class HomeBannerController {
 const HEIGHT = 80;
 const SLIDE_MS = 300;
 const INTERVAL_MS = 4000;
+/** The dots of the slides not shown. */
+const DOT_IDLE = 'rgba(255,255,255,0.6)';
 
 /**
  * The slides in a row moved by a CSS transform. With two or more banners the row ends with a copy
@@ -123,6 +126,7 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
               aria-hidden={copy || undefined}
               tabIndex={copy ? -1 : undefined}
               onClick={() => ClickableEventUtil.click(b)}
+              className={buttonStyles.plain}
               style={s.slide}
             >
               <ChimeraImage source={b.image} width="100%" height={HEIGHT} fit="cover" />
@@ -139,7 +143,7 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
             <span
               key={i}
               data-active={i === controller.current}
-              style={{ ...s.dot, background: i === controller.current ? Palette.surface : 'rgba(255,255,255,0.6)' }}
+              style={{ ...s.dot, backgroundColor: i === controller.current ? Palette.surface : DOT_IDLE }}
             />
           ))}
         </div>
@@ -156,9 +160,6 @@ const s = {
     display: 'block',
     width: '100%',
     height: HEIGHT,
-    padding: 0,
-    border: 0,
-    background: 'none',
   },
   dots: {
     position: 'absolute',
@@ -170,5 +171,5 @@ const s = {
     gap: 8,
     pointerEvents: 'none',
   },
-  dot: { width: 30, height: 2, borderRadius: 4, transition: 'background 300ms ease-in-out' },
+  dot: { width: 30, height: 2, borderRadius: 4, transition: 'background-color 300ms ease-in-out' },
 } satisfies Record<string, CSSProperties>;

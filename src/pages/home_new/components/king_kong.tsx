@@ -1,6 +1,7 @@
 // The icon grid under the banners: a fixed row for up to five entries, otherwise a row that
 // scrolls sideways and shows once, after start, that there is more to the right.
 import { useEffect, useRef, type CSSProperties } from 'react';
+import buttonStyles from '../../../components/buttons.module.css';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { argbToCss, hexToArgb } from '../../../domain/base_entity/argb_color';
 import type { SimpleKingKong } from '../../../domain/remote/king_kong_entity';
@@ -35,6 +36,7 @@ function KingKongItem({ entry, position }: { entry: SimpleKingKong; position: nu
     <button
       type="button"
       onClick={() => ClickableEventUtil.click(entry)}
+      className={buttonStyles.plain}
       style={{ ...s.item, marginLeft: position === 0 ? 0 : 15 }}
     >
       <span style={s.iconBox}>
@@ -83,12 +85,9 @@ const s = {
     flexDirection: 'column',
     alignItems: 'center',
     flexShrink: 0,
-    padding: 0,
-    border: 0,
-    background: 'none',
   },
   iconBox: { width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   name: { fontWeight: 700, whiteSpace: 'nowrap' },
-  kingKong: { marginTop: 10, padding: '10px 12px', borderRadius: 10, background: Palette.surface },
+  kingKong: { marginTop: 10, padding: '10px 12px', borderRadius: 10, backgroundColor: Palette.surface },
   row: { display: 'flex', scrollbarWidth: 'none' },
 } satisfies Record<string, CSSProperties>;

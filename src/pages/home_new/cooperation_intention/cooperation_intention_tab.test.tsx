@@ -154,7 +154,7 @@ describe('意向客户', () => {
     );
     const tab = await renderTab();
     const more = await within(tab).findAllByRole('button', { name: '查看全部意向' });
-    const tint = (b: HTMLElement) => (b.querySelector('[data-src]') as HTMLElement | null)?.style.background ?? '';
+    const tint = (b: HTMLElement) => (b.querySelector('[data-src]') as HTMLElement | null)?.style.backgroundColor ?? '';
     expect(tint(more[0])).toMatch(/#FE5249|rgb\(254, 82, 73\)/i);
     expect(tint(more[1])).not.toMatch(/#FE5249|rgb\(254, 82, 73\)/i);
     await userEvent.click(more[1]);
