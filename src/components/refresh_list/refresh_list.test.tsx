@@ -55,6 +55,8 @@ const Rows = observer(function Rows({ list }: { list: PagedList<string> }) {
 });
 
 const footer = () => screen.getByTestId('refresh-footer');
+/** Waits for a long list's virtualiser: its rows' box has the height of them all. */
+const virtualised = () => waitFor(() => expect(screen.getByTestId('refresh-list').querySelector<HTMLElement>('[data-rows]')?.style.height).toBeTruthy());
 const scroller = () => screen.getByTestId('refresh-list');
 
 function pullDown() {
@@ -319,10 +321,39 @@ describe('RefreshList with many rows', () => {
     render(<Rows list={list} />);
     await settle(() => pages.calls[0].resolve({ records: many(n), pages: 1 }));
     const count = () => screen.queryAllByText(/^第\d+行$/).length;
-    // a long list draws every row until the virtualiser's chunk is there
-    if (drawn >= 0) expect(count()).toBe(drawn);
-    else await waitFor(() => expect(count()).toBeLessThan(30));
+    if (drawn >= 0) await waitFor(() => expect(count()).toBe(drawn));
+    else {
+      await virtualised();
+      expect(count()).toBeLessThan(30);
+    }
     expect(screen.getByText('第1行')).toBeTruthy();
+  });
+
+  it('draws a screen of rows in its first frame and the rest once that frame is painted; later pages come at once', async () => {
+    const Cards = observer(function Cards({ list }: { list: PagedList<string> }) {
+      return (
+        <RefreshList list={list} rowEstimate={200}>
+          {list.items.map((t) => (
+            <div key={t}>{t}</div>
+          ))}
+        </RefreshList>
+      );
+    });
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Cards list={list} />);
+    const count = () => screen.queryAllByText(/^第\d+行$/).length;
+    await act(async () => pages.calls[0].resolve({ records: many(10), pages: 3 }));
+    // a window of 768 px holds four rows of 200 px and part of a fifth
+    expect(window.innerHeight).toBe(768);
+    expect(count()).toBe(5);
+    expect(screen.getByText('第1行')).toBeTruthy();
+    await waitFor(() => expect(count()).toBe(10));
+    // the next page is drawn whole in its own frame
+    void list.loadMore();
+    await act(async () => pages.calls[1].resolve({ records: many(20).slice(10), pages: 3 }));
+    expect(count()).toBe(20);
   });
 
   /**
@@ -370,7 +401,7 @@ describe('RefreshList with many rows', () => {
     void list.refresh();
     render(<Rows list={list} />);
     await settle(() => pages.calls[0].resolve({ records: many(10), pages: 3 }));
-    expect(screen.queryAllByText(/^第\d+行$/)).toHaveLength(10);
+    await waitFor(() => expect(screen.queryAllByText(/^第\d+行$/)).toHaveLength(10));
     expect(rowBoxReads).toBe(0);
     // the frame is laid out: each flow row reports 57 px (a hidden tab's empty report changes nothing)
     await settle(() => ReportingResizeObserver.report((el) => (el.textContent?.startsWith('第') ? 57 : 0)));
@@ -392,7 +423,7 @@ describe('RefreshList with many rows', () => {
     void list.refresh();
     render(<Rows list={list} />);
     await settle(() => pages.calls[0].resolve({ records: many(200), pages: 2 }));
-    await waitFor(() => expect(screen.queryAllByText(/^第\d+行$/).length).toBeLessThan(30));
+    await virtualised();
     setScrollBox(scroller(), { scrollHeight: 20_000, clientHeight: 600, scrollTop: 0 });
     await settle(() => userScroll(scroller(), 10_000));
     await settle(() => undefined);
@@ -409,7 +440,7 @@ describe('RefreshList with many rows', () => {
     void list.refresh();
     render(<Rows list={list} />);
     await settle(() => pages.calls[0].resolve({ records: many(200), pages: 1 }));
-    await waitFor(() => expect(screen.queryAllByText(/^第\d+行$/).length).toBeLessThan(30));
+    await virtualised();
     setScrollBox(scroller(), { scrollHeight: 20_000, clientHeight: 600, scrollTop: 0 });
     const placeholders = () => scroller().querySelectorAll('[data-placeholder]').length;
     // slow steps: every row coming into view is drawn in full

@@ -1,7 +1,7 @@
 // The rows of the shared list. A short list draws every row in the normal flow; a long one draws
 // only the rows near the screen (long_rows.tsx, a chunk of its own, so the first screen does not
 // carry the virtualiser).
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyOf, VIRTUAL_FROM, type VirtualRowsProps } from './rows_kit';
 
 export { VIRTUAL_FROM };
@@ -62,12 +62,50 @@ class FlowRowSizes {
   }
 }
 
-function FlowRows({ rows, testId, sizes }: Pick<VirtualRowsProps, 'rows' | 'testId' | 'sizes'>) {
+/** The rows a list draws in its first frame: about a screen of them, by the row estimate. */
+function firstFrameRows(estimate: number): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.ceil(screen / Math.max(estimate, 1)) + 1;
+}
+
+/** Runs `fn` once the next frame has been painted (at once where there are no frames). */
+function afterPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The first time a list has rows, it draws those that can be on the screen, and the rest once that
+ * frame is painted: the first screen waits for the cards it shows, not for the whole page of them.
+ * The rows below come a frame later, under the screen's edge, so nothing in view moves.
+ */
+function useFirstFrameRows(rows: ReactNode[], estimate: number): ReactNode[] {
+  const [painted, setPainted] = useState(false);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (painted || !hasRows) return;
+    return afterPaint(() => setPainted(true));
+  }, [painted, hasRows]);
+  if (painted) return rows;
+  const first = firstFrameRows(estimate);
+  return rows.length > first ? rows.slice(0, first) : rows;
+}
+
+function FlowRows({ rows, testId, sizes, estimate }: Pick<VirtualRowsProps, 'rows' | 'testId' | 'sizes' | 'estimate'>) {
   const [watch] = useState(() => new FlowRowSizes(sizes));
   useEffect(() => () => watch.disconnect(), [watch]);
+  const drawn = useFirstFrameRows(rows, estimate);
   return (
     <div data-testid={testId} data-rows={rows.length}>
-      {rows.map((row, i) => {
+      {drawn.map((row, i) => {
         const key = keyOf(row, i);
         return (
           <div key={key} ref={watch.refOf(key)} style={FLOW_ROW}>
@@ -87,7 +125,7 @@ export function VirtualRows(props: Omit<VirtualRowsProps, 'sizes'>) {
   useEffect(() => {
     if (growing) void loadLongRows();
   }, [growing]);
-  const flow = <FlowRows rows={props.rows} testId={props.testId} sizes={sizes} />;
+  const flow = <FlowRows rows={props.rows} testId={props.testId} sizes={sizes} estimate={props.estimate} />;
   if (props.rows.length < VIRTUAL_FROM) return flow;
   return (
     <Suspense fallback={flow}>
