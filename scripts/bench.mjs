@@ -5,7 +5,7 @@
 //
 // It also scrolls a chat of 1,000 messages (scripts/bench_chat_scroll.mjs).
 //
-//   npm run bench [-- --no-first-load] [-- --no-cold-start] [-- --no-feed-scroll] [-- --no-chat-scroll] [-- --runs 5]
+//   npm run bench [-- --no-first-load] [-- --no-cold-start] [-- --no-feed-scroll] [-- --no-chat-scroll] [-- --runs 9]
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -93,7 +93,8 @@ function main() {
   return (async () => {
     const args = process.argv.slice(2);
     const runsAt = args.indexOf('--runs');
-    const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
+    // a start on this kind of machine varies by a third from run to run: the medians take nine
+    const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 9;
     const outDir = mkdtempSync(join(tmpdir(), 'varnel-bench-build-'));
     const manifest = await build(outDir);
     const gz = new Map();

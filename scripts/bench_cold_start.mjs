@@ -8,7 +8,7 @@
 // build answers from the fixture inside the page (MSW and its service worker), which costs the
 // page's own time; its figure is printed beside it.
 //
-//   node scripts/bench_cold_start.mjs [--runs 5] [--dist <built demo app dir>]
+//   node scripts/bench_cold_start.mjs [--runs 9] [--dist <built demo app dir>]
 //
 // bench.mjs calls `benchColdStart()`; run alone it builds what it needs.
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -179,7 +179,7 @@ export const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_U
  * { app, demo, baseline, ratio, demoRatio, ok, releaseDir }: `app` is the release build's median,
  * `ok` says whether it is within the budget, and `releaseDir` holds the release build.
  */
-export async function benchColdStart({ runs = 5, dist } = {}) {
+export async function benchColdStart({ runs = 9, dist } = {}) {
   const { chromium } = await import('playwright-core');
   const work = mkdtempSync(join(tmpdir(), 'varnel-bench-'));
   const demoDir = dist && existsSync(join(dist, 'index.html')) ? dist : await buildApp(join(work, 'demo'));
@@ -257,7 +257,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : undefined;
   };
-  benchColdStart({ runs: Number(opt('--runs') ?? 5), dist: opt('--dist') })
+  benchColdStart({ runs: Number(opt('--runs') ?? 9), dist: opt('--dist') })
     .then((r) => process.exit(r.ok ? 0 : 1))
     .catch((err) => {
       console.error(err);

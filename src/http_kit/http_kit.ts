@@ -49,8 +49,6 @@ export class HttpKit {
   }
 
   readonly apiClient: AxiosInstance;
-  /** No base address, no interceptors, no time-outs: the file download only. */
-  readonly downloadClient: AxiosInstance;
   readonly interceptors: readonly Interceptor[];
 
   private constructor() {
@@ -58,7 +56,6 @@ export class HttpKit {
       baseURL: currentEnvConfig().apiBaseUrl,
       paramsSerializer: { serialize: (p) => encodeQuery(p as Query) },
     });
-    this.downloadClient = axios.create();
     this.interceptors = [new HeaderInterceptor(), new TokenInterceptor(), new HttpErrorInterceptor(), new ResponseInterceptor(), new LogInterceptor()];
   }
 

@@ -14,7 +14,7 @@ export class LogInterceptor implements Interceptor {
   onRequest(options: RequestOptions): RequestOptions {
     const headers = { ...options.headers };
     delete headers['X-Token'];
-    const noBody = options.data === undefined || options.data === null || bodyHoldsPassword(options.data);
+    const noBody = !logger.bodiesEnabled || options.data === undefined || options.data === null || bodyHoldsPassword(options.data);
     // one console call for the request's lines: a page's request lands in a frame of the scroll
     logger.lines('info', [
       ['请求时间:', dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')],
@@ -30,7 +30,8 @@ export class LogInterceptor implements Interceptor {
 
   onResponse(reply: HttpReply): HttpReply {
     const head: [string, ...unknown[]] = ['-------------', reply.realUri, ':网络请求返回数据--------'];
-    if (containsKey(reply.data, ['token', 'password'])) logger.lines('info', [head]);
+    // only a development build prints the body, so only it looks through the body for secrets
+    if (!logger.bodiesEnabled || containsKey(reply.data, ['token', 'password'])) logger.lines('info', [head]);
     else logger.lines('info', [head, [logger.bodyText('', reply.data, { isReply: true })]]);
     return reply;
   }
