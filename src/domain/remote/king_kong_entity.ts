@@ -4,7 +4,7 @@ import { ClickableEvent } from '../../util/clickable_event_util';
 import { realOrNull } from './lenient_readers';
 
 /** What the grid draws when an entry leaves a size or colour out. */
-const KING_KONG_DEFAULT_SIZE = 30;
+export const KING_KONG_DEFAULT_SIZE = 30;
 const KING_KONG_DEFAULT_NAME_COLOR = 0xff222222;
 
 export class SimpleKingKong extends ClickableEvent {

@@ -152,7 +152,13 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
   );
 });
 
+/** The banners' place while the first ones are on their way: the carousel's box, empty. */
+export function BannerPlaceholder() {
+  return <div aria-hidden data-testid="home-banner-placeholder" style={s.placeholder} />;
+}
+
 const s = {
+  placeholder: { marginTop: 10, borderRadius: 8, height: HEIGHT, backgroundColor: Palette.surface },
   banner: { marginTop: 10, borderRadius: 8, overflow: 'hidden', position: 'relative', height: HEIGHT },
   track: { display: 'flex', height: HEIGHT },
   slide: {

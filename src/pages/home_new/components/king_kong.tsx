@@ -4,7 +4,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import buttonStyles from '../../../components/buttons.module.css';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { argbToCss, hexToArgb } from '../../../domain/base_entity/argb_color';
-import type { SimpleKingKong } from '../../../domain/remote/king_kong_entity';
+import { KING_KONG_DEFAULT_SIZE, type SimpleKingKong } from '../../../domain/remote/king_kong_entity';
 import { ClickableEventUtil } from '../../../util/clickable_event_util';
 import { sp } from '../../../util/screen';
 import { Palette } from '../../../R/palette';
@@ -79,7 +79,23 @@ export function KingKong({ kingKongs }: { kingKongs: SimpleKingKong[] }) {
   );
 }
 
+/**
+ * The grid's place while the first entries are on their way: one empty entry at the default sizes,
+ * so the grid's box has its usual height.
+ */
+export function KingKongPlaceholder() {
+  return (
+    <div aria-hidden data-testid="home-king-kong-placeholder" style={s.kingKong}>
+      <div style={{ ...s.row, ...s.placeholderItem }}>
+        <span style={s.iconBox} />
+        <span style={{ ...s.name, fontSize: sp(KING_KONG_DEFAULT_SIZE), visibility: 'hidden' }}>{'\u3000'}</span>
+      </div>
+    </div>
+  );
+}
+
 const s = {
+  placeholderItem: { flexDirection: 'column', alignItems: 'center' },
   item: {
     display: 'flex',
     flexDirection: 'column',

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { api, ok } from '../../../../fixture_api/envelope';
+import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import {
   CooperationIntentionWaitingViewRefreshEvent,
@@ -194,6 +194,32 @@ describe('the 综合 feed', () => {
     await settle();
     expect(searches()).toHaveLength(2);
     await vi.waitFor(() => expect(fired()).toEqual([new CooperationIntentionWaitingViewRefreshEvent(2)]));
+  });
+});
+
+describe('the banners\' and icons\' place', () => {
+  it('is kept while the first lists are on their way with nothing stored, and given up once they are in', async () => {
+    const c = track(new IndexTabController());
+    expect([c.bannersAwaited, c.kingKongsAwaited]).toEqual([true, true]);
+    await settle();
+    expect([c.bannersAwaited, c.kingKongsAwaited]).toEqual([false, false]);
+    expect(c.banners.length).toBeGreaterThan(0);
+    expect(c.kingKongs.length).toBeGreaterThan(0);
+    // the next start shows the stored lists at once: no place to keep
+    const next = track(new IndexTabController());
+    expect([next.bannersAwaited, next.kingKongsAwaited]).toEqual([false, false]);
+    expect(next.banners.length).toBe(c.banners.length);
+  });
+
+  it('is given up when the first request fails', async () => {
+    server.use(
+      http.get(api('/api/banner/index'), () => fail(500, '服务器异常')),
+      http.get(api('/api/kingkong/index'), () => Response.error()),
+    );
+    const c = track(new IndexTabController());
+    await settle();
+    expect([c.bannersAwaited, c.kingKongsAwaited]).toEqual([false, false]);
+    expect([c.banners, c.kingKongs]).toEqual([[], []]);
   });
 });
 

@@ -5,9 +5,9 @@ import { useCallback, type CSSProperties } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import { useTabController } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
-import { Banner } from '../components/banner';
+import { Banner, BannerPlaceholder } from '../components/banner';
 import { FeedView } from '../components/feed_view';
-import { KingKong } from '../components/king_kong';
+import { KingKong, KingKongPlaceholder } from '../components/king_kong';
 import type { FeedScroller } from '../demand_feed';
 import { IndexTabController } from './index_tab_controller';
 import { Palette } from '../../../R/palette';
@@ -30,8 +30,8 @@ export const IndexTab = observer(function IndexTab() {
       onTap={(item) => c.setCurrentDemandAsRead(item)}
       top={
         <div style={styles.top}>
-          {c.banners.length > 0 ? <Banner banners={c.banners} /> : null}
-          {c.kingKongs.length > 0 ? <KingKong kingKongs={c.kingKongs} /> : null}
+          {c.banners.length > 0 ? <Banner banners={c.banners} /> : c.bannersAwaited ? <BannerPlaceholder /> : null}
+          {c.kingKongs.length > 0 ? <KingKong kingKongs={c.kingKongs} /> : c.kingKongsAwaited ? <KingKongPlaceholder /> : null}
         </div>
       }
       filter={

@@ -86,6 +86,9 @@ export function indexFeedSettled(): Promise<void> | null {
 export class IndexTabController implements Lifecycle {
   banners: SimpleBanner[] = [];
   kingKongs: SimpleKingKong[] = [];
+  /** Nothing stored to show and the first request still out: the view keeps the place free. */
+  bannersAwaited = false;
+  kingKongsAwaited = false;
   readonly feed: DemandFeed;
   chatManager: ChatManager | null = null;
   private subs = new Subscriptions();
@@ -155,13 +158,21 @@ export class IndexTabController implements Lifecycle {
   private _initBanners(): void {
     const { stored, fresh } = BannerRepository.indexBanners();
     this.setBanners(stored);
-    fresh.then((list) => this.live() && this.setBanners(list)).catch(failureShown);
+    this.bannersAwaited = stored.length === 0;
+    fresh
+      .then((list) => this.live() && this.setBanners(list))
+      .catch(failureShown)
+      .finally(() => this.live() && this.endAwaiting('banners'));
   }
 
   private _initKingKong(): void {
     const { stored, fresh } = BannerRepository.indexKingKongs();
     this.setKingKongs(stored);
-    fresh.then((list) => this.live() && this.setKingKongs(list)).catch(failureShown);
+    this.kingKongsAwaited = stored.length === 0;
+    fresh
+      .then((list) => this.live() && this.setKingKongs(list))
+      .catch(failureShown)
+      .finally(() => this.live() && this.endAwaiting('kingKongs'));
   }
 
   setBanners(list: SimpleBanner[]): void {
@@ -170,6 +181,11 @@ export class IndexTabController implements Lifecycle {
 
   setKingKongs(list: SimpleKingKong[]): void {
     this.kingKongs = list;
+  }
+
+  private endAwaiting(what: 'banners' | 'kingKongs'): void {
+    if (what === 'banners') this.bannersAwaited = false;
+    else this.kingKongsAwaited = false;
   }
 
   /** Page 1 of the feed (the start-up load and every refresh). */

@@ -1,0 +1,46 @@
+// A returning user's first start with nothing stored: the banners and the icon grid arrive after
+// the feed's cards are on the screen, into the places kept for them, so no card moves.
+import { describe, expect, it } from 'vitest';
+import { openPhoneSession, seedStorageOnce } from './support/browser';
+import { phoneSessionForFile, startApp } from './support/session';
+
+const phone = phoneSessionForFile(() =>
+  openPhoneSession(async (context) => {
+    await seedStorageOnce(context, { 'CapacitorStorage.SP_USED_BEFORE': 'true' });
+    await context.addInitScript(() => {
+      const w = window as unknown as { __shifts: number[]; __firstCardTop?: number };
+      w.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shifts.push(e.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+      // where the first card is when the page first has one
+      new MutationObserver((_, observer) => {
+        const card = document.querySelector('[data-testid="feed-item"]');
+        if (!card) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__firstCardTop = card.getBoundingClientRect().top));
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }),
+);
+
+describe('the first screen', () => {
+  it('keeps the feed\'s cards in place while the banners and icons of a first start arrive', async () => {
+    const { page, errors } = phone;
+    await startApp(page);
+    const feed = page.getByTestId('index-feed');
+    await feed.getByTestId('feed-item').first().waitFor();
+    await page.getByTestId('home-banner').waitFor();
+    await page.getByTestId('home-king-kong').waitFor();
+    await expect.poll(() => page.getByTestId('home-banner-placeholder').count()).toBe(0);
+    await page.waitForTimeout(300);
+    const { shifts, firstTop, top } = await page.evaluate(() => {
+      const w = window as unknown as { __shifts: number[]; __firstCardTop?: number };
+      return { shifts: w.__shifts.reduce((a, b) => a + b, 0), firstTop: w.__firstCardTop, top: document.querySelector('[data-testid="feed-item"]')!.getBoundingClientRect().top };
+    });
+    expect(firstTop).toBeDefined();
+    expect(Math.abs(top - firstTop!)).toBeLessThan(1);
+    expect(shifts).toBeLessThan(0.02);
+    expect(errors).toEqual([]);
+  });
+});
