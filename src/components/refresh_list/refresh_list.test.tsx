@@ -339,20 +339,29 @@ describe('RefreshList with many rows', () => {
         </RefreshList>
       );
     });
+    // frames come when the test says, as a browser paints them
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const paint = () => act(async () => {
+      frames.splice(0).forEach((cb) => cb(performance.now()));
+      await new Promise((r) => setTimeout(r, 0));
+    });
     const pages = new Pages();
     const list = new PagedList(pages.fetch);
     void list.refresh();
     render(<Cards list={list} />);
     const count = () => screen.queryAllByText(/^第\d+行$/).length;
-    await act(async () => pages.calls[0].resolve({ records: many(10), pages: 3 }));
+    await settle(() => pages.calls[0].resolve({ records: many(10), pages: 3 }));
     // a window of 768 px holds four rows of 200 px and part of a fifth
     expect(window.innerHeight).toBe(768);
     expect(count()).toBe(5);
     expect(screen.getByText('第1行')).toBeTruthy();
-    await waitFor(() => expect(count()).toBe(10));
+    await paint();
+    expect(count()).toBe(10);
     // the next page is drawn whole in its own frame
     void list.loadMore();
-    await act(async () => pages.calls[1].resolve({ records: many(20).slice(10), pages: 3 }));
+    await settle(() => pages.calls[1].resolve({ records: many(20).slice(10), pages: 3 }));
     expect(count()).toBe(20);
   });
 
