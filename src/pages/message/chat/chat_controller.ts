@@ -95,7 +95,8 @@ export class ChatController implements Lifecycle {
 
   /** Every message shown, newest first. */
   get messages(): ChatMessage[] {
-    return [...this.newer, ...this.messageList.items];
+    // copied by the arrays' own slice, not element by element through the observable arrays
+    return this.newer.length === 0 ? this.messageList.items.slice() : this.newer.slice().concat(this.messageList.items.slice());
   }
 
   /** Typing is possible once the conversation is known and while the partner is not blocked. */
