@@ -1,6 +1,6 @@
 // A long conversation in a real browser: rows are placed at their drawn height before they are
-// drawn, so drawing them, older pages arriving above and the end of a fling move nothing, and the
-// list resting shows every message in full.
+// drawn, so drawing them, older pages arriving above, the end of a fling and rows put in a few per
+// frame move nothing, and the list resting shows every message in full.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openLoggedInSession, USER_ZHANG } from './support/browser';
@@ -138,6 +138,25 @@ describe('a long chat', () => {
     const rested = await tops(page);
     expectStill(rested.out, flung.out);
     await expect(list.locator('[data-placeholder]').count()).resolves.toBe(0);
+
+    // a jump of several screens from rest: the rows in the window come in a few per frame, the
+    // rest standing in as boxes where they will be; drawing them moves nothing, and at rest
+    // every row is drawn in full
+    await page.waitForTimeout(300);
+    const standing = await page.evaluate(async () => {
+      const l = document.querySelector<HTMLElement>('[data-route="/chat"] [data-testid="chat-list"]')!;
+      l.scrollTop -= 2500;
+      l.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return l.querySelectorAll('[data-placeholder]').length;
+    });
+    expect(standing).toBeGreaterThan(0);
+    const jumped = await tops(page);
+    await page.waitForTimeout(500);
+    const settled = await tops(page);
+    expectStill(settled.out, jumped.out);
+    await expect(list.locator('[data-placeholder]').count()).resolves.toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __worstGap: number }).__worstGap)).toBeLessThan(0.05);
     expect(errors).toEqual([]);
   });
 });

@@ -1,19 +1,18 @@
 // The rows of a long bottom-up list (a chat), drawn only near the screen. The list scrolls in a
 // `column-reverse` box, so offset 0 is the newest row and the browser keeps the reading position
 // when older rows are added above; each row sits at its distance from the bottom.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { measureElement } from '@tanstack/react-virtual';
-import { useMemo, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { useFlingRows } from './fling_rows';
+import styles from './bottom_up_rows.module.css';
 import { VIRTUAL_FROM } from './rows_kit';
 
 // Each drawn row's offset and the rows' total height change with every scroll and measure, so
-// they are spread per row on top of these.
-const s = {
-  flowRow: { display: 'flow-root', flex: 'none' },
-  rows: { position: 'relative', flex: 'none' },
-  row: { display: 'flow-root', position: 'absolute', left: 0, width: '100%', bottom: 0 },
-} satisfies Record<string, CSSProperties>;
+// only they are inline; the rest are classes, as a scroll puts in new rows every frame.
+
+/** New rows drawn in full per frame; more wait a frame as boxes of their known height. */
+const NEW_ROWS_PER_FRAME = 3;
 
 export interface BottomUpRowsProps<T> {
   /** Newest first. */
@@ -92,23 +91,32 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
     },
   });
 
-  const rowOf = useFlingRows(virtualizer);
+  const rowOf = useFlingRows(virtualizer, { newPerFrame: NEW_ROWS_PER_FRAME });
   // a row's own guess is its height: in a fling a row not drawn yet can stand in as a placeholder
   const sized = typeof estimate === 'function';
-  if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} style={s.flowRow}>{render(m)}</div>)}</>;
+  // through rowOf too, so the rows drawn here count as drawn when the list turns virtual
+  if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} className={styles.flowRow}>{rowOf(keyOf(m), () => render(m))}</div>)}</>;
+  const drawnItems = virtualizer.getVirtualItems();
+  // the rows in the window take a frame's share of new rows before those drawn ahead of it
+  const shown = virtualizer.range;
+  const inWindow = (i: number) => shown !== null && i >= shown.startIndex && i <= shown.endIndex;
+  const content = new Map<Key, ReactNode>();
+  for (const pass of [true, false])
+    for (const it of drawnItems) if (inWindow(it.index) === pass) content.set(it.key, rowOf(it.key, () => render(items[it.index]), sized ? it.size : undefined));
   return (
     // whole px: rows sized to fractions of a px would leave the list's scroll range a fraction
     // short of its content, and the top a hair out of reach; the rows sit at the bottom, so the
     // spare fraction lies above the oldest one
-    <div style={{ ...s.rows, height: Math.ceil(virtualizer.getTotalSize()) }} data-rows={items.length}>
-      {virtualizer.getVirtualItems().map((it) => (
+    <div className={styles.rows} style={{ height: Math.ceil(virtualizer.getTotalSize()) }} data-rows={items.length}>
+      {drawnItems.map((it) => (
         <div
           key={it.key}
           data-index={it.index}
           ref={virtualizer.measureElement}
-          style={{ ...s.row, transform: `translateY(${-it.start}px)` }}
+          className={styles.row}
+          style={{ transform: `translateY(${-it.start}px)` }}
         >
-          {rowOf(it.key, () => render(items[it.index]), sized ? it.size : undefined)}
+          {content.get(it.key)}
         </div>
       ))}
     </div>

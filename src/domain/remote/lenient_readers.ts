@@ -59,12 +59,24 @@ export function isoTime(r: JsonReader, key: string, where: string): Dayjs {
   return d;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" read strictly; absent, empty or unreadable text gives none. */
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" read strictly; absent, empty or unreadable text gives none. Read by hand
+ * rather than by a format parser: a page of chat messages carries one per message.
+ */
 export function localTimeOrNull(r: JsonReader, key: string): Dayjs | null {
   const s = r.strOrNull(key);
   if (!s) return null;
-  const d = dayjs(s, 'YYYY-MM-DD HH:mm:ss', true);
-  return d.isValid() ? d : null;
+  const m = LOCAL_TIME.exec(s);
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map(Number);
+  const t = new Date(2000, mo - 1, d, h, mi, sec);
+  t.setFullYear(y, mo - 1, d);
+  // a field out of range (the 31st of a short month, hour 24) or a local time the clock skips
+  // rolls over in a Date: it is no such time
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || t.getHours() !== h || t.getMinutes() !== mi || t.getSeconds() !== sec) return null;
+  return dayjs(t);
 }
 
 /** `data` kept as the map the server sent (a pay-order reply, an order status); absent gives {}. */

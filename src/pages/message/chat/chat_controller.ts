@@ -22,6 +22,18 @@ export function currentUserId(): number {
   return CommData.myInfo?.userId ?? CommData.loginUser.user.userId;
 }
 
+/** Resolves at the next frame; a page the browser doesn't draw (hidden) goes on after a moment. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    const late = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(late);
+      resolve();
+    });
+  });
+}
+
 /** The same message by everything the server gives of it (messages carry no id). */
 function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
   return a.userId === b.userId && a.type === b.type && a.content === b.content && a.createdTime.isSame(b.createdTime);
@@ -83,7 +95,8 @@ export class ChatController implements Lifecycle {
 
   /** Every message shown, newest first. */
   get messages(): ChatMessage[] {
-    return [...this.newer, ...this.messageList.items];
+    // copied by the arrays' own slice, not element by element through the observable arrays
+    return this.newer.length === 0 ? this.messageList.items.slice() : this.newer.slice().concat(this.messageList.items.slice());
   }
 
   /** Typing is possible once the conversation is known and while the partner is not blocked. */
@@ -138,6 +151,9 @@ export class ChatController implements Lifecycle {
     const storedNow = [...this.stored];
     const res = await ChatApi.pageSearchMessage(inbox.uuid, page);
     if (!res.data) throw new Error('the message page came without data');
+    // an older page arrives while the user scrolls: its records are read in the reply's task and
+    // its rows put in at the next frame, so no frame does both
+    if (page > 1) await nextFrame();
     // a reply of an earlier round is dropped by the list; it must not move the counts either
     if (round !== this.pagingRound) return res.data;
     if (page === 1) {

@@ -150,6 +150,50 @@ describe('opening a conversation', () => {
     expect(bubbles()).not.toContain('对方:第61条');
   });
 
+  it.each([
+    ['at the frame after its reply is read', true],
+    ['a moment after it, on a page the browser draws no frames for', false],
+  ])('an older page is put in %s', async (_when, frames) => {
+    const records = Array.from({ length: 60 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${60 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
+    server.use(
+      http.get(api('/api/chat/inbox/:uuid/page-messages'), ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
+        return ok({ total: 60, pages: 3, records: records.slice((n - 1) * 20, n * 20) });
+      }),
+    );
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    // frames run only when the test says, or never
+    let queued: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      let outcome: string | undefined;
+      await act(async () => {
+        void controller().handleNextPage().then((o) => (outcome = o));
+        await settle();
+      });
+      const read = requests.find('/api/chat/inbox/' + INBOX_WITH_1002 + '/page-messages').length;
+      expect(read).toBe(2);
+      expect([outcome, controller().messages.length]).toEqual([undefined, 20]);
+      if (frames) {
+        await act(async () => {
+          const now = queued;
+          queued = [];
+          now.forEach((cb) => cb(performance.now()));
+          await settle();
+        });
+      } else {
+        await act(() => new Promise((r) => setTimeout(r, 150)));
+        await settle();
+      }
+      expect([outcome, controller().messages.length]).toEqual(['ok', 40]);
+      expect(controller().messages.at(-1)?.content).toBe('第21条');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('loads older pages while there are more, then stops', async () => {
     const records = Array.from({ length: 25 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${25 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
     server.use(

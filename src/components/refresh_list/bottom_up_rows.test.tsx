@@ -1,0 +1,121 @@
+// A long bottom-up list puts new rows in a few per frame: the others stand in as boxes of their
+// known height until their turn, the rows in the window go first, rows drawn once are never
+// boxes again, and the list at rest has every row in full.
+import { act, cleanup, render } from '@testing-library/react';
+import { memo, useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BottomUpRows } from './bottom_up_rows';
+
+// frames run when the test says: each one runs the callbacks asked for before it
+let queued: FrameRequestCallback[] = [];
+beforeEach(() => {
+  queued = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    queued[id - 1] = () => undefined;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+async function frame() {
+  const now = queued;
+  queued = [];
+  await act(async () => {
+    now.forEach((cb) => cb(performance.now()));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+interface Line {
+  id: number;
+  text: string;
+}
+
+const all: Line[] = Array.from({ length: 100 }, (_, i) => ({ id: i, text: `第${i}条` }));
+/** The newest `n` lines, the same objects every time, as a chat's list keeps them. */
+const lines = (n: number): Line[] => all.slice(0, n);
+const keyOf = (l: Line) => l.id;
+const heightOf = () => 50;
+let draws = 0;
+// drawn once per line, as a chat's bubble: the list asks for its content again, it is not redrawn
+const Row = memo(function Row({ line }: { line: Line }) {
+  draws++;
+  return <p data-line={line.id}>{line.text}</p>;
+});
+
+function Chat({ items }: { items: Line[] }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <div ref={scrollRef} data-testid="list">
+      <BottomUpRows
+        items={items}
+        keyOf={keyOf}
+        scrollRef={scrollRef}
+        estimate={heightOf}
+        render={(l) => <Row line={l} />}
+      />
+    </div>
+  );
+}
+
+/** What each drawn row shows, by its index: the line's id, or the placeholder's height. */
+function rows(container: HTMLElement) {
+  return [...container.querySelectorAll<HTMLElement>('[data-index]')].map((r) => {
+    const line = r.querySelector<HTMLElement>('[data-line]');
+    const box = r.querySelector<HTMLElement>('[data-placeholder]');
+    return { index: Number(r.dataset.index), line: line ? Number(line.dataset.line) : null, box: box ? box.style.height : null };
+  });
+}
+
+/** Runs frames until no row stands in as a box; says how many it took, and the most rows a frame drew. */
+async function frames(container: HTMLElement, most = 50): Promise<{ took: number; widest: number }> {
+  let widest = 0;
+  for (let n = 0; n < most; n++) {
+    if (!container.querySelector('[data-placeholder]')) return { took: n, widest };
+    const before = draws;
+    await frame();
+    widest = Math.max(widest, draws - before);
+  }
+  return { took: most, widest };
+}
+
+describe('a long bottom-up list draws new rows a few per frame', () => {
+  it('stands the rest in as boxes of their height, in-window rows first, and rests drawn in full', async () => {
+    // the test window is 768 px high: rows 0–15 are in it, 16–21 drawn ahead of it
+    const { container } = render(<Chat items={lines(100)} />);
+    const first = rows(container);
+    const full = first.filter((r) => r.line !== null);
+    expect(full.map((r) => r.index)).toEqual([0, 1, 2]);
+    // every other row a box of exactly its height: drawing it later moves nothing
+    expect(first.filter((r) => r.line === null).every((r) => r.box === '50px')).toBe(true);
+    expect(first.length).toBeGreaterThan(16);
+
+    const before = draws;
+    const { took, widest } = await frames(container);
+    expect(took).toBeGreaterThan(1);
+    expect(widest).toBeLessThanOrEqual(3);
+    const rested = rows(container);
+    expect(rested.map((r) => r.index)).toEqual(first.map((r) => r.index));
+    expect(rested.every((r) => r.line === r.index && r.box === null)).toBe(true);
+    // each row drawn once: none drawn twice on its way in
+    expect(draws - before).toBe(rested.length - full.length);
+  });
+
+  it('keeps rows drawn while the list was short drawn when it turns long, and an older page redraws none', async () => {
+    const { container, rerender } = render(<Chat items={lines(20)} />);
+    expect(container.querySelectorAll('[data-line]')).toHaveLength(20);
+    // older lines come in at the end (newest first); the drawn ones stay drawn
+    rerender(<Chat items={lines(40)} />);
+    const long = rows(container);
+    expect(long.filter((r) => r.index < 16).every((r) => r.line === r.index)).toBe(true);
+    await frames(container);
+    const count = draws;
+    rerender(<Chat items={lines(60)} />);
+    await frames(container);
+    expect(draws).toBe(count);
+    expect(rows(container).every((r) => r.line === r.index)).toBe(true);
+  });
+});
