@@ -93,8 +93,8 @@ function main() {
   return (async () => {
     const args = process.argv.slice(2);
     const runsAt = args.indexOf('--runs');
-    // a start on this kind of machine varies by a third from run to run: the medians take nine
-    const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 9;
+    // undefined: the cold start's own number of runs
+    const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : undefined;
     const outDir = mkdtempSync(join(tmpdir(), 'varnel-bench-build-'));
     const manifest = await build(outDir);
     const gz = new Map();

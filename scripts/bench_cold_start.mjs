@@ -179,7 +179,10 @@ export const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_U
  * { app, demo, baseline, ratio, demoRatio, ok, releaseDir }: `app` is the release build's median,
  * `ok` says whether it is within the budget, and `releaseDir` holds the release build.
  */
-export async function benchColdStart({ runs = 9, dist } = {}) {
+/** A start on this kind of machine varies by a third from run to run: the medians take nine. */
+const RUNS = 9;
+
+export async function benchColdStart({ runs = RUNS, dist } = {}) {
   const { chromium } = await import('playwright-core');
   const work = mkdtempSync(join(tmpdir(), 'varnel-bench-'));
   const demoDir = dist && existsSync(join(dist, 'index.html')) ? dist : await buildApp(join(work, 'demo'));
@@ -257,7 +260,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : undefined;
   };
-  benchColdStart({ runs: Number(opt('--runs') ?? 9), dist: opt('--dist') })
+  benchColdStart({ runs: opt('--runs') === undefined ? undefined : Number(opt('--runs')), dist: opt('--dist') })
     .then((r) => process.exit(r.ok ? 0 : 1))
     .catch((err) => {
       console.error(err);

@@ -11,6 +11,7 @@ import { indexFeedArrival, indexFeedSettled, prefetchIndexFeed } from './pages/h
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
 import { warmUpPlugins } from './platform/warm_up';
+import { afterNextPaint } from './util/frames';
 
 async function startFixtureApi(): Promise<void> {
   if (!BuildSettings.fixtureApi) return;
@@ -67,11 +68,6 @@ async function main(): Promise<void> {
   void indexFeedSettled()
     ?.then(afterNextPaint)
     .then(() => whenIdle(() => navigator.fetchCode('/topicDetail')));
-}
-
-/** Settles once the next frame has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** How long requests may wait for the first screen's frame at the most. */

@@ -2,6 +2,7 @@
 // only the rows near the screen (long_rows.tsx, a chunk of its own, so the first screen does not
 // carry the virtualiser).
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterPaint } from '../../util/frames';
 import { keyOf, VIRTUAL_FROM, type VirtualRowsProps } from './rows_kit';
 
 export { VIRTUAL_FROM };
@@ -66,20 +67,6 @@ class FlowRowSizes {
 function firstFrameRows(estimate: number): number {
   const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
   return Math.ceil(screen / Math.max(estimate, 1)) + 1;
-}
-
-/** Runs `fn` once the next frame has been painted (at once where there are no frames). */
-function afterPaint(fn: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(fn, 0);
-    return () => clearTimeout(t);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

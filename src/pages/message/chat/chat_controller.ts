@@ -7,6 +7,7 @@ import { PagedList, type PageChunk, type PagingOutcome } from '../../../common_k
 import { ChatApi } from '../../../domain/provider/chat_api';
 import { ChatInbox, ChatMessage, ChatMessageType } from '../../../domain/remote/chat_list_entity';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
+import { nextFrame } from '../../../util/frames';
 import { showToast } from '../../../util/toast';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
@@ -22,17 +23,8 @@ export function currentUserId(): number {
   return CommData.myInfo?.userId ?? CommData.loginUser.user.userId;
 }
 
-/** Resolves at the next frame; a page the browser doesn't draw (hidden) goes on after a moment. */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve();
-    const late = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(late);
-      resolve();
-    });
-  });
-}
+/** How long an older page waits for a frame on a page the browser doesn't draw (hidden). */
+const HIDDEN_FRAME_MS = 100;
 
 /** The same message by everything the server gives of it (messages carry no id). */
 function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
@@ -153,7 +145,7 @@ export class ChatController implements Lifecycle {
     if (!res.data) throw new Error('the message page came without data');
     // an older page arrives while the user scrolls: its records are read in the reply's task and
     // its rows put in at the next frame, so no frame does both
-    if (page > 1) await nextFrame();
+    if (page > 1) await nextFrame(HIDDEN_FRAME_MS);
     // a reply of an earlier round is dropped by the list; it must not move the counts either
     if (round !== this.pagingRound) return res.data;
     if (page === 1) {
