@@ -169,6 +169,31 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+/**
+ * The entry chunk is the first screen's code, and nearly all of it runs before the feed shows.
+ * A browser compiles a function only when it is first called, on the page's own thread, in the
+ * middle of the first render. This comment, first in the file, tells it to compile every function
+ * of the chunk as it streams in, beside the download, on a thread of its own.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    enforce: 'post',
+    // last, after minification (which drops comments) and the preload helper's rewrite of the chunk
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /** axios's fetch adapter stays out of the app: HttpKit's requests go through XMLHttpRequest. */
 function axiosWithoutFetch(): Plugin {
   const stub = fileURLToPath(new URL('./src/http_kit/axios_fetch_stub.ts', import.meta.url));
@@ -187,7 +212,7 @@ export default defineConfig(async ({ mode, command, isPreview }) => {
   const env = buildEnv(mode);
   await demoWebPages(env, command, isPreview === true);
   return {
-  plugins: [react(), fixtureWorkerEarly(env), axiosWithoutFetch(), preloadStartUpChunks(), contentSecurityPolicy(env)],
+  plugins: [react(), fixtureWorkerEarly(env), axiosWithoutFetch(), preloadStartUpChunks(), eagerEntryCompile(), contentSecurityPolicy(env)],
   resolve: {
     // the fixture API's MSW keeps no cookies in the browser (see the stub)
     alias: [{ find: /^tough-cookie$/, replacement: fileURLToPath(new URL('./fixture_api/cookie_jar_stub.ts', import.meta.url)) }],

@@ -43,4 +43,16 @@ describe('the first screen', () => {
     expect(shifts).toBeLessThan(0.02);
     expect(errors).toEqual([]);
   });
+
+  it('compiles its entry as it arrives and has the reply decoder running once the feed is in', async () => {
+    const { page } = phone;
+    // the build's last step must keep the hint first in the file, where the browser reads it
+    const entry = await page.evaluate(async () => {
+      const src = document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/index-"]')!.src;
+      return (await (await fetch(src)).text()).slice(0, 60);
+    });
+    expect(entry.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    // started by the start-up, not by the module's loading
+    await expect.poll(() => page.workers().some((w) => /json_worker/.test(w.url()))).toBe(true);
+  });
 });

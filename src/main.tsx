@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { BuildSettings } from './app_env';
 import { bootstrap } from './bootstrap';
 import { HttpKit } from './http_kit/http_kit';
+import { startJsonWorker } from './http_kit/parse_json';
 import { MyApp } from './my_app';
 import { navigator } from './routes/navigator';
 import { indexFeedArrival, indexFeedSettled, prefetchIndexFeed } from './pages/home_new/index/index_tab_controller';
@@ -53,7 +54,13 @@ async function main(): Promise<void> {
   warmUpPlugins();
   // the first screen renders while the fixture API starts; requests wait for it
   if (BuildSettings.fixtureApi) HttpKit.instance.holdRequestsUntil(startFixtureApi());
-  await bootstrap({ afterToken: prefetchFirstFeed });
+  await bootstrap({
+    afterToken: () => {
+      // the worker decoding large replies starts beside the first requests
+      startJsonWorker();
+      return prefetchFirstFeed();
+    },
+  });
   performance.mark('varnel:bootstrapped');
   // (builds on the fixture API draw while it starts, with every request held until it has)
   if (!BuildSettings.fixtureApi) await indexFeedArrival(FIRST_FEED_WAIT_MS);

@@ -38,9 +38,15 @@ function jsonWorker(): Worker | null {
   return worker;
 }
 
-// Start the worker with the app, not at the first large reply: fetching and starting it
-// would otherwise delay that reply (often one the first screen waits for). Tests start none.
-if (import.meta.env.MODE !== 'test') jsonWorker();
+/**
+ * Starts the worker with the app, not at the first large reply: fetching and starting it would
+ * otherwise delay that reply (often one the first screen waits for). The start-up calls it as its
+ * first requests leave, not while the entry's modules run: a request started from a module's top
+ * level makes an attached inspector take its stack, which means reading the whole entry again.
+ */
+export function startJsonWorker(): void {
+  jsonWorker();
+}
 
 /** The decoded JSON value of a reply body's text. */
 export async function parseJson(text: string): Promise<unknown> {
