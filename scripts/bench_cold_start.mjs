@@ -39,7 +39,7 @@ export async function buildBaseline(outDir) {
 }
 
 // Marks the moment the selector first appears, in page time (ms since navigation start).
-const markScript = (selector) => `(() => {
+export const markScript = (selector) => `(() => {
   const mark = () => {
     if (window.__coldStart === undefined && document.querySelector(${JSON.stringify(selector)})) {
       window.__coldStart = performance.now();

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { markScript } from './bench_cold_start.mjs';
 import { chromiumPath } from './script_kit.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -86,17 +87,34 @@ export async function benchFirstLoad({ dist } = {}) {
       locale: 'zh-CN',
     });
     await context.addInitScript(RETURNING_USER);
+    await context.addInitScript(markScript(FEED_SELECTOR));
     const page = await context.newPage();
+    const requested = new Set();
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname.replace(/^\//, '');
       if (!path.endsWith('.js') || DEMO_WORKERS.has(path) || demoFiles.has(path)) return;
       if (!existsSync(join(appDir, path))) return;
-      (feedShown ? after : before).add(path);
+      requested.add(path);
+      // a script the page's clock has no entry for goes by when this process heard of it
+      if (!feedShown) before.add(path);
     });
     await page.goto(server.url, { waitUntil: 'commit' });
     await page.waitForSelector(FEED_SELECTOR, { timeout: 30000 });
     feedShown = true;
     await page.waitForTimeout(SETTLE_MS);
+    // The page's own clock decides: a request this process heard of before the selector wait
+    // returned may have left after the feed showed (the start-up's steps after the first paint).
+    const { shownAt, starts } = await page.evaluate(() => ({
+      shownAt: window.__coldStart,
+      starts: performance.getEntriesByType('resource').map((r) => [new URL(r.name).pathname.replace(/^\//, ''), r.startTime]),
+    }));
+    const startOf = new Map(starts);
+    for (const path of requested) {
+      const at = startOf.get(path);
+      const early = at === undefined ? before.has(path) : at <= shownAt;
+      before.delete(path);
+      (early ? before : after).add(path);
+    }
     await context.close();
   } finally {
     await browser.close();
