@@ -9,21 +9,27 @@ export interface KvStore {
   remove(key: string): Promise<void>;
 }
 
-class CapacitorKvStore implements KvStore {
+type PreferencesPlugin = Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
+
+export class CapacitorKvStore implements KvStore {
+  constructor(private readonly prefs: PreferencesPlugin = Preferences) {}
   async loadAll(): Promise<Record<string, string>> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.prefs.keys();
+    // every read is asked for at once: on a phone each is a trip to the host app and back, and
+    // the start waits for all of them
+    const values = await Promise.all(keys.map((key) => this.prefs.get({ key })));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = values[i];
       if (value != null) out[key] = value;
-    }
+    });
     return out;
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.prefs.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.prefs.remove({ key });
   }
 }
 
