@@ -53,4 +53,23 @@ describe('lists', () => {
     expect(box && first && first.y < box.y + box.height && first.y + first.height > box.y).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('home feed scrolled down → "社群" → back to "首页": the feed is where the user left it', async () => {
+    const { page, errors } = phone;
+    await startLoggedIn(page);
+    const list = feedScroller(page);
+    await list.getByTestId('feed-item').first().waitFor();
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    const left = await list.evaluate((el) => el.scrollTop);
+    // the home tab is hidden while another is shown, then shown again
+    await page.getByRole('tab', { name: '社群' }).first().click();
+    await expect.poll(() => list.evaluate((el) => el.getClientRects().length)).toBe(0);
+    await page.getByRole('tab', { name: '首页' }).first().click();
+    await expect.poll(() => list.evaluate((el) => el.getClientRects().length)).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(left);
+    expect(errors).toEqual([]);
+  });
 });

@@ -67,6 +67,47 @@ describe('Navigator', () => {
     expect(n.currentName).toBe('/detail');
   });
 
+  it('opens a page whose code has arrived with the push, its binding in place; a first opening once the code is in', async () => {
+    let detailLoads = 0;
+    const n = new Navigator();
+    n.configure([
+      { name: '/main', load: mod() },
+      { name: '/detail', load: () => (detailLoads++, Promise.resolve({ default: Page, binding })) },
+      { name: '/report', load: mod() },
+    ]);
+    n.offAllNamed('/main');
+    n.fetchCode('/detail');
+    await new Promise((r) => setTimeout(r, 0));
+    // fetched ahead: drawn with the push, no second load, its controllers found at once
+    void n.toNamed('/detail');
+    expect(n.current?.Page).toBe(Page);
+    expect(n.find(CounterController, n.current)).toBeInstanceOf(CounterController);
+    expect(detailLoads).toBe(1);
+    // opened for the first time: the page once its code is in
+    void n.toNamed('/report');
+    expect(n.current?.Page).toBeNull();
+    await n.current!.loaded;
+    expect(n.current?.Page).toBe(Page);
+    // and at once the next time
+    n.back();
+    void n.toNamed('/report');
+    expect(n.current?.Page).toBe(Page);
+  });
+
+  it('keeps no code for a page pushed with a load of its own, nor across a new route table', async () => {
+    const n = fresh();
+    void n.push('/report', mod());
+    await n.current!.loaded;
+    n.back();
+    void n.toNamed('/report');
+    expect(n.current?.Page).toBeNull();
+    await n.current!.loaded;
+    n.back();
+    n.configure(table);
+    void n.toNamed('/report');
+    expect(n.current?.Page).toBeNull();
+  });
+
   it('creates a bound controller once at first lookup and disposes it with its route', async () => {
     const n = fresh();
     CounterController.created = CounterController.closed = 0;

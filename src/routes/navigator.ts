@@ -202,6 +202,8 @@ export class Navigator {
   stack: RouteEntry[] = [];
   readonly appScope = new Scope('app');
   private table = new Map<string, RouteDef>();
+  /** The table's page modules that have arrived, by full name: their pages open at once. */
+  private arrived = new Map<string, PageModule>();
   private observers: NavigatorObserver[] = [];
   /** Exit handler when the back key reaches the root page without a guard. */
   onExit: () => void = () => undefined;
@@ -222,11 +224,12 @@ export class Navigator {
   constructor() {
     makeAutoObservable<
       Navigator,
-      'table' | 'observers' | 'history' | 'historyDepth' | 'historySession' | 'addresses' | 'historyBase' | 'written' | 'traversal' | 'traversing'
+      'table' | 'arrived' | 'observers' | 'history' | 'historyDepth' | 'historySession' | 'addresses' | 'historyBase' | 'written' | 'traversal' | 'traversing'
     >(this, {
       stack: observableShallow,
       appScope: false,
       table: false,
+      arrived: false,
       observers: false,
       history: false,
       historyDepth: false,
@@ -245,6 +248,7 @@ export class Navigator {
   /** Installs the route table (full names are the joined segments). */
   configure(defs: RouteDef[]): void {
     this.table.clear();
+    this.arrived.clear();
     const walk = (list: RouteDef[], prefix: string) => {
       for (const d of list) {
         const full = prefix + d.name;
@@ -268,10 +272,17 @@ export class Navigator {
    * download. A failed fetch is forgotten: opening the page asks for the code again.
    */
   fetchCode(name: string): void {
-    void this.table
-      .get(name)
-      ?.load()
+    const def = this.table.get(name);
+    if (!def || this.arrived.has(name)) return;
+    def
+      .load()
+      .then((mod) => this.keepArrived(name, def, mod))
       .catch(() => undefined);
+  }
+
+  /** Keeps a module of the table's current route `name` (a table installed since has its own). */
+  private keepArrived(name: string, def: RouteDef, mod: PageModule): void {
+    if (this.table.get(name) === def) this.arrived.set(name, mod);
   }
 
   addObserver(o: NavigatorObserver): () => void {
@@ -387,17 +398,34 @@ export class Navigator {
     this.observers.forEach((o) => o.didPop?.(top, this.current));
   }
 
-  private createEntry(name: string, arg: unknown, load: () => Promise<PageModule> = this.table.get(name)!.load): RouteEntry {
+  private createEntry(name: string, arg: unknown, own?: () => Promise<PageModule>): RouteEntry {
     const entry = new RouteEntry(name, arg);
-    load()
+    const open = (mod: PageModule) => {
+      if (mod.binding) mod.binding.dependencies(entry.scope, entry);
+      runInAction(() => entry.setPage(mod.default));
+    };
+    // A page whose code has arrived is drawn with the push, in the same frame; waiting for a
+    // module promise would first draw the empty layer, and the page a few frames later.
+    const failed = (err: unknown) => {
+      console.error(`route ${name} failed to load`, err);
+      runInAction(() => entry.setLoadError(err));
+    };
+    const ready = own ? undefined : this.arrived.get(name);
+    if (ready) {
+      try {
+        open(ready);
+      } catch (err) {
+        failed(err);
+      }
+      return entry;
+    }
+    const def = this.table.get(name)!;
+    (own ?? def.load)()
       .then((mod) => {
-        if (mod.binding) mod.binding.dependencies(entry.scope, entry);
-        runInAction(() => entry.setPage(mod.default));
+        if (!own) this.keepArrived(name, def, mod);
+        open(mod);
       })
-      .catch((err) => {
-        console.error(`route ${name} failed to load`, err);
-        runInAction(() => entry.setLoadError(err));
-      });
+      .catch(failed);
     return entry;
   }
 

@@ -426,6 +426,36 @@ describe('RefreshList with many rows', () => {
     offsetHeight.mockRestore();
   });
 
+  it('a list hidden and shown again is put back where the user left it, reading no layout as it mounts', async () => {
+    ReportingResizeObserver.all.clear();
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    let shown = true;
+    let reads = 0;
+    const rects = vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      if (this.getAttribute('data-testid') !== 'refresh-list') return [] as unknown as DOMRectList;
+      reads++;
+      return (shown ? [new DOMRect(0, 0, 375, 600)] : []) as unknown as DOMRectList;
+    });
+    const pages = new Pages();
+    const list = new PagedList(pages.fetch);
+    void list.refresh();
+    render(<Rows list={list} />);
+    await settle(() => pages.calls[0].resolve({ records: many(10), pages: 1 }));
+    expect(reads).toBe(0);
+    const height = () => (shown ? 600 : 0);
+    await settle(() => ReportingResizeObserver.report(height));
+    setScrollBox(scroller(), { scrollHeight: 3000, clientHeight: 600, scrollTop: 0 });
+    await settle(() => userScroll(scroller(), 800));
+    // hidden: the browser drops the offset; shown again: it is put back
+    shown = false;
+    scroller().scrollTop = 0;
+    await settle(() => ReportingResizeObserver.report(height));
+    shown = true;
+    await settle(() => ReportingResizeObserver.report(height));
+    expect(scroller().scrollTop).toBe(800);
+    rects.mockRestore();
+  });
+
   it('scrolling draws the rows that come near the window and drops those far behind', async () => {
     const pages = new Pages();
     const list = new PagedList(pages.fetch);

@@ -168,15 +168,17 @@ export const RefreshList = observer(function RefreshList({
   };
 
   // A tab hidden with `display: none` may come back scrolled to the top: put it back where the
-  // user left it.
+  // user left it. Whether the list shows is read from the observer's reports, which come after
+  // the frame's layout: reading it as the list mounts would lay the new page out before its paint.
   const keptTop = useRef(0);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let shown = el.getClientRects().length > 0;
+    // unknown until the first report (none comes for a list mounted hidden)
+    let shown: boolean | undefined;
     const ro = new ResizeObserver(() => {
       const now = el.getClientRects().length > 0;
-      if (now && !shown && el.scrollTop !== keptTop.current) el.scrollTop = keptTop.current;
+      if (now && shown === false && el.scrollTop !== keptTop.current) el.scrollTop = keptTop.current;
       shown = now;
     });
     ro.observe(el);
