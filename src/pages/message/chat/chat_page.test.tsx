@@ -14,7 +14,7 @@ import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, sett
 import { BLOCK_QUESTION } from './chat_room_detail/chat_room_detail_controller';
 import { BLOCKED_HINT, ChatController } from './chat_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
-import { setScrollBox } from '../../../test_layout';
+import { placeElement, setInView, setScrollBox } from '../../../test_layout';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -192,6 +192,40 @@ describe('opening a conversation', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('an older page loading out of sight holds a box of the spinner\'s size at the top; within a screen of the window the spinner turns', async () => {
+    const records = Array.from({ length: 40 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${40 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(api('/api/chat/inbox/:uuid/page-messages'), async ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
+        if (n > 1) await held;
+        return ok({ total: 40, pages: 2, records: records.slice((n - 1) * 20, n * 20) });
+      }),
+    );
+    await open(await listed(INBOX_WITH_1002));
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    const loader = screen.getByTestId('older-loader');
+    placeElement(screen.getByTestId('chat-list'), { top: 0, height: 600 });
+    setInView(loader, false);
+    await act(async () => {
+      void controller().handleNextPage();
+      await settle();
+    });
+    expect(loader.getAttribute('data-state')).toBe('loading');
+    expect(within(loader).queryByRole('progressbar')).toBeNull();
+    // a box stands in its place (its size against the spinner's is checked in the browser test)
+    expect(loader.children).toHaveLength(1);
+    await act(async () => setInView(loader, true));
+    await waitFor(() => expect(within(loader).getByRole('progressbar')).toBeTruthy());
+    await act(async () => {
+      release();
+      await settle();
+    });
+    await waitFor(() => expect(controller().messages).toHaveLength(40));
+    expect(within(loader).queryByRole('progressbar')).toBeNull();
   });
 
   it('loads older pages while there are more, then stops', async () => {

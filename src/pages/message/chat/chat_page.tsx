@@ -2,7 +2,7 @@
 // on the left in white; older messages load at the top; a bottom bar sends a typed text or a
 // quick phrase. The icon at the top right opens the conversation's details.
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { AssetIcon } from '../../../components/asset_icon';
 import { Avatar } from '../../../components/avatar';
 import { LoadingArea } from '../../../components/loading';
@@ -110,11 +110,34 @@ function bubbleProbe(list: HTMLElement): BubbleProbe {
  */
 const olderAhead = (list: HTMLElement) => 2 * list.clientHeight;
 
-/** The top of the list: its state while older pages load (they load as the user scrolls up to it). */
+/**
+ * Whether `ref`'s element is within a screen of the list's window. Until the browser says, it
+ * counts as near.
+ */
+function useNearWindow(ref: RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => setNear(entries[entries.length - 1].isIntersecting), { root: el.parentElement, rootMargin: '100% 0px' });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref]);
+  return near;
+}
+
+/**
+ * The top of the list: its state while older pages load (they load as the user scrolls up to it).
+ * A page is asked for two screens ahead, so the loader mostly waits out of sight: there it is an
+ * empty box of the spinner's size, as a turning spinner makes every frame of the scroll draw it.
+ */
 const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const near = useNearWindow(box);
   const list = c.messageList;
   let content = null;
-  if (list.footer === 'loading' || (!list.loadedAny && list.isLoading)) content = <LoadingArea height={40} size={15} color={Palette.mutedText} />;
+  if (list.footer === 'loading' || (!list.loadedAny && list.isLoading))
+    content = near ? <LoadingArea height={40} size={15} color={Palette.mutedText} /> : <div className={styles.olderWait} />;
   else if (list.footer === 'failed')
     content = (
       <button type="button" className={styles.retry} onClick={() => void list.retry()}>
@@ -122,7 +145,7 @@ const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) 
       </button>
     );
   return (
-    <div className={styles.older} data-testid="older-loader" data-state={list.footer}>
+    <div ref={box} className={styles.older} data-testid="older-loader" data-state={list.footer}>
       {content}
     </div>
   );
