@@ -159,4 +159,37 @@ describe('a long chat', () => {
     expect(await page.evaluate(() => (window as unknown as { __worstGap: number }).__worstGap)).toBeLessThan(0.05);
     expect(errors).toEqual([]);
   });
+
+  it('an older page loading out of sight holds a box at the top as high as the spinner that turns there once it comes near', async () => {
+    const { page, errors } = phone;
+    const asked = page.waitForRequest((r) => r.url().includes('/api/chat/inbox/page'));
+    await startLoggedIn(page, /^消息/);
+    const apiBase = (await asked).url().replace(/\/api\/chat\/inbox\/page.*$/, '');
+    await sendAll(page, apiBase, texts(70));
+    await page.getByTestId('chat-item').filter({ hasText: '王磊' }).click();
+    const chat = page.locator('[data-route="/chat"]');
+    await chat.getByTestId('bubble-me').first().waitFor();
+    const loader = chat.getByTestId('older-loader');
+    // older pages answer late: each stays loading while the user scrolls up to it
+    await injectFault(page, '/api/chat/inbox/*/page-messages', 'delay', { ms: 4000 });
+    let left = Infinity;
+    while ((await loader.getAttribute('data-state')) !== 'loading') {
+      left = await scrollBy(page, 200);
+      await frames(page, 2);
+    }
+    expect(left).toBeGreaterThan(0);
+    await expect(loader.getByRole('progressbar').count()).resolves.toBe(0);
+    const waiting = (await loader.boundingBox())!.height;
+    // up to the top: the spinner turns in the box's place
+    while (left > 0) {
+      left = await scrollBy(page, 200);
+      await frames(page, 2);
+    }
+    await loader.getByRole('progressbar').waitFor();
+    const turning = (await loader.boundingBox())!.height;
+    // the same room: swapping one for the other moves nothing above or below
+    expect(Math.abs(turning - waiting)).toBeLessThan(0.05);
+    await liftFaults(page);
+    expect(errors).toEqual([]);
+  });
 });
