@@ -175,7 +175,7 @@ function preloadStartUpChunks(): Plugin {
  * middle of the first render. This comment, first in the file, tells it to compile every function
  * of the chunk as it streams in, beside the download, on a thread of its own.
  */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 function eagerEntryCompile(): Plugin {
   return {

@@ -89,14 +89,13 @@ export async function benchFirstLoad({ dist } = {}) {
     await context.addInitScript(RETURNING_USER);
     await context.addInitScript(markScript(FEED_SELECTOR));
     const page = await context.newPage();
-    const requested = new Set();
+    // each script requested, and whether this process heard of it before the feed showed
+    const heardEarly = new Map();
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname.replace(/^\//, '');
       if (!path.endsWith('.js') || DEMO_WORKERS.has(path) || demoFiles.has(path)) return;
-      if (!existsSync(join(appDir, path))) return;
-      requested.add(path);
-      // a script the page's clock has no entry for goes by when this process heard of it
-      if (!feedShown) before.add(path);
+      if (!existsSync(join(appDir, path)) || heardEarly.has(path)) return;
+      heardEarly.set(path, !feedShown);
     });
     await page.goto(server.url, { waitUntil: 'commit' });
     await page.waitForSelector(FEED_SELECTOR, { timeout: 30000 });
@@ -109,11 +108,10 @@ export async function benchFirstLoad({ dist } = {}) {
       starts: performance.getEntriesByType('resource').map((r) => [new URL(r.name).pathname.replace(/^\//, ''), r.startTime]),
     }));
     const startOf = new Map(starts);
-    for (const path of requested) {
+    for (const [path, heard] of heardEarly) {
+      // a script the page's clock has no entry for goes by when this process heard of it
       const at = startOf.get(path);
-      const early = at === undefined ? before.has(path) : at <= shownAt;
-      before.delete(path);
-      (early ? before : after).add(path);
+      ((at === undefined ? heard : at <= shownAt) ? before : after).add(path);
     }
     await context.close();
   } finally {

@@ -404,12 +404,12 @@ export class Navigator {
       if (mod.binding) mod.binding.dependencies(entry.scope, entry);
       runInAction(() => entry.setPage(mod.default));
     };
-    // A page whose code has arrived is drawn with the push, in the same frame; waiting for a
-    // module promise would first draw the empty layer, and the page a few frames later.
     const failed = (err: unknown) => {
       console.error(`route ${name} failed to load`, err);
       runInAction(() => entry.setLoadError(err));
     };
+    // A page whose code has arrived is drawn with the push, in the same frame; waiting for a
+    // module promise would first draw the empty layer, and the page a few frames later.
     const ready = own ? undefined : this.arrived.get(name);
     if (ready) {
       try {

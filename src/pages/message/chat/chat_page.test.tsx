@@ -67,6 +67,21 @@ const input = () => chatPage().getByRole('textbox', { name: '输入消息' }) as
 const bubbles = () => chatPage().queryAllByTestId(/^bubble-/).map((b) => `${b.dataset.testid === 'bubble-me' ? '我' : '对方'}:${b.textContent}`);
 const controller = () => navigator.find(ChatController);
 
+/**
+ * The server holds `total` messages of 1002's conversation, newest first ("第{total}条" down to
+ * "第1条"), and answers pages of 20; `before` runs ahead of each page's answer.
+ */
+function serveMessages(total: number, before?: (page: number) => Promise<void> | void) {
+  const records = Array.from({ length: total }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${total - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
+  server.use(
+    http.get(api('/api/chat/inbox/:uuid/page-messages'), async ({ request }) => {
+      const n = Number(new URL(request.url).searchParams.get('pageNumber'));
+      await before?.(n);
+      return ok({ total, pages: Math.ceil(total / 20), records: records.slice((n - 1) * 20, n * 20) });
+    }),
+  );
+}
+
 describe('opening a conversation', () => {
   it('with the listed inbox: its messages newest at the bottom, read at once, its count off the chat counter', async () => {
     const inbox = await listed(INBOX_WITH_1003);
@@ -112,14 +127,7 @@ describe('opening a conversation', () => {
   });
 
   it('older pages load when the user scrolls up to the top, once per scroll, never by themselves', async () => {
-    const records = Array.from({ length: 100 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${100 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
-    const path = '/api/chat/inbox/:uuid/page-messages';
-    server.use(
-      http.get(api(path), ({ request }) => {
-        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
-        return ok({ total: 100, pages: 5, records: records.slice((n - 1) * 20, n * 20) });
-      }),
-    );
+    serveMessages(100);
     await open(await listed(INBOX_WITH_1002));
     await waitFor(() => expect(bubbles()).toHaveLength(20));
     const pagesAsked = () => requests.find('/api/chat/inbox/' + INBOX_WITH_1002 + '/page-messages').map((r) => r.query.get('pageNumber'));
@@ -154,13 +162,7 @@ describe('opening a conversation', () => {
     ['at the frame after its reply is read', true],
     ['a moment after it, on a page the browser draws no frames for', false],
   ])('an older page is put in %s', async (_when, frames) => {
-    const records = Array.from({ length: 60 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${60 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
-    server.use(
-      http.get(api('/api/chat/inbox/:uuid/page-messages'), ({ request }) => {
-        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
-        return ok({ total: 60, pages: 3, records: records.slice((n - 1) * 20, n * 20) });
-      }),
-    );
+    serveMessages(60);
     await open(await listed(INBOX_WITH_1002));
     await waitFor(() => expect(bubbles()).toHaveLength(20));
     // frames run only when the test says, or never
@@ -195,16 +197,9 @@ describe('opening a conversation', () => {
   });
 
   it('an older page loading out of sight holds a box of the spinner\'s size at the top; within a screen of the window the spinner turns', async () => {
-    const records = Array.from({ length: 40 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${40 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(api('/api/chat/inbox/:uuid/page-messages'), async ({ request }) => {
-        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
-        if (n > 1) await held;
-        return ok({ total: 40, pages: 2, records: records.slice((n - 1) * 20, n * 20) });
-      }),
-    );
+    serveMessages(40, (page) => (page > 1 ? held : undefined));
     await open(await listed(INBOX_WITH_1002));
     await waitFor(() => expect(bubbles()).toHaveLength(20));
     const loader = screen.getByTestId('older-loader');
@@ -229,13 +224,7 @@ describe('opening a conversation', () => {
   });
 
   it('loads older pages while there are more, then stops', async () => {
-    const records = Array.from({ length: 25 }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${25 - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
-    server.use(
-      http.get(api('/api/chat/inbox/:uuid/page-messages'), ({ request }) => {
-        const n = Number(new URL(request.url).searchParams.get('pageNumber'));
-        return ok({ total: 25, pages: 2, records: records.slice((n - 1) * 20, n * 20) });
-      }),
-    );
+    serveMessages(25);
     await open(await listed(INBOX_WITH_1002));
     await waitFor(() => expect(bubbles()).toHaveLength(20));
     await act(async () => {
