@@ -199,7 +199,9 @@ export async function runFaultRow(
       await markRequests(page);
       await screen.recover(page);
       await screen.content(page).first().waitFor({ state: 'visible', timeout: SETTLE_MS });
-      // one tap, one request
+      // one tap, one request (a screen may show its content before the request reaches the
+      // fixture's log, as the chat shows a sent message at once: wait for it to be logged)
+      await expect.poll(() => requestsSinceMark(page, screen), { timeout: SETTLE_MS }).toBeGreaterThan(0);
       expect(await requestsSinceMark(page, screen)).toBe(1);
     }
     expect(phone.errors.slice(errorsBefore)).toEqual([]);
