@@ -1,6 +1,7 @@
 // A long conversation in a real browser: rows are placed at their drawn height before they are
 // drawn, so drawing them, older pages arriving above, the end of a fling and rows put in a few per
-// frame move nothing, and the list resting shows every message in full.
+// frame move nothing, and the list resting shows every message in full. A fast fling keeps the
+// rows it started with and shows a stand-in ground where it brings none.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openLoggedInSession, USER_ZHANG } from './support/browser';
@@ -124,20 +125,25 @@ describe('a long chat', () => {
     expect(arrivedWhileStill).toBeGreaterThan(0);
     await liftFaults(page);
 
-    // a fling back down: rows may stand in as boxes; when it ends they are drawn in full where they stood
+    // a fling back down keeps the rows it started with and shows the stand-in ground where it
+    // brings none; when it ends the rows are drawn in full, and the kept ones have not moved
+    let groundSeen = 0;
     for (let i = 0; i < 12; i++) {
-      await page.evaluate(() => {
+      groundSeen += await page.evaluate(() => {
         const l = document.querySelector<HTMLElement>('[data-route="/chat"] [data-testid="chat-list"]')!;
         l.scrollTop += 400;
         l.dispatchEvent(new Event('scroll'));
+        return l.querySelectorAll('[data-stand-in]').length;
       });
       await frames(page, 1);
     }
+    expect(groundSeen).toBeGreaterThan(0);
     const flung = await tops(page);
     await page.waitForTimeout(500);
     const rested = await tops(page);
-    expectStill(rested.out, flung.out);
-    await expect(list.locator('[data-placeholder]').count()).resolves.toBe(0);
+    for (const k of Object.keys(flung.out)) expect(Math.abs(rested.out[k] - flung.out[k]), `row ${k}`).toBeLessThan(0.05);
+    expect(Object.keys(rested.out).length).toBeGreaterThan(0);
+    await expect(list.locator('[data-placeholder], [data-stand-in]').count()).resolves.toBe(0);
 
     // a jump of several screens from rest: the rows in the window come in a few per frame, the
     // rest standing in as boxes where they will be; drawing them moves nothing, and at rest

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { containsKey, logger, recordLog, redact } from './logger';
+import { containsKey, idleConsoleSink, logger, recordLog, redact } from './logger';
 
 afterEach(() => {
   logger.setSink(null);
@@ -102,5 +102,23 @@ describe('logger', () => {
       logger.setSink(null);
     }
     expect(calls).toEqual(['请求地址:https://api.example.com/v1/login?phone=***\nheaders:{"x-token":"***","a":1}\n----']);
+  });
+
+  it('hands lines to the console once the page is idle, in order; a warning or an error goes at once, after the lines before it', () => {
+    const out: string[] = [];
+    const idle: (() => void)[] = [];
+    const sink = idleConsoleSink(
+      { log: (t: string) => out.push(`log ${t}`), warn: (t: string) => out.push(`warn ${t}`), error: (t: string) => out.push(`error ${t}`) },
+      (run) => idle.push(run),
+    );
+    sink('info', '请求地址:a');
+    sink('debug', '响应:a');
+    expect(out).toEqual([]);
+    expect(idle).toHaveLength(1);
+    sink('error', '失败:b');
+    expect(out).toEqual(['log 请求地址:a', 'log 响应:a', 'error 失败:b']);
+    sink('info', '请求地址:c');
+    idle.forEach((run) => run());
+    expect(out.slice(3)).toEqual(['log 请求地址:c']);
   });
 });

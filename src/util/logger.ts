@@ -176,10 +176,35 @@ function lineText(label: string, values: readonly unknown[]): string {
 }
 type LogSink = (level: LogLevel, line: string) => void;
 
-const consoleSink: LogSink = (level, line) => {
-  // eslint-disable-next-line no-console
-  (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
-};
+type ConsoleOut = Pick<Console, 'log' | 'warn' | 'error'>;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Hands the lines to the console when the page is idle, in order. A page asked for in a frame of
+ * a scroll then doesn't pay for the console in that frame: with a debugger or the phone's log
+ * attached, each console call costs a few ms of a slow phone's time. Warnings and errors go at
+ * once, after the lines before them.
+ */
+export function idleConsoleSink(out: ConsoleOut, later: (run: () => void) => void = whenIdle): LogSink {
+  const waiting: [LogLevel, string][] = [];
+  const put = (level: LogLevel, line: string) => (level === 'error' ? out.error : level === 'warn' ? out.warn : out.log).call(out, line);
+  const flush = () => {
+    for (const [level, line] of waiting.splice(0)) put(level, line);
+  };
+  return (level, line) => {
+    if (level === 'warn' || level === 'error') {
+      flush();
+      put(level, line);
+    } else if (waiting.push([level, line]) === 1) later(flush);
+  };
+}
+
+// eslint-disable-next-line no-console
+const consoleSink: LogSink = idleConsoleSink(console);
 
 // Test runs stay quiet unless a test records the log.
 const defaultSink: LogSink = BuildSettings.isTest ? () => undefined : consoleSink;

@@ -1,9 +1,11 @@
 // A long bottom-up list puts new rows in a few per frame: the others stand in as boxes of their
 // known height until their turn, the rows in the window go first, rows drawn once are never
-// boxes again, and the list at rest has every row in full.
-import { act, cleanup, render } from '@testing-library/react';
+// boxes again, and the list at rest has every row in full. A fast fling keeps the rows it
+// started with.
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { memo, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setScrollBox } from '../../test_layout';
 import { BottomUpRows } from './bottom_up_rows';
 
 // frames run when the test says: each one runs the callbacks asked for before it
@@ -117,5 +119,43 @@ describe('a long bottom-up list draws new rows a few per frame', () => {
     await frames(container);
     expect(draws).toBe(count);
     expect(rows(container).every((r) => r.line === r.index)).toBe(true);
+  });
+
+  it('a fast fling keeps the rows it started with, older pages arriving included, beside a stand-in ground; once it ends the window is drawn', async () => {
+    const { container, rerender } = render(<Chat items={lines(60)} />);
+    await frames(container);
+    const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
+    setScrollBox(list, { scrollHeight: 5000, clientHeight: 768, scrollTop: 0 });
+    const indices = () => rows(container).map((r) => r.index);
+    const grounds = () => container.querySelectorAll('[data-stand-in]').length;
+    expect(grounds()).toBe(0);
+    // up by 400 px every few ms, far faster than anyone reads; a move from rest is no fling yet
+    let offset = 0;
+    const fling = async (steps: number) => {
+      for (let k = 0; k < steps; k++) {
+        await act(async () => {
+          await new Promise((r) => setTimeout(r, 4));
+          list.scrollTop = -(offset += 400);
+          list.dispatchEvent(new Event('scroll'));
+        });
+      }
+    };
+    await fling(2);
+    const started = indices();
+    expect(grounds()).toBeGreaterThan(0);
+    await fling(2);
+    expect(indices()).toEqual(started);
+    // an older page arrives mid-fling: it adds to the length, no row
+    rerender(<Chat items={lines(80)} />);
+    await fling(2);
+    expect(indices()).toEqual(started);
+    expect(container.querySelector('[data-rows]')?.getAttribute('data-rows')).toBe('80');
+    // the fling ends: the rows near where it stopped are drawn, a few per frame
+    await waitFor(() => expect(indices()).not.toEqual(started), { timeout: 1000 });
+    await frames(container);
+    expect(grounds()).toBe(0);
+    const rested = rows(container);
+    expect(rested.some((r) => r.index > 30)).toBe(true);
+    expect(rested.every((r) => r.line === r.index && r.box === null)).toBe(true);
   });
 });

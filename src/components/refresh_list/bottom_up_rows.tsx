@@ -3,7 +3,7 @@
 // when older rows are added above; each row sits at its distance from the bottom.
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { measureElement } from '@tanstack/react-virtual';
-import { useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useFlingRows } from './fling_rows';
 import styles from './bottom_up_rows.module.css';
 import { VIRTUAL_FROM } from './rows_kit';
@@ -91,11 +91,43 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
     },
   });
 
-  const rowOf = useFlingRows(virtualizer, { newPerFrame: NEW_ROWS_PER_FRAME });
+  const { rowOf, flung, keepLast } = useFlingRows(virtualizer, { newPerFrame: NEW_ROWS_PER_FRAME });
+  // The rows of a fast fling are kept as they were drawn when it started: no row comes in or goes
+  // while it lasts, older pages arriving included, and what the fling brings into view shows the
+  // stand-in ground. Putting rows in and out on every frame of a fling was most of each frame's
+  // work, for rows nobody can read at that speed. When the fling slows they are drawn again, a
+  // few per frame.
+  const kept = useRef<Kept<T> | null>(null);
   // a row's own guess is its height: in a fling a row not drawn yet can stand in as a placeholder
   const sized = typeof estimate === 'function';
   // through rowOf too, so the rows drawn here count as drawn when the list turns virtual
   if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} className={styles.flowRow}>{rowOf(keyOf(m), () => render(m))}</div>)}</>;
+
+  // whole px: rows sized to fractions of a px would leave the list's scroll range a fraction
+  // short of its content, and the top a hair out of reach; the rows sit at the bottom, so the
+  // spare fraction lies above the oldest one
+  const drawing = (rows: ReactNode[], from: number, to: number, standIn: boolean) => {
+    const total = Math.ceil(virtualizer.getTotalSize());
+    // below and above the drawn rows
+    const grounds = standIn ? [[0, from], [to, total]].filter(([a, b]) => b > a) : [];
+    return (
+      <div className={styles.rows} style={{ height: total }} data-rows={items.length}>
+        {grounds.map(([a, b]) => (
+          <div key={a === 0 ? 'below' : 'above'} className={styles.standIn} style={{ bottom: a, height: b - a }} data-stand-in />
+        ))}
+        {rows}
+      </div>
+    );
+  };
+
+  const last = kept.current;
+  if (!flung) kept.current = null;
+  else if (last && (last.items === items || olderAdded(last.items, items))) {
+    keepLast();
+    // older rows only come in above the kept ones, which stay where they are
+    if (last.items !== items) kept.current = { ...last, items, drawing: drawing(last.rows, last.from, last.to, true) };
+    return kept.current!.drawing;
+  }
   const drawnItems = virtualizer.getVirtualItems();
   // the rows in the window take a frame's share of new rows before those drawn ahead of it
   const shown = virtualizer.range;
@@ -103,22 +135,28 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
   const content = new Map<Key, ReactNode>();
   for (const pass of [true, false])
     for (const it of drawnItems) if (inWindow(it.index) === pass) content.set(it.key, rowOf(it.key, () => render(items[it.index]), sized ? it.size : undefined));
-  return (
-    // whole px: rows sized to fractions of a px would leave the list's scroll range a fraction
-    // short of its content, and the top a hair out of reach; the rows sit at the bottom, so the
-    // spare fraction lies above the oldest one
-    <div className={styles.rows} style={{ height: Math.ceil(virtualizer.getTotalSize()) }} data-rows={items.length}>
-      {drawnItems.map((it) => (
-        <div
-          key={it.key}
-          data-index={it.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${-it.start}px)` }}
-        >
-          {content.get(it.key)}
-        </div>
-      ))}
+  const rows = drawnItems.map((it) => (
+    <div key={it.key} data-index={it.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${-it.start}px)` }}>
+      {content.get(it.key)}
     </div>
-  );
+  ));
+  const from = drawnItems.length > 0 ? drawnItems[0].start : 0;
+  const to = drawnItems.length > 0 ? drawnItems[drawnItems.length - 1].end : 0;
+  const now = drawing(rows, from, to, flung);
+  if (flung) kept.current = { items, rows, from, to, drawing: now };
+  return now;
+}
+
+interface Kept<T> {
+  items: readonly T[];
+  rows: ReactNode[];
+  /** The stretch the rows cover, from the bottom (px). */
+  from: number;
+  to: number;
+  drawing: ReactNode;
+}
+
+/** `next` is `prev` with older rows after it: the rows of `prev` keep their places. */
+function olderAdded<T>(prev: readonly T[], next: readonly T[]): boolean {
+  return next.length > prev.length && prev.every((item, i) => next[i] === item);
 }

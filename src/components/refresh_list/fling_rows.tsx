@@ -22,12 +22,21 @@ export interface FlingRowsOptions {
 
 export type RowOf = (key: Key, draw: () => ReactNode, size?: number) => ReactNode;
 
+export interface FlingRows {
+  /** Each row's content in this drawing. */
+  rowOf: RowOf;
+  /** Whether the list is being flung fast. */
+  flung: boolean;
+  /** The list shows its last drawing again instead of drawing the rows: they stay drawn as they were. */
+  keepLast(): void;
+}
+
 /**
  * Call once per drawing of the rows; `rowOf(key, draw, size?)` then gives each row's content. A
  * list that knows a row's height before drawing it passes it as `size`, so rows never measured
  * are placeholders too. Rows given first take a frame's share of new rows first.
  */
-export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>, options: FlingRowsOptions = {}): RowOf {
+export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>, options: FlingRowsOptions = {}): FlingRows {
   const gauge = useRef(new FlingGauge()).current;
   const drawn = useRef(new Set<Key>());
   const held = useRef(false);
@@ -55,7 +64,7 @@ export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivEle
   drawn.current = drawnNow;
   held.current = false;
   const limit = options.newPerFrame ?? Infinity;
-  return (key, draw, known) => {
+  const rowOf: RowOf = (key, draw, known) => {
     let size: number | undefined;
     if (!before.has(key)) {
       const cached = virtualizer.itemSizeCache.get(key) ?? known;
@@ -73,5 +82,12 @@ export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivEle
         <div className={styles.card} style={card} />
       </div>
     );
+  };
+  return {
+    rowOf,
+    flung,
+    keepLast: () => {
+      drawn.current = before;
+    },
   };
 }

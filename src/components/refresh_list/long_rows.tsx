@@ -76,7 +76,7 @@ export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: V
     return () => ro.disconnect();
   }, [scrollRef]);
 
-  const rowOf = useFlingRows(virtualizer);
+  const { rowOf } = useFlingRows(virtualizer);
   const content = virtualizer.getVirtualItems().map((it) => ({ it, row: rowOf(it.key, () => rows[it.index]) }));
 
   // Each row sits at its own offset: a row drawn or dropped, or measured anew, moves no other

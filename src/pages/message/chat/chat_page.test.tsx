@@ -151,10 +151,11 @@ describe('opening a conversation', () => {
     await waitFor(() => expect(controller().messages).toHaveLength(40));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(pagesAsked()).toEqual(['1', '2']);
-    // 40 messages: only those near the window are drawn; back at the bottom, the newest
+    // 40 messages: only those near the window are drawn; back at the bottom (in a blink, a fling
+    // whose rows are drawn once it ends), the newest
     await scrollTo(0);
+    await waitFor(() => expect(bubbles()[0]).toBe('对方:第100条'), { timeout: 1000 });
     expect(bubbles().length).toBeLessThan(40);
-    expect(bubbles()[0]).toBe('对方:第100条');
     expect(bubbles()).not.toContain('对方:第61条');
   });
 
