@@ -1,5 +1,6 @@
 // A conversation of 1,000 messages: how long a tap on it takes to show the newest message, and
-// how smooth a scroll back to its first message is at 4x CPU while older pages arrive above. The
+// how smooth a scroll back to its first message is at 4x CPU while older pages arrive above (in
+// each run; the median run stands for them, as this machine's load moves a single run). The
 // release build runs on the fixture's handlers (answered from Node); the conversation's pages
 // are made here, newest first as the server sends them.
 //
@@ -71,7 +72,7 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
   const server = await serveStatic(releaseDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const opens = [];
-  let pass = null;
+  const passes = [];
   try {
     for (let run = 0; run < runs; run++) {
       api.reset();
@@ -107,9 +108,9 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
         return performance.now() - t0;
       }, text(MESSAGES));
       if (opened !== null) opens.push(opened);
-      if (run === runs - 1 && opened !== null) {
+      if (opened !== null) {
         // scroll up by hand-sized steps until the first message shows, older pages arriving meanwhile
-        pass = await page.evaluate(async (oldest) => {
+        const pass = await page.evaluate(async (oldest) => {
           const list = document.querySelector('[data-testid="chat-list"]');
           const frames = [];
           let last = performance.now();
@@ -130,6 +131,7 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
           frames.sort((a, b) => a - b);
           return { reached, frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0, max: frames.at(-1) ?? 0, nodes: list.querySelectorAll('*').length };
         }, text(1));
+        passes.push(pass);
       }
       await context.close();
     }
@@ -139,11 +141,17 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
     await api.close();
   }
   const openMs = median(opens);
-  const smoothOk = pass !== null && pass.reached && pass.p95 <= MAX_P95_FRAME_MS;
+  // the scroll of every run; the run with the median 95th percentile stands for them
+  const byP95 = [...passes].sort((a, b) => a.p95 - b.p95);
+  const pass = byP95.length ? byP95[Math.floor(byP95.length / 2)] : null;
+  const reachedAll = passes.length === runs && passes.every((p) => p.reached);
+  const smoothOk = pass !== null && reachedAll && pass.p95 <= MAX_P95_FRAME_MS;
   console.log(`\nChat of ${MESSAGES} messages (release build, 375x667 @2x, CPU 4x slower)`);
   console.log(`  tap → newest message shown:  ${Number.isFinite(openMs) ? `${Math.round(openMs)} ms median of ${opens.length} (${opens.map(Math.round).join(', ')})` : 'NOT SHOWN'}`);
   if (pass) {
-    console.log(`  scroll to the first message: ${pass.reached ? 'reached' : 'NOT REACHED'}, ${pass.frames} frames, 95th percentile ${Math.round(pass.p95)} ms (budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, longest ${Math.round(pass.max)} ms`);
+    console.log(
+      `  scroll to the first message: ${reachedAll ? 'reached' : 'NOT REACHED'} in every run, 95th percentile ${Math.round(pass.p95)} ms median of ${passes.length} (${passes.map((p) => Math.round(p.p95)).join(', ')}; budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, ${pass.frames} frames, longest ${Math.round(pass.max)} ms`,
+    );
     console.log(`  DOM nodes in the chat list at the top: ${pass.nodes}`);
   }
   return { open: openMs, ...(pass ?? {}), ok: Number.isFinite(openMs) && smoothOk };
