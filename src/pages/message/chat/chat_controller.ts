@@ -91,6 +91,16 @@ export class ChatController implements Lifecycle {
     return this.newer.length === 0 ? this.messageList.items.slice() : this.newer.slice().concat(this.messageList.items.slice());
   }
 
+  /**
+   * What the top of the list stands for: older pages to come (one may be on its way), a failed
+   * page to retry, or the conversation's first message reached. A page asked or put in leaves it.
+   */
+  get olderPhase(): 'more' | 'failed' | 'end' {
+    const list = this.messageList;
+    if (list.footer === 'failed') return 'failed';
+    return list.hasMore ? 'more' : 'end';
+  }
+
   /** Typing is possible once the conversation is known and while the partner is not blocked. */
   get inputEnabled(): boolean {
     return this.chatInbox !== null && !this.chatInbox.isBlocked;

@@ -197,7 +197,7 @@ describe('opening a conversation', () => {
     }
   });
 
-  it('an older page loading out of sight holds a box of the spinner\'s size at the top; within a screen of the window the spinner turns', async () => {
+  it('while older pages remain the top holds a box of the spinner\'s size, loading out of sight too; within a screen of the window the spinner turns', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     serveMessages(40, (page) => (page > 1 ? held : undefined));
@@ -206,14 +206,20 @@ describe('opening a conversation', () => {
     const loader = screen.getByTestId('older-loader');
     placeElement(screen.getByTestId('chat-list'), { top: 0, height: 600 });
     setInView(loader, false);
+    await settle();
+    // while older pages remain, a box stands at the top (its size against the spinner's is
+    // checked in the browser test), the same one before, while and after a page is asked
+    expect(loader.getAttribute('data-state')).toBe('idle');
+    const waiting = loader.firstElementChild;
+    expect(waiting).not.toBeNull();
     await act(async () => {
       void controller().handleNextPage();
       await settle();
     });
     expect(loader.getAttribute('data-state')).toBe('loading');
     expect(within(loader).queryByRole('progressbar')).toBeNull();
-    // a box stands in its place (its size against the spinner's is checked in the browser test)
     expect(loader.children).toHaveLength(1);
+    expect(loader.firstElementChild).toBe(waiting);
     await act(async () => setInView(loader, true));
     await waitFor(() => expect(within(loader).getByRole('progressbar')).toBeTruthy());
     await act(async () => {
@@ -222,6 +228,8 @@ describe('opening a conversation', () => {
     });
     await waitFor(() => expect(controller().messages).toHaveLength(40));
     expect(within(loader).queryByRole('progressbar')).toBeNull();
+    // the first message reached: nothing stands at the top
+    await waitFor(() => expect(loader.children).toHaveLength(0));
   });
 
   it('loads older pages while there are more, then stops', async () => {

@@ -1,6 +1,7 @@
 // "/chat": one conversation as speech bubbles, the user's own on the right in green, the partner's
 // on the left in white; older messages load at the top; a bottom bar sends a typed text or a
 // quick phrase. The icon at the top right opens the conversation's details.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { AssetIcon } from '../../../components/asset_icon';
@@ -130,22 +131,36 @@ function useNearWindow(ref: RefObject<HTMLElement | null>): boolean {
  * The top of the list: its state while older pages load (they load as the user scrolls up to it).
  * A page is asked for two screens ahead, so the loader mostly waits out of sight: there it is an
  * empty box of the spinner's size, as a turning spinner makes every frame of the scroll draw it.
+ * While older pages remain the box stays, between pages too, and out of sight the loader reads
+ * nothing of a page being asked or put in: a scroll through the chat redraws and lays out nothing
+ * at the top for each page.
  */
 const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) {
   const box = useRef<HTMLDivElement | null>(null);
   const near = useNearWindow(box);
   const list = c.messageList;
+  // the paging state on the box, for tests and the inspector, set as it changes without a redraw
+  useEffect(
+    () =>
+      reaction(
+        () => list.footer,
+        (state) => box.current?.setAttribute('data-state', state),
+        { fireImmediately: true },
+      ),
+    [list],
+  );
   let content = null;
-  if (list.footer === 'loading' || (!list.loadedAny && list.isLoading))
-    content = near ? <LoadingArea height={40} size={15} color={Palette.mutedText} /> : <div className={styles.olderWait} />;
-  else if (list.footer === 'failed')
+  const phase = c.olderPhase;
+  if (phase === 'more')
+    content = near && (list.footer === 'loading' || (!list.loadedAny && list.isLoading)) ? <LoadingArea height={40} size={15} color={Palette.mutedText} /> : <div className={styles.olderWait} />;
+  else if (phase === 'failed')
     content = (
       <button type="button" className={styles.retry} onClick={() => void list.retry()}>
         {RefreshTexts.loadFailed}
       </button>
     );
   return (
-    <div ref={box} className={styles.older} data-testid="older-loader" data-state={list.footer}>
+    <div ref={box} className={styles.older} data-testid="older-loader">
       {content}
     </div>
   );
