@@ -166,7 +166,7 @@ describe('a long chat', () => {
     expect(errors).toEqual([]);
   });
 
-  it('an older page loading out of sight holds a box at the top as high as the spinner that turns there once it comes near', async () => {
+  it('an older page loading out of sight holds a box at the top as high as the spinner that turns there once it comes near, above the oldest message; arriving under a user at the top it moves nothing and asks no more', async () => {
     const { page, errors } = phone;
     const asked = page.waitForRequest((r) => r.url().includes('/api/chat/inbox/page'));
     await startLoggedIn(page, /^消息/);
@@ -177,7 +177,7 @@ describe('a long chat', () => {
     await chat.getByTestId('bubble-me').first().waitFor();
     const loader = chat.getByTestId('older-loader');
     // older pages answer late: each stays loading while the user scrolls up to it
-    await injectFault(page, '/api/chat/inbox/*/page-messages', 'delay', { ms: 4000 });
+    await injectFault(page, '/api/chat/inbox/*/page-messages', 'delay', { ms: 7000 });
     let left = Infinity;
     while ((await loader.getAttribute('data-state')) !== 'loading') {
       left = await scrollBy(page, 200);
@@ -195,6 +195,24 @@ describe('a long chat', () => {
     const turning = (await loader.boundingBox())!.height;
     // the same room: swapping one for the other moves nothing above or below
     expect(Math.abs(turning - waiting)).toBeLessThan(0.05);
+    // and it takes that room in the list: nothing of it lies over the oldest message
+    const box = (await loader.boundingBox())!;
+    const oldestTop = await chat.evaluate((el) => Math.min(...[...el.querySelectorAll('[data-testid^="bubble-"]')].map((b) => b.getBoundingClientRect().top)));
+    expect(box.height).toBeGreaterThan(60);
+    expect(box.y + box.height).toBeLessThanOrEqual(oldestTop + 0.05);
+    // the page comes in while the user sits at the very top: what they read stays where it is,
+    // and no further page is asked until they scroll on
+    let more = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/page-messages')) more++;
+    });
+    const reading = await tops(page, 'bubbles');
+    expect(await loader.getAttribute('data-state')).toBe('loading');
+    await expect.poll(async () => loader.getAttribute('data-state'), { timeout: 10_000 }).toBe('idle');
+    await page.waitForTimeout(600);
+    const after = await tops(page, 'bubbles');
+    for (const k of Object.keys(reading.out)) expect(Math.abs(after.out[k] - reading.out[k]), `bubble ${k}`).toBeLessThan(0.05);
+    expect(more).toBe(0);
     await liftFaults(page);
     expect(errors).toEqual([]);
   });
