@@ -120,5 +120,9 @@ describe('logger', () => {
     sink('info', '请求地址:c');
     idle.forEach((run) => run());
     expect(out.slice(3)).toEqual(['log 请求地址:c']);
+    // the page closing hands over what still waits
+    sink('debug', '响应:d');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(out.slice(4)).toEqual(['log 响应:d']);
   });
 });

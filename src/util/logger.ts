@@ -195,11 +195,20 @@ export function idleConsoleSink(out: ConsoleOut, later: (run: () => void) => voi
   const flush = () => {
     for (const [level, line] of waiting.splice(0)) put(level, line);
   };
+  let hideHeard = false;
   return (level, line) => {
     if (level === 'warn' || level === 'error') {
       flush();
       put(level, line);
-    } else if (waiting.push([level, line]) === 1) later(flush);
+      return;
+    }
+    if (waiting.push([level, line]) > 1) return;
+    later(flush);
+    // a page closed before its idle moment still hands over what waits
+    if (!hideHeard && typeof window !== 'undefined') {
+      hideHeard = true;
+      window.addEventListener('pagehide', flush);
+    }
   };
 }
 
