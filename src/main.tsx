@@ -12,7 +12,7 @@ import { indexFeedArrival, indexFeedSettled, prefetchIndexFeed } from './pages/h
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
 import { warmUpPlugins } from './platform/warm_up';
-import { afterNextPaint } from './util/frames';
+import { afterNextPaint, whenIdle } from './util/frames';
 
 async function startFixtureApi(): Promise<void> {
   if (!BuildSettings.fixtureApi) return;
@@ -74,7 +74,8 @@ async function main(): Promise<void> {
   // and painted and the page is idle, never in front of the first screen's own code.
   void indexFeedSettled()
     ?.then(afterNextPaint)
-    .then(() => whenIdle(() => navigator.fetchCode('/topicDetail')));
+    // once the page has nothing else to do, or after a few seconds at the latest
+    .then(() => whenIdle(() => navigator.fetchCode('/topicDetail'), 3000, 1500));
 }
 
 /** How long requests may wait for the first screen's frame at the most. */
@@ -94,12 +95,6 @@ function firstPaintOf(root: HTMLElement): Promise<void> {
     });
     watch.observe(root, { childList: true });
   });
-}
-
-/** Runs `fn` once the page has nothing else to do (or after a few seconds at the latest). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
-  else setTimeout(fn, 1500);
 }
 
 void main();

@@ -35,3 +35,12 @@ export function nextFrame(hiddenMs: number): Promise<void> {
     });
   });
 }
+
+/**
+ * Runs `fn` once the page has nothing else to do, or after `latestMs` at the latest. Where the
+ * browser can't tell (no idle callbacks) it runs after `fallbackMs`.
+ */
+export function whenIdle(fn: () => void, latestMs: number, fallbackMs = 0): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: latestMs });
+  else setTimeout(fn, fallbackMs);
+}

@@ -1,6 +1,7 @@
 // The one logger. Secrets are redacted at any depth of a value, in the query of an address and
 // in headers; request and reply bodies are printed only in development builds.
 import { BuildSettings } from '../app_env';
+import { whenIdle } from './frames';
 
 const REDACTED = '***';
 
@@ -178,18 +179,13 @@ type LogSink = (level: LogLevel, line: string) => void;
 
 type ConsoleOut = Pick<Console, 'log' | 'warn' | 'error'>;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-}
-
 /**
  * Hands the lines to the console when the page is idle, in order. A page asked for in a frame of
  * a scroll then doesn't pay for the console in that frame: with a debugger or the phone's log
  * attached, each console call costs a few ms of a slow phone's time. Warnings and errors go at
  * once, after the lines before them.
  */
-export function idleConsoleSink(out: ConsoleOut, later: (run: () => void) => void = whenIdle): LogSink {
+export function idleConsoleSink(out: ConsoleOut, later: (run: () => void) => void = (run) => whenIdle(run, 1000)): LogSink {
   const waiting: [LogLevel, string][] = [];
   const put = (level: LogLevel, line: string) => (level === 'error' ? out.error : level === 'warn' ? out.warn : out.log).call(out, line);
   const flush = () => {

@@ -125,8 +125,9 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
   else if (last && (last.items === items || olderAdded(last.items, items))) {
     keepLast();
     // older rows only come in above the kept ones, which stay where they are
-    if (last.items !== items) kept.current = { ...last, items, drawing: drawing(last.rows, last.from, last.to, true) };
-    return kept.current!.drawing;
+    const held = last.items === items ? last : { ...last, items, drawing: drawing(last.rows, last.from, last.to, true) };
+    kept.current = held;
+    return held.drawing;
   }
   const drawnItems = virtualizer.getVirtualItems();
   // the rows in the window take a frame's share of new rows before those drawn ahead of it
