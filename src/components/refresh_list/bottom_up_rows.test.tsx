@@ -109,10 +109,15 @@ describe('a long bottom-up list draws new rows a few per frame', () => {
   it('keeps rows drawn while the list was short drawn when it turns long, and an older page redraws none', async () => {
     const { container, rerender } = render(<Chat items={lines(20)} />);
     expect(container.querySelectorAll('[data-line]')).toHaveLength(20);
-    // older lines come in at the end (newest first); the drawn ones stay drawn
+    const shortDraws = draws;
+    const newest = container.querySelector('[data-line="0"]');
+    // older lines come in at the end (newest first); the drawn ones stay drawn, as they were:
+    // the same elements, none drawn again
     rerender(<Chat items={lines(40)} />);
     const long = rows(container);
     expect(long.filter((r) => r.index < 16).every((r) => r.line === r.index)).toBe(true);
+    expect(container.querySelector('[data-line="0"]')).toBe(newest);
+    expect(draws - shortDraws).toBe(long.filter((r) => r.index >= 20 && r.line !== null).length);
     await frames(container);
     const count = draws;
     rerender(<Chat items={lines(60)} />);

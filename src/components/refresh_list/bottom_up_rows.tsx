@@ -11,6 +11,9 @@ import { VIRTUAL_FROM } from './rows_kit';
 // Each drawn row's offset and the rows' total height change with every scroll and measure, so
 // only they are inline; the rest are classes, as a scroll puts in new rows every frame.
 
+/** The flow rows have no stand-in ground: they are all drawn. */
+const NO_GROUNDS: ReactNode[] = [];
+
 /** New rows drawn in full per frame; more wait a frame as boxes of their known height. */
 const NEW_ROWS_PER_FRAME = 3;
 
@@ -100,8 +103,23 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
   const kept = useRef<Kept<T> | null>(null);
   // a row's own guess is its height: in a fling a row not drawn yet can stand in as a placeholder
   const sized = typeof estimate === 'function';
-  // through rowOf too, so the rows drawn here count as drawn when the list turns virtual
-  if (items.length < VIRTUAL_FROM) return <>{items.map((m) => <div key={keyOf(m)} className={styles.flowRow}>{rowOf(keyOf(m), () => render(m))}</div>)}</>;
+  // through rowOf too, so the rows drawn here count as drawn when the list turns virtual; and in
+  // a box of the same shape as the virtual rows' (the same element, the rows at the same place
+  // among its children, by the same keys), so the rows drawn stay drawn when it does: otherwise
+  // every row would be drawn afresh in that frame, most often the first of a scroll up
+  if (items.length < VIRTUAL_FROM) {
+    const flow = items.map((m) => (
+      <div key={keyOf(m)} className={styles.flowRow}>
+        {rowOf(keyOf(m), () => render(m))}
+      </div>
+    ));
+    return (
+      <div className={styles.flow}>
+        {NO_GROUNDS}
+        {flow}
+      </div>
+    );
+  }
 
   // whole px: rows sized to fractions of a px would leave the list's scroll range a fraction
   // short of its content, and the top a hair out of reach; the rows sit at the bottom, so the

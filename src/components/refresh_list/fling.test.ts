@@ -17,6 +17,9 @@ describe('FlingGauge', () => {
     ['still for a while is slow again', [[0, 0], [300, 16], [300, 16 + FLING_STILL_MS]], [false, true, false]],
     ['upwards counts the same', [[9000, 0], [8700, 16]], [false, true]],
     ['slowing down ends it', [[0, 0], [300, 16], [310, 32]], [false, true, false]],
+    // a frame made long by the fling's own work must not end it: the rows drawn would make the next longer still
+    ['a long frame in a fling keeps it fast', [[0, 0], [300, 16], [600, 130]], [false, true, true]],
+    ['a gentle scroll in long frames is not fast', [[0, 0], [60, 100], [120, 200]], [false, false, false]],
   ] as Array<[string, Array<[number, number]>, boolean[]]>)('%s', (_, samples, expected) => {
     expect(run(samples)).toEqual(expected);
   });

@@ -6,6 +6,14 @@
 export const FLING_FAST = 3;
 /** Without a new offset for this long (ms) the list counts as stopped. */
 export const FLING_STILL_MS = 150;
+/**
+ * A move is timed over at most this long (ms). A frame made long by the work of the fling (rows
+ * coming in, a page arriving) lets through the same stretch as a short one would have in the same
+ * time, yet by its length alone the fling would look slow, the rows would be drawn in full, and
+ * the next frames would be longer still. Content moving this far between two frames can't be
+ * read either.
+ */
+export const LONGEST_FRAME_MS = 50;
 
 export class FlingGauge {
   private lastOffset: number | null = null;
@@ -22,7 +30,7 @@ export class FlingGauge {
     const dt = at - this.lastAt;
     if (offset !== this.lastOffset) {
       // a first move after a pause starts from rest
-      this.speed = dt > 0 && dt < FLING_STILL_MS ? Math.abs(offset - this.lastOffset) / dt : 0;
+      this.speed = dt > 0 && dt < FLING_STILL_MS ? Math.abs(offset - this.lastOffset) / Math.min(dt, LONGEST_FRAME_MS) : 0;
       this.lastOffset = offset;
       this.lastAt = at;
     } else if (dt >= FLING_STILL_MS) {
