@@ -3,7 +3,7 @@
 // boxes again, and the list at rest has every row in full. A fast fling keeps the rows it
 // started with.
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { memo, useRef } from 'react';
+import { memo, Profiler, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScrollBox } from '../../test_layout';
 import { BottomUpRows } from './bottom_up_rows';
@@ -42,6 +42,8 @@ const lines = (n: number): Line[] => all.slice(0, n);
 const keyOf = (l: Line) => l.id;
 const heightOf = () => 50;
 let draws = 0;
+/** The list's drawings put on the page. */
+let commits = 0;
 // drawn once per line, as a chat's bubble: the list asks for its content again, it is not redrawn
 const Row = memo(function Row({ line }: { line: Line }) {
   draws++;
@@ -52,13 +54,15 @@ function Chat({ items }: { items: Line[] }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <div ref={scrollRef} data-testid="list">
-      <BottomUpRows
-        items={items}
-        keyOf={keyOf}
-        scrollRef={scrollRef}
-        estimate={heightOf}
-        render={(l) => <Row line={l} />}
-      />
+      <Profiler id="rows" onRender={() => commits++}>
+        <BottomUpRows
+          items={items}
+          keyOf={keyOf}
+          scrollRef={scrollRef}
+          estimate={heightOf}
+          render={(l) => <Row line={l} />}
+        />
+      </Profiler>
     </div>
   );
 }
@@ -148,8 +152,11 @@ describe('a long bottom-up list draws new rows a few per frame', () => {
     await fling(2);
     const started = indices();
     expect(grounds()).toBeGreaterThan(0);
+    // the kept rows are not drawn again for the scroll's new ranges
+    const drawings = commits;
     await fling(2);
     expect(indices()).toEqual(started);
+    expect(commits).toBe(drawings);
     // an older page arrives mid-fling: it adds to the length, no row
     rerender(<Chat items={lines(80)} />);
     await fling(2);

@@ -1,10 +1,10 @@
 // The rows of a long bottom-up list (a chat), drawn only near the screen. The list scrolls in a
 // `column-reverse` box, so offset 0 is the newest row and the browser keeps the reading position
 // when older rows are added above; each row sits at its distance from the bottom.
-import { useVirtualizer, type Key } from '@tanstack/react-virtual';
-import { measureElement } from '@tanstack/react-virtual';
+import { measureElement, type Key } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useFlingRows } from './fling_rows';
+import { useHeldVirtualizer } from './held_virtualizer';
 import styles from './bottom_up_rows.module.css';
 import { VIRTUAL_FROM } from './rows_kit';
 
@@ -46,61 +46,69 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
     }),
     [items, keyOf, estimate],
   );
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize,
-    overscan: 6,
-    getItemKey,
-    initialRect,
-    // the distance from the newest row: `scrollTop` runs from 0 down to negative values
-    observeElementOffset: (instance, cb) => {
-      const el = instance.scrollElement;
-      if (!el) return;
-      const report = () => cb(Math.abs(el.scrollTop), false);
-      report();
-      el.addEventListener('scroll', report, { passive: true });
-      return () => el.removeEventListener('scroll', report);
+  // while a fling keeps its drawing, the scroll's new ranges draw nothing (see below)
+  const holding = useRef<() => boolean>(() => false);
+  const virtualizer = useHeldVirtualizer(
+    {
+      count: items.length,
+      getScrollElement: () => scrollRef.current,
+      estimateSize,
+      overscan: 6,
+      getItemKey,
+      initialRect,
+      // the distance from the newest row: `scrollTop` runs from 0 down to negative values
+      observeElementOffset: (instance, cb) => {
+        const el = instance.scrollElement;
+        if (!el) return;
+        const report = () => cb(Math.abs(el.scrollTop), false);
+        report();
+        el.addEventListener('scroll', report, { passive: true });
+        return () => el.removeEventListener('scroll', report);
+      },
+      scrollToFn: (offset, _options, instance) => {
+        const el = instance.scrollElement;
+        if (el) el.scrollTop = -offset;
+      },
+      observeElementRect: (instance, cb) => {
+        const el = instance.scrollElement;
+        if (!el) return;
+        const report = () => {
+          if (laidOut(el)) cb({ width: el.clientWidth, height: el.clientHeight });
+        };
+        report();
+        if (typeof ResizeObserver === 'undefined') return;
+        const ro = new ResizeObserver(report);
+        ro.observe(el);
+        return () => ro.disconnect();
+      },
+      // A row is measured from its resize report, which comes for every new row after the layout
+      // and before the paint: reading its box as it is attached would lay the list out once per row.
+      // An empty report is a hidden tab; a row keeps its size then.
+      measureElement: (el, entry, instance) => {
+        const box = entry?.borderBoxSize?.[0];
+        const empty = entry ? (box ? box.blockSize === 0 && box.inlineSize === 0 : !laidOut(el)) : true;
+        if (empty) {
+          const i = instance.indexFromElement(el);
+          return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? estimateSize(i);
+        }
+        // to the layout's own fraction of a px: rounded sizes put rows a little off where the
+        // browser would lay them, and the error grows row by row
+        return box ? box.blockSize : measureElement(el, entry, instance);
+      },
     },
-    scrollToFn: (offset, _options, instance) => {
-      const el = instance.scrollElement;
-      if (el) el.scrollTop = -offset;
-    },
-    observeElementRect: (instance, cb) => {
-      const el = instance.scrollElement;
-      if (!el) return;
-      const report = () => {
-        if (laidOut(el)) cb({ width: el.clientWidth, height: el.clientHeight });
-      };
-      report();
-      if (typeof ResizeObserver === 'undefined') return;
-      const ro = new ResizeObserver(report);
-      ro.observe(el);
-      return () => ro.disconnect();
-    },
-    // A row is measured from its resize report, which comes for every new row after the layout
-    // and before the paint: reading its box as it is attached would lay the list out once per row.
-    // An empty report is a hidden tab; a row keeps its size then.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      const empty = entry ? (box ? box.blockSize === 0 && box.inlineSize === 0 : !laidOut(el)) : true;
-      if (empty) {
-        const i = instance.indexFromElement(el);
-        return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? estimateSize(i);
-      }
-      // to the layout's own fraction of a px: rounded sizes put rows a little off where the
-      // browser would lay them, and the error grows row by row
-      return box ? box.blockSize : measureElement(el, entry, instance);
-    },
-  });
+    () => holding.current(),
+  );
 
-  const { rowOf, flung, keepLast } = useFlingRows(virtualizer, { newPerFrame: NEW_ROWS_PER_FRAME });
+  const { rowOf, flung, keepLast, flungNow } = useFlingRows(virtualizer, { newPerFrame: NEW_ROWS_PER_FRAME });
   // The rows of a fast fling are kept as they were drawn when it started: no row comes in or goes
   // while it lasts, older pages arriving included, and what the fling brings into view shows the
   // stand-in ground. Putting rows in and out on every frame of a fling was most of each frame's
   // work, for rows nobody can read at that speed. When the fling slows they are drawn again, a
   // few per frame.
   const kept = useRef<Kept<T> | null>(null);
+  // the kept drawing shows no new range: the list is drawn again once the fling slows, or at the
+  // fling's own timer, or when its rows change
+  holding.current = () => kept.current !== null && flungNow();
   // a row's own guess is its height: in a fling a row not drawn yet can stand in as a placeholder
   const sized = typeof estimate === 'function';
   // through rowOf too, so the rows drawn here count as drawn when the list turns virtual; and in
@@ -115,8 +123,10 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
     ));
     return (
       <div className={styles.flow}>
-        {NO_GROUNDS}
-        {flow}
+        <div className={styles.flowRows}>
+          {NO_GROUNDS}
+          {flow}
+        </div>
       </div>
     );
   }
@@ -130,10 +140,12 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
     const grounds = standIn ? [[0, from], [to, total]].filter(([a, b]) => b > a) : [];
     return (
       <div className={styles.rows} style={{ height: total }} data-rows={items.length}>
-        {grounds.map(([a, b]) => (
-          <div key={a === 0 ? 'below' : 'above'} className={styles.standIn} style={{ bottom: a, height: b - a }} data-stand-in />
-        ))}
-        {rows}
+        <div className={styles.bottom}>
+          {grounds.map(([a, b]) => (
+            <div key={a === 0 ? 'below' : 'above'} className={styles.standIn} style={{ bottom: a, height: b - a }} data-stand-in />
+          ))}
+          {rows}
+        </div>
       </div>
     );
   };

@@ -29,6 +29,8 @@ export interface FlingRows {
   flung: boolean;
   /** The list shows its last drawing again instead of drawing the rows: they stay drawn as they were. */
   keepLast(): void;
+  /** Whether the list is being flung fast now, by its offset now (between drawings). */
+  flungNow(): boolean;
 }
 
 /**
@@ -89,5 +91,6 @@ export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivEle
     keepLast: () => {
       drawn.current = before;
     },
+    flungNow: () => gauge.sample(virtualizer.scrollOffset ?? 0, performance.now()),
   };
 }
