@@ -24,3 +24,16 @@ describe('FlingGauge', () => {
     expect(run(samples)).toEqual(expected);
   });
 });
+
+describe('FlingGauge.stopsIn', () => {
+  it('counts from the last move, not from the last look at the list', () => {
+    const g = new FlingGauge();
+    expect(g.stopsIn(0)).toBe(0);
+    g.sample(0, 0);
+    g.sample(300, 16);
+    // looked at again without a move: the time left runs from the move at 16
+    g.sample(300, 100);
+    expect(g.stopsIn(100)).toBe(16 + FLING_STILL_MS - 100);
+    expect(g.stopsIn(16 + FLING_STILL_MS + 50)).toBe(0);
+  });
+});

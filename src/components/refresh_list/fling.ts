@@ -38,4 +38,9 @@ export class FlingGauge {
     }
     return this.speed > FLING_FAST;
   }
+
+  /** How long (ms) after `at` the list counts as stopped if it doesn't move again. */
+  stopsIn(at: number): number {
+    return this.lastOffset === null ? 0 : Math.max(0, this.lastAt + FLING_STILL_MS - at);
+  }
 }

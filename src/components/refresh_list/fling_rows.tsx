@@ -4,7 +4,7 @@
 import type { Key, Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../../R/palette';
-import { FlingGauge, FLING_STILL_MS } from './fling';
+import { FlingGauge } from './fling';
 import styles from './fling_rows.module.css';
 
 // a fling puts in a few of these per frame: the fixed looks are classes, the colour its role's
@@ -45,9 +45,11 @@ export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivEle
   const spent = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const flung = gauge.sample(virtualizer.scrollOffset ?? 0, performance.now());
+  // drawn again once the list has stood still long enough to count as stopped (by its last move:
+  // a list that keeps its drawing through the fling is not drawn for each move)
   useEffect(() => {
     if (!flung) return;
-    const t = setTimeout(redraw, FLING_STILL_MS + 30);
+    const t = setTimeout(redraw, gauge.stopsIn(performance.now()) + 30);
     return () => clearTimeout(t);
   });
   // a frame's share is spent by every drawing in it; the next frame brings a new share, and
