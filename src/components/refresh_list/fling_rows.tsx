@@ -44,7 +44,8 @@ export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivEle
   const held = useRef(false);
   const spent = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const flung = gauge.sample(virtualizer.scrollOffset ?? 0, performance.now());
+  const sampleNow = () => gauge.sample(virtualizer.scrollOffset ?? 0, performance.now());
+  const flung = sampleNow();
   // drawn again once the list has stood still long enough to count as stopped (by its last move:
   // a list that keeps its drawing through the fling is not drawn for each move)
   useEffect(() => {
@@ -93,6 +94,6 @@ export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivEle
     keepLast: () => {
       drawn.current = before;
     },
-    flungNow: () => gauge.sample(virtualizer.scrollOffset ?? 0, performance.now()),
+    flungNow: sampleNow,
   };
 }
