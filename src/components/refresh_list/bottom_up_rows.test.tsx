@@ -5,6 +5,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { memo, Profiler, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualClock, type ManualClock } from '../../test_clock';
 import { setScrollBox } from '../../test_layout';
 import { BottomUpRows } from './bottom_up_rows';
 
@@ -17,9 +18,12 @@ beforeEach(() => {
     queued[id - 1] = () => undefined;
   });
 });
+let manual: ManualClock | null = null;
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  manual?.restore();
+  manual = null;
 });
 
 async function frame() {
@@ -131,6 +135,7 @@ describe('a long bottom-up list draws new rows a few per frame', () => {
   });
 
   it('a fast fling keeps the rows it started with, older pages arriving included, beside a stand-in ground; once it ends the window is drawn', async () => {
+    const clock = (manual = manualClock());
     const { container, rerender } = render(<Chat items={lines(60)} />);
     await frames(container);
     const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
@@ -138,12 +143,12 @@ describe('a long bottom-up list draws new rows a few per frame', () => {
     const indices = () => rows(container).map((r) => r.index);
     const grounds = () => container.querySelectorAll('[data-stand-in]').length;
     expect(grounds()).toBe(0);
-    // up by 400 px every few ms, far faster than anyone reads; a move from rest is no fling yet
+    // up by 400 px every 4 ms, far faster than anyone reads; a move from rest is no fling yet
     let offset = 0;
     const fling = async (steps: number) => {
       for (let k = 0; k < steps; k++) {
         await act(async () => {
-          await new Promise((r) => setTimeout(r, 4));
+          clock.advance(4);
           list.scrollTop = -(offset += 400);
           list.dispatchEvent(new Event('scroll'));
         });
@@ -162,7 +167,8 @@ describe('a long bottom-up list draws new rows a few per frame', () => {
     await fling(2);
     expect(indices()).toEqual(started);
     expect(container.querySelector('[data-rows]')?.getAttribute('data-rows')).toBe('80');
-    // the fling ends: the rows near where it stopped are drawn, a few per frame
+    // the fling ends, no move since: the rows near where it stopped are drawn, a few per frame
+    clock.advance(1000);
     await waitFor(() => expect(indices()).not.toEqual(started), { timeout: 1000 });
     await frames(container);
     expect(grounds()).toBe(0);

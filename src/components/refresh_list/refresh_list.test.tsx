@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type PageChunk } from '../../common_kit/paging';
 import { OfflineException } from '../../http_kit/exceptions';
+import { manualClock } from '../../test_clock';
 import { setScrollBox, userScroll } from '../../test_layout';
 import { isAtEnd, RefreshList, type RefreshListHandle } from './refresh_list';
 
@@ -482,15 +483,27 @@ describe('RefreshList with many rows', () => {
     await virtualised();
     setScrollBox(scroller(), { scrollHeight: 20_000, clientHeight: 600, scrollTop: 0 });
     const placeholders = () => scroller().querySelectorAll('[data-placeholder]').length;
-    // slow steps: every row coming into view is drawn in full
-    for (const top of [20, 40, 60]) await settle(() => userScroll(scroller(), top));
-    expect(placeholders()).toBe(0);
-    // down and back up in a blink: the first rows were measured, they come back as placeholders
-    await settle(() => userScroll(scroller(), 9_000));
-    await settle(() => userScroll(scroller(), 0));
-    expect(placeholders()).toBeGreaterThan(0);
-    expect(screen.queryByText('第1行')).toBeNull();
-    await waitFor(() => expect(screen.getByText('第1行')).toBeTruthy(), { timeout: 1000 });
-    expect(placeholders()).toBe(0);
+    const clock = manualClock();
+    try {
+      // slow steps, 20 px in 100 ms: every row coming into view is drawn in full
+      for (const top of [20, 40, 60]) {
+        clock.advance(100);
+        await settle(() => userScroll(scroller(), top));
+      }
+      expect(placeholders()).toBe(0);
+      // down and back up in a blink: the first rows were measured, they come back as placeholders
+      clock.advance(16);
+      await settle(() => userScroll(scroller(), 9_000));
+      clock.advance(16);
+      await settle(() => userScroll(scroller(), 0));
+      expect(placeholders()).toBeGreaterThan(0);
+      expect(screen.queryByText('第1行')).toBeNull();
+      // no move since: it has stopped
+      clock.advance(1000);
+      await waitFor(() => expect(screen.getByText('第1行')).toBeTruthy(), { timeout: 1000 });
+      expect(placeholders()).toBe(0);
+    } finally {
+      clock.restore();
+    }
   });
 });
