@@ -4,7 +4,7 @@
 // failed, a refresh starts a new generation so that replies of older requests are dropped, and a
 // load-more is ignored while any load runs. Lists fed by two searches at once keep one counter
 // per source.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 /** One page as any list endpoint gives it: "/api" `PageRes`, "/v1" `PageData` or a page record of its own. */
 export interface PageChunk<T> {
@@ -45,6 +45,10 @@ export function chunkOf<T>(data: unknown, read: (item: unknown) => T = (x) => x 
 
 /** The records and the page counter of one source. */
 export class PageSource<T> {
+  /**
+   * A new array for every change, never changed in place: watched as a whole, not copied into an
+   * observable array (a long chat would copy every message it holds for each older page).
+   */
   items: T[] = [];
   /** The last page that arrived (0 before the first). */
   page = 0;
@@ -56,7 +60,7 @@ export class PageSource<T> {
   failed = false;
 
   constructor(public fetch: PageFetcher<T>) {
-    makeAutoObservable(this, { items: observableShallow, fetch: false });
+    makeAutoObservable(this, { items: observableRef, fetch: false });
   }
 
   /** Before the first page everything is still to come. */

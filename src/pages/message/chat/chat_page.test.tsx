@@ -136,17 +136,17 @@ describe('opening a conversation', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(pagesAsked()).toEqual(['1']);
     const list = screen.getByTestId('chat-list');
-    setScrollBox(list, { scrollHeight: 3000, clientHeight: 600, scrollTop: 0 });
-    // a scroll up that stays more than two screens from the top asks nothing; one that comes
-    // within two screens of it asks page 2, before the user reaches the top
+    setScrollBox(list, { scrollHeight: 5000, clientHeight: 600, scrollTop: 0 });
+    // a scroll up that stays more than four screens from the top asks nothing; one that comes
+    // within four screens of it asks page 2, before the user reaches the top
     const scrollTo = (top: number) =>
       act(async () => {
         list.scrollTop = top;
         list.dispatchEvent(new Event('scroll'));
       });
-    await scrollTo(-1000);
+    await scrollTo(-1900);
     expect(pagesAsked()).toEqual(['1']);
-    await scrollTo(-1250);
+    await scrollTo(-2050);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
     await waitFor(() => expect(controller().messages).toHaveLength(40));
     await act(() => new Promise((r) => setTimeout(r, 50)));

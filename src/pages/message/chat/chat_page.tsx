@@ -105,11 +105,12 @@ function bubbleProbe(list: HTMLElement): BubbleProbe {
 }
 
 /**
- * An older page is asked for when the oldest loaded message is two screens away, so a page
- * arrives while the user still reads and its rows are drawn as they come into view, not at once
- * at the top.
+ * An older page is asked for when the oldest loaded message is four screens away (a page is about
+ * two), so a page arrives while the user still reads and its rows are drawn as they come into
+ * view, not at once at the top. A fast fling keeps a page or two loaded ahead of it: one that
+ * reaches the top and waits there for a page ends, and its rows are all drawn in that frame.
  */
-const olderAhead = (list: HTMLElement) => 2 * list.clientHeight;
+const olderAhead = (list: HTMLElement) => 4 * list.clientHeight;
 
 /**
  * Whether `ref`'s element is within a screen of the list's window. Until the browser says, it
@@ -129,7 +130,7 @@ function useNearWindow(ref: RefObject<HTMLElement | null>): boolean {
 
 /**
  * The top of the list: its state while older pages load (they load as the user scrolls up to it).
- * A page is asked for two screens ahead, so the loader mostly waits out of sight: there it is an
+ * A page is asked for four screens ahead, so the loader mostly waits out of sight: there it is an
  * empty box of the spinner's size, as a turning spinner makes every frame of the scroll draw it.
  * While older pages remain the box stays, between pages too, and out of sight the loader reads
  * nothing of a page being asked or put in: a scroll through the chat redraws and lays out nothing
