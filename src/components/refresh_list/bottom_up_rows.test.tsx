@@ -5,7 +5,6 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { memo, Profiler, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { manualClock, type ManualClock } from '../../test_clock';
 import { setScrollBox } from '../../test_layout';
 import { BottomUpRows } from './bottom_up_rows';
 
@@ -18,12 +17,10 @@ beforeEach(() => {
     queued[id - 1] = () => undefined;
   });
 });
-let manual: ManualClock | null = null;
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  manual?.restore();
-  manual = null;
+  vi.useRealTimers();
 });
 
 async function frame() {
@@ -135,7 +132,9 @@ describe('a long bottom-up list draws new rows a few per frame', () => {
   });
 
   it('a fast fling keeps the rows it started with, older pages arriving included, beside a stand-in ground; once it ends the window is drawn', async () => {
-    const clock = (manual = manualClock());
+    // the list times its moves by performance.now(): each step says how long it took
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const clock = { advance: (ms: number) => vi.advanceTimersByTime(ms) };
     const { container, rerender } = render(<Chat items={lines(60)} />);
     await frames(container);
     const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;

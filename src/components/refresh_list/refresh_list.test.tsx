@@ -5,7 +5,6 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type PageChunk } from '../../common_kit/paging';
 import { OfflineException } from '../../http_kit/exceptions';
-import { manualClock } from '../../test_clock';
 import { setScrollBox, userScroll } from '../../test_layout';
 import { isAtEnd, RefreshList, type RefreshListHandle } from './refresh_list';
 
@@ -483,7 +482,9 @@ describe('RefreshList with many rows', () => {
     await virtualised();
     setScrollBox(scroller(), { scrollHeight: 20_000, clientHeight: 600, scrollTop: 0 });
     const placeholders = () => scroller().querySelectorAll('[data-placeholder]').length;
-    const clock = manualClock();
+    // the list times its moves by performance.now(): each step says how long it took
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const clock = { advance: (ms: number) => vi.advanceTimersByTime(ms) };
     try {
       // slow steps, 20 px in 100 ms: every row coming into view is drawn in full
       for (const top of [20, 40, 60]) {
@@ -503,7 +504,7 @@ describe('RefreshList with many rows', () => {
       await waitFor(() => expect(screen.getByText('第1行')).toBeTruthy(), { timeout: 1000 });
       expect(placeholders()).toBe(0);
     } finally {
-      clock.restore();
+      vi.useRealTimers();
     }
   });
 });
