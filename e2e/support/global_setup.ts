@@ -1,7 +1,7 @@
 // Builds the app once for the end-to-end run (fixture API on), serves it on a free port and
 // hands the address to the tests. The demo's web pages come from a second local server, an
 // origin of their own as the real web host is; the build's web base points at it.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { serveWebPages } from '../../fixture_api/web_pages_server';
@@ -18,7 +18,8 @@ declare module 'vitest' {
 const ROOT = resolve(__dirname, '..', '..');
 
 export default async function setup(project: TestProject) {
-  const outDir = join(ROOT, 'e2e', 'artifacts', 'dist');
+  // one folder per run, so two runs side by side never build over each other's files
+  const outDir = join(ROOT, 'e2e', 'artifacts', `dist-${process.pid}`);
   mkdirSync(outDir, { recursive: true });
   // the run plays the server with the fixture API, whatever a local .env says
   process.env.VITE_FIXTURE_API = 'on';
@@ -37,5 +38,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await server.close();
     await pages.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
