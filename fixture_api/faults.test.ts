@@ -104,6 +104,19 @@ describe('the fault switch', () => {
     expect(activeFaults()).toEqual([]);
   });
 
+  it.each([
+    // [faults injected in order, the kind the request gets]
+    [[['/api/*', 'status500'], ['/api/kingkong/*', 'html502']], 'html502'],
+    [[['/api/kingkong/*', 'html502'], ['/api/*', 'status500']], 'status500'],
+    [[['/api/kingkong/index', 'emptyBody'], [/kingkong/, 'status500'], ['/api/kingkong/*', 'html502', 'GET']], 'html502'],
+    [[['/api/kingkong/*', 'html502', 'GET'], ['/api/*', 'emptyBody'], ['/api/kingkong/index', 'status500', 'POST']], 'emptyBody'],
+  ] as const)('of several faults matching a request, the latest injected wins: %j', async (injected, winner) => {
+    for (const [pattern, kind, method] of injected) injectFault(pattern, kind, { method });
+    const r = (await normal()) as { status: number; type: string; body: string };
+    const got = r.status === 500 ? 'status500' : r.status === 502 ? 'html502' : r.body === '' ? 'emptyBody' : 'none';
+    expect(got).toBe(winner);
+  });
+
   it('refuses an unknown kind', () => {
     expect(() => injectFault('/api/*', 'teapot' as FaultKind)).toThrow(/unknown fault kind/);
   });

@@ -11,14 +11,14 @@ describe('redact', () => {
     const out = JSON.stringify(
       redact({
         headers: { 'X-Token': 'tok-1', 'X-Container': 'APP' },
-        body: { user: { loginToken: 'lt', realName: '张伟', realCode: '330102199001011234', nickname: '张经理' } },
+        body: { user: { loginToken: 'lt', realName: '张伟', realCode: '330102199001011234', name: '李娜', nickName: '王芳', positionName: '张经理' } },
         list: [{ Signature: 'sig', OSSAccessKeyId: 'ak', policy: 'pol' }],
         text: '{"password":"Passw0rd!","captcha":"ab12"}',
         url: 'https://api.example.com/v1/login?phone=13800000001&code=123456&page=1',
         note: '请拨打13800000001联系',
       }),
     );
-    for (const secret of ['tok-1', 'lt', '张伟', '330102199001011234', 'sig', '"ak"', 'pol"', 'Passw0rd!', 'ab12', '123456', '13800000001']) {
+    for (const secret of ['tok-1', 'lt', '张伟', '李娜', '王芳', '330102199001011234', 'sig', '"ak"', 'pol"', 'Passw0rd!', 'ab12', '123456', '13800000001']) {
       expect(out).not.toContain(secret);
     }
     for (const kept of ['APP', '张经理', 'page=1', '请拨打']) expect(out).toContain(kept);
@@ -49,9 +49,9 @@ describe('redact', () => {
     },
     {
       what: 'a multipart field holding JSON',
-      body: () => formData({ data: '{"password":"Passw0rd!","nickname":"张经理"}' }),
-      secrets: ['Passw0rd!'],
-      kept: ['张经理'],
+      body: () => formData({ data: '{"password":"Passw0rd!","nickname":"王芳","orgName":"星河传媒"}' }),
+      secrets: ['Passw0rd!', '王芳'],
+      kept: ['星河传媒'],
     },
     {
       what: 'URLSearchParams',
@@ -69,6 +69,22 @@ describe('redact', () => {
     const out = JSON.stringify(redact(body()));
     for (const secret of secrets) expect(out).not.toContain(secret);
     for (const k of kept) expect(out).toContain(k);
+  });
+
+  it('masks every mobile number in a text, however many it holds', () => {
+    // texts of 2 to 6 numbers between Chinese words, punctuation and other digits' neighbours
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % n);
+    const joins = ['，', '、', ' 或 ', '/', '：', '\n', '转'];
+    for (let t = 0; t < 40; t++) {
+      const phones = Array.from({ length: 2 + next(5) }, () => '1' + String(3 + next(7)) + String(100000000 + next(900000000)));
+      const text = '联系' + phones.map((p) => p + joins[next(joins.length)]).join('') + '谢谢';
+      const out = redact(text) as string;
+      for (const p of phones) {
+        expect(out).not.toContain(p);
+        expect(out).toContain(p.slice(0, 3) + '****' + p.slice(7));
+      }
+    }
   });
 
   it('finds a key at any depth', () => {

@@ -22,6 +22,9 @@ const SECRET_KEYS = new Set(
     'captchaCode',
     'realCode',
     'realName',
+    // the profile's name fields hold the user's real name
+    'name',
+    'nickName',
     'idCard',
     'idCardNo',
     'certifyId',

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { api, ok } from '../../fixture_api/envelope';
 import { useFixtureApi } from '../../fixture_api/test_server';
 import { serverConfig } from '../../fixture_api/areas/config';
 import { BaseResponse } from '../domain/base_entity/base_response';
@@ -8,7 +10,7 @@ import { StorageKey } from '../storage/storage_key';
 import { CacheKey, CacheKeyExt, Cacheable } from './cachable';
 import { SystemConfigKey, SystemConfigUtils } from './system_config_utils';
 
-useFixtureApi();
+const server = useFixtureApi();
 
 const MINUTE = 60_000;
 
@@ -57,6 +59,32 @@ describe('SystemConfigUtils', () => {
     setConnectivity(off);
     await expect(SystemConfigUtils.getConfig(SystemConfigKey.INVITATION_RULES_DESC)).rejects.toThrow();
     expect(LocalStorage.readCustomKey('CONFIG_INVITATION_RULES_DESC')).toBe('旧规则');
+  });
+});
+
+describe('SystemConfigUtils: a reply without the map', () => {
+  it.each([
+    ['null data', null],
+    ['no data', undefined],
+    ['a list', [['RECHARGE_ITEMS', '[]']]],
+    ['text', 'RECHARGE_ITEMS'],
+  ])('%s fails the refresh, keeps every stored value and marks nothing fresh', async (_what, data) => {
+    await SystemConfigUtils.getConfig(SystemConfigKey.RECHARGE_ITEMS);
+    const stored = () => Object.fromEntries(LocalStorage.keys().filter((k) => k.startsWith('CONFIG_')).map((k) => [k, LocalStorage.readCustomKey(k)]));
+    const before = stored();
+    expect(Object.keys(before)).toHaveLength(7);
+    const expiry = LocalStorage.readCustomKey(StorageKey.SYSTEM_CONFIG_EXPIRY);
+
+    vi.setSystemTime(Date.now() + 31 * MINUTE);
+    server.use(http.get(api('/api/config'), () => (serverConfig.requests++, ok(data))));
+    await expect(SystemConfigUtils.getConfig(SystemConfigKey.RECHARGE_ITEMS)).rejects.toThrow();
+    expect(stored()).toEqual(before);
+    expect(LocalStorage.readCustomKey(StorageKey.SYSTEM_CONFIG_EXPIRY)).toBe(expiry);
+
+    // the stale copy is not taken as fresh: the next visit asks again, and a good reply is taken
+    server.resetHandlers();
+    expect(await SystemConfigUtils.getConfig(SystemConfigKey.RECHARGE_ITEMS)).toContain('"amount":"50"');
+    expect(serverConfig.requests).toBe(3);
   });
 });
 

@@ -41,10 +41,14 @@ export class SystemConfigUtils {
     return storedText(key);
   }
 
-  /** Stores the whole map; a key the new map lacks is removed. A failure changes nothing. */
+  /**
+   * Stores the whole map; a key the new map lacks is removed. A failure changes nothing, and a
+   * reply without a map is a failure: it must not empty the stored values and mark them fresh.
+   */
   static async _getAllConfigs(): Promise<void> {
     const res = await SystemConfigApi.getConfigs();
-    const map = isJsonMap(res.data) ? res.data : {};
+    if (!isJsonMap(res.data)) throw new TypeError('the server configuration reply holds no map');
+    const map = res.data;
     const writes: Promise<void>[] = [];
     for (const k of LocalStorage.keys()) {
       if (k.startsWith(CONFIG_PREFIX) && !(k.slice(CONFIG_PREFIX.length) in map)) writes.push(LocalStorage.removeCustomKey(k));

@@ -57,17 +57,24 @@ describe('amounts', () => {
     ['an exponent in capitals', '2.5E-2'],
     ['a number that large', 1e21],
     ['a number beyond the safe integers', 2 ** 53 + 2],
-    ['infinity', 'Infinity'],
-    ['not a number', 'NaN'],
+    ['infinity as text', 'Infinity'],
+    ['minus infinity as text', '-Infinity'],
+    ['not a number as text', 'NaN'],
+    ['the number NaN', NaN],
+    ['the number Infinity', Infinity],
+    ['the number -Infinity', -Infinity],
     ['hex', '0x10'],
     ['too many digits before the point', '1' + '0'.repeat(24)],
     ['too many digits after the point', '0.' + '1'.repeat(13)],
     ['a comma', '1,000.00'],
     ['nothing', ''],
     ['a decimal that is no number', new Decimal(Infinity)],
+    ['a decimal NaN', new Decimal(NaN)],
   ])('refuses %s (%j)', (_what, value) => {
     expect(parseDecimal(value)).toBeNull();
     expect(() => read(value).decimal('v')).toThrow(JsonReadError);
+    // a present bad amount never falls back to the default
+    expect(() => read(value).decimalOr('v')).toThrow(JsonReadError);
   });
 
   it('an absent amount takes the default; a bad one is still refused', () => {
