@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../../fixture_api/test_server';
+import { injectFault, useFixtureApi } from '../../../../../fixture_api/test_server';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../invitate/load_failure_rows';
 import { navigator, type RouteDef, type Navigator } from '../../../../routes/navigator';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invitate/invite_test_support';
@@ -215,6 +216,32 @@ describe('积分明细', () => {
     await loginWithProfile(1002);
     const page = await open('/mine/starPartner/kpi/kpiBill', 'kpi-bill-page');
     expect(await page.findByText('暂无数据')).toBeTruthy();
+  });
+
+  describe.each([
+    ['积分账单', '/v1/umsStarRecord/page', 'star-bill'],
+    ['提现记录', '/v1/umsStarWithdraw/page', 'star-withdraw'],
+  ])('a failed first page of %s', (tab, path, row) => {
+    it.each(LOAD_FAULT_KINDS)('%s: the failure with a retry in the tab; one tap after the fault brings the rows', async (kind) => {
+      await loginWithProfile(1001);
+      await failThenRecover(kind, {
+        pattern: path,
+        async open() {
+          const page = await open('/mine/starPartner/kpi/kpiBill', 'kpi-bill-page');
+          if (tab === '提现记录') await userEvent.click(page.getByRole('tab', { name: tab }));
+        },
+        place: () => screen.getByRole('tabpanel'),
+        content: () => expect(within(screen.getByRole('tabpanel')).getAllByTestId(row).length).toBeGreaterThan(0),
+        count: () => requests.find(path).length,
+      });
+    });
+  });
+
+  it('a slow first page shows the loading state in the tab', async () => {
+    await loginWithProfile(1001);
+    injectFault('/v1/umsStarRecord/page', 'delay', { ms: 60_000 });
+    await open('/mine/starPartner/kpi/kpiBill', 'kpi-bill-page');
+    expect(within(screen.getByRole('tabpanel')).getByTestId('loading-area')).toBeTruthy();
   });
 });
 

@@ -50,7 +50,7 @@ function pullView(list: PagedList<unknown>, load: (isRefresh: boolean) => Promis
   return pullActions(list, () => load(true), () => load(false));
 }
 
-/** One tab: nothing before the first reply, the empty view without gestures, else the rows. */
+/** One tab: the empty view without gestures, else the list (loading, failed or the rows). */
 const TabList = observer(function TabList({
   list,
   load,
@@ -67,12 +67,14 @@ const TabList = observer(function TabList({
   useEffect(() => {
     void load(true);
   }, [load]);
-  let body: ReactNode = null;
+  // the list view is there from the start: its loading state while the first page comes, its
+  // failure view with a retry when it failed
+  let body: ReactNode;
   if (list.loadedAny && list.items.length === 0 && !list.hasMore) body = <NoData />;
-  else if (list.loadedAny)
+  else
     body = (
       <div style={styles.listArea}>
-        <RefreshList ref={ref} list={view} initialLoading={<div />} onPulledUpAtEnd={noMoreAfterPull}>
+        <RefreshList ref={ref} list={view} onPulledUpAtEnd={noMoreAfterPull}>
           {children}
         </RefreshList>
       </div>
