@@ -7,7 +7,6 @@ import { upgradeState } from '../../../fixture_api/areas/upgrade';
 import { UserInfoData } from '../../domain/remote/user_info_entity';
 import { LocalStorage } from '../../storage/local_storage';
 import { FakeInstaller, setInstaller } from '../../platform/installer';
-import { FakePermissions, setPermissions } from '../../platform/permissions';
 import { uiBridge } from '../../common_kit/ui_bridge';
 import { FakeUmeng, setUmeng } from '../../platform/umeng';
 import { OverlayHost } from '../../routes/overlay_view';
@@ -227,18 +226,27 @@ describe('download and install', () => {
     expect(feedback).toEqual([]);
   });
 
-  it('hands the whole file to the system installer, with the install permission held', async () => {
+  it('hands the package address to the platform, which fetches it itself: the page asks nothing', async () => {
     const system = new FakeInstaller();
     setInstaller(system);
-    setPermissions(new FakePermissions({ installPackages: 'granted' }));
     setUpgradeDeps(null);
-    heldPackage(1000);
-    const done = downloadAndInstall(PACKAGE);
-    await waitFor(() => expect(releaseBody).not.toBeNull());
+    let asked = 0;
+    server.use(http.get(PACKAGE, () => void (asked += 1)));
+    await act(() => downloadAndInstall(PACKAGE));
+    expect(system.addresses).toEqual([PACKAGE]);
     expect(system.opened).toEqual([]);
-    releaseBody!();
-    await act(() => done);
-    expect(system.opened).toEqual([{ size: 1000, name: undefined }]);
+    expect(asked).toBe(0);
+    expect(screen.queryByTestId('upgrade-progress')).toBeNull();
+    expect(feedback).toEqual([]);
+  });
+
+  it('never hands a plain-http address to the platform', async () => {
+    const system = new FakeInstaller();
+    setInstaller(system);
+    setUpgradeDeps(null);
+    await act(() => downloadAndInstall('http://download.varnel.example.com/a.apk'));
+    expect(system.addresses).toEqual([]);
+    expect(feedback).toEqual(['toast:安装包地址不安全，已取消下载']);
   });
 
   it('installs a package whose length was not announced', async () => {

@@ -1,5 +1,8 @@
-// The update package goes to the system installer through the app's install flow (the
-// install-packages permission first), once the whole file is held.
+// The update package goes to the platform by its address: the browser downloads it itself, the
+// host app downloads and installs it natively (asking for the install permission there). A
+// package held in memory goes through the app's install flow (the install-packages permission
+// first), once the whole file is held.
+import { installer } from '../../platform/installer';
 import { installApk } from '../../util/image_picker';
 import type { PackageInstaller } from './update_download';
 
@@ -18,6 +21,10 @@ class AppPackageInstaller implements PackageInstaller {
     const file = this.files.get(path);
     if (!file) throw new Error('package not written');
     await installApk(file);
+  }
+
+  fromAddress(url: string): Promise<void> {
+    return installer().openAddress(url);
   }
 }
 

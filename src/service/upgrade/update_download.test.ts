@@ -148,3 +148,37 @@ it('httpsPackageAddress keeps https only', () => {
   expect(httpsPackageAddress(' https://a.example.com/x.apk ')).toBe('https://a.example.com/x.apk');
   expect(httpsPackageAddress('HTTP://a.example.com/x.apk')).toBeNull();
 });
+
+describe('a platform that fetches the package by its address', () => {
+  function addressInstaller(log: string[], fail = false): PackageInstaller {
+    return {
+      ...recordingInstaller(log),
+      async fromAddress(url) {
+        log.push(`address:${url}`);
+        if (fail) throw new Error('no browser');
+      },
+    };
+  }
+
+  it('gets the https address; the page asks for no bytes and writes nothing', async () => {
+    let asked = 0;
+    server.use(http.get(URL_OK, () => void (asked += 1)));
+    const log: string[] = [];
+    const run = new UpdateDownload(addressInstaller(log));
+    expect(await run.run(URL_OK)).toBe('done');
+    expect(log).toEqual([`address:${URL_OK}`]);
+    expect(asked).toBe(0);
+  });
+
+  it.each([
+    ['a plain-http address, never handed over', 'http://download.varnel.example.com/a.apk', false, [], 'insecure'],
+    ['a platform that could not start it', URL_OK, true, [`address:${URL_OK}`], 'network'],
+  ])('%s fails the run', async (_l, url, fail, handed, kind) => {
+    const log: string[] = [];
+    const run = new UpdateDownload(addressInstaller(log, fail));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await run.run(url)).toBe('failed');
+    expect(run.failure).toBe(kind);
+    expect(log).toEqual(handed);
+  });
+});

@@ -1,7 +1,9 @@
 // Downloads an update package and hands it to the installer: https only, a receive time-out
 // (30 s without data), a cancel, and the installer only once the whole file is written —
 // whether or not the server announced its length. The app's only downloader and installer run:
-// the upgrade prompt and the older shared layer both go through here.
+// the upgrade prompt and the older shared layer both go through here. Where the platform fetches
+// a package by its address itself (the package lives on a host the page may not ask), the https
+// address goes to it instead, and the page reads no bytes.
 import { makeAutoObservable } from 'mobx';
 import { serviceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
@@ -127,6 +129,8 @@ export interface PackageInstaller {
   save(fileName: string, bytes: Uint8Array): Promise<string>;
   /** Starts the installation of a written file. */
   install(path: string): Promise<void>;
+  /** The platform's own road for a package on another host: it fetches and installs it. */
+  fromAddress?(url: string): Promise<void>;
 }
 
 export type DownloadState = 'idle' | 'downloading' | 'installing' | 'done' | 'failed' | 'cancelled';
@@ -160,6 +164,18 @@ export class UpdateDownload {
   async run(url: string): Promise<DownloadState> {
     if (this.state !== 'idle') return this.state;
     this.state = 'downloading';
+    const byPlatform = this.installer.fromAddress?.bind(this.installer);
+    if (byPlatform) {
+      const href = httpsPackageAddress(url);
+      if (!href) return this.end('failed', 'insecure');
+      try {
+        await byPlatform(href);
+      } catch (err) {
+        logger.warn('update download not started: ', err instanceof Error ? err.message : err);
+        return this.end('failed', 'network');
+      }
+      return this.end('done', null);
+    }
     const controller = new AbortController();
     this.controller = controller;
     let bytes: Uint8Array;
