@@ -40,7 +40,6 @@ export class FakeExternalBrowser implements ExternalBrowser {
 }
 
 let impl: ExternalBrowser = new SystemBrowser();
-const externalBrowser = (): ExternalBrowser => impl;
 export function setExternalBrowser(fake: ExternalBrowser): void {
   impl = fake;
 }

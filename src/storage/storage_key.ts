@@ -15,7 +15,3 @@ export enum StorageKey {
   GET_CONTACT_INFO_TIPS = 'GET_CONTACT_INFO_TIPS',
   GET_COMMUNITY_JOIN_METHODS_TIPS = 'GET_COMMUNITY_JOIN_METHODS_TIPS',
 }
-
-function storageKeyText(key: StorageKey): string {
-  return `StorageKey.${key}`;
-}

@@ -16,10 +16,6 @@ export enum CacheKey {
   DEMAND_SERVICE_TYPE_OPTIONS = 'DEMAND_SERVICE_TYPE_OPTIONS',
 }
 
-function cacheKeyText(k: CacheKey): string {
-  return `CacheKey.${k}`;
-}
-
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
