@@ -59,11 +59,11 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'community detail',
-    scope: '[data-route="CommunityDetailPage"]',
+    scope: '[data-route="/communityDetail"]',
     open: async (page) => {
       await page.getByRole('tab', { name: '社群' }).click();
       await page.getByTestId('community-recommend-tab').getByRole('button', { name: '线下快闪活动合作' }).click();
-      await page.locator('[data-route="CommunityDetailPage"]').getByRole('button', { name: '点击免费查看入群方式' }).waitFor();
+      await page.locator('[data-route="/communityDetail"]').getByRole('button', { name: '点击免费查看入群方式' }).waitFor();
     },
   },
   {

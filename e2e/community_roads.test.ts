@@ -132,7 +132,7 @@ describe('joining a community', () => {
     await card.waitFor();
     await card.click();
 
-    const detail = page.locator('[data-route="CommunityDetailPage"]');
+    const detail = page.locator('[data-route="/communityDetail"]');
     await detail.getByText('社群详情').waitFor();
     await detail.getByRole('button', { name: '点击免费查看入群方式' }).click();
     // the safety tip comes before the first contact of the session's user only

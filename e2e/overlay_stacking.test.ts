@@ -27,14 +27,14 @@ describe('one overlay layer', () => {
     const { page, errors } = phone;
     await startLoggedIn(page, '社群');
     await page.getByTestId('community-recommend-tab').getByRole('button', { name: '线下快闪活动合作' }).click();
-    const detail = page.locator('[data-route="CommunityDetailPage"]');
+    const detail = page.locator('[data-route="/communityDetail"]');
     await detail.getByRole('button', { name: '免费联系TA' }).click();
     await page.getByText('网络诈骗猖獗，请时刻保持警惕。').waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await waitForRoute(page, '/chat');
     await page.waitForResponse((r) => r.url().includes('/api/community/13/get-join-methods'));
     await page.goBack();
-    await waitForRoute(page, 'CommunityDetailPage');
+    await waitForRoute(page, '/communityDetail');
 
     await detail.getByRole('button', { name: '群主个人码' }).click();
     const sheet = page.getByRole('dialog', { name: '群主个人码' });
@@ -65,8 +65,8 @@ describe('one overlay layer', () => {
     await page.goBack();
     await waitForRoute(page, '/main');
     await page.locator('[data-route="/main"]').getByRole('button', { name: '发布', exact: true }).first().click();
-    await waitForRoute(page, 'CommunityPublishPage');
-    await page.locator('[data-route="CommunityPublishPage"]').getByRole('button', { name: '高级设置' }).click();
+    await waitForRoute(page, '/communityPublish');
+    await page.locator('[data-route="/communityPublish"]').getByRole('button', { name: '高级设置' }).click();
     const sheet = page.getByRole('dialog', { name: '高级设置' });
     await sheet.getByRole('button', { name: '与合作信息绑定' }).click();
     await page.getByText('当前为会员专享功能，是否立即升级会员？').waitFor();

@@ -44,6 +44,9 @@ const EXTRA = [
   'icons/section_edit.png',
   'icons/section_phone.png',
   'icons/section_settings.png',
+  // the ticked and unticked marks of the community form's choices
+  'icons/checkbox-checked.png',
+  'icons/checkbox-unchecked.png',
 ];
 
 // Runs in the page: draw(name) → data URL. Everything below is plain canvas 2D.
@@ -311,6 +314,8 @@ function picture(name) {
     case 'customer_service_avatar.png': return avatar(160, '#D4FAED', GREEN);
     case 'default_community_avatar.jpg': { const el = avatar(160, '#D4FAED', GREEN); const [out, g] = canvas(160, 160); g.fillStyle = '#ffffff'; g.fillRect(0, 0, 160, 160); g.drawImage(el, 0, 0); GLYPHS.community(g, 80, 150, GREEN); return out; }
     case 'org_logo.png': { const [el, g] = canvas(160, 160); g.fillStyle = '#E8E8E8'; rr(g, 0, 0, 160, 160, 24); g.fill(); GLYPHS.building(g, 80, 150, '#ABABAB'); return el; }
+    case 'icons/checkbox-checked.png': { const s = 96; const [el, g] = canvas(s, s); g.fillStyle = GREEN; rr(g, 6, 6, s - 12, s - 12, 18); g.fill(); check(g, s / 2, s / 2, s * 0.62, '#ffffff', s * 0.1); return el; }
+    case 'icons/checkbox-unchecked.png': { const s = 96; const [el, g] = canvas(s, s); g.fillStyle = '#ffffff'; rr(g, 8, 8, s - 16, s - 16, 16); g.fill(); g.strokeStyle = '#BBBBBB'; g.lineWidth = 6; rr(g, 8, 8, s - 16, s - 16, 16); g.stroke(); return el; }
     default: { const col = PALETTE[hash(name) % PALETTE.length]; return icon(name, ['dots', col]); }
   }
 }

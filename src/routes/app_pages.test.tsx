@@ -36,11 +36,11 @@ async function open(name: string, arg?: unknown) {
 }
 
 describe('route table', () => {
-  it('holds 62 routes, 16 at the top, each opened by its full name to its own page', async () => {
+  it('holds 66 routes, 18 at the top, each opened by its full name to its own page', async () => {
     const names = allRouteNames();
-    expect(names).toHaveLength(62);
-    expect(new Set(names).size).toBe(62);
-    expect(AppPages.pages).toHaveLength(16);
+    expect(names).toHaveLength(66);
+    expect(new Set(names).size).toBe(66);
+    expect(AppPages.pages).toHaveLength(18);
     const failed: string[] = [];
     for (const name of names) {
       void (navigator as Navigator).offAllNamed(name);

@@ -1,4 +1,4 @@
-// The route table: 16 top-level routes, 62 in all. Each page module exports the page as its
+// The route table: 18 top-level routes, 66 in all. Each page module exports the page as its
 // default and, when the route has one, its `binding`. Pages load lazily, each in its own chunk,
 // except the main page: shown at start, it comes with the app's own chunk.
 import * as mainPage from '../pages/main_page';
@@ -260,6 +260,24 @@ export class AppPages {
     {
       name: '/communityGroup',
       load: () => import('../pages/community/community_group/community_group_page'),
+    },
+    {
+      name: '/communityDetail',
+      load: () => import('../pages/community/detail/community_detail_page'),
+    },
+    {
+      name: '/communityPublish',
+      load: () => import('../pages/community/publish/community_publish_page'),
+      children: [
+        {
+          name: '/drafts',
+          load: () => import('../pages/community/draft/community_draft_page'),
+        },
+        {
+          name: '/result',
+          load: () => import('../pages/community/result/community_publish_result_page'),
+        },
+      ],
     },
     {
       name: '/search',

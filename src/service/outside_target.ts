@@ -196,6 +196,11 @@ export const OUTSIDE_ROUTE_SHAPES: Record<RouteName, Shape> = {
   '/publishCenter/publishSuccess': none,
   '/industry': (v) => (absent(v) || (mapOf(v) !== null && mapOf(v)!.industryInit == null) ? { arg: undefined } : null),
   '/communityGroup': never,
+  '/communityDetail': mapShape({ communityId: 'int', loadDemands: 'bool' }, { optional: false, required: ['communityId'] }),
+  // without an id a new community, with one an own community to edit
+  '/communityPublish': (v) => (absent(v) ? { arg: undefined } : int(v)),
+  '/communityPublish/drafts': none,
+  '/communityPublish/result': none,
   '/search': mapShape({ searchSourceType: 'text' }, { optional: true }),
   '/topicList': topicList,
   '/topicDetail': topicDetail,

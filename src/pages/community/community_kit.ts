@@ -61,3 +61,8 @@ export class Timers {
     this.set.clear();
   }
 }
+
+/** A community went to review (a new one or a draft); `communityId` is null for a new one. */
+export class CommunitySubmittedEvent {
+  constructor(readonly communityId: number | null) {}
+}

@@ -27,7 +27,7 @@ useCleanState();
 const requests = watchRequests(server);
 const events = watchEvents(CommunityPageScrollToTopEvent, CommunityPageDataExpiryCheckEvent);
 
-const ROUTES: RouteDef[] = [{ name: '/main', load: () => import('./community_page') }, stub('/login'), stub('/search'), stub('/chat'), stub('/user'), stub('/mine')];
+const ROUTES: RouteDef[] = [{ name: '/main', load: () => import('./community_page') }, stub('/login'), stub('/search'), stub('/chat'), stub('/user'), stub('/mine'), { name: '/communityDetail', load: () => import('./detail/community_detail_page') }, { name: '/communityPublish', load: () => import('./publish/community_publish_page') }];
 
 async function start() {
   overlays.closeAll();
@@ -131,7 +131,7 @@ describe('the tab', () => {
       expect(await screen.findByText('发布提醒')).toBeTruthy();
       expect(top().name).toBe('/main');
     } else {
-      await waitFor(() => expect(top().name).toBe('CommunityPublishPage'));
+      await waitFor(() => expect(top().name).toBe('/communityPublish'));
       expect(top().arguments).toBeUndefined();
     }
     expect(overlays.entries.some((e) => e.label === 'loading')).toBe(false);
@@ -172,7 +172,7 @@ describe('the card', () => {
     const card = await within(rec).findByRole('button', { name: '线下快闪活动合作' });
     expect(within(card).queryByText('已查看')).toBeNull();
     await userEvent.setup().click(card);
-    expect(top().name).toBe('CommunityDetailPage');
+    expect(top().name).toBe('/communityDetail');
     expect(top().arguments).toEqual({ communityId: 13, loadDemands: true });
     expect(await within(card).findByText('已查看')).toBeTruthy();
   });
@@ -241,7 +241,7 @@ describe('"我的"', () => {
     act(() => navigator.back());
 
     await user.click(within(card).getByRole('button', { name: '短视频达人资源对接' }));
-    expect(top().name).toBe('CommunityDetailPage');
+    expect(top().name).toBe('/communityDetail');
     expect(top().arguments).toEqual({ communityId: 12, loadDemands: true });
   });
 

@@ -24,7 +24,7 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [stub('/main'), stub('/login'), stub('/chat'), stub('/report'), stub('/user'), stub('/topicDetail'), stub('/mine', [stub('/auth', [stub('/realNameAuth')])])];
+const ROUTES: RouteDef[] = [stub('/main'), { name: '/communityDetail', load: () => import('./community_detail_page') }, stub('/login'), stub('/chat'), stub('/report'), stub('/user'), stub('/topicDetail'), stub('/mine', [stub('/auth', [stub('/realNameAuth')])])];
 
 useNavigatorView(ROUTES);
 
@@ -71,7 +71,7 @@ describe('a guest who logs in from the detail', () => {
       const login = new LoginController(top(), top().arguments, false);
       login.routerToMainAfterLogin = false;
       await act(() => login._handleAfterLoginSuccess(UserInfoData.fromJson({ user: { userId: 1001, phone: '13800000001' }, token: 'fixture-token-1001' })));
-      await waitFor(() => expect(top().name).toBe('CommunityDetailPage'));
+      await waitFor(() => expect(top().name).toBe('/communityDetail'));
       expect(events).toHaveLength(1);
       expect(within(page).getByRole('button', { name: '免费联系TA' })).toBeTruthy();
       expect(within(page).getByRole('button', { name: '点击免费查看入群方式' })).toBeTruthy();
@@ -294,7 +294,7 @@ describe('the owner head and the menu', () => {
     const second = await open(13);
     await user.click(within(second).getByRole('button', { name: '群主' }));
     await waitFor(() => expect(top().name).toBe('/user'));
-    expect(navigator.stack.map((r) => r.name)).toEqual(['/main', 'CommunityDetailPage', '/user']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/main', '/communityDetail', '/user']);
   });
 
   it('"我要举报" opens the report of this community for a logged-in user', async () => {

@@ -26,7 +26,7 @@ const server = useFixtureApi();
 useCleanState();
 
 const QR = 'https://img.varnel-fixture.test/qr';
-const ROUTES: RouteDef[] = ['/main', '/login', '/chat'].map((name) => stub(name));
+const ROUTES: RouteDef[] = [...['/main', '/login', '/chat'].map((name) => stub(name)), { name: '/communityDetail', load: () => import('./community_detail_page') }];
 
 let toasts: ReturnType<typeof recordToasts>;
 let clip: FakeClipboard;
@@ -162,7 +162,11 @@ describe('the sheet of one method', () => {
     const block = show(community([method({ platformType: 'QQ', number: '30023303' })]));
     await userEvent.click(within(block).getByRole('button', { name: 'QQ入群码' }));
     const s = await sheet('QQ入群码');
-    await userEvent.click(within(s).getByRole('button', { name: /QQ号: 30023303/ }));
+    const number = within(s).getByRole('button', { name: /QQ号: 30023303/ });
+    // the copy mark is drawn: no font glyph that a phone without the font shows as a box
+    expect(number.textContent).toBe('QQ号: 30023303');
+    expect(within(number).getByTestId('copy-glyph').tagName.toLowerCase()).toBe('svg');
+    await userEvent.click(number);
     await waitFor(() => expect(clip.last).toBe('30023303'));
     expect(toasts.texts.at(-1)).toBe('复制成功');
 

@@ -26,6 +26,16 @@ export function joinMethodLabel(m: Pick<CommunityJoinMethod, 'type' | 'platformT
   return word + '入群码';
 }
 
+/** Two overlapping sheets: the number beside it is copied on a tap. */
+function CopyGlyph() {
+  return (
+    <svg data-testid="copy-glyph" viewBox="0 0 24 24" aria-hidden="true" style={s.copyMark}>
+      <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M16 5V4.5A1.5 1.5 0 0 0 14.5 3h-10A1.5 1.5 0 0 0 3 4.5v10A1.5 1.5 0 0 0 4.5 16H5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export function joinText(title: string): string {
   return '我从「Varnel」上看到了您发布的社群「' + title + '」，我想要加入';
 }
@@ -105,9 +115,7 @@ function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImage = fal
             style={s.numberButton}
           >
             {(m.platformType === 'QQ' ? 'QQ' : '群') + '号: ' + m.number}
-            <span aria-hidden style={s.copyMark}>
-              ⧉
-            </span>
+            <CopyGlyph />
           </button>
         ) : null}
         <div style={s.joinText}>{joinText(community.title)}</div>
@@ -232,7 +240,7 @@ const s = {
     fontSize: 14,
     color: Palette.text,
   },
-  copyMark: { marginLeft: 6, color: Palette.dimText },
+  copyMark: { marginLeft: 6, width: '1em', height: '1em', flexShrink: 0, color: Palette.dimText, verticalAlign: 'middle' },
   joinText: {
     background: Palette.pageGround,
     borderRadius: 4,

@@ -7,11 +7,12 @@ import { navigator, type RouteDef } from '../../../routes/navigator';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 import { CommunityDraftPageController } from './community_draft_page';
+import { CommunityPublishController } from '../publish/community_publish_controller';
 
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-useNavigatorView([stub('/main')] as RouteDef[]);
+useNavigatorView([stub('/main'), stub('/communityPublish/result'), { name: '/communityPublish/drafts', load: () => import('./community_draft_page') }] as RouteDef[]);
 beforeEach(() => loginAsFixtureUser({ id: 1001 }));
 
 const DRAFTS = '/api/community/page-my-publish';
@@ -50,11 +51,12 @@ describe('the drafts list', () => {
     await c.drafts.refresh();
     expect(requests.find(DRAFTS).at(-1)!.query.get('pageNumber')).toBe('1');
     expect(c.drafts.items).toHaveLength(10);
+    c.onClose();
   });
 
   it('the page lists the fixture user\'s drafts under "社群草稿箱", and nothing else when there are none', async () => {
     await act(async () => {
-      void navigator.push('CommunityDraftPage', () => import('./community_draft_page'));
+      void navigator.toNamed('/communityPublish/drafts');
       await settle();
     });
     const page = await screen.findByTestId('community-draft-page');
@@ -64,12 +66,38 @@ describe('the drafts list', () => {
     server.use(http.get(api(DRAFTS), () => ok({ records: [], total: 0, pages: 0 })));
     act(() => navigator.back());
     await act(async () => {
-      void navigator.push('CommunityDraftPage', () => import('./community_draft_page'));
+      void navigator.toNamed('/communityPublish/drafts');
       await settle();
     });
     const empty = (await screen.findAllByTestId('community-draft-page')).at(-1)!;
     await settle();
     expect(within(empty).queryByText('编辑/发布')).toBeNull();
     expect(within(empty).queryByText('暂无数据')).toBeNull();
+  });
+
+  it('a draft submitted from the form leaves the list beneath at once, so it can\'t be submitted twice', async () => {
+    await act(async () => {
+      void navigator.toNamed('/communityPublish/drafts');
+      await settle();
+    });
+    const page = await screen.findByTestId('community-draft-page');
+    await within(page).findByText('异业合作草稿');
+    const asked = requests.find(DRAFTS).length;
+
+    const form = new CommunityPublishController(17, null);
+    form.onInit();
+    await settle();
+    form.setTitle('异业合作草稿');
+    form.joinMethods[0].setImage('https://img.example.com/o.png');
+    form.joinMethods[1].setImage('https://img.example.com/g1.png');
+    await act(async () => {
+      await form.handlePublish();
+      await settle();
+    });
+    form.onClose();
+
+    expect(requests.find('/api/community/17/submit')).toHaveLength(1);
+    await waitFor(() => expect(within(page).queryByText('异业合作草稿')).toBeNull());
+    expect(requests.find(DRAFTS)).toHaveLength(asked + 1);
   });
 });

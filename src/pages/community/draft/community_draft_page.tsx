@@ -1,5 +1,9 @@
 // "社群草稿箱": the user's communities saved as drafts, ten a page; each opens the form to edit it.
+// A draft submitted from here leaves the list at once, so its 编辑/发布 can't submit it twice.
 import { makeAutoObservable } from 'mobx';
+import { GlobalEventBus } from '../../../common_kit/global_event_bus';
+import { Subscriptions } from '../../../common_kit/event_bus';
+import { JsonReadError } from '../../../domain/base_entity/json_reader';
 import { observer } from 'mobx-react-lite';
 import { RefreshList } from '../../../components/refresh_list/refresh_list';
 import { PagedList, pageQuery } from '../../../common_kit/paging';
@@ -11,22 +15,30 @@ import { CommunityCardForPublisher } from '../../mine/children/my_publish/compon
 import { AppBar } from '../components/app_bar';
 import type { CSSProperties } from 'react';
 import { Palette } from '../../../R/palette';
+import { CommunitySubmittedEvent } from '../community_kit';
 
 export const DRAFT_PAGE_SIZE = 10;
 
 export class CommunityDraftPageController implements Lifecycle {
   readonly drafts: PagedList<CommunityForPublisher>;
+  private readonly subs = new Subscriptions();
 
   constructor() {
     this.drafts = new PagedList(async (page) => {
       const res = await CommunitiesApi.pageMyCommunities({ ...pageQuery(page, DRAFT_PAGE_SIZE), status: 'DRAFT' });
-      return { records: res.data?.records ?? [], pages: res.data?.pages ?? 0 };
+      if (!res.data) throw new JsonReadError('drafts: the reply carries no page');
+      return { records: res.data.records, pages: res.data.pages };
     });
-    makeAutoObservable(this, { drafts: false });
+    makeAutoObservable<CommunityDraftPageController, 'subs'>(this, { drafts: false, subs: false });
   }
 
   onInit(): void {
+    this.subs.add(GlobalEventBus.eventBus.on(CommunitySubmittedEvent, () => void this.drafts.refresh()));
     void this.drafts.refresh();
+  }
+
+  onClose(): void {
+    this.subs.cancelAll();
   }
 }
 

@@ -22,7 +22,7 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = ['/main', '/mine/vip'].map((name) => stub(name));
+const ROUTES: RouteDef[] = ['/main', '/mine/vip', '/communityPublish', '/communityPublish/drafts', '/communityPublish/result'].map((name) => stub(name));
 
 const toasts = useToasts();
 const picker = useImagePicker();
@@ -34,7 +34,7 @@ afterEach(() => open.splice(0).forEach((c) => c.onClose()));
 
 /** A form pushed as the page would be, its controller started. */
 async function form(arg?: number) {
-  void navigator.push('CommunityPublishPage', blankPage, arg);
+  void navigator.toNamed('/communityPublish', arg);
   const c = new CommunityPublishController(arg, navigator.current!);
   open.push(c);
   c.onInit();
@@ -135,7 +135,7 @@ describe('saving', () => {
     await c.handleSaveDraft();
     await settle();
     expect(lastBody('/api/community/draft')).toEqual({ title: '异业合作', description: '', avatar: null, payable: false, showContactInfo: true, joinMethods: [], demands: [] });
-    expect(navigator.stack.map((r) => r.name)).toEqual(['/main', 'CommunityDraftPage']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/main', '/communityPublish/drafts']);
     expect(uploadState.forms).toHaveLength(0);
   });
 
@@ -158,7 +158,7 @@ describe('saving', () => {
     const body = lastBody('/api/community/submit')!;
     expect((body.joinMethods as Array<{ type: string; qrCodeUrl: string }>).map((m) => m.type)).toEqual(['OWNER_QR_CODE', 'COMMUNITY_QR_CODE']);
     expect((body.joinMethods as Array<{ qrCodeUrl: string }>).every((m) => m.qrCodeUrl.startsWith('https://'))).toBe(true);
-    expect(navigator.stack.map((r) => r.name)).toEqual(['/main', 'CommunityPublishResultPage']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/main', '/communityPublish/result']);
   });
 
   it('editing a paused community: loaded, only "发布", no upload, submitted by its id with the stored values', async () => {
@@ -207,13 +207,13 @@ describe('a failed save', () => {
     await withClockPastTimeout(kind, () => save(c));
     await settle();
     expect(toasts.texts).toHaveLength(1);
-    expect(navigator.current?.name).toBe('CommunityPublishPage');
+    expect(navigator.current?.name).toBe('/communityPublish');
     expect(c.title).toBe('改过的社群名称');
 
     fault.lift();
     await save(c);
     await settle();
-    expect(navigator.stack.some((r) => r.name === 'CommunityPublishPage')).toBe(false);
+    expect(navigator.stack.some((r) => r.name === '/communityPublish')).toBe(false);
     expect(fault.hits).toBe(1);
   });
 });

@@ -17,8 +17,8 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { HttpKitEx, type UploadSource } from '../../../zirazedi/http/http_kit_ex';
 import { showSimpleDialog } from '../../common/common_ui';
-import { InFlight, isValidId, Timers } from '../community_kit';
-import { loadCommunityDraftPage, loadCommunityPublishResultPage } from '../community_navigation';
+import { GlobalEventBus } from '../../../common_kit/global_event_bus';
+import { CommunitySubmittedEvent, InFlight, isValidId, Timers } from '../community_kit';
 import { addedJoinMethod, fillSlots, initialJoinMethods, type JoinMethod } from './join_method';
 
 const EDIT_TAG = 'new-edit';
@@ -359,7 +359,9 @@ export class CommunityPublishController implements Lifecycle {
         return;
       }
       if (this.closed) return;
-      void this.replaceWith('CommunityPublishResultPage', loadCommunityPublishResultPage);
+      // a draft just submitted is no draft any more: the drafts page beneath drops it
+      GlobalEventBus.eventBus.fire(new CommunitySubmittedEvent(this.communityId));
+      void this.replaceWith('/communityPublish/result');
     }).then(() => undefined);
   }
 
@@ -377,14 +379,14 @@ export class CommunityPublishController implements Lifecycle {
       }
       if (this.closed) return;
       showToast('保存成功');
-      if (id === null) void this.replaceWith('CommunityDraftPage', loadCommunityDraftPage);
+      if (id === null) void this.replaceWith('/communityPublish/drafts');
       else this.closeWith(true);
     }).then(() => undefined);
   }
 
   /** Puts a page in place of the form: leaving it returns to what opened the form. */
-  private replaceWith(label: string, load: Parameters<typeof navigator.push>[1]): Promise<unknown> {
-    const opened = navigator.push(label, load);
+  private replaceWith(name: '/communityPublish/result' | '/communityPublish/drafts'): Promise<unknown> {
+    const opened = navigator.toNamed(name);
     if (this.route) navigator.remove(this.route);
     return opened;
   }

@@ -24,7 +24,10 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = ['/main', '/mine/vip', '/login'].map((name) => stub(name));
+const ROUTES: RouteDef[] = [
+  ...['/main', '/mine/vip', '/login'].map((name) => stub(name)),
+  { name: '/communityPublish', load: () => import('./community_publish_page'), children: [{ name: '/drafts', load: () => import('../draft/community_draft_page') }, { name: '/result', load: () => import('../result/community_publish_result_page') }] },
+];
 
 const toasts = useToasts();
 const picker = useImagePicker();

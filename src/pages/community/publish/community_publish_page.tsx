@@ -24,10 +24,16 @@ const ALERT_RED = '#FF3B30';
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: `1px solid ${Palette.rowLine}` };
 
 // The rows' labels are the publish form's field labels (no star, no link) behind an icon.
-function Label({ icon, text }: { icon: 'image' | 'qr' | 'settings'; text: string }) {
+const SECTION_ICONS = {
+  image: 'assets/images/icons/section_image.png',
+  qr: 'assets/images/icons/section_qr.png',
+  settings: 'assets/images/icons/section_settings.png',
+} as const;
+
+function Label({ icon, text }: { icon: keyof typeof SECTION_ICONS; text: string }) {
   return (
     <span style={s.label}>
-      <ChimeraImage source={`assets/images/icons/section_${icon}.png`} width={18} height={18} fit="contain" color={Palette.primary} />
+      <ChimeraImage source={SECTION_ICONS[icon]} width={18} height={18} fit="contain" color={Palette.primary} />
       <TextFieldLableTip label={text} mandatory={false} />
     </span>
   );

@@ -3,20 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { settle } from '../../home_new/test_support';
-import { blankPage, stub, useNavigatorView } from '../../../test_support/page_harness';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
-useNavigatorView([stub('/main')] as RouteDef[]);
+useNavigatorView([stub('/main'), stub('/communityPublish'), { name: '/communityPublish/result', load: () => import('./community_publish_result_page') }] as RouteDef[]);
 
 describe('the result page', () => {
   it.each([['确定'], ['返回']])('"%s" returns to the screen that opened the form', async (button) => {
     await act(async () => {
-      void navigator.push('CommunityPublishPage', blankPage);
+      void navigator.toNamed('/communityPublish');
       await settle();
     });
     const form = navigator.current!;
     await act(async () => {
       // the form puts the result in its own place
-      void navigator.push('CommunityPublishResultPage', () => import('../result/community_publish_result_page'));
+      void navigator.toNamed('/communityPublish/result');
       navigator.remove(form);
       await settle();
     });
