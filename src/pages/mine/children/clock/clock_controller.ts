@@ -12,6 +12,8 @@ import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
+import { failureShown } from '../../../../http_kit/failure_told';
+import { LoadSlot, needData } from '../vip/load_slot';
 
 export const CLOCK_DAYS = 30;
 const NEWCOMER_SECTION = '新人挑战';
@@ -75,6 +77,9 @@ export class ClockController implements Lifecycle {
   collecting = false;
   newcomerTasks: Task[] = [];
   dailyTasks: Task[] = [];
+  /** The calendar and the tasks load on their own, each with its own failure. */
+  readonly calendar = new LoadSlot('签到信息加载失败');
+  readonly tasks = new LoadSlot('任务加载失败');
   private closed = false;
 
   constructor(
@@ -86,6 +91,8 @@ export class ClockController implements Lifecycle {
       signInDays: observableShallow,
       newcomerTasks: observableShallow,
       dailyTasks: observableShallow,
+      calendar: false,
+      tasks: false,
       closed: false,
       openers: false,
     });
@@ -112,42 +119,58 @@ export class ClockController implements Lifecycle {
     return isMemberNow();
   }
 
-  /** "签到" waits while a sign-in runs and once today is signed. */
+  /** "签到" waits for the calendar, while a sign-in runs and once today is signed. */
   get canSign(): boolean {
-    return !this.signing && !this.todaySigned;
+    return this.calendar.loaded && !this.signing && !this.todaySigned;
   }
 
   get progressText(): string {
     return this.successiveDays < CLOCK_DAYS ? '距离完成还剩' + (CLOCK_DAYS - this.successiveDays) + '天' : '恭喜，签到完成';
   }
 
+  /**
+   * The calendar from the server. Once it is on show a reload that fails keeps it (the failure
+   * was told); before, the calendar's place says what failed.
+   */
   async generateSignInDays(): Promise<void> {
+    if (this.closed) return;
+    const shown = this.calendar.loaded;
+    if (!shown) this.calendar.begin();
     try {
       const res = await DailySignInApi.getSignInInfo();
-      const data = res.data;
-      if (!data || this.closed) return;
+      const data = needData(res.data, 'check-in state');
+      if (this.closed) return;
       const days = buildSignInDays(data.info, data.configs, this.isMember);
       runInAction(() => {
         this.signInDays = days;
         this.successiveDays = Math.min(data.info.successiveSignInDays, CLOCK_DAYS);
         this.todaySigned = data.info.todaySigned;
+        this.calendar.done();
       });
     } catch (err) {
-      logger.warn('check-in state not loaded: ', err instanceof Error ? err.message : err);
+      if (this.closed) return;
+      if (shown) failureShown(err);
+      else this.calendar.fail(err);
     }
   }
 
   async getAllTasks(): Promise<void> {
+    if (this.closed) return;
+    const shown = this.tasks.loaded;
+    if (!shown) this.tasks.begin();
     try {
       const res = await TaskApi.getAllTask();
-      const tasks = res.data ?? [];
+      const tasks = needData(res.data, 'tasks');
       if (this.closed) return;
       runInAction(() => {
         this.dailyTasks = tasks.filter((t) => t.taskType === CommData.status[0]);
         this.newcomerTasks = tasks.filter((t) => t.taskType !== CommData.status[0]);
+        this.tasks.done();
       });
     } catch (err) {
-      logger.warn('tasks not loaded: ', err instanceof Error ? err.message : err);
+      if (this.closed) return;
+      if (shown) failureShown(err);
+      else this.tasks.fail(err);
     }
   }
 
@@ -172,6 +195,8 @@ export class ClockController implements Lifecycle {
           this.successiveDays = i + 1;
           this.todaySigned = true;
         });
+        // the server keeps the count: the calendar shows what it says
+        await this.generateSignInDays();
       }
       Analytics.event(UmengEvent.GIFT_CENTER_SIGN_IN);
     } catch (err) {

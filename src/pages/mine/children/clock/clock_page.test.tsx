@@ -4,7 +4,8 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverConfig } from '../../../../../fixture_api/areas/config';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../../fixture_api/test_server';
+import { injectFault, useFixtureApi } from '../../../../../fixture_api/test_server';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../invitate/load_failure_rows';
 import { DailySignInConfig, DailySignInInfo } from '../../../../domain/local/daily_sign_in_entity';
 import { Task } from '../../../../domain/remote/task';
 import type { PageModule } from '../../../../routes/navigator';
@@ -133,6 +134,70 @@ describe('welfare centre page', () => {
     await waitFor(() => expect(kit.toasts.entries).toEqual([{ text: '签到成功，当日签到奖励已发放', long: true }]));
     expect(label(7)).toBe('置顶卡×1');
     expect(cells()[6].getAttribute('data-clocked')).toBe('true');
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the calendar failing with %s: the failure with a retry in its card, "签到" disabled; one tap brings it', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/api/daily-sign-in/info',
+      async open() {
+        await openClock(1001);
+      },
+      place: () => screen.getByTestId('sign-card'),
+      content: () => expect(cells()).toHaveLength(30),
+      count: () => requests.find('/api/daily-sign-in/info').length,
+    });
+    expect(signButton().disabled).toBe(false);
+  });
+
+  it('"签到" waits for the calendar: a failed calendar can\'t be signed on', async () => {
+    injectFault('/api/daily-sign-in/info', 'status500');
+    await openClock(1001);
+    await within(screen.getByTestId('sign-card')).findByRole('alert');
+    expect(signButton().disabled).toBe(true);
+    await userEvent.click(signButton());
+    expect(requests.find('/api/daily-sign-in/sign-in')).toHaveLength(0);
+  });
+
+  it('after a sign-in the calendar shows what the server says', async () => {
+    // the server counts five days once signed, where the calendar on show held two
+    let days = 2;
+    let signed = false;
+    server.use(
+      http.get(api('/api/daily-sign-in/info'), () => ok({ configs: [], info: { successiveSignInDays: days, todaySigned: signed } })),
+      http.post(api('/api/daily-sign-in/sign-in'), () => {
+        days = 5;
+        signed = true;
+        return ok(false);
+      }),
+    );
+    await openClock(1001);
+    await waitFor(() => expect(label(3)).toBe('今日'));
+    await userEvent.click(signButton());
+    await waitFor(() => expect(screen.getByTestId('clock-progress').textContent).toBe('距离完成还剩25天'));
+    expect(cells().map((c) => c.getAttribute('data-clocked')).filter((v) => v === 'true')).toHaveLength(5);
+    expect(label(5)).toBe('已签');
+    expect(signButton().disabled).toBe(true);
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the tasks failing with %s: the failure with a retry in their place; one tap brings them', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/api/task/all',
+      open: () => openClock(1001),
+      place: () => screen.getByTestId('clock-page'),
+      content: () => expect(screen.getAllByTestId('task-row').length).toBeGreaterThan(0),
+      count: () => requests.find('/api/task/all').length,
+    });
+    // the calendar beside them is unharmed
+    expect(cells()).toHaveLength(30);
+  });
+
+  it('slow replies: the calendar and the tasks show their loading state', async () => {
+    injectFault('/api/daily-sign-in/info', 'delay', { ms: 60_000 });
+    injectFault('/api/task/all', 'delay', { ms: 60_000 });
+    await openClock(1001);
+    expect(within(screen.getByTestId('sign-card')).getByTestId('loading-area')).toBeTruthy();
+    expect(screen.getAllByTestId('loading-area')).toHaveLength(2);
+    expect(signButton().disabled).toBe(true);
   });
 
   it('signed today already: "签到" is disabled; the member note shows only for members', async () => {

@@ -3,6 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
 import { ChimeraImage } from '../../../../components/chimera_image';
+import { LoadFailed } from '../../../../components/load_failed';
+import { LoadingArea } from '../../../../components/loading';
 import { ColorKit } from '../../../../common_kit/color_kit';
 import type { ClockDayEntity } from '../../../../domain/local/daily_sign_in_entity';
 import type { Task } from '../../../../domain/remote/task';
@@ -127,12 +129,18 @@ const ClockPage = observer(function ClockPage() {
         <TitleBar title="福利中心" color={Palette.surface} style={styles.titleBar} />
         <div style={styles.heroSlogan}>✦ 不间断坚持签到，领取好礼！ ✦</div>
       </div>
-      <div style={styles.signCard}>
-        <div style={styles.calendar} role="list" aria-label="签到日历">
-          {c.signInDays.map((cell) => (
-            <DayCell key={cell.day} cell={cell} />
-          ))}
-        </div>
+      <div style={styles.signCard} data-testid="sign-card">
+        {c.calendar.state === 'loading' ? (
+          <LoadingArea height={160} />
+        ) : c.calendar.failed ? (
+          <LoadFailed text={c.calendar.failure} minHeight={160} onRetry={() => void c.generateSignInDays()} />
+        ) : (
+          <div style={styles.calendar} role="list" aria-label="签到日历">
+            {c.signInDays.map((cell) => (
+              <DayCell key={cell.day} cell={cell} />
+            ))}
+          </div>
+        )}
         {c.isMember ? <div style={styles.memberHint}>提示: [会员延续]是指会员资格在原到期日之后延长一个月</div> : null}
         <div style={styles.progressRow}>
           <div style={styles.progress}>
@@ -171,6 +179,16 @@ const ClockPage = observer(function ClockPage() {
           </button>
         </div>
       </div>
+      {c.tasks.state === 'loading' ? (
+        <div style={styles.section}>
+          <LoadingArea height={120} />
+        </div>
+      ) : null}
+      {c.tasks.failed ? (
+        <div style={styles.section} data-testid="tasks-failed">
+          <LoadFailed text={c.tasks.failure} minHeight={120} onRetry={() => void c.getAllTasks()} />
+        </div>
+      ) : null}
       {c.taskMap.map(([title, tasks]) =>
         tasks.length === 0 ? null : (
           <section key={title} aria-label={title} style={styles.section}>

@@ -7,6 +7,8 @@ import { MyPropsEntity, PropsMallEntity, type MyPropsList, type Scene } from '..
 import { PropsMallRepository } from '../../../../domain/repository/props_mall_repository';
 import type { Lifecycle } from '../../../../routes/navigator';
 import { logger } from '../../../../util/logger';
+import { failureShown } from '../../../../http_kit/failure_told';
+import { LoadSlot, needData } from '../vip/load_slot';
 
 export class PropKitTabEntity {
   constructor(readonly label: string) {}
@@ -23,6 +25,8 @@ export class PropKitController implements Lifecycle {
   myPropsEntity = new MyPropsEntity(0, []);
   myPropsList: MyPropsList[] = [];
   banners: SimpleBanner[] = [];
+  readonly mall = new LoadSlot('道具商城加载失败');
+  readonly myProps = new LoadSlot('我的道具加载失败');
   private closed = false;
   /** Replies of an older own-props request are dropped. */
   private myPropsRequest = 0;
@@ -30,6 +34,8 @@ export class PropKitController implements Lifecycle {
   constructor() {
     makeAutoObservable<PropKitController, 'closed' | 'myPropsRequest'>(this, {
       tabs: false,
+      mall: false,
+      myProps: false,
       mallEntity: observableRef,
       mallList: observableShallow,
       myPropsEntity: observableRef,
@@ -60,31 +66,41 @@ export class PropKitController implements Lifecycle {
   }
 
   async getMall(): Promise<void> {
+    if (this.closed) return;
+    this.mall.begin();
     try {
       const res = await new PropsMallRepository().propMall();
-      const entity = PropsMallEntity.fromJson(res.data ?? {});
+      const entity = PropsMallEntity.fromJson(needData(res.data, 'prop mall'));
       if (this.closed) return;
       runInAction(() => {
         this.mallEntity = entity;
         this.mallList = [...entity.records];
+        this.mall.done();
       });
     } catch (err) {
-      warn('prop mall')(err);
+      if (!this.closed) this.mall.fail(err);
     }
   }
 
+  /** The own props; a reload that fails keeps the ones on show (the failure was told). */
   async getMyProps(): Promise<void> {
+    if (this.closed) return;
     const ticket = ++this.myPropsRequest;
+    const shown = this.myProps.loaded;
+    if (!shown) this.myProps.begin();
     try {
       const res = await new PropsMallRepository().myProps();
-      const entity = MyPropsEntity.fromJson(res.data ?? {});
+      const entity = MyPropsEntity.fromJson(needData(res.data, 'own props'));
       if (this.closed || ticket !== this.myPropsRequest) return;
       runInAction(() => {
         this.myPropsEntity = entity;
         this.myPropsList = [...entity.records];
+        this.myProps.done();
       });
     } catch (err) {
-      warn('own props')(err);
+      if (this.closed || ticket !== this.myPropsRequest) return;
+      if (shown) failureShown(err);
+      else this.myProps.fail(err);
     }
   }
 

@@ -6,7 +6,8 @@ import { reportedEvents } from '../../../../../fixture_api/areas/app_events';
 import { setBanners } from '../../../../../fixture_api/areas/banner';
 import { settleOrder } from '../../../../../fixture_api/areas/wallet';
 import { api, ok } from '../../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../../fixture_api/test_server';
+import { injectFault, useFixtureApi } from '../../../../../fixture_api/test_server';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../invitate/load_failure_rows';
 import { fixtureImage } from '../../../../../fixture_api/seed2/images';
 import { navigator } from '../../../../routes/navigator';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
@@ -114,6 +115,59 @@ describe('prop kit', () => {
     await within(screen.getByTestId('record-list-0')).findByText('暂无数据');
     await userEvent.click(tab('使用记录'));
     await waitFor(() => expect(requests.find('/v1/umsSceneLog/page')).toHaveLength(2));
+  });
+});
+
+describe('failed loads', () => {
+  const panel = (i: number) => screen.getAllByRole('tabpanel', { hidden: true })[i];
+  it.each(LOAD_FAULT_KINDS)('the mall failing with %s: the failure with a retry in the mall; one tap brings the kinds', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/v1/scene/page',
+      open: () => openKit(),
+      place: () => screen.getByTestId('prop-mall'),
+      content: () => expect(screen.getAllByTestId('mall-card')).toHaveLength(4),
+      count: () => requests.find('/v1/scene/page').length,
+    });
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the own props failing with %s: the failure in their tab, not "暂无数据"; one tap brings them', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/v1/umsScene/page',
+      async open() {
+        await openKit();
+        await userEvent.click(tab('我的道具'));
+      },
+      place: () => panel(1),
+      content: () => expect(within(panel(1)).getAllByTestId('my-prop-card')).toHaveLength(3),
+      count: () => requests.find('/v1/umsScene/page').length,
+    });
+    expect(within(panel(1)).queryByText('暂无数据')).toBeNull();
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the price tiers failing with %s: the failure with a retry under the kind; one tap brings the tiers', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/api/scene/*/price-configuration',
+      async open() {
+        await openKit();
+        await waitFor(() => expect(screen.getAllByTestId('mall-card').length).toBeGreaterThan(1));
+        await userEvent.click(screen.getAllByTestId('mall-card')[1]);
+        await screen.findByTestId('buy-prop-kit-page');
+      },
+      place: () => screen.getByTestId('buy-prop-kit-page'),
+      content: () => expect(screen.getAllByTestId('price-tier')).toHaveLength(3),
+      count: () => requests.all().filter((r) => /^\/api\/scene\/\d+\/price-configuration$/.test(r.path)).length,
+    });
+  });
+
+  it('slow replies show the loading state of the mall and of the tiers', async () => {
+    injectFault('/v1/scene/page', 'delay', { ms: 1500 });
+    injectFault('/api/scene/*/price-configuration', 'delay', { ms: 60_000 });
+    await openKit();
+    expect(within(screen.getByTestId('prop-mall')).getByTestId('loading-area')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('mall-card').length).toBeGreaterThan(1));
+    await userEvent.click(screen.getAllByTestId('mall-card')[1]);
+    const page = await screen.findByTestId('buy-prop-kit-page');
+    expect(within(page).getByTestId('loading-area')).toBeTruthy();
   });
 });
 

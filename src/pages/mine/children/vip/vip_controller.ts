@@ -20,6 +20,9 @@ import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { datePart, reloadMyInfo } from './my_info';
 import { buildProtocolWidget, showFreeUpgradeDialog, showVipPaidDialog } from './vip_ui';
 import { failureShown } from '../../../../http_kit/failure_told';
+import { loadFailureText, type LoadState } from '../../../common/load_failure';
+
+const OFFERS_FAILED = '会员套餐加载失败';
 
 /** The membership level of the current profile; 0 (no membership) without a profile. */
 function currentMemberLevel(): number {
@@ -32,6 +35,9 @@ export class VipController implements Lifecycle {
   banners: SimpleBanner[] = [];
   /** The offers request has finished (with or without offers). */
   loaded = false;
+  /** The offers: loading, on show, or failed (`offersFailure` says what). */
+  offersState: LoadState = 'loading';
+  offersFailure = '';
   /** The pre-check of a tap on the button is running; further taps are ignored. */
   checking = false;
   /** The end date the success dialog shows; empty until the reloaded profile has arrived. */
@@ -93,15 +99,25 @@ export class VipController implements Lifecycle {
   }
 
   async initMembershipConfigs(): Promise<void> {
+    if (this.closed) return;
+    runInAction(() => (this.offersState = 'loading'));
     try {
       const res = await MembershipApi.getMemberships();
       if (this.closed) return;
+      // a reply without offers leaves nothing to buy: a failure like any other
+      if (!res.data) throw new Error('membership offers: no data');
+      const list = res.data;
       runInAction(() => {
-        this.memberships = res.data ?? [];
+        this.memberships = list;
         this._initSelectedMembership();
+        this.offersState = 'content';
       });
     } catch (err) {
-      logger.warn('membership offers not loaded: ', err instanceof Error ? err.message : err);
+      failureShown(err);
+      if (!this.closed) runInAction(() => {
+        this.offersState = 'failed';
+        this.offersFailure = loadFailureText(err, OFFERS_FAILED);
+      });
     } finally {
       runInAction(() => (this.loaded = true));
     }

@@ -14,7 +14,9 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
 import { useCleanState, watchRequests } from '../../../home_new/test_support';
 import { VipController } from './vip_controller';
-import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../../test_support/fault_kinds';
+import { injectFault as overridePath, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../../test_support/fault_kinds';
+import { injectFault } from '../../../../../fixture_api/test_server';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../invitate/load_failure_rows';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
@@ -83,15 +85,54 @@ describe('offers and the selection', () => {
     expect(badge.map((i) => i.getAttribute('alt'))).toEqual(['no', 'yes']);
   });
 
-  it('when the offers fail: no cards, no button, the table shows ten rows of "-"', async () => {
+  it.each(LOAD_FAULT_KINDS)('offers failing with %s: the failure with a retry in their place, no table of "-" and no button; one tap brings them', async (kind) => {
+    await loginWithProfile();
+    await failThenRecover(kind, {
+      pattern: '/api/membership/configs',
+      open: () => openVip(),
+      place: () => screen.getByTestId('vip-page'),
+      content: () => expect(cards()).toHaveLength(3),
+      count: () => requests.find('/api/membership/configs').length,
+    });
+    expect(payButton().textContent).toBe('立即开通');
+  });
+
+  it('while the offers come: the loading state, no table and no button', async () => {
+    await loginWithProfile();
+    injectFault('/api/membership/configs', 'delay', { ms: 60_000 });
+    await openVip();
+    expect(within(screen.getByTestId('vip-page')).getByTestId('loading-area')).toBeTruthy();
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^立即|加载中/ })).toBeNull();
+  });
+
+  it('a failed offers load: the failure and the retry, neither cards nor a table of "-"', async () => {
     server.use(http.get(api('/api/membership/configs'), () => fail(500, '服务繁忙')));
     await loginWithProfile();
     await openVip();
-    await flush();
+    expect((await screen.findByRole('alert')).textContent).toBe('会员套餐加载失败');
     expect(cards()).toHaveLength(0);
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  it('an empty list of offers: nothing selected, no button, the table shows ten rows of "-"', async () => {
+    server.use(http.get(api('/api/membership/configs'), () => ok([])));
+    await loginWithProfile();
+    await openVip();
+    await waitFor(() => expect(screen.getByRole('table')).toBeTruthy());
     expect(screen.queryByRole('button', { name: /^立即|加载中/ })).toBeNull();
     const rows = within(screen.getByRole('table')).getAllByRole('row');
     expect(rows.map((r) => r.textContent)).toEqual(['项目普通会员-', ...Array(10).fill('---')]);
+  });
+
+  it('a privilege ordinary users lack reads "-" in their column, never an empty cell', async () => {
+    await loginWithProfile();
+    await openVip();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const cells = within(screen.getByRole('table')).getAllByRole('cell');
+    expect(cells.filter((c) => c.textContent === '' && c.querySelector('img') === null)).toEqual([]);
+    const discount = within(screen.getByRole('table')).getAllByRole('row').find((r) => r.textContent!.startsWith('道具折扣'))!;
+    expect(within(discount).getAllByRole('cell')[1].textContent).toBe('-');
   });
 
   it('shows only the first "membership" banner', async () => {
@@ -164,7 +205,7 @@ describe('paying', () => {
     await openVip();
     const sheet = await toCashier(0);
     await userEvent.click(within(sheet).getByRole('radio', { name: '账户余额' }));
-    const fault = injectFault(server, kind, '/api/membership/start-buy', 'post');
+    const fault = overridePath(server, kind, '/api/membership/start-buy', 'post');
     const pay = within(sheet).getByRole('button', { name: /^确认支付/ });
     await withClockPastTimeout(kind, async () => {
       await userEvent.click(pay);
@@ -238,8 +279,11 @@ describe('paying', () => {
     await waitFor(() => expect(kit.wx.payRequests).toHaveLength(1));
     settleOrder(controller().orderId!);
     await act(async () => kit.wx.answerPay(-2));
-    expect((await screen.findByTestId('vip-paid-text')).textContent).toBe('恭喜，支付成功，会员截止时间为：');
     await waitFor(() => expect(paid('PAY_MEMBERSHIP')).toHaveLength(1));
+    await waitFor(() => expect(requests.find('/v1/user/detail').length).toBeGreaterThan(0));
+    await act(() => flush());
+    // no end date arrived: the success without a colon that leads nowhere
+    expect((await screen.findByTestId('vip-paid-text')).textContent).toBe('恭喜，支付成功');
   });
 
   it('a WeChat answer with no pending order sends nothing; a closed page no longer listens', async () => {

@@ -3,6 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { ChimeraImage } from '../../../../components/chimera_image';
+import { LoadFailed } from '../../../../components/load_failed';
+import { LoadingArea } from '../../../../components/loading';
 import { EndTail } from '../../../../components/tags';
 import { Palette } from '../../../../R/palette';
 import type { Binding } from '../../../../routes/navigator';
@@ -19,7 +21,8 @@ const BUY_TEXT = '#5B3A0B';
 
 const styles = {
   page: { height: '100%', overflowY: 'auto', background: VIP_GROUND },
-  titleBar: { position: 'sticky', top: 0, zIndex: 2, background: 'rgba(28,26,32,0.92)' },
+  // opaque: the white sheet scrolls under it, and its corners must not show through
+  titleBar: { position: 'sticky', top: 0, zIndex: 2, background: VIP_GROUND },
   hero: { position: 'relative' },
   heroContent: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(12) },
   heroRow: { display: 'flex', alignItems: 'center', gap: dp(12) },
@@ -79,6 +82,8 @@ const VipPage = observer(function VipPage() {
       </div>
       <div style={styles.sheet}>
         <FirstBanner banners={c.banners} label="会员广告" />
+        {c.offersState === 'loading' ? <LoadingArea height={200} /> : null}
+        {c.offersState === 'failed' ? <LoadFailed text={c.offersFailure} onRetry={() => void c.initMembershipConfigs()} /> : null}
         {c.memberships.length > 0 ? (
           <div style={{ ...styles.cards, marginTop: c.banners.length > 0 ? dp(30) : 0 }} role="group" aria-label="会员套餐">
             {c.memberships.map((m) => (
@@ -96,7 +101,7 @@ const VipPage = observer(function VipPage() {
             {c.buttonText}
           </button>
         ) : null}
-        <VipRuleCard selected={c.selectedMembership} />
+        {c.offersState === 'content' ? <VipRuleCard selected={c.selectedMembership} /> : null}
         <div style={styles.bottomGap} />
         <EndTail />
       </div>

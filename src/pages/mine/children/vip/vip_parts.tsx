@@ -77,17 +77,22 @@ export function showFreeUpgradeDialog(name: string, onConfirm: () => void): void
   void showSimpleDialog('您当前可免费升级到' + name, () => onConfirm());
 }
 
+/** The success text: the end date once the reloaded profile gave one, else the success alone. */
+export function vipPaidText(paidEndDate: string): string {
+  return paidEndDate === '' ? '恭喜，支付成功' : '恭喜，支付成功，会员截止时间为：' + paidEndDate;
+}
+
 const PaidText = observer(function PaidText({ source }: { source: { paidEndDate: string } }) {
   return (
     <div style={styles.vipPaidText} data-testid="vip-paid-text">
-      {'恭喜，支付成功，会员截止时间为：' + source.paidEndDate}
+      {vipPaidText(source.paidEndDate)}
     </div>
   );
 });
 
 /** The confirmed purchase: one "确定" that closes the dialog, then runs `onConfirm`. */
 export function showVipPaidDialog(source: { paidEndDate: string }, onConfirm: () => void): void {
-  void showSimpleDialog('恭喜，支付成功，会员截止时间为：' + source.paidEndDate, () => onConfirm(), {
+  void showSimpleDialog(vipPaidText(source.paidEndDate), () => onConfirm(), {
     showCancel: false,
     contentBuilder: () => <PaidText source={source} />,
   });
@@ -130,7 +135,8 @@ function Mark({ yes }: { yes: boolean }) {
 /** The ordinary users' cell of a privilege row. */
 function freeCell(item: MembershipPrivilegeItem): ReactNode {
   if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.compareWithFreeMemberDesc === '') return <Mark yes={false} />;
-  return item.compareWithFreeMemberDesc;
+  // ordinary users without the privilege: the table's own "-", not an empty cell
+  return item.compareWithFreeMemberDesc === '' ? '-' : item.compareWithFreeMemberDesc;
 }
 
 /** The offer's cell of a privilege row. */

@@ -2,6 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { ChimeraImage } from '../../../../../components/chimera_image';
+import { LoadFailed } from '../../../../../components/load_failed';
+import { LoadingArea } from '../../../../../components/loading';
 import { NoData } from '../../../../../components/no_data';
 import { RefreshList } from '../../../../../components/refresh_list';
 import { MembershipBanner } from '../../../../../components/tags';
@@ -48,6 +50,8 @@ export const PropkitMallBody = observer(function PropkitMallBody({ c }: { c: Pro
         <MembershipBanner />
         <FirstBanner banners={c.banners} label="道具商城广告" />
       </div>
+      {c.mall.state === 'loading' ? <LoadingArea height={200} /> : null}
+      {c.mall.failed ? <LoadFailed text={c.mall.failure} onRetry={() => void c.getMall()} /> : null}
       {c.mallList.map((scene) => (
         <div
           key={scene.sceneId}
@@ -76,7 +80,11 @@ export const MinePropKitBody = observer(function MinePropKitBody({ c }: { c: Pro
       <div style={styles.banner}>
         <MembershipBanner />
       </div>
-      {c.myPropsList.length === 0 ? (
+      {c.myProps.state === 'loading' ? (
+        <LoadingArea height={200} />
+      ) : c.myProps.failed ? (
+        <LoadFailed text={c.myProps.failure} onRetry={() => void c.getMyProps()} />
+      ) : c.myPropsList.length === 0 ? (
         <NoData />
       ) : (
         c.myPropsList.map((p) => (

@@ -3,6 +3,9 @@ import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AssetIcon, CloseGlyph } from '../../../../../../components/asset_icon';
+import { LoadFailed } from '../../../../../../components/load_failed';
+import { LoadingArea } from '../../../../../../components/loading';
+import { formatPrice } from '../../../../../../util/common_util';
 import { ChimeraImage } from '../../../../../../components/chimera_image';
 import { loadNetImage } from '../../../../../../components/net_image';
 import { useInFlight } from '../../../../../../components/use_in_flight';
@@ -75,6 +78,9 @@ const styles = {
 
 const IMAGES = 'assets/images/';
 
+/** A price with two decimals, as every amount of the app; a text that is no number as sent. */
+const shownPrice = (text: string) => formatPrice(text) || text;
+
 const GLYPHS: Record<string, [string, string]> = { ALIPAY: ['支', ALIPAY_BLUE], WECHAT: ['微', WECHAT_GREEN], BALANCE: ['余', BALANCE_ORANGE] };
 
 const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: BuyPropkitController; configuration: ScenePriceConfiguration; close: () => void }) {
@@ -93,7 +99,7 @@ const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: Bu
         <span>{configuration.quantity}</span>
         <span style={styles.fill} />
         {configuration.isMembershipPrice ? <span style={styles.memberPriceLabel}>会员价：</span> : null}
-        <span style={styles.memberPrice}>{configuration.finalPrice + '元'}</span>
+        <span style={styles.memberPrice}>{shownPrice(configuration.finalPrice) + '元'}</span>
       </div>
       <div style={styles.payTitle}>选择支付方式</div>
       <div role="radiogroup" aria-label="选择支付方式">
@@ -124,7 +130,7 @@ const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: Bu
         onClick={() => paying.run(() => c.startPay(configuration.quantity))}
         style={styles.payButton}
       >
-        {'确认支付' + configuration.finalPrice + '元'}
+        {'确认支付' + shownPrice(configuration.finalPrice) + '元'}
       </button>
     </div>
   );
@@ -159,8 +165,8 @@ function TierRow({ c, t }: { c: BuyPropkitController; t: ScenePriceConfiguration
         <span style={styles.subText}>{'X' + t.quantity}</span>
       </div>
       <div style={styles.tierPrices}>
-        <span style={styles.tierPrice}>{'¥' + t.finalPrice}</span>
-        {t.hasDiscount ? <span style={styles.tierOriginal} data-testid="tier-original">{' ¥ ' + t.originalPrice}</span> : null}
+        <span style={styles.tierPrice}>{'¥' + shownPrice(t.finalPrice)}</span>
+        {t.hasDiscount ? <span style={styles.tierOriginal} data-testid="tier-original">{' ¥ ' + shownPrice(t.originalPrice)}</span> : null}
       </div>
       <button
         type="button"
@@ -187,6 +193,8 @@ const BuyPropKitPage = observer(function BuyPropKitPage() {
             <div style={styles.sceneDetail}>{scene.sceneDetail}</div>
           </div>
         ) : null}
+        {c.tiers.state === 'loading' ? <LoadingArea height={200} /> : null}
+        {c.tiers.failed ? <LoadFailed text={c.tiers.failure} onRetry={() => void c.initConfigs()} /> : null}
         {c.priceConfigurations.length > 0 ? (
           <div style={styles.tiers}>
             {c.priceConfigurations.map((t, i) => (

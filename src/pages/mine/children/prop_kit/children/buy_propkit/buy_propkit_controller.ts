@@ -10,13 +10,13 @@ import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../..
 import type { OverlayHandle } from '../../../../../../routes/overlay';
 import { Analytics, UmengEvent } from '../../../../../../service/analysis/page_analysis';
 import { OrderPaymentFlow } from '../../../../../../service/payment/order_payment_flow';
-import { logger } from '../../../../../../util/logger';
 import { showToast } from '../../../../../../util/toast';
 import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { showSimpleDialog } from '../../../../../common/common_ui';
 import { reloadMyInfo } from '../../../vip/my_info';
 import { PropKitController } from '../../prop_kit_controller';
 import { failureShown } from '../../../../../../http_kit/failure_told';
+import { LoadSlot, needData } from '../../../vip/load_slot';
 
 /** The route argument as a catalogue kind: a `Scene`, or its map; null when it is neither. */
 function readSceneArgument(arg: unknown): Scene | null {
@@ -39,6 +39,7 @@ export class BuyPropkitController implements Lifecycle {
   /** The sheet's channels; the ticked one pays. Built once, with the balance of that moment. */
   payList: PayEntity[];
   priceConfigurations: ScenePriceConfiguration[] = [];
+  readonly tiers = new LoadSlot('价格信息加载失败');
   readonly flow: OrderPaymentFlow;
   private sheet: OverlayHandle<void> | null = null;
   private closed = false;
@@ -72,6 +73,7 @@ export class BuyPropkitController implements Lifecycle {
       scene: observableRef,
       payList: observableShallow,
       priceConfigurations: observableShallow,
+      tiers: false,
       flow: false,
       route: false,
       openSheet: false,
@@ -112,11 +114,18 @@ export class BuyPropkitController implements Lifecycle {
   async initConfigs(): Promise<void> {
     const scene = this.scene;
     if (!scene) return;
+    if (this.closed) return;
+    this.tiers.begin();
     try {
       const res = await PropsApi.getScenePriceConfigurations(scene.sceneId);
-      if (!this.closed) runInAction(() => (this.priceConfigurations = res.data ?? []));
+      const list = needData(res.data, 'price tiers');
+      if (!this.closed)
+        runInAction(() => {
+          this.priceConfigurations = list;
+          this.tiers.done();
+        });
     } catch (err) {
-      logger.warn('price tiers not loaded: ', err instanceof Error ? err.message : err);
+      if (!this.closed) this.tiers.fail(err);
     }
   }
 
