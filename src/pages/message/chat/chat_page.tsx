@@ -19,6 +19,8 @@ import { dp, sp } from '../../../util/screen';
 import { MessageAppBar } from '../message_app_bar';
 import { BLOCKED_HINT, ChatController, currentUserId } from './chat_controller';
 import styles from './chat_page.module.css';
+import look from './chat_look.module.css';
+import { ChatInput } from './chat_input';
 import { BubbleHeights, type BubbleProbe } from './bubble_heights';
 import { Palette } from '../../../R/palette';
 
@@ -62,14 +64,14 @@ const AVATAR_SIZE = dp(74);
 // The list gives it the sender's side and avatar, so a bubble watches nothing itself.
 const Bubble = memo(function Bubble({ message, isMe, avatar }: { message: ChatMessage; isMe: boolean; avatar: string }) {
   const head = (
-    <button type="button" className={styles.avatar} aria-label="查看用户" onClick={() => openUser(message.userId)}>
+    <button type="button" className={look.avatar} aria-label="查看用户" onClick={() => openUser(message.userId)}>
       <Avatar size={AVATAR_SIZE} url={avatar} circle />
     </button>
   );
   return (
-    <div className={isMe ? styles.rowMe : styles.rowOther} data-testid={isMe ? 'bubble-me' : 'bubble-other'}>
+    <div className={isMe ? look.rowMe : look.rowOther} data-testid={isMe ? 'bubble-me' : 'bubble-other'}>
       {isMe ? null : head}
-      <div className={isMe ? styles.bubbleMe : styles.bubbleOther}>{message.content}</div>
+      <div className={isMe ? look.bubbleMe : look.bubbleOther}>{message.content}</div>
       {isMe ? head : null}
     </div>
   );
@@ -86,14 +88,14 @@ function bubbleProbe(list: HTMLElement): BubbleProbe {
       const row = document.createElement('div');
       row.style.display = 'flow-root';
       const line = document.createElement('div');
-      line.className = styles.rowOther;
+      line.className = look.rowOther;
       const head = document.createElement('span');
-      head.className = styles.avatar;
+      head.className = look.avatar;
       const picture = document.createElement('span');
       picture.style.cssText = `display:inline-block;width:${AVATAR_SIZE};height:${AVATAR_SIZE}`;
       head.appendChild(picture);
       const bubble = document.createElement('div');
-      bubble.className = styles.bubbleOther;
+      bubble.className = look.bubbleOther;
       bubble.textContent = text;
       line.append(head, bubble);
       row.appendChild(line);
@@ -208,7 +210,6 @@ const ChatList = observer(function ChatList({ c }: { c: ChatController }) {
 
 const BottomBar = observer(function BottomBar({ c }: { c: ChatController }) {
   const blocked = c.chatInbox?.isBlocked === true;
-  const lines = Math.min(5, Math.max(1, c.inputText.split('\n').length));
   return (
     <div className={styles.bottomBar}>
       <div className={styles.chips}>
@@ -225,21 +226,14 @@ const BottomBar = observer(function BottomBar({ c }: { c: ChatController }) {
           常用语
         </button>
       </div>
-      <div className={styles.inputRow}>
-        <textarea
-          aria-label="输入消息"
-          className={styles.input}
-          rows={lines}
-          value={c.inputText}
-          disabled={!c.inputEnabled}
-          placeholder={blocked ? BLOCKED_HINT : ''}
-          onChange={(e) => c.setInputText(e.target.value)}
-          onClick={() => c.jumpToBottom()}
-        />
-        <button type="button" className={styles.send} onClick={() => void c.sendInput()}>
-          发送
-        </button>
-      </div>
+      <ChatInput
+        value={c.inputText}
+        disabled={!c.inputEnabled}
+        placeholder={blocked ? BLOCKED_HINT : ''}
+        onChange={(text) => c.setInputText(text)}
+        onSend={() => void c.sendInput()}
+        onTap={() => c.jumpToBottom()}
+      />
     </div>
   );
 });

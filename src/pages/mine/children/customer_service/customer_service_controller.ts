@@ -1,14 +1,14 @@
 // "/mine/customerService": the text chat with customer service, a paged history the server
 // keeps (ten lines a page, newest page first). A line sent shows at once; once the server has
 // stored it the newest page is read again. A line the server did not take stays, marked failed,
-// with a retry.
+// with a retry, where it was typed. A history that could not be read says so with a retry.
 import dayjs from 'dayjs';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { chunkOf } from '../../../../common_kit/paging';
 import { ChatWithCustomerServiceRes, ServiceType } from '../../../../domain/remote/chat_with_customer_service_res';
 import { MessageRepository } from '../../../../domain/repository/message_repository';
 import type { Lifecycle } from '../../../../routes/navigator';
-import { logger } from '../../../../util/logger';
+import { failureShown } from '../../../../http_kit/failure_told';
 import { showToast } from '../../../../util/toast';
 
 export type LineState = 'sent' | 'sending' | 'failed';
@@ -19,14 +19,40 @@ let nextLocalKey = 1;
 export class ServiceLine {
   state: LineState;
   readonly key: string;
+  /**
+   * A line typed here: the id of the server's line it was typed after (null: none before it). It
+   * keeps its place after that line when the history is read again.
+   */
+  readonly after: number | null;
   constructor(
     readonly res: ChatWithCustomerServiceRes,
     state: LineState = 'sent',
+    after: number | null = null,
   ) {
     this.state = state;
+    this.after = after;
     this.key = state === 'sent' ? `s${res.serviceId}` : `local-${nextLocalKey++}`;
-    makeAutoObservable(this, { res: false, key: false });
+    makeAutoObservable(this, { res: false, key: false, after: false });
   }
+
+  get local(): boolean {
+    return this.key.startsWith('local-');
+  }
+}
+
+/**
+ * The server's lines with the lines it has not taken (yet) put back where they were typed: after
+ * the line each followed, in the order typed; one whose line is not among them goes first (it
+ * was typed above the lines shown).
+ */
+export function placeUnsent(server: ServiceLine[], unsent: ServiceLine[]): ServiceLine[] {
+  const ids = new Set(server.map((l) => l.res.serviceId));
+  const out = unsent.filter((l) => l.after === null || !ids.has(l.after));
+  for (const line of server) {
+    out.push(line);
+    for (const u of unsent) if (u.after === line.res.serviceId) out.push(u);
+  }
+  return out;
 }
 
 /** What the list should do with its scroll position after a change. */
@@ -41,6 +67,8 @@ export class CustomerServiceController implements Lifecycle {
   lines: ServiceLine[] = [];
   hasMore = false;
   loading = false;
+  /** The last refresh failed (shown in place of the history while none is held). */
+  failed = false;
   editing = '';
   scrollRequest: ScrollRequest | null = null;
   private generation = 0;
@@ -89,17 +117,20 @@ export class CustomerServiceController implements Lifecycle {
     const gen = isRefresh ? ++this.generation : this.generation;
     const page = isRefresh ? 1 : this.page + 1;
     this.loading = true;
+    if (isRefresh) this.failed = false;
     try {
       const res = await this.repo.getChatRecordWithCustomerService(page);
       if (this.closed || gen !== this.generation) return;
+      // a reply without its page is no history
+      if (res.data === null || res.data === undefined) throw new Error('the history reply carries no page');
       const chunk = chunkOf(res.data, (j) => ChatWithCustomerServiceRes.fromJson(j));
       const older = [...chunk.records].reverse().map((r) => new ServiceLine(r));
       runInAction(() => {
         this.page = page;
         if (isRefresh) {
-          // lines the server has not taken stay at the end, so their text is not lost
-          const unsent = this.lines.filter((l) => l.state !== 'sent');
-          this.lines = [...older, ...unsent];
+          // lines the server has not taken stay where they were typed, so their text is not lost
+          const unsent = this.lines.filter((l) => l.local && l.state !== 'sent');
+          this.lines = placeUnsent(older, unsent);
         } else {
           this.lines = [...older, ...this.lines];
         }
@@ -107,7 +138,8 @@ export class CustomerServiceController implements Lifecycle {
         this.scroll(isRefresh ? 'bottom' : 'keep');
       });
     } catch (err) {
-      logger.info('customer service history not loaded: ', err instanceof Error ? err.message : err);
+      failureShown(err);
+      if (isRefresh && !this.closed && gen === this.generation) runInAction(() => (this.failed = true));
     } finally {
       if (gen === this.generation) runInAction(() => (this.loading = false));
       onDone?.();
@@ -123,9 +155,11 @@ export class CustomerServiceController implements Lifecycle {
       return;
     }
     const last = this.lines.at(-1);
+    const before = this.lines.findLast((l) => !l.local);
     const local = new ServiceLine(
       new ChatWithCustomerServiceRes(text, dayjs().format('YYYY-MM-DD HH:mm:ss'), last ? last.res.serviceId + 1 : 1, ServiceType.USER),
       'sending',
+      before ? before.res.serviceId : null,
     );
     this.lines = [...this.lines, local];
     this.editing = '';

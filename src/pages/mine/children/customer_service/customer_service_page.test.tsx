@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -14,8 +14,18 @@ useCleanState();
 const requests = watchRequests(server);
 const env = useAccountPages();
 
-const texts = () => screen.queryAllByTestId('service-line').map((l) => l.textContent).reverse();
+const texts = () => screen.queryAllByTestId('service-line').map((l) => l.textContent);
 const controller = () => navigator.current!.scope.lookup(CustomerServiceController)!;
+
+/** Pulls the history down at its top, past the threshold, and lets go. */
+async function pullDown() {
+  const area = screen.getByTestId('pull-down');
+  fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(area);
+  // the head shows the outcome for a moment and closes: only then does it take the next pull
+  await waitFor(() => expect(screen.getByTestId('pull-down-head').getAttribute('data-status')).toBe('idle'), { timeout: 3000 });
+}
 
 /** A history of `n` lines "第1条" (oldest) … "第n条" (newest), served newest first. */
 function serveHistory(n: number, options: { failPage?: number } = {}) {
@@ -40,26 +50,27 @@ describe('customer service chat', () => {
     await openChat();
     await waitFor(() => expect(texts()).toHaveLength(3));
     expect(texts()[2]).toBe('好的，谢谢。');
-    const lines = screen.getAllByTestId('service-line').reverse();
+    const lines = screen.getAllByTestId('service-line');
     expect(lines.map((l) => l.getAttribute('data-mine'))).toEqual(['true', 'false', 'true']);
     expect(within(lines[1]).getByAltText('客服')).toBeTruthy();
     expect(Object.fromEntries(requests.find('/v1/umsService/page')[0].query)).toEqual({ page: '1', limit: '10', userId: '1001' });
-    expect(screen.queryByRole('button', { name: '查看更早的消息' })).toBeNull();
   });
 
-  it('three pages: two older loads add pages 2 and 3 above, then there is nothing more to load', async () => {
+  it('three pages: two pulls add pages 2 and 3 above, then there is nothing more to load', async () => {
     serveHistory(25);
     await openChat();
     await waitFor(() => expect(texts()).toHaveLength(10));
     expect(texts()[0]).toBe('第16条');
     expect(texts()[9]).toBe('第25条');
-    await userEvent.click(screen.getByRole('button', { name: '查看更早的消息' }));
+    await pullDown();
     await waitFor(() => expect(texts()).toHaveLength(20));
-    await userEvent.click(screen.getByRole('button', { name: '查看更早的消息' }));
+    await pullDown();
     await waitFor(() => expect(texts()).toHaveLength(25));
     expect(texts()[0]).toBe('第1条');
-    expect(screen.queryByRole('button', { name: '查看更早的消息' })).toBeNull();
     expect(controller().page).toBe(3);
+    // nothing older: a pull asks nothing
+    await pullDown();
+    expect(requests.find('/v1/umsService/page')).toHaveLength(3);
   });
 
   it('a failed older page keeps the lines and asks the same page again next time', async () => {
@@ -114,7 +125,7 @@ describe('customer service chat', () => {
     serveHistory(25);
     await openChat();
     await waitFor(() => expect(texts()).toHaveLength(10));
-    await userEvent.click(screen.getByRole('button', { name: '查看更早的消息' }));
+    await pullDown();
     await waitFor(() => expect(texts()).toHaveLength(20));
     server.use(http.post(api('/v1/umsService/save'), () => ok()));
     await userEvent.type(screen.getByRole('textbox', { name: '输入消息' }), '在吗');
@@ -124,6 +135,48 @@ describe('customer service chat', () => {
     expect(texts()[9]).toBe('第25条');
     expect(controller().page).toBe(1);
     expect(controller().hasMore).toBe(true);
+  });
+});
+
+describe('customer service chat: failures', () => {
+  it.each([
+    ['a failed reply', () => fail(500, '服务繁忙')],
+    ['a reply without its page', () => ok(null)],
+  ])('%s of the history: the failure and a retry in its place; one tap asks once and shows it', async (_l, reply) => {
+    let broken = true;
+    serveHistory(3);
+    server.use(http.get(api('/v1/umsService/page'), () => (broken ? reply() : undefined)));
+    await openChat();
+    await screen.findByRole('alert');
+    expect(screen.getByRole('alert').textContent).toBe('聊天记录加载失败');
+    expect(texts()).toEqual([]);
+    await settle();
+    expect(requests.find('/v1/umsService/page')).toHaveLength(1);
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(texts()).toEqual(['第1条', '第2条', '第3条']));
+    expect(requests.find('/v1/umsService/page')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a slow history shows the loading state', async () => {
+    server.use(http.get(api('/v1/umsService/page'), () => new Promise<never>(() => undefined)));
+    await openChat();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+  });
+
+  it('a line the server refused stays where it was typed, above the lines sent after it and their replies', async () => {
+    await openChat();
+    await waitFor(() => expect(texts()).toHaveLength(3));
+    server.use(http.post(api('/v1/umsService/save'), () => fail(500, '发送失败')));
+    await userEvent.type(screen.getByRole('textbox', { name: '输入消息' }), '第一句');
+    await userEvent.click(screen.getByRole('button', { name: '发送' }));
+    await screen.findByRole('button', { name: '发送失败，点击重发' });
+    server.resetHandlers();
+    await userEvent.type(screen.getByRole('textbox', { name: '输入消息' }), '第二句');
+    await userEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(texts()).toHaveLength(6));
+    expect(texts().slice(3)).toEqual(['!第一句', '第二句', '您好，客服已收到您的留言，工作日9:00-18:00内会尽快回复您。']);
   });
 });
 

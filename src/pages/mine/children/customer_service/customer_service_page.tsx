@@ -1,14 +1,18 @@
-// "/mine/customerService": "联系客服", the chat with customer service.
+// "/mine/customerService": "联系客服", the chat with customer service. The lines run oldest first
+// down the list; pulling the list down at its top loads the next older page.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../routes/navigator_view';
-import { useEffect, useRef } from 'react';
-import { useOlderOnScroll } from '../../../../components/refresh_list/bottom_up';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { LoadFailed } from '../../../../components/load_failed';
+import { LoadingArea } from '../../../../components/loading';
 import { NetImage } from '../../../../components/net_image';
-import { Palette } from '../../../../R/palette';
+import { PullDown } from '../../../../components/refresh_list/pull_down';
+import { RefreshSizes, RefreshTexts } from '../../../../components/refresh_list';
 import type { Binding } from '../../../../routes/navigator';
 import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { LoginAppBar } from '../../../login/login_views';
-import { TrianglePainter } from '../../../message/chat/triangle_painter';
+import { ChatInput } from '../../../message/chat/chat_input';
+import look from '../../../message/chat/chat_look.module.css';
 import { CustomerServiceController, type ServiceLine } from './customer_service_controller';
 import styles from './customer_service.module.css';
 
@@ -18,6 +22,10 @@ export const binding: Binding = {
   },
 };
 
+/** A pull with no older page ends after this long (ms). */
+const NOTHING_OLDER_DELAY = 200;
+const HISTORY_FAILED = '聊天记录加载失败';
+
 function ownAvatar(): string {
   return CommData.myInfo?.avatar || CommData.loginUser.user.avatar;
 }
@@ -25,32 +33,37 @@ function ownAvatar(): string {
 const Line = observer(function Line({ line, c }: { line: ServiceLine; c: CustomerServiceController }) {
   const mine = line.res.byUser;
   return (
-    <div className={mine ? `${styles.line} ${styles.mine}` : styles.line} data-testid="service-line" data-mine={mine}>
-      {mine ? null : <img className={styles.avatar} src="assets/images/customer_service_avatar.png" alt="客服" />}
-      {mine ? null : <TrianglePainter color={Palette.surface} isMe={false} />}
-      <div className={mine ? `${styles.bubble} ${styles.bubbleMine}` : styles.bubble}>{line.res.serviceContent}</div>
-      {mine ? <TrianglePainter color={Palette.primary} isMe /> : null}
-      {mine ? (
-        <span className={styles.avatar}>
-          <NetImage url={ownAvatar()} width="100%" height="100%" />
+    <div className={mine ? look.rowMe : look.rowOther} data-testid="service-line" data-mine={mine}>
+      {mine ? null : (
+        <span className={`${look.avatar} ${styles.avatar}`}>
+          <img src="assets/images/customer_service_avatar.png" alt="客服" />
         </span>
-      ) : null}
+      )}
       {line.state === 'failed' ? (
         <button type="button" className={styles.retry} aria-label="发送失败，点击重发" onClick={() => c.retry(line)}>
           !
         </button>
       ) : null}
+      <div className={mine ? look.bubbleMe : look.bubbleOther}>{line.res.serviceContent}</div>
+      {mine ? (
+        <span className={`${look.avatar} ${styles.avatar}`}>
+          <NetImage url={ownAvatar()} width="100%" height="100%" />
+        </span>
+      ) : null}
     </div>
   );
 });
 
-const OlderLoader = observer(function OlderLoader({ c }: { c: CustomerServiceController }) {
-  if (!c.hasMore) return null;
+const History = observer(function History({ c }: { c: CustomerServiceController }) {
+  if (c.lines.length === 0) {
+    if (c.failed) return <LoadFailed text={HISTORY_FAILED} onRetry={() => void c.requestCommunities(true)} />;
+    if (c.loading) return <LoadingArea />;
+  }
   return (
-    <div className={styles.older}>
-      <button type="button" onClick={() => void c.requestCommunities(false)} disabled={c.loading}>
-        {c.loading ? '加载中...' : '查看更早的消息'}
-      </button>
+    <div className={styles.lines}>
+      {c.lines.map((l) => (
+        <Line key={l.key} line={l} c={c} />
+      ))}
     </div>
   );
 });
@@ -58,16 +71,20 @@ const OlderLoader = observer(function OlderLoader({ c }: { c: CustomerServiceCon
 const CustomerServicePage = observer(function CustomerServicePage() {
   const c = useController(CustomerServiceController, () => new CustomerServiceController());
   const listRef = useRef<HTMLDivElement | null>(null);
-  // older lines load as the user scrolls up to them (or taps "查看更早的消息")
-  useOlderOnScroll(listRef, c.hasMore && !c.loading, () => void c.requestCommunities(false));
+  // how far the view is from the list's end, so older lines arriving above keep it in place
+  const fromEnd = useRef(0);
 
-  // the list is drawn bottom-up (offset 0 is its end), so older lines above keep the view in place
-  useEffect(() => {
+  useLayoutEffect(() => {
     const req = c.scrollRequest;
     const el = listRef.current;
-    if (!req || !el || req.kind !== 'bottom') return;
+    if (!req || !el) return;
+    if (req.kind === 'keep') {
+      el.scrollTop = el.scrollHeight - fromEnd.current;
+      return;
+    }
+    el.scrollTop = el.scrollHeight;
     const t = setTimeout(() => {
-      el.scrollTop = 0;
+      el.scrollTop = el.scrollHeight;
     }, 50);
     return () => clearTimeout(t);
   }, [c, c.scrollRequest]);
@@ -83,28 +100,40 @@ const CustomerServicePage = observer(function CustomerServicePage() {
     return () => vv.removeEventListener('resize', onResize);
   }, [c]);
 
-  const lines = Math.min(5, Math.max(1, c.editing.split('\n').length));
+  const pullOlder = () =>
+    c.hasMore
+      ? new Promise<void>((done) => void c.requestCommunities(false, { onDone: done }))
+      : new Promise<void>((done) => setTimeout(done, NOTHING_OLDER_DELAY));
+
   return (
     <div className={styles.page} data-testid="customer-service-page">
       <LoginAppBar title="联系客服" />
-      <div ref={listRef} className={styles.list} data-testid="service-lines">
-        {[...c.lines].reverse().map((l) => (
-          <Line key={l.key} line={l} c={c} />
-        ))}
-        <OlderLoader c={c} />
+      <div className={styles.body}>
+        <PullDown
+          scrollRef={listRef}
+          headHeight={RefreshSizes.headerHeight}
+          threshold={RefreshSizes.headerHeight}
+          completeDelay={RefreshSizes.completeDelay}
+          onRefresh={pullOlder}
+          renderText={(status) => {
+            if (status === 'pulling') return RefreshTexts.pulling;
+            if (status === 'canRelease') return RefreshTexts.canRelease;
+            if (status === 'refreshing') return <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} />;
+            return c.hasMore || c.page > 1 ? RefreshTexts.refreshSuccess : '没有更早的消息了';
+          }}
+        >
+          <div
+            ref={listRef}
+            className={styles.list}
+            data-testid="service-lines"
+            onScroll={(e) => (fromEnd.current = e.currentTarget.scrollHeight - e.currentTarget.scrollTop)}
+          >
+            <History c={c} />
+          </div>
+        </PullDown>
       </div>
       <div className={styles.bottomBar}>
-        <textarea
-          className={styles.input}
-          aria-label="输入消息"
-          rows={lines}
-          value={c.editing}
-          onChange={(e) => c.setEditing(e.target.value)}
-          onClick={() => c.jumpToBottom()}
-        />
-        <button type="button" className={styles.send} onClick={() => c.sendMessage()}>
-          发送
-        </button>
+        <ChatInput value={c.editing} onChange={(text) => c.setEditing(text)} onSend={() => c.sendMessage()} onTap={() => c.jumpToBottom()} />
       </div>
     </div>
   );
