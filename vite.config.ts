@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { FIXTURE_IMAGE_HOST } from './fixture_api/seed2/images';
 import { serveWebPages, type WebPagesServer } from './fixture_api/web_pages_server';
+import { NO_FRAMING_HEADERS } from './scripts/static_server.mjs';
 
 type Env = Record<string, string | undefined>;
 
@@ -100,6 +101,8 @@ function contentSecurityPolicy(env: Env): Plugin {
           'frame-src http: https:',
           "object-src 'none'",
           "base-uri 'none'",
+          // the app sends no form by navigation: every form is sent by script or not at all
+          "form-action 'none'",
         ].join('; ');
         return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
       },
@@ -187,7 +190,15 @@ function eagerEntryCompile(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          // the source map's lines move down with the code (the map file is already made)
+          const mapFile = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
         }
       },
     },
@@ -207,12 +218,28 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+/**
+ * antd-mobile's fallback renderer (rc-util's legacy render, with its CommonJS helpers) stays out
+ * of the entry: the app always sets its own renderer before any imperative API is used.
+ */
+function antdWithoutLegacyRender(): Plugin {
+  const stand = fileURLToPath(new URL('./src/common_kit/antd_legacy_render.ts', import.meta.url));
+  return {
+    name: 'antd-without-legacy-render',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './render' && importer && /[\\/]antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/.test(importer)) return stand;
+      return null;
+    },
+  };
+}
+
 // Build settings live in VITE_* variables (see .env and README).
 export default defineConfig(async ({ mode, command, isPreview }) => {
   const env = buildEnv(mode);
   await demoWebPages(env, command, isPreview === true);
   return {
-  plugins: [react(), fixtureWorkerEarly(env), axiosWithoutFetch(), preloadStartUpChunks(), eagerEntryCompile(), contentSecurityPolicy(env)],
+  plugins: [react(), fixtureWorkerEarly(env), axiosWithoutFetch(), antdWithoutLegacyRender(), preloadStartUpChunks(), eagerEntryCompile(), contentSecurityPolicy(env)],
   resolve: {
     // the fixture API's MSW keeps no cookies in the browser (see the stub)
     alias: [{ find: /^tough-cookie$/, replacement: fileURLToPath(new URL('./fixture_api/cookie_jar_stub.ts', import.meta.url)) }],
@@ -231,7 +258,8 @@ export default defineConfig(async ({ mode, command, isPreview }) => {
       },
     },
   },
-  server: { strictPort: true },
-  preview: { strictPort: true },
+  // no other page may frame the app (a meta policy can't say so: only these headers can)
+  server: { strictPort: true, headers: NO_FRAMING_HEADERS },
+  preview: { strictPort: true, headers: NO_FRAMING_HEADERS },
   };
 });

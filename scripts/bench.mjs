@@ -3,7 +3,8 @@
 // of every lazy chunk, that each route page outside the five tabs is a chunk of its own, the
 // cold start (scripts/bench_cold_start.mjs) and a feed of 500 cards (scripts/bench_feed_scroll.mjs).
 //
-// It also scrolls a chat of 1,000 messages (scripts/bench_chat_scroll.mjs).
+// It also scrolls a chat of 1,000 messages (scripts/bench_chat_scroll.mjs), prints the entry's
+// make-up by package (scripts/bench_entry_makeup.mjs), and fails on any warning of the build.
 //
 //   npm run bench [-- --no-first-load] [-- --no-cold-start] [-- --no-feed-scroll] [-- --no-chat-scroll] [-- --runs 9]
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -13,7 +14,8 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const FIRST_SCREEN_BUDGET = 200 * 1024;
+import { FIRST_SCREEN_AIM, FIRST_SCREEN_BUDGET } from './bench_first_load.mjs';
+import { printEntryMakeUp } from './bench_entry_makeup.mjs';
 
 /**
  * Sources the first screen loads besides the entry and its static imports (the main page with its
@@ -35,10 +37,36 @@ const TAB_ROUTES = new Set(['/main', '/mine']);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
+/**
+ * The demo build, with the manifest and source maps (not named in the files, so the scripts are
+ * the ones served). Resolves with the manifest and the build's warnings.
+ */
 async function build(outDir) {
-  const { build: viteBuild } = await import('vite');
-  await viteBuild({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
-  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const { build: viteBuild, createLogger } = await import('vite');
+  const logger = createLogger('warn');
+  const warnings = [];
+  const keep = (msg) => {
+    const text = String(msg).trim();
+    // Vite's notice that loading this config natively will need file extensions: of the config's
+    // loading, not of the build
+    if (/configLoader: 'native'/.test(text)) return;
+    warnings.push(text.split('\n')[0]);
+  };
+  for (const level of ['warn', 'warnOnce']) {
+    const print = logger[level].bind(logger);
+    logger[level] = (msg, options) => {
+      keep(msg);
+      print(msg, options);
+    };
+  }
+  await viteBuild({
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    customLogger: logger,
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: 'hidden' },
+  });
+  return { manifest: JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')), warnings };
 }
 
 /** The route table's full names with the source of each page, read from app_pages.ts. */
@@ -70,8 +98,19 @@ async function routeSources() {
       if (children && ts.isArrayLiteralExpression(children)) walkList(children, full);
     }
   };
+  // the table is an array literal, given as it is or through a typing helper (`routeTable([...])`)
+  const tableOf = (init) => {
+    if (!init) return null;
+    if (ts.isArrayLiteralExpression(init)) return init;
+    if (ts.isCallExpression(init) || ts.isParenthesizedExpression(init) || ts.isAsExpression(init) || ts.isSatisfiesExpression(init)) {
+      const inner = ts.isCallExpression(init) ? init.arguments[0] : init.expression;
+      return tableOf(inner);
+    }
+    return null;
+  };
   const visit = (n) => {
-    if (ts.isPropertyDeclaration(n) && n.name.getText(src) === 'pages' && n.initializer && ts.isArrayLiteralExpression(n.initializer)) walkList(n.initializer, '');
+    const table = ts.isPropertyDeclaration(n) && n.name.getText(src) === 'pages' ? tableOf(n.initializer) : null;
+    if (table) walkList(table, '');
     else ts.forEachChild(n, visit);
   };
   visit(src);
@@ -96,13 +135,18 @@ function main() {
     // undefined: the cold start's own number of runs
     const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : undefined;
     const outDir = mkdtempSync(join(tmpdir(), 'varnel-bench-build-'));
-    const manifest = await build(outDir);
+    const { manifest, warnings } = await build(outDir);
     const gz = new Map();
     const size = (file) => {
       if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(outDir, file))).length);
       return gz.get(file);
     };
     const problems = [];
+    console.log(`\nBuild warnings: ${warnings.length}${warnings.length ? '' : ' (OK)'}`);
+    for (const w of warnings) {
+      console.log(`  ${w}`);
+      problems.push(`the build warns: ${w}`);
+    }
 
     const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
     const missingStartUp = START_UP_SOURCES.filter((s) => !manifest[s]);
@@ -114,9 +158,10 @@ function main() {
     console.log('\nFirst screen (entry, its static imports, the main page with the home tab), gzipped:');
     for (const f of [...firstFiles].sort((a, b) => size(b) - size(a))) console.log(`  ${kb(size(f)).padStart(10)}  ${f}`);
     const ok = firstTotal <= FIRST_SCREEN_BUDGET;
-    console.log(`  ${kb(firstTotal).padStart(10)}  total, budget ${kb(FIRST_SCREEN_BUDGET)}  ${ok ? 'OK' : 'OVER BUDGET'}`);
+    console.log(`  ${kb(firstTotal).padStart(10)}  total, budget ${kb(FIRST_SCREEN_BUDGET)} (aim ${kb(FIRST_SCREEN_AIM)})  ${ok ? 'OK' : 'OVER BUDGET'}`);
     if (!ok) problems.push(`first screen ${kb(firstTotal)} is over the budget of ${kb(FIRST_SCREEN_BUDGET)}`);
     if (missingStartUp.length) console.log(`  (not in this build: ${missingStartUp.join(', ')})`);
+    printEntryMakeUp(outDir);
 
     const demoFiles = new Set([...demoKeys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')));
     const demoTotal = [...demoFiles].reduce((n, f) => n + size(f), 0);
@@ -146,7 +191,8 @@ function main() {
     }
     for (const [file, names] of byFile) if (names.length > 1) problems.push(`${names.join(', ')} share the chunk ${file}`);
     const pageProblems = problems.filter((p) => p.startsWith('/'));
-    console.log(`  ${routes.length} routes checked${pageProblems.length ? '' : ': OK'}`);
+    if (routes.length === 0) problems.push('no route of the route table was found in src/routes/app_pages.ts');
+    console.log(`  ${routes.length} routes checked${pageProblems.length || routes.length === 0 ? '' : ': OK'}`);
 
     if (!args.includes('--no-first-load')) {
       try {

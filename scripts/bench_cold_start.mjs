@@ -20,8 +20,8 @@ import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
 import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
 
 /** The release build's median against the bare page's, measured in the same run. */
-const BUDGET_RATIO = 1.5;
-const AIM_RATIO = 1.3;
+const BUDGET_RATIO = 1.2;
+const AIM_RATIO = 1.1;
 export const FEED_SELECTOR = '[data-testid="feed-item"]';
 export const BASELINE_SELECTOR = '[data-testid="baseline-ready"]';
 

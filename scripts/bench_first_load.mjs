@@ -17,14 +17,17 @@ import { chromiumPath } from './script_kit.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const BUDGET = 200 * 1024;
+/** The first screen's gzipped JavaScript at most, and the figure aimed at. */
+export const FIRST_SCREEN_BUDGET = 140 * 1024;
+export const FIRST_SCREEN_AIM = 120 * 1024;
 const FEED_SELECTOR = '[data-testid="feed-item"]';
 /**
  * Loaded only by builds on the fixture API (the demo), not part of the app's budget: the fixture
  * API itself, and the demo's stand-in for the payment app, which pays its orders at once.
  */
 const DEMO_ONLY = ['fixture_api/browser.ts', 'fixture_api/demo_payments.ts'];
-const DEMO_WORKERS = new Set(['mockServiceWorker.js', 'fixture_service_worker.js']);
+// the fixture's service worker and the head script that registers it
+const DEMO_WORKERS = new Set(['mockServiceWorker.js', 'fixture_service_worker.js', 'fixture_worker_register.js']);
 /** How long to keep listening after the feed showed, for the steps that run after the first paint. */
 const SETTLE_MS = 1500;
 
@@ -126,8 +129,8 @@ export async function benchFirstLoad({ dist } = {}) {
   };
   console.log('\nFirst screen as the browser loads it (scripts requested until the home feed shows), gzipped:');
   const total = list(before);
-  const ok = total <= BUDGET;
-  console.log(`  ${kb(total).padStart(10)}  total in ${before.size} script(s), budget ${kb(BUDGET)}  ${ok ? 'OK' : 'OVER BUDGET'}`);
+  const ok = total <= FIRST_SCREEN_BUDGET;
+  console.log(`  ${kb(total).padStart(10)}  total in ${before.size} script(s), budget ${kb(FIRST_SCREEN_BUDGET)} (aim ${kb(FIRST_SCREEN_AIM)})  ${ok ? 'OK' : 'OVER BUDGET'}`);
   console.log(`\nRequested in the ${SETTLE_MS} ms after the feed showed (not counted):`);
   const later = list(after);
   console.log(`  ${kb(later).padStart(10)}  total in ${after.size} script(s)`);

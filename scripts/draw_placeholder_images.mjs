@@ -270,7 +270,7 @@ function picture(name) {
     case 'logo.png': case 'app_logo.png': return logo(192);
     case 'login_logo2.png': return logo(160);
     case 'launcher_logo.png': { const [el, g] = canvas(360, 420); g.drawImage(logo(240), 60, 20); g.fillStyle = '#1D9C76'; rr(g, 90, 300, 180, 18, 9); g.fill(); g.globalAlpha = 0.5; rr(g, 120, 340, 120, 14, 7); g.fill(); return el; }
-    case 'launcher_bg.png': return banner(188, 334, '#F0FCF9', '#D4FAED', 97, (g, w, h) => { g.fillStyle = 'rgba(46,171,134,0.08)'; circle(g, w * 0.9, h * 0.1, w * 0.4); g.fill(); circle(g, w * 0.05, h * 0.95, w * 0.5); g.fill(); });
+    case 'launcher_bg.jpg': return banner(1080, 1920, '#F0FCF9', '#D4FAED', 97, (g, w, h) => { g.fillStyle = 'rgba(46,171,134,0.08)'; circle(g, w * 0.9, h * 0.1, w * 0.4); g.fill(); circle(g, w * 0.05, h * 0.95, w * 0.5); g.fill(); });
     case 'login_logo_sub_title.jpg': { const [el, g] = canvas(480, 80); g.fillStyle = '#ffffff'; g.fillRect(0, 0, 480, 80); g.fillStyle = GREEN; rr(g, 40, 24, 400, 14, 7); g.fill(); g.fillStyle = '#ABABAB'; rr(g, 100, 50, 280, 10, 5); g.fill(); return el; }
     case 'scrollScreenFirst.png': return banner(188, 334, '#36BA93', '#1D9C76', 11);
     case 'scrollScreenSecond.png': return banner(188, 334, '#1EAAFB', '#0F8AE0', 23);

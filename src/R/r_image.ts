@@ -136,7 +136,7 @@ export class RImage {
   readonly arrowLeft = FOLDER + 'arrow_left.png';
   readonly bankCard = FOLDER + 'bank_card.png';
   readonly customerServiceAvatar = FOLDER + 'customer_service_avatar.png';
-  readonly launcherBg = FOLDER + 'launcher_bg.png';
+  readonly launcherBg = FOLDER + 'launcher_bg.jpg';
   readonly launcherLogo = FOLDER + 'launcher_logo.png';
   readonly appLogo = FOLDER + 'app_logo.png';
   readonly poster1 = FOLDER + 'poster1.png';

@@ -6,6 +6,7 @@ import { BuildSettings } from '../app_env';
 import { Subscriptions } from '../common_kit/event_bus';
 import { BottomNavigationBarTabEvent, GlobalEventBus, LoginEvent, OnShowEvent } from '../common_kit/global_event_bus';
 import { BaseResponse } from '../domain/base_entity/base_response';
+import { AppEventApi, Event } from '../domain/provider/app_event_api';
 import { UserInfoEntity } from '../domain/remote/user_info_entity';
 import { HttpKit } from '../http_kit/http_kit';
 import { faceVerify } from '../platform/face_verify';
@@ -40,24 +41,13 @@ function mainTabs(): BottomNavigationBarItemEntity[] {
 
 // ---- reports and reloads that the start-up starts without waiting ----
 
-interface AppEventModule {
-  AppEventApi?: { report(event: unknown): unknown };
-  Event?: Record<string, unknown>;
-}
-
-// The app-event endpoint lives in the domain layer; it is picked up here once it exists, and until
-// then a report does nothing.
-const appEventModules = import.meta.glob<AppEventModule>('../domain/provider/app_event_api.ts');
-
 /** Reports app events ("OPEN_APP", "ACCEPT_PRIVATE_PROTOCOL", …) to the server; a report never fails its caller. */
 export const AppEventReporter = {
   async report(code: string): Promise<void> {
-    const load = Object.values(appEventModules)[0];
-    if (!load) return;
+    // (the endpoint comes with the entry: the logout reports through it too)
     try {
-      const mod = await load();
-      const event = mod.Event?.[code] ?? code;
-      await mod.AppEventApi?.report(event);
+      const event = (Event as Record<string, Event | undefined>)[code] ?? (code as Event);
+      await AppEventApi.report(event);
     } catch (err) {
       console.warn(`app event ${code} not reported`, err instanceof Error ? err.message : err);
     }

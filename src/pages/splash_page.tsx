@@ -30,7 +30,8 @@ async function onPrivacyAnswer(accepted: boolean): Promise<void> {
 
 const styles = {
   page: { position: 'absolute', inset: 0, background: 'transparent', overflow: 'hidden' },
-  ground: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' },
+  // the picture keeps its proportions on every screen shape, cut at the edges rather than stretched
+  ground: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   logoRow: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   logo: { maxWidth: '60%' },
 } satisfies Record<string, CSSProperties>;

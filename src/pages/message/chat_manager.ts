@@ -15,7 +15,7 @@ import { ChatMessageType, type ChatInbox, type ChatMessage } from '../../domain/
 import type { PageRes } from '../../domain/remote/page_res';
 import { logger } from '../../util/logger';
 import { CommData } from '../../zirazedi/comm/comm_data';
-import { ChatMessageEvent, eventBus, EventBusMsgQuantity } from '../../zirazedi/jpush/jpush_manager';
+import { ChatMessageEvent, eventBus, EventBusMsgQuantity } from '../../zirazedi/jpush/push_bus';
 import { push } from '../../platform/push';
 import { installDevPush } from './dev_push';
 import { observeInbox } from './observable_inbox';

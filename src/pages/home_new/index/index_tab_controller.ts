@@ -13,7 +13,6 @@ import {
   ScrollToTopEvent,
 } from '../../../common_kit/global_event_bus';
 import { uiBridge } from '../../../common_kit/ui_bridge';
-import { UpgradingApi } from '../../../domain/provider/upgrading_api';
 import type { SimpleBanner } from '../../../domain/remote/banner_entity';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import type { SimpleKingKong } from '../../../domain/remote/king_kong_entity';
@@ -302,6 +301,8 @@ export class IndexTabController implements Lifecycle {
 
   private async _checkVersionUpdate(): Promise<void> {
     try {
+      // the version check runs after the first paint: its code loads then
+      const { UpgradingApi } = await import('../../../domain/provider/upgrading_api');
       const res = await UpgradingApi.getLatestVersion();
       const version = res.data;
       if (!version || !this.live()) return;
