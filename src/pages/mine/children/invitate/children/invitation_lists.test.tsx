@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../../../fixture_api/test_server';
+import { injectFault, useFixtureApi } from '../../../../../../fixture_api/test_server';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../load_failure_rows';
 import { AgentCommissionAccount } from '../../../../../domain/remote/agent_entity';
 import { navigator, type PageModule } from '../../../../../routes/navigator';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invite_test_support';
@@ -76,7 +77,7 @@ describe('邀请数据', () => {
     await waitFor(() => expect(page.getAllByTestId('invitee')).toHaveLength(3));
     const chen = within(page.getAllByTestId('invitee').find((e) => e.textContent!.includes('陈晓'))!);
     expect(chen.getByText(/2025-05-14 20:31$/)).toBeTruthy();
-    expect(chen.getByRole('button', { name: /^登录/ }).textContent).toBe('登录+0.5元');
+    expect(chen.getByRole('button', { name: /^登录/ }).textContent).toBe('登录+0.50元');
     expect(chen.getByRole('button', { name: /^发起联系/ }).textContent).toBe('发起联系+0元');
     await userEvent.click(chen.getByRole('button', { name: /^发布信息/ }));
     await userEvent.click(chen.getByRole('button', { name: /^登录/ }));
@@ -103,6 +104,57 @@ describe('邀请数据', () => {
     await waitFor(() => expect(page.getAllByTestId('invitee')).toHaveLength(14));
     expect(page.getByTestId('refresh-footer').getAttribute('data-state')).toBe('noMore');
     expect(requests.find('/api/user/invitation/page-search').map((r) => r.query.get('pageNumber'))).toEqual(['1', '2']);
+  });
+});
+
+describe('邀请数据 when a load fails', () => {
+  it.each(LOAD_FAULT_KINDS)('the account failing with %s: no endless circles, the failure with a retry in the cards; one tap brings the figures', async (kind) => {
+    await loginWithProfile(1001);
+    await failThenRecover(kind, {
+      pattern: '/api/agent/account',
+      open: async () => void (await openData()),
+      place: () => screen.getByTestId('invitation-data-page'),
+      content: () => expect(screen.getByRole('button', { name: '佣金明细' }).textContent).toBe('186.55 ›'),
+      count: () => requests.find('/api/agent/account').length,
+    });
+    expect((screen.getByRole('button', { name: '去提现' }) as HTMLButtonElement).disabled).toBe(false);
+    // the invitees beside it loaded once and were left alone
+    expect(requests.find('/api/user/invitation/page-search')).toHaveLength(1);
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the invitees failing with %s: the list says so with a retry; one tap brings them', async (kind) => {
+    await loginWithProfile(1001);
+    await failThenRecover(kind, {
+      pattern: '/api/user/invitation/page-search',
+      open: async () => void (await openData()),
+      place: () => screen.getByTestId('invitation-data-page'),
+      content: () => expect(screen.getAllByTestId('invitee')).toHaveLength(3),
+      count: () => requests.find('/api/user/invitation/page-search').length,
+    });
+  });
+
+  it('a slow account shows its circles and "去提现" stays grey', async () => {
+    await loginWithProfile(1001);
+    injectFault('/api/agent/account', 'delay', { ms: 60_000 });
+    const page = await openData();
+    expect((page.getByRole('button', { name: '去提现' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(page.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('邀请数据 after a withdrawal', () => {
+  it('withdrawing it all: back on the page the balance reads 0.00 without leaving it', async () => {
+    await loginWithProfile(1001);
+    const page = await openData();
+    await waitFor(() => expect(page.getByRole('button', { name: '佣金明细' }).textContent).toBe('186.55 ›'));
+    await userEvent.click(page.getByRole('button', { name: '去提现' }));
+    const form = within(await screen.findByTestId('commission-withdrawal-page'));
+    await waitFor(() => expect(form.getByTestId('withdraw-account').textContent).not.toBe(''));
+    await userEvent.click(form.getByRole('button', { name: '全部提现' }));
+    await userEvent.click(form.getByRole('button', { name: '申请提现' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(navigator.currentName).toBe('InvitationDataPage'));
+    await waitFor(() => expect(page.getByRole('button', { name: '佣金明细' }).textContent).toBe('0.00 ›'));
   });
 });
 

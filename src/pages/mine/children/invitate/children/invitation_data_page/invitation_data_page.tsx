@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type CSSProperties } from 'react';
 import { Avatar } from '../../../../../../components/avatar';
+import { LoadFailed } from '../../../../../../components/load_failed';
 import { CircularLoading } from '../../../../../../components/loading';
 import { RefreshList } from '../../../../../../components/refresh_list';
 import { useController } from '../../../../../../routes/navigator_view';
@@ -84,7 +85,7 @@ const Balance = observer(function Balance({ c }: { c: InvitationDataPageControll
         <button
           type="button"
           disabled={a === null}
-          onClick={() => c.openWithdrawal()}
+          onClick={() => void c.openWithdrawal()}
           style={{ ...styles.withdrawButton, background: a === null ? HINT_GREY : Palette.primary }}
         >
           去提现
@@ -135,7 +136,7 @@ function RewardCell({ name, reached, reward }: { name: string; reached: boolean;
       style={styles.rewardCell}
     >
       {name}
-      <span style={{ ...styles.reward, color: reached ? REACHED_GREEN : MISSED_ORANGE }}>{reached ? '+' + reward + '元' : '+0元'}</span>
+      <span style={{ ...styles.reward, color: reached ? REACHED_GREEN : MISSED_ORANGE }}>{reached ? '+' + (formatPrice(reward) || reward) + '元' : '+0元'}</span>
     </button>
   );
 }
@@ -177,13 +178,18 @@ const InvitationDataPage = observer(function InvitationDataPage() {
         <RefreshList
           list={gestures}
           header={
-            <>
-              <Balance c={c} />
-              <Statistics c={c} />
-            </>
+            c.account.failed ? (
+              <BoxWrapper testId="commission-failed">
+                <LoadFailed text={c.account.failure} minHeight={160} onRetry={() => void c._initCommissionAccount()} />
+              </BoxWrapper>
+            ) : (
+              <>
+                <Balance c={c} />
+                <Statistics c={c} />
+              </>
+            )
           }
           empty={<ListEmpty hint="还未邀请好友" />}
-          initialLoading={<div />}
         >
           {list.items.map((item, i) => (
             <UserItem key={i} item={item} />

@@ -7,7 +7,8 @@ import { UserInvitationApi } from '../../../../../../domain/provider/user_invita
 import type { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
 import type { UserInvitationRelationship } from '../../../../../../domain/remote/user_invitation_relationship';
 import type { Lifecycle } from '../../../../../../routes/navigator';
-import { logger } from '../../../../../../util/logger';
+import { failureShown } from '../../../../../../http_kit/failure_told';
+import { LoadSlot, needData } from '../../../vip/load_slot';
 import { openCommissionsDetailsPage } from '../commissions_details_page/open_commissions_details_page';
 import { openWithdrawalPage } from '../withdraw_page/open_withdrawal_page';
 
@@ -20,6 +21,8 @@ export function minuteOf(createdTime: string): string {
 
 export class InvitationDataPageController implements Lifecycle {
   commissionAccount: AgentCommissionAccount | null = null;
+  /** The balance and the counters load on their own; "去提现" waits for them. */
+  readonly account = new LoadSlot('佣金数据加载失败');
   readonly relationships = new PagedList<UserInvitationRelationship>(async (page) => {
     const res = await UserInvitationApi.pageSearchUserInvitations(pageQuery(page, INVITEES_PAGE_SIZE));
     return res.data!;
@@ -27,7 +30,7 @@ export class InvitationDataPageController implements Lifecycle {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<InvitationDataPageController, 'closed'>(this, { commissionAccount: observableRef, relationships: false, closed: false });
+    makeAutoObservable<InvitationDataPageController, 'closed'>(this, { commissionAccount: observableRef, relationships: false, account: false, closed: false });
   }
 
   onInit(): void {
@@ -39,12 +42,26 @@ export class InvitationDataPageController implements Lifecycle {
     this.closed = true;
   }
 
-  private async _initCommissionAccount(): Promise<void> {
+  /**
+   * The account; a reload that fails keeps the figures on show (the failure was told), a first
+   * load that fails says so in their place.
+   */
+  async _initCommissionAccount(): Promise<void> {
+    if (this.closed) return;
+    const shown = this.commissionAccount !== null;
+    if (!shown) this.account.begin();
     try {
       const res = await AgentApi.getAgentCommissionAccount({ includeTodayData: true });
-      if (!this.closed && res.data) runInAction(() => (this.commissionAccount = res.data ?? null));
+      const account = needData(res.data, 'commission account');
+      if (this.closed) return;
+      runInAction(() => {
+        this.commissionAccount = account;
+        this.account.done();
+      });
     } catch (err) {
-      logger.warn('commission account not loaded: ', err instanceof Error ? err.message : err);
+      if (this.closed) return;
+      if (shown) failureShown(err);
+      else this.account.fail(err);
     }
   }
 
@@ -62,10 +79,14 @@ export class InvitationDataPageController implements Lifecycle {
     void openCommissionsDetailsPage();
   }
 
-  /** The withdrawal needs the account, so it waits until the account has loaded. */
-  openWithdrawal(): void {
+  /**
+   * The withdrawal needs the account, so it waits until the account has loaded. Back from it,
+   * the balance and the counters are asked again: a withdrawal has changed them.
+   */
+  async openWithdrawal(): Promise<void> {
     const account = this.commissionAccount;
-    if (!account) return;
-    void openWithdrawalPage(account);
+    if (!account || this.closed) return;
+    await openWithdrawalPage(account);
+    await this._initCommissionAccount();
   }
 }
