@@ -41,4 +41,37 @@ describe('chat', () => {
     await page.getByTestId('chat-item').first().getByTestId('inbox-preview').filter({ hasText: '好的，明天联系' }).waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('the input grows with its wrapped text up to four lines, then scrolls; focused it shows the app\'s own look', async () => {
+    const { page } = phone;
+    await startLoggedIn(page, /^消息/);
+    await page.getByTestId('chat-item').first().click();
+    const chat = page.locator('[data-route="/chat"]');
+    const input = chat.getByRole('textbox', { name: '输入消息' });
+    await input.waitFor();
+    const box = () =>
+      input.evaluate((el) => {
+        const st = getComputedStyle(el);
+        return { height: el.getBoundingClientRect().height, scrolls: st.overflowY, outline: st.outlineStyle, ring: st.boxShadow };
+      });
+    const one = await box();
+    expect(one.height).toBe(36);
+    // no line break: the text wraps onto two lines
+    await input.fill('需要合作的朋友请联系我，我们有大量媒体资源');
+    const two = await box();
+    expect(two.height).toBe(56);
+    expect(two.scrolls).toBe('hidden');
+    await input.fill('需要合作的朋友请联系我，我们有大量媒体资源。'.repeat(6));
+    const most = await box();
+    expect(most.height).toBe(96);
+    expect(most.scrolls).toBe('auto');
+    await input.fill('');
+    await expect(box()).resolves.toMatchObject({ height: 36 });
+    await input.focus();
+    const focused = await box();
+    expect(focused.outline).toBe('none');
+    expect(focused.ring).toContain('rgb(46, 171, 134)');
+    await chat.getByRole('button', { name: '返回' }).click();
+    await chat.waitFor({ state: 'detached' });
+  });
 });
