@@ -41,6 +41,15 @@ beforeEach(() => {
 afterEach(() => tearDownKit());
 
 describe('showSimpleDialog', () => {
+  it.each([
+    ['the two-button dialog', () => showSimpleDialog('第一行\n第二行', () => undefined)],
+    ['the notice dialog', () => showNotifyDialog('第一行\n第二行')],
+  ])('%s shows a line break of its message as a line break', (_l, open) => {
+    openInAct(open);
+    const text = screen.getByText((_c, el) => el?.textContent === '第一行\n第二行' && el.children.length === 0);
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-wrap');
+  });
+
   it('with an empty title and no cancel shows only the confirm button; the barrier closes it without the action', async () => {
     const onConfirm = vi.fn();
     const closed = openInAct(() => showSimpleDialog('内容', onConfirm, { title: '', showCancel: false }));

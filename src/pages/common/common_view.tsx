@@ -68,7 +68,8 @@ const simpleStyles = {
   body: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   title: { fontSize: sp(40), fontWeight: 'bold', padding: `${dp(30)} ${dp(30)} 0`, color: Palette.text },
   contentBox: { margin: `${dp(30)} 0`, padding: `0 ${dp(30)}`, width: '100%', boxSizing: 'border-box' },
-  content: { fontSize: sp(36), color: Palette.text, lineHeight: 1.5, wordBreak: 'break-word' },
+  // a message's line breaks are its own (a contact and its mail on two lines)
+  content: { fontSize: sp(36), color: Palette.text, lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
   buttons: { display: 'flex', width: '100%', alignItems: 'center', height: dp(96) },
   cancelButton: { fontSize: sp(36), color: Palette.secondaryText, height: '100%' },
   buttonRule: { width: dp(1), height: dp(40), background: Palette.border, flexShrink: 0 },
@@ -167,6 +168,7 @@ const notifyStyles = {
     color: Palette.text,
     lineHeight: 1.5,
     padding: `0 ${dp(30)} ${dp(30)}`,
+    whiteSpace: 'pre-wrap',
     wordBreak: 'break-word',
   },
   confirmButton: { fontSize: sp(36), color: Palette.primary, paddingTop: dp(30), flex: 'none', width: '100%' },
