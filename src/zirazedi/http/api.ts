@@ -5,7 +5,7 @@ import { Communities, type CommunitiesReq } from '../../domain/remote/communitie
 import type { AllDemandProperty } from '../../domain/remote/create_demand';
 import { DemandMessageList, type DemandMessageFilterReq } from '../../domain/remote/demand_details_res';
 import { UserInfoData } from '../../domain/remote/user_info_entity';
-import { compressToJpeg } from '../../util/image_compress';
+import { compressForUpload } from '../../util/image_compress';
 import { CommData } from '../comm/comm_data';
 import { DataTypes, type BaseRes } from '../model/base_res';
 import { Version } from '../model/version';
@@ -76,15 +76,17 @@ export class Api {
 
   /**
    * Compresses and uploads demand pictures one after another; each picked file maps to its
-   * address ("" when its upload failed). A file that can't be compressed is uploaded as it is.
+   * address ("" when its upload failed). A file that can't be compressed gets no entry and is
+   * not sent.
    */
   static async uploadImages(sources: readonly UploadSource[]): Promise<Map<UploadSource, string>> {
     const out = new Map<UploadSource, string>();
     for (const source of sources) {
       const blob = source instanceof Blob ? source : source.data;
-      const compressed = await compressToJpeg(blob);
+      const compressed = await compressForUpload(blob);
+      if (!compressed.ok) continue;
       try {
-        out.set(source, await HttpKitEx.uploadFileToAliyunOSS(compressed ?? source, 'DEMAND'));
+        out.set(source, await HttpKitEx.uploadFileToAliyunOSS(compressed.file ?? source, 'DEMAND'));
       } catch {
         out.set(source, '');
       }

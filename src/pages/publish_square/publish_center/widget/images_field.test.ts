@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { uploadState } from '../../../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { AllDemandProperty } from '../../../../domain/remote/create_demand';
@@ -89,6 +89,26 @@ describe('pictures', () => {
     await expect(f.beforePublish()).resolves.toBe(true);
     expect(uploadState.forms).toHaveLength(3);
     expect(f.images.every(isRemotePicture)).toBe(true);
+  });
+
+  it('a picture that can\'t be decoded is not sent as raw bytes: the publication stops and keeps it local', async () => {
+    // a browser's canvas: "broken.png" can't be decoded, the others compress
+    vi.stubGlobal('createImageBitmap', vi.fn(async (b: Blob) => (b instanceof File && b.name === 'broken.png' ? Promise.reject(new DOMException('undecodable', 'InvalidStateError')) : { width: 10, height: 10 })));
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: () => undefined } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob(['jpeg'], { type: 'image/jpeg' })));
+    try {
+      const f = new ImagesFieldState(widgetOf('images'));
+      f.addFile(pngFile('good.png'));
+      f.addFile(pngFile('broken.png'));
+      await expect(f.beforePublish()).resolves.toBe(false);
+      expect(toasts.texts).toEqual(['图片上传失败，请重试']);
+      expect(f.images.map(isRemotePicture)).toEqual([true, false]);
+      expect(uploadState.forms).toHaveLength(1);
+      expect(LoadDialogManager.isShowing).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 
   it('a picture the preview uploaded is not uploaded again when the form publishes', async () => {
