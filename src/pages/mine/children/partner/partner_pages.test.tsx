@@ -165,6 +165,29 @@ describe('业绩总览', () => {
     expect(requests.find('/v1/umsInvite/page')).toHaveLength(1);
   });
 
+  it.each(LOAD_FAULT_KINDS)('the summary failing with %s: the failure with a retry in its place, no withdrawal; one tap brings the figures', async (kind) => {
+    await loginWithProfile(1001);
+    await failThenRecover(kind, {
+      pattern: '/v1/user/starData',
+      open: async () => void (await open('/mine/starPartner/kpi', 'kpi-page')),
+      place: () => screen.getByTestId('kpi-page'),
+      content: () => expect(screen.getByTestId('points-card')).toBeTruthy(),
+      count: () => requests.find('/v1/user/starData').length,
+    });
+    expect((screen.getByRole('button', { name: /申请提现/ }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the invitees failing with %s: the list says so with a retry; one tap brings them', async (kind) => {
+    await loginWithProfile(1001);
+    await failThenRecover(kind, {
+      pattern: '/v1/umsInvite/page',
+      open: async () => void (await open('/mine/starPartner/kpi', 'kpi-page')),
+      place: () => screen.getByTestId('kpi-page'),
+      content: () => expect(screen.getAllByTestId('kpi-invitee').length).toBeGreaterThan(0),
+      count: () => requests.find('/v1/umsInvite/page').length,
+    });
+  });
+
   it('no invitees: the compact "暂无数据" under the counts', async () => {
     await loginWithProfile(1002);
     const page = await open('/mine/starPartner/kpi', 'kpi-page');

@@ -5,10 +5,12 @@ import { PagedList, type PagingOutcome } from '../../../../../../common_kit/pagi
 import { MyInviteListRes, PartnerDataRes, type MyInvite } from '../../../../../../domain/remote/partner_entity';
 import { PartnerRepository } from '../../../../../../domain/repository/partner_repository';
 import type { Lifecycle } from '../../../../../../routes/navigator';
-import { logger } from '../../../../../../util/logger';
+import { failureShown } from '../../../../../../http_kit/failure_told';
+import { LoadSlot, needData } from '../../../vip/load_slot';
 
 export class KpiController implements Lifecycle {
   starData: PartnerDataRes | null = null;
+  readonly summary = new LoadSlot('积分数据加载失败');
   readonly invites = new PagedList<MyInvite>(async (page) => {
     const res = await new PartnerRepository().getInvitePersons(page);
     // a page that doesn't read as one fails like a failed request: nothing changes
@@ -17,7 +19,7 @@ export class KpiController implements Lifecycle {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<KpiController, 'closed'>(this, { starData: observableRef, invites: false, closed: false });
+    makeAutoObservable<KpiController, 'closed'>(this, { starData: observableRef, invites: false, summary: false, closed: false });
   }
 
   onInit(): void {
@@ -38,13 +40,23 @@ export class KpiController implements Lifecycle {
     return this.invites.loadedAny && this.invites.hasMore;
   }
 
+  /** The summary; a reload that fails keeps the one on show, a first load says so in its place. */
   async getStarAndInviteData(): Promise<void> {
+    if (this.closed) return;
+    const shown = this.starData !== null;
+    if (!shown) this.summary.begin();
     try {
       const res = await new PartnerRepository().getStarAndInviteData();
-      const data = PartnerDataRes.fromJson(res.data);
-      if (!this.closed) runInAction(() => (this.starData = data));
+      const data = PartnerDataRes.fromJson(needData(res.data, 'partner summary'));
+      if (this.closed) return;
+      runInAction(() => {
+        this.starData = data;
+        this.summary.done();
+      });
     } catch (err) {
-      logger.warn('partner summary not loaded: ', err instanceof Error ? err.message : err);
+      if (this.closed) return;
+      if (shown) failureShown(err);
+      else this.summary.fail(err);
     }
   }
 

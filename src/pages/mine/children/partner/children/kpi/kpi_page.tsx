@@ -5,6 +5,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { AssetIcon } from '../../../../../../components/asset_icon';
 import { assetUrl } from '../../../../../../components/image_source';
 import { ChimeraImage } from '../../../../../../components/chimera_image';
+import { LoadFailed } from '../../../../../../components/load_failed';
 import { NoData } from '../../../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../../../components/refresh_list';
 import { pagingViewOf, type PagingView } from '../../../../../../common_kit/paging';
@@ -87,6 +88,13 @@ const Figure = ({ value, label }: { value: number; label: string }) => (
 
 const Summary = observer(function Summary({ c }: { c: KpiController }) {
   const s = c.starData;
+  if (c.summary.failed)
+    return (
+      <>
+        <img src={assetUrl('assets/images/kpi_banner.png')} alt="" style={styles.banner} />
+        <LoadFailed text={c.summary.failure} minHeight={200} onRetry={() => void c.getStarAndInviteData()} />
+      </>
+    );
   return (
     <>
       <img src={assetUrl('assets/images/kpi_banner.png')} alt="" style={styles.banner} />
@@ -158,7 +166,6 @@ const KpiPage = observer(function KpiPage() {
           list={view}
           enablePullDown={false}
           header={<Summary c={c} />}
-          initialLoading={<div />}
           empty={<NoData noSpace verticalSpace={60} />}
         >
           {c.invites.items.map((m) => (
