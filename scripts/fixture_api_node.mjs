@@ -20,6 +20,9 @@ export async function loadFixtureApi() {
   const { createServer } = await import('vite');
   const vite = await createServer({
     root: ROOT,
+    // the app's vite.config.ts is for serving and building the app: loading it here would start
+    // the demo's web page server, which these scripts never use
+    configFile: false,
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
     logLevel: 'error',

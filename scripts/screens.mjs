@@ -60,15 +60,18 @@ const ARGS = {
   '/organization': 7,
 };
 
-// list screens whose states are pictured with the fixture's fault switch: route, path pattern
-const LISTS = [
+// list screens whose states are pictured with the fixture's fault switch: route, the path pattern
+// of the list's request as the screen asks it (a pattern that matches no request the screen sends
+// fails the run: its failed picture would show the normal list)
+export const LISTS = [
   ['/main', '/api/demand/page-search*'],
   ['/mine/wallet', '/api/user/balance/page-search*'],
   ['/mine/myPublish', '/api/demand/page-my-publish*'],
   ['/mine/myCollection', '/api/demand/collection/mine*'],
   ['/mine/myFootprint', '/api/demand/footprint/mine*'],
   ['/chat', '/api/chat/inbox/*/page-messages*'],
-  ['/systemNotification', '/api/notice/*'],
+  // without an argument the screen lists the system notices (the announcements are another page)
+  ['/systemNotification', '/v1/sysNotice/page*'],
 ];
 // list screens pictured empty, for a user who has just registered and owns nothing
 const EMPTY = ['/mine/myPublish', '/mine/myCollection', '/mine/myFootprint', '/mine/myContacts', '/mine/wallet', '/mine/propkit', '/systemNotification'];
@@ -110,18 +113,50 @@ async function closeAnnouncement(page) {
 
 const fileOf = (label, route) => `${label}${route.replaceAll('/', '_') || '_root'}.png`;
 
+/** The fault switch's path pattern as a RegExp ("*" any characters, "?" one), as the fixture reads it. */
+export function faultPatternRegExp(pattern) {
+  return new RegExp(`^${pattern.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*').replace(/\?/g, '.')}$`);
+}
+
+/** The patterns of `faults` that match none of the addresses asked. */
+export function unmatchedFaults(faults, addresses) {
+  return faults.filter(({ pattern }) => {
+    const re = faultPatternRegExp(pattern);
+    return !addresses.some((address) => {
+      const url = new URL(address);
+      return re.test(/^https?:/.test(pattern) ? url.origin + url.pathname : url.pathname);
+    });
+  });
+}
+
+/** Takes the picture; with faults, throws when one of them matched no request the page sent. */
 async function shoot(page, baseUrl, route, file, faults = []) {
+  const asked = [];
+  const note = (request) => asked.push(request.url());
   await page.goto(baseUrl);
   if (faults.length) {
     await page.evaluate(([key, list]) => sessionStorage.setItem(key, JSON.stringify(list)), [FAULT_STORAGE_KEY, faults]);
+    page.on('request', note);
     await page.reload();
   }
-  await page.waitForFunction(() => window.varnel !== undefined, null, { timeout: 15000 });
-  await closeAnnouncement(page);
-  if (route !== '/main') await page.evaluate(([name, arg]) => window.varnel.open(name, arg), [route, ARGS[route]]);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: join(OUT, file) });
+  try {
+    await page.waitForFunction(() => window.varnel !== undefined, null, { timeout: 15000 });
+    await closeAnnouncement(page);
+    if (route !== '/main') await page.evaluate(([name, arg]) => window.varnel.open(name, arg), [route, ARGS[route]]);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUT, file) });
+  } finally {
+    page.off('request', note);
+  }
+  const unmatched = unmatchedFaults(faults, asked);
+  if (unmatched.length) {
+    const paths = [...new Set(asked.filter((a) => /^https?:/.test(a)).map((a) => new URL(a).pathname))].filter((p) => !/\.\w+$/.test(p));
+    throw new FaultMissed(`${unmatched.map((f) => f.pattern).join(', ')} matched no request of ${route}; it asked ${paths.join(', ') || 'nothing'}`);
+  }
 }
+
+/** A fault that changed nothing: the picture shows the normal screen under a failure's name. */
+class FaultMissed extends Error {}
 
 async function main() {
   const names = routeNames(readFileSync(join(ROOT, 'src/routes/app_pages.ts'), 'utf8')).filter((n) => n.includes(ONLY));
@@ -131,6 +166,7 @@ async function main() {
   const server = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   const shots = [];
+  const missed = [];
   try {
     for (const [label, seed] of [
       ['guest', { 'CapacitorStorage.SP_USED_BEFORE': 'true' }],
@@ -163,7 +199,8 @@ async function main() {
           await shoot(page, server.url, route, file, [{ pattern, kind }]);
           shots.push({ file, title: `${route} · ${state}` });
         } catch (err) {
-          console.warn(`${route} ${state}: ${err.message.split('\n')[0]}`);
+          if (err instanceof FaultMissed) missed.push(`${route} ${state}: ${err.message}`);
+          else console.warn(`${route} ${state}: ${err.message.split('\n')[0]}`);
         }
         await page.evaluate((key) => sessionStorage.removeItem(key), FAULT_STORAGE_KEY).catch(() => undefined);
       }
@@ -214,6 +251,10 @@ async function main() {
     `<!doctype html><meta charset="utf-8"><title>Screens</title><style>body{font:13px sans-serif;display:flex;flex-wrap:wrap;gap:12px}figure{margin:0;width:190px}img{width:188px;border:1px solid #ccc}</style>\n${cards}\n`,
   );
   console.log(`${shots.length} pictures in ${OUT}/index.html`);
+  if (missed.length) {
+    console.error(`faults that matched no request (their pictures show the normal screen):\n  ${missed.join('\n  ')}`);
+    process.exitCode = 1;
+  }
 }
 
 // run as a script only: the route reader above is importable without taking pictures
