@@ -282,6 +282,31 @@ describe('PagedList', () => {
     expect(seen).toEqual(['refresh:1', 'error:more']);
   });
 
+  it.each([
+    { name: 'a load-more', start: 'loadMore' as const },
+    { name: 'a refresh', start: 'refresh' as const },
+  ])('a failed page of an older generation ($name) landing after a newer refresh has come is dropped whole', async ({ start }) => {
+    const server = new ScriptedPages<string>();
+    const errors: string[] = [];
+    const list = new PagedList<string>(server.fetch, { onError: (_e, kind) => errors.push(kind) });
+    void list.refresh();
+    server.answer(0, ['a'], 3);
+    await flush();
+    void list[start]();
+    const newer = list.refresh();
+    server.answer(2, ['x'], 3);
+    expect(await newer).toBe('ok');
+    // the older request fails only now, after the refresh has ended
+    server.fail(1);
+    await flush();
+    expect(errors).toEqual([]);
+    expect(list.lastError).toBeNull();
+    expect(list.source.failed).toBe(false);
+    expect(list.items).toEqual(['x']);
+    expect(list.footer).toBe('idle');
+    expect(list.state).toBe('idle');
+  });
+
   it('reset drops the records and replies still on their way', async () => {
     const server = new ScriptedPages<string>();
     const list = new PagedList<string>(server.fetch);
@@ -378,6 +403,30 @@ describe('DualPagedList', () => {
     await flush();
     expect(list.isEmpty).toBe(false);
     expect(list.state).toBe('noMore');
+  });
+
+  it('a source whose first page failed while the other came says so, and its own retry asks that source alone', async () => {
+    const demands = new ScriptedPages<string>();
+    const communities = new ScriptedPages<string>();
+    const list = new DualPagedList<string, string>(demands.fetch, communities.fetch);
+    void list.refresh();
+    demands.answer(0, ['需求1'], 2);
+    communities.fail(0);
+    await flush();
+    expect(list.loadedAny).toBe(true);
+    expect(list.failedSource).toBe('second');
+
+    const retried = list.retrySource('second');
+    expect(list.failedSource).toBeNull();
+    communities.answer(1, ['社群1'], 1, 1);
+    expect(await retried).toBe('ok');
+    expect(demands.asked).toEqual([1]);
+    expect(communities.asked).toEqual([1, 1]);
+    expect(list.first.items).toEqual(['需求1']);
+    expect(list.second.items).toEqual(['社群1']);
+    expect(list.failedSource).toBeNull();
+    expect(list.footer).toBe('idle');
+    expect(await list.retrySource('second')).toBe('ignored');
   });
 
   it('a refresh drops both sources of the older generation', async () => {

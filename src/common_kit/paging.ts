@@ -175,6 +175,15 @@ class PagingCore {
     return this.run(this.generation, 'more', targets);
   }
 
+  /** One source's next page alone (its own retry); ignored while a load runs. */
+  loadSource(index: number): Promise<PagingOutcome> {
+    const s = this.sources[index];
+    if (this.phase !== 'idle' || !s || !s.hasMore) return Promise.resolve('ignored');
+    this.phase = 'more';
+    this.lastFailure = null;
+    return this.run(this.generation, 'more', [{ s, page: s.page + 1 }]);
+  }
+
   /** Drops everything loaded and every reply still on its way. */
   reset(): void {
     this.generation++;
@@ -372,6 +381,22 @@ export class DualPagedList<A, B> extends PagingFront {
   /** Each source that failed asks its own page again. */
   retry(): Promise<PagingOutcome> {
     return this.core.loadMore();
+  }
+
+  /**
+   * The source whose first page failed while the other's arrived: the list as a whole counts as
+   * loaded, so that source says so in its own place. Null when neither did.
+   */
+  get failedSource(): 'first' | 'second' | null {
+    if (this.core.phase !== 'idle') return null;
+    if (this.first.failed && !this.first.loaded && this.second.loaded) return 'first';
+    if (this.second.failed && !this.second.loaded && this.first.loaded) return 'second';
+    return null;
+  }
+
+  /** Asks the failed source's page again, and only that one. */
+  retrySource(which: 'first' | 'second'): Promise<PagingOutcome> {
+    return this.core.loadSource(which === 'first' ? 0 : 1);
   }
 }
 

@@ -3,7 +3,7 @@
 // offers the VIP page. The sheet sends nothing itself: it hands the choice to its caller.
 import { Popup, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type KeyboardEvent, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type CSSProperties } from 'react';
 import { R } from '../../R/r';
 import { navigator } from '../../routes/navigator';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
@@ -101,15 +101,25 @@ const MessageBoard = observer(function MessageBoard({
   handle,
   onPick,
   leaveMessageMode,
+  opened,
 }: {
   handle: OverlayHandle<Closing>;
   onPick: MessagePick;
   leaveMessageMode: boolean;
+  /** The sheet has finished sliding in. */
+  opened: boolean;
 }) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const member = isCurrentUserMember();
   const prompting = useRef(false);
+  // The sheet opens under the finger that opened it: the rest of that tap, or of quick taps after
+  // it, would land on a phrase. A tap counts only when it began once the sheet stood still, and
+  // not as part of a run of quick taps that began while it was still opening.
+  const openedRef = useRef(opened);
+  openedRef.current = opened;
+  const staleTap = useRef(false);
+  const lastStaleLift = useRef(Number.NEGATIVE_INFINITY);
 
   const offerVip = async () => {
     if (isCurrentUserMember() || prompting.current) return;
@@ -129,7 +139,25 @@ const MessageBoard = observer(function MessageBoard({
   };
 
   return (
-    <div style={boardStyles.board} role="dialog" aria-label={leaveMessageMode ? '留言' : '常用语'}>
+    <div
+      style={boardStyles.board}
+      role="dialog"
+      aria-label={leaveMessageMode ? '留言' : '常用语'}
+      data-opened={opened}
+      onPointerDownCapture={(e) => {
+        staleTap.current = !openedRef.current || e.timeStamp - lastStaleLift.current < TAP_RUN_GAP_MS;
+      }}
+      onPointerUpCapture={(e) => {
+        if (staleTap.current) lastStaleLift.current = e.timeStamp;
+      }}
+      onClickCapture={(e) => {
+        const stale = staleTap.current || !openedRef.current;
+        staleTap.current = false;
+        if (!stale) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
       <div style={boardStyles.title}>{leaveMessageMode ? '留言' : '常用语'}</div>
       {leaveMessageMode ? (
         <div style={boardStyles.inputRow}>
@@ -178,13 +206,28 @@ const popupStyles = {
   popupBody: { borderTopLeftRadius: 10, borderTopRightRadius: 10, transition: 'transform 100ms' },
 } satisfies Record<string, CSSProperties>;
 
+/** Taps closer than this to the lift of an ignored tap belong to the same run of quick taps. */
+const TAP_RUN_GAP_MS = 400;
+
+/** Past this the sheet counts as open even if its slide never reported its end (a tab without frames). */
+const OPENING_LIMIT_MS = 700;
+
+function BoardSheet({ handle, onPick, leaveMessageMode }: { handle: OverlayHandle<Closing>; onPick: MessagePick; leaveMessageMode: boolean }) {
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setOpened(true), OPENING_LIMIT_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <Popup visible getContainer={null} onMaskClick={() => handle.close()} afterShow={() => setOpened(true)} bodyStyle={popupStyles.popupBody}>
+      <MessageBoard handle={handle} onPick={onPick} leaveMessageMode={leaveMessageMode} opened={opened} />
+    </Popup>
+  );
+}
+
 function openBoard(onPick: MessagePick, leaveMessageMode: boolean): OverlayHandle<Closing> {
   return overlays.open<Closing>(
-    (h) => (
-      <Popup visible getContainer={null} onMaskClick={() => h.close()} bodyStyle={popupStyles.popupBody}>
-        <MessageBoard handle={h} onPick={onPick} leaveMessageMode={leaveMessageMode} />
-      </Popup>
-    ),
+    (h) => <BoardSheet handle={h} onPick={onPick} leaveMessageMode={leaveMessageMode} />,
     { label: leaveMessageMode ? '留言' : '常用语' },
   );
 }

@@ -47,6 +47,10 @@ export interface RefreshListProps {
   enablePullUp?: boolean;
   /** The footer text after the last page ("" for lists that show nothing there). */
   noMoreText?: string;
+  /** The footer's own texts where a screen words them differently: idle, and armed to load on release. */
+  footerTexts?: { idle?: string; release?: string };
+  /** The footer stays under an empty list too (it says there is nothing more). */
+  footerWhenEmpty?: boolean;
   /** Runs after every pull-down (the refresh event some feeds fire). */
   onPulledDown?: () => void;
   /** The list was pulled up past its end while its last page is there (see `noMoreAfterPull`). */
@@ -79,7 +83,15 @@ const s = {
   scroller: { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain' },
 } satisfies Record<string, CSSProperties>;
 
-function FooterContent({ state, armed, noMoreText, onRetry }: { state: FooterState; armed: boolean; noMoreText: string; onRetry: () => void }) {
+interface FooterProps {
+  state: FooterState;
+  armed: boolean;
+  noMoreText: string;
+  texts?: { idle?: string; release?: string };
+  onRetry: () => void;
+}
+
+function FooterContent({ state, armed, noMoreText, texts, onRetry }: FooterProps) {
   let content: ReactNode;
   if (state === 'loading') content = <LoadingArea height={RefreshSizes.footerContentHeight} size={15} color={Palette.mutedText} />;
   else if (state === 'failed')
@@ -88,7 +100,7 @@ function FooterContent({ state, armed, noMoreText, onRetry }: { state: FooterSta
         {RefreshTexts.loadFailed}
       </button>
     );
-  else if (state === 'idle') content = armed ? RefreshTexts.loadCanRelease : RefreshTexts.loadIdle;
+  else if (state === 'idle') content = armed ? (texts?.release ?? RefreshTexts.loadCanRelease) : (texts?.idle ?? RefreshTexts.loadIdle);
   else content = noMoreText;
   return (
     <div data-testid="refresh-footer" data-state={state} style={s.footer}>
@@ -112,6 +124,8 @@ export const RefreshList = observer(function RefreshList({
   enablePullDown = true,
   enablePullUp = true,
   noMoreText = RefreshTexts.noMore,
+  footerTexts,
+  footerWhenEmpty = false,
   onPulledDown,
   onPulledUpAtEnd,
   virtual = true,
@@ -260,7 +274,7 @@ export const RefreshList = observer(function RefreshList({
   else body = children;
 
   // the failure view has its own retry; an empty list has nothing more to say
-  const showFooter = enablePullUp && !firstLoading && !firstFailed && !(showEmpty && footer === 'noMore');
+  const showFooter = enablePullUp && !firstLoading && !firstFailed && !(showEmpty && footer === 'noMore' && !footerWhenEmpty);
 
   const content = (
     <div>
@@ -268,7 +282,7 @@ export const RefreshList = observer(function RefreshList({
       {header}
       {body}
       {showFooter ? (
-        <FooterContent state={footer} armed={armed} noMoreText={noMoreText} onRetry={retry} />
+        <FooterContent state={footer} armed={armed} noMoreText={noMoreText} texts={footerTexts} onRetry={retry} />
       ) : null}
     </div>
   );

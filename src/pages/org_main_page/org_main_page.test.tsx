@@ -114,12 +114,23 @@ describe('the organisation card', () => {
     expect(card.textContent).toBe('-');
   });
 
-  it('a failed organisation request leaves "加载中..." and the spinner', async () => {
-    server.use(http.get(api('/api/org/:id'), () => fail(500, '企业/组织不存在')));
+  it.each([
+    { name: 'a refused request', reply: () => fail(500, '企业/组织不存在') },
+    { name: 'a reply without the organisation', reply: () => ok(null) },
+  ])('$name ends the card as failed with a retry; one tap brings the organisation with one request', async ({ reply }) => {
+    let answer = reply;
+    server.use(http.get(api('/api/org/:id'), () => answer()));
     const page = await open(7);
     await act(() => settle());
-    expect(within(page).getByTestId('org-main-title').textContent).toBe('加载中...');
-    expect(within(within(page).getByTestId('org-card')).getByRole('progressbar')).toBeTruthy();
+    const card = within(page).getByTestId('org-card');
+    expect(within(card).getByRole('alert').textContent).toBe('组织信息加载失败');
+    expect(within(card).queryByRole('progressbar')).toBeNull();
+    expect(within(page).getByTestId('org-main-title').textContent).toBe('');
+    const asked = requests.find('/api/org/7').length;
+    answer = () => ok({ ...org, id: 7, name: '杭州云帆文化传媒有限公司' });
+    await userEvent.click(within(card).getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(within(page).getByTestId('org-name').textContent).toBe('杭州云帆文化传媒有限公司'));
+    expect(requests.find('/api/org/7')).toHaveLength(asked + 1);
   });
 });
 

@@ -3,11 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Avatar } from '../../components/avatar';
+import { LoadFailed } from '../../components/load_failed';
 import { CircularLoading } from '../../components/loading';
 import { NoData } from '../../components/no_data';
 import { RefreshList } from '../../components/refresh_list';
 import { TopicCardNew } from '../../components/topic_card_new';
 import { R } from '../../R/r';
+import { navigator } from '../../routes/navigator';
 import { useController, useRouteArg } from '../../routes/navigator_view';
 import { sp } from '../../util/screen';
 import { OrgMainPageController } from './org_main_page_controller';
@@ -89,6 +91,18 @@ function Line({ label, value, select = false }: { label: string; value: string; 
 
 const OrganizationCard = observer(function OrganizationCard({ c }: { c: OrgMainPageController }) {
   const o = c.organization;
+  if (!o && c.orgState === 'failed') {
+    return (
+      <div style={card} data-testid="org-card">
+        <LoadFailed
+          text={c.orgFailureText}
+          onRetry={c.orgId > 0 ? () => c.retryOrg() : undefined}
+          onBack={() => navigator.back()}
+          minHeight={120}
+        />
+      </div>
+    );
+  }
   if (!o) {
     return (
       <div style={card} data-testid="org-card">

@@ -9,7 +9,10 @@ import type { Organization } from '../../domain/remote/organization';
 import { externalBrowserAddress, openInBrowser } from '../../platform/browser';
 import { navigator, type Lifecycle } from '../../routes/navigator';
 import { CommData } from '../../zirazedi/comm/comm_data';
-import { failureShown } from '../../http_kit/failure_told';
+import { loadFailureText, type LoadState } from '../common/load_failure';
+
+export const ORG_FAILED = '组织信息加载失败';
+export const NO_SUCH_ORG = '未找到该组织';
 
 /** A text that starts with a scheme ("javascript:", "http:"), but not a host with a port. */
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
@@ -31,6 +34,9 @@ function orgIdOf(arg: unknown): number {
 export class OrgMainPageController implements Lifecycle {
   readonly orgId: number;
   organization: Organization | null = null;
+  /** The organisation card: a spinner, the organisation, or why it isn't there with a retry. */
+  orgState: LoadState = 'loading';
+  orgFailureText = '';
   /** Decided once at start: the viewer's own organisation, professionally certified. */
   editable = false;
   readonly list: PagedList<SimpleDemand>;
@@ -50,7 +56,8 @@ export class OrgMainPageController implements Lifecycle {
 
   private async fetchPage(page: number): Promise<PageChunk<SimpleDemand>> {
     const res = await DemandApi.pageSearch({ orgId: this.orgId, page, limit: 10 });
-    return res.data ?? { records: [], pages: 0 };
+    if (!res.data) throw new Error('the demand page answered without data');
+    return res.data;
   }
 
   get demands(): SimpleDemand[] {
@@ -62,7 +69,8 @@ export class OrgMainPageController implements Lifecycle {
   }
 
   get title(): string {
-    return this.organization ? this.organization.name : '加载中...';
+    if (this.organization) return this.organization.name;
+    return this.orgState === 'loading' ? '加载中...' : '';
   }
 
   /** Where the website line leads; null shows it as plain text. */
@@ -73,7 +81,10 @@ export class OrgMainPageController implements Lifecycle {
   onInit(): void {
     const me = CommData.hasLogin() ? CommData.myInfo : null;
     this.editable = me !== null && this.orgId > 0 && me.currentOrgId === this.orgId && me.hasJobCert;
-    if (this.orgId === 0) return;
+    if (this.orgId === 0) {
+      this.setOrgState('failed', NO_SUCH_ORG);
+      return;
+    }
     void this._getOrgDetail();
     void this.list.refresh();
   }
@@ -83,18 +94,33 @@ export class OrgMainPageController implements Lifecycle {
     this.list.reset();
   }
 
-  /** A failed request leaves "加载中..." and the card's spinner. */
+  /** A failed request, or one without the organisation, ends the card as failed with a retry. */
   private async _getOrgDetail(): Promise<void> {
+    this.setOrgState('loading');
     try {
       const res = await OrganizationApi.getOrganizationDetail(this.orgId);
-      if (!this.closed && res.data) this.setOrganization(res.data);
+      if (this.closed) return;
+      if (res.data) this.setOrganization(res.data);
+      else this.setOrgState('failed', ORG_FAILED);
     } catch (err) {
-      failureShown(err);
+      if (!this.closed) this.setOrgState('failed', loadFailureText(err, ORG_FAILED));
     }
+  }
+
+  /** The card's retry: one request per tap, none while one runs. */
+  retryOrg(): void {
+    if (this.closed || this.orgState !== 'failed' || this.orgId === 0) return;
+    void this._getOrgDetail();
+  }
+
+  private setOrgState(state: LoadState, text = ''): void {
+    this.orgState = state;
+    this.orgFailureText = text;
   }
 
   private setOrganization(o: Organization): void {
     this.organization = o;
+    this.orgState = 'content';
   }
 
   handleNextPage(): Promise<PagingOutcome> {

@@ -33,7 +33,7 @@ const HeadCard = observer(function HeadCard({ c }: { c: UserMainPageController }
         </div>
       ) : (
         <div style={s.head}>
-          <Avatar size={60} url={info.avatar} circle />
+          <Avatar size={dp(30)} url={info.avatar} circle />
           <div style={s.headText}>
             <div data-testid="user-name" style={s.name}>
               {(() => {

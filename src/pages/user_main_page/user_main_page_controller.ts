@@ -136,7 +136,8 @@ abstract class UserTabController<T> implements Lifecycle {
 export class UserMainPageDemandTabController extends UserTabController<SimpleDemand> {
   protected async fetchPage(page: number): Promise<PageChunk<SimpleDemand>> {
     const res = await DemandApi.pageSearch({ userId: this.userId, page, limit: PAGE_SIZE });
-    return res.data ?? { records: [], pages: 0 };
+    if (!res.data) throw new Error('the demand page answered without data');
+    return res.data;
   }
 }
 
@@ -147,6 +148,7 @@ export class UserMainPageCommunityTabController extends UserTabController<Commun
 
   async handleSearch(pageNumber: number): Promise<PageChunk<Community>> {
     const res = await CommunitiesApi.pageCommunities({ pageSize: PAGE_SIZE, pageNumber, userId: this.userId });
-    return res.data ?? { records: [], pages: 0 };
+    if (!res.data) throw new Error('the community page answered without data');
+    return res.data;
   }
 }

@@ -318,7 +318,8 @@ describe('sending', () => {
     await send('第一句');
     await send('第二句');
     await userEvent.click(chatPage().getByRole('button', { name: '常用语' }));
-    await userEvent.click(await screen.findByRole('button', { name: '需要合作' }));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '常用语' }).dataset.opened).toBe('true'));
+    await userEvent.click(screen.getByRole('button', { name: '需要合作' }));
     await send('第三句');
     await settle(20);
     // all four show at once; one is on its way, the others wait for it
@@ -343,7 +344,8 @@ describe('sending', () => {
     await waitFor(() => expect(bubbles()).toHaveLength(6));
     await userEvent.type(input(), '草稿');
     await userEvent.click(chatPage().getByRole('button', { name: '常用语' }));
-    await userEvent.click(await screen.findByRole('button', { name: '需要合作' }));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '常用语' }).dataset.opened).toBe('true'));
+    await userEvent.click(screen.getByRole('button', { name: '需要合作' }));
     expect(bubbles()[0]).toBe('我:需要合作');
     await waitFor(() => expect(requests.find('/api/chat')[0]?.body).toEqual({ uuid: INBOX_WITH_1002, content: '需要合作', messageType: 'TEXT' }));
     expect(input().value).toBe('草稿');

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
+import { LoadFailed } from '../../../components/load_failed';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
 import { TopicCardNew } from '../../../components/topic_card_new';
@@ -35,6 +36,18 @@ const CommunitySummary = observer(function CommunitySummary({ c }: { c: SearchRe
   );
 });
 
+export const COMMUNITIES_FAILED = '社群加载失败';
+export const DEMANDS_FAILED = '合作信息加载失败';
+
+/** One source of "ALL" that failed while the other came: what failed, and its own retry. */
+function SourceFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div data-testid="search-source-failed" style={s.sourceFailed}>
+      <LoadFailed text={text} onRetry={onRetry} minHeight={dp(240)} />
+    </div>
+  );
+}
+
 export const SearchResultPage = observer(function SearchResultPage({ args, onBack }: { args: SearchResultArgs; onBack: () => void }) {
   const c = useController(SearchResultPageController, () => new SearchResultPageController(args));
   const rowRef = useRef<SettlementRowHandle | null>(null);
@@ -54,7 +67,11 @@ export const SearchResultPage = observer(function SearchResultPage({ args, onBac
   else {
     const header = (
       <>
-        {c.showsFilters && c.communities.length > 0 ? <CommunitySummary c={c} /> : null}
+        {c.failedSource === 'communities' ? (
+          <SourceFailed text={COMMUNITIES_FAILED} onRetry={() => void c.retryFailedSource()} />
+        ) : c.showsFilters && c.communities.length > 0 ? (
+          <CommunitySummary c={c} />
+        ) : null}
         <div style={{ ...s.filters, paddingTop: c.showsFilters ? 6 : 0 }}>
           {c.showsFilters ? (
             <FilterBar
@@ -73,7 +90,9 @@ export const SearchResultPage = observer(function SearchResultPage({ args, onBac
     );
     body = (
       <RefreshList key={c.searchSourceType.code} list={c.list} header={header} empty={null} rowsTestId="search-results" rowEstimate={210}>
-        {c.showsCommunities
+        {c.failedSource === 'demands'
+          ? [<SourceFailed key="failed" text={DEMANDS_FAILED} onRetry={() => void c.retryFailedSource()} />]
+          : c.showsCommunities
           ? c.communities.map((community) => <CommunityCard key={community.communityId} community={community} loadDemands />)
           : c.demands.map((d, i) => (
               <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.border} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
@@ -104,6 +123,7 @@ const s = {
     fontWeight: 'bold',
     fontSize: sp(30),
   },
+  sourceFailed: { background: Palette.surface, borderRadius: 8, margin: `${dp(20)} 0` },
   more: { fontWeight: 'normal', color: Palette.mutedText, fontSize: sp(26) },
   filters: { position: 'sticky', top: 0, zIndex: 2, background: Palette.pageGround },
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.pageGround },

@@ -80,13 +80,29 @@ export class SearchResultPageController implements Lifecycle {
   private async fetchDemands(page: number): Promise<PageChunk<SimpleDemand>> {
     const res = await DemandApi.pageSearch({ ...(this.req.toJson() as JsonMap), page });
     this.req.page = page;
-    return res.data ?? { records: [], pages: 0 };
+    if (!res.data) throw new Error('the demand search answered without a page');
+    return res.data;
   }
 
   // the community search carries the keyword only: the demand filters don't apply to it
   private async fetchCommunities(page: number, pageSize: number): Promise<PageChunk<Community>> {
     const res = await CommunitiesApi.pageCommunities({ pageSize, pageNumber: page, keyword: this.keyword, sceneCode: 'SEARCH' });
-    return res.data ?? { records: [], pages: 0, total: 0 };
+    if (!res.data) throw new Error('the community search answered without a page');
+    return res.data;
+  }
+
+  /** In "ALL", the source whose first page failed while the other's came: it says so in its place. */
+  get failedSource(): 'demands' | 'communities' | null {
+    if (!this.dual || this.list !== this.dual) return null;
+    const failed = this.dual.failedSource;
+    return failed === 'first' ? 'demands' : failed === 'second' ? 'communities' : null;
+  }
+
+  /** That source's own retry: its first page again, the other source's records kept. */
+  retryFailedSource(): Promise<PagingOutcome> {
+    const failed = this.failedSource;
+    if (!failed || !this.dual || this.closed) return Promise.resolve('ignored');
+    return this.dual.retrySource(failed === 'demands' ? 'first' : 'second');
   }
 
   get title(): string {

@@ -59,6 +59,8 @@ export class TopicDetailController implements Lifecycle {
   /** A failure can be retried (a request failed); otherwise only back is offered. */
   canRetry = false;
   collected = false;
+  /** Counts the demand replies taken in. */
+  loads = 0;
   communities: Community[] = [];
   demandId = -1;
   demandNumber = '';
@@ -69,8 +71,12 @@ export class TopicDetailController implements Lifecycle {
   shareChannels: ShareChannelEntity[];
   contactCardQuantity: SceneQuantity | null = null;
   showCommunities = true;
-  /** Messages left from this page, shown before the loaded pages until the next refresh. */
+  /** Messages left from this page, shown before the loaded pages until a page 1 asked after them has come. */
   sentMessages: DemandMessage[] = [];
+  /** Counts the messages left here; a page 1 asked at count n holds the first n. */
+  private sentCount = 0;
+  private readonly sentOrder = new WeakMap<DemandMessage, number>();
+  private pageOneAskedAt = 0;
   /** Bumped when the "全部留言" heading should scroll into view. */
   messagesScrollRequest = 0;
   readonly messageList: PagedList<DemandMessage>;
@@ -91,8 +97,15 @@ export class TopicDetailController implements Lifecycle {
   ) {
     this.chatManager = ChatManager.instance;
     this.shareChannels = this.buildShareChannels();
-    this.messageList = new PagedList<DemandMessage>((page) => this.fetchMessages(page));
-    makeAutoObservable<TopicDetailController, 'argument' | 'route' | 'busy' | 'subs' | 'closed' | 'timers' | 'shareKinds' | 'lastLoad'>(this, {
+    this.messageList = new PagedList<DemandMessage>((page) => this.fetchMessages(page), {
+      onPage: ({ page, chunk }) => {
+        if (page === 1) this.dropListedSentMessages(chunk.records as DemandMessage[]);
+      },
+    });
+    makeAutoObservable<TopicDetailController, 'argument' | 'route' | 'busy' | 'subs' | 'closed' | 'timers' | 'shareKinds' | 'lastLoad' | 'sentCount' | 'sentOrder' | 'pageOneAskedAt'>(this, {
+      sentCount: false,
+      sentOrder: false,
+      pageOneAskedAt: false,
       demandDetail: observableRef,
       communities: observableRef,
       infoRows: observableRef,
@@ -121,8 +134,12 @@ export class TopicDetailController implements Lifecycle {
     return this.demandDetail.demandId !== 0;
   }
 
+  /** Those left here first, each once: a loaded page that holds one already lists it. */
   get messages(): DemandMessage[] {
-    return [...this.sentMessages, ...this.messageList.items];
+    const listed = this.messageList.items;
+    if (this.sentMessages.length === 0) return listed;
+    const ids = new Set(listed.map((m) => m.messageId));
+    return [...this.sentMessages.filter((m) => !ids.has(m.messageId)), ...listed];
   }
 
   get messagesLoaded(): boolean {
@@ -272,6 +289,7 @@ export class TopicDetailController implements Lifecycle {
       this.imageUrls = splitNonEmpty(data.demandImage, ',');
       this.initialized = true;
       this.loadState = 'content';
+      this.loads++;
     });
     this.fillShareEvents();
   }
@@ -351,22 +369,31 @@ export class TopicDetailController implements Lifecycle {
 
   // ---- messages ----
 
+  // The older request layer answers a failure with an error code, not a failed call: a page
+  // without its records is a failed page, never the last one.
   private async fetchMessages(page: number) {
     this.messageQuery.page = page;
     this.messageQuery.demandId = this.demandId;
+    if (page === 1) this.pageOneAskedAt = this.sentCount;
     const res = await Api.getdemMessage(this.messageQuery);
     const list = res.data;
-    return { records: list?.records ?? [], pages: list?.pages ?? 0, total: list?.total };
+    if (!res.isSuccess || !list) throw new Error(`the message page ${page} could not be loaded (${res.code})`);
+    return { records: list.records, pages: list.pages, total: list.total };
+  }
+
+  /** A page 1 asked after a message was left holds it: the message shows from the page alone. */
+  private dropListedSentMessages(records: DemandMessage[]): void {
+    const ids = new Set(records.map((m) => m.messageId));
+    const askedAt = this.pageOneAskedAt;
+    runInAction(() => {
+      this.sentMessages = this.sentMessages.filter((m) => (this.sentOrder.get(m) ?? 0) > askedAt && !ids.has(m.messageId));
+    });
   }
 
   /** Pull-down reloads page 1 of the messages (not the demand); pull-up the next page. */
   async updateList(isRefresh = true): Promise<void> {
-    if (isRefresh) {
-      const outcome = await this.messageList.refresh();
-      if (outcome === 'ok') runInAction(() => (this.sentMessages = []));
-    } else {
-      await this.messageList.loadMore();
-    }
+    if (isRefresh) await this.messageList.refresh();
+    else await this.messageList.loadMore();
   }
 
   async getCommunities(demandId: number): Promise<void> {
@@ -392,6 +419,7 @@ export class TopicDetailController implements Lifecycle {
       const me = CommData.myInfo;
       saved.avatar = me?.avatar ?? saved.avatar;
       saved.nickname = me?.nickname ?? saved.nickname;
+      this.sentOrder.set(saved, ++this.sentCount);
       runInAction(() => {
         this.sentMessages = [saved, ...this.sentMessages];
       });

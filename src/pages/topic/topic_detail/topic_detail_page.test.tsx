@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -14,7 +14,7 @@ import { IndexTabController } from '../../home_new/index/index_tab_controller';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { DETAIL_FAILED, FRAUD_WARNING, NO_SUCH_DEMAND } from './topic_detail_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
-import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../test_support/fault_kinds';
+import { FAULT_KINDS, injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../test_support/fault_kinds';
 import { OFFLINE_MESSAGE } from '../../../http_kit/exceptions';
 import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
 
@@ -147,6 +147,88 @@ describe('a failed load', () => {
     net.online = true;
     await userEvent.click(within(failed).getByText(OFFLINE_MESSAGE));
     expect(await screen.findByText(`信息编号：${d.demandNumber}`)).toBeTruthy();
+  });
+});
+
+describe('the message list', () => {
+  const messagesPage = (page: number, pages: number) =>
+    ok({
+      records: Array.from({ length: 10 }, (_, i) => ({ messageId: page * 100 + i, demandId: 1, nickname: '王经理', messageContent: `第${page}页留言${i}`, messageCreateDate: '2026-12-20 10:00:00' })),
+      total: pages * 10,
+      pages,
+      current: page,
+      size: 10,
+    });
+
+  it.each(FAULT_KINDS)('a first page answered by %s shows the list`s failure view; its retry brings the messages with one request', async (kind) => {
+    const d = await aDemand();
+    const fault = injectFault(server, kind, '/v1/demMessage/page');
+    await withClockPastTimeout(kind, () => open(d.demandNumber));
+    const failed = await screen.findByTestId('list-failed');
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    await settle();
+    expect(fault.hits).toBe(1);
+    fault.lift();
+    server.use(http.get(api('/v1/demMessage/page'), () => messagesPage(1, 1)));
+    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText('第1页留言0')).toBeTruthy();
+    expect(fault.hits).toBe(1);
+    expect(requests.find('/v1/demMessage/page').length).toBe(2);
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了');
+  });
+
+  it('a failed later page says "加载失败！点击重试！" in the footer and its tap asks that page again; the footer words are the page`s own', async () => {
+    const d = await aDemand();
+    let failPage2 = true;
+    server.use(
+      http.get(api('/v1/demMessage/page'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        if (page === 2 && failPage2) return fail(500, '服务异常');
+        return messagesPage(page, 2);
+      }),
+    );
+    await open(d.demandNumber);
+    expect(await screen.findByText('第1页留言9')).toBeTruthy();
+    const footer = screen.getByTestId('refresh-footer');
+    expect(footer.textContent).toBe('上拉加载更多');
+    // the user scrolls to the end of the list
+    const list = screen.getByTestId('refresh-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    await act(async () => {
+      list.scrollTop = 2400;
+      fireEvent.scroll(list);
+      await settle();
+    });
+    await waitFor(() => expect(screen.getByTestId('refresh-footer').textContent).toBe('加载失败！点击重试！'));
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    failPage2 = false;
+    await userEvent.click(within(screen.getByTestId('refresh-footer')).getByRole('button'));
+    expect(await screen.findByText('第2页留言0')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了'));
+    expect(requests.find('/v1/demMessage/page').map((r) => r.query.get('page'))).toEqual(['1', '2', '2']);
+  });
+
+  it('a message left and then a pull-down: the message shows once', async () => {
+    await loginAsFixtureUser({ id: 1002 });
+    const d = await aDemand(1002);
+    await open(d.demandNumber);
+    await screen.findByText(`信息编号：${d.demandNumber}`);
+    await userEvent.click(screen.getByRole('button', { name: /留言/ }));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '留言' }).dataset.opened).toBe('true'));
+    await userEvent.click(screen.getByRole('button', { name: '请联系我，我们可以合作一下。' }));
+    expect(await screen.findByText('全部留言')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('请联系我，我们可以合作一下。')).toHaveLength(1));
+    const asked = requests.find('/v1/demMessage/page').length;
+    // the pull-down reloads page 1, which now holds the message too
+    const target = screen.getByTestId('pull-down');
+    fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(target, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(target, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(target, { touches: [] });
+    await waitFor(() => expect(requests.find('/v1/demMessage/page').length).toBe(asked + 1));
+    await act(() => settle());
+    expect(screen.getAllByText('请联系我，我们可以合作一下。')).toHaveLength(1);
   });
 });
 
@@ -292,7 +374,9 @@ describe('bottom bar and popup', () => {
     expect(screen.queryByText('全部留言')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: /留言/ }));
-    await userEvent.click(await screen.findByRole('button', { name: '需要合作' }));
+    // the board takes taps once it has opened
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '留言' }).dataset.opened).toBe('true'));
+    await userEvent.click(screen.getByRole('button', { name: '需要合作' }));
     expect(await screen.findByText('全部留言')).toBeTruthy();
     expect(screen.getByText('需要合作')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();

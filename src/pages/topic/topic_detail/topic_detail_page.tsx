@@ -4,6 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Avatar } from '../../../components/avatar';
+import { AnimatedButton } from '../../../components/buttons';
+import { buildLoading } from '../../../components/loading';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { LoadFailed } from '../../../components/load_failed';
 import { NetImage } from '../../../components/net_image';
@@ -120,21 +122,43 @@ const Messages = observer(function Messages({ c, headingRef }: { c: TopicDetailC
   );
 });
 
+function CollectFace({ collected }: { collected: boolean }) {
+  return (
+    <span className={styles.collectFace}>
+      <ChimeraImage
+        source={collected ? 'assets/images/collect_star.png' : 'assets/images/uncollect_star.png'}
+        width={22}
+        height={22}
+        fit="contain"
+        color={collected ? COLLECTED_GREEN : ICON_BLACK}
+      />
+      <span>收藏</span>
+    </span>
+  );
+}
+
+/** The footer's words on this page. */
+const FOOTER_TEXTS = { idle: '上拉加载更多', release: '松开刷新数据' };
+
 const BottomBar = observer(function BottomBar({ c }: { c: TopicDetailController }) {
   if (!c.showBottomBar) return null;
   const loggedIn = CommData.hasLogin();
   return (
     <div className={styles.bottomBar} data-testid="detail-bottom-bar">
-      <button type="button" className={styles.barButton} aria-pressed={c.collected} onClick={() => void c.collection()}>
-        <ChimeraImage
-          source={c.collected ? 'assets/images/collect_star.png' : 'assets/images/uncollect_star.png'}
-          width={22}
-          height={22}
-          fit="contain"
-          color={c.collected ? COLLECTED_GREEN : ICON_BLACK}
-        />
-        <span>收藏</span>
-      </button>
+      <AnimatedButton
+        // a new load (after a login) brings the server's state; the button's own taps follow the controller
+        key={c.loads}
+        label="收藏"
+        className={styles.barButton}
+        initialActive={c.collected}
+        // the state the controller reports after its request: a failed one leaves it as it was
+        onTap={async () => {
+          await c.collection();
+          return c.collected;
+        }}
+        activeChild={<CollectFace collected />}
+        inactiveChild={<CollectFace collected={false} />}
+      />
       <button
         type="button"
         className={styles.barButton}
@@ -198,7 +222,10 @@ const TopicDetailPage = observer(function TopicDetailPage() {
         ) : (
           <RefreshList
             list={c.messageList}
-            enablePullUp={c.hasMore}
+            className={styles.messageList}
+            enablePullUp={c.loaded}
+            footerTexts={FOOTER_TEXTS}
+            footerWhenEmpty
             noMoreText="没有更多数据了"
             // no stored messages: the list shows those just left here, else nothing
             empty={c.loaded ? <Messages c={c} headingRef={headingRef} /> : <></>}
@@ -221,7 +248,7 @@ const TopicDetailPage = observer(function TopicDetailPage() {
                     <Ending />
                   </>
                 ) : (
-                  <div className={styles.secondLoading} />
+                  buildLoading()
                 )}
               </>
             }
