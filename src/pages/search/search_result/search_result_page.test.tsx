@@ -105,6 +105,31 @@ describe('"ALL"', () => {
     expect(within(layer).queryByText('最新发布')).toBeNull();
   });
 
+  it.each([
+    { name: 'the communities fail (500)', failing: 'communities' as const, reply: () => fail(500, '服务异常'), text: '社群加载失败' },
+    { name: 'the communities come without data', failing: 'communities' as const, reply: () => ok(null), text: '社群加载失败' },
+    { name: 'the demands fail (500)', failing: 'demands' as const, reply: () => fail(500, '服务异常'), text: '合作信息加载失败' },
+    { name: 'the demands come without data', failing: 'demands' as const, reply: () => ok(null), text: '合作信息加载失败' },
+  ])('$name while the other source answers: that source says so in its place, and its own retry asks it alone', async ({ failing, reply, text }) => {
+    let broken = true;
+    const path = failing === 'communities' ? '/api/community/page-search' : '/api/demand/page-search';
+    server.use(http.get(api(path), () => (broken ? reply() : undefined)), communities(3), demands(3));
+    const { layer } = await searchFor('kw');
+    const failed = await within(layer).findByTestId('search-source-failed');
+    expect(within(failed).getByRole('alert').textContent).toBe(text);
+    if (failing === 'communities') expect(within(layer).getAllByTestId('topic-card')).toHaveLength(3);
+    else expect(await within(layer).findByText('搜索到了3个社群')).toBeTruthy();
+    await settle();
+    const before = { d: demandQueries().length, c: communityQueries().length };
+    broken = false;
+    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+    if (failing === 'communities') expect(await within(layer).findByText('搜索到了3个社群')).toBeTruthy();
+    else await waitFor(() => expect(within(layer).getAllByTestId('topic-card')).toHaveLength(3));
+    expect(within(layer).queryByTestId('search-source-failed')).toBeNull();
+    expect(demandQueries().length - before.d).toBe(failing === 'demands' ? 1 : 0);
+    expect(communityQueries().length - before.c).toBe(failing === 'communities' ? 1 : 0);
+  });
+
   it('exactly two communities: no "查看更多", and the header does nothing', async () => {
     server.use(communities(2), demands(1));
     const { layer } = await searchFor('kw');
