@@ -2,8 +2,10 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { FIXTURE_IMAGE_HOST } from './fixture_api/seed2/images';
-import { serveWebPages, type WebPagesServer } from './fixture_api/web_pages_server';
+// The config and the fixture modules it loads import with file extensions, as Node's own loader
+// of a config (Vite's coming default) requires.
+import { FIXTURE_IMAGE_HOST } from './fixture_api/seed2/images.ts';
+import { serveWebPages, type WebPagesServer } from './fixture_api/web_pages_server.ts';
 import { NO_FRAMING_HEADERS } from './scripts/static_server.mjs';
 
 type Env = Record<string, string | undefined>;
@@ -259,7 +261,8 @@ export default defineConfig(async ({ mode, command, isPreview }) => {
     },
   },
   // no other page may frame the app (a meta policy can't say so: only these headers can)
-  server: { strictPort: true, headers: NO_FRAMING_HEADERS },
+  // `npm start` takes the next free port when 5173 is taken (Vite prints the one it took)
+  server: { strictPort: false, headers: NO_FRAMING_HEADERS },
   preview: { strictPort: true, headers: NO_FRAMING_HEADERS },
   };
 });

@@ -44,7 +44,43 @@ describe('user contact dialog', () => {
     expect(await screen.findByRole('button', { name: 'li_zong' })).toBeTruthy();
   });
 
-  it('sends to the chat once while the chat opens, and closes when a page opens above it', async () => {
+  it.each([
+    { name: 'the chat', open: () => userEvent.click(screen.getByRole('button', { name: /立即发送消息/ })), route: { name: '/chat', arg: 'inbox-1' } },
+    { name: 'the user page', open: () => userEvent.click(screen.getByRole('button', { name: '李总' })), route: { name: '/user', arg: 1002 } },
+  ])('stays underneath $name it opens, hidden while that page is on top, and is there as it was back from it', async ({ open, route }) => {
+    let chats = 0;
+    let fetches = 0;
+    render(<OverlayHost />);
+    await act(async () =>
+      void showUserContactInfoDialog({
+        userInfo: user,
+        contactInfoGetter: () => {
+          fetches++;
+          return Promise.resolve(contact);
+        },
+        navToChat: () => {
+          chats++;
+          void navigator.toNamed('/chat', 'inbox-1');
+        },
+      }),
+    );
+    await screen.findByRole('button', { name: 'li_zong' });
+    await open();
+    expect(routes.opened()).toEqual([route]);
+    // covered by the page above: still there, not shown
+    const dialog = screen.getByTestId('user-contact-dialog');
+    expect(dialog.closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('none');
+    expect(chats).toBe(route.name === '/chat' ? 1 : 0);
+
+    await act(async () => navigator.back());
+    expect(routes.opened()).toEqual([]);
+    expect(screen.getByTestId('user-contact-dialog')).toBe(dialog);
+    expect(dialog.closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('');
+    expect(screen.getByRole('button', { name: 'li_zong' })).toBeTruthy();
+    expect(fetches).toBe(1);
+  });
+
+  it('sends to the chat once while the chat opens', async () => {
     const chat = deferred<void>();
     let chats = 0;
     render(<OverlayHost />);
@@ -62,10 +98,6 @@ describe('user contact dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: /立即发送消息/ }));
     expect(chats).toBe(1);
     expect(screen.getByTestId('user-contact-dialog')).toBeTruthy();
-
-    await userEvent.click(screen.getByRole('button', { name: '李总' }));
-    expect(routes.opened()).toEqual([{ name: '/user', arg: 1002 }]);
-    expect(screen.queryByTestId('user-contact-dialog')).toBeNull();
   });
 });
 

@@ -2,7 +2,6 @@
 // looking at a cooperation intention, a community owner at a join applicant); and the contact
 // section of the community publish form with its sheet of the publisher's own contact data.
 import { Popup } from 'antd-mobile';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { App } from '../app';
@@ -12,7 +11,7 @@ import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { Avatar } from './avatar';
 import { cardFrame, CARD_GREEN, ContactPlainTextCard, type ContactValues } from './contact_card';
-import { DialogWrapper, openDialog, useDialogHandle } from './dialog_wrapper';
+import { DialogWrapper, openDialog } from './dialog_wrapper';
 import { UserHead } from './heads';
 import { CircularLoading } from './loading';
 import { Palette } from '../R/palette';
@@ -77,7 +76,6 @@ const dialogStyles = {
 } satisfies Record<string, CSSProperties>;
 
 function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserContactInfoDialogProps) {
-  useClosedByPageAbove();
   const [contact, setContact] = useState<ContactValues | null>(null);
   const [failed, setFailed] = useState(false);
   const alive = useRef(true);
@@ -172,23 +170,9 @@ function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserC
 }
 
 /**
- * Dialogs sit above every page, so one that stayed open would hide a page opened from it (the
- * user page, the chat): the dialog closes as soon as a page is pushed above the one it opened on.
+ * Opens the dialog. It belongs to the page it opened on: a page opened from it (the chat, the
+ * user page) covers it, and back on that page the dialog is there again, as it was.
  */
-function useClosedByPageAbove() {
-  const handle = useDialogHandle();
-  useEffect(() => {
-    const depth = navigator.stack.length;
-    return reaction(
-      () => navigator.stack.length,
-      (n) => {
-        if (n > depth) handle?.close(undefined);
-      },
-    );
-  }, [handle]);
-}
-
-/** Opens the dialog; the handle closes it (the caller closes it after opening the chat, if it wants). */
 export function showUserContactInfoDialog(props: UserContactInfoDialogProps): OverlayHandle<unknown> {
   return openDialog((_h) => <UserContactInfoDialog {...props} />, { label: '联系方式' });
 }
