@@ -192,6 +192,9 @@ describe('recharge', () => {
   it.each([
     ['', '请输入充值金额'],
     ['4', '充值金额不得低于5元'],
+    ['0', '充值金额不得低于5元'],
+    ['1234567890', '充值金额过大，请重新输入'],
+    ['99999999999999999999', '充值金额过大，请重新输入'],
   ])('the field "%s" toasts %s and starts nothing', async (typed, toast) => {
     await openRecharge();
     if (typed) await userEvent.type(field(), typed);
@@ -207,6 +210,21 @@ describe('recharge', () => {
     await userEvent.click(tiles()[0]);
     await go();
     expect(kit.toasts.texts).toEqual(['充值金额不得低于5元']);
+  });
+
+  it('leading zeros are no size: "0000000050" is 50 yuan', async () => {
+    await openRecharge();
+    await userEvent.type(field(), '0000000050');
+    await go();
+    await waitFor(() => expect(requests.find('/api/user/balance/start-recharge')).toHaveLength(1));
+    await waitFor(() => expect(requests.find('/api/user/balance/start-recharge')[0].body).toEqual({ amount: 50, payType: 'ALIPAY' }));
+  });
+
+  it('without configured amounts the tiles\' place ends its loading state; a typed amount still recharges', async () => {
+    serverConfig.map.RECHARGE_ITEMS = '';
+    await openRecharge();
+    await waitFor(() => expect(within(screen.getByTestId('recharge-page')).queryByTestId('loading-area')).toBeNull());
+    expect(screen.queryAllByTestId('recharge-tile')).toHaveLength(0);
   });
 
   it.each([

@@ -51,15 +51,26 @@ export function readRechargeItems(text: string | null): RechargeItem[] {
   return items;
 }
 
+const MAX_AMOUNT_DIGITS = 9;
+export const AMOUNT_TOO_LARGE = '充值金额过大，请重新输入';
+
 /** The field as whole yuan; 0 when it is no whole number. */
 function readAmount(text: string): number {
-  const t = text.trim();
+  const t = text.trim().replace(/^0+(?=\d)/, '');
   if (!/^\d{1,9}$/.test(t)) return 0;
   return parseInt(t, 10);
 }
 
+/** Digits beyond what an amount can have (leading zeros aside): a sum no one recharges. */
+function tooLarge(text: string): boolean {
+  const t = text.trim().replace(/^0+(?=\d)/, '');
+  return /^\d+$/.test(t) && t.length > MAX_AMOUNT_DIGITS;
+}
+
 export class RechargeController implements Lifecycle {
   rechargeItems: RechargeItem[] = [];
+  /** The configured amounts are being read (the tiles' place shows the loading state). */
+  tilesLoading = true;
   amountInput = '';
   selectedIndex = -1;
   readonly minAmount = 5;
@@ -105,7 +116,10 @@ export class RechargeController implements Lifecycle {
       const items = readRechargeItems(await SystemConfigUtils.getConfig(SystemConfigKey.RECHARGE_ITEMS));
       if (!this.closed) runInAction(() => (this.rechargeItems = items));
     } catch (err) {
+      // no tiles: the field takes any amount
       logger.warn('recharge amounts not loaded: ', err instanceof Error ? err.message : err);
+    } finally {
+      runInAction(() => (this.tilesLoading = false));
     }
   }
 
@@ -130,6 +144,10 @@ export class RechargeController implements Lifecycle {
     if (this.flow.starting || this.closed) return;
     if (this.amountInput === '') {
       showToast('请输入充值金额');
+      return;
+    }
+    if (tooLarge(this.amountInput)) {
+      showToast(AMOUNT_TOO_LARGE);
       return;
     }
     this.amount = readAmount(this.amountInput);

@@ -91,9 +91,9 @@ const RechargePage = observer(function RechargePage() {
           账户可用余额：<span style={styles.balanceValue}>{balance}</span>元
         </div>
         <div style={styles.tilesPanel}>
-          {c.rechargeItems.length === 0 ? (
+          {c.tilesLoading ? (
             buildLoading()
-          ) : (
+          ) : c.rechargeItems.length === 0 ? null : (
             <div style={styles.tiles}>
               {c.rechargeItems.map((item, i) => {
                 const on = i === c.selectedIndex;
