@@ -2,7 +2,7 @@
 // own (framed pages of another origin are beyond the app's service worker). The dev server and
 // the browser tests start it; the build's web base then points at it.
 import { createServer } from 'node:http';
-import { demoWebPage } from './web_pages';
+import { demoWebPage } from './web_pages.ts';
 
 export interface WebPagesServer {
   /** The origin, without a trailing "/". */

@@ -1,5 +1,5 @@
 // The six demand types and their server-defined publishing forms.
-import { fixtureImage } from '../seed2/image_addresses';
+import { fixtureImage } from '../seed2/image_addresses.ts';
 
 type Widget = Record<string, unknown>;
 

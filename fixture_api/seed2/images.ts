@@ -1,8 +1,8 @@
 // Picture addresses of the seed data. The fixture serves them as small drawn SVGs, so the demo
 // shows pictures without any outside host.
-import { demandTypeLookByName } from '../seed/demand_types';
+import { demandTypeLookByName } from '../seed/demand_types.ts';
 // the addresses live apart, so the demand types can name their icons without this drawing code
-export { FIXTURE_IMAGE_HOST, fixtureImage } from './image_addresses';
+export { FIXTURE_IMAGE_HOST, fixtureImage } from './image_addresses.ts';
 
 const PALETTE = ['#2EAB86', '#1EAAFB', '#FD8B05', '#FA3662', '#7A5CFA', '#09B4F3'];
 
