@@ -58,6 +58,12 @@ function watchPlacing(page: Page) {
   });
 }
 
+/** Until the list rests drawn in full: no placeholder rows and no stand-in ground left. */
+const drawnInFull = (page: Page) =>
+  expect
+    .poll(() => page.locator('[data-route="/chat"] [data-testid="chat-list"]').locator('[data-placeholder], [data-stand-in]').count(), { timeout: 10_000 })
+    .toBe(0);
+
 const frames = (page: Page, n: number) => page.evaluate((n) => new Promise<void>((r) => { const step = (k: number) => (k === 0 ? r() : requestAnimationFrame(() => step(k - 1))); step(n); }), n);
 
 /** The tops of what is in the list's window: the rows by their place, or the bubbles by their text. */
@@ -108,12 +114,16 @@ describe('a long chat', () => {
     // up at a reading pace: nothing in the window moves between the steps; pages answer a moment
     // after they are asked, so some arrive while the list is still
     await injectFault(page, '/api/chat/inbox/*/page-messages', 'delay', { ms: 120 });
+    const loader = chat.getByTestId('older-loader');
     let arrivedWhileStill = 0;
     for (let step = 0; step < 80; step++) {
       const left = await scrollBy(page, 250);
       await frames(page, 2);
       const before = await tops(page, 'bubbles');
-      await page.waitForTimeout(250);
+      // still until a page asked by the scroll has come in and been drawn
+      await expect.poll(() => loader.getAttribute('data-state'), { timeout: 10_000 }).not.toBe('loading');
+      await drawnInFull(page);
+      await frames(page, 2);
       const after = await tops(page, 'bubbles');
       if (after.rows > before.rows) arrivedWhileStill++;
       expectStill(after.out, before.out);
@@ -139,7 +149,7 @@ describe('a long chat', () => {
     }
     expect(groundSeen).toBeGreaterThan(0);
     const flung = await tops(page);
-    await page.waitForTimeout(500);
+    await drawnInFull(page);
     const rested = await tops(page);
     for (const k of Object.keys(flung.out)) expect(Math.abs(rested.out[k] - flung.out[k]), `row ${k}`).toBeLessThan(0.05);
     expect(Object.keys(rested.out).length).toBeGreaterThan(0);
@@ -147,8 +157,8 @@ describe('a long chat', () => {
 
     // a jump of several screens from rest: the rows in the window come in a few per frame, the
     // rest standing in as boxes where they will be; drawing them moves nothing, and at rest
-    // every row is drawn in full
-    await page.waitForTimeout(300);
+    // every row is drawn in full (the list is at rest: it rests drawn in full)
+    await drawnInFull(page);
     const standing = await page.evaluate(async () => {
       const l = document.querySelector<HTMLElement>('[data-route="/chat"] [data-testid="chat-list"]')!;
       l.scrollTop -= 2500;
@@ -158,7 +168,7 @@ describe('a long chat', () => {
     });
     expect(standing).toBeGreaterThan(0);
     const jumped = await tops(page);
-    await page.waitForTimeout(500);
+    await drawnInFull(page);
     const settled = await tops(page);
     expectStill(settled.out, jumped.out);
     await expect(list.locator('[data-placeholder]').count()).resolves.toBe(0);
@@ -209,7 +219,9 @@ describe('a long chat', () => {
     const reading = await tops(page, 'bubbles');
     expect(await loader.getAttribute('data-state')).toBe('loading');
     await expect.poll(async () => loader.getAttribute('data-state'), { timeout: 10_000 }).toBe('idle');
-    await page.waitForTimeout(600);
+    // the page's rows drawn, and anything their arrival would ask asked
+    await drawnInFull(page);
+    await frames(page, 5);
     const after = await tops(page, 'bubbles');
     for (const k of Object.keys(reading.out)) expect(Math.abs(after.out[k] - reading.out[k]), `bubble ${k}`).toBeLessThan(0.05);
     expect(more).toBe(0);
