@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SimpleBanner } from '../../../domain/remote/banner_entity';
 import { ClickableEventUtil } from '../../../util/clickable_event_util';
-import { Banner } from './banner';
+import { Banner, SLIDE_MS } from './banner';
 
 const banners = (n: number) => Array.from({ length: n }, (_, i) => SimpleBanner.fromJson({ image: `https://img.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: `/t${i}` }));
 const active = () => screen.getByTestId('home-banner').querySelectorAll('[data-active="true"]');
@@ -28,11 +28,41 @@ describe('home banner carousel', () => {
     // onto the copy of the first slide: the indicator already shows the first
     expect(activeIndex()).toBe(0);
     expect(track().style.transform).toContain('-300%');
-    await act(async () => vi.advanceTimersByTime(300));
+    expect(track().style.transition).toBe('transform 800ms cubic-bezier(0.4, 0, 0.2, 1)');
+    await act(async () => vi.advanceTimersByTime(SLIDE_MS - 1));
+    expect(track().style.transform).toContain('-300%');
+    await act(async () => vi.advanceTimersByTime(1));
     expect(track().style.transform).toMatch(/translateX\(calc\(-?0% /);
     expect(track().style.transition).toBe('none');
     expect(active()).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('the white bar of the indicator slides to the banner shown; the others stay at 60 % white', async () => {
+    vi.useFakeTimers();
+    render(<Banner banners={banners(3)} />);
+    const thumb = screen.getByTestId('banner-indicator-thumb');
+    expect(thumb.style.transform).toBe('translateX(0px)');
+    expect(thumb.style.transition).toBe('transform 300ms ease-in-out');
+    await act(async () => vi.advanceTimersByTime(4000));
+    expect(thumb.style.transform).toBe('translateX(38px)');
+    const bars = [...screen.getByTestId('home-banner').querySelectorAll<HTMLElement>('[data-active]')];
+    expect(bars.map((b) => b.style.backgroundColor)).toEqual(Array(3).fill('rgba(255, 255, 255, 0.6)'));
+  });
+
+  it('a finger resting on the banner holds the autoplay; after it lifts the next page comes a full interval later', async () => {
+    vi.useFakeTimers();
+    render(<Banner banners={banners(3)} />);
+    const box = screen.getByTestId('home-banner');
+    await act(async () => vi.advanceTimersByTime(3000));
+    fireEvent.touchStart(box, { touches: [{ clientX: 200, clientY: 40 }] });
+    await act(async () => vi.advanceTimersByTime(10_000));
+    expect(activeIndex()).toBe(0);
+    fireEvent.touchEnd(box, { touches: [] });
+    await act(async () => vi.advanceTimersByTime(3999));
+    expect(activeIndex()).toBe(0);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(activeIndex()).toBe(1);
   });
 
   it('keeps a single banner still, without an indicator or a copy', async () => {

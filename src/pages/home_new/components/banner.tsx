@@ -22,8 +22,14 @@ export class HomeBannerController {
 }
 
 const HEIGHT = 80;
-const SLIDE_MS = 300;
+/** A page change: 800 ms, fast out and slow in. */
+export const SLIDE_MS = 800;
+const SLIDE_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const INTERVAL_MS = 4000;
+/** The indicator: bars 30 wide and 8 apart; the white one slides between them. */
+const BAR_WIDTH = 30;
+const BAR_GAP = 8;
+const BAR_SLIDE = 'transform 300ms ease-in-out';
 /** The dots of the slides not shown. */
 const DOT_IDLE = 'rgba(255,255,255,0.6)';
 
@@ -37,6 +43,8 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
   const [position, setPosition] = useState(0);
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState(0);
+  // a finger resting on the banner holds the autoplay, moved or not
+  const [touching, setTouching] = useState(false);
   const touch = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
   const boxRef = useRef<HTMLDivElement | null>(null);
   const count = banners.length;
@@ -55,13 +63,13 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
     setPosition((p) => Math.min(Math.max(p + by, 0), count));
   };
 
-  // autoplay, paused while a finger is on the banner
+  // autoplay, paused while a finger is on the banner; the next page comes a full interval after it lifts
   useEffect(() => {
-    if (!many || drag !== 0) return;
+    if (!many || touching || drag !== 0) return;
     const timer = setInterval(() => step(1), INTERVAL_MS);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [many, drag, count]);
+  }, [many, touching, drag, count]);
 
   // after sliding onto the copy of the first slide, stand on the first one again without motion
   useEffect(() => {
@@ -75,6 +83,7 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
 
   const onTouchStart = (e: React.TouchEvent) => {
     if (!many) return;
+    setTouching(true);
     touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY, horizontal: null };
   };
   const onTouchMove = (e: React.TouchEvent) => {
@@ -91,7 +100,8 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
     }
     setDrag(dx);
   };
-  const onTouchEnd = () => {
+  const onTouchEnd = (e: React.TouchEvent) => {
+    if (e.touches.length === 0) setTouching(false);
     const t = touch.current;
     touch.current = null;
     if (!t?.horizontal) return;
@@ -114,7 +124,7 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
       onTouchCancel={onTouchEnd}
     >
       <div
-        style={{ ...s.track, transform: `translateX(calc(${-position * 100}% + ${drag}px))`, transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ease-out` : 'none' }}
+        style={{ ...s.track, transform: `translateX(calc(${-position * 100}% + ${drag}px))`, transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ${SLIDE_CURVE}` : 'none' }}
       >
         {slides.map((b, i) => {
           const copy = i === count;
@@ -140,12 +150,12 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
           style={s.dots}
         >
           {banners.map((_, i) => (
-            <span
-              key={i}
-              data-active={i === controller.current}
-              style={{ ...s.dot, backgroundColor: i === controller.current ? Palette.surface : DOT_IDLE }}
-            />
+            <span key={i} data-active={i === controller.current} style={s.dot} />
           ))}
+          <span
+            data-testid="banner-indicator-thumb"
+            style={{ ...s.thumb, transform: `translateX(${controller.current * (BAR_WIDTH + BAR_GAP)}px)` }}
+          />
         </div>
       ) : null}
     </div>
@@ -169,13 +179,13 @@ const s = {
   },
   dots: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    left: '50%',
     bottom: dp(20),
+    transform: 'translateX(-50%)',
     display: 'flex',
-    justifyContent: 'center',
-    gap: 8,
+    gap: BAR_GAP,
     pointerEvents: 'none',
   },
-  dot: { width: 30, height: 2, borderRadius: 4, transition: 'background-color 300ms ease-in-out' },
+  dot: { width: BAR_WIDTH, height: 2, borderRadius: 4, backgroundColor: DOT_IDLE },
+  thumb: { position: 'absolute', left: 0, top: 0, width: BAR_WIDTH, height: 2, borderRadius: 4, backgroundColor: Palette.surface, transition: BAR_SLIDE },
 } satisfies Record<string, CSSProperties>;
