@@ -11,7 +11,7 @@ import { CommData } from '../../../zirazedi/comm/comm_data';
 import '../../common/common_view';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { openCommunityPublish } from '../community_navigation';
-import { BIND_PAGE_SIZE, DemandBindSelectionPageController } from './community_publish_sheets';
+import { BIND_LIST_FAILED, BIND_PAGE_SIZE, DemandBindSelectionPageController } from './community_publish_sheets';
 import { findCommunityPublishController, VIP_ONLY_TEXT, type CommunityPublishController } from './community_publish_controller';
 import { stub } from '../../../test_support/page_harness';
 import { useImagePicker } from '../../../test_support/platform_fakes';
@@ -441,6 +441,21 @@ describe('demand binding', () => {
     const { sheet } = await openBinding();
     expect(await within(sheet).findByText('无可用合作信息')).toBeTruthy();
     expect(within(sheet).queryAllByRole('checkbox')).toHaveLength(0);
+  });
+  it('a failed first page says to tap, where the sheet has no pull-down; one tap asks once and lists the demands', async () => {
+    server.use(http.get(api('/api/demand/page-my-publish'), () => fail(500, '服务器繁忙')));
+    const { sheet } = await openBinding(12);
+    const failed = await within(sheet).findByRole('alert');
+    expect(failed.textContent).toContain(BIND_LIST_FAILED);
+    expect(failed.textContent).not.toContain('下拉');
+    await settle();
+    expect(requests.find('/api/demand/page-my-publish')).toHaveLength(1);
+    server.resetHandlers();
+    const retry = within(failed).getByRole('button', { name: '点击重试' });
+    await userEvent.click(retry);
+    await userEvent.click(retry).catch(() => undefined);
+    expect((await boxes(sheet)).length).toBeGreaterThan(0);
+    expect(requests.find('/api/demand/page-my-publish')).toHaveLength(2);
   });
 });
 

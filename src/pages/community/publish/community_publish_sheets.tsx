@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { ChimeraImage } from '../../../components/chimera_image';
 import { buildLoading } from '../../../components/loading';
 import { NoData } from '../../../components/no_data';
+import { ListFailed } from '../../../components/refresh_list/list_failed';
 import { RefreshList } from '../../../components/refresh_list/refresh_list';
 import { PagedList, pageQuery } from '../../../common_kit/paging';
 import { DemandApi } from '../../../domain/provider/demand_api';
@@ -281,6 +282,12 @@ export class DemandBindSelectionPageController {
     void this.list.refresh();
   }
 
+  /** The failed first page's retry: one request, however often it is tapped meanwhile. */
+  retry(): void {
+    if (this.list.state === 'refreshing' || this.list.state === 'loading') return;
+    void this.list.retry();
+  }
+
   /**
    * The ticked listed demands plus the bound demands the sheet doesn't list: a binding the user
    * never saw here (a page not loaded, a demand not offered) is never dropped by a confirm.
@@ -293,13 +300,16 @@ export class DemandBindSelectionPageController {
   }
 }
 
+// the sheet has no pull-down: its failure says to tap
+export const BIND_LIST_FAILED = '加载失败，请点击重试';
+
 const DemandBindSelectionPage = observer(function DemandBindSelectionPage({ c, handle }: { c: DemandBindSelectionPageController; handle: OverlayHandle<number[]> }) {
   useEffect(() => c.onInit(), [c]);
   let body: ReactNode;
   if (!c.loaded && c.list.footer !== 'failed') body = buildLoading();
   else
     body = (
-      <RefreshList list={c.list} enablePullDown={false} empty={<NoData hint="无可用合作信息" />}>
+      <RefreshList list={c.list} enablePullDown={false} empty={<NoData hint="无可用合作信息" />} failed={<ListFailed hint={BIND_LIST_FAILED} onRetry={() => c.retry()} />}>
         {c.options.map((o) => (
           <DemandRow key={o.demand.demandId} o={o} />
         ))}

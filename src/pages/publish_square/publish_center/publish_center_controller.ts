@@ -7,6 +7,7 @@ import { AllDemandProperty, PublishInName } from '../../../domain/remote/create_
 import { DemandDetailsRes } from '../../../domain/remote/demand_details_res';
 import { DemandType, type DemandWidget } from '../../../domain/remote/demand_list_entity';
 import { tellFailure } from '../../../http_kit/failure_told';
+import { loadFailureText } from '../../common/load_failure';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { finishPublication, sendDemand } from './demand_publisher';
 import { datePart } from './widget/date_fields';
@@ -14,6 +15,8 @@ import { DynamicWidget } from './widget/dynamic_widget';
 
 export const PUBLISH_DETAIL_ROUTE = '/publishCenter/detail';
 const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+/** The form's place when the demand to edit didn't arrive. */
+export const EDIT_LOAD_FAILED = '信息加载失败';
 /** The fields fill themselves this long after the edit form was built. */
 export const FILL_DELAY_MS = 200;
 
@@ -30,7 +33,9 @@ export function activityPeriod(start: string | null | undefined, end: string | n
 /** One of the user's own demands by id, with its demand type. */
 export async function loadOwnDemand(id: number): Promise<{ detail: DemandDetailsRes; type: DemandType }> {
   const res = await DemandApi.getDemandDetailForPublisher(id);
-  const detail = res.data ?? DemandDetailsRes.fromJson({});
+  // an edit of nothing would publish an empty demand over the stored one
+  const detail = res.data;
+  if (!detail) throw new Error('the demand reply carries no demand');
   const typeRes = await DemandApi.getDemandTypeByCode(String(detail.demandType));
   const type = typeRes.data;
   if (!type) throw new Error('the demand type reply carries no type');
@@ -88,6 +93,8 @@ export class PublishCenterController implements Lifecycle {
   publishing = false;
   /** The edit load failed; the page offers to try again. */
   loadFailed = false;
+  /** What the failed load says in the form's place. */
+  loadFailureText = '';
   private loading = false;
   private closed = false;
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
@@ -118,6 +125,7 @@ export class PublishCenterController implements Lifecycle {
     } else {
       console.warn('publish centre opened without a demand type or an own demand id');
       this.loadFailed = true;
+      this.loadFailureText = '未找到该信息';
     }
   }
 
@@ -169,11 +177,19 @@ export class PublishCenterController implements Lifecycle {
       this.fillTimer = setTimeout(() => this._fillFields(), FILL_DELAY_MS);
     } catch (err) {
       if (this.closed) return;
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => {
+        this.loadFailed = true;
+        this.loadFailureText = loadFailureText(err, EDIT_LOAD_FAILED);
+      });
       toastLoadFailure(err);
     } finally {
       this.loading = false;
     }
+  }
+
+  get canRetryLoad(): boolean {
+    const arg = this.argument;
+    return typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0;
   }
 
   retryLoad(): void {

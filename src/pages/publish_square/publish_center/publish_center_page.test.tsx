@@ -1,7 +1,8 @@
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../../../fixture_api/envelope';
+import { http } from 'msw';
+import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { navigator, type RouteDef, type Navigator } from '../../../routes/navigator';
@@ -255,5 +256,29 @@ describe('the success page', () => {
     expect(page.getByText(/个工作日内完成审核/)).toBeTruthy();
     await userEvent.setup().click(page.getByRole('button', { name: label }));
     expect(navigator.currentName).toBe('/main');
+  });
+});
+
+describe('an edit whose demand did not arrive', () => {
+  it.each([
+    ['/publishCenter', 'a refusal', () => fail(500, '服务器繁忙')],
+    ['/publishCenter', 'a reply without the demand', () => ok(null)],
+    ['/publishCenter/detail', 'a refusal', () => fail(500, '服务器繁忙')],
+    ['/publishCenter/detail', 'a reply without the demand', () => ok(null)],
+  ])('%s after %s: the failure and a retry in its place; one tap loads it with one request', async (route, _what, reply) => {
+    const d = ownDemand(1001);
+    server.use(http.get(api('/api/demand/my-demand/:id'), reply));
+    await openRoute(route, d.demandId);
+    const page = top();
+    const failed = await page.findByRole('alert');
+    expect(failed.textContent).toBe('信息加载失败');
+    await settle();
+    expect(requests.find(`/api/demand/my-demand/${d.demandId}`)).toHaveLength(1);
+    expect(page.queryByTestId('spinner')).toBeNull();
+    server.resetHandlers();
+    await userEvent.setup().click(page.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(page.queryByRole('alert')).toBeNull());
+    await waitFor(() => expect(page.queryByText('数据加载中，请稍后...')).toBeNull());
+    expect(requests.find(`/api/demand/my-demand/${d.demandId}`)).toHaveLength(2);
   });
 });

@@ -4,6 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type MouseEvent, type CSSProperties } from 'react';
 import { ChimeraImage } from '../../../components/chimera_image';
+import { LoadFailed } from '../../../components/load_failed';
+import { Spinner } from '../../../components/loading';
+import { navigator } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_view';
 import { openWebPage } from '../../common/web_page';
 import { sp } from '../../../util/screen';
@@ -55,14 +58,14 @@ const Form = observer(function Form({ c }: { c: PublishCenterController }) {
   const type = c.demandType;
   if (!type) {
     return (
-      <div className={styles.loading}>
-        <span>{LOADING_TEXT}</span>
-        {c.loadFailed ? (
-          <button type="button" className={styles.retry} onClick={() => c.retryLoad()}>
-            点击重试
-          </button>
-        ) : null}
-      </div>
+      c.loadFailed ? (
+        <LoadFailed text={c.loadFailureText} onRetry={c.canRetryLoad ? () => c.retryLoad() : undefined} onBack={() => navigator.back()} />
+      ) : (
+        <div className={styles.loading}>
+          <Spinner />
+          <span>{LOADING_TEXT}</span>
+        </div>
+      )
     );
   }
   return (

@@ -9,7 +9,8 @@ import { DemandType } from '../../../../domain/remote/demand_list_entity';
 import type { Lifecycle, RouteEntry } from '../../../../routes/navigator';
 import { MergedContactHolder } from '../contact_info/merged_contact_info';
 import { finishPublication, sendDemand } from '../demand_publisher';
-import { copyDetailForEdit, loadOwnDemand, toastLoadFailure, type PreviewArgs } from '../publish_center_controller';
+import { copyDetailForEdit, EDIT_LOAD_FAILED, loadOwnDemand, toastLoadFailure, type PreviewArgs } from '../publish_center_controller';
+import { loadFailureText } from '../../../common/load_failure';
 import { splitPictures, uploadLocalPictures } from '../widget/local_pictures';
 
 export const NUMBER_PLACEHOLDER = '1234567890';
@@ -78,6 +79,8 @@ export class PublishDetailController implements Lifecycle {
   publishing = false;
   /** The own demand could not be loaded; the page offers to try again. */
   loadFailed = false;
+  /** What the failed load says in the page's place. */
+  loadFailureText = '';
   /** Bumped when the shown record changed in place (pictures uploaded). */
   revision = 0;
   private closed = false;
@@ -113,6 +116,7 @@ export class PublishDetailController implements Lifecycle {
     } else {
       console.warn('publish detail opened without a demand id or a preview');
       this.loadFailed = true;
+      this.loadFailureText = '未找到该信息';
     }
     this.contact.load();
   }
@@ -164,11 +168,19 @@ export class PublishDetailController implements Lifecycle {
       });
     } catch (err) {
       if (this.closed) return;
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => {
+        this.loadFailed = true;
+        this.loadFailureText = loadFailureText(err, EDIT_LOAD_FAILED);
+      });
       toastLoadFailure(err);
     } finally {
       this.loading = false;
     }
+  }
+
+  get canRetryLoad(): boolean {
+    const arg = this.argument;
+    return typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0;
   }
 
   retryLoad(): void {

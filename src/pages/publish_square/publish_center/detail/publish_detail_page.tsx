@@ -1,6 +1,9 @@
 // "/publishCenter/detail": the demand laid out as its detail page, for the preview of the form
 // (with "发布") and for one of the user's own demands.
 import { observer } from 'mobx-react-lite';
+import { LoadFailed } from '../../../../components/load_failed';
+import { Spinner } from '../../../../components/loading';
+import { navigator } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { PublisherHead } from '../contact_info/contact_info_widget';
@@ -48,14 +51,14 @@ const PublishDetailPage = observer(function PublishDetailPage() {
           style={s.appBar}
         />
         {!c.demandType ? (
-          <div style={s.loadState}>
-            <span>{LOADING_TEXT}</span>
-            {c.loadFailed ? (
-              <button type="button" onClick={() => c.retryLoad()} style={s.retryButton}>
-                点击重试
-              </button>
-            ) : null}
-          </div>
+          c.loadFailed ? (
+            <LoadFailed text={c.loadFailureText} onRetry={c.canRetryLoad ? () => c.retryLoad() : undefined} onBack={() => navigator.back()} />
+          ) : (
+            <div style={s.loadState}>
+              <Spinner />
+              <span>{LOADING_TEXT}</span>
+            </div>
+          )
         ) : (
           <>
             <div style={s.body}>
@@ -108,14 +111,6 @@ const s = {
     justifyContent: 'center',
     color: Palette.mutedText,
     fontSize: sp(28),
-  },
-  retryButton: {
-    border: `1px solid ${Palette.primary}`,
-    borderRadius: 16,
-    background: Palette.surface,
-    padding: '4px 16px',
-    color: Palette.primary,
-    cursor: 'pointer',
   },
   body: {
     padding: `${dp(20)} 0`,
