@@ -246,13 +246,15 @@ export class ProfileController implements RouteAware {
   }
 
   /** PUT the changes; on success they become the own profile's, and the mine tab shows them. */
-  updateUserInfo(changes: UserInfoEdit): Promise<void> {
+  updateUserInfo(changes: UserInfoEdit): Promise<boolean> {
+    let accepted = false;
     return this.queued('user:' + Object.keys(changes).join(','), async () => {
       try {
         await UserInfoApi.updateUserInfo(changes);
       } catch {
         return;
       }
+      accepted = true;
       // the server holds the change even when the page has closed meanwhile
       this.dropContactCache();
       if (this.closed) return;
@@ -266,7 +268,7 @@ export class ProfileController implements RouteAware {
       }
       withOpenController(MineController, (c) => c.getMyInfo());
       showToast('更新成功');
-    });
+    }).then(() => accepted);
   }
 
   editAvatar(): Promise<void> {
@@ -280,7 +282,9 @@ export class ProfileController implements RouteAware {
   }
 
   editNickname(): void {
-    void showTextDialog('昵称', '请输入昵称', (text) => this.updateUserInfo({ nickname: text }), {
+    // open with its text until the server took it: a refused save loses nothing typed
+    void showTextDialog('昵称', '请输入昵称', (text, close) => this.updateUserInfo({ nickname: text }).then((ok) => ok && close()), {
+      autoClose: false,
       maxLength: 15,
       initValue: this.personal('nickname') ?? '',
     });
@@ -407,11 +411,15 @@ export class ProfileController implements RouteAware {
       qq: { title: 'QQ号', empty: '请输入QQ号', keyboard: 'number' as const },
       email: { title: '电子邮箱', empty: '请输入电子邮箱地址', keyboard: 'email' as const },
     }[field];
-    void showTextDialog(spec.title, spec.empty, (text) => this.updateUserContactInfo({ [field]: text }), { keyboardType: spec.keyboard });
+    void showTextDialog(spec.title, spec.empty, (text, close) => this.updateUserContactInfo({ [field]: text }).then((ok) => ok && close()), {
+      autoClose: false,
+      keyboardType: spec.keyboard,
+    });
   }
 
   /** POST the whole card with the change; it shows once accepted, so a refusal loses nothing shown. */
-  updateUserContactInfo(patch: Partial<Record<'wechat' | 'qq' | 'email', string>> = {}): Promise<void> {
+  updateUserContactInfo(patch: Partial<Record<'wechat' | 'qq' | 'email', string>> = {}): Promise<boolean> {
+    let accepted = false;
     return this.queued('contact', async () => {
       const c = this.contactInfo;
       const next = new UserContactInfo({ phone: c.phone, wechat: patch.wechat ?? c.wechat, qq: patch.qq ?? c.qq, email: patch.email ?? c.email, dingTalk: c.dingTalk });
@@ -420,8 +428,9 @@ export class ProfileController implements RouteAware {
       } catch {
         return;
       }
+      accepted = true;
       this.applyContact(patch);
-    });
+    }).then(() => accepted);
   }
 
   async editSex(): Promise<void> {

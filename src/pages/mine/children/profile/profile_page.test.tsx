@@ -175,6 +175,27 @@ describe('profile page: edits', () => {
     await click('确定');
     await waitFor(() => expect(ui.toasts()).toContain('昵称不能为空'));
     expect(rowText('昵称')).toBe('张总');
+    // the refused text stays in the open dialog
+    expect((screen.getByPlaceholderText('输入昵称') as HTMLInputElement).value).toBe(' ');
+  });
+
+  it('the nickname dialog stays open while its save runs and closes once the server took it', async () => {
+    await loginAs(1001);
+    await openRoute('/mine/profile');
+    let release: () => void = () => undefined;
+    server.use(http.put(api('/v1/user/edit'), () => new Promise<undefined>((r) => (release = () => r(undefined)))));
+    await click('昵称');
+    await userEvent.clear(screen.getByPlaceholderText('输入昵称'));
+    await userEvent.type(screen.getByPlaceholderText('输入昵称'), '张总');
+    await click('确定');
+    await settle();
+    expect((screen.getByPlaceholderText('输入昵称') as HTMLInputElement).value).toBe('张总');
+    // a second tap while it runs sends nothing more
+    await click('确定');
+    release();
+    await waitFor(() => expect(screen.queryByPlaceholderText('输入昵称')).toBeNull());
+    expect(requests.find('/v1/user/edit', 'PUT')).toHaveLength(1);
+    await waitFor(() => expect(rowText('昵称')).toBe('张总'));
   });
 
   it('the same sex sends nothing; another is sent as text', async () => {
@@ -202,6 +223,10 @@ describe('profile page: edits', () => {
     await click('确定');
     await waitFor(() => expect(ui.toasts()).toContain('QQ号格式不正确'));
     expect(rowText('QQ号')).toBe('未填写');
+    // refused: the dialog stays with the typed text, to be corrected
+    expect((screen.getByPlaceholderText('输入QQ号') as HTMLInputElement).value).toBe('123');
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('输入QQ号')).toBeNull());
 
     await click('微信号');
     await userEvent.type(screen.getByPlaceholderText('输入微信号'), 'zw_new');
