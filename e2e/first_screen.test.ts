@@ -44,6 +44,31 @@ describe('the first screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws every icon of the grid after each reload, when the grid comes from the store before any request', async () => {
+    const { page, errors } = phone;
+    // the first start above stored the grid: each reload draws it at once
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.INDEX_KING_KONG'))).toBeTruthy();
+    // a slow phone's pace, where the grid is drawn long before the fixture's worker is ready
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < 4; i++) {
+      await page.reload();
+      const grid = page.getByTestId('home-king-kong');
+      await grid.waitFor();
+      const icons = grid.locator('img');
+      await expect.poll(() => icons.count()).toBeGreaterThan(0);
+      // every picture has settled, and each one has drawn something
+      await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-king-kong"] img')].every((img) => img.complete));
+      // a picture that failed gives way to the broken-picture placeholder, itself a picture: each
+      // must be its own icon, drawn
+      const shown = await icons.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => ({ src: img.currentSrc, width: img.naturalWidth })));
+      expect(shown.filter((p) => !p.src.startsWith('https://img.varnel-fixture.test/glyph/') || p.width === 0), `reload ${i + 1}`).toEqual([]);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    expect(errors).toEqual([]);
+  });
+
   it('compiles its entry as it arrives and has the reply decoder running once the feed is in', async () => {
     const { page } = phone;
     // the build's last step must keep the hint first in the file, where the browser reads it

@@ -72,7 +72,12 @@ export async function startFixtureApi(): Promise<void> {
   const journal = await openJournal();
   const writer = journal ? new JournalWriter(journal) : null;
   installDemoPayments(writer);
-  window.__varnelDev = { ...(window.__varnelDev ?? {}), resetDemo: () => resetDemo(journal) };
+  window.__varnelDev = {
+    ...(window.__varnelDev ?? {}),
+    resetDemo: () => resetDemo(journal),
+    // settles once what was done so far is kept (a test reloads after it)
+    demoKept: () => writer?.flushed(),
+  };
   const worker = setupWorker(...indexedByPath(handlers));
   const seen: FixtureRequest[] = (window.varnelFixtureRequests = []);
   worker.events.on('request:start', ({ request, requestId }) => {

@@ -122,6 +122,18 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   exposeForFixtureBuilds();
 }
 
+/**
+ * True when the page runs inside a frame of another page, or when asking fails (a cross-origin
+ * parent may refuse the question): the app then stays out of it.
+ */
+export function startedInFrame(win: Pick<Window, 'top' | 'self'>): boolean {
+  try {
+    return win.top !== win.self;
+  } catch {
+    return true;
+  }
+}
+
 /** Builds on the fixture API (the demo and the end-to-end tests) let a test open routes by name. */
 function exposeForFixtureBuilds(): void {
   if (!BuildSettings.fixtureApi || typeof window === 'undefined') return;

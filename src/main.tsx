@@ -3,7 +3,7 @@ import './common_kit/antd_setup';
 import './styles.css';
 import { createRoot } from 'react-dom/client';
 import { BuildSettings } from './app_env';
-import { bootstrap } from './bootstrap';
+import { bootstrap, startedInFrame } from './bootstrap';
 import { HttpKit } from './http_kit/http_kit';
 import { startJsonWorker } from './http_kit/parse_json';
 import { MyApp } from './my_app';
@@ -18,9 +18,8 @@ async function startFixtureApi(): Promise<void> {
   if (!BuildSettings.fixtureApi) return;
   try {
     const { startFixtureApi: start } = await import('../fixture_api/browser');
+    // (with the demo's payment app, and what the demo kept from earlier visits)
     await start();
-    // no payment app in a browser: the demo's Alipay pays the fixture's orders at once
-    (await import('../fixture_api/demo_payments')).installDemoPayments();
   } catch (err) {
     // without the worker every request goes to the configured base address
     console.error('fixture API failed to start', err);
@@ -50,10 +49,14 @@ function prefetchFirstFeed(): Promise<void> | void {
 async function main(): Promise<void> {
   // marks for the start-up's phases, read by the cold-start measurement
   performance.mark('varnel:main');
+  // Inside another page's frame the app would run with this origin's stored login under that
+  // page's control: it reads nothing and draws nothing there.
+  if (startedInFrame(window)) return;
   // the device plugins' browser parts load beside the start-up steps, not one after another
   warmUpPlugins();
-  // the first screen renders while the fixture API starts; requests wait for it
-  if (BuildSettings.fixtureApi) HttpKit.instance.holdRequestsUntil(startFixtureApi());
+  // requests wait for the fixture API while it starts
+  const fixtureReady = BuildSettings.fixtureApi ? startFixtureApi() : null;
+  if (fixtureReady) HttpKit.instance.holdRequestsUntil(fixtureReady);
   await bootstrap({
     afterToken: () => {
       // the worker decoding large replies starts beside the first requests
@@ -62,8 +65,10 @@ async function main(): Promise<void> {
     },
   });
   performance.mark('varnel:bootstrapped');
-  // (builds on the fixture API draw while it starts, with every request held until it has)
-  if (!BuildSettings.fixtureApi) await indexFeedArrival(FIRST_FEED_WAIT_MS);
+  // On the fixture API the first screen waits for its worker: the seed's pictures, which the
+  // first screen's stored lists name before any request, are answered by the worker alone.
+  if (fixtureReady) await fixtureReady;
+  else await indexFeedArrival(FIRST_FEED_WAIT_MS);
   const root = document.getElementById('root')!;
   // The requests the first screen's parts start as they are built (banners, types, the version
   // check) leave once it is painted, not between its drawing and its first frame. The feed's own
