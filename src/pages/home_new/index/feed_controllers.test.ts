@@ -14,6 +14,7 @@ import {
   OnShowEvent,
   ScrollToTopEvent,
 } from '../../../common_kit/global_event_bus';
+import { navigator } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { OverlayHost } from '../../../routes/overlay_view';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
@@ -40,6 +41,13 @@ const searches = () => requests.find('/api/demand/page-search');
 const lastSearch = () => searches()[searches().length - 1].query;
 
 const NINETEEN = ['city', 'column', 'endTime', 'industry', 'keywords', 'limit', 'mean', 'name', 'number', 'orderAsc', 'orderDesc', 'page', 'sort', 'startTime', 'total', 'type', 'userId', 'content', 'sceneCode'];
+
+/** The app on its home screen, with stand-in pages to open above it. */
+function onHome() {
+  const stand = () => Promise.resolve({ default: () => null });
+  navigator.configure([{ name: '/main', load: stand }, { name: '/topicDetail', load: stand }, { name: '/user', load: stand }]);
+  void navigator.offAllNamed('/main');
+}
 
 describe('the 综合 feed', () => {
   it('asks page 1 with all nineteen keys, sort -1 and the recommend scene', async () => {
@@ -167,6 +175,7 @@ describe('the 综合 feed', () => {
     ['whose latest announcement is read shows none', 1002, false],
   ])('a logged-in start %s', async (_what, id, shown) => {
     await loginAsFixtureUser({ id });
+    onHome();
     render(createElement(OverlayHost));
     onTestFinished(() => {
       act(() => overlays.closeAll());
@@ -182,6 +191,32 @@ describe('the 综合 feed', () => {
       expect(requests.find('/v1/sysAnnouncement/page')).toHaveLength(1);
       expect(screen.queryByText('618商务合作季开启')).toBeNull();
     }
+  });
+
+  it('the latest announcement waits under a deep page until the home screen is on top, and belongs to it', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    onHome();
+    await act(async () => void navigator.toNamed('/topicDetail', 3003));
+    render(createElement(OverlayHost));
+    onTestFinished(() => {
+      act(() => overlays.closeAll());
+      cleanup();
+    });
+    track(new IndexTabController());
+    await settle();
+    expect(requests.find('/v1/sysAnnouncement/page')).toHaveLength(1);
+    expect(screen.queryByText('618商务合作季开启')).toBeNull();
+    expect(requests.find('/v1/sysAnnouncement/add/read')).toHaveLength(0);
+
+    await act(async () => navigator.back());
+    expect(await screen.findByText('618商务合作季开启')).toBeTruthy();
+    // a page opened above home covers it; back on home it is there again
+    await act(async () => void navigator.toNamed('/user', 1002));
+    expect(screen.getByText('618商务合作季开启').closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('none');
+    await act(async () => navigator.back());
+    expect(screen.getByText('618商务合作季开启').closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('');
+    await settle();
+    expect(requests.find('/v1/sysAnnouncement/add/read')).toHaveLength(1);
   });
 
   it('logged out: no count at start; a login reloads the feed and fetches the count', async () => {

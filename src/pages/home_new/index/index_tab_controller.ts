@@ -1,7 +1,7 @@
 // The 综合 feed of the home page with its banners and icon grid, and the home screen's
 // start-up duties: the latest unread announcement and the waiting intentions for a logged-in
 // user, the version check for everyone.
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, when } from 'mobx';
 import { Subscriptions } from '../../../common_kit/event_bus';
 import {
   CooperationIntentionWaitingViewRefreshEvent,
@@ -17,7 +17,7 @@ import type { SimpleBanner } from '../../../domain/remote/banner_entity';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import type { SimpleKingKong } from '../../../domain/remote/king_kong_entity';
 import { BannerRepository } from '../../../domain/repository/banner_repository';
-import type { Lifecycle } from '../../../routes/navigator';
+import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { PageAnalysis } from '../../../service/analysis/page_analysis';
 import { BuildSettings } from '../../../app_env';
 import { CommData } from '../../../zirazedi/comm/comm_data';
@@ -81,6 +81,9 @@ export function indexFeedArrival(maxMs: number): Promise<void> {
 export function indexFeedSettled(): Promise<void> | null {
   return startUpFirstPage?.settled ?? null;
 }
+
+/** The home screen's route: the main page, whose first tab holds this feed. */
+const HOME_ROUTE = '/main';
 
 export class IndexTabController implements Lifecycle {
   banners: SimpleBanner[] = [];
@@ -148,6 +151,21 @@ export class IndexTabController implements Lifecycle {
 
   private live(): boolean {
     return !this.closed;
+  }
+
+  /** Completes with true once the home screen is the page on top; with false if this closes first. */
+  private homeOnTop(): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (!this.live()) return resolve(false);
+      const stop = when(
+        () => navigator.current?.name === HOME_ROUTE,
+        () => resolve(this.live()),
+      );
+      this.subs.add(() => {
+        stop();
+        resolve(false);
+      });
+    });
   }
 
   attachScroller(scroller: FeedScroller | null): void {
@@ -265,6 +283,9 @@ export class IndexTabController implements Lifecycle {
     }
     const first = page.records[0];
     if (!first || first.isRead !== 0 || !this.live()) return;
+    // the announcement is the home screen's: opened once it is on top, it belongs to it (hidden
+    // under a page opened above it, closed with it), never over the page a reload landed on
+    if (!(await this.homeOnTop())) return;
     const notifyId = first.announcementId;
     let marked = false;
     const { NoticeRepository, showNotifyDetailDialog } = notices;
