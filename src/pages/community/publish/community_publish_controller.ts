@@ -12,7 +12,7 @@ import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navi
 import { Cacheable, CacheKey } from '../../../util/cachable';
 import { pickImage } from '../../../util/image_picker';
 import { showToast } from '../../../util/toast';
-import { tellFailure } from '../../common/load_failure';
+import { loadFailureText, tellFailure } from '../../common/load_failure';
 import { CommData } from '../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { HttpKitEx, type UploadSource } from '../../../zirazedi/http/http_kit_ex';
@@ -72,6 +72,9 @@ export class CommunityPublishController implements Lifecycle {
   contactInfo: UserContactInfo = new UserContactInfo();
   communityId: number | null;
   community: CommunityForPublisher | null = null;
+  /** An edit's load of the stored community: the form shows only once it is in. */
+  editLoad: 'none' | 'loading' | 'failed' | 'loaded' = 'none';
+  editLoadText = '';
   draftMode: boolean;
   /** The form's row of join-method cards, while it is drawn. */
   rowScroller: JoinMethodScroller | null = null;
@@ -161,18 +164,32 @@ export class CommunityPublishController implements Lifecycle {
 
   async getCommunityDetail(): Promise<void> {
     const id = this.communityId;
-    if (id === null) return;
+    if (id === null || this.editLoad === 'loading' || this.editLoad === 'loaded') return;
+    runInAction(() => (this.editLoad = 'loading'));
     let c: CommunityForPublisher | undefined;
     try {
       c = (await CommunitiesApi.getMyCommunity(id)).data;
     } catch (err) {
-      // the form keeps its initial content, and says it is not the stored one
-      if (!this.closed) tellFailure(err, COMMUNITY_LOAD_FAILED);
+      // an empty form in place of the stored community could be saved over it: none is shown
+      if (this.closed) return;
+      tellFailure(err, COMMUNITY_LOAD_FAILED);
+      runInAction(() => {
+        this.editLoad = 'failed';
+        this.editLoadText = loadFailureText(err, COMMUNITY_LOAD_FAILED);
+      });
       return;
     }
-    if (!c || this.closed) return;
+    if (this.closed) return;
+    if (!c) {
+      runInAction(() => {
+        this.editLoad = 'failed';
+        this.editLoadText = COMMUNITY_LOAD_FAILED;
+      });
+      return;
+    }
     const stored = c;
     runInAction(() => {
+      this.editLoad = 'loaded';
       this.community = stored;
       this.title = stored.title;
       this.description = stored.description ?? '';
@@ -341,9 +358,14 @@ export class CommunityPublishController implements Lifecycle {
     };
   }
 
+  /** An edit saves only over the community it loaded. */
+  private get editable(): boolean {
+    return this.editLoad === 'none' || this.editLoad === 'loaded';
+  }
+
   handlePublish(): Promise<void> {
     return this.busy.run('save', async () => {
-      if (!this.checkTitle(true) || !this.checkSlots()) return;
+      if (!this.editable || !this.checkTitle(true) || !this.checkSlots()) return;
       if (!(await this.handleUploadImage())) return;
       // the checked codes must have reached the server as addresses
       const [owner, first] = this.joinMethods;
@@ -367,7 +389,7 @@ export class CommunityPublishController implements Lifecycle {
 
   handleSaveDraft(): Promise<void> {
     return this.busy.run('save', async () => {
-      if (!this.draftMode || !this.checkTitle(false)) return;
+      if (!this.editable || !this.draftMode || !this.checkTitle(false)) return;
       if (!(await this.handleUploadImage())) return;
       const id = this.communityId;
       try {

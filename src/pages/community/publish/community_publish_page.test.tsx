@@ -491,3 +491,27 @@ describe('the binding list pages', () => {
     expect(sheet.handleOnConfirm()).toEqual([5044]);
   });
 });
+
+describe('an edit whose community did not arrive', () => {
+  it.each([
+    ['a refusal', () => fail(500, '服务器繁忙')],
+    ['a reply without the community', () => ok(null)],
+  ])('after %s: no empty form to save over it, the failure and a retry; one tap loads it with one request', async (_what, reply) => {
+    server.use(http.get(api('/api/community/mine/:id'), reply));
+    await act(async () => {
+      void openCommunityPublish(12);
+      await settle();
+    });
+    const page = await screen.findByTestId('community-publish-page');
+    const failed = await within(page).findByRole('alert');
+    expect(failed.textContent).toBe('社群信息加载失败，请稍后重试');
+    expect(within(page).queryByRole('button', { name: '发布' })).toBeNull();
+    expect(within(page).queryByRole('textbox', { name: '社群名称' })).toBeNull();
+    expect(requests.find('/api/community/mine/12')).toHaveLength(1);
+    server.resetHandlers();
+    await userEvent.click(within(page).getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(within(page).getByRole('button', { name: '发布' })).toBeTruthy());
+    expect(requests.find('/api/community/mine/12')).toHaveLength(2);
+    expect(findCommunityPublishController('new-edit')!.title).not.toBe('');
+  });
+});

@@ -3,6 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
 import { Avatar } from '../../../components/avatar';
+import { LoadFailed } from '../../../components/load_failed';
+import { buildLoading } from '../../../components/loading';
 import { useLengthLimitedInput } from '../../../components/id_card_keypad';
 import { UserContactInfoWidget } from '../../../components/user_contact_dialog';
 import { R } from '../../../R/r';
@@ -112,6 +114,20 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
           ) : null
         }
       />
+      {c.editLoad === 'loading' || c.editLoad === 'failed' ? (
+        <div style={s.editLoad}>
+          {c.editLoad === 'failed' ? <LoadFailed text={c.editLoadText} onRetry={() => void c.getCommunityDetail()} /> : buildLoading({ height: 200 })}
+        </div>
+      ) : (
+        <EditableForm c={c} />
+      )}
+    </div>
+  );
+});
+
+const EditableForm = observer(function EditableForm({ c }: { c: CommunityPublishController }) {
+  return (
+    <>
       <div style={s.form}>
         <TitleField c={c} />
         <textarea
@@ -159,7 +175,7 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
         </div>
       </div>
       <BottomBar c={c} />
-    </div>
+    </>
   );
 });
 
@@ -195,6 +211,7 @@ const s = {
   page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.surface },
   draftsButton: { border: 0, background: 'none', color: Palette.text, fontSize: 14 },
   form: { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(30)}` },
+  editLoad: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' },
   descriptionInput: {
     width: '100%',
     border: 0,
