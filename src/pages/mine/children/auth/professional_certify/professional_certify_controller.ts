@@ -9,6 +9,7 @@ import { navigator } from '../../../../../routes/navigator';
 import { Analytics, UmengEvent } from '../../../../../service/analysis/page_analysis';
 import { pickImage } from '../../../../../util/image_picker';
 import { showToast } from '../../../../../util/toast';
+import { tellFailure } from '../../../../../http_kit/failure_told';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { uploadPicture } from '../../../picture_upload';
@@ -92,8 +93,9 @@ export class ProfessionalCertifyController {
       }
       try {
         await IdentityAuthenticationApi.submitJob(address);
-      } catch {
-        showToast('提交失败');
+      } catch (err) {
+        // one failure, one message: a refusal's own message, else "提交失败" in place of the layer's
+        tellFailure(err, '提交失败');
         return;
       } finally {
         LoadDialogManager.cancel();

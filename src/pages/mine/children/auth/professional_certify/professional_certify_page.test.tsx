@@ -100,14 +100,20 @@ describe('professional certification form', () => {
     await waitFor(() => expect(requests.find('/v1/umsJob/save')).toHaveLength(1));
   });
 
-  it('a refused submission shows "提交失败" and stays', async () => {
+  it.each([
+    ['a refusal: its own message only', () => HttpResponse.json({ code: 500, message: '审核中，请勿重复提交' }), ['审核中，请勿重复提交']],
+    ['a server error: "提交失败" only', () => new HttpResponse(null, { status: 500 }), ['提交失败']],
+    ['a lost connection: "提交失败" only', () => HttpResponse.error(), ['提交失败']],
+  ])('a failed submission tells one message and stays (%s)', async (_l, reply, told) => {
     await loginAs(1002);
-    server.use(http.post(api('/v1/umsJob/save'), () => HttpResponse.json({ code: 500, message: '审核中，请勿重复提交' })));
+    server.use(http.post(api('/v1/umsJob/save'), reply));
     await openRoute('/mine/auth/professionalCertify');
     picker().queue.push(proof());
     await click('从相册中选择');
     await click(await screen.findByRole('button', { name: '提交' }).then(() => '提交'));
-    await waitFor(() => expect(ui.toasts()).toEqual(['审核中，请勿重复提交', '提交失败']));
+    await waitFor(() => expect(ui.toasts()).toEqual(told));
+    await settle();
+    expect(ui.toasts()).toEqual(told);
     expect(navigator.currentName).toBe('/mine/auth/professionalCertify');
   });
 
