@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrowserHistory } from './fake_browser_history';
+import { FakeBrowserHistory } from '../test_support/fake_browser_history';
 import { Navigator, navigator as appNavigator, type PageModule, type RouteDef, type RouteEntry } from './navigator';
 import { overlays } from './overlay';
 

@@ -1,12 +1,12 @@
-// A stand-in for the one-tap SDK's own authorisation page, for the demo and tests: the masked
+// A stand-in for the one-tap SDK's own authorisation page, for tests: the masked
 // number, the login button, the agreement check and its links, and the app's own text. The
 // agreement pages open inside it (the SDK's page sits above the app), titled by their names.
 import { Checkbox, Dialog, Popup, Toast } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { overlays } from '../../routes/overlay';
-import type { FakeOneTapLogin, OneTapAuthPageRequest, OneTapWidget } from '../../platform/one_tap_login';
-import { safeWebAddress } from '../outside_target';
-import { AppBar, BackArrowIcon } from '../../components/app_bar';
+import { overlays } from '../routes/overlay';
+import type { FakeOneTapLogin, OneTapAuthPageRequest, OneTapWidget } from '../platform/one_tap_login';
+import { safeWebAddress } from '../service/outside_target';
+import { AppBar, BackArrowIcon } from '../components/app_bar';
 
 interface PrivacyItem {
   name: string;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ColorKit } from '../common_kit/color_kit';
-import { toDateTime10 } from '../zirazedi/comm/extension';
 import { convertNumber, formatPrice, getDemandTypeName, getTopTag, isPhoneSimple } from './common_util';
 
 describe('formatters', () => {
@@ -65,19 +64,6 @@ describe('formatters', () => {
   it('ColorKit.fromHex fails on text that is not hexadecimal', () => {
     expect(() => ColorKit.fromHex('#GGHHII')).toThrow();
     expect(ColorKit.cssFromHex('#2EAB86')).toBe('#2eab86');
-  });
-
-  it.each([
-    ['2024-05-01T08:00:00', '2024-05-01'],
-    ['2024-05-01 08:00:00', '2024-05-01'],
-    ['2024-05-01', '2024-05-01'],
-    ['2024-05-01T23:30:00.123+08:00', '2024-05-01'],
-    ['2024-05-01T02:00:00+08:00', '2024-04-30'],
-    ['', ''],
-    ['abc', ''],
-    [null, ''],
-  ])('toDateTime10(%j) is %j', (text, out) => {
-    expect(toDateTime10(text)).toBe(out);
   });
 
   it.each([

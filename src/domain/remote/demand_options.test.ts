@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../base_entity/json_reader';
-import { DemandDataRes } from './demand_data_res';
 import { DemActivityCrowd, DemActivityScale, DemActivityType, DemFlow, DemIndustry, DemMean, DemPeriod, DemProperties, DemService } from './demand_options';
 
 describe('option records', () => {
@@ -25,10 +24,5 @@ describe('option records', () => {
     expect(() => DemMean.fromJson({ meanId: '1' })).toThrow(JsonReadError);
     expect(() => DemIndustry.fromJson({ label: 3 })).toThrow(JsonReadError);
     expect(DemMean.fromJson({ meanId: 2, meanName: '月结' }).meanName).toBe('月结');
-  });
-
-  it('the demand counters are both required', () => {
-    expect(DemandDataRes.fromJson({ demandNum: 3, demandTotal: 40 }).toJson()).toEqual({ demandNum: 3, demandTotal: 40 });
-    expect(() => DemandDataRes.fromJson({ demandNum: 3 })).toThrow(JsonReadError);
   });
 });

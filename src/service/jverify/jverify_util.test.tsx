@@ -7,7 +7,7 @@ import { FakeOneTapLogin, setOneTapLogin } from '../../platform/one_tap_login';
 import { setServiceFeedback } from '../feedback';
 import { recordLog } from '../../util/logger';
 import { buildAuthPageSettings, buildCustomTextWidget, JVerifyUtil } from './jverify_util';
-import { installOneTapAuthPageStandIn } from './one_tap_auth_page';
+import { installOneTapAuthPageStandIn } from '../../test_support/one_tap_auth_page';
 
 let sdk: FakeOneTapLogin;
 let feedback: string[];

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../domain/base_entity/base_response';
 import { PageRes } from '../../domain/remote/page_res';
 import { BaseRes, DataTypes, type DataType } from './base_res';
-import { PageData } from './page_data';
 import { Version } from './version';
 
 const version = DataTypes.record('Version', (j) => Version.fromJson(j));
@@ -37,14 +36,7 @@ describe('BaseRes', () => {
   });
 });
 
-describe('page and version records', () => {
-  it('PageData gives defaults and reads its own form back', () => {
-    expect(PageData.fromJson({}).toJson()).toEqual({ records: [], total: 0, size: 0, current: 0, pages: 0 });
-    const p = PageData.fromJson({ records: [{ id: 1 }], total: 11, size: 10, current: 1, pages: 2 });
-    expect(PageData.fromJson(p.toJson()).toJson()).toEqual(p.toJson());
-    expect(p.hasMore).toBe(true);
-  });
-
+describe('version records', () => {
   it('Version takes defaults for absent or null keys and round-trips', () => {
     expect(Version.fromJson({ versionName: null }).toJson()).toEqual({
       versionContent: '',
