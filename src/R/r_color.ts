@@ -1,6 +1,11 @@
 // The colours of the app, as ARGB numbers, in the order of the design's table. Members are named
 // by their value (screens name a colour by its value); one value occurs twice, its second member
 // ends in "Again". Views turn a member into CSS with `RColor.css`.
+//
+// The table is kept whole although views name their colours by role (`Palette`, built on a few of
+// these members) and read only some members here: it is the app's one list of the colours its
+// screens are drawn in, each at its place in the design's table (`values`), so a colour a screen
+// needs is looked up here, and given a role in `Palette` when it recurs, rather than typed anew.
 export class RColor {
   private static _singleton: RColor | undefined;
   /** The one table. */
