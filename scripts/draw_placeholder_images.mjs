@@ -145,6 +145,48 @@ const GLYPHS = {
   community(g, c, s, col) { person(g, c - s * 0.13, c + s * 0.02, s * 0.62, col); person(g, c + s * 0.15, c + s * 0.02, s * 0.62, col); },
   wave(g, c, s, col) { line(g, [[c - s * 0.3, c], [c - s * 0.15, c - s * 0.12], [c, c], [c + s * 0.15, c + s * 0.12], [c + s * 0.3, c]], s * 0.08, col); },
   hook(g, c, s, col) { check(g, c, c, s, col, s * 0.12); },
+  // two chat bubbles, the smaller behind at the right, each with its two eyes (the WeChat contact)
+  wechat(g, c, s, col) {
+    const eyes = (x, y, r, d, colour) => { for (const dx of [-1, 1]) { circle(g, x + dx * d, y, r); g.fillStyle = colour; g.fill(); } };
+    g.fillStyle = col; g.beginPath(); g.ellipse(c + s * 0.1, c + s * 0.08, s * 0.22, s * 0.18, 0, 0, Math.PI * 2); g.fill();
+    poly(g, [[c + s * 0.2, c + s * 0.2], [c + s * 0.3, c + s * 0.3], [c + s * 0.1, c + s * 0.24]], col);
+    g.save(); g.strokeStyle = '#ffffff'; g.lineWidth = s * 0.04; g.beginPath(); g.ellipse(c - s * 0.08, c - s * 0.06, s * 0.25, s * 0.2, 0, 0, Math.PI * 2); g.stroke(); g.restore();
+    g.fillStyle = col; g.beginPath(); g.ellipse(c - s * 0.08, c - s * 0.06, s * 0.25, s * 0.2, 0, 0, Math.PI * 2); g.fill();
+    poly(g, [[c - s * 0.22, c + s * 0.08], [c - s * 0.3, c + s * 0.2], [c - s * 0.1, c + s * 0.12]], col);
+    eyes(c - s * 0.08, c - s * 0.1, s * 0.035, s * 0.09, '#ffffff');
+    eyes(c + s * 0.12, c + s * 0.08, s * 0.028, s * 0.07, '#ffffff');
+  },
+  // a penguin: round head and body, white face and belly, a scarf (the QQ contact)
+  penguin(g, c, s, col) {
+    g.fillStyle = col; g.beginPath(); g.ellipse(c, c + s * 0.06, s * 0.22, s * 0.26, 0, 0, Math.PI * 2); g.fill();
+    circle(g, c, c - s * 0.14, s * 0.17); g.fill();
+    g.fillStyle = '#ffffff'; g.beginPath(); g.ellipse(c, c + s * 0.1, s * 0.13, s * 0.17, 0, 0, Math.PI * 2); g.fill();
+    for (const dx of [-1, 1]) { circle(g, c + dx * s * 0.06, c - s * 0.16, s * 0.045); g.fillStyle = '#ffffff'; g.fill(); circle(g, c + dx * s * 0.055, c - s * 0.155, s * 0.02); g.fillStyle = col; g.fill(); }
+    poly(g, [[c - s * 0.04, c - s * 0.08], [c + s * 0.04, c - s * 0.08], [c, c - s * 0.04]], '#FFB142');
+    g.fillStyle = '#FB5058'; rr(g, c - s * 0.2, c - s * 0.02, s * 0.4, s * 0.06, s * 0.03); g.fill();
+    for (const dx of [-1, 1]) { g.fillStyle = '#FFB142'; g.beginPath(); g.ellipse(c + dx * s * 0.1, c + s * 0.31, s * 0.08, s * 0.035, 0, 0, Math.PI * 2); g.fill(); }
+  },
+  // an identity card: a photo and lines of text
+  idcard(g, c, s, col) {
+    g.fillStyle = col; rr(g, c - s * 0.32, c - s * 0.22, s * 0.64, s * 0.44, s * 0.06); g.fill();
+    g.fillStyle = '#ffffff'; rr(g, c - s * 0.26, c - s * 0.14, s * 0.2, s * 0.26, s * 0.03); g.fill();
+    person(g, c - s * 0.16, c - s * 0.01, s * 0.26, col);
+    lines(g, c + s * 0.0, c - s * 0.12, s * 0.24, 3, s * 0.1, '#ffffff');
+  },
+  // a face inside the four corners of a scan
+  faceid(g, c, s, col) {
+    const k = s * 0.3, t = s * 0.12, w = s * 0.06;
+    for (const [sx, sy] of [[-1, -1], [1, -1], [-1, 1], [1, 1]]) line(g, [[c + sx * k, c + sy * (k - t)], [c + sx * k, c + sy * k], [c + sx * (k - t), c + sy * k]], w, col);
+    g.save(); g.strokeStyle = col; g.lineWidth = w * 0.8; g.beginPath(); g.arc(c, c + s * 0.02, s * 0.1, 0.15 * Math.PI, 0.85 * Math.PI); g.stroke(); g.restore();
+    for (const dx of [-1, 1]) line(g, [[c + dx * s * 0.1, c - s * 0.12], [c + dx * s * 0.1, c - s * 0.06]], w * 0.8, col);
+  },
+  // an office building with rows of windows
+  office(g, c, s, col) {
+    g.fillStyle = col; rr(g, c - s * 0.24, c - s * 0.3, s * 0.3, s * 0.6, s * 0.03); g.fill(); rr(g, c + s * 0.06, c - s * 0.08, s * 0.2, s * 0.38, s * 0.03); g.fill();
+    g.fillStyle = '#ffffff';
+    for (let row = 0; row < 4; row++) for (const dx of [-0.17, -0.07]) { rr(g, c + dx * s, c - s * 0.22 + row * s * 0.12, s * 0.06, s * 0.06, s * 0.01); g.fill(); }
+    for (let row = 0; row < 2; row++) { rr(g, c + s * 0.13, c + row * s * 0.12, s * 0.06, s * 0.06, s * 0.01); g.fill(); }
+  },
   qr(g, c, s, col) {
     const m = s * 0.07, x0 = c - s * 0.33, y0 = c - s * 0.33;
     const finder = (x, y) => { g.save(); g.strokeStyle = col; g.lineWidth = m; g.strokeRect(x + m / 2, y + m / 2, m * 2.2, m * 2.2); g.restore(); g.fillStyle = col; g.fillRect(x + m * 1.1, y + m * 1.1, m * 1.2, m * 1.2); };
@@ -181,7 +223,7 @@ const ICONS = {
   'close_tip.png': ['cross', null, GREY], 'upload_certificates.png': ['plus', null, '#CCCCCC'], 'qq_share.png': ['bubble', '#1EAAFB'], 'wechat_share.png': ['bubble', '#22C679'],
   'wechat_moment_share.png': ['wave', '#13B284'], 'link_share.png': ['link', '#FD8B05'], 'share_link.png': ['link', GREEN], 'report.png': ['warning', null, GREY],
   'tagtips.png': ['warning', null, ORANGE], 'camera.png': ['camera', null, GREY], 'partner_tel.png': ['phone', null, '#16C692'], 'partner_email.png': ['mail', null, '#16C692'],
-  'partner_wx.png': ['bubble', null, '#16C692'], 'partner_qq.png': ['bubble', null, '#16C692'], 'close_dialog.png': ['cross', '#999999'], 'up_arrow.png': ['up', null, GREY],
+  'partner_wx.png': ['wechat', null, '#16C692'], 'partner_qq.png': ['penguin', null, '#1EAAFB'], 'close_dialog.png': ['cross', '#999999'], 'up_arrow.png': ['up', null, GREY],
   'down_arrow.png': ['down', null, GREY], 'star.png': ['star', null, GOLD2], 'delete.png': ['cross', null, GREY], 'trash.png': ['trash', null, GREY], 'funnel.png': ['funnel', null, GREY],
   'triangle.png': ['triangle', null, DARK], 'upload_image.png': ['plus', null, '#CCCCCC'], 'kpi_bill.png': ['doc', GREEN], 'alipay_s.png': ['card', '#1EAAFB'], 'wechat_pay_s.png': ['check', '#22C679'],
   'balance.png': ['card', ORANGE], 'close_modal.png': ['cross', '#999999'], 'save_image.png': ['down', GREEN], 'topic_edit_again.png': ['edit', null, GREY], 'topic_failure.png': ['warning', null, GREY],
@@ -191,8 +233,8 @@ const ICONS = {
   'organization.png': ['building', GREEN], 'vip.png': ['crown', GOLD], 'mobile_register.png': ['mobile', null, GREEN], 'lock_register.png': ['lock', null, GREEN], 'clock_thumb.png': ['hook', GREEN],
   'icons/iconamoon--arrow-down-2-thin.png': ['down', null, DARK], 'icons/iconamoon--arrow-up-2-thin.png': ['up', null, DARK], 'icons/iconamoon--menu-kebab-horizontal-bold.png': ['dots', null, DARK],
   'icons/iconamoon--camera-image.png': ['camera', null, DARK], 'icons/iconamoon--file-image.png': ['image', null, DARK], 'icons/line-md--close-circle.png': ['cross', '#999999'],
-  'icons/lock.png': ['lock', null, GREY], 'icons/mingcute--building-1-line.png': ['building', null, DARK], 'icons/mingcute--check-circle-fill.png': ['check', GREEN],
-  'icons/mingcute--faceid-line.png': ['face', null, DARK], 'icons/mingcute--idcard-line.png': ['card', null, DARK], 'icons/phone.png': ['mobile', null, GREY],
+  'icons/lock.png': ['lock', null, GREY], 'icons/mingcute--building-1-line.png': ['office', ORANGE], 'icons/mingcute--check-circle-fill.png': ['check', GREEN],
+  'icons/mingcute--faceid-line.png': ['faceid', GREEN], 'icons/mingcute--idcard-line.png': ['idcard', '#1EAAFB'], 'icons/phone.png': ['mobile', null, GREY],
   'icons/sms-verification-code.png': ['bubble', null, GREY], 'icons/tdesign--logo-qq-filled.png': ['bubble', null, '#FFFFFF'], 'icons/tdesign--logo-wechat-stroke.png': ['bubble', null, '#FFFFFF'],
   'icons/wechat.png': ['bubble', '#22C679'],
   'icons/section_image.png': ['image', null, DARK], 'icons/section_qr.png': ['qr', null, DARK], 'icons/section_edit.png': ['edit', null, DARK],

@@ -147,3 +147,16 @@ describe('anonymous card', () => {
     expect(routes.opened()).toEqual([{ name: '/login', arg: { routerToMainAfterLogin: false } }]);
   });
 });
+
+describe('contact card pictures', () => {
+  it('each way of contact has a picture of its own', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { createHash } = await import('node:crypto');
+    const { IMAGE_FOLDER } = await import('./image_source');
+    const { R } = await import('../R/r');
+    const paths = [R.image.partnerTel, R.image.partnerEmail, R.image.partnerWx, R.image.partnerQq];
+    expect(paths.every((p) => p.startsWith(IMAGE_FOLDER))).toBe(true);
+    const digests = paths.map((p) => createHash('sha256').update(readFileSync(`public/${p}`)).digest('hex'));
+    expect(new Set(digests).size).toBe(paths.length);
+  });
+});
