@@ -1,6 +1,6 @@
-import { screen, waitFor, act } from '@testing-library/react';
+import { screen, waitFor, act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
@@ -30,9 +30,24 @@ describe('CashRegisterModal', () => {
     expect(screen.getByRole('button', { name: '确认支付9.90元' })).toBeTruthy();
   });
 
+  it('each way to pay carries a round single-choice mark, dotted when chosen; WeChat Pay\'s icon is drawn, not a ticked box', async () => {
+    open();
+    const marks = () => screen.getAllByRole('radio').map((r) => within(r).getByTestId('pay-mark'));
+    expect(marks().map((m) => [m.style.borderRadius, m.getAttribute('data-checked')])).toEqual([
+      ['50%', 'true'],
+      ['50%', 'false'],
+      ['50%', 'false'],
+    ]);
+    await userEvent.click(screen.getByRole('radio', { name: '微信支付' }));
+    expect(marks().map((m) => m.getAttribute('data-checked'))).toEqual(['false', 'true', 'false']);
+    const wechat = screen.getByRole('radio', { name: '微信支付' });
+    expect(within(wechat).getByTestId('wechat-pay-glyph')).toBeTruthy();
+    expect(wechat.querySelector('img[src*="wechat_pay_s"]')).toBeNull();
+  });
+
   it.each([
     [undefined, '账户余额（可用余额：元）'],
-    [new Decimal('12.349'), '账户余额（可用余额：12.34元）'],
+    [new Big('12.349'), '账户余额（可用余额：12.34元）'],
     ['5', '账户余额（可用余额：5.00元）'],
   ])('balance %j reads %s', (balance, text) => {
     open({ balance });

@@ -2,7 +2,7 @@
 // button that hands the chosen way to the caller. It talks to no server and no payment SDK;
 // the caller's payment flow closes it. Taps on pay while the caller's start is running are ignored.
 import { Popup } from 'antd-mobile';
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { useState, type ReactNode, type CSSProperties } from 'react';
 import { showToast } from '../util/toast';
 import { overlays, type OverlayHandle } from '../routes/overlay';
@@ -33,7 +33,7 @@ export interface PayOption {
   value: string;
 }
 
-type Money = Decimal | number | string;
+type Money = Big | number | string;
 
 // the amount reader of the records: plain decimal text or a number, never an exponent
 const toDecimal = parseDecimal;
@@ -41,7 +41,7 @@ const toDecimal = parseDecimal;
 /** A price text: exactly two decimals, cut after the second; empty for none or no number. */
 export function formatPrice(price: unknown): string {
   const d = toDecimal(price);
-  return d ? d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2) : '';
+  return d ? d.round(2, Big.roundDown).toFixed(2) : '';
 }
 
 /** The current profile's balance, when a profile is loaded. */
@@ -82,35 +82,55 @@ export interface CashRegisterProps {
   balance?: Money | null;
 }
 
-const square: CSSProperties = {
-  width: 24,
-  height: 24,
+const ring: CSSProperties = {
+  width: 20,
+  height: 20,
   flexShrink: 0,
-  borderRadius: 5,
+  borderRadius: '50%',
   boxSizing: 'border-box',
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
+  background: Palette.surface,
 };
 
-const checkSquareStyles = {
-  checked: { ...square, border: `1px solid ${ACTION_GREEN}`, background: ACTION_GREEN },
-  unchecked: { ...square, border: `1px solid ${RADIO_RING}`, background: Palette.surface },
+const payMarkStyles = {
+  checked: { ...ring, border: `1.5px solid ${ACTION_GREEN}` },
+  unchecked: { ...ring, border: `1px solid ${RADIO_RING}` },
+  dot: { width: 10, height: 10, borderRadius: '50%', background: ACTION_GREEN },
 } satisfies Record<string, CSSProperties>;
 
-function CheckSquare({ checked }: { checked: boolean }) {
+/** The single-choice mark of a pay method: a ring, with a dot in it when chosen. */
+export function PayMark({ checked }: { checked: boolean }) {
   return (
-    <span
-      aria-hidden="true"
-      style={checked ? checkSquareStyles.checked : checkSquareStyles.unchecked}
-    >
-      {checked ? (
-        <svg viewBox="0 0 24 24" width="18" height="18">
-          <path d="M5 12.5l4.5 4.5L19 7.5" stroke={Palette.surface} strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      ) : null}
+    <span aria-hidden="true" data-testid="pay-mark" data-checked={checked} style={checked ? payMarkStyles.checked : payMarkStyles.unchecked}>
+      {checked ? <span style={payMarkStyles.dot} /> : null}
     </span>
   );
+}
+
+const glyphBox: CSSProperties = { width: 24, height: 24, display: 'block', flexShrink: 0 };
+
+/** WeChat Pay's mark, drawn: two chat bubbles on green (its picture reads as a ticked box). */
+export function WechatPayGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" style={glyphBox} aria-hidden="true" data-testid="wechat-pay-glyph">
+      <rect x="1" y="1" width="22" height="22" rx="6" fill={WECHAT_GREEN} />
+      <ellipse cx="10" cy="10.5" rx="6" ry="5" fill={Palette.surface} />
+      <path d="M6.5 14.2 5.6 17l3-1.6z" fill={Palette.surface} />
+      <ellipse cx="15.2" cy="14.2" rx="4.8" ry="4" fill={Palette.surface} stroke={WECHAT_GREEN} strokeWidth="1" />
+      <circle cx="8" cy="9.6" r="0.9" fill={WECHAT_GREEN} />
+      <circle cx="12" cy="9.6" r="0.9" fill={WECHAT_GREEN} />
+      <circle cx="13.6" cy="13.6" r="0.7" fill={WECHAT_GREEN} />
+      <circle cx="16.8" cy="13.6" r="0.7" fill={WECHAT_GREEN} />
+    </svg>
+  );
+}
+
+/** A pay method's icon: its picture (its letter while that is missing); WeChat Pay's is drawn. */
+export function PayMethodIcon({ value, icon, fallback }: { value: string; icon: string; fallback: ReactNode }) {
+  if (value === 'WECHAT') return <WechatPayGlyph />;
+  return <AssetIcon path={icon} size={24} fallback={fallback} />;
 }
 
 const payButton: CSSProperties = {
@@ -216,9 +236,9 @@ function CashRegisterModal({
             onClick={() => select(o.label)}
             style={{ ...sheetStyles.method, borderBottom: i < options.length - 1 ? `0.5px solid ${ROW_LINE}` : 0 }}
           >
-            <CheckSquare checked={o.isCheck} />
+            <PayMark checked={o.isCheck} />
             <span style={sheetStyles.gapBeforeIcon} />
-            <AssetIcon path={o.icon} size={24} fallback={GLYPHS[o.value]} />
+            <PayMethodIcon value={o.value} icon={o.icon} fallback={GLYPHS[o.value]} />
             <span style={sheetStyles.gapAfterIcon} />
             <span style={sheetStyles.methodLabel} data-testid={`pay-text-${o.value}`}>
               {o.label}

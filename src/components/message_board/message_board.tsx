@@ -14,7 +14,6 @@ import { isCurrentUserMember } from '../profile_access';
 import { Palette } from '../../R/palette';
 
 const DEEP_GREEN = '#08A376';
-const PROMPT_BLUE = '#049AF9';
 const FIELD_RING = '#CCCCCC';
 const BUTTON_GREEN_FROM = '#1BBD8D';
 const BUTTON_GREEN_TO = '#14CA94';
@@ -55,7 +54,7 @@ function showOpenVipForChatDialog(): Promise<boolean> {
             关闭
           </button>
           <span style={vipPromptStyles.buttonRule} />
-          <button type="button" onClick={() => h.close(true)} style={promptButton(PROMPT_BLUE)}>
+          <button type="button" onClick={() => h.close(true)} style={promptButton(Palette.primary)}>
             去升级会员
           </button>
         </div>

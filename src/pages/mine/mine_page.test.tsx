@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import userEvent from '@testing-library/user-event';
+import { dp } from '../../util/screen';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api } from '../../../fixture_api/envelope';
@@ -22,7 +23,7 @@ const screenState = useAccountScreen(() => routesWith({ '/mine': () => import('.
 
 const controller = () => navigator.find(MineController);
 const profileRequests = () => requests.find('/v1/user/detail');
-const click = (name: string) => userEvent.click(screen.getByRole('button', { name }));
+const click = (name: string) => userEvent.click(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
 
 async function backToMine() {
   await act(async () => {
@@ -170,6 +171,9 @@ describe('mine page, logged in', () => {
     await screen.findByText('张经理');
     expect(screen.queryByRole('button', { name: /-VIP$/ })).toBeNull();
     expect(screen.getAllByRole('button', { name: '广告' })).toHaveLength(1);
+    // inset by the side margins of the membership banner above it, not across the screen
+    const ad = screen.getByRole('button', { name: '广告' });
+    expect([ad.style.marginLeft, ad.style.marginRight]).toEqual([dp(30), dp(30)]);
     await click('广告');
     await waitFor(() => expect(navigator.currentName).toBe('/mine/invite'));
   });

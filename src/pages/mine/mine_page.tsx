@@ -61,7 +61,8 @@ const styles = {
   nickname: { fontWeight: 'bold', fontSize: sp(38), color: Palette.strongText },
   jobLine: { ...plainButton, fontSize: sp(26), color: JOB_GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' },
   improveOrgButton: { ...plainButton, color: ALERT_RED, fontSize: sp(26), display: 'inline-flex', alignItems: 'center', gap: 2 },
-  banner: { ...plainButton, display: 'block', width: '100%', marginTop: dp(20) },
+  // inset as the membership banner and the cards beside it are
+  banner: { ...plainButton, display: 'block', width: `calc(100% - ${dp(60)})`, marginTop: dp(20), marginLeft: dp(30), marginRight: dp(30), borderRadius: 8, overflow: 'hidden' },
   cards: { display: 'flex', gap: dp(20), margin: `${dp(20)} ${dp(30)} 0` },
   entry: {
     ...plainButton,
@@ -158,7 +159,6 @@ function Cards({ c }: { c: MineController }) {
         <button
           key={e.label}
           type="button"
-          aria-label={e.label}
           onClick={e.onTap}
           style={styles.entry}
         >

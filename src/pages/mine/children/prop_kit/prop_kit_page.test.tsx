@@ -204,6 +204,9 @@ describe('buying props', () => {
     expect(within(sheet()).getByTestId('prop-pay-order').textContent).toBe('刷新卡  x526.40元');
     expect(within(sheet()).getByTestId('prop-pay-text-BALANCE').textContent).toBe('账户余额（可用余额：268.50元）');
     expect(radio('支付宝支付').getAttribute('aria-checked')).toBe('true');
+    // round single-choice marks, as in every sheet that takes a way to pay
+    expect(['支付宝支付', '微信支付', '账户余额'].map((n) => within(radio(n)).getByTestId('pay-mark').style.borderRadius)).toEqual(['50%', '50%', '50%']);
+    expect(within(radio('微信支付')).getByTestId('wechat-pay-glyph')).toBeTruthy();
     await userEvent.click(radio('微信支付'));
     await userEvent.click(radio('微信支付'));
     expect(radio('微信支付').getAttribute('aria-checked')).toBe('true');

@@ -2,7 +2,8 @@
 // first banner of a banner position and a row of the payment choices.
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBar } from '../../../../components/app_bar';
-import { AssetIcon, LetterGlyph } from '../../../../components/asset_icon';
+import { LetterGlyph } from '../../../../components/asset_icon';
+import { PayMark, PayMethodIcon } from '../../../../components/cash_register';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
 import { Palette } from '../../../../R/palette';
@@ -10,11 +11,7 @@ import { ClickableEventUtil } from '../../../../util/clickable_event_util';
 import { dp } from '../../../../util/screen';
 import { LINE_GREY } from '../../mine_colours';
 
-const CHECKED_GREEN = '#00C28A';
-const UNCHECKED_GREY = '#CCCCCC';
-
 const styles = {
-  tick: { display: 'block' },
   banner: { display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' },
   payChoice: {
     display: 'flex',
@@ -28,8 +25,6 @@ const styles = {
     textAlign: 'start',
     cursor: 'pointer',
   },
-  tickMark: { width: 20, height: 20, borderRadius: 4, color: Palette.surface, fontSize: 14, lineHeight: '20px', textAlign: 'center' },
-  radioMark: { width: 20, height: 20, borderRadius: 10 },
 } satisfies Record<string, CSSProperties>;
 
 /** The shared bar: white over the page's own header when `color` is white, else the theme's. */
@@ -46,15 +41,6 @@ export function TitleBar({
 }) {
   const clear = color.toUpperCase() === Palette.surface.toUpperCase();
   return <AppBar title={title} tone={clear ? 'clear' : 'light'} action={action} style={style} />;
-}
-
-/** The white tick of a chosen payment row. */
-function CheckGlyph() {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" style={styles.tick}>
-      <path d="M6 12.5l4 4L18 8" stroke="currentColor" strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 /** The first banner of a position across the width; nothing while there is none. */
@@ -74,29 +60,29 @@ export function FirstBanner({ banners, label }: { banners: readonly SimpleBanner
 }
 
 /**
- * One payment choice of a radio group: the check mark (a ticked square or a filled dot), the
- * way's icon (its letter in its colour while the picture is missing) and the text.
+ * One payment choice of a radio group: the single-choice mark, the way's icon (its letter in its
+ * colour while the picture is missing) and the text.
  */
 export function PayChoiceRow({
   label,
+  value,
   icon,
   glyph,
   checked,
   last,
-  mark,
   onSelect,
   children,
 }: {
   label: string;
+  /** The pay type ("ALIPAY", "WECHAT", "BALANCE"). */
+  value: string;
   icon: string;
   glyph: readonly [string, string];
   checked: boolean;
   last: boolean;
-  mark: 'tick' | 'dot';
   onSelect: () => void;
   children: ReactNode;
 }) {
-  const markColor = checked ? CHECKED_GREEN : UNCHECKED_GREY;
   return (
     <button
       type="button"
@@ -106,17 +92,8 @@ export function PayChoiceRow({
       onClick={onSelect}
       style={{ ...styles.payChoice, borderBottom: last ? 0 : `0.5px solid ${LINE_GREY}` }}
     >
-      {mark === 'tick' ? (
-        <span
-          aria-hidden="true"
-          style={{ ...styles.tickMark, border: `1px solid ${markColor}`, background: checked ? CHECKED_GREEN : Palette.surface }}
-        >
-          {checked ? <CheckGlyph /> : null}
-        </span>
-      ) : (
-        <span aria-hidden="true" style={{ ...styles.radioMark, border: `1px solid ${markColor}`, background: checked ? CHECKED_GREEN : Palette.surface }} />
-      )}
-      <AssetIcon path={icon} size={24} fallback={<LetterGlyph letter={glyph[0]} color={glyph[1]} />} />
+      <PayMark checked={checked} />
+      <PayMethodIcon value={value} icon={icon} fallback={<LetterGlyph letter={glyph[0]} color={glyph[1]} />} />
       {children}
     </button>
   );

@@ -107,11 +107,11 @@ const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: Bu
           <PayChoiceRow
             key={p.value}
             label={p.label}
+            value={p.value}
             icon={p.icon}
             glyph={GLYPHS[p.value]}
             checked={p.isCheck}
             last={i === c.payList.length - 1}
-            mark="tick"
             onSelect={() => c._selectPayMethod(p.label)}
           >
             <span style={styles.payLabel} data-testid={`prop-pay-text-${p.value}`}>

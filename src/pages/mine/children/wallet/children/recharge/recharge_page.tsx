@@ -119,11 +119,11 @@ const RechargePage = observer(function RechargePage() {
             <PayChoiceRow
               key={ch.value}
               label={ch.label}
+              value={ch.value}
               icon={ch.icon}
               glyph={GLYPH[ch.value]}
               checked={c.channel === ch}
               last={i === c.channels.length - 1}
-              mark="dot"
               onSelect={() => _RechargeState._selectPayMethodEvent(c, ch)}
             >
               <span style={styles.unitText}>{ch.label}</span>
