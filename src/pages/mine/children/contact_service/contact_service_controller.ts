@@ -4,6 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { urlLauncher, WECHAT_URL } from '../../../../platform/url_launcher';
 import type { Lifecycle } from '../../../../routes/navigator';
 import { saveImage } from '../../../../util/image_picker';
+import { failureShown } from '../../../../http_kit/failure_told';
 import { logger } from '../../../../util/logger';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../util/system_config_utils';
 import { showToast } from '../../../../util/toast';
@@ -12,6 +13,10 @@ const OPEN_WECHAT_DELAY_MS = 2000;
 
 export class ContactServiceController implements Lifecycle {
   qrCodeUrl = '';
+  /** The code is being asked for. */
+  loading = false;
+  /** The last ask brought no code (a failure, or a configuration without it). */
+  failed = false;
   saving = false;
   private closed = false;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
@@ -30,13 +35,21 @@ export class ContactServiceController implements Lifecycle {
   }
 
   async getManagerContact(): Promise<void> {
+    if (this.loading || this.closed) return;
+    this.loading = true;
+    this.failed = false;
     let url: string | null = null;
     try {
       url = await SystemConfigUtils.getConfig(SystemConfigKey.CUSTOMER_SERVICE_QR_CODE_URL);
     } catch (err) {
-      logger.warn('customer service QR code not loaded: ', err instanceof Error ? err.message : err);
+      failureShown(err);
     }
-    if (!this.closed) runInAction(() => (this.qrCodeUrl = url ?? ''));
+    if (this.closed) return;
+    runInAction(() => {
+      this.loading = false;
+      this.qrCodeUrl = url ?? '';
+      this.failed = this.qrCodeUrl === '';
+    });
   }
 
   /** "下载二维码并打开微信": one save at a time; WeChat opens two seconds after a save. */

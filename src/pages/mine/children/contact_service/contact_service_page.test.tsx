@@ -54,12 +54,28 @@ describe('contact service page', () => {
     expect(serverConfig.requests).toBe(before);
   });
 
-  it('a configuration without the key stays on "加载中..."', async () => {
-    delete serverConfig.map.CUSTOMER_SERVICE_QR_CODE_URL;
+  it.each([
+    ['a configuration without the key', () => void delete serverConfig.map.CUSTOMER_SERVICE_QR_CODE_URL],
+    ['a failed configuration', () => server.use(http.get(/\/api\/config$/, () => new HttpResponse(null, { status: 500 })))],
+  ])('%s: the failure with a retry in place of the code; one tap asks once more', async (_l, arrange) => {
+    arrange();
     await openRoute('/mine/contactService');
     await settle();
-    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('客服二维码加载失败');
+    const asked = serverConfig.requests;
+    server.resetHandlers();
+    serverConfig.map.CUSTOMER_SERVICE_QR_CODE_URL = QR;
+    server.use(http.get(QR, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } })));
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await screen.findByText('保存二维码到本机相册，并打开微信扫码添加客服');
+    expect(serverConfig.requests).toBe(asked + 1);
     expect(navigator.current?.name).toBe('/mine/contactService');
+  });
+
+  it('a slow configuration shows "加载中..."', async () => {
+    server.use(http.get(/\/api\/config$/, () => new Promise<never>(() => undefined)));
+    await openRoute('/mine/contactService');
+    expect(await screen.findByText('加载中...')).toBeTruthy();
   });
 
   it('a refused storage permission does not open WeChat', async () => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController } from '../../../../routes/navigator_view';
 import { ChimeraImage } from '../../../../components/chimera_image';
+import { LoadFailed } from '../../../../components/load_failed';
 import { Palette } from '../../../../R/palette';
 import type { Binding } from '../../../../routes/navigator';
 import { dp, sp } from '../../../../util/screen';
@@ -40,8 +41,12 @@ const ContactServicePage = observer(function ContactServicePage() {
   return (
     <div style={styles.page} data-testid="contact-service-page">
       <LoginAppBar title="联系客服" />
-      {c.qrCodeUrl === '' ? (
-        <div style={styles.loading}>加载中...</div>
+      {c.failed ? (
+        <LoadFailed text="客服二维码加载失败" onRetry={() => void c.getManagerContact()} minHeight={dp(600)} />
+      ) : c.qrCodeUrl === '' ? (
+        <div style={styles.loading} role="status">
+          加载中...
+        </div>
       ) : (
         <div style={styles.content}>
           <ChimeraImage source={c.qrCodeUrl} width={dp(420)} height={dp(420)} fit="contain" showProgress alt="客服微信二维码" />
