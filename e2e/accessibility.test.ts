@@ -25,16 +25,20 @@ interface Screen {
   open(page: Page): Promise<void>;
   /** The part of the document the scan covers. */
   scope: string;
+  /** Also checks that every accessible name holds the visible text (a rule axe leaves off by default). */
+  nameHoldsText?: boolean;
 }
 
 const SCREENS: Screen[] = [
   {
     name: 'home',
+    nameHoldsText: true,
     scope: '[data-route="/main"]',
     open: (page) => page.getByTestId('card-title').first().waitFor(),
   },
   {
     name: 'demand detail',
+    nameHoldsText: true,
     scope: '[data-route="/topicDetail"]',
     open: async (page) => {
       await openRoute(page, '/topicDetail', { demandId: 3002 });
@@ -51,6 +55,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'community tab',
+    nameHoldsText: true,
     scope: '[data-route="/main"]',
     open: async (page) => {
       await page.getByRole('tab', { name: '社群' }).click();
@@ -68,6 +73,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'publish form',
+    nameHoldsText: true,
     scope: '[data-route="/publishCenter"]',
     open: async (page) => {
       await page.getByRole('tab', { name: '发布' }).click();
@@ -95,6 +101,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'mine tab',
+    nameHoldsText: true,
     scope: '[data-route="/main"]',
     open: async (page) => {
       await page.getByRole('tab', { name: '我的' }).click();
@@ -130,6 +137,32 @@ const FIXED_PAIRS: Array<{ what: string; fg: string[]; bg: string[]; within: str
   { what: 'bill amounts', fg: ['#2bcb85', '#fe5249'], bg: ['#ffffff'], within: '[data-testid="bill-amount"]' },
 ];
 
+/**
+ * Controls whose accessible name doesn't yet hold all of their visible text, left as they are
+ * for now: tests and screen readers name each by its title alone, and holding the rest too needs
+ * a new structure of the control, not another label.
+ */
+const OPEN_NAME_MISMATCHES: Array<{ what: string; within: string }> = [
+  // a demand card is named by its title; it also shows the publisher, tags and counts
+  { what: 'demand cards', within: '[data-testid="topic-card"]' },
+  // a community card is named by its title; it also shows the description and its state
+  { what: 'community cards', within: '[data-testid="community-card"]' },
+  // a form row is named by its field; it also shows the mandatory mark and the chosen value
+  { what: 'publish form selector rows', within: '[data-field-code] [role="button"]' },
+];
+
+async function isOpenNameMismatch(page: Page, selector: string): Promise<boolean> {
+  for (const known of OPEN_NAME_MISMATCHES) {
+    const inside = await page
+      .locator(selector)
+      .first()
+      .evaluate((el, within) => el.matches(within) || el.closest(within) !== null, known.within)
+      .catch(() => false);
+    if (inside) return true;
+  }
+  return false;
+}
+
 interface Finding {
   id: string;
   impact: string;
@@ -158,8 +191,10 @@ async function isFixedPair(page: Page, selector: string, data: Contrast): Promis
   return false;
 }
 
-async function scan(page: Page, name: string, scope: string): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).include(scope).analyze();
+async function scan(page: Page, name: string, scope: string, nameHoldsText = false): Promise<Finding[]> {
+  const builder = new AxeBuilder({ page }).include(scope);
+  if (nameHoldsText) builder.options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+  const result = await builder.analyze();
   mkdirSync(REPORT_DIR, { recursive: true });
   writeFileSync(
     join(REPORT_DIR, name.replaceAll(' ', '_') + '.json'),
@@ -176,6 +211,7 @@ async function scan(page: Page, name: string, scope: string): Promise<Finding[]>
       const selector = String(node.target[node.target.length - 1]);
       const data = (node.any[0]?.data ?? {}) as Contrast;
       if (v.id === 'color-contrast' && (await isFixedPair(page, selector, data))) continue;
+      if (v.id === 'label-content-name-mismatch' && (await isOpenNameMismatch(page, selector))) continue;
       const text = await page
         .locator(selector)
         .first()
@@ -200,7 +236,7 @@ describe('accessibility of the main screens', () => {
     await screen.open(page);
     // let entrance transitions end, so colours are read as they settle
     await page.waitForTimeout(400);
-    const findings = await scan(page, screen.name, screen.scope);
+    const findings = await scan(page, screen.name, screen.scope, screen.nameHoldsText);
     expect(findings).toEqual([]);
     expect(errors).toEqual([]);
   });

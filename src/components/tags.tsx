@@ -203,7 +203,6 @@ export function MembershipBanner({ profile }: { profile?: ProfileForBanner | nul
   return (
     <button
       type="button"
-      aria-label={message}
       onClick={() => void navigator.toNamed('/mine/vip')}
       style={s.banner}
     >

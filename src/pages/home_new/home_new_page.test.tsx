@@ -86,11 +86,11 @@ describe('home page', () => {
 
   it('the search bar opens "/search" for a logged-in user, the login page otherwise', async () => {
     await start();
-    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await userEvent.click(screen.getByRole('button', { name: /来搜索试试/ }));
     expect(navigator.currentName).toBe('/login');
     act(() => navigator.back());
     await loginAsFixtureUser();
-    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await userEvent.click(screen.getByRole('button', { name: /来搜索试试/ }));
     expect(navigator.currentName).toBe('/search');
     expect(navigator.current?.arguments).toBeUndefined();
   });

@@ -19,7 +19,6 @@ export function HomeSearchBar() {
   return (
     <button
       type="button"
-      aria-label="搜索"
       data-testid="home-search-bar"
       onClick={openSearch}
       style={s.bar}

@@ -82,7 +82,7 @@ export const PublisherHead = observer(function PublisherHead({ controller: c }: 
     else if (d.userId > 0) void navigator.toNamed('/user', d.userId);
   };
   return (
-    <button type="button" aria-label="发布者" onClick={open} style={s.publisherButton}>
+    <button type="button" onClick={open} style={s.publisherButton}>
       {u.jobCertified ? (
         <OrganizationHead
           avatar={u.avatar}
