@@ -83,6 +83,13 @@ describe('"/systemNotification"', () => {
     expect(requests.find('/v1/sysAnnouncement/add/read')).toHaveLength(0);
   });
 
+  it('a slow first page shows the loading state', async () => {
+    await loginAs();
+    server.use(http.get(api('/v1/sysNotice/page'), () => new Promise<never>(() => undefined)));
+    const page = await open();
+    expect(await page.findByRole('progressbar')).toBeTruthy();
+  });
+
   it('a first page without records shows the empty state', async () => {
     await loginAs();
     server.use(http.get(api('/v1/sysNotice/page'), () => ok({ current: 1, pages: 0, records: [], size: 10, total: 0 })));

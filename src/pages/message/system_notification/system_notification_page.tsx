@@ -42,7 +42,6 @@ const SystemNotificationPage = observer(function SystemNotificationPage() {
           onPulledUpAtEnd={noMoreAfterPull}
           ref={listRef}
           list={gestures}
-          initialLoading={<div />}
           empty={<NoData />}
         >
           {items.map((item) => (

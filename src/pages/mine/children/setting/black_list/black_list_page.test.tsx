@@ -47,6 +47,27 @@ async function openList() {
 }
 
 describe('black list page', () => {
+  it('a slow first page shows the loading state', async () => {
+    server.use(http.get(api('/v1/umsBlock/page'), () => new Promise<never>(() => undefined)));
+    await openList();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed first page', () => fail(500, '服务繁忙')],
+    ['a first page without data', () => ok(null)],
+  ])('%s: the failure with a retry; one tap asks once and shows the list', async (_l, reply) => {
+    let broken = true;
+    serve([{ blockId: 1, blockUserId: 2001 }]);
+    server.use(http.get(api('/v1/umsBlock/page'), () => (broken ? reply() : undefined)));
+    await openList();
+    expect(await screen.findByTestId('list-failed')).toBeTruthy();
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(requests.find('/v1/umsBlock/page')).toHaveLength(2);
+  });
+
   it('asks page 1 with limit 10 and the own user id', async () => {
     serve([{ blockId: 1, blockUserId: 2001 }]);
     await openList();

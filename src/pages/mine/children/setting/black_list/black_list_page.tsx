@@ -41,7 +41,7 @@ const BlackListPage = observer(function BlackListPage() {
     <div style={styles.page} data-testid="black-list-page">
       <LoginAppBar title="黑名单" />
       <div style={styles.blackListBody} data-testid="black-list-body">
-        <RefreshList ref={listRef} list={c.list} empty={<NoData hint="暂无数据" />} initialLoading={<div />} noMoreText="没有更多数据了" onPulledUpAtEnd={() => c.pulledUpAtEnd()}>
+        <RefreshList ref={listRef} list={c.list} empty={<NoData hint="暂无数据" />} noMoreText="没有更多数据了" onPulledUpAtEnd={() => c.pulledUpAtEnd()}>
           {c.records.map((r) => (
             <div
               key={r.blockId}
