@@ -44,10 +44,8 @@ describe('lists', () => {
       },
       ['[data-route="/main"] [data-testid="index-feed"]', before] as const,
     );
-    // let a smooth scroll that the filter started run out
-    await page.waitForTimeout(500);
-
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    // a smooth scroll that the filter started has run out at the top
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     const box = await list.boundingBox();
     const first = await list.getByTestId('feed-item').first().boundingBox();
     expect(box && first && first.y < box.y + box.height && first.y + first.height > box.y).toBe(true);
@@ -68,8 +66,8 @@ describe('lists', () => {
     await expect.poll(() => list.evaluate((el) => el.getClientRects().length)).toBe(0);
     await page.getByRole('tab', { name: '首页' }).first().click();
     await expect.poll(() => list.evaluate((el) => el.getClientRects().length)).toBe(1);
-    await page.waitForTimeout(300);
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(left);
+    // put back once the list shows again (its size observer reports after the frame's layout)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(left);
     expect(errors).toEqual([]);
   });
 });

@@ -73,7 +73,7 @@ function PhotoView({ images, initialIndex = 0, onLongPress, onClose }: PhotoView
         images={urls}
         defaultIndex={start}
         onClose={onClose}
-        classNames={{ mask: styles.mask }}
+        classNames={{ mask: urls.length > 1 ? styles.mask : `${styles.mask} ${styles.single}` }}
         imageRender={(src, { ref, index }) => (
           <LongPressImage src={src} imgRef={ref} onLongPress={onLongPress ? () => onLongPress(images[index]) : undefined} />
         )}

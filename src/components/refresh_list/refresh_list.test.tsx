@@ -103,7 +103,7 @@ describe('RefreshList', () => {
 
   it('says when there is no more data, or nothing when the list asks so', async () => {
     for (const [noMoreText, want] of [
-      [undefined, '没有更多数据了!'],
+      [undefined, '没有更多数据了！'],
       ['', ''],
     ] as const) {
       const pages = new Pages();

@@ -5,6 +5,8 @@ export const RefreshTexts = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
   ...RRefreshText,
+  /** After the last page, with the full-width mark the app's other texts use. */
+  noMore: '没有更多数据了！',
   /** The failure view of a list whose first page failed. */
   firstPageFailed: '加载失败，下拉刷新重试',
   retry: '点击重试',

@@ -538,7 +538,7 @@ describe('the communities tab', () => {
   it('an empty result is an empty list whose footer says there is no more', async () => {
     server.use(http.get(api('/api/community/page-my-publish'), () => ok({ total: 0, pages: 0, records: [] })));
     const tab = await openCommunities();
-    expect((await tab.findByTestId('refresh-footer')).textContent).toBe('没有更多数据了!');
+    expect((await tab.findByTestId('refresh-footer')).textContent).toBe('没有更多数据了！');
     expect(tab.queryAllByTestId('publisher-community-card')).toHaveLength(0);
   });
 });
