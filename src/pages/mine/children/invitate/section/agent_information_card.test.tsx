@@ -10,6 +10,7 @@ import { AppEventApi, Event } from '../../../../../domain/provider/app_event_api
 import { navigator } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invite_test_support';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../load_failure_rows';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -55,6 +56,14 @@ describe('agent levels', () => {
     expect(sheet.getByRole('button', { name: '确认升级' })).toBeTruthy();
   });
 
+  it('every price reads with two decimals, whether the server sent 199 or "99.00"', async () => {
+    const sheet = await openSheet(1001);
+    await waitFor(() => expect(items(sheet)).toHaveLength(3));
+    const prices = sheet.getAllByRole('radio').map((r: HTMLElement) => r.textContent!.match(/¥[0-9.]+/g));
+    for (const pair of prices) for (const p of pair!) expect(p).toMatch(/^¥\d+\.\d\d$/);
+    expect(prices[1]).toEqual(['¥199.00', '¥399.00']);
+  });
+
   it('never preselects a level that is not on offer, and offers none without a price', async () => {
     const types = seedAgentTypes();
     types[3] = { ...types[3], purchasePrice: '免费' };
@@ -92,11 +101,20 @@ describe('agent levels', () => {
     expect(cashier()).toBeNull();
   });
 
-  it('keeps its loading indicator when the levels fail and can still be closed', async () => {
+  it.each(LOAD_FAULT_KINDS)('levels failing with %s: the failure with a retry in the sheet, no endless circle; one tap brings them', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/api/agent/types',
+      open: async () => void (await openSheet(1001)),
+      place: () => screen.getByTestId('agent-sheet'),
+      content: () => expect(screen.getAllByRole('radio', { name: /代理$/ })).toHaveLength(3),
+      count: () => requests.find('/api/agent/types').length,
+    });
+  });
+
+  it('a failed level list can still be closed', async () => {
     server.use(http.get(api('/api/agent/types'), () => ok(null, 'x')));
     const sheet = await openSheet(1001);
-    await settle();
-    expect(sheet.queryAllByRole('radio')).toHaveLength(0);
+    await sheet.findByRole('alert');
     await userEvent.click(sheet.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByTestId('agent-sheet')).toBeNull());
   });

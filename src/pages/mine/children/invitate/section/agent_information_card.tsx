@@ -2,9 +2,11 @@
 // table and the rules. Buying goes through the cashier and the order payment flow.
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { formatPrice } from '../../../../../util/common_util';
 import { useState, type CSSProperties } from 'react';
 import { showCashRegister } from '../../../../../components/cash_register';
 import { ChimeraImage } from '../../../../../components/chimera_image';
+import { LoadFailed } from '../../../../../components/load_failed';
 import { buildLoading } from '../../../../../components/loading';
 import { showPhotoView } from '../../../../../components/photo_view';
 import { Palette } from '../../../../../R/palette';
@@ -17,6 +19,9 @@ import { AgentInformationCardController, type AgentSheetPorts, type CashierReque
 import { TitleBar } from './invitation_app_bar';
 import { RulesBlock } from './invitation_rule_card';
 
+
+/** An amount with two decimals, as every price of the app; a text that is no number as sent. */
+const twoDecimals = (text: string) => formatPrice(text) || text;
 const ACTIVITY_ORANGE = '#FB8F03';
 const LEVEL_GROUND = '#FFFBF3';
 const ORIGINAL_PRICE_GREY = '#777777';
@@ -112,8 +117,8 @@ const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: Agen
               >
                 送会员
               </span>
-              <span style={styles.price}>{'¥' + t.purchasePrice}</span>
-              <span style={styles.originalPrice}>{'¥' + t.originalPrice}</span>
+              <span style={styles.price}>{'¥' + twoDecimals(t.purchasePrice)}</span>
+              <span style={styles.originalPrice}>{'¥' + twoDecimals(t.originalPrice)}</span>
               <span style={{ ...styles.levelName, background: color }}>{t.name}</span>
             </button>
           );
@@ -141,7 +146,9 @@ const AgentInformationCard = observer(function AgentInformationCard({ ports }: {
     <div style={styles.sheet} data-testid="agent-sheet">
       <TitleBar title={ordinary ? '开通代理' : '升级代理'} background="transparent" onBack={ports.closeSheet} />
       <div style={styles.body}>
-        {c.agentTypes.length === 0 ? (
+        {c.levels.failed ? (
+          <LoadFailed text={c.levels.failure} onRetry={() => void c._initAgentTypes()} />
+        ) : !c.levels.loaded ? (
           <div style={styles.loading}>{buildLoading()}</div>
         ) : (
           <>

@@ -1,6 +1,6 @@
 // The agent sheet: the levels on offer, the choice of one, and its purchase through the shared
 // order payment flow. One controller per opening of the sheet.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { AgentApi } from '../../../../../domain/provider/agent_api';
 import { AppEventApi, Event } from '../../../../../domain/provider/app_event_api';
@@ -16,10 +16,11 @@ import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { showSimpleDialog } from '../../../../common/common_ui';
 import { failureShown } from '../../../../../http_kit/failure_told';
+import { LoadSlot, needData } from '../../vip/load_slot';
 
 export interface CashierRequest {
   title: string;
-  targetPrice: Decimal;
+  targetPrice: Big;
   productName: string;
   defaultPayType: string;
   startPay: (payType: string) => Promise<unknown>;
@@ -36,6 +37,8 @@ export interface AgentSheetPorts {
 
 export class AgentInformationCardController implements Lifecycle {
   agentTypes: AgentType[] = [];
+  /** The levels on offer: loading, on show, or failed with a retry in their place. */
+  readonly levels = new LoadSlot('代理级别加载失败');
   selectedAgentType: AgentType | null = null;
   rulesDesc = '';
   private flow: OrderPaymentFlow | null = null;
@@ -45,6 +48,7 @@ export class AgentInformationCardController implements Lifecycle {
   constructor(private readonly ports: AgentSheetPorts) {
     makeAutoObservable<AgentInformationCardController, 'ports' | 'flow' | 'cashier' | 'closed'>(this, {
       agentTypes: observableShallow,
+      levels: false,
       selectedAgentType: observableRef,
       ports: false,
       flow: false,
@@ -105,17 +109,21 @@ export class AgentInformationCardController implements Lifecycle {
     return this.agentTypes.find((t) => t.code === code) ?? null;
   }
 
-  private async _initAgentTypes(): Promise<void> {
+  async _initAgentTypes(): Promise<void> {
+    if (this.closed) return;
+    this.levels.begin();
     try {
       const res = await AgentApi.getAgentTypes();
+      const types = needData(res.data, 'agent types');
       if (this.closed) return;
       runInAction(() => {
-        this.agentTypes = res.data ?? [];
+        this.agentTypes = types;
+        this.levels.done();
         // the last level on offer; a level that can't be bought is never chosen for the user
         if (!this.selectedAgentType) this.selectedAgentType = this.allowPurchaseAgentTypes.at(-1) ?? null;
       });
     } catch (err) {
-      logger.warn('agent types not loaded: ', err instanceof Error ? err.message : err);
+      if (!this.closed) this.levels.fail(err);
     }
   }
 
@@ -146,7 +154,7 @@ export class AgentInformationCardController implements Lifecycle {
     this.closeCashier();
     this.cashier = this.ports.openCashier({
       title: '开通代理',
-      targetPrice: new Decimal(type.purchasePrice),
+      targetPrice: new Big(type.purchasePrice),
       productName: type.name,
       defaultPayType: PayType.ALIPAY,
       startPay: (payType) => this._startPay(payType),

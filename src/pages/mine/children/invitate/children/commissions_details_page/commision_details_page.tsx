@@ -9,6 +9,7 @@ import { ListEmpty } from '../../section/list_parts';
 import { pullActions } from '../../../../../../common_kit/paging';
 import { Palette } from '../../../../../../R/palette';
 import { MINE_GROUND } from '../../../../mine_colours';
+import { formatPrice } from '../../../../../../util/common_util';
 import { commissionAmountText, CommissionsDetailsPageController } from './commissions_details_page_controller';
 
 const INCOME_GREEN = '#05A073';
@@ -33,7 +34,7 @@ const CommissionsDetailsPage = observer(function CommissionsDetailsPage() {
     <div style={styles.page} data-testid="commission-details-page">
       <TitleBar title="佣金明细" />
       <div style={styles.list}>
-        <RefreshList list={gestures} empty={<ListEmpty noSpace={false} />} initialLoading={<div />}>
+        <RefreshList list={gestures} empty={<ListEmpty noSpace={false} />}>
           {list.items.map((h, i) => (
             <div key={i} data-testid="commission-line" style={styles.line}>
               <div style={styles.lineMain}>
@@ -44,7 +45,7 @@ const CommissionsDetailsPage = observer(function CommissionsDetailsPage() {
                 <div data-testid="commission-amount" style={{ ...styles.commissionAmount, color: h.isIncome ? INCOME_GREEN : EXPENSE_RED }}>
                   {commissionAmountText(h)}
                 </div>
-                <div style={styles.lineSub}>{'余' + h.afterBalance + '元'}</div>
+                <div style={styles.lineSub}>{'余' + (formatPrice(h.afterBalance) || h.afterBalance) + '元'}</div>
               </div>
             </div>
           ))}

@@ -3,12 +3,13 @@ import { PagedList, pageQuery, type PagingOutcome } from '../../../../../../comm
 import { AgentApi } from '../../../../../../domain/provider/agent_api';
 import type { AgentCommissionHistory } from '../../../../../../domain/remote/agent_entity';
 import type { Lifecycle } from '../../../../../../routes/navigator';
+import { formatPrice } from '../../../../../../util/common_util';
 
 const COMMISSION_PAGE_SIZE = 20;
 
 /** "+" for money in, "-" for money out; the amount as the server sent it. */
 export function commissionAmountText(h: AgentCommissionHistory): string {
-  return (h.isIncome ? '+' : '-') + h.commissionAmount + '元';
+  return (h.isIncome ? '+' : '-') + (formatPrice(h.commissionAmount) || h.commissionAmount) + '元';
 }
 
 export class CommissionsDetailsPageController implements Lifecycle {

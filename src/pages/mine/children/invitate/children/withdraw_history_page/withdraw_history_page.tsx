@@ -49,7 +49,7 @@ const WithdrawHistoryPage = observer(function WithdrawHistoryPage() {
     <div style={styles.page} data-testid="withdraw-history-page">
       <TitleBar title="提现记录" />
       <div style={styles.list}>
-        <RefreshList list={gestures} empty={<ListEmpty hint="无提现记录" noSpace={false} />} initialLoading={<div />}>
+        <RefreshList list={gestures} empty={<ListEmpty hint="无提现记录" noSpace={false} />}>
           {list.items.map((h) => {
             const line = accountLine(h);
             return (
