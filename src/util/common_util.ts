@@ -1,5 +1,5 @@
 // The small shared helpers of every screen: toast, device actions, formatting rules.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { parseDecimal } from '../domain/base_entity/json_reader';
 import { CommData } from '../zirazedi/comm/comm_data';
 
@@ -51,7 +51,7 @@ export function convertNumber(n: number): string {
  */
 export function formatPrice(text: string | number | null | undefined): string {
   const d = parseDecimal(text);
-  return d ? d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2) : '';
+  return d ? d.round(2, Big.roundDown).toFixed(2) : '';
 }
 
 /** Eleven characters beginning with "1". */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Readers that can't be fooled: integers are safe integers, amounts are plain decimal text.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { Items, JsonReadError, JsonReader, parseDecimal } from './json_reader';
 
@@ -47,6 +47,8 @@ describe('amounts', () => {
     [12.5, '12.5'],
     [0, '0'],
     [Number.MAX_SAFE_INTEGER, '9007199254740991'],
+    ['+4.20', '4.2'],
+    [new Big('12.50'), '12.5'],
   ])('%j reads exactly as %s', (value, text) => {
     expect(parseDecimal(value)?.toFixed()).toBe(text);
     expect(read(value).decimal('v').toFixed()).toBe(text);
@@ -68,8 +70,6 @@ describe('amounts', () => {
     ['too many digits after the point', '0.' + '1'.repeat(13)],
     ['a comma', '1,000.00'],
     ['nothing', ''],
-    ['a decimal that is no number', new Decimal(Infinity)],
-    ['a decimal NaN', new Decimal(NaN)],
   ])('refuses %s (%j)', (_what, value) => {
     expect(parseDecimal(value)).toBeNull();
     expect(() => read(value).decimal('v')).toThrow(JsonReadError);

@@ -1,7 +1,7 @@
 // The reader toolkit every record is built on. A required key that is absent, or a present
 // value of the wrong JSON type, fails the whole reading with a JsonReadError naming the key;
 // an absent optional key (or null) takes the record's default.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
@@ -45,11 +45,12 @@ const MONEY_TEXT = /^[-+]?(?:(\d+)(?:\.(\d*))?|\.(\d+))$/;
  * Text with an exponent or with more digits than any amount has is refused, and so is a number
  * beyond the safe integers (a JSON number that large no longer holds an exact amount).
  */
-export function parseDecimal(v: unknown): Decimal | null {
-  if (v instanceof Decimal) return v.isFinite() ? v : null;
+export function parseDecimal(v: unknown): Big | null {
+  // (a Big is always a finite amount)
+  if (v instanceof Big) return v;
   if (typeof v === 'number') {
     if (!Number.isFinite(v) || Math.abs(v) > Number.MAX_SAFE_INTEGER) return null;
-    return new Decimal(v);
+    return new Big(v);
   }
   if (typeof v !== 'string') return null;
   const t = v.trim();
@@ -58,7 +59,8 @@ export function parseDecimal(v: unknown): Decimal | null {
   const whole = (m[1] ?? '').replace(/^0+(?=\d)/, '');
   const fraction = m[2] ?? m[3] ?? '';
   if (whole.length > MONEY_MAX_INTEGER_DIGITS || fraction.length > MONEY_MAX_FRACTION_DIGITS) return null;
-  return new Decimal(t);
+  // Big takes a minus sign only
+  return new Big(t.startsWith('+') ? t.slice(1) : t);
 }
 
 export class JsonReader {
@@ -160,11 +162,11 @@ export class JsonReader {
 
   // ---- money ----
   /** An exact decimal from a whole or fractional number or decimal text. */
-  decimal(key: string): Decimal {
+  decimal(key: string): Big {
     const v = this.need(key, 'decimal');
     return parseDecimal(v) ?? this.fail(key, 'decimal', v);
   }
-  decimalOr(key: string, fallback: Decimal | null = new Decimal(0)): Decimal | null {
+  decimalOr(key: string, fallback: Big | null = new Big(0)): Big | null {
     if (!this.present(key)) return fallback;
     const v = this.json[key];
     return parseDecimal(v) ?? this.fail(key, 'decimal', v);
@@ -246,6 +248,6 @@ export const Items = {
 };
 
 /** Writes a decimal the way the server sends money: plain text without exponent. */
-export function decimalToJson(d: Decimal | null | undefined): string | null {
+export function decimalToJson(d: Big | null | undefined): string | null {
   return d == null ? null : d.toFixed();
 }

@@ -1,6 +1,6 @@
 // Agents: the levels on offer and their purchase, the commission account and its history,
 // and commission withdrawals.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { BaseResponse } from '../base_entity/base_response';
 import type { JsonMap } from '../base_entity/json_reader';
 import { idSegment, textSegment } from '../base_entity/path_segments';
@@ -17,8 +17,8 @@ import {
 import type { PayType } from '../remote/wallet_entity';
 
 /** An amount of yuan cut (never rounded up) to two decimals, as the withdrawal sends it. */
-export function cutToCents(amount: Decimal | string | number): Decimal {
-  return new Decimal(amount).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+export function cutToCents(amount: Big | string | number): Big {
+  return new Big(amount).round(2, Big.roundDown);
 }
 
 export class AgentApi {
@@ -63,7 +63,7 @@ export class AgentApi {
   }
 
   /** The amount is cut to two decimals and sent as text with exactly two, e.g. "50.00". */
-  static async applyWithdraw(amount: Decimal | string | number, withdrawAccountId: number): Promise<BaseResponse> {
+  static async applyWithdraw(amount: Big | string | number, withdrawAccountId: number): Promise<BaseResponse> {
     const formData = { amount: cutToCents(amount).toFixed(2), withdrawAccountId };
     idSegment(withdrawAccountId); // an account id must be a real id before anything is sent
     return BaseResponse.fromJson(await AgentApi._http.post('/api/agent/account/withdraw/apply', { formData }));

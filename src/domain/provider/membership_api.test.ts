@@ -23,7 +23,7 @@ describe('MembershipApi', () => {
       [2, 2],
       [3, 3],
     ]);
-    expect(res.data![2].price.equals(299)).toBe(true);
+    expect(res.data![2].price.eq(299)).toBe(true);
   });
 
   it('a list with one broken offer fails as a whole', async () => {

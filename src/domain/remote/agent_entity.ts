@@ -1,5 +1,5 @@
 // Agent levels, the commission account, its history and the commission withdrawals. Read only.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { JsonReader, parseDecimal } from '../base_entity/json_reader';
 import { decimalFromTextForm, textForm } from './lenient_readers';
 import { UserWithdrawAccountType, UserWithdrawAccountTypeKit } from './user_withdraw_account';
@@ -33,7 +33,7 @@ export class AgentType {
   /** Only levels with a price above zero are offered in the purchase sheet. */
   get purchasable(): boolean {
     try {
-      return new Decimal(this.purchasePrice).greaterThan(0);
+      return new Big(this.purchasePrice).gt(0);
     } catch {
       return false;
     }
@@ -42,7 +42,7 @@ export class AgentType {
 
 export class AgentCommissionAccount {
   constructor(
-    readonly totalReward: Decimal,
+    readonly totalReward: Big,
     /** The withdrawable commission in its text form. */
     readonly balance: string,
     readonly loginCount: number,
@@ -54,7 +54,7 @@ export class AgentCommissionAccount {
   ) {}
 
   /** The balance as a decimal for the withdrawal checks; null when its text is no number. */
-  get balanceDecimal(): Decimal | null {
+  get balanceDecimal(): Big | null {
     return parseDecimal(this.balance);
   }
 

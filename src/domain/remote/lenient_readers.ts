@@ -1,6 +1,6 @@
 // Small readers for wire shapes the shared toolkit leaves to the record: values kept in their
 // text form whatever their JSON type, flags that also accept the integer 1, and ISO times.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import dayjs, { type Dayjs } from 'dayjs';
 import { JsonReadError, isJsonMap, parseDecimal, type JsonMap, type JsonReader } from '../base_entity/json_reader';
 
@@ -14,7 +14,7 @@ export function textForm(r: JsonReader, key: string): string {
 }
 
 /** A decimal read from the text form; `fallback` when that text is no number. */
-export function decimalFromTextForm(r: JsonReader, key: string, fallback: Decimal = new Decimal(0)): Decimal {
+export function decimalFromTextForm(r: JsonReader, key: string, fallback: Big = new Big(0)): Big {
   return parseDecimal(textForm(r, key)) ?? fallback;
 }
 

@@ -30,7 +30,7 @@ const offer = {
 
 describe('membership records', () => {
   it.each([99, '99.00'])('a price of %j reads as the decimal 99', (price) => {
-    expect(Membership.fromJson({ ...offer, price }).price.equals(99)).toBe(true);
+    expect(Membership.fromJson({ ...offer, price }).price.eq(99)).toBe(true);
   });
 
   it('reads the privilege rows and gifts in order', () => {
@@ -58,7 +58,7 @@ describe('membership records', () => {
 
   it('the pre-check needs a flag and a decimal price', () => {
     const p = MembershipPreCheck.fromJson({ allowBuy: true, finalPrice: '-5.00' });
-    expect([p.allowBuy, p.finalPrice.isNegative()]).toEqual([true, true]);
+    expect([p.allowBuy, p.finalPrice.lt(0)]).toEqual([true, true]);
     expect(() => MembershipPreCheck.fromJson({ allowBuy: 'true', finalPrice: 1 })).toThrow(JsonReadError);
   });
 });

@@ -1,5 +1,5 @@
 // Membership offers, their privilege rows and gifts, and the purchase pre-check. Read only.
-import type Decimal from 'decimal.js';
+import type Big from 'big.js';
 import { JsonReader } from '../base_entity/json_reader';
 
 export enum MembershipPrivilegeValueType {
@@ -63,7 +63,7 @@ export class Membership {
   constructor(
     readonly id: number,
     readonly name: string,
-    readonly price: Decimal,
+    readonly price: Big,
     /** The level the offer gives; compared with the profile's `isMember` (0: none). */
     readonly levelNumber: number,
     readonly iosIapId: string,
@@ -92,7 +92,7 @@ export class MembershipPreCheck {
   constructor(
     readonly allowBuy: boolean,
     /** What the user pays now; zero or less makes an upgrade free. */
-    readonly finalPrice: Decimal,
+    readonly finalPrice: Big,
   ) {}
 
   static fromJson(json: unknown, where = 'MembershipPreCheck'): MembershipPreCheck {

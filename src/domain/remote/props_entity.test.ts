@@ -1,5 +1,5 @@
 // @vitest-environment node
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../base_entity/json_reader';
 import {
@@ -73,8 +73,8 @@ describe('Scene and the catalogue', () => {
   });
 
   it('reads the price from a number or a numeric text; refuses anything else', () => {
-    expect(Scene.fromJson(scene({ scenePrice: 9.9 })).scenePrice.equals(new Decimal('9.9'))).toBe(true);
-    expect(Scene.fromJson(scene({ scenePrice: '9.90' })).scenePrice.equals(new Decimal('9.9'))).toBe(true);
+    expect(Scene.fromJson(scene({ scenePrice: 9.9 })).scenePrice.eq(new Big('9.9'))).toBe(true);
+    expect(Scene.fromJson(scene({ scenePrice: '9.90' })).scenePrice.eq(new Big('9.9'))).toBe(true);
     expect(() => Scene.fromJson(scene({ scenePrice: undefined }))).toThrow(JsonReadError);
     expect(() => Scene.fromJson(scene({ scenePrice: '九块九' }))).toThrow(JsonReadError);
   });

@@ -1,7 +1,7 @@
 // Props (道具): the four kinds, the catalogue with its price tiers, the user's own props, the
 // prop log and the state of a timed batch use. Every key is required unless a default is given;
 // a wrong JSON type fails the whole read.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { decimalToJson, JsonReader, type JsonMap } from '../base_entity/json_reader';
 import { readObjList } from '../base_entity/data_readers';
 
@@ -127,7 +127,7 @@ const DurationUnitKit = {
 export interface SceneFields {
   sceneId: number;
   sceneName: string;
-  scenePrice: Decimal;
+  scenePrice: Big;
   sceneStatus: number;
   sceneLogo: string;
   sceneDetail: string;
@@ -142,7 +142,7 @@ export interface SceneFields {
 export class Scene {
   readonly sceneId: number;
   readonly sceneName: string;
-  readonly scenePrice: Decimal;
+  readonly scenePrice: Big;
   readonly sceneStatus: number;
   readonly sceneLogo: string;
   readonly sceneDetail: string;
@@ -276,7 +276,7 @@ export class ScenePriceConfiguration {
   /** The buy button: "原价购买", or the ratio in tenths rounded half away from zero ("8折购买"). */
   get buttonText(): string {
     if (this.discountRatio === 1) return '原价购买';
-    const tenths = new Decimal(String(this.discountRatio)).times(10).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+    const tenths = new Big(String(this.discountRatio)).times(10).round(0, Big.roundHalfUp);
     return `${tenths.toFixed()}折购买`;
   }
 

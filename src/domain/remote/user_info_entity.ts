@@ -2,7 +2,7 @@
 // certifications, the personal contact card, the short card of another user, and the login
 // record (user + token). Readers are strict where a key is required; writers write exactly the
 // keys they read, in the server's order, so a written map reads back equal.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { JsonReadError, JsonReader, decimalToJson, parseDecimal, type JsonMap } from '../base_entity/json_reader';
 import { MyPropsList } from './props_entity';
 
@@ -38,9 +38,9 @@ function intOrIntText(r: JsonReader, key: string): number {
 }
 
 /** Money read from the text form of the value: a number or a decimal text. */
-function decimalFromText(r: JsonReader, key: string): Decimal {
+function decimalFromText(r: JsonReader, key: string): Big {
   const v = r.raw(key);
-  if (v === undefined || v === null) return new Decimal(0);
+  if (v === undefined || v === null) return new Big(0);
   const d = typeof v === 'number' || typeof v === 'string' ? parseDecimal(v) : null;
   if (!d) throw new JsonReadError(`${r.where}.${key}: expected a decimal, got ${JSON.stringify(v)}`);
   return d;
@@ -57,7 +57,7 @@ export function maskIdNumber(code: string): string {
 
 /** The fields of UmsMember, by name. */
 interface UmsMemberFields {
-  memberDiscount?: Decimal;
+  memberDiscount?: Big;
   memberId?: number;
   memberMonth?: number;
   memberName?: string;
@@ -70,7 +70,7 @@ interface UmsMemberFields {
 }
 
 class UmsMember {
-  readonly memberDiscount: Decimal;
+  readonly memberDiscount: Big;
   readonly memberId: number;
   readonly memberMonth: number;
   readonly memberName: string;
@@ -82,7 +82,7 @@ class UmsMember {
   readonly code: string;
 
   constructor(f: UmsMemberFields = {}) {
-    this.memberDiscount = f.memberDiscount === undefined ? new Decimal(0) : f.memberDiscount;
+    this.memberDiscount = f.memberDiscount === undefined ? new Big(0) : f.memberDiscount;
     this.memberId = f.memberId === undefined ? 0 : f.memberId;
     this.memberMonth = f.memberMonth === undefined ? 0 : f.memberMonth;
     this.memberName = f.memberName === undefined ? '' : f.memberName;
@@ -280,7 +280,7 @@ export class UmsJob {
 
 interface UserInfoEntityFields {
   avatar: string;
-  balance: Decimal;
+  balance: Big;
   block: number;
   companyBrand: string;
   companyContent: string;
@@ -619,7 +619,7 @@ export interface UserInfoResFields {
   companyContent: string;
   isJob: number;
   prov: string;
-  balance: Decimal;
+  balance: Big;
   administration: number;
   wxChatName: string;
   wxPhoto: string;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { BalanceHistory, PayEntity, PayOrderRes, readOrderStatus, WalletListEntity } from './wallet_entity';
 
@@ -21,7 +21,7 @@ describe('BalanceHistory', () => {
     ['decimal text', '0.10', '0.1'],
   ])('reads an amount given as %s exactly', (_l, amount, expected) => {
     const e = BalanceHistory.fromJson(entry({ transactionAmount: amount }));
-    expect(e.transactionAmount.equals(new Decimal(expected))).toBe(true);
+    expect(e.transactionAmount.eq(new Big(expected))).toBe(true);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('WalletListEntity', () => {
 
 describe('PayEntity', () => {
   it('lists Alipay (selected), WeChat Pay and the balance cut to two places', () => {
-    const list = PayEntity.standardList(new Decimal('12.349'));
+    const list = PayEntity.standardList(new Big('12.349'));
     expect(list.map((p) => [p.value, p.label, p.isCheck])).toEqual([
       ['ALIPAY', '支付宝支付', true],
       ['WECHAT', '微信支付', false],
@@ -80,7 +80,7 @@ describe('PayEntity', () => {
     ]);
     expect(list.map((p) => p.icon)).toEqual(['assets/images/alipay_s.png', 'assets/images/wechat_pay_s.png', 'assets/images/balance.png']);
     expect(list[2].description).toBe('（可用余额：12.34元）');
-    expect(PayEntity.standardList(new Decimal(5))[2].description).toBe('（可用余额：5.00元）');
+    expect(PayEntity.standardList(new Big(5))[2].description).toBe('（可用余额：5.00元）');
   });
 
   it('without a profile the balance reads with nothing between the brackets', () => {

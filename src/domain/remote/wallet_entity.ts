@@ -1,6 +1,6 @@
 // Wallet records, the pay methods every purchase offers, the pay-order reply of every start
 // request and the order status of every confirm request.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { decimalToJson, isJsonMap, JsonReader, type JsonMap } from '../base_entity/json_reader';
 
 /** The fields of BalanceHistory, by name. */
@@ -8,9 +8,9 @@ export interface BalanceHistoryFields {
   createdTime: string;
   recordType: string;
   transactionType: string;
-  transactionAmount: Decimal;
-  beforeBalance: Decimal;
-  afterBalance: Decimal;
+  transactionAmount: Big;
+  beforeBalance: Big;
+  afterBalance: Big;
   description: string;
 }
 
@@ -19,9 +19,9 @@ export class BalanceHistory {
   readonly createdTime: string;
   readonly recordType: string;
   readonly transactionType: string;
-  readonly transactionAmount: Decimal;
-  readonly beforeBalance: Decimal;
-  readonly afterBalance: Decimal;
+  readonly transactionAmount: Big;
+  readonly beforeBalance: Big;
+  readonly afterBalance: Big;
   readonly description: string;
 
   constructor(f: BalanceHistoryFields) {
@@ -104,8 +104,8 @@ export function isPayType(v: unknown): v is PayType {
 const IMAGES = 'assets/images/';
 
 /** Two decimals, cut, as the price texts show money. */
-function cutTwo(d: Decimal): string {
-  return d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
+function cutTwo(d: Big): string {
+  return d.round(2, Big.roundDown).toFixed(2);
 }
 
 /** One option of a cashier sheet's pay-method list. */
@@ -122,7 +122,7 @@ export class PayEntity {
    * The standard list: Alipay (selected), WeChat Pay, the balance with the current profile's
    * balance (nothing between the brackets when no profile is loaded).
    */
-  static standardList(balance: Decimal | null | undefined): PayEntity[] {
+  static standardList(balance: Big | null | undefined): PayEntity[] {
     const available = balance == null ? '' : cutTwo(balance);
     return [
       new PayEntity('支付宝支付', IMAGES + 'alipay_s.png', '', PayType.ALIPAY, true),

@@ -1,6 +1,6 @@
 // Development builds only (open the app with "?kit"): every view of the kit with sample data,
 // for review. Never part of the route table or of a production build.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { when } from 'mobx';
 import type { CSSProperties, ReactNode } from 'react';
 import { AnimatedButton, CaptchaButton, RotateButton } from '../../components/buttons';
@@ -94,10 +94,10 @@ const entries: Array<[string, () => unknown]> = [
     () =>
       showCashRegister({
         title: '开通会员',
-        targetPrice: new Decimal('9.9'),
+        targetPrice: new Big('9.9'),
         productName: '黄金会员',
         defaultPayType: 'ALIPAY',
-        balance: new Decimal('26.5'),
+        balance: new Big('26.5'),
         protocolWidget: <span style={entriesStyles.protocol}>开通即同意《会员服务协议》</span>,
         startPay: async (o, close) => {
           await sleep(800);

@@ -1,7 +1,7 @@
 // "/mine/invite": the user's invitation code and link with the ways to pass them on, the
 // invitation results, the agent offer and the programme's rules. The agent sheet and the poster
 // page find this controller while the invite page is on the stack.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { isJsonMap } from '../../../../domain/base_entity/json_reader';
 import { AgentApi } from '../../../../domain/provider/agent_api';
@@ -31,8 +31,8 @@ export function wantsAgentSheet(argument: unknown): boolean {
 }
 
 /** "#0.0#": one or two decimals, no grouping (0 → 0.0, 12.5 → 12.5, 3.456 → 3.46). */
-export function totalRewardFormatter(value: Decimal | number): string {
-  const d = new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_EVEN);
+export function totalRewardFormatter(value: Big | number): string {
+  const d = new Big(value).round(2, Big.roundHalfEven);
   const text = d.toFixed(2);
   return text.endsWith('0') ? text.slice(0, -1) : text;
 }

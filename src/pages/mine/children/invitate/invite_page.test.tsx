@@ -1,6 +1,6 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
@@ -130,12 +130,12 @@ describe('record card', () => {
     [1234.5, '1234.5'],
     ['326.50', '326.5'],
   ])('totalRewardFormatter(%s) is %s', (v, text) => {
-    expect(totalRewardFormatter(new Decimal(v))).toBe(text);
+    expect(totalRewardFormatter(new Big(v))).toBe(text);
   });
 
   it('draws counts up to 10000 and totals up to 10000 large, anything above small', () => {
     expect([countFontUnits(10000), countFontUnits(10001)]).toEqual([56, 45]);
-    expect([totalFontUnits(new Decimal(10000)), totalFontUnits(new Decimal('10000.01'))]).toEqual([56, 45]);
+    expect([totalFontUnits(new Big(10000)), totalFontUnits(new Big('10000.01'))]).toEqual([56, 45]);
   });
 });
 

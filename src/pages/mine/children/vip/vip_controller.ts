@@ -1,6 +1,6 @@
 // The membership page: the offers, the one on show, the checks before paying, the cashier and
 // the order payment flow (start, pay in Alipay / WeChat Pay / from the balance, confirm once).
-import type Decimal from 'decimal.js';
+import type Big from 'big.js';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { showCashRegister } from '../../../../components/components_ui';
 import { AppEventApi, Event } from '../../../../domain/provider/app_event_api';
@@ -159,7 +159,7 @@ export class VipController implements Lifecycle {
       return;
     }
     this.checking = true;
-    let finalPrice: Decimal;
+    let finalPrice: Big;
     try {
       LoadDialogManager.show();
       let allowBuy: boolean;
@@ -183,7 +183,7 @@ export class VipController implements Lifecycle {
       runInAction(() => (this.checking = false));
     }
     const upgrade = this.isMember && m.levelNumber > level;
-    if (upgrade && finalPrice.lessThanOrEqualTo(0)) {
+    if (upgrade && finalPrice.lte(0)) {
       showFreeUpgradeDialog(m.name, () => void this.startPay(PayType.BALANCE));
       return;
     }
@@ -192,7 +192,7 @@ export class VipController implements Lifecycle {
   }
 
   /** The cashier sheet for the selected offer; it hands the chosen way to pay to `startPay`. */
-  showRechargeModal(finalPrice: Decimal, title: string): void {
+  showRechargeModal(finalPrice: Big, title: string): void {
     const m = this.selectedMembership;
     if (!m) return;
     this.closeCashier();

@@ -1,6 +1,6 @@
 // The membership page's pieces: the agreement line of the cashier, the two dialogs of the
 // purchase, an offer's card and the privilege table.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, CSSProperties } from 'react';
 import { ChimeraImage } from '../../../../components/chimera_image';
@@ -99,8 +99,8 @@ export function showVipPaidDialog(source: { paidEndDate: string }, onConfirm: ()
 }
 
 /** The price on a card: whole yuan, halves away from zero. */
-function wholeYuan(price: Decimal): string {
-  return price.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0);
+function wholeYuan(price: Big): string {
+  return price.round(0, Big.roundHalfUp).toFixed(0);
 }
 
 export function VipCard({ membership, selected, onTap }: { membership: Membership; selected: boolean; onTap: () => void }) {

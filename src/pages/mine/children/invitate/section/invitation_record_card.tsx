@@ -30,8 +30,8 @@ export function countFontUnits(count: number): number {
   return count <= 10000 ? 56 : 45;
 }
 
-export function totalFontUnits(total: { greaterThan(n: number): boolean }): number {
-  return total.greaterThan(10000) ? 45 : 56;
+export function totalFontUnits(total: { gt(n: number): boolean }): number {
+  return total.gt(10000) ? 45 : 56;
 }
 
 function Figure({ value, unit, label, units, flex }: { value: string; unit: string; label: string; units: number; flex: number }) {

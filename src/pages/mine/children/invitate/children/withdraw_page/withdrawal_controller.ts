@@ -1,7 +1,7 @@
 // Commission withdrawal: the amount, the first withdrawal account of the user's list, the
 // server's minimum and rules, and the application. Amounts are decimal, cut (never rounded) to
 // two places before any check and sent as cut.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { parseDecimal } from '../../../../../../domain/base_entity/json_reader';
 import { AgentApi, cutToCents } from '../../../../../../domain/provider/agent_api';
@@ -21,7 +21,7 @@ const DEFAULT_MINIMAL_AMOUNT = 50;
 const WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核并打款，请您耐心等待';
 
 /** Only whole and fractional numbers as typed or as the balance text ("12.5"); anything else is null. */
-function readAmount(text: string): Decimal | null {
+function readAmount(text: string): Big | null {
   return /^\d+(\.\d+)?$/.test(text.trim()) ? parseDecimal(text.trim()) : null;
 }
 
@@ -32,8 +32,8 @@ function readAmount(text: string): Decimal | null {
 export function readMinimalAmount(text: string | null, current: number): number {
   const t = (text ?? String(DEFAULT_MINIMAL_AMOUNT)).trim();
   if (!/^\d+(\.\d+)?$/.test(t)) return current;
-  const d = new Decimal(t);
-  return d.isInteger() && d.lte(Number.MAX_SAFE_INTEGER) ? d.toNumber() : current;
+  const d = new Big(t);
+  return d.eq(d.round(0, Big.roundDown)) && d.lte(Number.MAX_SAFE_INTEGER) ? d.toNumber() : current;
 }
 
 /** The rules setting: a JSON array of texts; anything else gives no rules. */
@@ -132,9 +132,9 @@ export class WithdrawalController implements Lifecycle {
     const typed = readAmount(text);
     if (!typed) return showToast('无效的提现的金额');
     const amount = cutToCents(typed);
-    if (amount.lessThan(this.minimalAmount)) return showToast('申请的金额不得低于' + this.minimalAmount + '元');
-    const balance = parseDecimal(this.balanceText) ?? new Decimal(0);
-    if (amount.greaterThan(balance)) return showToast('您的账号余额不足');
+    if (amount.lt(this.minimalAmount)) return showToast('申请的金额不得低于' + this.minimalAmount + '元');
+    const balance = parseDecimal(this.balanceText) ?? new Big(0);
+    if (amount.gt(balance)) return showToast('您的账号余额不足');
 
     this.applying = true;
     LoadDialogManager.show();

@@ -1,6 +1,6 @@
 // "/mine/starPartner/kpi/withdrawal": star points to money. The receiving Alipay account lives
 // only here: seeded from the profile, changed on the account page, sent with the application.
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { parseDecimal } from '../../../../../../../../domain/base_entity/json_reader';
 import { PartnerRepository, StarWithdrawAccountKind, type StarWithdrawAccount } from '../../../../../../../../domain/repository/partner_repository';
@@ -84,11 +84,11 @@ export class WithdrawalController implements Lifecycle {
     if (this.applying || this.closed) return;
     if (text === '') return showToast('请输入要结算的积分');
     // compared in decimal arithmetic; sent as an integer, so it must be a safe one
-    const stars = /^\d+$/.test(text) ? new Decimal(text) : null;
-    if (!stars || stars.greaterThan(Number.MAX_SAFE_INTEGER)) return showToast('无效的积分数');
-    if (stars.lessThan(MIN_STARS)) return showToast('申请的金额不得低于50积分');
-    const available = parseDecimal(this.availableStar) ?? new Decimal(0);
-    if (stars.greaterThan(available)) return showToast('您的账号积分余额不足');
+    const stars = /^\d+$/.test(text) ? new Big(text) : null;
+    if (!stars || stars.gt(Number.MAX_SAFE_INTEGER)) return showToast('无效的积分数');
+    if (stars.lt(MIN_STARS)) return showToast('申请的金额不得低于50积分');
+    const available = parseDecimal(this.availableStar) ?? new Big(0);
+    if (stars.gt(available)) return showToast('您的账号积分余额不足');
     const account = this.alipayAccount;
     if (this.accountType === ReceiveAccountType.alipay && !account) return showToast('请添加支付宝账号');
 
