@@ -45,6 +45,10 @@ export class AuthController {
   jobFinished = false;
   /** A face verification chain is under way. */
   faceVerifying = false;
+  /** The profile is being asked for. */
+  loading = false;
+  /** The last ask for the profile failed (told in place of the rows while none are shown). */
+  failed = false;
 
   private closed = false;
 
@@ -63,17 +67,30 @@ export class AuthController {
 
   /** Reloads the profile and rebuilds the rows; `onDone` runs once the request has ended. */
   async getMyInfo(onDone?: () => void): Promise<void> {
+    this.loading = true;
+    this.failed = false;
+    let ok = false;
     try {
       const res = await this.repository.userInfo();
+      // a reply without the profile, or with another user's, leaves nothing to show
+      if (res.data === null || res.data === undefined) throw new Error('the profile reply carries no profile');
       const info = UserInfoEntity.fromJson(res.data);
-      if (this.closed || !CommData.setOwnProfile(info)) return;
+      if (this.closed) return;
+      if (!CommData.setOwnProfile(info)) throw new Error('the profile reply is not the own profile');
       this.buildRows(info);
+      ok = true;
     } catch (err) {
       // the rows stay
       failureShown(err);
     } finally {
+      if (!this.closed) this.endLoad(ok);
       onDone?.();
     }
+  }
+
+  private endLoad(ok: boolean): void {
+    this.loading = false;
+    this.failed = !ok;
   }
 
   getManagerContact(): void {

@@ -82,6 +82,31 @@ describe('certification centre: rows', () => {
     expect(statusOf('实名认证').textContent).toBe('已认证');
   });
 
+  it.each([
+    ['a failed first load', () => HttpResponse.json({ code: 500, message: '网络繁忙' })],
+    ['a reply without the profile', () => HttpResponse.json({ code: 200, message: 'ok', data: null })],
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+  ])('%s: the failure with a retry in place of the rows; one tap asks once and shows them', async (_l, reply) => {
+    await loginAs(1001);
+    let broken = true;
+    server.use(http.get(api('/v1/user/detail'), () => (broken ? reply() : undefined)));
+    await openRoute('/mine/auth');
+    expect((await screen.findByRole('alert')).textContent).toBe('认证信息加载失败');
+    const asked = requests.find('/v1/user/detail').length;
+    broken = false;
+    await click('点击重试');
+    await screen.findByTestId('auth-row-实名认证');
+    expect(requests.find('/v1/user/detail')).toHaveLength(asked + 1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a slow first load shows the loading state', async () => {
+    await loginAs(1001);
+    server.use(http.get(api('/v1/user/detail'), () => new Promise<never>(() => undefined)));
+    await openRoute('/mine/auth');
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+  });
+
   it('"联系客服" opens the contact service', async () => {
     await openAuth(1001);
     await click('联系客服');

@@ -2,6 +2,8 @@
 // reload; "联系客服" at the bottom.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { LoadFailed } from '../../../../components/load_failed';
+import { LoadingArea } from '../../../../components/loading';
 import { JobCertificationTag } from '../../../../components/tags';
 import { Palette } from '../../../../R/palette';
 import { navigator, type Binding } from '../../../../routes/navigator';
@@ -95,6 +97,8 @@ const AuthPage = observer(function AuthPage() {
     <div style={styles.page} data-testid="auth-page">
       <TitleBar title="身份认证" />
       <PullDownArea onRefresh={() => new Promise<void>((done) => void c.getMyInfo(done))}>
+        {c.authList.length === 0 && c.failed ? <LoadFailed text="认证信息加载失败" onRetry={() => void c.getMyInfo()} /> : null}
+        {c.authList.length === 0 && !c.failed && c.loading ? <LoadingArea /> : null}
         {c.authList.map((item) => (
           <AuthCard key={item.label} item={item} />
         ))}
