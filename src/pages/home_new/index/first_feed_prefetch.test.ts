@@ -2,7 +2,7 @@
 // takes that reply only when it is the very request it would send, and a failed one is that
 // first page's failure.
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { recordToasts } from '../../../util/toast';
@@ -90,6 +90,17 @@ describe('the feed started before the home screen', () => {
       },
     ],
   ])('is not used when %s: the feed sends its own request', async (_case, change) => {
+    // the demand ids of each feed reply, in order
+    const replied: number[][] = [];
+    const onReply = ({ request, response }: { request: Request; response: Response }) => {
+      if (new URL(request.url).pathname !== '/api/demand/page-search') return;
+      void response
+        .clone()
+        .json()
+        .then((b: { data: { records: { demandId: number }[] } }) => replied.push(b.data.records.map((r) => r.demandId)));
+    };
+    server.events.on('response:mocked', onReply);
+    onTestFinished(() => server.events.removeListener('response:mocked', onReply));
     prefetchIndexFeed();
     await settle();
     const c = new IndexTabController();
@@ -99,7 +110,10 @@ describe('the feed started before the home screen', () => {
     await settle();
     expect(searches()).toHaveLength(2);
     expect(searches()[1].query.get('city')).toBe(c.demandReq.city);
-    expect(c.demands.length).toBeGreaterThanOrEqual(0);
+    // the feed shows its own reply's records
+    expect(replied).toHaveLength(2);
+    expect(replied[1].length).toBeGreaterThan(0);
+    expect(c.demands.map((d) => d.demandId)).toEqual(replied[1]);
     expect(c.feed.list.state).not.toBe('refreshing');
   });
 

@@ -58,13 +58,14 @@ describe('cooperation intentions', () => {
     const id = await demandWithIntentions();
     await open(id);
     await screen.findAllByTestId('intention-row');
+    // the other demands' unseen intentions, as only the server knows them
+    server.use(http.get(api('/api/cooperation-intention/count-waiting-view'), () => ok(3)));
     await userEvent.click(screen.getByRole('button', { name: '全部已读' }));
     await waitFor(() => expect(harness.toasts()).toEqual(['标记已读成功']));
     expect(requests.find(`/api/cooperation-intention/mark-as-demand/${id}`)).toHaveLength(1);
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
     await act(() => settle());
-    expect(numbers()).toHaveLength(1);
-    expect(numbers()[0]).toBeGreaterThanOrEqual(0);
+    expect(numbers()).toEqual([3]);
     await waitFor(() => expect(screen.getAllByTestId('intention-row').every((r) => r.dataset.viewed === 'true')).toBe(true));
   });
 
