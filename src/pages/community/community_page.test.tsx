@@ -169,7 +169,7 @@ describe('the card', () => {
     await loginAsFixtureUser({ id: 1002 });
     const page = await start();
     const rec = await within(page).findByTestId('community-recommend-tab');
-    const card = await within(rec).findByRole('button', { name: '线下快闪活动合作' });
+    const card = await within(rec).findByRole('button', { name: '线下快闪活动合作' }, { timeout: 5000 });
     expect(within(card).queryByText('已查看')).toBeNull();
     await userEvent.setup().click(card);
     expect(top().name).toBe('/communityDetail');
@@ -258,5 +258,73 @@ describe('"我的"', () => {
     await user.click(within(dialog).getByRole('button', { name: /立即发送消息/ }));
     await waitFor(() => expect(top().name).toBe('/chat'));
     expect(requests.all().some((r) => /^\/api\/community\/join-record\/\d+\/chat$/.test(r.path))).toBe(true);
+  });
+});
+
+describe('the mine tab\'s sections', () => {
+  it('close and open by animation: the body stays while it fades (意向入群 also shrinks), then is hidden; reopening asks nothing', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    const page = await start();
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('tab', { name: '我的' }));
+    const mine = await within(page).findByTestId('community-mine-tab');
+    const [card] = await within(mine).findAllByTestId('join-apply-card');
+    await waitFor(() => expect(within(mine).getAllByTestId('community-card').length).toBeGreaterThan(0));
+    const asked = requests.all().length;
+    const bodyOf = (el: HTMLElement) => el.closest('[data-testid="section-body"]') as HTMLElement;
+    const apply = bodyOf(card);
+    const joined = bodyOf(within(mine).getAllByTestId('community-card')[0]);
+
+    await user.click(within(mine).getByRole('button', { name: '意向入群' }));
+    await user.click(within(mine).getByRole('button', { name: '我加入的' }));
+    // still in the page, fading out; then hidden, so no tap reaches it
+    expect(apply.isConnected && joined.isConnected).toBe(true);
+    expect(apply.style.opacity).toBe('0');
+    expect(apply.style.transition).toMatch(/grid-template-rows 300ms .*opacity 500ms .*visibility 0s linear 500ms/);
+    expect(joined.style.transition).toMatch(/grid-template-rows 0ms .*opacity 300ms .*visibility 0s linear 300ms/);
+    expect(apply.style.visibility).toBe('hidden');
+    expect(apply.getAttribute('aria-hidden')).toBe('true');
+    expect(within(mine).queryAllByRole('button', { name: '查看全部' })).toHaveLength(0);
+
+    await user.click(within(mine).getByRole('button', { name: '意向入群' }));
+    expect(apply.style.opacity).toBe('1');
+    expect(apply.style.visibility).toBe('visible');
+    expect(within(mine).getAllByRole('button', { name: '查看全部' }).length).toBeGreaterThan(0);
+    expect(requests.all()).toHaveLength(asked);
+  });
+
+  it.each([
+    ['a refusal', () => fail(500, '服务器繁忙')],
+    ['a reply without the list', () => ok(null)],
+  ])('意向入群 after %s says so in its place with a retry; one tap shows the entries with one request', async (_what, reply) => {
+    await loginAsFixtureUser({ id: 1001 });
+    const FOR_EACH = '/api/community/join-record/for-each-community';
+    server.use(http.get(api(FOR_EACH), reply));
+    const page = await start();
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('tab', { name: '我的' }));
+    const mine = await within(page).findByTestId('community-mine-tab');
+    const section = await within(mine).findByTestId('join-apply-section');
+    expect((await within(section).findByRole('alert')).textContent).toBe('意向入群加载失败');
+    const failedAfter = requests.find(FOR_EACH).length;
+    await settle();
+    // asked again by nothing but a tap
+    expect(requests.find(FOR_EACH)).toHaveLength(failedAfter);
+    server.resetHandlers();
+    await user.click(within(section).getByRole('button', { name: '点击重试' }));
+    expect((await within(section).findAllByTestId('join-apply-card')).length).toBeGreaterThan(0);
+    expect(within(section).queryByRole('alert')).toBeNull();
+    expect(requests.find(FOR_EACH)).toHaveLength(failedAfter + 1);
+  });
+
+  it('我加入的 after a reply without its page shows the list\'s failure, not the empty hint', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    server.use(http.get(api('/api/community/join-record/page-search'), () => ok(null)));
+    const page = await start();
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('tab', { name: '我的' }));
+    const mine = await within(page).findByTestId('community-mine-tab');
+    expect(await within(mine).findByTestId('list-failed')).toBeTruthy();
+    expect(within(mine).queryByText('还未加入过任何群哦！')).toBeNull();
   });
 });

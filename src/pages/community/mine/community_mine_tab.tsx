@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Avatar } from '../../../components/avatar';
 import { ChimeraImage } from '../../../components/chimera_image';
+import { LoadFailed } from '../../../components/load_failed';
 import { LoadingArea } from '../../../components/loading';
 import { NoData } from '../../../components/no_data';
 import { REAL_NAME_CERTIFIED, RealNameLabel } from '../../../components/page_parts';
@@ -37,9 +38,25 @@ function SectionHeader({ title, expanded, line, onTap }: { title: string; expand
   );
 }
 
-function Collapsible({ open, children, fadeMs }: { open: boolean; children: ReactNode; fadeMs: number }) {
-  const style: CSSProperties = { opacity: open ? 1 : 0, transition: `opacity ${fadeMs}ms`, overflow: 'hidden' };
-  return open ? <div style={style}>{children}</div> : null;
+/**
+ * A section's body that opens and closes by animation: it fades over `fadeMs` and its height
+ * follows over `heightMs` (0: at once). Closed, it stays in the page for the animation, then is
+ * hidden from the eye, the reader and the finger.
+ */
+function Collapsible({ open, children, fadeMs, heightMs = 0 }: { open: boolean; children: ReactNode; fadeMs: number; heightMs?: number }) {
+  const hideAfter = open ? 0 : Math.max(fadeMs, heightMs);
+  const style: CSSProperties = {
+    display: 'grid',
+    gridTemplateRows: open ? '1fr' : '0fr',
+    opacity: open ? 1 : 0,
+    visibility: open ? 'visible' : 'hidden',
+    transition: `grid-template-rows ${heightMs}ms ease, opacity ${fadeMs}ms ease, visibility 0s linear ${hideAfter}ms`,
+  };
+  return (
+    <div data-testid="section-body" aria-hidden={!open} style={style}>
+      <div style={styles.collapsibleInner}>{children}</div>
+    </div>
+  );
 }
 
 const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJoinRecordForCommunity; s: JoinApplySectionController }) {
@@ -94,12 +111,15 @@ const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJo
   );
 });
 
+export const JOIN_APPLY_FAILED = '意向入群加载失败';
+
 const ApplySection = observer(function ApplySection({ s }: { s: JoinApplySectionController }) {
-  if (!s.hasJoinApply) return null;
+  if (!s.hasJoinApply && !s.failed) return null;
   return (
     <div data-testid="join-apply-section">
       <SectionHeader title="意向入群" expanded={s.expanded} line={!s.expanded || s.joinRecords.length === 0} onTap={() => s.toggle()} />
-      <Collapsible open={s.expanded} fadeMs={500}>
+      <Collapsible open={s.expanded} fadeMs={500} heightMs={300}>
+        {s.failed ? <LoadFailed text={JOIN_APPLY_FAILED} onRetry={() => s.retry()} minHeight={120} /> : null}
         {s.joinRecords.map((g) => (
           <ApplyCard key={g.communityId} group={g} s={s} />
         ))}
@@ -177,6 +197,7 @@ const styles = {
     cursor: 'pointer',
   },
   sectionTitle: { fontWeight: 'bold', fontSize: sp(32), color: Palette.text },
+  collapsibleInner: { minHeight: 0, overflow: 'hidden' },
   arrow: { display: 'inline-flex', transition: 'transform 300ms linear' },
   applyCard: { background: Palette.surface, borderRadius: 8, marginBottom: dp(20), overflow: 'hidden' },
   communityButton: {

@@ -22,6 +22,8 @@ import { syncStoredFlag } from '../../../storage/stored_flag';
 import { showUserContactInfoDialog } from '../../../components/components_ui';
 import { ChatManager } from '../../message/chat_manager';
 import { InFlight } from '../community_kit';
+import { JsonReadError } from '../../../domain/base_entity/json_reader';
+import { failureShown } from '../../../http_kit/failure_told';
 
 const MINE_TAB_INDEX = 0;
 export const MINE_FRESH_MS = 10 * 60 * 1000;
@@ -95,6 +97,9 @@ export class JoinApplySectionController implements Lifecycle {
   hasJoinApply: boolean;
   expanded = true;
   joinRecords: CommunityJoinRecordForCommunity[] = [];
+  /** The last load failed (what is shown is older, or nothing). */
+  failed = false;
+  loading = false;
   readonly chatManager: ChatManager;
   readonly busy = new InFlight();
   private subs = new Subscriptions();
@@ -123,21 +128,36 @@ export class JoinApplySectionController implements Lifecycle {
   }
 
   private async _getCommunityJoinApplies(): Promise<void> {
-    let list: CommunityJoinRecordForCommunity[];
+    if (this.loading) return;
+    runInAction(() => (this.loading = true));
+    let list: CommunityJoinRecordForCommunity[] | undefined;
     try {
-      list = (await CommunitiesApi.getJoinRecordsForEachCommunity()).data ?? [];
-    } catch {
-      return; // the list and the flag stay
+      list = (await CommunitiesApi.getJoinRecordsForEachCommunity()).data;
+    } catch (err) {
+      failureShown(err);
     }
+    runInAction(() => (this.loading = false));
     if (this.closed) return;
+    if (!list) {
+      // the list and the flag stay; the section says it failed, with a retry
+      runInAction(() => (this.failed = true));
+      return;
+    }
+    const fresh = list;
     runInAction(() => {
-      this.joinRecords = list;
-      this.hasJoinApply = syncStoredFlag(StorageKey.HAS_COMM_JOIN_APPLY, this.hasJoinApply, list.length > 0);
+      this.failed = false;
+      this.joinRecords = fresh;
+      this.hasJoinApply = syncStoredFlag(StorageKey.HAS_COMM_JOIN_APPLY, this.hasJoinApply, fresh.length > 0);
     });
   }
 
   toggle(): void {
     this.expanded = !this.expanded;
+  }
+
+  /** The failed load's retry: one request however often it is tapped. */
+  retry(): void {
+    if (!this.closed && this.failed) void this._getCommunityJoinApplies();
   }
 
   /** The user's contact card and a chat with them. */
@@ -169,7 +189,8 @@ export class JoinRecordSectionController implements Lifecycle {
   constructor() {
     this.list = new PagedList<Community>(async (page) => {
       const res = await CommunitiesApi.pageSearchJoinRecords(pageQuery(page, JOINED_PAGE_SIZE));
-      return { records: res.data?.records ?? [], pages: res.data?.pages ?? 0, total: res.data?.total };
+      if (!res.data) throw new JsonReadError('joined communities: the reply carries no page');
+      return { records: res.data.records, pages: res.data.pages, total: res.data.total };
     });
     makeAutoObservable<JoinRecordSectionController, 'subs'>(this, { list: false, subs: false });
   }
