@@ -1,7 +1,7 @@
 import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { api, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { FIXTURE_CAPTCHA } from '../../../../fixture_api/seed/profiles';
@@ -165,12 +165,17 @@ describe('chat flow', () => {
     };
     const d = await aDemand(1001);
     const c = await loaded(d.demandNumber);
+    // the page's clock, moved on by the test; real time runs on beside it for the requests
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     c.navToChat();
     await waitFor(() => expect(navigator.currentName).toBe('/chat'));
     expect(typeof navigator.current?.arguments).toBe('string');
     expect(refreshed).toBe(1);
+    await vi.advanceTimersByTimeAsync(500);
     expect(requests.find(`/api/demand/${d.demandId}/contact-info`)).toHaveLength(0);
-    await waitFor(() => expect(c.contactInfo).not.toBeNull(), { timeout: 3000 });
+    await vi.advanceTimersByTimeAsync(500);
+    await waitFor(() => expect(c.contactInfo).not.toBeNull());
     expect(requests.find(`/api/demand/${d.demandId}/contact-info`)).toHaveLength(1);
   });
 
