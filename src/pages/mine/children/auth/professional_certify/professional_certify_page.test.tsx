@@ -152,6 +152,30 @@ describe('professional status screen', () => {
     expect(routeNames()).not.toContain('/mine/auth/professionalCertifyStatus');
   });
 
+  it.each([
+    ['a failed reply', () => new HttpResponse(null, { status: 500 })],
+    ['a reply without the profile', () => HttpResponse.json({ code: 200, message: 'ok', data: null })],
+  ])('%s: the failure with a retry; one tap asks once and shows the state', async (_l, reply) => {
+    await loginAs(1003);
+    let broken = true;
+    serveJob({ jobProgress: 20, jobUpdateDate: '2024-05-06 10:00:00' });
+    server.use(http.get(api('/v1/user/detail'), () => (broken ? reply() : undefined)));
+    await openRoute('/mine/auth/professionalCertifyStatus');
+    expect((await screen.findByRole('alert')).textContent).toBe('认证信息加载失败');
+    const asked = requests.find('/v1/user/detail').length;
+    broken = false;
+    await click('点击重试');
+    expect(await screen.findByRole('heading', { name: '职业认证已通过' })).toBeTruthy();
+    expect(requests.find('/v1/user/detail')).toHaveLength(asked + 1);
+  });
+
+  it('a slow reply shows the loading state', async () => {
+    await loginAs(1003);
+    server.use(http.get(api('/v1/user/detail'), () => new Promise<never>(() => undefined)));
+    await openRoute('/mine/auth/professionalCertifyStatus');
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+  });
+
   it('a passed certification shows the certified data; the current profile is left as it is', async () => {
     await loginAs(1003);
     const before = CommData.myInfo;

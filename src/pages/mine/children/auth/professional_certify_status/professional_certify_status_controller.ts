@@ -7,6 +7,8 @@ import { failureShown } from '../../../../../http_kit/failure_told';
 
 export class ProfessionalCertifyStatusController {
   userInfo: UserInfoEntity | null = null;
+  /** The last ask for the profile failed (told in place of the body while none is shown). */
+  failed = false;
   private closed = false;
 
   constructor(private readonly repository: MineRepository = new MineRepository()) {
@@ -22,13 +24,16 @@ export class ProfessionalCertifyStatusController {
   }
 
   async getMyInfo(): Promise<void> {
+    this.failed = false;
     try {
       const res = await this.repository.userInfo();
+      // a reply without the profile has no review state to show
+      if (res.data === null || res.data === undefined) throw new Error('the profile reply carries no profile');
       const info = UserInfoEntity.fromJson(res.data);
       if (!this.closed) runInAction(() => (this.userInfo = info));
     } catch (err) {
-      // the body stays empty
       failureShown(err);
+      if (!this.closed) runInAction(() => (this.failed = true));
     }
   }
 }

@@ -3,6 +3,8 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { LoadFailed } from '../../../../../components/load_failed';
+import { LoadingArea } from '../../../../../components/loading';
 import { NetImage } from '../../../../../components/net_image';
 import { Palette } from '../../../../../R/palette';
 import { navigator, type Binding } from '../../../../../routes/navigator';
@@ -81,7 +83,7 @@ export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({
 const ProfessionalCertifyStatusPage = observer(function ProfessionalCertifyStatusPage() {
   const c = useController(ProfessionalCertifyStatusController);
   const u = c.userInfo;
-  let body = null;
+  let body = c.failed && !u ? <LoadFailed text="认证信息加载失败" onRetry={() => void c.getMyInfo()} /> : <LoadingArea />;
   if (u) body = u.userCompany.jobProgress === 10 ? <JobAuthenticatingWidget jobImage={u.userCompany.jobImage} /> : <JobAuthenticatedWidget passed={u.userCompany.jobProgress === 20} c={c} />;
   return (
     <AuthStatusFrame title="职业认证" testId="professional-status-page">
