@@ -34,6 +34,7 @@ export const FRAUD_WARNING = '如合作过程中涉及费用支付，建议您�
 const TAKEN_OFF = '当前需求已下架';
 export const DETAIL_FAILED = '合作详情加载失败';
 export const NO_SUCH_DEMAND = '未找到该合作信息';
+export const COMMUNITIES_FAILED = '相关社群加载失败';
 
 /** What the route may carry: a demand number, or a map from a card or an intention. */
 interface TopicDetailArgument {
@@ -62,6 +63,9 @@ export class TopicDetailController implements Lifecycle {
   /** Counts the demand replies taken in. */
   loads = 0;
   communities: Community[] = [];
+  /** The related communities failed to load: their card says so, with a retry. */
+  communitiesFailed = false;
+  private communitiesLoading = false;
   demandId = -1;
   demandNumber = '';
   shareLink = shareBase();
@@ -102,7 +106,8 @@ export class TopicDetailController implements Lifecycle {
         if (page === 1) this.dropListedSentMessages(chunk.records as DemandMessage[]);
       },
     });
-    makeAutoObservable<TopicDetailController, 'argument' | 'route' | 'busy' | 'subs' | 'closed' | 'timers' | 'shareKinds' | 'lastLoad' | 'sentCount' | 'sentOrder' | 'pageOneAskedAt'>(this, {
+    makeAutoObservable<TopicDetailController, 'argument' | 'route' | 'busy' | 'subs' | 'closed' | 'timers' | 'shareKinds' | 'lastLoad' | 'sentCount' | 'sentOrder' | 'pageOneAskedAt' | 'communitiesLoading'>(this, {
+      communitiesLoading: false,
       sentCount: false,
       sentOrder: false,
       pageOneAskedAt: false,
@@ -396,14 +401,30 @@ export class TopicDetailController implements Lifecycle {
     else await this.messageList.loadMore();
   }
 
+  /** A failure keeps the list as it was; the card tells it with a retry when it has nothing to show. */
   async getCommunities(demandId: number): Promise<void> {
+    if (this.communitiesLoading) return;
+    this.communitiesLoading = true;
     try {
       const res = await CommunitiesApi.pageCommunities({ pageSize: 10, pageNumber: 1, demandId });
       if (this.closed) return;
-      runInAction(() => (this.communities = res.data?.records ?? []));
-    } catch {
-      // the list stays as it was
+      if (!res.data) throw new Error('the related communities came without data');
+      const records = res.data.records;
+      runInAction(() => {
+        this.communities = records;
+        this.communitiesFailed = false;
+      });
+    } catch (err) {
+      failureShown(err);
+      if (!this.closed) runInAction(() => (this.communitiesFailed = this.communities.length === 0));
+    } finally {
+      this.communitiesLoading = false;
     }
+  }
+
+  retryCommunities(): void {
+    if (this.closed || !this.communitiesFailed || !isValidId(this.demandDetail.demandId)) return;
+    void this.getCommunities(this.demandDetail.demandId);
   }
 
   /** A typed text, or the index of a common phrase. */

@@ -209,6 +209,20 @@ describe('the message list', () => {
     expect(requests.find('/v1/demMessage/page').map((r) => r.query.get('page'))).toEqual(['1', '2', '2']);
   });
 
+  it.each(['http500', 'nullData'] as const)('related communities answered by %s say so in their card; its retry brings them with one request', async (kind) => {
+    const d = await aDemand();
+    const fault = injectFault(server, kind, '/api/community/page-search');
+    await open(d.demandNumber);
+    const failed = await screen.findByTestId('detail-communities-failed');
+    expect(within(failed).getByRole('alert').textContent).toBe('相关社群加载失败');
+    await settle();
+    expect(fault.hits).toBe(1);
+    fault.lift();
+    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(screen.queryByTestId('detail-communities-failed')).toBeNull());
+    expect(requests.find('/api/community/page-search')).toHaveLength(2);
+  });
+
   it('a message left and then a pull-down: the message shows once', async () => {
     await loginAsFixtureUser({ id: 1002 });
     const d = await aDemand(1002);

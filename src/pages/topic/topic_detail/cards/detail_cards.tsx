@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { ContactAnonymousCard, ContactPlainTextCard } from '../../../../components/contact_card';
 import { OrganizationHead, UserHead } from '../../../../components/heads';
+import { LoadFailed } from '../../../../components/load_failed';
 import { LoadingArea } from '../../../../components/loading';
 import { NetImage } from '../../../../components/net_image';
 import { DemandTag } from '../../../../components/page_parts';
@@ -11,7 +12,7 @@ import { navigator } from '../../../../routes/navigator';
 import { dp, sp } from '../../../../util/screen';
 import { CommunityCard } from '../../../community/components/community_card';
 import { MAIL_SUBJECT, mailBody } from '../demand_text';
-import type { TopicDetailController } from '../topic_detail_controller';
+import { COMMUNITIES_FAILED, type TopicDetailController } from '../topic_detail_controller';
 import { openGallery } from './gallery';
 import { Palette } from '../../../../R/palette';
 
@@ -192,6 +193,14 @@ export const SourceExtraInfoCard = observer(function SourceExtraInfoCard({ contr
 });
 
 export const CommunitiesListCard = observer(function CommunitiesListCard({ controller: c }: { controller: TopicDetailController }) {
+  if (c.communitiesFailed) {
+    return (
+      <div style={section} data-testid="detail-communities-failed">
+        <div style={heading}>相关社群</div>
+        <LoadFailed text={COMMUNITIES_FAILED} onRetry={() => c.retryCommunities()} minHeight={dp(200)} />
+      </div>
+    );
+  }
   if (c.communities.length === 0) return null;
   return (
     <div style={section}>
