@@ -1,7 +1,7 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { FIXTURE_CAPTCHA } from '../../../../fixture_api/seed/profiles';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
@@ -206,12 +206,18 @@ describe('the chat bar', () => {
   it('the delayed fetch is skipped when the page closed within that second', async () => {
     await loginAsFixtureUser({ id: 1001 });
     await LocalStorage.write(StorageKey.GET_COMMUNITY_JOIN_METHODS_TIPS, true);
-    const page = await open(13);
-    await userEvent.setup().click(within(page).getByRole('button', { name: '免费联系TA' }));
-    await waitFor(() => expect(top().name).toBe('/chat'));
-    act(() => navigator.until((name) => name === '/main'));
-    await act(() => new Promise((r) => setTimeout(r, 1300)));
-    expect(requests.find('/api/community/13/get-join-methods')).toHaveLength(0);
+    // the page's clock, so that the second can pass at once; time otherwise runs as usual
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const page = await open(13);
+      await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(within(page).getByRole('button', { name: '免费联系TA' }));
+      await waitFor(() => expect(top().name).toBe('/chat'));
+      act(() => navigator.until((name) => name === '/main'));
+      await act(() => vi.advanceTimersByTimeAsync(1300));
+      expect(requests.find('/api/community/13/get-join-methods')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -115,6 +115,8 @@ describe('form of a new demand', () => {
 
 describe('the publishing guard and failures', () => {
   it('ignores taps until the result arrives, however long it takes, then accepts the next', async () => {
+    // the test's clock runs as usual and can jump
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     let calls = 0;
@@ -129,7 +131,8 @@ describe('the publishing guard and failures', () => {
     fillFields(c.fields);
     const first = c.publish();
     await vi.waitFor(() => expect(calls).toBe(1));
-    await new Promise((r) => setTimeout(r, 1100));
+    // more than a second passes on the clock before the next tap (a guard of 1 s would have let it go)
+    await vi.advanceTimersByTimeAsync(1100);
     await c.publish();
     expect(c.publishing).toBe(true);
     release();
