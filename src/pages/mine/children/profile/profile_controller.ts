@@ -57,6 +57,8 @@ function copyOrgInfo(o: UserOrganizationInfo): UserOrganizationInfo {
   return Object.assign(new UserOrganizationInfo(), o);
 }
 
+export type ProfilePart = 'info' | 'org' | 'contact';
+
 export class ProfileController implements RouteAware {
   positions: PositionRes[] = [];
   orgInfo: UserOrganizationInfo = UserOrganizationInfo.fromJson({});
@@ -64,6 +66,8 @@ export class ProfileController implements RouteAware {
   orgChanged = false;
   prevOrgInfo: UserOrganizationInfo = UserOrganizationInfo.fromJson({});
   simpleMode = true;
+  /** The parts whose last load failed: the profile, the organisation, the contact card. */
+  failedParts: ProfilePart[] = [];
 
   private readonly subscriptions = new Subscriptions();
   private closed = false;
@@ -124,37 +128,65 @@ export class ProfileController implements RouteAware {
 
   // ---- loads ----
 
+  private setFailed(part: ProfilePart, failed: boolean): void {
+    if (this.closed) return;
+    const rest = this.failedParts.filter((p) => p !== part);
+    this.failedParts = failed ? [...rest, part] : rest;
+  }
+
+  /** Loads again each part whose last load failed (one request each). */
+  retryFailed(): void {
+    const parts = this.failedParts;
+    if (parts.includes('info')) void this.getMyInfo();
+    if (parts.includes('org')) void this.getMyOrganizationInfo();
+    if (parts.includes('contact')) void this.getMyContactInfo();
+  }
+
   async getMyInfo(): Promise<void> {
+    let ok = false;
     try {
       const res = await this.repository.userInfo();
       if (this.closed) return;
-      CommData.setOwnProfile(UserInfoEntity.fromJson(res.data));
+      // a reply without the own profile leaves the personal rows unknown
+      if (res.data === null || res.data === undefined) throw new Error('the profile reply carries no profile');
+      ok = CommData.setOwnProfile(UserInfoEntity.fromJson(res.data));
     } catch (err) {
       failureShown(err);
     }
+    this.setFailed('info', !ok);
   }
 
   getMyOrganizationInfo(): Promise<void> {
     this.orgLoad = (async () => {
+      let ok = false;
       try {
         const res = await OrganizationApi.getMyOrganizationInfo();
         if (this.closed) return;
+        // no record: the user has joined no organisation
         if (res.data) runInAction(() => (this.orgInfo = res.data!));
-      } catch {
+        ok = true;
+      } catch (err) {
         // kept as it was
+        failureShown(err);
       }
+      this.setFailed('org', !ok);
     })();
     return this.orgLoad;
   }
 
   async getMyContactInfo(): Promise<void> {
+    let ok = false;
     try {
       const res = await UserInfoApi.getMyContactInfo();
       if (this.closed) return;
+      // no card: the user has given no contact yet
       if (res.data) runInAction(() => (this.contactInfo = res.data!));
-    } catch {
+      ok = true;
+    } catch (err) {
       // kept as it was
+      failureShown(err);
     }
+    this.setFailed('contact', !ok);
   }
 
   /**

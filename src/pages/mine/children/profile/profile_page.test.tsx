@@ -150,6 +150,30 @@ describe('profile page: navigation by certification state', () => {
   });
 });
 
+describe('profile page: failed loads', () => {
+  it.each([
+    ['the profile', '/v1/user/detail', () => new HttpResponse(null, { status: 500 }), '昵称', '张经理'],
+    ['the profile without data', '/v1/user/detail', () => HttpResponse.json({ code: 200, message: 'ok', data: null }), '昵称', '张经理'],
+    ['the organisation', '/api/user/org/mine', () => new HttpResponse(null, { status: 500 }), '企业/组织', '杭州云帆文化传媒有限公司'],
+    ['the contact card', '/api/user/personal-contact-info/mine', () => HttpResponse.error(), '微信号', 'zhangwei_yf'],
+  ])('%s failing: the page says so with a retry; one tap asks only that part once and shows it', async (_l, path, reply, label, value) => {
+    await loginAs(1001, { profile: false });
+    let broken = true;
+    server.use(http.get(api(path), () => (broken ? reply() : undefined)));
+    await openRoute('/mine/profile');
+    expect((await screen.findByRole('alert')).textContent).toBe('部分资料加载失败');
+    const before = (p: string) => requests.find(p).length;
+    const counts = ['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map(before);
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(rowText(label)).toBe(value));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map(before)).toEqual(
+      ['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map((p, i) => counts[i] + (p === path ? 1 : 0)),
+    );
+  });
+});
+
 describe('profile page: edits', () => {
   it('a nickname the server takes shows here and in the mine tab, drops the contact cache; a refused one changes nothing', async () => {
     await loginAs(1001);

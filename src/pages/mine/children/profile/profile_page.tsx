@@ -1,6 +1,7 @@
 // "/mine/profile": one row per item of the profile with its editor, the mode switch and the
 // completeness bar.
 import { observer } from 'mobx-react-lite';
+import { LoadFailed } from '../../../../components/load_failed';
 import type { CSSProperties } from 'react';
 import { Avatar } from '../../../../components/avatar';
 import { ChimeraImage } from '../../../../components/chimera_image';
@@ -107,6 +108,7 @@ const ProfilePage = observer(function ProfilePage() {
           ) : null
         }
       />
+      {c.failedParts.length > 0 ? <LoadFailed text="部分资料加载失败" onRetry={() => c.retryFailed()} minHeight={0} style={{ padding: '12px 16px' }} /> : null}
       <div style={styles.rows}>
         {c.items.map((item) => (
           <Row key={item.label} item={item} />
