@@ -143,12 +143,8 @@ const FIXED_PAIRS: Array<{ what: string; fg: string[]; bg: string[]; within: str
  * a new structure of the control, not another label.
  */
 const OPEN_NAME_MISMATCHES: Array<{ what: string; within: string }> = [
-  // a demand card is named by its title; it also shows the publisher, tags and counts
-  { what: 'demand cards', within: '[data-testid="topic-card"]' },
   // a community card is named by its title; it also shows the description and its state
   { what: 'community cards', within: '[data-testid="community-card"]' },
-  // a form row is named by its field; it also shows the mandatory mark and the chosen value
-  { what: 'publish form selector rows', within: '[data-field-code] [role="button"]' },
 ];
 
 async function isOpenNameMismatch(page: Page, selector: string): Promise<boolean> {

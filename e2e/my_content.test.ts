@@ -9,8 +9,9 @@ import { phonesForFile } from './support/phones';
 
 const phones = phonesForFile();
 
-// a card is named by its title ("【brand】title")
-const cardTitles = (screen: Locator) => screen.getByTestId('topic-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+// a card's title line ("【brand】title"), without its picture mark
+const cardTitles = (screen: Locator) =>
+  screen.getByTestId('card-title').evaluateAll((titles) => titles.map((t) => t.firstChild?.textContent?.trim() ?? ''));
 
 /** Day headers of a list, newest first. */
 async function expectNewestDayFirst(screen: Locator): Promise<void> {

@@ -130,7 +130,7 @@ describe('TopicCardNew tap', () => {
   it('opens the demand detail with its argument, then runs onTap', async () => {
     const taps: string[] = [];
     render(<TopicCardNew demand={demand()} showCommunities onTap={() => taps.push(routes.opened()[0]?.name ?? 'none')} />);
-    await userEvent.click(screen.getByRole('button', { name: '【云帆传媒】寻找母婴类公众号投放' }));
+    await userEvent.click(screen.getByRole('button', { name: /【云帆传媒】寻找母婴类公众号投放/ }));
     expect(routes.opened()).toEqual([{ name: '/topicDetail', arg: { demandId: 21, demandNumber: 'XQ20260501001', showCommunities: true } }]);
     expect(taps).toEqual(['/topicDetail']);
   });

@@ -127,7 +127,6 @@ export const TopicCardNew = observer(function TopicCardNew({
     <div
       role="button"
       tabIndex={0}
-      aria-label={title.trim()}
       data-testid="topic-card"
       onClick={open}
       onKeyDown={(e) => {

@@ -73,7 +73,7 @@ describe('label and selector', () => {
     await userEvent.click(screen.getByRole('option', { name: 'CPS' }));
     expect(picked).toEqual(['CPS', 'CPS']);
     expect(taps).toBe(0);
-    await userEvent.click(screen.getByRole('button', { name: '结算' }));
+    await userEvent.click(screen.getByRole('button', { name: /^结算/ }));
     expect(taps).toBe(1);
   });
 });
@@ -136,7 +136,7 @@ describe('option fields', () => {
   it('the picker offers the options with the chosen one preselected; confirming takes the pick', async () => {
     const field = fieldOf('cost', { title: '费用', options: ['1万以内', '1-5万'] });
     await userEvent.click(screen.getByRole('option', { name: '1-5万' }));
-    await userEvent.click(screen.getByRole('button', { name: '费用' }));
+    await userEvent.click(screen.getByRole('button', { name: /^费用/ }));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(overlays.count).toBe(0));
     expect((field.state as OptionFieldState).chosen).toBe('1-5万');
@@ -218,12 +218,12 @@ describe('tags field', () => {
       await settle();
     });
     expect(await screen.findByText('添加标签，让更多的人关注到你')).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: '标签' }));
+    await userEvent.click(screen.getByRole('button', { name: /^标签/ }));
     expect((await screen.findByTestId('tag-arg')).textContent).toBe('["旧的"]');
     await userEvent.click(screen.getByRole('button', { name: '放弃' }));
     await waitFor(() => expect(navigator.currentName).toBe('/publishCenter'));
     expect(tagsField.state?.getValue()).toEqual(['旧的']);
-    await userEvent.click(screen.getByRole('button', { name: '标签' }));
+    await userEvent.click(screen.getByRole('button', { name: /^标签/ }));
     await userEvent.click(await screen.findByRole('button', { name: '回到表单' }));
     await waitFor(() => expect(tagsField.state?.getValue()).toEqual(['新的', '两个']));
     expect(within(screen.getByLabelText('已选标签')).getByText('两个')).toBeTruthy();

@@ -81,7 +81,6 @@ export function SelectorTextField({
       <div
         role="button"
         tabIndex={0}
-        aria-label={title}
         onClick={tapRow}
         onKeyDown={(e) => {
           if (e.key === 'Enter') tapRow();
