@@ -179,8 +179,12 @@ export const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_U
  * { app, demo, baseline, ratio, demoRatio, ok, releaseDir }: `app` is the release build's median,
  * `ok` says whether it is within the budget, and `releaseDir` holds the release build.
  */
-/** A start on this kind of machine varies by a third from run to run: the medians take nine. */
-const RUNS = 9;
+/**
+ * A start on this kind of machine varies by a third from run to run, and a machine shared with
+ * other work slows every page of a round alike: the budget's ratio is the median of the rounds'
+ * own ratios (the release build against the bare page measured right after it), over fifteen.
+ */
+const RUNS = 15;
 
 export async function benchColdStart({ runs = RUNS, dist } = {}) {
   const { chromium } = await import('playwright-core');
@@ -202,9 +206,10 @@ export async function benchColdStart({ runs = RUNS, dist } = {}) {
     { name: 'bare React + antd-mobile:', url: base.url, selector: BASELINE_SELECTOR, options: {}, runs: [] },
   ];
   try {
-    // take turns so that machine noise hits all alike; one warm-up each is dropped
+    // take turns so that machine noise hits all alike, the bare page right after the release
+    // build; one warm-up each is dropped
     for (let i = 0; i <= runs; i++) {
-      for (const p of pages) {
+      for (const p of [pages[0], pages[2], pages[1]]) {
         fixtureApi.reset();
         const r = await measureOnce(browser, p.url, p.selector, p.options);
         if (i > 0) p.runs.push(r);
@@ -215,13 +220,14 @@ export async function benchColdStart({ runs = RUNS, dist } = {}) {
     const covered = await measureOnce(browser, release.url, FEED_SELECTOR, { seed: RETURNING_USER, fixtureApi, coverage: true });
     const times = (p) => p.runs.map((r) => r.time);
     const [appMs, demoMs, baseMs] = pages.map((p) => median(times(p)));
-    const ratio = appMs / baseMs;
+    const roundRatio = (p) => median(p.runs.map((r, i) => r.time / pages[2].runs[i].time));
+    const ratio = roundRatio(pages[0]);
     const ok = ratio <= BUDGET_RATIO;
     const fmt = (xs) => xs.map((x) => Math.round(x)).join(', ');
     console.log('\nCold start (Chromium, 375x667 @2x, CPU 4x slower, fresh context per run)');
     for (const p of pages) console.log(`  ${p.name.padEnd(28)}${Math.round(median(times(p)))} ms median of ${runs} (${fmt(times(p))})`);
-    console.log(`  ratio release / bare:       ${ratio.toFixed(2)}, budget ${BUDGET_RATIO} (aim ${AIM_RATIO})  ${ok ? 'OK' : 'OVER BUDGET'}`);
-    console.log(`  ratio demo / bare:          ${(demoMs / baseMs).toFixed(2)}`);
+    console.log(`  ratio release / bare:       ${ratio.toFixed(2)} (median of the rounds' ratios; of the medians ${(appMs / baseMs).toFixed(2)}), budget ${BUDGET_RATIO} (aim ${AIM_RATIO})  ${ok ? 'OK' : 'OVER BUDGET'}`);
+    console.log(`  ratio demo / bare:          ${roundRatio(pages[1]).toFixed(2)}`);
     const rel = pages[0].runs;
     const phase = (key) => median(rel.map((r) => r.phases?.[key]).filter((x) => typeof x === 'number'));
     console.log('  release build, medians since navigation start:');
@@ -246,7 +252,7 @@ export async function benchColdStart({ runs = RUNS, dist } = {}) {
     const kbText = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(`  JavaScript loaded before the feed showed: ${kbText(cov.loaded)}, of it never run: ${kbText(cov.unused)} (${((100 * cov.unused) / Math.max(cov.loaded, 1)).toFixed(0)}%, uncompressed)`);
     for (const f of cov.files.sort((a, b) => b.idle - a.idle).slice(0, 5)) console.log(`    ${kbText(f.idle).padStart(9)} of ${kbText(f.size).padStart(9)}  ${f.file}`);
-    return { app: appMs, demo: demoMs, baseline: baseMs, ratio, demoRatio: demoMs / baseMs, tap: tapMs, unused: cov.unused, ok, releaseDir };
+    return { app: appMs, demo: demoMs, baseline: baseMs, ratio, demoRatio: roundRatio(pages[1]), tap: tapMs, unused: cov.unused, ok, releaseDir };
   } finally {
     await browser.close();
     await Promise.all([release.close(), demo.close(), base.close()]);
