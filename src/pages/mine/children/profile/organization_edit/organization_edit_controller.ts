@@ -1,6 +1,7 @@
 // "编辑企业/组织信息": the user's organisation with its registered data; a professionally
 // certified member keeps its logo, industry, website and introduction. Each change is saved at
 // once and shows once the server has taken it.
+import { failureShown } from '../../../../../http_kit/failure_told';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { OrganizationApi } from '../../../../../domain/provider/organization_api';
 import type { Industry } from '../../../../../domain/remote/demand_category_entity';
@@ -35,6 +36,10 @@ function copyOf(o: Organization): Organization {
 export class OrganizationEditController {
   organization: Organization = Organization.fromJson({});
   loaded = false;
+  /** The organisation is being asked for. */
+  loading = false;
+  /** The last ask brought no organisation (a failure, or a reply without one). */
+  failed = false;
   private pendingSaves = 0;
   private saveQueue: Promise<void> = Promise.resolve();
   private closed = false;
@@ -62,16 +67,29 @@ export class OrganizationEditController {
   }
 
   async getMyOrganization(): Promise<void> {
+    if (this.loading || this.closed) return;
+    this.loading = true;
+    this.failed = false;
+    let found = false;
     try {
       const res = await OrganizationApi.getMyOrganization();
-      if (this.closed || !res.data) return;
-      runInAction(() => {
-        this.organization = res.data!;
-        this.loaded = res.data!.id > 0;
-      });
-    } catch {
-      // the empty record stays on screen
+      if (this.closed) return;
+      if (res.data) {
+        runInAction(() => {
+          this.organization = res.data!;
+          this.loaded = res.data!.id > 0;
+        });
+        found = this.loaded;
+      }
+    } catch (err) {
+      // the record shown stays
+      failureShown(err);
     }
+    if (this.closed) return;
+    runInAction(() => {
+      this.loading = false;
+      this.failed = !found;
+    });
   }
 
   get isJobCertified(): boolean {

@@ -50,16 +50,31 @@ describe('organisation editing: what it shows', () => {
     for (const key of ['logo', 'industry', 'website', 'introduction']) expect(rowValue(key)).toContain('未设置');
   });
 
-  it('a failed load leaves the empty record; a certified member can edit nothing of it', async () => {
+  it.each([
+    ['a refused load', () => HttpResponse.json({ code: 500, message: '您还未加入企业/组织' })],
+    ['a reply without the organisation', () => HttpResponse.json({ code: 200, message: 'ok', data: null })],
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+  ])('%s: the failure with a retry in place of the record, nothing to edit; one tap asks once and shows it', async (_l, reply) => {
     await loginAs(1001);
-    server.use(http.get(api('/api/org/mine'), () => HttpResponse.json({ code: 500, message: '您还未加入企业/组织' })));
+    let broken = true;
+    server.use(http.get(api('/api/org/mine'), () => (broken ? reply() : undefined)));
     await openRoute('/mine/profile/editOrganization');
+    expect((await screen.findByRole('alert')).textContent).toBe('企业/组织信息加载失败');
     expect(screen.getByRole('heading', { name: '编辑企业/组织信息' })).toBeTruthy();
-    expect(screen.getByTestId('org-card-name').textContent).toBe('-');
-    await click('官方网站');
-    expect(ui.toasts().at(-1)).toBe(NOT_LOADED_TOAST);
-    expect(screen.queryByPlaceholderText('输入官方网站')).toBeNull();
+    expect(screen.queryByRole('button', { name: '官方网站' })).toBeNull();
     expect(saves()).toHaveLength(0);
+    const asked = requests.find('/api/org/mine').length;
+    broken = false;
+    await click('点击重试');
+    await screen.findByRole('heading', { name: '杭州云帆文化传媒有限公司' });
+    expect(requests.find('/api/org/mine')).toHaveLength(asked + 1);
+  });
+
+  it('a slow load shows the loading state', async () => {
+    await loginAs(1001);
+    server.use(http.get(api('/api/org/mine'), () => new Promise<never>(() => undefined)));
+    await openRoute('/mine/profile/editOrganization');
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
   });
 });
 

@@ -2,6 +2,8 @@
 // rows a certified member keeps; the others see them read-only and the way to certification.
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { LoadFailed } from '../../../../../components/load_failed';
+import { LoadingArea } from '../../../../../components/loading';
 import { useEffect, type CSSProperties } from 'react';
 import { Avatar } from '../../../../../components/avatar';
 import { showModalPopdown } from '../../../../../components/pop_down_modal';
@@ -87,6 +89,11 @@ const OrganizationEditPage = observer(function OrganizationEditPage() {
   return (
     <div style={styles.page} data-testid="org-edit-page">
       <TitleBar title={o.name !== '' ? o.name : '编辑企业/组织信息'} />
+      {!c.loaded && c.failed ? (
+        <LoadFailed text="企业/组织信息加载失败" onRetry={() => void c.getMyOrganization()} />
+      ) : !c.loaded && c.loading ? (
+        <LoadingArea />
+      ) : (
       <div style={styles.body}>
         <div style={styles.orgCard} data-testid="org-card">
           <div style={styles.orgHead}>
@@ -128,6 +135,7 @@ const OrganizationEditPage = observer(function OrganizationEditPage() {
           </div>
         ) : null}
       </div>
+      )}
     </div>
   );
 });
