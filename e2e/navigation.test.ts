@@ -3,10 +3,11 @@
 // opened it when code opens a page above.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeStartAnnouncement, currentRoute, openMemberSession, USER_ZHANG, waitForRoute } from './support/browser';
-import { phoneSessionForFile, startApp } from './support/session';
+import { closeStartAnnouncement, currentRoute, USER_ZHANG, waitForRoute } from './support/browser';
+import { phonesForFile } from './support/phones';
 
-const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
+// each test on a phone of its own, started on the home tab
+const phones = phonesForFile();
 
 const EXIT_QUESTION = '确定要离开应用？';
 // the start announcement: a centred dialog with a close icon (its own box; the popup's root has no size)
@@ -27,8 +28,9 @@ const cards = (page: Page) => page.locator('[data-testid="index-feed"] [data-tes
 
 describe('a dialog belongs to the page that opened it', () => {
   it('the start announcement hides while code opens a page above, and the first back closes that page', async () => {
-    const { page } = phone;
-    await startApp(page);
+    const { page } = await phones.loggedIn(USER_ZHANG);
+    // a fresh start shows the announcement again
+    await page.reload();
     await announcement(page).waitFor();
     await open(page, '/mine/setting');
     await waitForRoute(page, '/mine/setting');
@@ -49,9 +51,7 @@ describe('a dialog belongs to the page that opened it', () => {
 
 describe('the browser forward button', () => {
   it('after a back to the home tab, forward neither asks to leave nor pops', async () => {
-    const { page } = phone;
-    // whatever the test before left open
-    if ((await announcement(page).count()) > 0) await announcement(page).getByRole('button', { name: '关闭' }).click();
+    const { page } = await phones.loggedIn(USER_ZHANG);
     await cards(page).first().click();
     await waitForRoute(page, '/topicDetail');
     await page.goBack();
@@ -70,7 +70,7 @@ describe('the browser forward button', () => {
   });
 
   it('from a deeper stack, forward pops no page', async () => {
-    const { page } = phone;
+    const { page } = await phones.loggedIn(USER_ZHANG);
     await cards(page).first().click();
     await waitForRoute(page, '/topicDetail');
     await open(page, '/mine/setting');
@@ -87,7 +87,7 @@ describe('the browser forward button', () => {
 
 describe('a reload', () => {
   it('reopens the demand the address names over the home tab; back goes home, then asks to leave', async () => {
-    const { page, errors } = phone;
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
     await cards(page).first().click();
     await waitForRoute(page, '/topicDetail');
     const detail = page.locator('[data-route="/topicDetail"]');
@@ -97,15 +97,17 @@ describe('a reload', () => {
 
     await page.reload();
     await waitForRoute(page, '/topicDetail');
-    // the fresh start shows its announcement again, over the page on top when it comes
-    await closeStartAnnouncement(page);
     await expect(detail.getByText(/^信息编号：/).first().textContent()).resolves.toBe(number);
     // the main page lies beneath it
     await expect(page.locator('[data-route="/main"]').count()).resolves.toBe(1);
+    // the fresh start's announcement belongs to the home screen: never over the page the reload landed on
+    await expect(announcement(page).count()).resolves.toBe(0);
 
     await page.goBack();
     await waitForRoute(page, '/main');
     expect(new URL(page.url()).hash).toBe('');
+    await closeStartAnnouncement(page);
+    await announcement(page).waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByText(EXIT_QUESTION).waitFor();
     await page.getByRole('button', { name: '取消', exact: true }).click();
@@ -115,7 +117,7 @@ describe('a reload', () => {
   });
 
   it('of a page no address may open lands on the home tab', async () => {
-    const { page } = phone;
+    const { page } = await phones.loggedIn(USER_ZHANG);
     await open(page, '/mine/invite');
     await waitForRoute(page, '/mine/invite');
     expect(new URL(page.url()).hash).toBe('#/mine/invite');

@@ -2,13 +2,14 @@
 // app's own code, and a page whose code can't be fetched shows its title bar, the way back and
 // "点击重试", which loads it once the connection is back.
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openMemberSession, USER_ZHANG, waitForRoute } from './support/browser';
-import { phoneSessionForFile, startLoggedIn } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { USER_ZHANG, waitForRoute } from './support/browser';
+import { phonesForFile } from './support/phones';
 
 const OFFLINE_TEXT = '网络开小差了，点击屏幕重新加载~';
 
-const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
+// each test on a phone of its own (its context offline or not)
+const phones = phonesForFile();
 
 const toast = (page: Page) => page.locator('[data-testid="toast"]');
 const feedCards = (page: Page) => page.locator('[data-testid="index-feed"] [data-testid="feed-item"]');
@@ -26,12 +27,9 @@ async function watchLoadingDialog(page: Page): Promise<() => Promise<boolean>> {
   return () => page.evaluate(() => (window as unknown as { loadDialogSeen?: boolean }).loadDialogSeen === true);
 }
 
-afterEach(() => phone.context.setOffline(false));
-
 describe('offline in the web build', () => {
   it('a failed request is told by a toast, and the loading dialog shows and closes, with no code to fetch', async () => {
-    const { page, context, errors } = phone;
-    await startLoggedIn(page, '发布');
+    const { page, context, errors } = await phones.loggedIn(USER_ZHANG, { tab: '发布' });
     await page.getByText('选择发布类型').waitFor();
 
     await context.setOffline(true);
@@ -53,8 +51,7 @@ describe('offline in the web build', () => {
   });
 
   it('a page whose code could not be fetched offers the way back and "点击重试", which loads it once online', async () => {
-    const { page, context, errors } = phone;
-    await page.locator('[data-testid="home-new-page"] [role="tab"]', { hasText: '综合' }).click();
+    const { page, context, errors } = await phones.loggedIn(USER_ZHANG);
     await feedCards(page).first().waitFor();
     // the demand detail's code is fetched while the first screen is idle: offline, a card still opens it
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => /topic_detail_page-[^/]*\.js$/.test(r.name)));

@@ -2,11 +2,11 @@
 // bottom sheet is above the sheet's mask, and its first tap reaches the dialog, not the sheet.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { currentRoute, openMemberSession, USER_ZHANG, waitForRoute } from './support/browser';
-import { phoneSessionForFile, startLoggedIn } from './support/session';
+import { currentRoute, USER_ZHANG, waitForRoute } from './support/browser';
+import { phonesForFile } from './support/phones';
 
-// a certified user without a membership (the members-only prompts apply)
-const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
+// each test on a phone of its own, of a certified user without a membership (the members-only prompts apply)
+const phones = phonesForFile();
 
 /** What the browser hits at the middle of the element: true when it is the element or inside it. */
 async function onTop(page: Page, target: Locator): Promise<boolean> {
@@ -24,8 +24,7 @@ async function onTop(page: Page, target: Locator): Promise<boolean> {
 
 describe('one overlay layer', () => {
   it('"二维码保存成功，是否立即跳转到QQ？" opens above the join-method sheet and answers the first tap', async () => {
-    const { page, errors } = phone;
-    await startLoggedIn(page, '社群');
+    const { page, errors } = await phones.loggedIn(USER_ZHANG, { tab: '社群' });
     await page.getByTestId('community-recommend-tab').getByRole('button', { name: '线下快闪活动合作' }).click();
     const detail = page.locator('[data-route="/communityDetail"]');
     await detail.getByRole('button', { name: '免费联系TA' }).click();
@@ -54,16 +53,16 @@ describe('one overlay layer', () => {
     await question.waitFor({ state: 'detached' });
     // the sheet beneath is still open: the tap went to the dialog
     await expect(sheet.isVisible()).resolves.toBe(true);
+    // the first back closes the join-method sheet, the second its page
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.goBack();
+    await waitForRoute(page, '/main');
     expect(errors).toEqual([]);
   });
 
   it('the members-only prompt under "高级设置" is above the sheet and answers the first tap', async () => {
-    const { page, errors } = phone;
-    // the first back closes the join-method sheet, the second its page
-    await page.goBack();
-    await page.getByRole('dialog', { name: '群主个人码' }).waitFor({ state: 'detached' });
-    await page.goBack();
-    await waitForRoute(page, '/main');
+    const { page, errors } = await phones.loggedIn(USER_ZHANG, { tab: '社群' });
     await page.locator('[data-route="/main"]').getByRole('button', { name: '发布', exact: true }).first().click();
     await waitForRoute(page, '/communityPublish');
     await page.locator('[data-route="/communityPublish"]').getByRole('button', { name: '高级设置' }).click();
@@ -84,8 +83,7 @@ describe('one overlay layer', () => {
   });
 
   it('the filter bar\'s "所属行业" drops the picker from the top, 80% of the screen high, over the home tab; the mask closes it', async () => {
-    const { page, errors } = phone;
-    await page.getByRole('tab', { name: '首页' }).first().click();
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
     const bar = page.locator('[data-route="/main"] [data-testid="filter-bar"]').first();
     await bar.getByRole('button', { name: '所属行业' }).click();
     const panel = page.getByTestId('industry-popdown');

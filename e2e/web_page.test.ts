@@ -4,31 +4,38 @@
 // banner pages open from their screens; a page that can't load shows the failure text and loads
 // again on "重新加载".
 import { describe, expect, it } from 'vitest';
-import { openLoggedInSession, openPhoneSession, USER_ZHANG } from './support/browser';
-import { phoneSessionForFile, startApp, startLoggedIn } from './support/session';
+import type { Page } from 'playwright-core';
+import { phonesForFile } from './support/phones';
 
-const phone = phoneSessionForFile(() => openPhoneSession());
+// each test on a first start of its own, the privacy dialog up
+const phones = phonesForFile();
 
-const webPage = () => phone.page.locator('[data-testid="web-page"]');
-const dialog = () => phone.page.getByText('服务协议和隐私政策');
-const framed = () => phone.page.frameLocator('[data-testid="web-page"] iframe');
+const webPage = (page: Page) => page.locator('[data-testid="web-page"]');
+const dialog = (page: Page) => page.getByText('服务协议和隐私政策');
+const framed = (page: Page) => page.frameLocator('[data-testid="web-page"] iframe');
 
 describe('agreement pages from the privacy dialog', () => {
   it('opens 《隐私政策》 above the dialog and returns to it with the browser back button', async () => {
-    const { page } = phone;
-    await startApp(page);
-    await dialog().waitFor();
+    const { page, errors } = await phones.firstStart();
+    await dialog(page).waitFor();
     await page.getByRole('button', { name: '《隐私政策》' }).click();
-    await webPage().waitFor();
+    await webPage(page).waitFor();
     await expect(page.getByTestId('web-page-title').textContent()).resolves.toBe('隐私政策');
-    await framed().getByRole('heading', { name: 'Varnel隐私政策' }).waitFor();
+    await framed(page).getByRole('heading', { name: 'Varnel隐私政策' }).waitFor();
     await page.goBack();
-    await webPage().waitFor({ state: 'detached' });
-    await expect(dialog().isVisible()).resolves.toBe(true);
+    await webPage(page).waitFor({ state: 'detached' });
+    await expect(dialog(page).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
   });
 
   it('a page that fails to load says so, and "重新加载" loads it once the network is back', async () => {
-    const { page, context } = phone;
+    const { page, context, errors } = await phones.firstStart();
+    await dialog(page).waitFor();
+    // the web page's own code is in: what fails offline is the page it shows
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    await framed(page).getByRole('heading', { name: 'Varnel隐私政策' }).waitFor();
+    await page.goBack();
+    await webPage(page).waitFor({ state: 'detached' });
     await context.setOffline(true);
     await page.getByRole('button', { name: '《服务协议》' }).click();
     const failed = page.getByTestId('web-page-failed');
@@ -37,17 +44,21 @@ describe('agreement pages from the privacy dialog', () => {
     await expect(page.locator('[data-testid="web-page"] iframe').count()).resolves.toBe(0);
     await context.setOffline(false);
     await page.getByRole('button', { name: '重新加载' }).click();
-    await framed().getByRole('heading', { name: 'Varnel服务协议' }).waitFor();
+    await framed(page).getByRole('heading', { name: 'Varnel服务协议' }).waitFor();
     await expect(failed.count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('the back arrow returns to the dialog, which still answers', async () => {
-    const { page, errors } = phone;
+    const { page, errors } = await phones.firstStart();
+    await dialog(page).waitFor();
+    await page.getByRole('button', { name: '《服务协议》' }).click();
+    await framed(page).getByRole('heading', { name: 'Varnel服务协议' }).waitFor();
     await page.getByRole('button', { name: '返回' }).click();
-    await webPage().waitFor({ state: 'detached' });
+    await webPage(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('tab', { name: '首页' }).first().waitFor();
-    await expect(dialog().count()).resolves.toBe(0);
+    await expect(dialog(page).count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });
 });

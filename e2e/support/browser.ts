@@ -97,6 +97,8 @@ export function loggedInStore(user: { userId: number; nickname: string; token: s
 /** Writes the entries into the page's storage once per tab, before the app first starts. */
 export async function seedStorageOnce(context: BrowserContext, entries: Record<string, string>): Promise<void> {
   await context.addInitScript((seed: Record<string, string>) => {
+    // the app's own document only: a sandboxed frame (a web page it shows) has no storage to read
+    if (window !== window.top) return;
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);

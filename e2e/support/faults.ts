@@ -61,6 +61,8 @@ export async function liftFaults(page: Page, pattern?: string): Promise<void> {
 export async function injectFaultsFromStart(context: BrowserContext, faults: FaultSpec[]): Promise<void> {
   await context.addInitScript(
     ([list, key]) => {
+      // the app's own document only: a sandboxed frame (a web page it shows) has no storage to read
+      if (window !== window.top) return;
       if (sessionStorage.getItem(`${key}.seeded`)) return;
       sessionStorage.setItem(`${key}.seeded`, '1');
       sessionStorage.setItem(key, JSON.stringify(list.map((f) => ({ ...f, method: f.method?.toUpperCase() }))));

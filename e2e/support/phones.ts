@@ -6,6 +6,8 @@ import { launchChromium, loggedInStore, pageErrors, phoneContext, seedStorageOnc
 import { startApp, startLoggedIn } from './session';
 
 export interface Phones {
+  /** A first start: nothing stored, the app loaded (its privacy terms not yet accepted). */
+  firstStart(): Promise<PhoneSession>;
   /** A first-time-seen visitor who already accepted the privacy terms, on the home tab. */
   loggedOut(): Promise<PhoneSession>;
   /**
@@ -39,6 +41,11 @@ export function phonesForFile(): Phones {
   }
 
   return {
+    async firstStart() {
+      const s = await phone({});
+      await startApp(s.page);
+      return s;
+    },
     async loggedOut() {
       const s = await phone({ 'CapacitorStorage.SP_USED_BEFORE': 'true' });
       await startApp(s.page);
