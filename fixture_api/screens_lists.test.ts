@@ -11,7 +11,9 @@ import { LISTS, unmatchedFaults } from '../scripts/screens.mjs';
 function sampleAddresses(all: RequestHandler[]): string[] {
   return all.flatMap((h) => {
     const path = (h.info as { path?: unknown }).path;
-    return typeof path === 'string' && /^https?:\/\//.test(path) ? [path.replace(/:\w+/g, 'x1').replace(/\*/g, 'x1')] : [];
+    return typeof path === 'string' && /^https?:\/\//.test(path)
+      ? [path.replace(/:\w+/g, 'x1').replace(/\*/g, 'x1')]
+      : [];
   });
 }
 

@@ -11,7 +11,13 @@ async function loadConfig(): Promise<{ config: UserConfig; warnings: string[] }>
   const original = console.warn;
   console.warn = (...args: unknown[]) => void warnings.push(args.join(' '));
   try {
-    const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, undefined, process.cwd(), 'warn', logger);
+    const loaded = await loadConfigFromFile(
+      { command: 'build', mode: 'production' },
+      undefined,
+      process.cwd(),
+      'warn',
+      logger,
+    );
     return { config: loaded?.config ?? {}, warnings };
   } finally {
     console.warn = original;
