@@ -5,11 +5,17 @@ import { DemandApi } from '../../domain/provider/demand_api';
 import type { Industry } from '../../domain/remote/demand_category_entity';
 import type { Lifecycle } from '../../routes/navigator';
 import { CommData } from '../../zirazedi/comm/comm_data';
+import { failureShown } from '../../http_kit/failure_told';
+import { loadFailureText } from '../common/load_failure';
+
+export const INDUSTRIES_FAILED = '行业加载失败';
 
 export class IndustryController implements Lifecycle {
   currentIndex = 0;
   industries: Industry[] = [];
   loading = false;
+  /** Why the list isn't there ('' while nothing failed); the page offers a retry. */
+  failureText = '';
   /** The name to highlight, also once the list arrives. */
   private initialName = '';
   private closed = false;
@@ -43,18 +49,24 @@ export class IndustryController implements Lifecycle {
 
   async getIndustries(): Promise<void> {
     if (this.loading) return;
-    this.loading = true;
+    runInAction(() => {
+      this.loading = true;
+      this.failureText = '';
+    });
     try {
       const res = await DemandApi.getIndustryTree();
-      const list = res.data ?? [];
+      // a reply without the list is a failure, and isn't kept for later pickers
+      if (!res.data) throw new Error('the industry tree came without data');
+      const list = res.data;
       CommData.industries = list;
       if (this.closed) return;
       runInAction(() => {
         this.industries = list;
         if (this.initialName !== '') this.setCurrentIndex(this.initialName);
       });
-    } catch {
-      // an empty picker; the next opening asks again
+    } catch (err) {
+      failureShown(err);
+      if (!this.closed) runInAction(() => (this.failureText = loadFailureText(err, INDUSTRIES_FAILED)));
     } finally {
       runInAction(() => (this.loading = false));
     }

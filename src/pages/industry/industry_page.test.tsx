@@ -2,7 +2,7 @@ import { act, cleanup, configure, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, ok } from '../../../fixture_api/envelope';
+import { api, fail, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import type { Industry } from '../../domain/remote/demand_category_entity';
 import { navigator, type RouteDef } from '../../routes/navigator';
@@ -60,6 +60,26 @@ describe('industry picker route', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await result!).toBeUndefined();
     expect(treeRequests()).toHaveLength(1);
+  });
+});
+
+describe('a failed list', () => {
+  it.each([
+    { name: 'a refused request', reply: () => fail(500, '服务异常') },
+    { name: 'a reply without the list', reply: () => ok(null) },
+  ])('$name says so with a retry, keeps nothing for later pickers, and one tap brings the rows', async ({ reply }) => {
+    let broken = true;
+    server.use(http.get(api('/api/industry/tree'), () => (broken ? reply() : undefined)));
+    render(<NavigatorView />);
+    act(() => void navigator.toNamed('/industry'));
+    expect((await screen.findByRole('alert')).textContent).toBe('行业加载失败');
+    await settle();
+    expect(treeRequests()).toHaveLength(1);
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(3));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(treeRequests()).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,8 @@
 // The industry picker: one top-level industry, handed back to whoever opened it (the route
 // "/industry", or a pop-down of the filter bar, the publish form or the organisation editor).
 import { observer } from 'mobx-react-lite';
+import { LoadFailed } from '../../components/load_failed';
+import { LoadingArea } from '../../components/loading';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Industry } from '../../domain/remote/demand_category_entity';
 import { navigator, type Binding } from '../../routes/navigator';
@@ -98,6 +100,11 @@ export const IndustryPage = observer(function IndustryPage({ initialIndustryName
       <div style={styles.heading}>
         请选择所属行业
       </div>
+      {c.industries.length === 0 && c.failureText !== '' && !c.loading ? (
+        <LoadFailed text={c.failureText} onRetry={() => void c.getIndustries()} />
+      ) : c.industries.length === 0 && c.loading ? (
+        <LoadingArea height={200} />
+      ) : null}
       <div ref={listRef} role="listbox" aria-label="所属行业" style={styles.industries}>
         {c.industries.map((industry, i) => {
           const selected = i === c.currentIndex;
