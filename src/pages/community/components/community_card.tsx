@@ -124,8 +124,13 @@ const s = {
     overflow: 'hidden',
     cursor: 'pointer',
   },
-  body: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: dp(6) },
+  // the description sits at one height under the title in every card (a title line of one fixed
+  // height, badges or not); the status keeps to the card's bottom
+  body: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) },
   titleLine: {
+    flexShrink: 0,
+    height: '1.5em',
+    lineHeight: '1.5em',
     fontSize: sp(32),
     fontWeight: 'bold',
     overflow: 'hidden',
@@ -133,8 +138,8 @@ const s = {
     whiteSpace: 'nowrap',
   },
   description: { ...twoLines, fontSize: sp(26), color: Palette.dimText },
-  joinedStatus: { fontSize: sp(24), color: Palette.primary },
-  viewedStatus: { fontSize: sp(24), color: Palette.dimText },
+  joinedStatus: { marginTop: 'auto', fontSize: sp(24), color: Palette.primary },
+  viewedStatus: { marginTop: 'auto', fontSize: sp(24), color: Palette.dimText },
   topTag: {
     position: 'absolute',
     top: 0,

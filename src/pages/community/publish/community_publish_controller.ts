@@ -64,6 +64,8 @@ export class CommunityPublishController implements Lifecycle {
   title = '';
   description = '';
   titleError = false;
+  /** Whether the check that marked the name asked for its minimum length (publish) or not (draft). */
+  private titleErrorMinimum = false;
   avatar: string | LocalImage = '';
   showContactInfo = true;
   payable = false;
@@ -145,6 +147,13 @@ export class CommunityPublishController implements Lifecycle {
 
   setTitle(text: string): void {
     this.title = text;
+    // the mark goes as soon as the name passes the check that set it
+    if (this.titleError && this.titleValid(this.titleErrorMinimum)) this.titleError = false;
+  }
+
+  private titleValid(minimum: boolean): boolean {
+    const t = this.title.trim();
+    return t !== '' && (!minimum || t.length >= 3);
   }
 
   setDescription(text: string): void {
@@ -283,6 +292,7 @@ export class CommunityPublishController implements Lifecycle {
 
   private checkTitle(minimum: boolean): boolean {
     const t = this.title.trim();
+    this.titleErrorMinimum = minimum;
     if (t === '') {
       this.titleError = true;
       showToast('请输入社群名称');

@@ -90,6 +90,21 @@ describe('the name field', () => {
     expect(divider.getAttribute('data-error')).toBe('false');
   });
 
+  it('the red mark goes as the user types a valid name, without another tap on "发布"', async () => {
+    const { page } = await openForm();
+    const divider = within(page).getByTestId('title-divider');
+    const name = within(page).getByRole('textbox', { name: '社群名称' });
+    await userEvent.type(name, '长三');
+    await userEvent.click(within(page).getByRole('button', { name: '发布' }));
+    expect(toasts.texts.at(-1)).toBe('社群名称最少3个字');
+    expect(divider.getAttribute('data-error')).toBe('true');
+    await userEvent.type(name, '角');
+    expect(divider.getAttribute('data-error')).toBe('false');
+    await userEvent.clear(name);
+    // an empty name marks again only when it is checked
+    expect(divider.getAttribute('data-error')).toBe('false');
+  });
+
   it('the introduction keeps at most 200 characters with its counter', async () => {
     const { page, c } = await openForm();
     const intro = within(page).getByRole('textbox', { name: '社群简介' });

@@ -1,9 +1,10 @@
 // One join-method slot as a QR-code card: an empty slot shows what belongs in it, a filled one
-// its picture. A tap picks a picture; the corner ribbon clears the picture, or removes an empty
+// its picture. A tap picks a picture; the corner mark clears the picture, or removes an empty
 // slot beyond the first three.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { ChimeraImage } from '../../../components/chimera_image';
+import { RemoveMark } from '../../../components/remove_mark';
 import { R } from '../../../R/r';
 import { PRIMARY_COLOR } from '../../common/common_view';
 import { findCommunityPublishController, type CommunityPublishController } from './community_publish_controller';
@@ -17,22 +18,6 @@ const SLOT_ICON = '#BBBBBB';
 
 const CARD_WIDTH = 100;
 const CARD_HEIGHT = 150;
-
-function Ribbon({ label, dark, onTap }: { label: string; dark: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={(e: MouseEvent) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ ...s.ribbon, background: dark ? 'rgba(0,0,0,0.6)' : Palette.border }}
-    >
-      <span style={s.ribbonMark}>×</span>
-    </button>
-  );
-}
 
 export const JoinMethodCard = observer(function JoinMethodCard({
   joinMethod: m,
@@ -76,7 +61,7 @@ export const JoinMethodCard = observer(function JoinMethodCard({
         <>
           <ChimeraImage source={m.qrCodeUrl} width={CARD_WIDTH} height={CARD_HEIGHT} fit="cover" />
           <span style={s.label}>{m.label}</span>
-          <Ribbon label={'清除' + m.label} dark onTap={() => c?.clearJoinMethodImage(m)} />
+          <RemoveMark label={'清除' + m.label} onRemove={() => c?.clearJoinMethodImage(m)} />
         </>
       ) : (
         <div style={s.emptySlot}>
@@ -89,7 +74,7 @@ export const JoinMethodCard = observer(function JoinMethodCard({
             {m.vipOnly ? <ChimeraImage source={R.image.vip} height={14} width={28} fit="contain" /> : null}
             <span style={s.placeholder}>{m.placeholder}</span>
           </span>
-          {m.index > 2 ? <Ribbon label={'删除' + m.label} dark={false} onTap={() => c?.removeJoinMethod(m)} /> : null}
+          {m.index > 2 ? <RemoveMark label={'删除' + m.label} onRemove={() => c?.removeJoinMethod(m)} /> : null}
         </div>
       )}
     </div>
@@ -115,21 +100,6 @@ export function AddJoinMethodCard({ onTap }: { onTap: () => void }) {
 }
 
 const s = {
-  ribbon: {
-    position: 'absolute',
-    top: 8,
-    right: -22,
-    width: 70,
-    height: 18,
-    transform: 'rotate(45deg)',
-    border: 0,
-    color: Palette.surface,
-    fontSize: 12,
-    lineHeight: '18px',
-    padding: 0,
-    cursor: 'pointer',
-  },
-  ribbonMark: { display: 'inline-block', transform: 'rotate(-45deg)' },
   label: {
     position: 'absolute',
     left: 0,

@@ -8,6 +8,7 @@ import { showToast } from '../../../../util/toast';
 import { FeedbackController, MAX_FEEDBACK_IMAGES } from './feedback_controller';
 import styles from './feedback.module.css';
 import { AppBar } from '../../../../components/app_bar';
+import { RemoveMark } from '../../../../components/remove_mark';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -92,9 +93,7 @@ const FeedbackPage = observer(function FeedbackPage() {
         {pictures.map((p, i) => (
           <div key={p.url} className={styles.tile} data-testid="feedback-picture">
             <img className={styles.tileImage} src={p.url} alt={`图片${i + 1}`} />
-            <button type="button" aria-label={`删除图片${i + 1}`} className={styles.tileRemove} onClick={() => remove(p)}>
-              <img src="assets/images/close_dialog.png" alt="" />
-            </button>
+            <RemoveMark label={`删除图片${i + 1}`} onRemove={() => remove(p)} />
           </div>
         ))}
         <button type="button" className={`${styles.tile} ${styles.add}`} aria-label="上传图片" onClick={() => void addPicture()}>

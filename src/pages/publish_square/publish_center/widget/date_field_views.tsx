@@ -36,7 +36,8 @@ const SelectDateTimeWidget = SelectDateWidget;
 export const SelectDatePeriodWidget = observer(function SelectDatePeriodWidget({ state }: { state: DatePeriodState }) {
   const w = state.widget;
   const open = async () => state.applyPeriod(await selectDatePeriodDialog(state.start, state.end));
-  return <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.shown} />;
+  // the period is checked as required whether or not the server marks it so: its label says so
+  return <SelectorTextField title={w.title} mandatory onTap={() => void open()} hintText={state.shown} />;
 });
 
 export const DeadlineWidget = observer(function DeadlineWidget({ state }: { state: DeadlineState }) {

@@ -53,6 +53,7 @@ function PeriodDialog({ handle, start: start0, end: end0 }: { handle: OverlayHan
           <DialogTextButton onClick={() => handle.close()} style={s.cancelButton}>
             取消
           </DialogTextButton>
+          <div data-testid="buttons-divider" style={s.buttonsDivider} />
           <DialogTextButton onClick={confirm} style={s.confirmButton}>
             确定
           </DialogTextButton>
@@ -84,6 +85,7 @@ const s = {
   dates: { padding: `${dp(30)} ${dp(30)} ${dp(10)}` },
   divider: { height: 1, background: Palette.divider },
   buttons: { display: 'flex', height: dp(96) },
+  buttonsDivider: { width: 1, alignSelf: 'stretch', flexShrink: 0, background: Palette.divider },
   cancelButton: { fontSize: sp(32), color: Palette.secondaryText },
   confirmButton: { fontSize: sp(32), color: Palette.primary },
 } satisfies Record<string, CSSProperties>;

@@ -170,6 +170,22 @@ describe('date fields', () => {
     await expect(result).resolves.toEqual(['2024-05-03', '2024-05-01']);
   });
 
+  it('a period the server doesn\'t mark as mandatory is still checked as required, and its label carries the star', async () => {
+    const field = fieldOf('selectDatePeriod', { title: '服务周期', mandatory: false });
+    expect(screen.getByText('服务周期').textContent).toBe('服务周期 *');
+    expect(field.validate()).toBe(false);
+  });
+
+  it('the dialog draws a divider between "取消" and "确定"', async () => {
+    render(<OverlayHost />);
+    void selectDatePeriodDialog('', '');
+    const cancel = await screen.findByRole('button', { name: '取消' });
+    const divider = cancel.nextElementSibling as HTMLElement;
+    expect(divider.getAttribute('data-testid')).toBe('buttons-divider');
+    expect(divider.nextElementSibling?.textContent).toBe('确定');
+    expect(divider.style.width).toBe('1px');
+  });
+
   it('an empty row of the dialog asks to be chosen', async () => {
     render(<OverlayHost />);
     void selectDatePeriodDialog('', '');
@@ -261,5 +277,19 @@ describe('unknown code', () => {
     const box = container.querySelector('[data-field-code="mystery"]') as HTMLElement;
     expect(box.childElementCount).toBe(0);
     expect(box.style.height).toBe('0px');
+  });
+});
+
+describe('picture remove controls', () => {
+  it('the pictures field takes a picture away by the one shared mark', async () => {
+    const state = fieldOf('images', { title: '图片' }).state as ImagesFieldState;
+    act(() => {
+      state.addFile(pngFile('a.png'));
+      state.addFile(pngFile('b.png'));
+    });
+    const marks = screen.getAllByTestId('remove-mark');
+    expect(marks.map((m) => m.getAttribute('aria-label'))).toEqual(['删除图片1', '删除图片2']);
+    await userEvent.click(marks[0]);
+    expect(state.images).toHaveLength(1);
   });
 });

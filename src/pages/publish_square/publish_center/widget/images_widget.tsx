@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties } from 'react';
 import { AssetIcon } from '../../../../components/asset_icon';
 import { ChimeraImage } from '../../../../components/chimera_image';
+import { RemoveMark } from '../../../../components/remove_mark';
 import { DialogTextButton, DialogWrapper, openDialog } from '../../../../components/dialog_wrapper';
 import { showPhotoView } from '../../../../components/photo_view';
 import { pickImage } from '../../../../util/image_picker';
@@ -73,14 +74,7 @@ function Tile({ entry, index, state }: { entry: string; index: number; state: Im
       >
         <ChimeraImage source={pictureSource(entry)} width="100%" height="100%" fit="cover" />
       </button>
-      <button
-        type="button"
-        aria-label={`删除图片${index + 1}`}
-        onClick={removeThis}
-        style={s.removeButton}
-      >
-        ×
-      </button>
+      <RemoveMark label={`删除图片${index + 1}`} onRemove={removeThis} />
     </div>
   );
 }
@@ -137,21 +131,6 @@ const s = {
     borderRadius: 4,
     overflow: 'hidden',
   },
-  removeButton: {
-    position: 'absolute',
-    top: -8,
-    right: -8,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    border: 0,
-    padding: 0,
-    background: 'rgba(0,0,0,0.6)',
-    color: Palette.surface,
-    fontSize: 14,
-    lineHeight: '20px',
-    cursor: 'pointer',
-  },
   field: { padding: `${dp(24)} 0` },
   header: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: sp(30), fontWeight: 'bold', color: Palette.text },
@@ -170,5 +149,5 @@ const s = {
     cursor: 'pointer',
   },
   addLabel: { fontSize: sp(24), color: Palette.mutedText },
-  tiles: { display: 'flex', flexWrap: 'wrap', gap: dp(20), marginTop: dp(24), paddingTop: 8 },
+  tiles: { display: 'flex', flexWrap: 'wrap', gap: dp(20), marginTop: dp(24) },
 } satisfies Record<string, CSSProperties>;
