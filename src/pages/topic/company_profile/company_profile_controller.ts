@@ -26,6 +26,8 @@ export class CompanyProfileController implements Lifecycle {
   readonly paging: PagingView;
   /** The pull-up after the last page has said so; the footer then rests in its no-more state. */
   noMoreShown = false;
+  /** The conversations that tell whether "联系TA" can open one failed: the bar says so, with a retry. */
+  inboxesFailed = false;
   private noMoreTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -45,7 +47,8 @@ export class CompanyProfileController implements Lifecycle {
 
   private async fetchPage(page: number): Promise<PageChunk<SimpleDemand>> {
     const res = await DemandApi.pageSearch({ userId: this.userId, page, limit: 10 });
-    return res.data ?? { records: [], pages: 0 };
+    if (!res.data) throw new Error('the demand page came without data');
+    return res.data;
   }
 
   get validUser(): boolean {
@@ -80,7 +83,24 @@ export class CompanyProfileController implements Lifecycle {
     if (!this.validUser) return;
     void this.getDemandsPublished(true);
     // the conversations tell whether "联系TA" can open one
-    if (CommData.hasLogin() && this.userId !== CommData.userId) void ChatManager.instance.initChatInboxes();
+    if (CommData.hasLogin() && this.userId !== CommData.userId) void this.loadInboxes(ChatManager.instance.initChatInboxes());
+  }
+
+  /** The bar's retry: the conversations again, one request per tap. */
+  retryInboxes(): void {
+    if (this.closed || !this.inboxesFailed) return;
+    this.inboxesFailed = false;
+    void this.loadInboxes(ChatManager.instance.refreshChatInboxes());
+  }
+
+  private async loadInboxes(run: Promise<PagingOutcome>): Promise<void> {
+    const outcome = await run;
+    if (this.closed) return;
+    this.setInboxesFailed(outcome === 'failed' && ChatManager.instance.chatInboxes.length === 0);
+  }
+
+  private setInboxesFailed(failed: boolean): void {
+    this.inboxesFailed = failed;
   }
 
   onClose(): void {

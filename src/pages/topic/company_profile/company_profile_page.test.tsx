@@ -160,6 +160,21 @@ describe('"联系TA"', () => {
     expect(within(page).queryByRole('button', { name: '联系TA' })).toBeNull();
   });
 
+  it('failed conversations say so in the bar with a retry; one tap brings "联系TA" with one request', async () => {
+    await loginAsFixtureUser({ id: 1001 });
+    let broken = true;
+    server.use(http.get(api('/api/chat/inbox/page'), () => (broken ? fail(500, '服务异常') : undefined)));
+    const page = await open(1003);
+    const failed = await within(page).findByTestId('company-contact-failed');
+    expect(within(failed).getByRole('alert').textContent).toBe('会话加载失败，暂无法联系TA');
+    await act(() => settle());
+    expect(requests.find('/api/chat/inbox/page')).toHaveLength(1);
+    broken = false;
+    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+    expect(await within(page).findByRole('button', { name: '联系TA' })).toBeTruthy();
+    expect(requests.find('/api/chat/inbox/page')).toHaveLength(2);
+  });
+
   it('is absent when no conversation with the user is listed', async () => {
     await loginAsFixtureUser({ id: 1001 });
     server.use(http.get(api('/api/chat/inbox/page'), () => ok({ total: 0, pages: 0, records: [] })));

@@ -1,6 +1,7 @@
 // "/topicDetail/companyProfile": a publisher presented as a company, with the demands they
 // published, loaded ten at a time by pulling up.
 import { observer } from 'mobx-react-lite';
+import { LoadFailed } from '../../../components/load_failed';
 import { LoadingArea } from '../../../components/loading';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
@@ -65,7 +66,11 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
           </>
         )}
       </div>
-      {inbox ? (
+      {!inbox && c.inboxesFailed ? (
+        <div style={s.footer} data-testid="company-contact-failed">
+          <LoadFailed text={CONTACT_FAILED} onRetry={() => c.retryInboxes()} minHeight={0} style={s.contactFailed} />
+        </div>
+      ) : inbox ? (
         <div style={s.footer}>
           <button
             type="button"
@@ -83,6 +88,9 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
 export default CompanyProfilePage;
 export { CompanyProfilePage };
 
+/** The conversations failed, so it is not known whether "联系TA" can open one. */
+export const CONTACT_FAILED = '会话加载失败，暂无法联系TA';
+
 const s = {
   headings: { padding: `0 ${dp(30)}` },
   companyName: { fontSize: sp(36), minHeight: dp(20) },
@@ -97,6 +105,7 @@ const s = {
     background: Palette.surface,
     boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.06)',
   },
+  contactFailed: { padding: '6px 16px' },
   contactButton: {
     width: '100%',
     border: 0,
