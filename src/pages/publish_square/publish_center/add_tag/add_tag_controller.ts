@@ -99,6 +99,8 @@ export class AddTagController implements Lifecycle {
     try {
       const res = await this.repository.getTag();
       if (this.closed || generation !== this.generation) return false;
+      // a reply without the list is no empty list
+      if (!Array.isArray(res.data)) throw new Error('the tag reply carries no list');
       runInAction(() => {
         this.allTags = readTags(res.data);
         followUp?.();

@@ -196,10 +196,16 @@ describe('deleting a tag', () => {
 });
 
 describe('loading', () => {
-  it('a failed load offers a retry', async () => {
-    server.use(http.get(api('/v1/demTag/list'), () => fail(500, '服务繁忙'), { once: true }));
+  it.each([
+    ['a refusal', () => fail(500, '服务繁忙')],
+    ['a reply without the list', () => ok(null)],
+  ])('after %s the failure and a retry stand in the list\'s place; one tap loads it', async (_what, reply) => {
+    server.use(http.get(api('/v1/demTag/list'), reply, { once: true }));
     await openPage(['长期合作']);
-    await userEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('标签加载失败');
+    expect(screen.queryByText('还没有标签，点击"新增标签"创建')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
     await waitFor(() => expect(chosen('长期合作')).toBe(true));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -10,6 +10,9 @@ import { showOperateDialog } from '../../../common/common_view';
 import { showTextDialog } from '../../../mine/children/profile/profile_dialogs';
 import { AddTagController, TAG_NAME_MAX } from './add_tag_controller';
 import { AppBar } from '../../../../components/app_bar';
+import { LoadFailed } from '../../../../components/load_failed';
+
+const TAGS_FAILED = '标签加载失败';
 import { Palette } from '../../../../R/palette';
 
 const GRADIENT_START = '#3DC79E';
@@ -95,15 +98,7 @@ const AddTagPage = observer(function AddTagPage() {
       <div style={s.hint}>最多可选择3个标签</div>
       <div style={s.scroller}>
         {!c.loaded && c.loading ? <div style={s.loading}>加载中...</div> : null}
-        {!c.loaded && c.loadFailed && !c.loading ? (
-          <button
-            type="button"
-            onClick={() => void c.load()}
-            style={s.reloadButton}
-          >
-            加载失败，点击重试
-          </button>
-        ) : null}
+        {!c.loaded && c.loadFailed && !c.loading ? <LoadFailed text={TAGS_FAILED} onRetry={() => void c.load()} /> : null}
         {c.loaded && c.allTags.length === 0 ? (
           <div style={s.loading}>还没有标签，点击"新增标签"创建</div>
         ) : null}
