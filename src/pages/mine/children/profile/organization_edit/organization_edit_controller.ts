@@ -41,7 +41,7 @@ export class OrganizationEditController {
   /** The last ask brought no organisation (a failure, or a reply without one). */
   failed = false;
   private pendingSaves = 0;
-  private saveQueue: Promise<void> = Promise.resolve();
+  private saveQueue: Promise<unknown> = Promise.resolve();
   private closed = false;
 
   constructor(private chooseIndustry: IndustryChooser = async () => undefined) {
@@ -130,14 +130,17 @@ export class OrganizationEditController {
 
   editWebsite(): void {
     if (!this.canEdit()) return;
-    void showTextDialog('官方网站', '请输入官方网站', (text) => this.save({ officialWebsite: websiteOf(text) }), {
+    // open with its text until the server took it: a refused save loses nothing typed
+    void showTextDialog('官方网站', '请输入官方网站', (text, close) => this.save({ officialWebsite: websiteOf(text) }).then((ok) => ok && close()), {
+      autoClose: false,
       initValue: this.organization.officialWebsite,
     });
   }
 
   editIntroduction(): void {
     if (!this.canEdit()) return;
-    void showTextDialog('介绍', '请输入介绍文案', (text) => this.save({ introduction: text }), {
+    void showTextDialog('介绍', '请输入介绍文案', (text, close) => this.save({ introduction: text }).then((ok) => ok && close()), {
+      autoClose: false,
       initValue: this.organization.introduction,
       maxLines: 5,
       maxLength: 200,
@@ -145,7 +148,7 @@ export class OrganizationEditController {
   }
 
   /** Sends the editable public fields with the change; they show once the server took them. */
-  save(change: OrganizationChange): Promise<void> {
+  save(change: OrganizationChange): Promise<boolean> {
     return this.handleUpdateOrganization(change);
   }
 
@@ -153,8 +156,8 @@ export class OrganizationEditController {
    * Saves run one after another: each sends the record as the server took it so far, with its
    * own change, so two quick edits both arrive and the second keeps the first.
    */
-  handleUpdateOrganization(change: OrganizationChange = {}): Promise<void> {
-    if (!this.canEdit()) return Promise.resolve();
+  handleUpdateOrganization(change: OrganizationChange = {}): Promise<boolean> {
+    if (!this.canEdit()) return Promise.resolve(false);
     this.pendingSaves++;
     const run = this.saveQueue.then(() => this.sendSave(change));
     this.saveQueue = run;
@@ -165,9 +168,10 @@ export class OrganizationEditController {
     return this.pendingSaves > 0;
   }
 
-  private async sendSave(change: OrganizationChange): Promise<void> {
+  /** True once the server took the change. */
+  private async sendSave(change: OrganizationChange): Promise<boolean> {
     try {
-      if (this.closed) return;
+      if (this.closed) return false;
       const next = Object.assign(copyOf(this.organization), change);
       try {
         await OrganizationApi.updateOrganizationFields({
@@ -180,13 +184,14 @@ export class OrganizationEditController {
         });
       } catch {
         // the server's message was shown; the screen keeps what the server holds
-        return;
+        return false;
       }
       // the server holds the change even when the page has closed meanwhile
       Cacheable.remove(CacheKey.USER_CONTACT_INFO_MAP);
-      if (this.closed) return;
+      if (this.closed) return true;
       runInAction(() => (this.organization = next));
       showToast('保存成功');
+      return true;
     } finally {
       runInAction(() => this.pendingSaves--);
     }

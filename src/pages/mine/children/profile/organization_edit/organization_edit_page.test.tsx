@@ -169,6 +169,12 @@ describe('organisation editing: saves', () => {
     await click('确定');
     await waitFor(() => expect(ui.toasts()).toContain('保存失败，请稍后重试'));
     expect(screen.getByTestId('org-introduction').textContent).toContain('专注新媒体整合营销');
+    // the dialog stays with the typed text; once the server takes it, it closes
+    expect((screen.getByPlaceholderText('输入介绍') as HTMLTextAreaElement).value).toBe('新的介绍');
+    server.resetHandlers();
+    await click('确定');
+    await waitFor(() => expect(screen.queryByPlaceholderText('输入介绍')).toBeNull());
+    expect(screen.getByTestId('org-introduction').textContent).toBe('新的介绍');
   });
 
   it('two quick edits are sent one after the other; the second keeps the first; a refused one is not carried on', async () => {
