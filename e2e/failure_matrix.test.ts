@@ -1,7 +1,7 @@
 // Every fault kind on the request of each screen that loads data or acts: the screen tells the
 // failure, asks nothing again by itself, raises no page error, and one tap after the fault is
 // lifted recovers. Screens run side by side, each in its own phone session; a screen's rows run
-// in order on its one page.
+// in order on its one page. The rest of the route table is walked by failure_matrix_routes.test.ts.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { closeStartAnnouncement, storedProfile, USER_ZHANG, type PhoneSession } from './support/browser';
@@ -214,7 +214,7 @@ const SCREENS: MatrixScreen[] = [
     // the cashier stays open for another try
     failed: (page) => shown(page.getByTestId('cash-register').getByRole('button', { name: /^确认支付/ })),
     // paid: back on the mine tab, which shows the membership bought
-    content: (page) => shownTab(page).getByRole('button', { name: /^月度会员用户\s+到期时间：\d{4}-\d{2}-\d{2}$/ }),
+    content: (page) => shownTab(page).getByRole('button', { name: /^月度会员用户\s+到期时间：\d{4}-\d{2}-\d{2}(?!\d)/ }),
     recover: (page) => page.getByTestId('cash-register').getByRole('button', { name: /^确认支付/ }).click(),
   },
 ];

@@ -32,7 +32,7 @@ describe('VIP membership', () => {
     await page.getByText('会员购买成功').waitFor();
     await vip.waitFor({ state: 'detached' });
     await expect(cashier.count()).resolves.toBe(0);
-    await page.getByRole('button', { name: /^季度会员用户\s+到期时间：\d{4}-\d{2}-\d{2}$/ }).waitFor();
+    await page.getByRole('button', { name: /^季度会员用户\s+到期时间：\d{4}-\d{2}-\d{2}(?!\d)/ }).waitFor();
     expect(errors).toEqual([]);
   });
 });
