@@ -143,7 +143,8 @@ const ClockPage = observer(function ClockPage() {
         )}
         {c.isMember ? <div style={styles.memberHint}>提示: [会员延续]是指会员资格在原到期日之后延长一个月</div> : null}
         <div style={styles.progressRow}>
-          <div style={styles.progress}>
+          {/* no count to show before the calendar has come */}
+          <div style={{ ...styles.progress, visibility: c.calendar.loaded ? 'visible' : 'hidden' }}>
             <div style={styles.markerTrack}>
               <span
                 data-testid="clock-marker"

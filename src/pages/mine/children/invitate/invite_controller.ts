@@ -21,6 +21,8 @@ import { CommData } from '../../../../zirazedi/comm/comm_data';
 import { inviteLinkPrefix, loadShareThumbnail, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
 import { openInvitationDataPage } from './children/invitation_data_page/open_invitation_data_page';
 import { openAgentInformationCard } from './section/open_agent_information_card';
+import { LoadSlot, needData } from '../vip/load_slot';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 const SHOW_AGENT_DELAY_MS = 1000;
 const COPIED_TOAST = '已复制到剪切板';
@@ -46,6 +48,7 @@ export class InviteController implements Lifecycle {
   /** Fixed when the controller is made: the production web host + "/invite/". */
   readonly inviteLinkPrefix = inviteLinkPrefix();
   commissionAccount: AgentCommissionAccount | null = null;
+  readonly inviteData = new LoadSlot('邀请数据加载失败');
   myInfo: UserInfoEntity | null;
   banners: SimpleBanner[] = [];
   private closed = false;
@@ -66,6 +69,7 @@ export class InviteController implements Lifecycle {
       inviteLinkPrefix: false,
       routeName: false,
       commissionAccount: observableRef,
+      inviteData: false,
       myInfo: observableRef,
       banners: observableShallow,
       closed: false,
@@ -110,14 +114,23 @@ export class InviteController implements Lifecycle {
     return this.myInfo?.agentTypeCode ?? 'ORDINARY';
   }
 
+  /** The figures; a reload that fails keeps those on show, a first load says so in the card. */
   async getInviteData(): Promise<void> {
+    if (this.closed) return;
+    const shown = this.commissionAccount !== null;
+    if (!shown) this.inviteData.begin();
     try {
       const res = await AgentApi.getAgentCommissionAccount({ includeTodayData: false });
-      if (this.closed || !res.data) return;
-      runInAction(() => (this.commissionAccount = res.data ?? null));
+      const account = needData(res.data, 'invitation account');
+      if (this.closed) return;
+      runInAction(() => {
+        this.commissionAccount = account;
+        this.inviteData.done();
+      });
     } catch (err) {
-      // the reply check has told the user; the card keeps what it shows
-      logger.warn('invitation account not loaded: ', err instanceof Error ? err.message : err);
+      if (this.closed) return;
+      if (shown) failureShown(err);
+      else this.inviteData.fail(err);
     }
   }
 

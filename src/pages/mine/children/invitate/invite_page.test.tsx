@@ -10,6 +10,7 @@ import { InviteController, totalRewardFormatter, wantsAgentSheet } from './invit
 import { inviteLinkPrefix, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
 import { countFontUnits, totalFontUnits } from './section/invitation_record_card';
 import { loginWithProfile, settle, useInviteScreen, THUMBNAIL, useInviteTestState, watchRequests } from './invite_test_support';
+import { failThenRecover, LOAD_FAULT_KINDS } from './load_failure_rows';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -115,12 +116,15 @@ describe('record card', () => {
     await waitFor(() => expect(accountCalls()).toHaveLength(2));
   });
 
-  it('keeps the indicator when the account fails', async () => {
+  it.each(LOAD_FAULT_KINDS)('the account failing with %s: the card says so with a retry, no endless circle; one tap brings the figures', async (kind) => {
     await loginWithProfile(1001);
-    server.use(http.get(api('/api/agent/account'), () => fail(500, '服务繁忙')));
-    const page = await openInvite();
-    await settle();
-    expect(within(page.getByTestId('invitation-record-card')).queryByTestId('figure-账号登录')).toBeNull();
+    await failThenRecover(kind, {
+      pattern: '/api/agent/account',
+      open: async () => void (await openInvite()),
+      place: () => screen.getByTestId('invitation-record-card'),
+      content: () => expect(screen.getByTestId('figure-账号登录').textContent).toBe('12人账号登录'),
+      count: () => requests.find('/api/agent/account').length,
+    });
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { dp, sp } from '../../../../../util/screen';
 import { totalRewardFormatter, type InviteController } from '../invite_controller';
 import { LINE_GREY } from '../../../mine_colours';
 import { InvitationPanel } from './invitation_panel';
+import { LoadFailed } from '../../../../../components/load_failed';
 
 const FIGURE_RED = '#FF142A';
 
@@ -54,7 +55,9 @@ export const InvitationRecordCard = observer(function InvitationRecordCard({ c }
   const a = c.commissionAccount;
   return (
     <InvitationPanel badge="邀请数据" testId="invitation-record-card">
-      {a === null ? (
+      {c.inviteData.failed ? (
+        <LoadFailed text={c.inviteData.failure} minHeight={120} onRetry={() => void c.getInviteData()} />
+      ) : a === null ? (
         buildLoading()
       ) : (
         <button
