@@ -36,7 +36,7 @@ describe('lists', () => {
 
     await list.getByRole('button', { name: '所属行业' }).click();
     await page.getByRole('option', { name: '文化传媒' }).or(page.getByText('文化传媒', { exact: true })).first().click();
-    await list.getByRole('button', { name: '文化传媒' }).waitFor();
+    await list.getByRole('button', { name: '文化传媒', exact: true }).waitFor();
     await page.waitForFunction(
       ([sel, n]) => {
         const items = document.querySelectorAll(`${sel} [data-testid="feed-item"]`);
