@@ -15,7 +15,7 @@ import type { ChatMessage } from '../../../domain/remote/chat_list_entity';
 import { R } from '../../../R/r';
 import { navigator, type Binding } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_view';
-import { dp, sp } from '../../../util/screen';
+import { dp } from '../../../util/screen';
 import { MessageAppBar } from '../message_app_bar';
 import { BLOCKED_HINT, ChatController, currentUserId } from './chat_controller';
 import styles from './chat_page.module.css';

@@ -1,7 +1,7 @@
 // "/mine/feedback": "问题反馈".
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator, type Binding } from '../../../../routes/navigator';
+import type { Binding } from '../../../../routes/navigator';
 import { useRoute, useController } from '../../../../routes/navigator_view';
 import { pickImage } from '../../../../util/image_picker';
 import { showToast } from '../../../../util/toast';

@@ -9,7 +9,7 @@ import { navigator } from '../../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../../util/cachable';
 import { CommData } from '../../../../../zirazedi/comm/comm_data';
 import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
-import { NOT_LOADED_TOAST, OrganizationEditController, websiteOf } from './organization_edit_controller';
+import { OrganizationEditController, websiteOf } from './organization_edit_controller';
 import { useImagePicker } from '../../../../../test_support/platform_fakes';
 
 const server = useFixtureApi();
