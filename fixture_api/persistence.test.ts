@@ -64,8 +64,9 @@ describe('the demo journal', () => {
     const login = await send('POST', '/v1/login', null, { phone: zhang.phone, password: zhang.password });
     const token = login.data.token as string;
     expect(token).not.toBe('fixture-token-1001');
-    // the reads that change nothing are not kept
+    // the reads that change nothing are not kept, nor the tokens
     await writer.flushed();
+    expect(JSON.stringify(store.list.map((e) => (e.kind === 'request' ? e.headers : [])))).not.toMatch(/x-token/i);
     expect(store.list.map((e) => (e.kind === 'request' ? `${e.method} ${new URL(e.url).pathname}` : e.name))).toEqual([
       `POST /api/demand/${demandId}/collect`,
       'POST /v1/logout',

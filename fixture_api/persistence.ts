@@ -172,8 +172,9 @@ export class JournalWriter {
   started(id: string, request: Request): void {
     const forObjects = request.method === 'POST' && request.url.startsWith(STORAGE_HOST);
     if (!forObjects && !isJournaled(request.method, request.url)) return;
+    // the token isn't kept: a replay sends the user's token of the moment (userId)
     const headers: [string, string][] = [];
-    request.headers.forEach((v, k) => headers.push([k, v]));
+    request.headers.forEach((v, k) => void (k.toLowerCase() !== 'x-token' && headers.push([k, v])));
     const body = request.method === 'GET' || request.method === 'HEAD' || forObjects ? Promise.resolve(null) : request.clone().arrayBuffer().catch(() => null);
     this.pending.set(id, { method: request.method, url: request.url, headers, body, userId: userIdOfToken(request.headers.get('X-Token')), at: Date.now() });
   }
