@@ -95,6 +95,7 @@ describe('the demo across reloads', () => {
 
   it('a stored login the server refuses at start-up ends in a logout that tells the user', async () => {
     const { page, errors } = phone;
+    await startLoggedIn(page);
     await page.evaluate(() => localStorage.setItem('varnel.secure.login_token', 'fixture-token-no-longer-valid'));
     await page.reload();
     await page.getByText('您的登录已失效，请重新登录').waitFor();

@@ -46,8 +46,10 @@ describe('the first screen', () => {
 
   it('draws every icon of the grid after each reload, when the grid comes from the store before any request', async () => {
     const { page, errors } = phone;
-    // the first start above stored the grid: each reload draws it at once
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.INDEX_KING_KONG'))).toBeTruthy();
+    // a start stores the grid: each reload then draws it at once
+    await startApp(page);
+    await page.getByTestId('home-king-kong').locator('img').first().waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.INDEX_KING_KONG'))).toBeTruthy();
     // a slow phone's pace, where the grid is drawn long before the fixture's worker is ready
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
