@@ -162,8 +162,9 @@ export class ProfileController implements RouteAware {
       try {
         const res = await OrganizationApi.getMyOrganizationInfo();
         if (this.closed) return;
-        // no record: the user has joined no organisation
+        // no record: the user has joined no organisation, unless the profile names one
         if (res.data) runInAction(() => (this.orgInfo = res.data!));
+        else if ((CommData.myInfo?.currentOrgId ?? 0) > 0) throw new Error('the organisation reply carries no record');
         ok = true;
       } catch (err) {
         // kept as it was

@@ -155,9 +155,11 @@ describe('profile page: failed loads', () => {
     ['the profile', '/v1/user/detail', () => new HttpResponse(null, { status: 500 }), '昵称', '张经理'],
     ['the profile without data', '/v1/user/detail', () => HttpResponse.json({ code: 200, message: 'ok', data: null }), '昵称', '张经理'],
     ['the organisation', '/api/user/org/mine', () => new HttpResponse(null, { status: 500 }), '企业/组织', '杭州云帆文化传媒有限公司'],
+    ['the organisation of a member without data', '/api/user/org/mine', () => HttpResponse.json({ code: 200, message: 'ok', data: null }), '企业/组织', '杭州云帆文化传媒有限公司'],
     ['the contact card', '/api/user/personal-contact-info/mine', () => HttpResponse.error(), '微信号', 'zhangwei_yf'],
   ])('%s failing: the page says so with a retry; one tap asks only that part once and shows it', async (_l, path, reply, label, value) => {
-    await loginAs(1001, { profile: false });
+    // the held profile names the user's organisation
+    await loginAs(1001);
     let broken = true;
     server.use(http.get(api(path), () => (broken ? reply() : undefined)));
     await openRoute('/mine/profile');
@@ -172,6 +174,14 @@ describe('profile page: failed loads', () => {
       ['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map((p, i) => counts[i] + (p === path ? 1 : 0)),
     );
   });
+});
+
+it('a user of no organisation: a reply without one is no failure', async () => {
+  await loginAs(1003);
+  await openRoute('/mine/profile');
+  await settle();
+  expect(rowText('企业/组织')).toBe('未填写');
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 describe('profile page: edits', () => {
