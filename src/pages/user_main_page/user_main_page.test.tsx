@@ -59,6 +59,17 @@ describe('head card', () => {
     expect((await within(page).findByTestId('user-name')).textContent).toBe('小王');
   });
 
+  it('the head avatar is 30 design units', async () => {
+    userIs({ nickname: '小王', lastName: '', gender: 0 });
+    const page = await open(1003);
+    const card = await within(page).findByTestId('user-head-card');
+    await within(card).findByTestId('user-name');
+    const picture = card.querySelector<HTMLElement>('img, [data-testid="chimera-image"]')!;
+    const sized = picture.closest<HTMLElement>('[style*="width"]') ?? picture;
+    expect(sized.style.width).toBe('calc(30 * var(--rpx))');
+    expect(sized.style.height).toBe('calc(30 * var(--rpx))');
+  });
+
   it('a member without real-name certification: the membership tag alone on the second line', async () => {
     userIs({ isMembership: true, membershipCode: 'YEAR', realNameCertified: false });
     const page = await open(1003);
@@ -97,6 +108,18 @@ describe('head card', () => {
 });
 
 describe('tabs', () => {
+  it('a demand page answered without data is a failed page: the failure view with a retry, never "暂未发布合作信息"', async () => {
+    let broken = true;
+    server.use(http.get(api('/api/demand/page-search'), () => (broken ? ok(null) : undefined)));
+    const page = await open(1003);
+    const failed = await within(page).findByTestId('list-failed');
+    expect(within(page).queryByText('暂未发布合作信息')).toBeNull();
+    broken = false;
+    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(within(page).queryByTestId('list-failed')).toBeNull());
+    expect(requests.find('/api/demand/page-search')).toHaveLength(2);
+  });
+
   it('the demand tab asks {userId, page, limit}; an empty one reads "暂未发布合作信息", an empty community tab "暂未发布社群"', async () => {
     server.use(
       http.get(api('/api/demand/page-search'), () => ok({ total: 0, pages: 0, records: [] })),
