@@ -4,14 +4,15 @@
 // records on the community tab's "我的".
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openMemberSession, USER_ZHANG, waitForRoute } from './support/browser';
+import { USER_ZHANG, waitForRoute } from './support/browser';
 import { pickFiles } from './support/files';
 import { fixtureRequests, waitForFixtureRequest, type SeenRequest } from './support/fixture_requests';
-import { phoneSessionForFile, startLoggedIn } from './support/session';
+import { phonesForFile } from './support/phones';
 
 const OSS = 'https://varnel-files.oss.example.com/';
 
-const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
+// each test on a phone of its own, started afresh
+const phones = phonesForFile();
 
 const storagePosts = async (page: Page): Promise<SeenRequest[]> => (await fixtureRequests(page)).filter((r) => r.url.startsWith(OSS) && r.method === 'POST');
 /** The public address of a form post's object. */
@@ -19,7 +20,7 @@ const addressOf = (post: SeenRequest): string => `${OSS}${/^key=(\S+)/.exec(post
 
 /** From the publish tab to the empty community form. */
 async function openCommunityForm(page: Page): Promise<Locator> {
-  await startLoggedIn(page, '发布');
+  await page.getByRole('tab', { name: '发布' }).click();
   await page.getByText('选择发布类型').waitFor();
   await page.getByRole('button', { name: /社群/ }).first().click();
   const form = page.getByTestId('community-publish-page');
@@ -29,7 +30,7 @@ async function openCommunityForm(page: Page): Promise<Locator> {
 
 describe('publishing a community', () => {
   it('"发布社群" → name, avatar, owner and group codes, platforms and numbers → "发布" → "提交成功": the submit carries the uploaded addresses', async () => {
-    const { page, errors } = phone;
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
     const form = await openCommunityForm(page);
     await form.getByLabel('社群名称').fill('品牌出海交流群');
     await form.getByLabel('社群简介').fill('跨境品牌出海渠道与服务商交流');
@@ -75,7 +76,7 @@ describe('publishing a community', () => {
   });
 
   it('a name and the owner\'s code → "保存草稿" → "保存成功" → the draft box → "编辑/发布" reopens it with both → "保存草稿" updates it', async () => {
-    const { page, errors } = phone;
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
     const form = await openCommunityForm(page);
     await form.getByLabel('社群名称').fill('本地商家联盟');
     await pickFiles(page, form.getByRole('button', { name: '群主码', exact: true }), ['owner.png']);
@@ -126,8 +127,8 @@ const JOINS: JoinCase[] = [
 
 describe('joining a community', () => {
   it.each(JOINS)('$kind: community tab → "$title" → "点击免费查看入群方式" → the join methods; "我的" → "我加入的" lists it', async (j) => {
-    const { page, errors } = phone;
-    await startLoggedIn(page, '社群');
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
+    await page.getByRole('tab', { name: '社群' }).click();
     const card = page.getByTestId('community-recommend-tab').getByRole('button', { name: j.title });
     await card.waitFor();
     await card.click();
@@ -157,8 +158,8 @@ describe('joining a community', () => {
   });
 
   it('"我的" → "意向入群": the users who obtained the join methods of the own community, and its full list', async () => {
-    const { page, errors } = phone;
-    await startLoggedIn(page, '社群');
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
+    await page.getByRole('tab', { name: '社群' }).click();
     await page.getByRole('tablist', { name: '社群分类' }).getByRole('tab', { name: '我的' }).click();
     const mine = page.getByTestId('community-mine-tab');
     const group = mine.getByTestId('join-apply-card').filter({ hasText: '短视频达人资源对接' });

@@ -10,7 +10,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { RouteName } from '../src/routes/app_pages';
 import { CONNECT_TIMEOUT_MS } from '../src/http_kit/interceptors/header_interceptor';
-import { launchChromium, storedProfile, USER_ZHANG, type PhoneSession } from './support/browser';
+import { RefreshTexts } from '../src/components/refresh_list/refresh_texts';
+import { launchChromium, loggedInStore, storedProfile, USER_ZHANG, type PhoneSession } from './support/browser';
 import { injectFault, injectFaultsFromStart, liftFaults, type FaultKind } from './support/faults';
 import { fixtureRequests } from './support/fixture_requests';
 import {
@@ -18,6 +19,7 @@ import {
   countByPath,
   openRoutePhone,
   reloadOnto,
+  resetStore,
   routeScreen,
   screenLines,
   settledRequests,
@@ -81,6 +83,8 @@ const SETTLE_MS = 6000;
 const TOAST_MS = 2000;
 
 const MEMBER = { MY_INFO: storedProfile(USER_ZHANG) };
+/** What each phone's store holds before the app first starts. */
+const SEEDED = loggedInStore(USER_ZHANG, MEMBER);
 
 const isImage = (path: string) => /\.(svg|png|jpe?g|gif|webp)$/i.test(path);
 
@@ -146,14 +150,24 @@ function getCounts(requests: { method: string; path: string }[]): Map<string, nu
   return out;
 }
 
-/** The clean opening of a route: the root first (what the start asks by itself), then the route. */
+let rootOpening: Promise<Map<string, number>> | undefined;
+
+/** What a clean start onto the root asks by itself (the main page beneath every route asks it too). */
+function rootCounts(): Promise<Map<string, number>> {
+  rootOpening ??= withPhone(async ({ page }) => {
+    await reloadOnto(page, baseUrl, '');
+    await page.waitForFunction(() => (window as unknown as { varnel?: { route: string } }).varnel?.route === '/main');
+    return getCounts(await settledRequests(page, 1000));
+  });
+  return rootOpening;
+}
+
+/** The clean opening of a route: what it asks beyond what the root's start asks. */
 function discover(name: string, address: string): Promise<Found> {
   let found = discovered.get(name);
   if (!found) {
-    found = withPhone(async ({ page }) => {
-      await reloadOnto(page, baseUrl, '');
-      await page.waitForFunction(() => (window as unknown as { varnel?: { route: string } }).varnel?.route === '/main');
-      const root = getCounts(await settledRequests(page, 1000));
+    // the root's phone is given back before the route's is taken
+    found = rootCounts().then((root) => withPhone(async ({ page }) => {
       await reloadOnto(page, baseUrl, address);
       await routeScreen(page, name).first().waitFor({ timeout: SETTLE_MS });
       const cleanCounts = getCounts(await settledRequests(page, 1000));
@@ -162,7 +176,7 @@ function discover(name: string, address: string): Promise<Found> {
         .filter(([path, n]) => n > (root.get(path) ?? 0) && SIDE_REQUESTS[path] === undefined)
         .map(([path, clean]) => ({ path, clean }));
       return { address, paths, cleanCounts, lines: await screenLines(page, name) };
-    });
+    }));
     discovered.set(name, found);
   }
   return found;
@@ -201,17 +215,22 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
   const { page } = phone;
   const errorsBefore = phone.errors.length;
   const screen = routeScreen(page, name).first();
-  const failure = screen.getByRole('alert').first();
+  // a failure view, or a paged list's failed indicator, which is its own retry
+  const failure = screen.getByRole('alert').or(screen.getByRole('button', { name: RefreshTexts.loadFailed })).first();
   const retry = screen.getByRole('button', { name: /重试|重新加载/ }).first();
-  const spinner = page.locator(
-    `[data-route="${name}"] [data-testid="spinner"], [data-route="${name}"] [role="progressbar"], [data-route="${name}"] .adm-spin-loading, [data-route="${name}"] .adm-dot-loading, .adm-toast-loading`,
-  );
+  const spinner = page
+    .locator(
+      `[data-route="${name}"] [data-testid="spinner"], [data-route="${name}"] [role="progressbar"], [data-route="${name}"] .adm-spin-loading, [data-route="${name}"] .adm-dot-loading, .adm-toast-loading`,
+    )
+    .or(screen.getByText(/^加载中/));
   if (first) {
     await injectFaultsFromStart(phone.context, [{ pattern: path, kind, method: 'GET' }]);
     await reloadOnto(page, baseUrl, found.address);
   } else {
     await liftFaults(page);
     await injectFault(page, path, kind, { method: 'GET' });
+    // from the stored state of a first start: nothing an earlier case's load kept
+    await resetStore(page, SEEDED);
     await reloadOnto(page, baseUrl, found.address);
   }
   if (!(await until(() => screen.isVisible(), SETTLE_MS))) return 'the route did not open';
@@ -231,7 +250,7 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
       seen = n;
       quietSince = Date.now();
     }
-    return Date.now() - quietSince > 1500 && !(await spinner.first().isVisible());
+    return Date.now() - quietSince > 1000 && !(await spinner.first().isVisible());
   }, SETTLE_MS).then(isTold);
   const toldAt = Date.now();
   // the toast that told it first has gone

@@ -3,21 +3,22 @@
 // and a task reward. Each test starts the app afresh, so the fixture holds its seeded data.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openMemberSession, USER_ZHANG, waitForRoute } from './support/browser';
+import { USER_ZHANG, waitForRoute } from './support/browser';
 import { fixtureRequests, waitForFixtureRequest } from './support/fixture_requests';
-import { phoneSessionForFile, startLoggedIn } from './support/session';
+import { phonesForFile } from './support/phones';
 
-const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
+// each test on a phone of its own, started afresh
+const phones = phonesForFile();
 
 /** From the mine tab to one of its entries. */
 async function openFromMine(page: Page, entry: string): Promise<void> {
-  await startLoggedIn(page, '我的');
+  await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText(entry, { exact: true }).click();
 }
 
 describe('wallet', () => {
   it('"钱包账户" → "充值" → "100" → "支付宝支付" → "立即充值" → "充值成功": the balance and the bills show the whole-yuan recharge', async () => {
-    const { page, errors } = phone;
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
     await openFromMine(page, '钱包账户');
     const wallet = page.locator('[data-route="/mine/wallet"]');
     await wallet.getByText('¥268.50').waitFor();
@@ -47,7 +48,7 @@ describe('wallet', () => {
 
 describe('props', () => {
   it('"道具商城" → "置顶卡" "购买" → "X1" → "账户余额" → "确认支付" → "恭喜，支付成功"; then "发布管理" → "置顶" → "单次立即使用"', async () => {
-    const { page, errors } = phone;
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
     await openFromMine(page, '道具商城');
     const kit = page.locator('[data-route="/mine/propkit"]');
     await kit.getByTestId('mall-card').filter({ hasText: '置顶卡' }).click();
@@ -87,7 +88,7 @@ describe('props', () => {
 
 describe('daily check-in', () => {
   it('"福利中心" → "签到" → "签到成功", today signed; a daily task\'s "领取" collects its reward', async () => {
-    const { page, errors } = phone;
+    const { page, errors } = await phones.loggedIn(USER_ZHANG);
     await openFromMine(page, '福利中心');
     const clock = page.locator('[data-route="/mine/clock"]');
     const signIn = clock.getByRole('button', { name: '签到', exact: true });

@@ -54,6 +54,18 @@ export async function reloadOnto(page: Page, baseUrl: string, address: string): 
   await page.reload();
 }
 
+/**
+ * Puts the page's key-value store back to `entries` alone (what a phone was seeded with), so a
+ * load that follows starts from the same stored state as the first: no configuration, types or
+ * profile kept by an earlier load.
+ */
+export async function resetStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate((seed) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, entries);
+}
+
 /** The screen of route `name` (the navigator marks each page with its route). */
 export function routeScreen(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);
