@@ -137,28 +137,6 @@ const FIXED_PAIRS: Array<{ what: string; fg: string[]; bg: string[]; within: str
   { what: 'bill amounts', fg: ['#2bcb85', '#fe5249'], bg: ['#ffffff'], within: '[data-testid="bill-amount"]' },
 ];
 
-/**
- * Controls whose accessible name doesn't yet hold all of their visible text, left as they are
- * for now: tests and screen readers name each by its title alone, and holding the rest too needs
- * a new structure of the control, not another label.
- */
-const OPEN_NAME_MISMATCHES: Array<{ what: string; within: string }> = [
-  // a community card is named by its title; it also shows the description and its state
-  { what: 'community cards', within: '[data-testid="community-card"]' },
-];
-
-async function isOpenNameMismatch(page: Page, selector: string): Promise<boolean> {
-  for (const known of OPEN_NAME_MISMATCHES) {
-    const inside = await page
-      .locator(selector)
-      .first()
-      .evaluate((el, within) => el.matches(within) || el.closest(within) !== null, known.within)
-      .catch(() => false);
-    if (inside) return true;
-  }
-  return false;
-}
-
 interface Finding {
   id: string;
   impact: string;
@@ -207,7 +185,6 @@ async function scan(page: Page, name: string, scope: string, nameHoldsText = fal
       const selector = String(node.target[node.target.length - 1]);
       const data = (node.any[0]?.data ?? {}) as Contrast;
       if (v.id === 'color-contrast' && (await isFixedPair(page, selector, data))) continue;
-      if (v.id === 'label-content-name-mismatch' && (await isOpenNameMismatch(page, selector))) continue;
       const text = await page
         .locator(selector)
         .first()

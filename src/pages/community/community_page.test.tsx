@@ -169,7 +169,7 @@ describe('the card', () => {
     await loginAsFixtureUser({ id: 1002 });
     const page = await start();
     const rec = await within(page).findByTestId('community-recommend-tab');
-    const card = await within(rec).findByRole('button', { name: '线下快闪活动合作' }, { timeout: 5000 });
+    const card = await within(rec).findByRole('button', { name: /^线下快闪活动合作/ }, { timeout: 5000 });
     expect(within(card).queryByText('已查看')).toBeNull();
     await userEvent.setup().click(card);
     expect(top().name).toBe('/communityDetail');
@@ -240,7 +240,7 @@ describe('"我的"', () => {
     expect(top().arguments).toBe(12);
     act(() => navigator.back());
 
-    await user.click(within(card).getByRole('button', { name: '短视频达人资源对接' }));
+    await user.click(within(card).getByRole('button', { name: /^短视频达人资源对接/ }));
     expect(top().name).toBe('/communityDetail');
     expect(top().arguments).toEqual({ communityId: 12, loadDemands: true });
   });

@@ -73,7 +73,6 @@ export function CommunityCard({ community, loadDemands, onTap }: CommunityCardPr
       data-load-demands={loadDemands}
       role="button"
       tabIndex={0}
-      aria-label={c.title}
       onClick={tap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') tap();
