@@ -12,10 +12,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 import { FIRST_SCREEN_AIM, FIRST_SCREEN_BUDGET } from './bench_first_load.mjs';
 import { printEntryMakeUp } from './bench_entry_makeup.mjs';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 /**
  * Sources the first screen loads besides the entry and its static imports (the main page with its
@@ -38,8 +38,8 @@ const TAB_ROUTES = new Set(['/main', '/mine']);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
- * The demo build, with the manifest and source maps (not named in the files, so the scripts are
- * the ones served). Resolves with the manifest and the build's warnings.
+ * The demo build, with its manifest and hidden source maps (no script points to its map, so the
+ * scripts served are those of any build). Resolves with the manifest and the build's warnings.
  */
 async function build(outDir) {
   const { build: viteBuild, createLogger } = await import('vite');

@@ -104,12 +104,13 @@ export async function benchFeedScroll({ dist } = {}) {
       while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
       window.__feedScroller = el;
     }, FEED);
-    // every card the list draws on the way to the end (each title carries its number)
+    // every card the list draws on the way to the end, told apart by its text (each title
+    // carries its number; a card has no name of its own beside what it shows)
     await page.evaluate(() => {
       window.__drawnCards = new Set();
       const note = (node) => {
         if (!(node instanceof Element)) return;
-        for (const card of node.matches('[data-testid="topic-card"]') ? [node] : node.querySelectorAll('[data-testid="topic-card"]')) window.__drawnCards.add(card.getAttribute('aria-label'));
+        for (const card of node.matches('[data-testid="topic-card"]') ? [node] : node.querySelectorAll('[data-testid="topic-card"]')) window.__drawnCards.add(card.textContent);
       };
       note(window.__feedScroller);
       window.__drawnObserver = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(note)));
