@@ -16,6 +16,8 @@ import { CommData } from '../../../../../../zirazedi/comm/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { showSimpleDialog } from '../../../../../common/common_ui';
 import { openAddAccountPage } from './children/add_account/open_add_account_page';
+import { LoadSlot, needData } from '../../../vip/load_slot';
+import { failureShown } from '../../../../../../http_kit/failure_told';
 
 const DEFAULT_MINIMAL_AMOUNT = 50;
 const WITHDRAW_SUBMITTED = '提交成功，我们将尽快审核并打款，请您耐心等待';
@@ -54,6 +56,7 @@ export class WithdrawalController implements Lifecycle {
   minimalAmount = DEFAULT_MINIMAL_AMOUNT;
   rules: string[] = [];
   applying = false;
+  readonly accounts = new LoadSlot('提现账号加载失败');
   private closed = false;
 
   constructor(
@@ -63,6 +66,7 @@ export class WithdrawalController implements Lifecycle {
     this.commissionAccount = argument instanceof AgentCommissionAccount ? argument : null;
     makeAutoObservable<WithdrawalController, 'closed' | 'route'>(this, {
       commissionAccount: observableRef,
+      accounts: false,
       withdrawAccounts: observableShallow,
       selectedAccount: observableRef,
       closed: false,
@@ -85,16 +89,27 @@ export class WithdrawalController implements Lifecycle {
     return this.commissionAccount?.balance ?? '';
   }
 
+  /**
+   * The accounts; until they have come the account row can't say whether one exists, so a first
+   * load that fails says so in the row, and a reload that fails keeps the accounts on show.
+   */
   async getWithdrawAccounts(): Promise<void> {
+    if (this.closed) return;
+    const shown = this.accounts.loaded;
+    if (!shown) this.accounts.begin();
     try {
       const res = await UserInfoApi.getUserWithdrawAccounts();
+      const list = needData(res.data, 'withdrawal accounts');
       if (this.closed) return;
       runInAction(() => {
-        this.withdrawAccounts = res.data ?? [];
+        this.withdrawAccounts = list;
         if (this.withdrawAccounts.length > 0) this.selectedAccount = this.withdrawAccounts[0];
+        this.accounts.done();
       });
     } catch (err) {
-      logger.warn('withdrawal accounts not loaded: ', err instanceof Error ? err.message : err);
+      if (this.closed) return;
+      if (shown) failureShown(err);
+      else this.accounts.fail(err);
     }
   }
 
@@ -125,7 +140,7 @@ export class WithdrawalController implements Lifecycle {
 
   /** Checks the amount and files the application; taps while it runs are ignored. */
   async applyWithdraw(text: string): Promise<void> {
-    if (this.applying || this.closed) return;
+    if (this.applying || this.closed || !this.accounts.loaded) return;
     const account = this.selectedAccount;
     if (!account) return showToast('您未选择要提现到的账号');
     if (text === '') return showToast('请输入要提现的金额');

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../../../../fixture_api/test_server';
+import { injectFault, useFixtureApi } from '../../../../../../../fixture_api/test_server';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../../load_failure_rows';
 import { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
 import { navigator } from '../../../../../../routes/navigator';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../invite_test_support';
@@ -139,6 +140,26 @@ describe('commission withdrawal checks', () => {
     [null, []],
   ])('the rules setting %j reads as %j', (text, rules) => {
     expect(readRules(text)).toEqual(rules);
+  });
+});
+
+describe('withdrawal accounts that fail to load', () => {
+  it.each(LOAD_FAULT_KINDS)('%s: the row says so with a retry, not "请添加支付宝账号", and nothing can be applied; one tap brings the account', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/api/user/withdraw-account',
+      open: async () => void (await openWithdrawal()),
+      place: () => screen.getByTestId('commission-withdrawal-page'),
+      content: () => expect(screen.getByTestId('withdraw-account').textContent).toBe('zhangwei_yf@163.com'),
+      count: () => requests.find('/api/user/withdraw-account').length,
+    });
+  });
+
+  it('while the accounts fail, "申请提现" is off', async () => {
+    injectFault('/api/user/withdraw-account', 'status500');
+    const page = await openWithdrawal();
+    await page.findByRole('alert');
+    expect(page.queryByText('请添加支付宝账号')).toBeNull();
+    expect((page.getByRole('button', { name: '申请提现' }) as HTMLButtonElement).disabled).toBe(true);
   });
 });
 

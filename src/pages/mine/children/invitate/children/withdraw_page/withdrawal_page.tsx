@@ -11,6 +11,7 @@ import { TitleBar } from '../../section/invitation_app_bar';
 import { ALIPAY_BLUE, MINE_GROUND } from '../../../../mine_colours';
 import { WithdrawalController } from './withdrawal_controller';
 import { PILL_BUTTON } from '../../../../mine_looks';
+import { LoadFailed } from '../../../../../../components/load_failed';
 
 const LINK_GREEN = '#1D9C76';
 
@@ -111,9 +112,13 @@ const WithdrawalPage = observer(function WithdrawalPage() {
         </div>
         <div style={section}>
           <div style={heading}>提现到：</div>
+          {c.accounts.failed ? (
+            <LoadFailed text={c.accounts.failure} minHeight={80} onRetry={() => void c.getWithdrawAccounts()} />
+          ) : (
           <button
             type="button"
             aria-label="提现账号"
+            disabled={!c.accounts.loaded}
             onClick={() => {
               inputRef.current?.blur();
               void c.onAccountTap();
@@ -122,13 +127,14 @@ const WithdrawalPage = observer(function WithdrawalPage() {
           >
             <AssetIcon path="assets/images/alipay_s.png" size={22} fallback={<LetterGlyph letter="支" color={ALIPAY_BLUE} />} />
             <span data-testid="withdraw-account" style={{ ...styles.account, color: c.selectedAccount ? Palette.text : Palette.mutedText }}>
-              {c.selectedAccount ? (c.selectedAccount.account ?? '') : '请添加支付宝账号'}
+              {c.selectedAccount ? (c.selectedAccount.account ?? '') : c.accounts.loaded ? '请添加支付宝账号' : ''}
             </span>
             <AssetIcon path="assets/images/next.png" size={14} fallback={<span>›</span>} />
           </button>
+          )}
           <button
             type="button"
-            disabled={c.applying}
+            disabled={c.applying || !c.accounts.loaded}
             onClick={() => void c.applyWithdraw(amount)}
             style={styles.submit}
           >
