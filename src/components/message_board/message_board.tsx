@@ -14,6 +14,8 @@ import { isCurrentUserMember } from '../profile_access';
 import { Palette } from '../../R/palette';
 
 const DEEP_GREEN = '#08A376';
+// the membership prompt's confirm button is the design's blue, not the brand green
+const PROMPT_BLUE = '#049AF9';
 const FIELD_RING = '#CCCCCC';
 const BUTTON_GREEN_FROM = '#1BBD8D';
 const BUTTON_GREEN_TO = '#14CA94';
@@ -54,7 +56,7 @@ function showOpenVipForChatDialog(): Promise<boolean> {
             关闭
           </button>
           <span style={vipPromptStyles.buttonRule} />
-          <button type="button" onClick={() => h.close(true)} style={promptButton(Palette.primary)}>
+          <button type="button" onClick={() => h.close(true)} style={promptButton(PROMPT_BLUE)}>
             去升级会员
           </button>
         </div>

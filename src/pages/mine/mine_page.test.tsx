@@ -1,14 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import userEvent from '@testing-library/user-event';
-import { dp } from '../../util/screen';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
 import { navigator } from '../../routes/navigator';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from './account_test_support';
 import { MineController, PROFILE_FAILED } from './mine_controller';
 import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
@@ -171,9 +170,6 @@ describe('mine page, logged in', () => {
     await screen.findByText('张经理');
     expect(screen.queryByRole('button', { name: /-VIP$/ })).toBeNull();
     expect(screen.getAllByRole('button', { name: '广告' })).toHaveLength(1);
-    // inset by the side margins of the membership banner above it, not across the screen
-    const ad = screen.getByRole('button', { name: '广告' });
-    expect([ad.style.marginLeft, ad.style.marginRight]).toEqual([dp(30), dp(30)]);
     await click('广告');
     await waitFor(() => expect(navigator.currentName).toBe('/mine/invite'));
   });

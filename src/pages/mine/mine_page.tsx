@@ -15,7 +15,7 @@ import { navigator, type Binding } from '../../routes/navigator';
 import { useRoute } from '../../routes/navigator_view';
 import { ClickableEventUtil } from '../../util/clickable_event_util';
 import { dp, sp } from '../../util/screen';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { ALERT_RED, MINE_GROUND } from './mine_colours';
 import { Img, PullDownArea, TitleBar } from './account_views';
 import { MineController } from './mine_controller';
@@ -61,8 +61,8 @@ const styles = {
   nickname: { fontWeight: 'bold', fontSize: sp(38), color: Palette.strongText },
   jobLine: { ...plainButton, fontSize: sp(26), color: JOB_GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' },
   improveOrgButton: { ...plainButton, color: ALERT_RED, fontSize: sp(26), display: 'inline-flex', alignItems: 'center', gap: 2 },
-  // inset as the membership banner and the cards beside it are
-  banner: { ...plainButton, display: 'block', width: `calc(100% - ${dp(60)})`, marginTop: dp(20), marginLeft: dp(30), marginRight: dp(30), borderRadius: 8, overflow: 'hidden' },
+  // the design draws the banner across the whole screen, unlike the inset cards beside it
+  banner: { ...plainButton, display: 'block', width: '100%', marginTop: dp(20) },
   cards: { display: 'flex', gap: dp(20), margin: `${dp(20)} ${dp(30)} 0` },
   entry: {
     ...plainButton,
