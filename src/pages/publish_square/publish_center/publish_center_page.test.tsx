@@ -9,9 +9,9 @@ import { navigator, type RouteDef, type Navigator } from '../../../routes/naviga
 import { NavigatorView } from '../../../routes/navigator_view';
 import { overlays } from '../../../routes/overlay';
 import { AppRouteObserver } from '../../../routes/route_observer';
-import { Cacheable } from '../../../util/cachable';
+import { Cacheable } from '../../../service/cachable';
 import { recordToasts } from '../../../util/toast';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { fillFields, ownDemand, seededType, stubRoute } from '../publish_test_support';
 import { PublishDetailController } from './detail/publish_detail_controller';
@@ -280,5 +280,26 @@ describe('an edit whose demand did not arrive', () => {
     await waitFor(() => expect(page.queryByRole('alert')).toBeNull());
     await waitFor(() => expect(page.queryByText('数据加载中，请稍后...')).toBeNull());
     expect(requests.find(`/api/demand/my-demand/${d.demandId}`)).toHaveLength(2);
+  });
+});
+
+describe('a contact card whose information did not arrive', () => {
+  it.each([
+    ['a refusal', () => fail(500, '服务器繁忙')],
+    ['a reply without the map', () => ok(null)],
+  ])('after %s says so in the card with a retry; one tap fills it with one request', async (_what, reply) => {
+    const MERGED = '/api/user/merged-contact-info';
+    server.use(http.get(api(MERGED), reply));
+    await openRoute('/publishCenter', seededType('30'));
+    const card = within(await top().findByTestId('contact-info-card'));
+    expect((await card.findByRole('alert')).textContent).toBe('联系信息加载失败');
+    const asked = requests.find(MERGED).length;
+    await settle();
+    expect(requests.find(MERGED)).toHaveLength(asked);
+    server.resetHandlers();
+    await userEvent.setup().click(card.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(card.queryByRole('alert')).toBeNull());
+    expect(card.getByText('手机号')).toBeTruthy();
+    expect(requests.find(MERGED)).toHaveLength(asked + 1);
   });
 });

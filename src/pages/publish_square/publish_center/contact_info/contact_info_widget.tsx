@@ -5,9 +5,11 @@ import { useEffect, useState, type ReactNode, type CSSProperties } from 'react';
 import { OrganizationHead, UserHead } from '../../../../components/heads';
 import { useRoute } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { Utils } from '../../../../zirazedi/comm/utils';
 import { ContactInfoCardState } from './contact_info_card';
+import { CONTACT_LOAD_FAILED } from './merged_contact_info';
+import { LoadFailed } from '../../../../components/load_failed';
 import { Palette } from '../../../../R/palette';
 
 const SOFT_LINE = '#F0F0F0';
@@ -98,12 +100,18 @@ export const ContactInfoWidget = observer(function ContactInfoWidget() {
       <div style={s.notice}>
         以下信息将会以明文形式展示给合作伙伴
       </div>
-      <Row label="手机号" value={info.phone} />
-      {divider}
-      <Row label="微信号" value={info.wechat} />
-      {optional.map((node, i) => (
-        <div key={i}>{node}</div>
-      ))}
+      {state.contact.failed ? (
+        <LoadFailed text={CONTACT_LOAD_FAILED} onRetry={() => state.contact.retry()} minHeight={120} />
+      ) : (
+        <>
+          <Row label="手机号" value={info.phone} />
+          {divider}
+          <Row label="微信号" value={info.wechat} />
+          {optional.map((node, i) => (
+            <div key={i}>{node}</div>
+          ))}
+        </>
+      )}
       {divider}
       <div style={s.profileRow}>
         <button

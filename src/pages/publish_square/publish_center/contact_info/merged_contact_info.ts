@@ -4,20 +4,28 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { UserInfoApi, type MergedContactInfo } from '../../../../domain/provider/user_info_api';
 import { Organization, UserOrganizationInfo } from '../../../../domain/remote/organization';
 import { UserContactInfo } from '../../../../domain/remote/user_info_entity';
-import { Cacheable, CacheKey } from '../../../../util/cachable';
+import { JsonReadError } from '../../../../reader/json_reader';
+import { Cacheable, CacheKey } from '../../../../service/cachable';
+
+/** What a contact card says in its place when the map didn't arrive. */
+export const CONTACT_LOAD_FAILED = '联系信息加载失败';
 
 export class MergedContactHolder {
   userContactInfo: UserContactInfo = UserContactInfo.fromJson({});
   userOrgInfo: UserOrganizationInfo = UserOrganizationInfo.fromJson({});
   organization: Organization = Organization.fromJson({});
+  /** The last request failed (a reply without the map too): the card says so, with a retry. */
+  failed = false;
+  private loading = false;
   private disposed = false;
 
   constructor() {
-    makeAutoObservable<MergedContactHolder, 'disposed'>(this, {
+    makeAutoObservable<MergedContactHolder, 'disposed' | 'loading'>(this, {
       userContactInfo: observableRef,
       userOrgInfo: observableRef,
       organization: observableRef,
       disposed: false,
+      loading: false,
     });
   }
 
@@ -26,9 +34,11 @@ export class MergedContactHolder {
     const cached = Cacheable.get<MergedContactInfo>(
       CacheKey.USER_CONTACT_INFO_MAP,
       (map) => {
-        if (!this.disposed) this.apply(map);
+        if (this.disposed) return;
+        this.setFailed(false);
+        this.apply(map);
       },
-      () => UserInfoApi.getMergedContactInfo(),
+      () => this.fetch(),
     );
     if (cached) this.apply(cached);
   }
@@ -37,6 +47,34 @@ export class MergedContactHolder {
   reload(): void {
     Cacheable.remove(CacheKey.USER_CONTACT_INFO_MAP);
     this.load();
+  }
+
+  /** The failed card's retry: one request however often it is tapped. */
+  retry(): void {
+    if (this.failed && !this.loading) this.load();
+  }
+
+  private async fetch() {
+    this.setLoading(true);
+    try {
+      const res = await UserInfoApi.getMergedContactInfo();
+      // a reply without the map is no empty card (and is not kept)
+      if (!res.data) throw new JsonReadError('merged contact info: the reply carries no map');
+      return res;
+    } catch (err) {
+      if (!this.disposed) this.setFailed(true);
+      throw err;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   /** Each entry that is present replaces its field; missing entries leave theirs alone. */

@@ -4,11 +4,13 @@ import type { CSSProperties } from 'react';
 import { ChimeraImage } from '../../../../../components/chimera_image';
 import { DemandTag } from '../../../../../components/page_parts';
 import { showPhotoView } from '../../../../../components/photo_view';
-import { argbToCss, hexToArgb } from '../../../../../domain/base_entity/argb_color';
+import { argbToCss, hexToArgb } from '../../../../../reader/argb_color';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { pictureSource, splitPictures } from '../../widget/local_pictures';
 import { PublishDetailController } from '../publish_detail_controller';
+import { CONTACT_LOAD_FAILED } from '../../contact_info/merged_contact_info';
+import { LoadFailed } from '../../../../../components/load_failed';
 import { Palette } from '../../../../../R/palette';
 
 const DETAIL_TEXT = '#555555';
@@ -112,14 +114,20 @@ export const AuthorContactCard = observer(function AuthorContactCard() {
   return (
     <div style={section}>
       <div style={s.contactCard}>
-        <div style={contactRow}>
-          <ContactEntry icon="partner_tel.png" value={info.phone} label="电话" />
-          <ContactEntry icon="partner_email.png" value={info.email} label="邮箱" />
-        </div>
-        <div style={contactRow}>
-          <ContactEntry icon="partner_wx.png" value={info.wechat} label="微信" />
-          <ContactEntry icon="partner_qq.png" value={info.qq} label="QQ" />
-        </div>
+        {c.contact.failed ? (
+          <LoadFailed text={CONTACT_LOAD_FAILED} onRetry={() => c.contact.retry()} minHeight={100} style={{ padding: 0 }} />
+        ) : (
+          <>
+            <div style={contactRow}>
+              <ContactEntry icon="partner_tel.png" value={info.phone} label="电话" />
+              <ContactEntry icon="partner_email.png" value={info.email} label="邮箱" />
+            </div>
+            <div style={contactRow}>
+              <ContactEntry icon="partner_wx.png" value={info.wechat} label="微信" />
+              <ContactEntry icon="partner_qq.png" value={info.qq} label="QQ" />
+            </div>
+          </>
+        )}
         <div style={s.contactNote}>{CONTACT_NOTE}</div>
       </div>
     </div>
