@@ -2,13 +2,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installUiStandIns, watchKeyboardHide } from './bootstrap';
+import { installUiStandIns, startedInFrame, watchKeyboardHide } from './bootstrap';
 import { resetUiBridge, uiBridge } from './common_kit/ui_bridge';
 import { UserInfoData } from './domain/remote/user_info_entity';
 import { overlays } from './routes/overlay';
 import { OverlayHost } from './routes/overlay_view';
 import { LocalStorage } from './storage/local_storage';
-import { CommData } from './zirazedi/comm/comm_data';
+import { CommData } from './session/comm_data';
 
 class FakeViewport extends EventTarget {
   constructor(public height: number) {
@@ -97,5 +97,22 @@ describe('the UI kit on the bridge before its code has loaded', () => {
     act(() => uiBridge().showAppUpgradeDialog(version, forced));
     expect(await screen.findByText('发现新版本')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '跳过该版本' }) !== null).toBe(skip);
+  });
+});
+
+describe('startedInFrame', () => {
+  const self = {} as Window;
+  const refusing = {
+    get top(): Window {
+      throw new DOMException('blocked', 'SecurityError');
+    },
+    self,
+  };
+  it.each([
+    ['at the top of its tab', () => ({ top: self, self }), false],
+    ['in a frame', () => ({ top: {} as Window, self }), true],
+    ['where the parent refuses to be asked', () => refusing, true],
+  ] as const)('%s', (_where, win, framed) => {
+    expect(startedInFrame(win() as unknown as Pick<Window, 'top' | 'self'>)).toBe(framed);
   });
 });
