@@ -1,5 +1,5 @@
 // Server results kept in memory for the rest of the run, each for a lifetime fixed per key.
-import type { BaseResponse } from '../domain/base_entity/base_response';
+import type { BaseResponse } from '../reader/base_response';
 import { failureShown } from '../http_kit/failure_told';
 
 export enum CacheKey {

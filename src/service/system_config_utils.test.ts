@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { api, ok } from '../../fixture_api/envelope';
 import { useFixtureApi } from '../../fixture_api/test_server';
 import { serverConfig } from '../../fixture_api/areas/config';
-import { BaseResponse } from '../domain/base_entity/base_response';
+import { BaseResponse } from '../reader/base_response';
 import { LocalStorage } from '../storage/local_storage';
 import { StorageKey } from '../storage/storage_key';
 import { CacheKey, CacheKeyExt, Cacheable } from './cachable';

@@ -1,7 +1,7 @@
 // The server's configuration, kept in the key-value store ("CONFIG_" + key) and refreshed as a
 // whole when older than 30 minutes.
 import { SystemConfigApi } from '../domain/provider/system_config_api';
-import { isJsonMap } from '../domain/base_entity/json_reader';
+import { isJsonMap } from '../reader/json_reader';
 import { LocalStorage } from '../storage/local_storage';
 import { StorageKey } from '../storage/storage_key';
 

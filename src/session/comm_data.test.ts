@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoData, UserInfoEntity, UserInfoRes } from '../../domain/remote/user_info_entity';
-import { MemoryKvStore, setKvStore } from '../../platform/kv_store';
-import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
-import { navigator } from '../../routes/navigator';
-import { LocalStorage } from '../../storage/local_storage';
-import { StorageKey } from '../../storage/storage_key';
-import { getDemandTypeName } from '../../util/common_util';
+import { UserInfoData, UserInfoEntity, UserInfoRes } from '../domain/remote/user_info_entity';
+import { MemoryKvStore, setKvStore } from '../platform/kv_store';
+import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { navigator } from '../routes/navigator';
+import { LocalStorage } from '../storage/local_storage';
+import { StorageKey } from '../storage/storage_key';
+import { getDemandTypeName } from '../util/common_util';
 import { CommData, LOGIN_TOKEN_KEY } from './comm_data';
 
 let kv: MemoryKvStore;

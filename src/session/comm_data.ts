@@ -3,14 +3,14 @@
 // The login record and the profile are mirrored to the key-value store; the token lives only in
 // the secure store (the stored login record always carries an empty token).
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { currentEnvConfig } from '../../app_env';
-import { UserInfoData, UserInfoEntity } from '../../domain/remote/user_info_entity';
-import { navigator } from '../../routes/navigator';
-import { kvStore } from '../../platform/kv_store';
-import { secureStore } from '../../platform/secure_store';
-import { wechat, type WechatSdk } from '../../platform/wechat';
-import { LocalStorage } from '../../storage/local_storage';
-import { StorageKey } from '../../storage/storage_key';
+import { currentEnvConfig } from '../app_env';
+import { UserInfoData, UserInfoEntity } from '../domain/remote/user_info_entity';
+import { navigator } from '../routes/navigator';
+import { kvStore } from '../platform/kv_store';
+import { secureStore } from '../platform/secure_store';
+import { wechat, type WechatSdk } from '../platform/wechat';
+import { LocalStorage } from '../storage/local_storage';
+import { StorageKey } from '../storage/storage_key';
 
 /** The secure-store entry of the login token. */
 export const LOGIN_TOKEN_KEY = 'login_token';

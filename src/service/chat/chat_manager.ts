@@ -14,7 +14,7 @@ import { ChatApi } from '../../domain/provider/chat_api';
 import { ChatMessageType, type ChatInbox, type ChatMessage } from '../../domain/remote/chat_list_entity';
 import type { PageRes } from '../../domain/remote/page_res';
 import { logger } from '../../util/logger';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { ChatMessageEvent, eventBus, EventBusMsgQuantity } from '../../zirazedi/jpush/push_bus';
 import { push } from '../../platform/push';
 import { installDevPush } from './dev_push';

@@ -1,0 +1,2 @@
+// Moved to reader/argb_color.ts; this name stays only while importers move.
+export * from '../../reader/argb_color';

@@ -1,0 +1,2 @@
+// Moved to reader/iso_date_time.ts; this name stays only while importers move.
+export * from '../../reader/iso_date_time';
