@@ -4,12 +4,12 @@ import { CooperationIntentionWaitingViewRefreshEvent, GlobalEventBus } from './c
 import { AppEventApi, Event } from './domain/provider/app_event_api';
 import { LoginAPI } from './domain/provider/login_api';
 import { LoginRepository } from './domain/repository/login_repository';
-import { ChatManager } from './pages/message/chat_manager';
+import { ChatManager } from './service/chat/chat_manager';
 import { navigator } from './routes/navigator';
 import { Analytics } from './service/analysis/page_analysis';
 import { sideRequestFailed } from './http_kit/failure_told';
 import { logger } from './util/logger';
-import { CommData } from './zirazedi/comm/comm_data';
+import { CommData } from './session/comm_data';
 import { pushRegistration } from './zirazedi/jpush/push_registration';
 
 import type { HttpSession } from './http_kit/http_session';

@@ -16,7 +16,7 @@ import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';
 import { appLifecycle } from './platform/app_lifecycle';
 import { push } from './platform/push';
-import { CommData } from './zirazedi/comm/comm_data';
+import { CommData } from './session/comm_data';
 
 /** The name of the first-start root entry; it is no route of the table, so nothing can open it. */
 const SPLASH_ENTRY = 'splash';

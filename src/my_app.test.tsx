@@ -5,13 +5,13 @@ import { useFixtureApi } from '../fixture_api/test_server';
 import { bootstrap } from './bootstrap';
 import { MyApp } from './my_app';
 import { AppEventReporter } from './pages/main_controller';
-import { ChatManager } from './pages/message/chat_manager';
+import { ChatManager } from './service/chat/chat_manager';
 import { FakeAppLifecycle, setAppLifecycle } from './platform/app_lifecycle';
 import { MemoryKvStore, setKvStore } from './platform/kv_store';
 import { FakePush, setPush } from './platform/push';
 import { navigator } from './routes/navigator';
 import { overlays } from './routes/overlay';
-import { CommData } from './zirazedi/comm/comm_data';
+import { CommData } from './session/comm_data';
 
 // the tab pages belong to their own screens; here they only need to be there
 vi.mock('./pages/home_new/home_new_page', () => ({ default: () => <div>首页内容</div>, binding: undefined }));

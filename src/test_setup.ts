@@ -10,7 +10,7 @@ import { setWebPageProbe } from './pages/common/web_page_probe';
 import { configure } from '@testing-library/react';
 import { hideToast } from './util/toast';
 import { setHttpSession } from './http_kit/http_session';
-import { CommData } from './zirazedi/comm/comm_data';
+import { CommData } from './session/comm_data';
 
 // what bootstrap registers in the app; the app object loads only for a test that logs out
 setHttpSession({

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { SetupServer } from 'msw/node';
 import { UserInfoData } from '../../src/domain/remote/user_info_entity';
-import { CommData } from '../../src/zirazedi/comm/comm_data';
+import { CommData } from '../../src/session/comm_data';
 import { db } from '../db';
 
 /** Logs a seeded user in through the login state (the kit then sends their token); null logs out. */

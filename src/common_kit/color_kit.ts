@@ -1,5 +1,5 @@
 // Colours from text, as ARGB numbers (views turn them into CSS with argbToCss).
-import { argbToCss } from '../domain/base_entity/argb_color';
+import { argbToCss } from '../reader/argb_color';
 
 const TRANSPARENT = 0x00000000;
 

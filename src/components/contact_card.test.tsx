@@ -8,7 +8,7 @@ import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { overlays } from '../routes/overlay';
 import { OverlayHost } from '../routes/overlay_view';
 import { recordToasts } from '../util/toast';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 import { ContactAnonymousCard, ContactPlainTextCard, type ContactValues } from './contact_card';
 import { useTestRoutes } from './testing/test_routes';
 

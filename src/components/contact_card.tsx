@@ -6,7 +6,7 @@ import { showSimpleDialog } from '../pages/common/common_view';
 import { clipboard } from '../platform/clipboard';
 import { mailUrl, qqChatUrl, urlLauncher, WECHAT_URL } from '../platform/url_launcher';
 import { callPhone, showToast } from '../util/common_util';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 import { dp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setWebPageOpener } from '../service/outside_target';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 import { LoadingArea } from './loading';
 import { NoData } from './no_data';
 import { OrgImproveTips } from './org_improve_tips';

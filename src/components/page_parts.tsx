@@ -2,7 +2,7 @@
 // the tag chip. (The agreement row, the rule articles and the organisation banner have modules of
 // their own, so cards don't load them.)
 import type { ReactElement, CSSProperties } from 'react';
-import { AuthStatus } from '../pages/mine/children/auth/auth_status';
+import { AuthStatus } from '../pages/common/auth_status';
 import { navigator, type RouteName } from '../routes/navigator';
 import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';

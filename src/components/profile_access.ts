@@ -1,6 +1,6 @@
 // What the shared views read of the login state: whether somebody is logged in, the login
 // guard, and the membership of the current profile (none loaded reads as no membership).
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 
 /** `isMember` 0 (the first entry of the shared status codes) means no membership. */
 export const NO_MEMBERSHIP = CommData.status[0];

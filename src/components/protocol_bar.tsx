@@ -4,7 +4,7 @@ import { Checkbox } from 'antd-mobile';
 import type { CSSProperties, ReactElement } from 'react';
 import { openOutsideWebPage } from '../service/outside_target';
 import { dp, sp } from '../util/screen';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 import { Palette } from '../R/palette';
 
 const LINK_BLUE = '#04A3D1';

@@ -1,7 +1,7 @@
 // The failures of a request. Callers test for the class; a BaseApiException carries the reply
 // read as an envelope so that callers can react to particular reply codes.
 // How a failure is told to the user (once) is in failure_told.ts.
-import { BaseResponse } from '../domain/base_entity/base_response';
+import { BaseResponse } from '../reader/base_response';
 import type { HttpReply, RequestOptions } from './request_options';
 
 export type FailureKind = 'unknown' | 'badResponse' | 'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'cancel';

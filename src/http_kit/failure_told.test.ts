@@ -8,7 +8,7 @@ import { useFixtureApi } from '../../fixture_api/test_server';
 import { UserInfoData, UserInfoRes } from '../domain/remote/user_info_entity';
 import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { recordToasts, showToast } from '../util/toast';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 import { failureShown, sideRequestFailed, takeOverFailure, tellFailure, wasShown } from './failure_told';
 import { HttpKit } from './http_kit';
 import { setUnauthorizedHandler } from './interceptors/http_error_interceptor';

@@ -2,7 +2,7 @@
 // lookup and lives as long as the route "/main".
 import type { Binding } from '../routes/navigator';
 import { MainController } from './main_controller';
-import { ChatManager } from './message/chat_manager';
+import { ChatManager } from '../service/chat/chat_manager';
 import { MessageController } from './message/message_controller';
 import { MineController } from './mine/mine_controller';
 

@@ -13,10 +13,10 @@ import { FakeQq, setQq } from '../platform/qq';
 import { FakeUmeng, setUmeng } from '../platform/umeng';
 import { FakeWechat, setWechat } from '../platform/wechat';
 import { LocalStorage } from '../storage/local_storage';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 import { JpushManager } from '../zirazedi/jpush/jpush_manager';
 import { AppEventReporter, MainController } from './main_controller';
-import { ChatManager } from './message/chat_manager';
+import { ChatManager } from '../service/chat/chat_manager';
 
 const server = useFixtureApi();
 

@@ -5,7 +5,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { BuildSettings } from '../app_env';
 import { Subscriptions } from '../common_kit/event_bus';
 import { BottomNavigationBarTabEvent, GlobalEventBus, LoginEvent, OnShowEvent } from '../common_kit/global_event_bus';
-import { BaseResponse } from '../domain/base_entity/base_response';
+import { BaseResponse } from '../reader/base_response';
 import { AppEventApi, Event } from '../domain/provider/app_event_api';
 import { UserInfoEntity } from '../domain/remote/user_info_entity';
 import { HttpKit } from '../http_kit/http_kit';
@@ -15,8 +15,8 @@ import { qq } from '../platform/qq';
 import { umeng } from '../platform/umeng';
 import { wechat } from '../platform/wechat';
 import { R } from '../R/r';
-import { CommData } from '../zirazedi/comm/comm_data';
-import { ChatManager } from './message/chat_manager';
+import { CommData } from '../session/comm_data';
+import { ChatManager } from '../service/chat/chat_manager';
 
 /** One item of the bottom bar. */
 export class BottomNavigationBarItemEntity {

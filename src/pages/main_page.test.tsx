@@ -10,7 +10,7 @@ import { navigator } from '../routes/navigator';
 import { NavigatorView } from '../routes/navigator_view';
 import { overlays } from '../routes/overlay';
 import { AppEventReporter } from './main_controller';
-import { ChatManager } from './message/chat_manager';
+import { ChatManager } from '../service/chat/chat_manager';
 
 vi.mock('./home_new/home_new_page', () => ({ default: () => <input aria-label="首页输入" />, binding: undefined }));
 vi.mock('./community/community_page', () => ({ default: () => <div>社群内容</div>, binding: undefined }));

@@ -13,7 +13,7 @@ import { overlays } from '../routes/overlay';
 import { MainBinding } from './main_binding';
 import * as homeNewPage from './home_new/home_new_page';
 import { MainController, type BottomNavigationBarItemEntity } from './main_controller';
-import { ChatManager } from './message/chat_manager';
+import { ChatManager } from '../service/chat/chat_manager';
 import styles from './main_page.module.css';
 
 export const binding = MainBinding;

@@ -1,7 +1,7 @@
 // The one door through which values from outside (push payloads, server-defined tap targets)
 // open screens. A route opens only when the table holds it and the outside value can be given
 // in the shape its page reads; a web page opens only for an http(s) address.
-import { isJsonMap, type JsonMap } from '../domain/base_entity/json_reader';
+import { isJsonMap, type JsonMap } from '../reader/json_reader';
 import { isRouteName, navigator, type RouteName } from '../routes/navigator';
 import { logger } from '../util/logger';
 import { framedPageAddress, safeWebAddress } from '../util/web_address';

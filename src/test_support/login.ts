@@ -2,7 +2,7 @@
 // fields, and the own profile: given fields, the fixture's own profile of that user, or none.
 import { UserInfoData, UserInfoEntity } from '../domain/remote/user_info_entity';
 import { MineRepository } from '../domain/repository/mine_repository';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 
 export interface TestLogin {
   /** Fields of the login's user record besides `userId`. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonReader } from '../domain/base_entity/json_reader';
+import { JsonReader } from '../reader/json_reader';
 import { navigator } from '../routes/navigator';
 import { stubbedAppPages } from '../service/test_routes';
 import { setWebPageOpener } from '../service/outside_target';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 import { ClickableEvent, ClickableEventUtil } from './clickable_event_util';
 
 let webPages: Array<[string, string | undefined]>;

@@ -1,9 +1,9 @@
 // Server-defined tap targets (banners, the home icon grid): open a page, open a web page, or
 // run a named action. Targets reach routes and web views only through the checked door.
-import { isJsonMap, JsonReader, type JsonMap } from '../domain/base_entity/json_reader';
+import { isJsonMap, JsonReader, type JsonMap } from '../reader/json_reader';
 import { navigator } from '../routes/navigator';
 import { openOutsideRoute, openOutsideWebPage } from '../service/outside_target';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { CommData } from '../session/comm_data';
 import { logger } from './logger';
 
 export interface ClickableEventFields {

@@ -1,7 +1,7 @@
 // The small shared helpers of every screen: toast, device actions, formatting rules.
 import Big from 'big.js';
-import { parseDecimal } from '../domain/base_entity/json_reader';
-import { CommData } from '../zirazedi/comm/comm_data';
+import { parseDecimal } from '../reader/json_reader';
+import { CommData } from '../session/comm_data';
 
 export { showToast, type ToastOptions } from './toast';
 export { callNativeMethod } from './native_channel';

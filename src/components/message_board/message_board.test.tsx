@@ -5,7 +5,7 @@ import { navigator } from '../../routes/navigator';
 import { overlays } from '../../routes/overlay';
 import { OverlayHost } from '../../routes/overlay_view';
 import { recordToasts } from '../../util/toast';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { useTestRoutes } from '../testing/test_routes';
 import { showMessageBoardModal } from './message_board';
 

@@ -2,7 +2,7 @@
 // colour and the view counter. Pure, so they are checked without a view.
 import type { Dayjs } from 'dayjs';
 import dayjs from 'dayjs';
-import { argbToCss } from '../../domain/base_entity/argb_color';
+import { argbToCss } from '../../reader/argb_color';
 import { ColorKit, getTopTag } from '../../util/common_util';
 
 export { convertNumber } from '../../util/common_util';

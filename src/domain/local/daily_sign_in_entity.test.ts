@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { ClockDayEntity, DailySignInConfig, DailySignInRewardRecord } from './daily_sign_in_entity';
 import { Task } from '../remote/task';
 

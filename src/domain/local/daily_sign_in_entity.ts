@@ -1,5 +1,5 @@
 // The check-in state, the rewards of the 30-day strip, the rewards received, and one day cell.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 export class DailySignInInfo {
   constructor(

@@ -1,13 +1,13 @@
 // Agents: the levels on offer and their purchase, the commission account and its history,
 // and commission withdrawals.
 import Big from 'big.js';
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
-import { idSegment, textSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
+import { idSegment, textSegment } from '../../reader/path_segments';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { PageRes } from '../remote/page_res';
 import { mapData } from '../remote/lenient_readers';
-import { readList } from '../base_entity/data_readers';
+import { readList } from '../../reader/data_readers';
 import {
   AgentCommissionAccount,
   AgentCommissionHistory,

@@ -4,8 +4,8 @@ import { BuildSettings } from '../../app_env';
 import { sideRequestFailed } from '../../http_kit/failure_told';
 import { HttpKit } from '../../http_kit/http_kit';
 import { callNativeMethod } from '../../util/native_channel';
-import { BaseResponse } from '../base_entity/base_response';
-import { isJsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import { isJsonMap } from '../../reader/json_reader';
 
 /** The code sent is the member's name. */
 export enum Event {

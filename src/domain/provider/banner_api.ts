@@ -1,9 +1,9 @@
 // The banners of one page position.
-import { BaseResponse } from '../base_entity/base_response';
-import { textSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { textSegment } from '../../reader/path_segments';
 import { HttpKit } from '../../http_kit/http_kit';
 import { SimpleBanner } from '../remote/banner_entity';
-import { readList } from '../base_entity/data_readers';
+import { readList } from '../../reader/data_readers';
 
 /** The positions the client asks for. */
 export const BannerPosition = {

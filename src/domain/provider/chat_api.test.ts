@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_support';
-import { PathSegmentError } from '../base_entity/path_segments';
+import { PathSegmentError } from '../../reader/path_segments';
 import { ChatMessageType } from '../remote/chat_list_entity';
 import { ChatApi } from './chat_api';
 

@@ -1,6 +1,6 @@
 // The one-to-one chat: counters, inboxes, messages, sending, read marks and blocking.
-import { BaseResponse } from '../base_entity/base_response';
-import { textSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { textSegment } from '../../reader/path_segments';
 import { HttpKit } from '../../http_kit/http_kit';
 import { PageRes } from '../remote/page_res';
 import { ChatInbox, ChatMessage, ChatMessageType, UnreadMessages } from '../remote/chat_list_entity';

@@ -1,12 +1,12 @@
 // The server's community area: browsing, the owner's communities and drafts, publishing,
 // joining, chats, join records, the prop actions, the shelf, and reports.
-import { BaseResponse } from '../base_entity/base_response';
-import { JsonReadError, type JsonMap } from '../base_entity/json_reader';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { JsonReadError, type JsonMap } from '../../reader/json_reader';
+import { idSegment } from '../../reader/path_segments';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { ContactInfo } from '../remote/demand_details_res';
 import { PageRes } from '../remote/page_res';
-import { readList } from '../base_entity/data_readers';
+import { readList } from '../../reader/data_readers';
 import {
   Community,
   CommunityForPublisher,

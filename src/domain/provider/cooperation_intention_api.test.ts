@@ -5,7 +5,7 @@ import { api, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_support';
 import { demandDb } from '../../../fixture_api/areas/demand';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { CooperationIntentionUserInfoSource } from '../remote/cooperation_intention_entity';
 import { SimpleUserInfo } from '../remote/user_info_entity';
 import { CooperationIntentionApi } from './cooperation_intention_api';

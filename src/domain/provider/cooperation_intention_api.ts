@@ -1,9 +1,9 @@
 // Cooperation intentions on my demands: counts, pages per demand, the grouped list, the chat
 // with and the contact card of the interested user, and marking a demand's intentions viewed.
-import { BaseResponse } from '../base_entity/base_response';
-import { readInt, readObj, readObjList } from '../base_entity/data_readers';
-import { JsonReadError, JsonReader } from '../base_entity/json_reader';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { readInt, readObj, readObjList } from '../../reader/data_readers';
+import { JsonReadError, JsonReader } from '../../reader/json_reader';
+import { idSegment } from '../../reader/path_segments';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { PageRes } from '../remote/page_res';
 import { ContactInfo } from '../remote/demand_details_res';

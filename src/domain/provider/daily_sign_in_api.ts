@@ -1,6 +1,6 @@
 // The daily check-in: its state and rewards, the sign-in, and the rewards received.
-import { BaseResponse } from '../base_entity/base_response';
-import { JsonReadError, JsonReader } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import { JsonReadError, JsonReader } from '../../reader/json_reader';
 import { HttpKit } from '../../http_kit/http_kit';
 import { PageRes } from '../remote/page_res';
 import { DailySignInConfig, DailySignInInfo, DailySignInRewardRecord, type SignInInfoData } from '../local/daily_sign_in_entity';

@@ -2,12 +2,12 @@
 // their forms, the industry tree, the three detail reads, the publishing pre-check and the form's
 // option lists; then the actions on one demand (contact, chat, captcha, messages, collection,
 // organisation change, props, reports).
-import { BaseResponse } from '../base_entity/base_response';
-import { readBool, readInt, readList, readMap, readObj, readObjList, readObjOrNull } from '../base_entity/data_readers';
-import { JsonReadError, JsonReader, type JsonMap } from '../base_entity/json_reader';
-import { idSegment, PathSegmentError, textSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { readBool, readInt, readList, readMap, readObj, readObjList, readObjOrNull } from '../../reader/data_readers';
+import { JsonReadError, JsonReader, type JsonMap } from '../../reader/json_reader';
+import { idSegment, PathSegmentError, textSegment } from '../../reader/path_segments';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { PageRes } from '../remote/page_res';
 import { Industry } from '../remote/demand_category_entity';
 import type { ContactInfo, DemandDetailsRes, DemandMessage } from '../remote/demand_details_res';

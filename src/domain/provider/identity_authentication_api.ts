@@ -1,6 +1,6 @@
 // The professional and the real-name certification.
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
 import { HttpKit } from '../../http_kit/http_kit';
 
 export class IdentityAuthenticationApi {

@@ -1,8 +1,8 @@
 // The entries of the home icon grid.
-import { BaseResponse } from '../base_entity/base_response';
+import { BaseResponse } from '../../reader/base_response';
 import { HttpKit } from '../../http_kit/http_kit';
 import { SimpleKingKong } from '../remote/king_kong_entity';
-import { readList } from '../base_entity/data_readers';
+import { readList } from '../../reader/data_readers';
 
 export class KingKongApi {
   private static get _http(): HttpKit {

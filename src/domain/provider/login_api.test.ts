@@ -8,7 +8,7 @@ import { LoginAPI } from './login_api';
 import { pushBindings } from '../../../fixture_api/areas/login';
 import { UserInfoData } from '../remote/user_info_entity';
 import { LocalStorage } from '../../storage/local_storage';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 const server = useFixtureApi();
 

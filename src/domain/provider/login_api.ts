@@ -3,8 +3,8 @@
 import { BuildSettings } from '../../app_env';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { UserInfoData } from '../../zirazedi/model/user_info_req_res';
-import { BaseResponse } from '../base_entity/base_response';
-import { isJsonMap, JsonReadError, type JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import { isJsonMap, JsonReadError, type JsonMap } from '../../reader/json_reader';
 
 /** The login record of a login reply; a `data` that is no object fails the call. */
 function loginRecord(data: unknown): UserInfoData {

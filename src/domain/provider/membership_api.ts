@@ -1,10 +1,10 @@
 // Membership: the offers, the pre-check of one offer, starting a purchase, confirming its order.
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
+import { idSegment } from '../../reader/path_segments';
 import { HttpKit } from '../../http_kit/http_kit';
 import { mapData } from '../remote/lenient_readers';
-import { readList } from '../base_entity/data_readers';
+import { readList } from '../../reader/data_readers';
 import { Membership, MembershipPreCheck } from '../remote/membership';
 import type { PayType } from '../remote/wallet_entity';
 

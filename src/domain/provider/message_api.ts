@@ -1,5 +1,5 @@
 // The conversation with customer service ("/v1").
-import type { JsonMap } from '../base_entity/json_reader';
+import type { JsonMap } from '../../reader/json_reader';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 
 /** Each call answers the decoded reply body. */

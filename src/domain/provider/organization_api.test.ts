@@ -5,8 +5,8 @@ import { api, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_support';
 import { demandDb } from '../../../fixture_api/areas/demand';
-import { JsonReadError } from '../base_entity/json_reader';
-import { PathSegmentError } from '../base_entity/path_segments';
+import { JsonReadError } from '../../reader/json_reader';
+import { PathSegmentError } from '../../reader/path_segments';
 import { OrganizationStatus, OrganizationType } from '../remote/organization';
 import { OrganizationApi } from './organization_api';
 

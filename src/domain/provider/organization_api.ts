@@ -1,10 +1,10 @@
 // The server's organisation area: the user's organisation and its completeness, another
 // organisation's public record, editing, the user's position and contact fields, joining,
 // searching and copying contact fields from a previous organisation.
-import { BaseResponse } from '../base_entity/base_response';
-import { readBool, readObj, readObjOrNull } from '../base_entity/data_readers';
-import { JsonReadError, JsonReader } from '../base_entity/json_reader';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { readBool, readObj, readObjOrNull } from '../../reader/data_readers';
+import { JsonReadError, JsonReader } from '../../reader/json_reader';
+import { idSegment } from '../../reader/path_segments';
 import { HttpKit } from '../../http_kit/http_kit';
 import { PageRes } from '../remote/page_res';
 import { Organization, SimpleOrganization, UserOrganizationInfo } from '../remote/organization';

@@ -1,6 +1,6 @@
 // Star partners ("/v1"): each call sends the finished query or body and answers the decoded
 // reply body.
-import type { JsonMap } from '../base_entity/json_reader';
+import type { JsonMap } from '../../reader/json_reader';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 
 export class PartnerApi {

@@ -1,9 +1,9 @@
 // Props: buying and confirming, price tiers, the user's counts, timed batch use, and the older
 // "/v1" pages of the catalogue, the user's own props and the prop log.
-import { BaseResponse } from '../base_entity/base_response';
-import { readObj, readObjOrNull } from '../base_entity/data_readers';
-import type { JsonMap } from '../base_entity/json_reader';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { readObj, readObjOrNull } from '../../reader/data_readers';
+import type { JsonMap } from '../../reader/json_reader';
+import { idSegment } from '../../reader/path_segments';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { mapData } from '../remote/lenient_readers';
 import { BatchPropsRes, SceneQuantity, ScenePriceConfiguration, readScenePriceConfigurations } from '../remote/props_entity';

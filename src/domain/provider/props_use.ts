@@ -1,7 +1,7 @@
 // Applying one prop to a demand or a community: each prop kind maps to its demand action and
 // its community action (the prop use page calls the one that matches its target).
-import type { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
+import type { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
 import { PropsType } from '../remote/props_entity';
 import { CommunitiesApi } from './communities_api';
 import { DemandApi } from './demand_api';

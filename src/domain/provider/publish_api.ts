@@ -1,5 +1,5 @@
 // Deleting one of my demands and switching it off or on (older "/v1" paths).
-import type { JsonMap } from '../base_entity/json_reader';
+import type { JsonMap } from '../../reader/json_reader';
 import { HttpKit, type HttpReply, type Query } from '../../http_kit/http_kit';
 import { BaseApiException } from '../../http_kit/exceptions';
 

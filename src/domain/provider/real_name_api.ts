@@ -1,7 +1,7 @@
 // Face verification for the real-name certification.
-import { BaseResponse } from '../base_entity/base_response';
-import { readMap } from '../base_entity/data_readers';
-import type { JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import { readMap } from '../../reader/data_readers';
+import type { JsonMap } from '../../reader/json_reader';
 import { HttpKit } from '../../http_kit/http_kit';
 
 export class RealNameApi {

@@ -1,6 +1,6 @@
 // The server's configuration map.
 import { HttpKit } from '../../http_kit/http_kit';
-import { BaseResponse } from '../base_entity/base_response';
+import { BaseResponse } from '../../reader/base_response';
 
 export class SystemConfigApi {
   private static get _http(): HttpKit {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_support';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { TagList } from '../remote/tag_entity';
 import { TagRepository } from '../repository/tag_repository';
 import { TagApi } from './tag_api';

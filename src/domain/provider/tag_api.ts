@@ -1,5 +1,5 @@
 // The user's own demand tags.
-import type { JsonMap } from '../base_entity/json_reader';
+import type { JsonMap } from '../../reader/json_reader';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 
 /** Raw calls: each answers the decoded reply body. */

@@ -1,8 +1,8 @@
 // Reward tasks: the list, and collecting a waiting reward.
-import { BaseResponse } from '../base_entity/base_response';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { idSegment } from '../../reader/path_segments';
 import { HttpKit } from '../../http_kit/http_kit';
-import { readList } from '../base_entity/data_readers';
+import { readList } from '../../reader/data_readers';
 import { Task } from '../remote/task';
 
 export class TaskApi {

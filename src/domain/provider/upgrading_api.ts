@@ -2,7 +2,7 @@
 import { HttpKit } from '../../http_kit/http_kit';
 import { deviceSource } from '../../platform/host_bridge';
 import { Version } from '../../zirazedi/model/version';
-import { BaseResponse } from '../base_entity/base_response';
+import { BaseResponse } from '../../reader/base_response';
 
 export class UpgradingApi {
   private static get _http(): HttpKit {

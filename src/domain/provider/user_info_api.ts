@@ -1,9 +1,9 @@
 // The user's own account data besides the profile: merged and personal contact information,
 // profile edits, another user's card, withdrawal accounts and the change of the login phone.
-import { BaseResponse } from '../base_entity/base_response';
-import { readMap, readObj, readObjList, readObjOrNull } from '../base_entity/data_readers';
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { readMap, readObj, readObjList, readObjOrNull } from '../../reader/data_readers';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
+import { idSegment } from '../../reader/path_segments';
 import { HttpKit } from '../../http_kit/http_kit';
 import { Organization, UserOrganizationInfo } from '../remote/organization';
 import { SimpleUserInfo, UserContactInfo } from '../remote/user_info_entity';

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { api, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_support';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { UserInvitationRelationship } from '../remote/user_invitation_relationship';
 import { UserInvitationApi } from './user_invitation_api';
 

@@ -1,5 +1,5 @@
 // The user's invitees, page by page.
-import { BaseResponse } from '../base_entity/base_response';
+import { BaseResponse } from '../../reader/base_response';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { PageRes } from '../remote/page_res';
 import { UserInvitationRelationship } from '../remote/user_invitation_relationship';

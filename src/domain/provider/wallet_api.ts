@@ -1,9 +1,9 @@
 // The wallet's server calls: the balance history, the recharge order and its confirmation.
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import type { PayType } from '../remote/wallet_entity';
-import { idSegment } from '../base_entity/path_segments';
+import { idSegment } from '../../reader/path_segments';
 
 
 /** The raw calls; each answers the decoded reply body. */

@@ -1,6 +1,6 @@
 // Agent levels, the commission account, its history and the commission withdrawals. Read only.
 import Big from 'big.js';
-import { JsonReader, parseDecimal } from '../base_entity/json_reader';
+import { JsonReader, parseDecimal } from '../../reader/json_reader';
 import { decimalFromTextForm, textForm } from './lenient_readers';
 import { UserWithdrawAccountType, UserWithdrawAccountTypeKit } from './user_withdraw_account';
 

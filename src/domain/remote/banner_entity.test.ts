@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { SimpleBanner } from './banner_entity';
 import { SimpleKingKong } from './king_kong_entity';
 

@@ -1,5 +1,5 @@
 // A banner of one page position; a tap runs its tap target.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 import { ClickableEvent } from '../../util/clickable_event_util';
 
 export class SimpleBanner extends ClickableEvent {

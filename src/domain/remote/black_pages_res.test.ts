@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { BlackPagesRes } from './black_pages_res';
 
 const blocked = { avatar: 'https://img.example.cn/a.png', blockCreateDate: '2025-05-01 10:00:00', blockId: 5, blockUserId: 1003, nickName: '王磊', userId: 1001 };

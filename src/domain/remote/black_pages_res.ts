@@ -1,6 +1,6 @@
 // The black list: one page of blocked users ("/v1/umsBlock/page") and one blocked user.
 // Every key is required except the page's records.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 export class BlackListRes {
   constructor(

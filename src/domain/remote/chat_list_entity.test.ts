@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { ChatInbox, ChatMember, ChatMessage, chatMessageTypeOf, ChatMessageType, UnreadMessages } from './chat_list_entity';
 
 const message = { chatUuid: 'u-1', userId: 1002, content: '你好', type: 'TEXT', createdTime: '2025-05-20 09:12:05' };

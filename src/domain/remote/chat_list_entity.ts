@@ -1,6 +1,6 @@
 // Records of the one-to-one chat: unread counters, conversations (inboxes), members, messages.
 import type { Dayjs } from 'dayjs';
-import { JsonReadError, JsonReader } from '../base_entity/json_reader';
+import { JsonReadError, JsonReader } from '../../reader/json_reader';
 import { localTimeOrNull } from './lenient_readers';
 
 /** Kinds of message, matched by name against `ChatMessage.type`. */

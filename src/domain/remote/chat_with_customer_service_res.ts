@@ -1,5 +1,5 @@
 // One line of the conversation with customer service.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** Who wrote a line: the user (0) or customer service (10). */
 export const ServiceType = { USER: 0, SERVICE: 10 } as const;

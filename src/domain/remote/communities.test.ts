@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { Communities, CommunitiesReq, Records } from './communities';
 import { ChatWithCustomerServiceRes } from './chat_with_customer_service_res';
 

@@ -1,6 +1,6 @@
 // Records of the older community list ("/v1/umsCommunities/page") and its query. Every key is
 // optional with a default; the writers write every field back in order.
-import { Items, JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { Items, JsonReader, type JsonMap } from '../../reader/json_reader';
 import { SearchBase } from './demand_details_res';
 
 /** One row of the older community list. */

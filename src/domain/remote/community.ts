@@ -1,7 +1,7 @@
 // Communities (社群) as every user sees them, the owner's own copy with its review state, join
 // methods, the users who joined, and the reply of the join step.
 import type { Dayjs } from 'dayjs';
-import { Items, JsonReader } from '../base_entity/json_reader';
+import { Items, JsonReader } from '../../reader/json_reader';
 import { ContactInfo } from './demand_details_res';
 import { SimpleUserInfo } from './user_info_entity';
 import { boolOrOne, exactlyTrue, isoTime, isoTimeOrNull } from './lenient_readers';

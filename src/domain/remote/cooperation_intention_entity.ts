@@ -1,7 +1,7 @@
 // Cooperation intentions (合作意向): other users' interest in one of my demands, and the
 // intentions grouped by demand. Read only.
 import type { Dayjs } from 'dayjs';
-import { JsonReader } from '../base_entity/json_reader';
+import { JsonReader } from '../../reader/json_reader';
 
 export enum CooperationIntentionUserInfoSource {
   LEAVE_MSG = 'LEAVE_MSG',

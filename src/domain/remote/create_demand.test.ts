@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { ALL_DEMAND_PROPERTY_KEYS, AllDemandProperty, PublishInName } from './create_demand';
 
 describe('AllDemandProperty', () => {

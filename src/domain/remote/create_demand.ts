@@ -1,6 +1,6 @@
 // The demand being published or edited. The publishing form fills it field by field; its
 // writer is the body of POST "/v1/demand/save" (new) and PUT "/v1/demand/update" (edit).
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** Under whose name a demand is shown; the wire value is the member name. */
 export enum PublishInName {

@@ -1,5 +1,5 @@
 // The two-level industry tree that demands, searches and organisations are filed under.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** A second-level industry. */
 export class Children {

@@ -1,7 +1,7 @@
 // The full details of one demand with its publisher and contact card, the messages left on a
 // demand, and the older list queries. Every key may be absent or null and then takes its
 // default; a present value of another JSON type fails the whole read.
-import { Items, JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { Items, JsonReader, type JsonMap } from '../../reader/json_reader';
 import { PUBLISH_IN_NAMES, type PublishInName } from './create_demand';
 
 /** The publisher block of a demand. */

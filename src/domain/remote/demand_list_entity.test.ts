@@ -1,7 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import {
   DemandType,
   DemandWidget,

@@ -2,9 +2,9 @@
 // The form records have a writer (the type list is kept in the key-value store); the cards are
 // read only.
 import type { Dayjs } from 'dayjs';
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
-import { hexToArgb } from '../base_entity/argb_color';
-import { isoDateTimeOrNull } from '../base_entity/iso_date_time';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
+import { hexToArgb } from '../../reader/argb_color';
+import { isoDateTimeOrNull } from '../../reader/iso_date_time';
 import { PUBLISH_IN_NAMES, type PublishInName } from './create_demand';
 import { TopicStatus } from './topic/topic_entity';
 

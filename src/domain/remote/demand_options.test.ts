@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { DemActivityCrowd, DemActivityScale, DemActivityType, DemFlow, DemIndustry, DemMean, DemPeriod, DemProperties, DemService } from './demand_options';
 
 describe('option records', () => {

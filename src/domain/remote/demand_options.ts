@@ -1,7 +1,7 @@
 // The items of the server's option lists of demand attributes and of the older industry list.
 // Every key has a default (0 or the empty text); a present value of another type fails the
 // read. The publishing form only takes each item's name.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** One item: settlement mode, "/v1/demMean/list". */
 export class DemMean {

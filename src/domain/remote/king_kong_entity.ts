@@ -1,5 +1,5 @@
 // One entry of the home icon grid; a tap runs its tap target.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 import { ClickableEvent } from '../../util/clickable_event_util';
 import { realOrNull } from './lenient_readers';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { describe, expect, it } from 'vitest';
-import { JsonReader } from '../base_entity/json_reader';
+import { JsonReader } from '../../reader/json_reader';
 import { localTimeOrNull } from './lenient_readers';
 
 dayjs.extend(customParseFormat);

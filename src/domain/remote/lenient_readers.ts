@@ -2,7 +2,7 @@
 // text form whatever their JSON type, flags that also accept the integer 1, and ISO times.
 import Big from 'big.js';
 import dayjs, { type Dayjs } from 'dayjs';
-import { JsonReadError, isJsonMap, parseDecimal, type JsonMap, type JsonReader } from '../base_entity/json_reader';
+import { JsonReadError, isJsonMap, parseDecimal, type JsonMap, type JsonReader } from '../../reader/json_reader';
 
 /** The text form of a value of any JSON type; absent or null gives the empty text. */
 export function textForm(r: JsonReader, key: string): string {

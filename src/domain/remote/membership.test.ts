@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { Membership, MembershipPreCheck, MembershipPrivilegeItem, MembershipPrivilegeValueType } from './membership';
 
 const privilege = {

@@ -1,6 +1,6 @@
 // Membership offers, their privilege rows and gifts, and the purchase pre-check. Read only.
 import type Big from 'big.js';
-import { JsonReader } from '../base_entity/json_reader';
+import { JsonReader } from '../../reader/json_reader';
 
 export enum MembershipPrivilegeValueType {
   NUMBER = 'NUMBER',

@@ -1,6 +1,6 @@
 // Announcements (公告, one per platform with a per-user read flag) and system notices (系统通知,
 // addressed to one user), and their "/v1" pages.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** The status code that marks a system notice read. */
 const NOTICE_READ = 10;

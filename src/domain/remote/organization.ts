@@ -1,6 +1,6 @@
 // Organisations (企业/组织): the full record, the user's position and contact fields in theirs,
 // a search hit, and the job position options.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 export enum OrganizationType {
   ENTERPRISE = 'ENTERPRISE',

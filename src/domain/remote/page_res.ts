@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** A page of an "/api" list: more pages exist while the page number is below `pages`. */
 export class PageRes<T = unknown> {

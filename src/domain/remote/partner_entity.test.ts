@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { PartnerCommissionEntity } from '../local/partner_commission_entity';
 import { MyInvite, MyInviteListRes, PartnerDataRes, StarBill, StarBillListRes, StarWithdrawRecord, StarWithdrawRecordListRes } from './partner_entity';
 

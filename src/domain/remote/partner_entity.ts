@@ -1,6 +1,6 @@
 // Star partners: the summary, invited users, point bills and point withdrawals ("/v1" pages).
 // Each record writes exactly its keys back, in order.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** The partner's summary; every key may be absent or null, a wrong type fails. */
 export class PartnerDataRes {

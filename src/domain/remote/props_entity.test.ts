@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import {
   BatchPropsRes,
   DurationUnit,

@@ -2,8 +2,8 @@
 // prop log and the state of a timed batch use. Every key is required unless a default is given;
 // a wrong JSON type fails the whole read.
 import Big from 'big.js';
-import { decimalToJson, JsonReader, type JsonMap } from '../base_entity/json_reader';
-import { readObjList } from '../base_entity/data_readers';
+import { decimalToJson, JsonReader, type JsonMap } from '../../reader/json_reader';
+import { readObjList } from '../../reader/data_readers';
 
 // ---------------------------------------------------------------------------------------------
 // Prop kinds

@@ -1,5 +1,5 @@
 // The user's own demand tags, offered by the publishing form's tag page.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 export class TagList {
   /** Whether the tag page has it selected; never read or sent. */

@@ -1,5 +1,5 @@
 // One reward task of the welfare centre.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** The task codes the check-in screen acts on; any other code is ignored. */
 export const TaskCode = {

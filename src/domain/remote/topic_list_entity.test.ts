@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { GetAllDemandReq, TopicListEntity } from './topic_list_entity';
 
 describe('GetAllDemandReq', () => {

@@ -1,6 +1,6 @@
 // The older page of demand details. The query of the paged demand search lives in its own module
 // (re-exported here), so that the lists which send it need not load the detail records.
-import { JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 import { DemandDetailsRes } from './demand_details_res';
 
 export { GetAllDemandReq, SCENE_CODES } from './get_all_demand_req';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { SimpleUserInfo, UserContactInfo, UserInfoData, UserInfoEntity, UserInfoRes, maskIdNumber } from './user_info_entity';
 
 const agent = { agentTypeId: 1, agentTypeName: '普通用户', agentTypeCode: 'ORDINARY' };

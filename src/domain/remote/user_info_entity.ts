@@ -3,7 +3,7 @@
 // record (user + token). Readers are strict where a key is required; writers write exactly the
 // keys they read, in the server's order, so a written map reads back equal.
 import Big from 'big.js';
-import { JsonReadError, JsonReader, decimalToJson, parseDecimal, type JsonMap } from '../base_entity/json_reader';
+import { JsonReadError, JsonReader, decimalToJson, parseDecimal, type JsonMap } from '../../reader/json_reader';
 import { MyPropsList } from './props_entity';
 
 /** Certification progress codes (real-name and professional). */

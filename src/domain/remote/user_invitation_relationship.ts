@@ -1,5 +1,5 @@
 // One invitee of the user, with the rewards each of their steps brought.
-import { JsonReader } from '../base_entity/json_reader';
+import { JsonReader } from '../../reader/json_reader';
 import { textForm } from './lenient_readers';
 
 /** The fields of UserInvitationRelationship, by name. */

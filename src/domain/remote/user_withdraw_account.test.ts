@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../base_entity/json_reader';
+import { JsonReadError } from '../../reader/json_reader';
 import { UserWithdrawAccount, UserWithdrawAccountType, UserWithdrawAccountTypeKit } from './user_withdraw_account';
 
 const account = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 // The user's withdrawal accounts (Alipay, WeChat, bank card). The account list and account
 // creation name the kind by its label; the commission withdrawal history by the member name.
-import { JsonReader } from '../base_entity/json_reader';
+import { JsonReader } from '../../reader/json_reader';
 
 export enum UserWithdrawAccountType {
   ALIPAY = 'ALIPAY',

@@ -1,7 +1,7 @@
 // Wallet records, the pay methods every purchase offers, the pay-order reply of every start
 // request and the order status of every confirm request.
 import Big from 'big.js';
-import { decimalToJson, isJsonMap, JsonReader, type JsonMap } from '../base_entity/json_reader';
+import { decimalToJson, isJsonMap, JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** The fields of BalanceHistory, by name. */
 export interface BalanceHistoryFields {

@@ -3,7 +3,7 @@
 // store). A failed or malformed reply leaves the stored list as it was.
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
-import type { BaseResponse } from '../base_entity/base_response';
+import type { BaseResponse } from '../../reader/base_response';
 import { BannerApi, BannerPosition } from '../provider/banner_api';
 import { KingKongApi } from '../provider/kingkong_api';
 import { SimpleBanner } from '../remote/banner_entity';

@@ -1,7 +1,7 @@
 // The real-name submission with the logged-in user's own id.
-import { BaseResponse } from '../base_entity/base_response';
+import { BaseResponse } from '../../reader/base_response';
 import { IdentityAuthenticationApi } from '../provider/identity_authentication_api';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 export class IdentityAuthenticationRepository {
   constructor(private readonly api: IdentityAuthenticationApi = new IdentityAuthenticationApi()) {}

@@ -1,7 +1,7 @@
 // The instance calls of LoginAPI, each reply wrapped in the envelope with `data` left raw.
 import type { Query } from '../../http_kit/http_kit';
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
 import { LoginAPI } from '../provider/login_api';
 
 export class LoginRepository {

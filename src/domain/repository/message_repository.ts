@@ -1,9 +1,9 @@
 // The customer-service conversation with its fixed paging and the user's own id.
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
 import { MessageApi } from '../provider/message_api';
 import { ServiceType } from '../remote/chat_with_customer_service_res';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 export class MessageRepository {
   constructor(private readonly api: MessageApi = new MessageApi()) {}

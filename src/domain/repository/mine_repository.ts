@@ -1,9 +1,9 @@
 // Fixed values over `MineApi`; `data` of each reply stays as the server sent it.
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
+import { idSegment } from '../../reader/path_segments';
 import { MineApi } from '../provider/mine_api';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 export class MineRepository {
   constructor(private readonly api: MineApi = new MineApi()) {}

@@ -1,6 +1,6 @@
 // Fixed page size and parameter names over `NoticeApi`; `data` stays as the server sent it.
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
 import { NoticeApi } from '../provider/notice_api';
 
 function checkedIds(ids: readonly number[]): number[] {

@@ -1,9 +1,9 @@
 // Star partners: the user's own id and the fixed page size over `PartnerApi`; `data` stays as
 // the server sent it and the screens read it with the records of partner_entity.
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
 import { PartnerApi } from '../provider/partner_api';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 /** The kind texts a point withdrawal is applied for with. */
 export const StarWithdrawAccountKind = { ALIPAY: '支付宝', BANK: '银行' } as const;

@@ -1,8 +1,8 @@
 // Fixed paging of the older prop pages; `data` stays as the server sent it.
-import { BaseResponse } from '../base_entity/base_response';
-import type { JsonMap } from '../base_entity/json_reader';
+import { BaseResponse } from '../../reader/base_response';
+import type { JsonMap } from '../../reader/json_reader';
 import { PropsApi } from '../provider/props_api';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 /** The prop log's two record kinds. */
 export const PropsRecordType = { USE: '10', ACQUIRE: '0' } as const;

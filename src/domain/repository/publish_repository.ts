@@ -1,6 +1,6 @@
 // Fixed values over `PublishApi`; `data` stays as the server sent it.
-import { BaseResponse } from '../base_entity/base_response';
-import { idSegment } from '../base_entity/path_segments';
+import { BaseResponse } from '../../reader/base_response';
+import { idSegment } from '../../reader/path_segments';
 import { PublishApi } from '../provider/publish_api';
 
 export class PublishRepository {

@@ -1,5 +1,5 @@
 // The change of the login phone over `UserInfoApi`; `data` stays as the server sent it.
-import { BaseResponse } from '../base_entity/base_response';
+import { BaseResponse } from '../../reader/base_response';
 import { UserInfoApi } from '../provider/user_info_api';
 
 export class UserInfoRepository {

@@ -4,7 +4,7 @@
 // A reply that isn't an envelope (HTML, an empty body, a list, no code or message) fails like a
 // server error and is told the same way.
 import { uiBridge } from '../../common_kit/ui_bridge';
-import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../reader/json_reader';
 import { logger } from '../../util/logger';
 import { showToast } from '../../util/toast';
 import { BaseApiException, ServerException } from '../exceptions';

@@ -3,7 +3,7 @@
 import { DemandApi } from '../../domain/provider/demand_api';
 import { LocalStorage } from '../../storage/local_storage';
 import type { StorageKey } from '../../storage/storage_key';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { failureMessage } from '../../http_kit/exceptions';
 import { clearToasts } from '../../util/toast';
 import { showCaptchaModal, showRealNameDialog, showSimpleDialog } from './common_view';

@@ -17,7 +17,7 @@ import { LoadDialogManager } from '../../zirazedi/dialog';
 import { showPublishPreCheckDialog } from '../common/common_ui';
 import { InFlight } from './community_kit';
 import { openCommunityPublish } from './community_navigation';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 const COMMUNITY_TAB_INDEX = 1;
 export const COMMUNITY_TABS = ['我的', '推荐', '官方社群'] as const;

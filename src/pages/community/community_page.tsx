@@ -8,7 +8,7 @@ import { useTabSwipe, useVisitedTabs } from '../../components/swipe_tabs';
 import { FixedUnderline } from '../../components/underline_tab_indicator';
 import { navigator } from '../../routes/navigator';
 import { dp, sp } from '../../util/screen';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { COMMUNITY_TABS, CommunityController, INITIAL_INNER_TAB } from './community_controller';
 import { CommunityMineTab } from './mine/community_mine_tab';
 import { CommunityOfficialTab, RecommendTab } from './tabs/community_list_tab';

@@ -13,7 +13,7 @@ import { OverlayHost } from '../../routes/overlay_view';
 import { overlays } from '../../routes/overlay';
 import { setServiceFeedback } from '../../service/feedback';
 import type { PackageInstaller } from '../../service/upgrade/update_download';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { downloadAndInstall, setUpgradeDeps, showAppUpgradeDialog } from './app_upgrade_dialog';
 
 const PACKAGE = 'https://download.varnel.example.com/varnel-1.3.0.apk';

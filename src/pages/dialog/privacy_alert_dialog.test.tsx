@@ -5,7 +5,7 @@ import { navigator } from '../../routes/navigator';
 import { OverlayHost } from '../../routes/overlay_view';
 import { overlays } from '../../routes/overlay';
 import { setWebPageOpener } from '../../service/outside_target';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { showPrivacyAlertDialog } from './privacy_alert_dialog';
 
 let opened: Array<{ page: string; title?: string }>;

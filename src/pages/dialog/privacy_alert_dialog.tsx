@@ -7,7 +7,7 @@ import { R, RColor } from '../../R/r';
 import { overlays, type OverlayHandle } from '../../routes/overlay';
 import { openOutsideWebPage } from '../../service/outside_target';
 import { dp, sp } from '../../util/screen';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { Palette } from '../../R/palette';
 
 const PRIVACY_TITLE = '服务协议和隐私政策';

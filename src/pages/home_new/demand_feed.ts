@@ -3,14 +3,14 @@
 // list's own tab index, and the viewed and contacted marks.
 import { makeAutoObservable, observableRef } from 'mobx';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../common_kit/paging';
-import type { JsonMap } from '../../domain/base_entity/json_reader';
+import type { JsonMap } from '../../reader/json_reader';
 import { DemandApi } from '../../domain/provider/demand_api';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
 import type { GetAllDemandReq } from '../../domain/remote/get_all_demand_req';
 import type { Query } from '../../http_kit/http_kit';
-import type { BaseResponse } from '../../domain/base_entity/base_response';
+import type { BaseResponse } from '../../reader/base_response';
 import type { PageRes } from '../../domain/remote/page_res';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 /** A list counts as stale two hours after its last successful page. */
 export const FEED_FRESH_MS = 2 * 60 * 60 * 1000;

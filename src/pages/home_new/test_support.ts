@@ -1,8 +1,8 @@
 // Helpers of the home and demand-detail tests: log in as a seeded fixture user, watch the
 // requests the client sends, and a clock the freshness checks can be moved on with.
 import { afterEach, beforeEach } from 'vitest';
-import { ChatManager } from '../message/chat_manager';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { ChatManager } from '../../service/chat/chat_manager';
+import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { overlays } from '../../routes/overlay';
 import { LocalStorage } from '../../storage/local_storage';

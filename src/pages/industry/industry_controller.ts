@@ -4,7 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DemandApi } from '../../domain/provider/demand_api';
 import type { Industry } from '../../domain/remote/demand_category_entity';
 import type { Lifecycle } from '../../routes/navigator';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { failureShown } from '../../http_kit/failure_told';
 import { loadFailureText } from '../common/load_failure';
 

@@ -16,7 +16,7 @@ import { WechatAuthorizer, type WechatAuthAnswer } from '../../service/wechat_au
 import { isPhoneSimple } from '../../util/common_util';
 import { logger } from '../../util/logger';
 import { showToast } from '../../util/toast';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { Api } from '../../zirazedi/http/api';
 import { JpushManager } from '../../zirazedi/jpush/jpush_manager';

@@ -8,7 +8,7 @@ import { sideRequestFailed } from '../../http_kit/failure_told';
 import { Analytics, UmengEvent } from '../../service/analysis/page_analysis';
 import { logger } from '../../util/logger';
 import { showToast } from '../../util/toast';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { JpushManager } from '../../zirazedi/jpush/jpush_manager';
 import type { UserInfoData } from '../../zirazedi/model/user_info_req_res';
 

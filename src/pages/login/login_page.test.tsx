@@ -11,7 +11,7 @@ import { secureStore } from '../../platform/secure_store';
 import { navigator } from '../../routes/navigator';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
-import { CommData, LOGIN_TOKEN_KEY } from '../../zirazedi/comm/comm_data';
+import { CommData, LOGIN_TOKEN_KEY } from '../../session/comm_data';
 import { settle, useCleanState, watchEvents, watchRequests } from '../home_new/test_support';
 import { openRoute, routeNames, useAccountPages } from './login_test_support';
 

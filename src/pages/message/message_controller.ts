@@ -5,8 +5,8 @@ import { Subscriptions } from '../../common_kit/event_bus';
 import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
 import type { Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
-import { CommData } from '../../zirazedi/comm/comm_data';
-import type { ChatManager } from './chat_manager';
+import { CommData } from '../../session/comm_data';
+import type { ChatManager } from '../../service/chat/chat_manager';
 
 export const MESSAGE_TABS = ['聊天', '通知', '公告'] as const;
 const CHAT_TAB = 0;

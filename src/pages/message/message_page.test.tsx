@@ -13,7 +13,7 @@ import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { ChatMessageEvent, eventBus } from '../../zirazedi/jpush/jpush_manager';
 import { AppEventReporter } from '../main_controller';
-import { ChatManager } from './chat_manager';
+import { ChatManager } from '../../service/chat/chat_manager';
 import { convertMessageAsText, partnerLine } from './chat_list/chat_list_controller';
 import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from './message_test_support';
 import { stub } from '../../test_support/page_harness';

@@ -5,10 +5,10 @@ import { afterEach, beforeEach } from 'vitest';
 import { ChatMessage } from '../../domain/remote/chat_list_entity';
 import { FakePush, setPush } from '../../platform/push';
 import { LocalStorage } from '../../storage/local_storage';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { JpushManager } from '../../zirazedi/jpush/jpush_manager';
-import { ChatManager } from './chat_manager';
+import { ChatManager } from '../../service/chat/chat_manager';
 import { logInAs } from '../../test_support/login';
 
 /** The seeded conversations of user 1001 (fixture seed): with 1002 (2 unread) and 1003 (3 unread). */

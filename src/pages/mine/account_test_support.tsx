@@ -11,11 +11,11 @@ import { overlays } from '../../routes/overlay';
 import { AppRouteObserver } from '../../routes/route_observer';
 import { stubbedAppPages } from '../../service/test_routes';
 import { LocalStorage } from '../../storage/local_storage';
-import { Cacheable } from '../../util/cachable';
+import { Cacheable } from '../../service/cachable';
 import { hideToast, recordToasts } from '../../util/toast';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
-import { ChatManager } from '../message/chat_manager';
+import { ChatManager } from '../../service/chat/chat_manager';
 import { logInAs } from '../../test_support/login';
 import { settleInAct } from '../../test_support/settle';
 

@@ -8,7 +8,7 @@ import type { SimpleBanner } from '../../domain/remote/banner_entity';
 import { UserInfoData, UserInfoEntity, UserInfoRes } from '../../domain/remote/user_info_entity';
 import { navigator, type RouteName } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { KingKongEntity, ListTileEntity } from './mine_entities';
 import { loadFailureText, type LoadState } from '../common/load_failure';
 

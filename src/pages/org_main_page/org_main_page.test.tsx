@@ -7,7 +7,7 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { FakeExternalBrowser, setExternalBrowser } from '../../platform/browser';
 import { navigator, type RouteDef } from '../../routes/navigator';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
 import { websiteAddress } from './org_main_page_controller';
 import { stub, useNavigatorView } from '../../test_support/page_harness';

@@ -8,7 +8,7 @@ import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
 import type { Organization } from '../../domain/remote/organization';
 import { externalBrowserAddress, openInBrowser } from '../../platform/browser';
 import { navigator, type Lifecycle } from '../../routes/navigator';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { loadFailureText, type LoadState } from '../common/load_failure';
 
 export const ORG_FAILED = '组织信息加载失败';

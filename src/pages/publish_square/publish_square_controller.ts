@@ -12,7 +12,7 @@ import { navigator, type Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { showPublishPreCheckDialog } from '../common/common_ui';
 import { loadFailureText, type LoadState } from '../common/load_failure';

@@ -13,7 +13,7 @@ import { OverlayHost } from '../../routes/overlay_view';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
 import { recordToasts } from '../../util/toast';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { openCommunityPublish } from '../community/community_navigation';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';

@@ -1,7 +1,7 @@
 // The search page: the keyword, the source to search, the recent words kept on the device, and
 // the result pages each search opens above it.
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../reader/json_reader';
 import { DemandType } from '../../domain/remote/demand_list_entity';
 import type { Lifecycle } from '../../routes/navigator';
 import { Analytics, UmengEvent } from '../../service/analysis/page_analysis';

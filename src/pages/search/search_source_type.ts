@@ -1,5 +1,5 @@
 // What a search looks through: everything, communities, or one demand type.
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 
 export type SearchSourceCode = 'ALL' | 'COMMUNITY' | 'DEMAND';
 

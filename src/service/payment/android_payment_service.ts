@@ -1,7 +1,7 @@
 // Hands a server-made payment to Alipay (an order text) or WeChat Pay (a parameter map). The
 // parameters are checked before any SDK is called; the outcome is never taken from the
 // payment app, the server decides.
-import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../reader/json_reader';
 import { alipay, type AlipayResult } from '../../platform/alipay';
 import { wechat, type WechatPayRequest } from '../../platform/wechat';
 

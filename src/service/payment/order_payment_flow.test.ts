@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { FakeAlipay, setAlipay } from '../../platform/alipay';
 import { FakeWechat, setWechat } from '../../platform/wechat';
 import type { OrderStatus, PayType } from '../../domain/remote/wallet_entity';

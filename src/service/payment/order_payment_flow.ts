@@ -2,13 +2,13 @@
 // start the order on the server with a pay method, pay it in Alipay or WeChat Pay or from the
 // balance, then ask the server once whether it is paid. One start and one confirm run at a
 // time; the payment apps' own results are never read.
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { PayOrderRes, PayType, readOrderStatus, type OrderStatus } from '../../domain/remote/wallet_entity';
 import { wechat, type WechatResponse } from '../../platform/wechat';
 import { AndroidPaymentService, PaymentStartError, alipayOrderOf, wechatPayRequestOf } from './android_payment_service';
 import { serviceFeedback, type ServiceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
-import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../reader/json_reader';
 import { claimFailure } from '../../http_kit/failure_told';
 
 export const START_FAILED = '支付发起失败，请稍后重试';

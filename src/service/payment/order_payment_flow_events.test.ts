@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayType, type OrderStatus } from '../../domain/remote/wallet_entity';
 import { FakeAlipay, setAlipay } from '../../platform/alipay';
 import { FakeWechat, setWechat } from '../../platform/wechat';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { OrderPaymentFlow } from './order_payment_flow';
 
 const WECHAT_INFO = { appid: 'wx-varnel-app', partnerid: '1600000000', prepayId: 'wx1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1717200000', sign: 's' };

@@ -10,7 +10,7 @@ import { navigator, type PageModule, type RouteDef, type Navigator } from '../..
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { recordToasts } from '../../util/toast';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { settle } from '../../pages/home_new/test_support';
 import { logInAs } from '../../test_support/login';
 

@@ -7,7 +7,7 @@ import { UserInfoData } from '../../domain/remote/user_info_entity';
 import type { OrderStatus } from '../../domain/remote/wallet_entity';
 import { FakeWechat, setWechat } from '../../platform/wechat';
 import { LocalStorage } from '../../storage/local_storage';
-import { CommData } from '../../zirazedi/comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { OrderPaymentFlow } from './order_payment_flow';
 
 const server = useFixtureApi();

@@ -6,7 +6,7 @@ import type { AllDemandProperty } from '../../domain/remote/create_demand';
 import { DemandMessageList, type DemandMessageFilterReq } from '../../domain/remote/demand_details_res';
 import { UserInfoData } from '../../domain/remote/user_info_entity';
 import { compressForUpload } from '../../util/image_compress';
-import { CommData } from '../comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { DataTypes, type BaseRes } from '../model/base_res';
 import { Version } from '../model/version';
 import { HttpKitEx, type UploadSource } from './http_kit_ex';

@@ -10,7 +10,7 @@ import { UserInfoData, UserInfoRes } from '../../domain/remote/user_info_entity'
 import { overlays } from '../../routes/overlay';
 import { logger, recordLog } from '../../util/logger';
 import { recordToasts } from '../../util/toast';
-import { CommData } from '../comm/comm_data';
+import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../dialog';
 import { DataTypes } from '../model/base_res';
 import { Version } from '../model/version';

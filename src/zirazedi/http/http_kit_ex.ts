@@ -3,7 +3,7 @@
 // upload and the file download.
 import axios from 'axios';
 import { BuildSettings } from '../../app_env';
-import { isJsonMap } from '../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../reader/json_reader';
 import { takeOverFailure } from '../../http_kit/failure_told';
 import { HttpKit } from '../../http_kit/http_kit';
 import type { Query } from '../../http_kit/query';

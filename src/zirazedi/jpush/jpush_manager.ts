@@ -3,7 +3,7 @@
 // chat message to the chat subsystem over the push bus; tapped ones open their screen, through
 // the checked outside-target door only.
 import { BuildSettings } from '../../app_env';
-import { isJsonMap, type JsonMap } from '../../domain/base_entity/json_reader';
+import { isJsonMap, type JsonMap } from '../../reader/json_reader';
 import { ChatMessage } from '../../domain/remote/chat_list_entity';
 import { push, type PushEvent } from '../../platform/push';
 import { openOutsideRoute, openOutsideWebPage } from '../../service/outside_target';

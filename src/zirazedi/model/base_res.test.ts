@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResponse } from '../../domain/base_entity/base_response';
+import { BaseResponse } from '../../reader/base_response';
 import { PageRes } from '../../domain/remote/page_res';
 import { BaseRes, DataTypes, type DataType } from './base_res';
 import { Version } from './version';

@@ -1,6 +1,6 @@
 // The older reply envelope: the same three keys as BaseResponse, read leniently, with `data`
 // read as the type the caller asks for. Two local codes never come from the server.
-import { JsonReadError, JsonReader, isJsonMap, type JsonMap } from '../../domain/base_entity/json_reader';
+import { JsonReadError, JsonReader, isJsonMap, type JsonMap } from '../../reader/json_reader';
 
 /** The reply was unreadable as the requested type. */
 const CODE_UNREADABLE = -10;

@@ -1,5 +1,5 @@
 // An app version offered by the server. Every key is optional.
-import { JsonReader, type JsonMap } from '../../domain/base_entity/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 /** The fields of a version record as the server sends them. */
 export interface VersionFields {

@@ -1,6 +1,6 @@
 // States of the user's own demands and the buttons offered on them. None of these travel on
 // the wire; the texts and colours are the screens'.
-import { hexToArgb } from '../../base_entity/argb_color';
+import { hexToArgb } from '../../../reader/argb_color';
 import { PropsType } from '../props_entity';
 
 export enum TopicStatus {

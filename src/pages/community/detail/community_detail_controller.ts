@@ -10,11 +10,11 @@ import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import { failureMessage } from '../../../http_kit/exceptions';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { StorageKey } from '../../../storage/storage_key';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { showNotifyDialog } from '../../common/common_ui';
 import { afterTipOnce, openContactCaptcha, realNameChecked } from '../../common/contact_checks';
-import { ChatManager } from '../../message/chat_manager';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { loadFailureText, type LoadState } from '../../common/load_failure';
 
 export const DETAIL_FAILED = '社群详情加载失败';

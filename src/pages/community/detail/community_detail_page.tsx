@@ -15,7 +15,7 @@ import { R } from '../../../R/r';
 import { overlays } from '../../../routes/overlay';
 import { useController, useRoute, useRouteArg } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { CommunityBadges } from '../components/community_badges';
 import { CommunityDetailPageController, LOGIN_BACK } from './community_detail_controller';
 import { JoinMethodsBlock } from './join_methods';

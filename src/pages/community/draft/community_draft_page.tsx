@@ -3,7 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import { GlobalEventBus } from '../../../common_kit/global_event_bus';
 import { Subscriptions } from '../../../common_kit/event_bus';
-import { JsonReadError } from '../../../domain/base_entity/json_reader';
+import { JsonReadError } from '../../../reader/json_reader';
 import { observer } from 'mobx-react-lite';
 import { RefreshList } from '../../../components/refresh_list/refresh_list';
 import { PagedList, pageQuery } from '../../../common_kit/paging';

@@ -14,7 +14,7 @@ import { R } from '../../../R/r';
 import { useController } from '../../../routes/navigator_view';
 import { DateTimeUtils } from '../../../util/date_time_utils';
 import { dp, sp } from '../../../util/screen';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { CommunityCard } from '../components/community_card';
 import { openCommunityDetail, openCommunityJoinRecords } from '../community_navigation';
 import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController } from './community_mine_tab_controller';

@@ -20,9 +20,9 @@ import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { syncStoredFlag } from '../../../storage/stored_flag';
 import { showUserContactInfoDialog } from '../../../components/components_ui';
-import { ChatManager } from '../../message/chat_manager';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { InFlight } from '../community_kit';
-import { JsonReadError } from '../../../domain/base_entity/json_reader';
+import { JsonReadError } from '../../../reader/json_reader';
 import { failureShown } from '../../../http_kit/failure_told';
 
 const MINE_TAB_INDEX = 0;

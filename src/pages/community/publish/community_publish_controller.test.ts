@@ -7,7 +7,7 @@ import { CommunityJoinMethod } from '../../../domain/remote/community';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { CommunityPublishController, findCommunityPublishController } from './community_publish_controller';
 import { DemandBindSelectionPageController } from './community_publish_sheets';

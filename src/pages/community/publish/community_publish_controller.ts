@@ -9,11 +9,11 @@ import { UserInfoApi, type MergedContactInfo } from '../../../domain/provider/us
 import { CommunityStatus, type CommunityForPublisher } from '../../../domain/remote/community';
 import { UserContactInfo } from '../../../domain/remote/user_info_entity';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
-import { Cacheable, CacheKey } from '../../../util/cachable';
+import { Cacheable, CacheKey } from '../../../service/cachable';
 import { pickImage } from '../../../util/image_picker';
 import { showToast } from '../../../util/toast';
 import { loadFailureText, tellFailure } from '../../common/load_failure';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { HttpKitEx, type UploadSource } from '../../../zirazedi/http/http_kit_ex';
 import { showSimpleDialog } from '../../common/common_ui';

@@ -6,7 +6,7 @@ import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { navigator, type RouteDef } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 // the shared dialogs register themselves on the UI bridge as the app's start-up does
 import '../../common/common_view';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';

@@ -11,7 +11,7 @@ import { R } from '../../../R/r';
 import { useController, useRoute, useRouteArg } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { ChimeraImage } from '../../../components/chimera_image';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { communityFeeRulesUrl, openWebPage, showWebDialog } from '../../common/common_view';
 import { AppBar } from '../components/app_bar';
 import { TextFieldLableTip } from '../../publish_square/publish_center/widget/text_field_lable_tip';

@@ -2,7 +2,7 @@
 // server's names behind "不限", the chosen position, and the `mean` that choice puts into the
 // list's query. Held by the list's controller; loaded once per controller.
 import { makeAutoObservable, observableRef } from 'mobx';
-import { isJsonMap } from '../../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../../reader/json_reader';
 import { DemMean } from '../../../domain/remote/demand_options';
 import { Api } from '../../../zirazedi/http/api';
 

@@ -2,7 +2,7 @@
 import { ChimeraImage } from '../../../components/chimera_image';
 import { navigator } from '../../../routes/navigator';
 import { dp, sp } from '../../../util/screen';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { Palette } from '../../../R/palette';
 import type { CSSProperties } from 'react';
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import buttonStyles from '../../../components/buttons.module.css';
 import { ChimeraImage } from '../../../components/chimera_image';
-import { argbToCss, hexToArgb } from '../../../domain/base_entity/argb_color';
+import { argbToCss, hexToArgb } from '../../../reader/argb_color';
 import { KING_KONG_DEFAULT_SIZE, type SimpleKingKong } from '../../../domain/remote/king_kong_entity';
 import { ClickableEventUtil } from '../../../util/clickable_event_util';
 import { sp } from '../../../util/screen';

@@ -16,7 +16,7 @@ import { NavigatorView } from '../../../routes/navigator_view';
 import { overlays } from '../../../routes/overlay';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../test_support';
 import { NOBODY_CONTACTED } from './cooperation_intention_body';
 import { CooperationIntentionTab } from './cooperation_intention_tab';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { loadable } from '../../../routes/loadable';
 import { LoadingArea } from '../../../components/loading';
 import { sp } from '../../../util/screen';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { Palette } from '../../../R/palette';
 import type { CSSProperties } from 'react';
 

@@ -12,7 +12,7 @@ import {
 } from '../../../common_kit/global_event_bus';
 import { CooperationIntentionApi } from '../../../domain/provider/cooperation_intention_api';
 import type { Lifecycle } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 
 /** Fresh for ten minutes after the tab starts, then an hour after each refresh. */
 export const FIRST_EXPIRY_MS = 10 * 60 * 1000;

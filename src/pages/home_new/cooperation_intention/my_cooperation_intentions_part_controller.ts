@@ -13,7 +13,7 @@ import type { CooperationIntentionForDemand, CooperationIntentionUserInfo } from
 import type { ContactInfo } from '../../../domain/remote/demand_details_res';
 import { SimpleUserInfo } from '../../../domain/remote/user_info_entity';
 import type { UserContactInfoDialogProps } from '../../../components/user_contact_dialog';
-import { ChatManager } from '../../message/chat_manager';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';

@@ -11,7 +11,7 @@ import {
 } from '../../../common_kit/global_event_bus';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import type { Lifecycle } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { GetAllDemandReq } from '../../../domain/remote/get_all_demand_req';
 import { DemandFeed, type FeedScroller } from '../demand_feed';
 

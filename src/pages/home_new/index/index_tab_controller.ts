@@ -20,10 +20,10 @@ import { BannerRepository } from '../../../domain/repository/banner_repository';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { PageAnalysis } from '../../../service/analysis/page_analysis';
 import { BuildSettings } from '../../../app_env';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { GetAllDemandReq } from '../../../domain/remote/get_all_demand_req';
-import { ChatManager } from '../../message/chat_manager';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { DemandFeed, FirstPagePrefetch, type FeedScroller } from '../demand_feed';
 import { failureShown, sideRequestFailed } from '../../../http_kit/failure_told';
 

@@ -7,7 +7,7 @@ import { LoginRepository } from '../../../domain/repository/login_repository';
 import { closeRoute, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { isPhoneSimple } from '../../../util/common_util';
 import { showToast } from '../../../util/toast';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { showCaptchaModal, showNotifyDialog } from '../../common/common_ui';
 import { digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
 import { checkPhoneForCode, giveLoginPagePhone, sendSmsCode } from '../register/register_controller';

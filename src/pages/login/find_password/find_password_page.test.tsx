@@ -5,7 +5,7 @@ import { loginLog } from '../../../../fixture_api/areas/login';
 import { db } from '../../../../fixture_api/db';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { overlays } from '../../../routes/overlay';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../login_test_support';
 

@@ -5,7 +5,7 @@ import { reportedEvents } from '../../../../fixture_api/areas/app_events';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { LoginEvent } from '../../../common_kit/global_event_bus';
 import { navigator } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { settle, useCleanState, watchEvents, watchRequests } from '../../home_new/test_support';
 import { LoginController } from '../login_controller';
 import { openRoute, routeNames, useAccountPages } from '../login_test_support';

@@ -7,7 +7,7 @@ import { api, fail } from '../../../../fixture_api/envelope';
 import { db } from '../../../../fixture_api/db';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { navigator } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { settle, useCleanState, watchRequests } from '../../home_new/test_support';
 import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../login_test_support';
 

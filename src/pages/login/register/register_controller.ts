@@ -5,7 +5,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { BuildSettings } from '../../../app_env';
 import { GlobalEventBus, RegisterEvent } from '../../../common_kit/global_event_bus';
 import { AppEventApi, Event } from '../../../domain/provider/app_event_api';
-import type { JsonMap } from '../../../domain/base_entity/json_reader';
+import type { JsonMap } from '../../../reader/json_reader';
 import { LoginRepository } from '../../../domain/repository/login_repository';
 import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { Analytics, UmengEvent } from '../../../service/analysis/page_analysis';

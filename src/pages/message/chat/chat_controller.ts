@@ -9,10 +9,10 @@ import { ChatInbox, ChatMessage, ChatMessageType } from '../../../domain/remote/
 import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { nextFrame } from '../../../util/frames';
 import { showToast } from '../../../util/toast';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
-import { ChatManager } from '../chat_manager';
-import { observeInbox } from '../observable_inbox';
+import { ChatManager } from '../../../service/chat/chat_manager';
+import { observeInbox } from '../../../service/chat/observable_inbox';
 import { reportFailure } from '../request_failure';
 
 export const BLOCKED_HINT = '您已将对方拉黑，发送消息请取消拉黑';

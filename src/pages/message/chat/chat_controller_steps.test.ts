@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatApi } from '../../../domain/provider/chat_api';
 import { ChatInbox, ChatMember, ChatMessage } from '../../../domain/remote/chat_list_entity';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
-import { ChatManager } from '../chat_manager';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { loginAs, useCleanMessageState } from '../message_test_support';
 import { ChatController } from './chat_controller';
 

@@ -8,7 +8,7 @@ import { useFixtureApi } from '../../../../fixture_api/test_server';
 import type { AvatarProps } from '../../../components/avatar';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
-import { ChatManager } from '../chat_manager';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { INBOX_WITH_1002, loginAs, settle, useCleanMessageState } from '../message_test_support';
 import { ChatController } from './chat_controller';
 

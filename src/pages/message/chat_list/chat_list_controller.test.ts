@@ -4,8 +4,8 @@ import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
 import { resetUiBridge, setUiBridge } from '../../../common_kit/ui_bridge';
 import { FakePermissions, setPermissions, type PermissionStatus } from '../../../platform/permissions';
-import { CommData } from '../../../zirazedi/comm/comm_data';
-import { ChatManager } from '../chat_manager';
+import { CommData } from '../../../session/comm_data';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
 import { ChatListController, PERMISSION_QUESTION_DELAY_MS, PUSH_PERMISSION_QUESTION } from './chat_list_controller';
 

@@ -8,8 +8,8 @@ import { chatMessageTypeOf, ChatMessageType, type ChatInbox, type ChatMessage } 
 import { isHeld, permissions } from '../../../platform/permissions';
 import type { Lifecycle } from '../../../routes/navigator';
 import { checkPushPermission } from '../../../util/image_picker';
-import { CommData } from '../../../zirazedi/comm/comm_data';
-import type { ChatManager } from '../chat_manager';
+import { CommData } from '../../../session/comm_data';
+import type { ChatManager } from '../../../service/chat/chat_manager';
 
 export const PUSH_PERMISSION_QUESTION = '开启消息推送，不错过任何商机！';
 /** How long after the tab's start the notification question comes. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { RefreshList } from '../../../components/refresh_list';
 import { useController } from '../../../routes/navigator_view';
 import { showNotifyDetailDialog } from '../../common/common_view';
-import type { ChatManager } from '../chat_manager';
+import type { ChatManager } from '../../../service/chat/chat_manager';
 import { NotifyEntity } from '../notify_entity';
 import { AnnouncementListTabController } from './announcement_list_tab_controller';
 import { EmptyText, NoticeCard } from './notice_card';

@@ -4,8 +4,8 @@ import { makeAutoObservable } from 'mobx';
 import { PagedList, type PagingOutcome, pullActions } from '../../../common_kit/paging';
 import type { AnnouncementsRes } from '../../../domain/remote/notice_pages';
 import type { Lifecycle } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
-import type { ChatManager } from '../chat_manager';
+import { CommData } from '../../../session/comm_data';
+import type { ChatManager } from '../../../service/chat/chat_manager';
 import { fetchAnnouncementPage, markAnnouncementRead, ReadMarks } from './notice_pages';
 
 export class AnnouncementListTabController implements Lifecycle {

@@ -2,9 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { RefreshList } from '../../../components/refresh_list';
 import { useController } from '../../../routes/navigator_view';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { showNotifyDetailDialog } from '../../common/common_view';
-import type { ChatManager } from '../chat_manager';
+import type { ChatManager } from '../../../service/chat/chat_manager';
 import { NotifyEntity } from '../notify_entity';
 import { EmptyText, NoticeCard } from './notice_card';
 import { NotificationListTabController } from './notification_list_tab_controller';

@@ -6,8 +6,8 @@ import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus
 import { PagedList, type PagingOutcome, pullActions } from '../../../common_kit/paging';
 import type { SystemNotification } from '../../../domain/remote/notice_pages';
 import type { Lifecycle } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
-import type { ChatManager } from '../chat_manager';
+import { CommData } from '../../../session/comm_data';
+import type { ChatManager } from '../../../service/chat/chat_manager';
 import { fetchNoticePage, markNoticeRead, ReadMarks } from './notice_pages';
 
 export class NotificationListTabController implements Lifecycle {

@@ -4,8 +4,8 @@
 import { makeAutoObservable } from 'mobx';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../../common_kit/paging';
 import type { Lifecycle } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
-import { ChatManager } from '../chat_manager';
+import { CommData } from '../../../session/comm_data';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { fetchAnnouncementPage, fetchNoticePage, markAnnouncementRead, markNoticeRead, ReadMarks } from '../notice/notice_pages';
 import { NotifyEntity } from '../notify_entity';
 

@@ -7,7 +7,7 @@ import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { recordToasts } from '../../../util/toast';
-import { ChatManager } from '../chat_manager';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 import { setScrollBox } from '../../../test_layout';

@@ -7,7 +7,7 @@ import type { AllDemandProperty } from '../../../domain/remote/create_demand';
 import { tellFailure } from '../../../http_kit/failure_told';
 import { HttpKit } from '../../../http_kit/http_kit';
 import { navigator, type RouteEntry } from '../../../routes/navigator';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { MyPublishController } from '../../mine/children/my_publish/my_publish_controller';
 

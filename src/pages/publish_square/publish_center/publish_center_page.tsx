@@ -10,7 +10,7 @@ import { navigator } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_view';
 import { openWebPage } from '../../common/web_page';
 import { sp } from '../../../util/screen';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import { showNormalDialog } from '../../../zirazedi/dialog';
 import { PublishAppBar } from './components/publish_app_bar';
 import { ContactInfoWidget } from './contact_info/contact_info_widget';

@@ -4,7 +4,7 @@
 // records of the other.
 import { makeAutoObservable, observableRef } from 'mobx';
 import { DualPagedList, PagedList, type PageChunk, type PagingOutcome, type PagingView } from '../../../common_kit/paging';
-import type { JsonMap } from '../../../domain/base_entity/json_reader';
+import type { JsonMap } from '../../../reader/json_reader';
 import { CommunitiesApi } from '../../../domain/provider/communities_api';
 import { DemandApi } from '../../../domain/provider/demand_api';
 import type { Community } from '../../../domain/remote/community';

@@ -6,8 +6,8 @@ import { DemandApi } from '../../../domain/provider/demand_api';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { showToast } from '../../../util/toast';
-import { CommData } from '../../../zirazedi/comm/comm_data';
-import { ChatManager } from '../../message/chat_manager';
+import { CommData } from '../../../session/comm_data';
+import { ChatManager } from '../../../service/chat/chat_manager';
 import { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../components/refresh_list/refresh_texts';
 
 export const NO_MORE_TOAST = '没有更多数据了';

@@ -18,7 +18,7 @@ import { useController, useRoute } from '../../../routes/navigator_view';
 import { showToast } from '../../../util/toast';
 import { R } from '../../../R/r';
 import { dp, sp } from '../../../util/screen';
-import { CommData } from '../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../session/comm_data';
 import {
   AuthorContactCard,
   CommunitiesListCard,

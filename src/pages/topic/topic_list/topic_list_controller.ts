@@ -2,7 +2,7 @@
 // sortable, filterable by industry, region and, for the types 10 and 20, settlement mode; paged.
 import { makeAutoObservable } from 'mobx';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../../common_kit/paging';
-import { isJsonMap, type JsonMap } from '../../../domain/base_entity/json_reader';
+import { isJsonMap, type JsonMap } from '../../../reader/json_reader';
 import { DemandApi } from '../../../domain/provider/demand_api';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import { GetAllDemandReq } from '../../../domain/remote/topic_list_entity';

@@ -6,7 +6,7 @@ import { ChatApi } from '../../../../domain/provider/chat_api';
 import { ChatInbox, type ChatMember } from '../../../../domain/remote/chat_list_entity';
 import { navigator, type Lifecycle } from '../../../../routes/navigator';
 import { showSimpleDialog } from '../../../common/common_ui';
-import { observeInbox } from '../../observable_inbox';
+import { observeInbox } from '../../../../service/chat/observable_inbox';
 import { reportFailure } from '../../request_failure';
 
 export const BLOCK_QUESTION = '确定要屏蔽拉黑该用户吗？屏蔽拉黑后，您将不能收到TA的消息。';

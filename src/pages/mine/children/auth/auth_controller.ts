@@ -6,11 +6,11 @@ import { CERTIFICATION_PROGRESS_TEXT, UserInfoEntity } from '../../../../domain/
 import { MineRepository } from '../../../../domain/repository/mine_repository';
 import { faceVerify } from '../../../../platform/face_verify';
 import { navigator } from '../../../../routes/navigator';
-import { SystemConfigKey, SystemConfigUtils } from '../../../../util/system_config_utils';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../service/system_config_utils';
 import { showToast } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { showSimpleDialog } from '../../../common/common_ui';
-import { authStatusOfCode, CERTIFIED } from './auth_status';
+import { authStatusOfCode, CERTIFIED } from '../../../common/auth_status';
 import { failureShown } from '../../../../http_kit/failure_told';
 
 export const REAL_NAME_DESC = '实名信息将以加密的形式保存，仅作为认证使用。认证后可免费查看平台所有需求的联系方式';

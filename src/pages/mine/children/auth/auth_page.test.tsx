@@ -6,10 +6,10 @@ import { api } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { FakeFaceVerify, setFaceVerify } from '../../../../platform/face_verify';
 import { navigator } from '../../../../routes/navigator';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../account_test_support';
 import { AuthController, FACE_INIT_FAILED, FACE_NO_RESULT } from './auth_controller';
-import { AuthStatus } from './auth_status';
+import { AuthStatus } from '../../../common/auth_status';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);

@@ -10,7 +10,7 @@ import { openPublishSquareWithBack } from '../../../publish_square/publish_squar
 import { Analytics, UmengEvent } from '../../../../service/analysis/page_analysis';
 import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { failureShown } from '../../../../http_kit/failure_told';
 import { LoadSlot, needData } from '../vip/load_slot';

@@ -6,7 +6,7 @@ import type { Lifecycle } from '../../../../routes/navigator';
 import { saveImage } from '../../../../util/image_picker';
 import { failureShown } from '../../../../http_kit/failure_told';
 import { logger } from '../../../../util/logger';
-import { SystemConfigKey, SystemConfigUtils } from '../../../../util/system_config_utils';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../service/system_config_utils';
 import { showToast } from '../../../../util/toast';
 
 const OPEN_WECHAT_DELAY_MS = 2000;

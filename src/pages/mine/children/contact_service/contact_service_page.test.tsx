@@ -8,7 +8,7 @@ import { FakeGallery, setGallery } from '../../../../platform/gallery';
 import { FakePermissions, setPermissions } from '../../../../platform/permissions';
 import { FakeUrlLauncher, setUrlLauncher } from '../../../../platform/url_launcher';
 import { navigator } from '../../../../routes/navigator';
-import { SystemConfigUtils } from '../../../../util/system_config_utils';
+import { SystemConfigUtils } from '../../../../service/system_config_utils';
 // the shared dialogs register themselves on the UI bridge as the app's start-up does
 import '../../../common/common_view';
 import { settle, useCleanState } from '../../../home_new/test_support';

@@ -9,7 +9,7 @@ import { NetImage } from '../../../../components/net_image';
 import { PullDown } from '../../../../components/refresh_list/pull_down';
 import { RefreshSizes, RefreshTexts } from '../../../../components/refresh_list';
 import type { Binding } from '../../../../routes/navigator';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { LoginAppBar } from '../../../login/login_views';
 import { ChatInput } from '../../../message/chat/chat_input';
 import look from '../../../message/chat/chat_look.module.css';

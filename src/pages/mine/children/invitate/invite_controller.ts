@@ -3,7 +3,7 @@
 // page find this controller while the invite page is on the stack.
 import Big from 'big.js';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { isJsonMap } from '../../../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../../../reader/json_reader';
 import { AgentApi } from '../../../../domain/provider/agent_api';
 import { BannerApi, BannerPosition } from '../../../../domain/provider/banner_api';
 import type { AgentCommissionAccount } from '../../../../domain/remote/agent_entity';
@@ -17,7 +17,7 @@ import { navigator, type Lifecycle } from '../../../../routes/navigator';
 import { Analytics, UmengEvent } from '../../../../service/analysis/page_analysis';
 import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { inviteLinkPrefix, loadShareThumbnail, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
 import { openInvitationDataPage } from './children/invitation_data_page/open_invitation_data_page';
 import { openAgentInformationCard } from './section/open_agent_information_card';

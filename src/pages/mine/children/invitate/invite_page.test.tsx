@@ -59,7 +59,7 @@ describe('invitation code and link', () => {
 
   it('without any code the copy, share and poster controls are disabled and pass nothing on', async () => {
     await loginWithProfile(1001, { inviteCode: '' });
-    const { CommData } = await import('../../../../zirazedi/comm/comm_data');
+    const { CommData } = await import('../../../../session/comm_data');
     const { UserInfoData } = await import('../../../../domain/remote/user_info_entity');
     await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: 1001 }, token: 'fixture-token-1001' }));
     const page = await openInvite();

@@ -15,7 +15,7 @@ import { NavigatorView } from '../../../../routes/navigator_view';
 import { overlays } from '../../../../routes/overlay';
 import { LocalStorage } from '../../../../storage/local_storage';
 import { recordToasts } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { setShareThumbnailLoader } from './invite_settings';
 import { logInAs } from '../../../../test_support/login';

@@ -10,7 +10,7 @@ import { TopicAction } from '../../../../domain/remote/topic/topic_entity';
 import { navigator, type RouteDef } from '../../../../routes/navigator';
 import { overlays } from '../../../../routes/overlay';
 import { recordToasts } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../home_new/test_support';
 import { MyPublishController } from './my_publish_controller';
 import { MyPublishDemandTabController } from './tabs/my_publish_demand_tab_controller';

@@ -6,7 +6,7 @@ import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { injectFault, useFixtureApi } from '../../../../../fixture_api/test_server';
 import { failThenRecover, LOAD_FAULT_KINDS } from '../invitate/load_failure_rows';
 import { navigator, type RouteDef, type Navigator } from '../../../../routes/navigator';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invitate/invite_test_support';
 import { _confuseName } from './children/kpi/children/withdrawal/withdrawal_controller';
 import { blankPage } from '../../../../test_support/page_harness';

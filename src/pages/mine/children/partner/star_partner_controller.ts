@@ -5,8 +5,8 @@ import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { MineRepository } from '../../../../domain/repository/mine_repository';
 import type { Lifecycle } from '../../../../routes/navigator';
 import { logger } from '../../../../util/logger';
-import { SystemConfigKey, SystemConfigUtils } from '../../../../util/system_config_utils';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../service/system_config_utils';
+import { CommData } from '../../../../session/comm_data';
 
 class LevelInfo {
   constructor(

@@ -12,10 +12,10 @@ import { UserContactInfo, UserInfoEntity } from '../../../../domain/remote/user_
 import { MineRepository } from '../../../../domain/repository/mine_repository';
 import { navigator, type RouteEntry } from '../../../../routes/navigator';
 import { AppRouteObserver, type RouteAware } from '../../../../routes/route_observer';
-import { Cacheable, CacheKey } from '../../../../util/cachable';
+import { Cacheable, CacheKey } from '../../../../service/cachable';
 import { showToast } from '../../../../util/toast';
 import { pickImage } from '../../../../util/image_picker';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { Api } from '../../../../zirazedi/http/api';
 import { uploadPicture } from '../../picture_upload';
 import { showSimpleDialog } from '../../../common/common_ui';
@@ -23,7 +23,7 @@ import { showPositionListDialog, type PositionItem } from '../../../dialog/dialo
 import { withOpenController } from '../../account_refresh';
 import { ListTileEntity } from '../../mine_entities';
 import { MineController } from '../../mine_controller';
-import { AuthStatus, CERTIFIED, REVIEWING } from '../auth/auth_status';
+import { AuthStatus, CERTIFIED, REVIEWING } from '../../../common/auth_status';
 import { showOrgChangedQuestion, showTextDialog, showUpdatePhoneDialog } from './profile_ui';
 import { failureShown } from '../../../../http_kit/failure_told';
 

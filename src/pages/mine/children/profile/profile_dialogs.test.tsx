@@ -6,7 +6,7 @@ import { openInAct, setUpKit, tearDownKit } from '../../../../components/kit_tes
 import { UserInfoData, UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { LocalStorage } from '../../../../storage/local_storage';
 import { recordToasts } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { showTextDialog, showUpdatePhoneDialog } from './profile_dialogs';
 
 const server = useFixtureApi();

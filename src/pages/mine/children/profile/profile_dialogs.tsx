@@ -15,7 +15,7 @@ import type { OverlayHandle } from '../../../../routes/overlay';
 import { isPhoneSimple } from '../../../../util/common_util';
 import { dp, sp } from '../../../../util/screen';
 import { showToast } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { showSimpleDialog } from '../../../common/common_view';
 
 const styles = {

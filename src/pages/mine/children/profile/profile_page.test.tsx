@@ -8,11 +8,11 @@ import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { GlobalEventBus, JoinOrganizationEvent } from '../../../../common_kit/global_event_bus';
 import { OrganizationApi } from '../../../../domain/provider/organization_api';
 import { navigator, type PageModule } from '../../../../routes/navigator';
-import { Cacheable, CacheKey } from '../../../../util/cachable';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { Cacheable, CacheKey } from '../../../../service/cachable';
+import { CommData } from '../../../../session/comm_data';
 import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../account_test_support';
 import { MineController } from '../../mine_controller';
-import { AuthStatus } from '../auth/auth_status';
+import { AuthStatus } from '../../../common/auth_status';
 import { CERTIFIED_TOAST, ORG_CHANGE_QUESTION, ProfileController } from './profile_controller';
 import { useImagePicker } from '../../../../test_support/platform_fakes';
 

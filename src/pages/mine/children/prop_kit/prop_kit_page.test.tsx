@@ -11,7 +11,7 @@ import { failThenRecover, LOAD_FAULT_KINDS } from '../invitate/load_failure_rows
 import { fixtureImage } from '../../../../../fixture_api/seed2/images';
 import { navigator } from '../../../../routes/navigator';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { useCleanState, watchRequests } from '../../../home_new/test_support';
 import { BuyPropkitController } from './children/buy_propkit/buy_propkit_controller';
 import { PropKitRecordController } from './fragment/prop_kit_record_controller';

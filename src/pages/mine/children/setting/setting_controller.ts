@@ -3,14 +3,14 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { UserInfoData, UserInfoRes } from '../../../../domain/remote/user_info_entity';
 import { LoginRepository } from '../../../../domain/repository/login_repository';
-import { isJsonMap } from '../../../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../../../reader/json_reader';
 import { wechat } from '../../../../platform/wechat';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../../routes/navigator';
 import { Analytics, UmengEvent } from '../../../../service/analysis/page_analysis';
 import { WechatAuthorizer, type WechatAuthAnswer } from '../../../../service/wechat_auth';
 import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { showNotifyDialog } from '../../../common/common_ui';
 import { showDismissDialog } from './setting_ui';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { wechatAccounts } from '../../../../../fixture_api/areas/login';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { settle, useCleanState, watchRequests } from '../../../home_new/test_support';
 import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../../../login/login_test_support';

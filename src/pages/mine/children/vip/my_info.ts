@@ -4,7 +4,7 @@ import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { MineRepository } from '../../../../domain/repository/mine_repository';
 import { navigator } from '../../../../routes/navigator';
 import { logger } from '../../../../util/logger';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { MineController } from '../../mine_controller';
 import { failureShown } from '../../../../http_kit/failure_told';
 

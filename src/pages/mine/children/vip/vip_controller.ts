@@ -15,7 +15,7 @@ import { Analytics, UmengEvent } from '../../../../service/analysis/page_analysi
 import { OrderPaymentFlow } from '../../../../service/payment/order_payment_flow';
 import { showToast } from '../../../../util/toast';
 import { logger } from '../../../../util/logger';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { datePart, reloadMyInfo } from './my_info';
 import { buildProtocolWidget, showFreeUpgradeDialog, showVipPaidDialog } from './vip_ui';

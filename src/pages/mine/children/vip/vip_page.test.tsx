@@ -10,7 +10,7 @@ import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
 import { useCleanState, watchRequests } from '../../../home_new/test_support';
 import { VipController } from './vip_controller';

@@ -9,7 +9,7 @@ import { MembershipPrivilegeValueType } from '../../../../domain/remote/membersh
 import { Palette } from '../../../../R/palette';
 import { openWebPage, showSimpleDialog } from '../../../common/common_view';
 import { dp, sp } from '../../../../util/screen';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { PRICE_ORANGE } from '../../mine_colours';
 
 const GIFT_GOLD = '#9E7A3D';

@@ -10,7 +10,7 @@ import type { Lifecycle } from '../../../../routes/navigator';
 import { R } from '../../../../R/r';
 import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { reloadMyInfo } from '../vip/my_info';
 import { NO_MORE_TOAST_DELAY_MS as NO_MORE_DELAY_MS } from '../../../../components/refresh_list/refresh_texts';
 

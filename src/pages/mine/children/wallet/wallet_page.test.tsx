@@ -12,7 +12,7 @@ import { navigator } from '../../../../routes/navigator';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
 import { LocalStorage } from '../../../../storage/local_storage';
 import { StorageKey } from '../../../../storage/storage_key';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { useCleanState, watchRequests } from '../../../home_new/test_support';
 import { RechargeController, readRechargeItems } from './children/recharge/recharge_controller';
 import { NO_MORE_DELAY_MS, WalletController } from './wallet_controller';

@@ -12,7 +12,7 @@ import { Palette } from '../../../../R/palette';
 import { navigator, type Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
-import { CommData } from '../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../session/comm_data';
 import { FirstBanner, TitleBar } from '../vip/page_parts';
 import { WalletController } from './wallet_controller';
 

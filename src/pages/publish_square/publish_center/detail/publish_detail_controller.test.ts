@@ -8,7 +8,7 @@ import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import { DemandType } from '../../../../domain/remote/demand_list_entity';
 import { navigator } from '../../../../routes/navigator';
-import { Cacheable } from '../../../../util/cachable';
+import { Cacheable } from '../../../../service/cachable';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { settle, useCleanState, watchRequests } from '../../../home_new/test_support';
 import { fillFields, ownDemand, seededType, usePublishRoutes } from '../../publish_test_support';

@@ -1,7 +1,7 @@
 // The one contract every field of the publishing form fulfils, so the form can check, prepare,
 // collect and fill any field without knowing what it is. Field states are plain observable
 // models (no views), so the form's controller and its tests run without a document.
-import type { JsonMap } from '../../../../domain/base_entity/json_reader';
+import type { JsonMap } from '../../../../reader/json_reader';
 import type { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';

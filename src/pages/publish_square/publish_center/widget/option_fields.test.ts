@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { AllDemandProperty } from '../../../../domain/remote/create_demand';
-import { Cacheable } from '../../../../util/cachable';
+import { Cacheable } from '../../../../service/cachable';
 import { recordToasts } from '../../../../util/toast';
 import { settle, watchRequests } from '../../../home_new/test_support';
 import { detailOf, widgetOf } from './field_test_support';

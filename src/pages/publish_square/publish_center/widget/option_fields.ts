@@ -2,12 +2,12 @@
 // definition brings none (kept an hour in the in-memory cache), the single choice offers only
 // the definition's own options.
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { BaseResponse } from '../../../../domain/base_entity/base_response';
+import type { BaseResponse } from '../../../../reader/base_response';
 import { DemandApi } from '../../../../domain/provider/demand_api';
 import type { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
-import { CacheKey, Cacheable } from '../../../../util/cachable';
+import { CacheKey, Cacheable } from '../../../../service/cachable';
 import { detailText, FIELD_DEFAULTS, typePropertyText, type DemandWidgetState, type FieldValue } from './field_contract';
 
 export type OptionBodyKey =

@@ -7,7 +7,7 @@ import { LoadFailed } from '../../../../components/load_failed';
 import { LoadingArea } from '../../../../components/loading';
 import { NetImage } from '../../../../components/net_image';
 import { DemandTag } from '../../../../components/page_parts';
-import { argbToCss, hexToArgb } from '../../../../domain/base_entity/argb_color';
+import { argbToCss, hexToArgb } from '../../../../reader/argb_color';
 import { navigator } from '../../../../routes/navigator';
 import { dp, sp } from '../../../../util/screen';
 import { CommunityCard } from '../../../community/components/community_card';

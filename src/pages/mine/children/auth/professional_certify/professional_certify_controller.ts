@@ -10,7 +10,7 @@ import { Analytics, UmengEvent } from '../../../../../service/analysis/page_anal
 import { pickImage } from '../../../../../util/image_picker';
 import { showToast } from '../../../../../util/toast';
 import { tellFailure } from '../../../../../http_kit/failure_told';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { uploadPicture } from '../../../picture_upload';
 import { showSimpleDialog } from '../../../../common/common_ui';
@@ -18,7 +18,7 @@ import { withOpenController } from '../../../account_refresh';
 import { MineController } from '../../../mine_controller';
 import { ProfileController } from '../../profile/profile_controller';
 import { AuthController } from '../auth_controller';
-import { CERTIFIED } from '../auth_status';
+import { CERTIFIED } from '../../../../common/auth_status';
 
 const PROOF_MAX_SIZE = 1000;
 

@@ -6,7 +6,7 @@ import { api } from '../../../../../../fixture_api/envelope';
 import { uploadState } from '../../../../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
 import { ProfessionalCertifyController } from './professional_certify_controller';
 import { useImagePicker } from '../../../../../test_support/platform_fakes';

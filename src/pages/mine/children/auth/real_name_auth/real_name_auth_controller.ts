@@ -8,13 +8,13 @@ import { MineRepository } from '../../../../../domain/repository/mine_repository
 import { navigator } from '../../../../../routes/navigator';
 import { Analytics, UmengEvent } from '../../../../../service/analysis/page_analysis';
 import { showToast } from '../../../../../util/toast';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
 import { withOpenController } from '../../../account_refresh';
 import { MineController } from '../../../mine_controller';
 import { ProfileController } from '../../profile/profile_controller';
 import { AuthController } from '../auth_controller';
-import { AuthStatus } from '../auth_status';
+import { AuthStatus } from '../../../../common/auth_status';
 
 /** The two forms of a mainland resident identity-card number (no check-digit computation). */
 export const ID_CARD_PATTERN =

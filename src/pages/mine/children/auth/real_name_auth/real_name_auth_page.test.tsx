@@ -7,10 +7,10 @@ import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
 import { LocalStorage } from '../../../../../storage/local_storage';
 import { StorageKey } from '../../../../../storage/storage_key';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
 import { AuthController } from '../auth_controller';
-import { AuthStatus } from '../auth_status';
+import { AuthStatus } from '../../../../common/auth_status';
 import { ID_CARD_PATTERN, RealNameAuthController } from './real_name_auth_controller';
 
 const server = useFixtureApi();

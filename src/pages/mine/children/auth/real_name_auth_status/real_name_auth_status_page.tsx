@@ -7,10 +7,10 @@ import { Palette } from '../../../../../R/palette';
 import { navigator, type Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { Img } from '../../../account_views';
 import { AuthStatusFrame } from '../auth_status_frame';
-import { AuthStatus } from '../auth_status';
+import { AuthStatus } from '../../../../common/auth_status';
 import { ALERT_RED, MINE_GROUND } from '../../../mine_colours';
 import { RealNameAuthStatsuController } from './real_name_auth_status_controller';
 

@@ -8,7 +8,7 @@ import { orders, settleOrder } from '../../../../../../fixture_api/areas/wallet'
 import { seedAgentTypes } from '../../../../../../fixture_api/seed2/agents';
 import { AppEventApi, Event } from '../../../../../domain/provider/app_event_api';
 import { navigator } from '../../../../../routes/navigator';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invite_test_support';
 import { failThenRecover, LOAD_FAULT_KINDS } from '../load_failure_rows';
 

@@ -13,7 +13,7 @@ import { Palette } from '../../../../../R/palette';
 import { useController } from '../../../../../routes/navigator_view';
 import { overlays, type OverlayHandle } from '../../../../../routes/overlay';
 import { dp, sp } from '../../../../../util/screen';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { AGENT_REWARD_PICTURE } from '../invite_settings';
 import { AgentInformationCardController, type AgentSheetPorts, type CashierRequest } from './agent_information_card_controller';
 import { TitleBar } from './invitation_app_bar';

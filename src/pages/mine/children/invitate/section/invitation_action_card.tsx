@@ -6,7 +6,7 @@ import { AssetIcon } from '../../../../../components/asset_icon';
 import { Palette } from '../../../../../R/palette';
 import { Analytics, UmengEvent } from '../../../../../service/analysis/page_analysis';
 import { dp, sp } from '../../../../../util/screen';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import type { InviteController } from '../invite_controller';
 import { InvitationPanel } from './invitation_panel';
 

@@ -4,7 +4,7 @@ import { buildInvitationRules, parseArticle } from '../../../../../components/ru
 import { Palette } from '../../../../../R/palette';
 import { logger } from '../../../../../util/logger';
 import { sp } from '../../../../../util/screen';
-import { SystemConfigKey, SystemConfigUtils } from '../../../../../util/system_config_utils';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../../service/system_config_utils';
 import { InvitationPanel } from './invitation_panel';
 
 const styles = {

@@ -6,8 +6,8 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Avatar } from '../../../../../components/avatar';
 import { AssetIcon } from '../../../../../components/asset_icon';
-import { argbToCss } from '../../../../../domain/base_entity/argb_color';
-import { parseIsoDateTime } from '../../../../../domain/base_entity/iso_date_time';
+import { argbToCss } from '../../../../../reader/argb_color';
+import { parseIsoDateTime } from '../../../../../reader/iso_date_time';
 import {
   CommunityPauseSubType,
   CommunityPauseType,
@@ -19,7 +19,7 @@ import { PropsType } from '../../../../../domain/remote/props_entity';
 import { Palette } from '../../../../../R/palette';
 import { navigator } from '../../../../../routes/navigator';
 import { dp, sp } from '../../../../../util/screen';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { showSimpleDialog } from '../../../../common/common_view';
 import { openCommunityPublish } from '../../../../community/community_navigation';
 import { CommunityCardForPublisherController } from './community_card_for_publisher_controller';

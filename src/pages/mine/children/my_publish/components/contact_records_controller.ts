@@ -7,7 +7,7 @@ import type { SimpleUserInfo } from '../../../../../domain/remote/user_info_enti
 import type { UserContactInfoDialogProps } from '../../../../../components/user_contact_dialog';
 import type { Lifecycle, RouteEntry } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';
-import { ChatManager } from '../../../../message/chat_manager';
+import { ChatManager } from '../../../../../service/chat/chat_manager';
 import { closeOwnPage, idArgument, openChatOf } from './my_content_kit';
 
 export type ContactDialogOpener = (props: UserContactInfoDialogProps) => unknown;

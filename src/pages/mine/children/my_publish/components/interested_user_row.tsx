@@ -8,7 +8,7 @@ import { realNameLabelWidget } from '../../../../../components/page_parts';
 import { Palette } from '../../../../../R/palette';
 import { DateTimeUtils } from '../../../../../util/date_time_utils';
 import { dp, sp } from '../../../../../util/screen';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 
 const UNREAD_RED = '#FE5249';
 

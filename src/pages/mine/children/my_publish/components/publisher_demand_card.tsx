@@ -3,7 +3,7 @@
 // the demand's own detail page.
 import dayjs from 'dayjs';
 import type { CSSProperties, MouseEvent } from 'react';
-import { argbToCss } from '../../../../../domain/base_entity/argb_color';
+import { argbToCss } from '../../../../../reader/argb_color';
 import type { SimpleDemandForPublisher } from '../../../../../domain/remote/demand_list_entity';
 import {
   TopicAction,

@@ -14,7 +14,7 @@ import { PublishRepository } from '../../../../../domain/repository/publish_repo
 import { BaseApiException } from '../../../../../http_kit/exceptions';
 import { navigator, type Lifecycle } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { showNotifyDialog, showSimpleDialog } from '../../../../common/common_ui';
 import { failureShown } from '../../../../../http_kit/failure_told';
 

@@ -3,7 +3,7 @@
 // pause and restart). After a manual use the publications page underneath updates its counts
 // and reloads its lists.
 import { makeAutoObservable, observableRef } from 'mobx';
-import { parseIsoDateTime } from '../../../../../domain/base_entity/iso_date_time';
+import { parseIsoDateTime } from '../../../../../reader/iso_date_time';
 import { PropsApi, BATCH_NUMBER_MAX, BATCH_NUMBER_MIN, type PropsTargetType } from '../../../../../domain/provider/props_api';
 import { PropsTypeUse } from '../../../../../domain/provider/props_use';
 import {
@@ -17,7 +17,7 @@ import {
   type PropsTarget,
 } from '../../../../../domain/remote/props_entity';
 import { PropsMallRepository } from '../../../../../domain/repository/props_mall_repository';
-import { isJsonMap } from '../../../../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../../../../reader/json_reader';
 import { umeng } from '../../../../../platform/umeng';
 import { navigator, type Lifecycle } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';

@@ -6,7 +6,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { AssetIcon } from '../../../../../components/asset_icon';
 import { CountdownWidget } from '../../../../../components/countdown_widget';
 import { showPictureDemoDialog } from '../../../../../components/pickers';
-import { argbToCss } from '../../../../../domain/base_entity/argb_color';
+import { argbToCss } from '../../../../../reader/argb_color';
 import { PropsType, PropsTypeKit } from '../../../../../domain/remote/props_entity';
 import { Palette } from '../../../../../R/palette';
 import { navigator, type Binding } from '../../../../../routes/navigator';

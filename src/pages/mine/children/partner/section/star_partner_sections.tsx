@@ -6,7 +6,7 @@ import { AssetIcon } from '../../../../../components/asset_icon';
 import { ChimeraImage } from '../../../../../components/chimera_image';
 import { DashedRect } from '../../../../../components/dashed_rect';
 import { ColorKit } from '../../../../../common_kit/color_kit';
-import { argbToCss } from '../../../../../domain/base_entity/argb_color';
+import { argbToCss } from '../../../../../reader/argb_color';
 import { PartnerCommissionEntity, type PartnerEntity } from '../../../../../domain/local/partner_commission_entity';
 import { Palette } from '../../../../../R/palette';
 import { navigator } from '../../../../../routes/navigator';

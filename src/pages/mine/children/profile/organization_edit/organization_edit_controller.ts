@@ -7,13 +7,13 @@ import { OrganizationApi } from '../../../../../domain/provider/organization_api
 import type { Industry } from '../../../../../domain/remote/demand_category_entity';
 import { Organization } from '../../../../../domain/remote/organization';
 import { navigator } from '../../../../../routes/navigator';
-import { Cacheable, CacheKey } from '../../../../../util/cachable';
+import { Cacheable, CacheKey } from '../../../../../service/cachable';
 import { pickImage } from '../../../../../util/image_picker';
 import { showToast } from '../../../../../util/toast';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { uploadPicture } from '../../../picture_upload';
 import { showSimpleDialog } from '../../../../common/common_ui';
-import { CERTIFIED } from '../../auth/auth_status';
+import { CERTIFIED } from '../../../../common/auth_status';
 import { showTextDialog } from '../profile_ui';
 
 const LOGO_MAX_SIZE = 200;

@@ -6,8 +6,8 @@ import { OrganizationApi } from '../../../../../domain/provider/organization_api
 import type { SimpleOrganization } from '../../../../../domain/remote/organization';
 import { UmsJob } from '../../../../../domain/remote/user_info_entity';
 import { navigator } from '../../../../../routes/navigator';
-import { Cacheable, CacheKey } from '../../../../../util/cachable';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { Cacheable, CacheKey } from '../../../../../service/cachable';
+import { CommData } from '../../../../../session/comm_data';
 import { showSimpleDialog } from '../../../../common/common_ui';
 import { withOpenController } from '../../../account_refresh';
 import { MineController } from '../../../mine_controller';

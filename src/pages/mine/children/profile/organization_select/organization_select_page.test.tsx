@@ -6,8 +6,8 @@ import { api } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { GlobalEventBus, JoinOrganizationEvent } from '../../../../../common_kit/global_event_bus';
 import { navigator } from '../../../../../routes/navigator';
-import { Cacheable, CacheKey } from '../../../../../util/cachable';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { Cacheable, CacheKey } from '../../../../../service/cachable';
+import { CommData } from '../../../../../session/comm_data';
 import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
 import { OrganizationSelectController, SEARCH_DELAY_MS } from './organization_select_controller';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../routes/navigator_view';
 import { DialogWrapper, openDialog } from '../../../../../components/dialog_wrapper';
 import type { Binding } from '../../../../../routes/navigator';
-import { CommData } from '../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../session/comm_data';
 import { openWebPage } from '../../../../common/common_view';
 import { LoginAppBar } from '../../../../login/login_views';
 import { AboutUsController, businessContactText, OperatorInfo } from './about_us_controller';

@@ -7,7 +7,7 @@ import type { Binding, Lifecycle } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { logger } from '../../../../../../util/logger';
 import { dp, sp } from '../../../../../../util/screen';
-import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../../../service/system_config_utils';
 import { TitleBar } from '../../../vip/page_parts';
 
 const styles = {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFixtureApi } from '../../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../../routes/navigator';
 import { NavigatorView } from '../../../../../../routes/navigator_view';
-import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { inviteLinkPrefix } from '../../invite_settings';
 import { loginWithProfile, settle, startAtMain, useInviteTestState } from '../../invite_test_support';

@@ -8,7 +8,7 @@ import { Analytics, UmengEvent } from '../../../../../../service/analysis/page_a
 import { saveByteImage } from '../../../../../../util/image_picker';
 import { logger } from '../../../../../../util/logger';
 import { showToast } from '../../../../../../util/toast';
-import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { InviteController } from '../../invite_controller';
 import { inviteLinkPrefix } from '../../invite_settings';

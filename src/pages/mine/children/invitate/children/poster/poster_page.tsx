@@ -9,7 +9,7 @@ import { Palette } from '../../../../../../R/palette';
 import type { Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
-import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../session/comm_data';
 import { TitleBar } from '../../section/invitation_app_bar';
 import { PosterController } from './poster_controller';
 

@@ -5,7 +5,7 @@ import { useState, type CSSProperties } from 'react';
 import { RefreshList } from '../../../../../../components/refresh_list';
 import { AgentCommissionWithdrawHistoryStatusKit } from '../../../../../../domain/remote/agent_entity';
 import { UserWithdrawAccountTypeKit } from '../../../../../../domain/remote/user_withdraw_account';
-import { argbToCss } from '../../../../../../domain/base_entity/argb_color';
+import { argbToCss } from '../../../../../../reader/argb_color';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
 import { TitleBar } from '../../section/invitation_app_bar';

@@ -6,7 +6,7 @@ import { AgentApi } from '../../../../../../domain/provider/agent_api';
 import type { AgentCommissionWithdrawHistory } from '../../../../../../domain/remote/agent_entity';
 import type { Lifecycle } from '../../../../../../routes/navigator';
 import { logger } from '../../../../../../util/logger';
-import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../../../service/system_config_utils';
 import { showToast } from '../../../../../../util/toast';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 

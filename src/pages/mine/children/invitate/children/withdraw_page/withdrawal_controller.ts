@@ -3,16 +3,16 @@
 // two places before any check and sent as cut.
 import Big from 'big.js';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { parseDecimal } from '../../../../../../domain/base_entity/json_reader';
+import { parseDecimal } from '../../../../../../reader/json_reader';
 import { AgentApi, cutToCents } from '../../../../../../domain/provider/agent_api';
 import { UserInfoApi } from '../../../../../../domain/provider/user_info_api';
 import { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
 import { UserWithdrawAccountType, type UserWithdrawAccount } from '../../../../../../domain/remote/user_withdraw_account';
 import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
 import { logger } from '../../../../../../util/logger';
-import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../../../service/system_config_utils';
 import { showToast } from '../../../../../../util/toast';
-import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { showSimpleDialog } from '../../../../../common/common_ui';
 import { openAddAccountPage } from './children/add_account/open_add_account_page';

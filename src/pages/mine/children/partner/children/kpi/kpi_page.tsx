@@ -9,7 +9,7 @@ import { LoadFailed } from '../../../../../../components/load_failed';
 import { NoData } from '../../../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../../../components/refresh_list';
 import { pagingViewOf, type PagingView } from '../../../../../../common_kit/paging';
-import { argbToCss } from '../../../../../../domain/base_entity/argb_color';
+import { argbToCss } from '../../../../../../reader/argb_color';
 import { Palette } from '../../../../../../R/palette';
 import { navigator, type Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';

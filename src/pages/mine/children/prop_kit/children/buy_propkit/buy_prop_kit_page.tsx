@@ -15,7 +15,7 @@ import { navigator, type Binding } from '../../../../../../routes/navigator';
 import { overlays, type OverlayHandle } from '../../../../../../routes/overlay';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
-import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../session/comm_data';
 import { PayChoiceRow, TitleBar } from '../../../vip/page_parts';
 import { ProtocolLine } from '../../../vip/vip_parts';
 import { ALIPAY_BLUE, WECHAT_GREEN } from '../../../../mine_colours';

@@ -3,7 +3,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { AppEventApi, Event } from '../../../../../../domain/provider/app_event_api';
 import { PropsApi } from '../../../../../../domain/provider/props_api';
-import { isJsonMap } from '../../../../../../domain/base_entity/json_reader';
+import { isJsonMap } from '../../../../../../reader/json_reader';
 import { Scene, type ScenePriceConfiguration } from '../../../../../../domain/remote/props_entity';
 import { PayEntity, type OrderStatus, type PayType } from '../../../../../../domain/remote/wallet_entity';
 import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
@@ -11,7 +11,7 @@ import type { OverlayHandle } from '../../../../../../routes/overlay';
 import { Analytics, UmengEvent } from '../../../../../../service/analysis/page_analysis';
 import { OrderPaymentFlow } from '../../../../../../service/payment/order_payment_flow';
 import { showToast } from '../../../../../../util/toast';
-import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../session/comm_data';
 import { showSimpleDialog } from '../../../../../common/common_ui';
 import { reloadMyInfo } from '../../../vip/my_info';
 import { PropKitController } from '../../prop_kit_controller';

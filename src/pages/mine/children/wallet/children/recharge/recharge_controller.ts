@@ -8,7 +8,7 @@ import { closeRoute, type Lifecycle, type RouteEntry } from '../../../../../../r
 import { Analytics, UmengEvent } from '../../../../../../service/analysis/page_analysis';
 import { OrderPaymentFlow } from '../../../../../../service/payment/order_payment_flow';
 import { logger } from '../../../../../../util/logger';
-import { SystemConfigKey, SystemConfigUtils } from '../../../../../../util/system_config_utils';
+import { SystemConfigKey, SystemConfigUtils } from '../../../../../../service/system_config_utils';
 import { showToast } from '../../../../../../util/toast';
 import { reloadMyInfo } from '../../../vip/my_info';
 import { failureShown } from '../../../../../../http_kit/failure_told';

@@ -6,7 +6,7 @@ import { Palette } from '../../../../../../R/palette';
 import type { Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
-import { CommData } from '../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../session/comm_data';
 import { PayChoiceRow, TitleBar } from '../../../vip/page_parts';
 import { ALIPAY_BLUE, PRICE_ORANGE, WECHAT_GREEN } from '../../../../mine_colours';
 import { RechargeController, type RechargeChannel } from './recharge_controller';

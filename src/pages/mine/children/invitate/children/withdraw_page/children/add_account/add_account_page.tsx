@@ -7,7 +7,7 @@ import { AssetIcon } from '../../../../../../../../components/asset_icon';
 import { Palette } from '../../../../../../../../R/palette';
 import { useRoute } from '../../../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../../../util/screen';
-import { CommData } from '../../../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../../../session/comm_data';
 import { TitleBar } from '../../../../section/invitation_app_bar';
 import { MINE_GROUND } from '../../../../../../mine_colours';
 import { ALIPAY_MAX_LENGTH, AddAccountController } from './add_account_controller';

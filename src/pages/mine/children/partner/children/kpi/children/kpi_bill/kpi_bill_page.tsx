@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type CSSP
 import { NoData } from '../../../../../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../../../../../components/refresh_list';
 import { pullActions, type PagedList, type PagingOutcome, type PagingView } from '../../../../../../../../common_kit/paging';
-import { argbToCss } from '../../../../../../../../domain/base_entity/argb_color';
+import { argbToCss } from '../../../../../../../../reader/argb_color';
 import type { StarWithdrawRecord } from '../../../../../../../../domain/remote/partner_entity';
 import { Palette } from '../../../../../../../../R/palette';
 import type { Binding } from '../../../../../../../../routes/navigator';

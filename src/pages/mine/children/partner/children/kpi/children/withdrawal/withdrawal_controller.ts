@@ -2,12 +2,12 @@
 // only here: seeded from the profile, changed on the account page, sent with the application.
 import Big from 'big.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { parseDecimal } from '../../../../../../../../domain/base_entity/json_reader';
+import { parseDecimal } from '../../../../../../../../reader/json_reader';
 import { PartnerRepository, StarWithdrawAccountKind, type StarWithdrawAccount } from '../../../../../../../../domain/repository/partner_repository';
 import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../../../../../../routes/navigator';
 import { logger } from '../../../../../../../../util/logger';
 import { showToast } from '../../../../../../../../util/toast';
-import { CommData } from '../../../../../../../../zirazedi/comm/comm_data';
+import { CommData } from '../../../../../../../../session/comm_data';
 import { KpiController } from '../../kpi_controller';
 
 export enum ReceiveAccountType {
