@@ -31,6 +31,8 @@ export class MergedContactHolder {
 
   /** The cached map at once when it is fresh; otherwise the request, applied when it arrives. */
   load(): void {
+    // marked at once: the request itself starts a moment later
+    this.setLoading(true);
     const cached = Cacheable.get<MergedContactInfo>(
       CacheKey.USER_CONTACT_INFO_MAP,
       (map) => {
@@ -40,7 +42,10 @@ export class MergedContactHolder {
       },
       () => this.fetch(),
     );
-    if (cached) this.apply(cached);
+    if (cached) {
+      this.setLoading(false);
+      this.apply(cached);
+    }
   }
 
   /** Drops the cached map and asks the server again. */
@@ -55,7 +60,6 @@ export class MergedContactHolder {
   }
 
   private async fetch() {
-    this.setLoading(true);
     try {
       const res = await UserInfoApi.getMergedContactInfo();
       // a reply without the map is no empty card (and is not kept)

@@ -1,6 +1,8 @@
 // The view of the one-of-a-list fields: the selector row with the option chips beneath; a tap
 // on the row opens the list picker.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { LoadFailed } from '../../../../components/load_failed';
 import { showSettlementModeDemoDialog } from './example_dialogs';
 import { showListPicker } from './list_picker';
 import type { OptionFieldState } from './option_fields';
@@ -14,18 +16,27 @@ export const OptionFieldView = observer(function OptionFieldView({ state }: { st
   };
   const settlement = state.code === 'paymentMethod';
   return (
-    <SelectorTextField
-      title={w.title}
-      mandatory={w.mandatory}
-      onTap={() => void open()}
-      options={state.options}
-      hintText={state.chosen}
-      onOptionSelected={(t) => state.choose(t)}
-      showDemo={settlement ? () => void showSettlementModeDemoDialog() : undefined}
-      showDemoText={settlement ? '说明' : undefined}
-    />
+    <>
+      <SelectorTextField
+        title={w.title}
+        mandatory={w.mandatory}
+        onTap={() => void open()}
+        options={state.options}
+        hintText={state.chosen}
+        onOptionSelected={(t) => state.choose(t)}
+        showDemo={settlement ? () => void showSettlementModeDemoDialog() : undefined}
+        showDemoText={settlement ? '说明' : undefined}
+      />
+      {state.optionsFailed ? <LoadFailed text={OPTIONS_FAILED} onRetry={() => state.retryOptions()} minHeight={0} style={s.failed} /> : null}
+    </>
   );
 });
+
+export const OPTIONS_FAILED = '选项加载失败';
+
+const s = {
+  failed: { padding: '4px 0 12px' },
+} satisfies Record<string, CSSProperties>;
 
 const ActivityCrowdWidget = OptionFieldView;
 const ActivityScaleWidget = OptionFieldView;

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, fail } from '../../../../../fixture_api/envelope';
+import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { Cacheable } from '../../../../service/cachable';
@@ -72,6 +72,23 @@ describe('option lists', () => {
     const next = field('cost');
     await vi.waitFor(() => expect(next.options.length).toBe(5));
     expect(requests.find('/v1/demCost/list')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', () => fail(500, '服务繁忙')],
+    ['a reply without the list', () => ok(null)],
+  ])('after %s the field says its list failed, asks nothing by itself, and one retry fills it with one request', async (_what, reply) => {
+    server.use(http.get(api('/v1/demMean/list'), reply));
+    const f = field('paymentMethod');
+    await vi.waitFor(() => expect(f.optionsFailed).toBe(true));
+    await settle();
+    expect(requests.find('/v1/demMean/list')).toHaveLength(1);
+    server.resetHandlers();
+    f.retryOptions();
+    f.retryOptions();
+    await vi.waitFor(() => expect(f.options.length).toBeGreaterThan(0));
+    expect(f.optionsFailed).toBe(false);
+    expect(requests.find('/v1/demMean/list')).toHaveLength(2);
   });
 
   it('a list that arrives after the form closed fills the cache but not the closed field', async () => {

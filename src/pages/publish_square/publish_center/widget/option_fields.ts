@@ -8,6 +8,7 @@ import type { AllDemandProperty } from '../../../../domain/remote/create_demand'
 import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
 import { CacheKey, Cacheable } from '../../../../service/cachable';
+import { JsonReadError } from '../../../../domain/base_entity/json_reader';
 import { detailText, FIELD_DEFAULTS, typePropertyText, type DemandWidgetState, type FieldValue } from './field_contract';
 
 export type OptionBodyKey =
@@ -51,29 +52,69 @@ function onlyTexts(list: unknown): string[] {
 export class OptionFieldState implements DemandWidgetState {
   chosen = '';
   options: readonly string[] = [];
+  /** The server's list didn't arrive (a reply without it too): the field says so, with a retry. */
+  optionsFailed = false;
   readonly skipEmptyCheck = FIELD_DEFAULTS.skipEmptyCheck;
   private disposed = false;
+  private loadingOptions = false;
 
   constructor(
     readonly widget: DemandWidget,
     readonly code: OptionFieldCode,
   ) {
-    makeAutoObservable<OptionFieldState, 'disposed'>(this, { widget: false, code: false, options: observableRef, disposed: false });
+    makeAutoObservable<OptionFieldState, 'disposed' | 'loadingOptions'>(this, { widget: false, code: false, options: observableRef, disposed: false, loadingOptions: false });
     if (code === 'singleSelect') {
       this.options = widget.options ?? [];
     } else if (widget.options && widget.options.length > 0) {
       this.options = widget.options;
     } else {
-      const source = SERVER_OPTION_FIELDS[code];
-      const held = Cacheable.get<string[]>(source.cacheKey, (list) => this.takeOptions(list), source.fetch);
-      if (held !== null) this.options = onlyTexts(held);
+      this.loadServerOptions(SERVER_OPTION_FIELDS[code]);
     }
     if (widget.defaultValue !== null && widget.defaultValue !== undefined) this.chosen = widget.defaultValue;
+  }
+
+  private loadServerOptions(source: ServerOptionSource): void {
+    // marked at once: the request itself starts a moment later
+    this.setLoadingOptions(true);
+    const held = Cacheable.get<string[]>(source.cacheKey, (list) => this.takeOptions(list), () => this.fetchOptions(source));
+    if (held !== null) {
+      this.setLoadingOptions(false);
+      this.takeOptions(held);
+    }
+  }
+
+  private async fetchOptions(source: ServerOptionSource): Promise<BaseResponse<string[]>> {
+    try {
+      const res = await source.fetch();
+      // a reply without the list is no empty list (and is not kept)
+      if (!Array.isArray(res.data)) throw new JsonReadError('options: the reply carries no list');
+      return res;
+    } catch (err) {
+      if (!this.disposed) this.setOptionsFailed(true);
+      throw err;
+    } finally {
+      this.setLoadingOptions(false);
+    }
+  }
+
+  private setLoadingOptions(loading: boolean): void {
+    this.loadingOptions = loading;
+  }
+
+  private setOptionsFailed(failed: boolean): void {
+    this.optionsFailed = failed;
+  }
+
+  /** The failed list's retry: one request however often it is tapped. */
+  retryOptions(): void {
+    if (this.code === 'singleSelect' || !this.optionsFailed || this.loadingOptions) return;
+    this.loadServerOptions(SERVER_OPTION_FIELDS[this.code]);
   }
 
   /** A list that arrives after the form closed still fills the cache, never the field. */
   private takeOptions(list: unknown): void {
     if (this.disposed) return;
+    this.optionsFailed = false;
     this.options = onlyTexts(list);
   }
 
