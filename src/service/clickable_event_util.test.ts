@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReader } from '../reader/json_reader';
 import { navigator } from '../routes/navigator';
-import { stubbedAppPages } from '../service/test_routes';
-import { setWebPageOpener } from '../service/outside_target';
+import { stubbedAppPages } from './test_routes';
+import { setWebPageOpener } from './outside_target';
 import { CommData } from '../session/comm_data';
-import { ClickableEvent, ClickableEventUtil } from './clickable_event_util';
+import { ClickableEvent } from '../domain/remote/clickable_event';
+import { ClickableEventUtil } from './clickable_event_util';
 
 let webPages: Array<[string, string | undefined]>;
 const names = () => navigator.stack.map((r) => r.name);

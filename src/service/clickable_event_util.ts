@@ -1,52 +1,11 @@
 // Server-defined tap targets (banners, the home icon grid): open a page, open a web page, or
 // run a named action. Targets reach routes and web views only through the checked door.
-import { isJsonMap, JsonReader, type JsonMap } from '../reader/json_reader';
+import type { ClickableEventFields } from '../domain/remote/clickable_event';
+import { isJsonMap, type JsonMap } from '../reader/json_reader';
 import { navigator } from '../routes/navigator';
-import { openOutsideRoute, openOutsideWebPage } from '../service/outside_target';
+import { openOutsideRoute, openOutsideWebPage } from './outside_target';
 import { CommData } from '../session/comm_data';
-import { logger } from './logger';
-
-export interface ClickableEventFields {
-  clickEventType: string | null;
-  target: string | null;
-  params: string | null;
-  loginRequired: boolean;
-}
-
-/** The tap-target part of banner and icon-grid records; subclasses read it from the same JSON. */
-export class ClickableEvent implements ClickableEventFields {
-  clickEventType: string | null;
-  target: string | null;
-  /** A JSON text with the target's extra values. */
-  params: string | null;
-  loginRequired: boolean;
-
-  constructor(fields: Partial<ClickableEventFields> = {}) {
-    this.clickEventType = fields.clickEventType ?? null;
-    this.target = fields.target ?? null;
-    this.params = fields.params ?? null;
-    this.loginRequired = fields.loginRequired ?? false;
-  }
-
-  /** The four fields, for a subclass reader running on the same object. */
-  static readFields(r: JsonReader): ClickableEventFields {
-    return {
-      clickEventType: r.strOrNull('clickEventType'),
-      target: r.strOrNull('target'),
-      params: r.strOrNull('params'),
-      loginRequired: r.boolOr('loginRequired', false),
-    };
-  }
-
-  toJson(): JsonMap {
-    return {
-      clickEventType: this.clickEventType,
-      target: this.target,
-      params: this.params,
-      loginRequired: this.loginRequired,
-    };
-  }
-}
+import { logger } from '../util/logger';
 
 function paramsObject(params: string | null): JsonMap | null {
   if (params === null) return null;
