@@ -8,7 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
-import type { RouteName } from '../src/routes/app_pages';
+import type { RouteName } from '../src/routes/route_names';
 import { CONNECT_TIMEOUT_MS } from '../src/http_kit/interceptors/header_interceptor';
 import { RefreshTexts } from '../src/components/refresh_list/refresh_texts';
 import { launchChromium, loggedInStore, storedProfile, USER_ZHANG, type PhoneSession } from './support/browser';

@@ -4,7 +4,7 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { App } from '../app';
+import { currentEnvConfig } from '../app_env';
 import { navigator } from '../routes/navigator';
 import { overlays, type OverlayHandle } from '../routes/overlay';
 import { dp, sp } from '../util/screen';
@@ -43,7 +43,7 @@ const DISCLAIMER =
 
 /** The mail body of a message from the dialog: four line breaks, the origin and the web address. */
 function contactMailBody(): string {
-  return `\n\n\n\n来自Varnel用户\n${App._getEnvConfig().webBaseUrl}`;
+  return `\n\n\n\n来自Varnel用户\n${currentEnvConfig().webBaseUrl}`;
 }
 
 const gradientButton: CSSProperties = {

@@ -3,6 +3,7 @@
 // except the main page: shown at start, it comes with the app's own chunk.
 import * as mainPage from '../pages/main_page';
 import type { RouteDef } from './navigator';
+import type { RouteName } from './route_names';
 
 /** Keeps each segment's literal type, so the full names can be listed as a type (`RouteName`). */
 function routeTable<const T extends RouteDef[]>(defs: T): T {
@@ -319,8 +320,14 @@ type FullNames<T, Prefix extends string = ''> = T extends readonly (infer D)[]
     : never
   : never;
 
-/** Every route name of the app's table: opening a route takes one of these, so a misspelt name doesn't compile. */
-export type RouteName = FullNames<typeof AppPages.pages>;
+type TableName = FullNames<typeof AppPages.pages>;
+
+// The table and the list of names (`route_names.ts`) agree: each line fails to compile, naming the
+// route, when a route of the table is missing from the list or a listed name has no route.
+const everyRouteIsNamed: [Exclude<TableName, RouteName>] extends [never] ? true : Exclude<TableName, RouteName> = true;
+const everyNameHasARoute: [Exclude<RouteName, TableName>] extends [never] ? true : Exclude<RouteName, TableName> = true;
+void everyRouteIsNamed;
+void everyNameHasARoute;
 
 /** Every full route name, in table order. */
 export function allRouteNames(defs: RouteDef[] = AppPages.pages, prefix = ''): string[] {

@@ -4,7 +4,7 @@
 // pop (overlays first).
 import { makeAutoObservable, observableRef, observableShallow, runInAction, untracked } from 'mobx';
 import type { ComponentType } from 'react';
-import type { RouteName } from './app_pages';
+import type { RouteName } from './route_names';
 import { overlays } from './overlay';
 
 export type { RouteName };
@@ -575,8 +575,8 @@ export class Navigator {
 }
 
 /**
- * The app's navigator seen through the app's route names: a route opens only by a name of the
- * table in `app_pages.ts`, so a misspelt name doesn't compile. The class itself stays string-typed,
+ * The app's navigator seen through the app's route names: a route opens only by a name of
+ * `route_names.ts` (the names of the table in `app_pages.ts`), so a misspelt name doesn't compile. The class itself stays string-typed,
  * since it serves any table (the tests' tables among them); an `AppNavigator` is still a `Navigator`.
  */
 export interface AppNavigator extends Navigator {

@@ -2,9 +2,10 @@
 // `@ts-expect-error` below fail `npm run typecheck` the day they compile), and names from outside
 // the code become route names only through `isRouteName`.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { stubbedAppPages } from '../service/test_routes';
-import { allRouteNames, type RouteName } from './app_pages';
+import { stubbedAppPages } from '../test_support/app_routes';
+import { allRouteNames } from './app_pages';
 import { isRouteName, Navigator, navigator } from './navigator';
+import { ROUTE_NAMES, type RouteName } from './route_names';
 
 // Never called: it only has to compile, and each marked line has to fail to.
 export function routeNamesTheCompilerRefuses(fromOutside: unknown, built: string): void {
@@ -30,6 +31,12 @@ export function routeNamesTheCompilerRefuses(fromOutside: unknown, built: string
   void new Navigator().toNamed('/any-name-of-its-own-table');
   void unknownName;
 }
+
+describe('the list of route names', () => {
+  it('holds the full names of the route table, in table order', () => {
+    expect([...ROUTE_NAMES]).toEqual(allRouteNames());
+  });
+});
 
 describe('isRouteName', () => {
   beforeEach(() => navigator.configure(stubbedAppPages()));

@@ -5,7 +5,7 @@ import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { navigator } from '../routes/navigator';
 import { LocalStorage } from '../storage/local_storage';
 import { StorageKey } from '../storage/storage_key';
-import { getDemandTypeName } from '../util/common_util';
+import { getDemandTypeName } from '../service/demand_type_name';
 import { CommData, LOGIN_TOKEN_KEY } from './comm_data';
 
 let kv: MemoryKvStore;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorKit } from '../common_kit/color_kit';
-import { convertNumber, formatPrice, getDemandTypeName, getTopTag, isPhoneSimple } from './common_util';
+import { convertNumber, formatPrice, getTopTag, isPhoneSimple } from './common_util';
 
 describe('formatters', () => {
   it.each([
@@ -64,20 +64,6 @@ describe('formatters', () => {
   it('ColorKit.fromHex fails on text that is not hexadecimal', () => {
     expect(() => ColorKit.fromHex('#GGHHII')).toThrow();
     expect(ColorKit.cssFromHex('#2EAB86')).toBe('#2eab86');
-  });
-
-  it.each([
-    ['10', '广告主'],
-    ['20', '流量主'],
-    ['30', '异业合作'],
-    ['40', '分销代理'],
-    ['50', '活动合作'],
-    ['60', '企业服务'],
-    ['0', '全部'],
-    ['70', '全部'],
-    ['', '全部'],
-  ])('getDemandTypeName(%j) is %j', (code, name) => {
-    expect(getDemandTypeName(code)).toBe(name);
   });
 
   it('getTopTag takes the first flag set: headline, top, recommend', () => {

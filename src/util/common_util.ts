@@ -1,20 +1,11 @@
 // The small shared helpers of every screen: toast, device actions, formatting rules.
 import Big from 'big.js';
 import { parseDecimal } from '../reader/json_reader';
-import { CommData } from '../session/comm_data';
 
 export { showToast, type ToastOptions } from './toast';
 export { callNativeMethod } from './native_channel';
 export { pickImage, saveImage, saveByteImage, installApk, callPhone, checkPushPermission } from './image_picker';
 export { ColorKit } from '../common_kit/color_kit';
-
-const DEMAND_TYPE_NAMES = ['广告主', '流量主', '异业合作', '分销代理', '活动合作', '企业服务'];
-
-/** The name of a demand type code ("10" … "60"); anything else is "全部". */
-export function getDemandTypeName(code: string | null | undefined): string {
-  for (let i = 1; i <= 6; i++) if (code === String(CommData.status[i])) return DEMAND_TYPE_NAMES[i - 1];
-  return '全部';
-}
 
 export interface ColorAndTopTag {
   /** ARGB */

@@ -1,6 +1,6 @@
 // A banner of one page position; a tap runs its tap target.
 import { JsonReader, type JsonMap } from '../../reader/json_reader';
-import { ClickableEvent } from '../../util/clickable_event_util';
+import { ClickableEvent } from './clickable_event';
 
 export class SimpleBanner extends ClickableEvent {
   image = '';

@@ -1,6 +1,6 @@
 // One entry of the home icon grid; a tap runs its tap target.
 import { JsonReader, type JsonMap } from '../../reader/json_reader';
-import { ClickableEvent } from '../../util/clickable_event_util';
+import { ClickableEvent } from './clickable_event';
 import { realOrNull } from './lenient_readers';
 
 /** What the grid draws when an entry leaves a size or colour out. */

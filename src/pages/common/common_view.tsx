@@ -4,7 +4,7 @@
 // barrier and the back key close it without running an action, and no dialog ever pops a page.
 import { Button } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { App } from '../../app';
+import { currentEnvConfig } from '../../app_env';
 import { setUiBridge } from '../../common_kit/ui_bridge';
 import { AssetIcon, CheckCircleGlyph, HelpCircleGlyph } from '../../components/asset_icon';
 import { ChimeraImage } from '../../components/chimera_image';
@@ -328,7 +328,7 @@ export function showRealNameDialog(): Promise<unknown> {
 
 /** The community fee rules article. */
 export function communityFeeRulesUrl(): string {
-  return App._getEnvConfig().webBaseUrl + '/article/community-fee-rules.html';
+  return currentEnvConfig().webBaseUrl + '/article/community-fee-rules.html';
 }
 
 const stepStateStyles = {
@@ -553,7 +553,7 @@ export function showContactDialog(qrUrl: string, options: { wechatId?: string } 
 
 /** The captcha picture's address for a time stamp: below the API base, fetched as a plain image. */
 export function captchaImageUrl(timestamp: string): string {
-  return App._getEnvConfig().apiBaseUrl + '/api/captcha-code/get?t=' + timestamp;
+  return currentEnvConfig().apiBaseUrl + '/api/captcha-code/get?t=' + timestamp;
 }
 
 export const CAPTCHA_HINT = '请输入图片中的字符';

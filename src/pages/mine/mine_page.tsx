@@ -13,7 +13,7 @@ import { JobCertificationTag, MembershipBanner, MembershipTag } from '../../comp
 import { Palette } from '../../R/palette';
 import { navigator, type Binding } from '../../routes/navigator';
 import { useRoute } from '../../routes/navigator_view';
-import { ClickableEventUtil } from '../../util/clickable_event_util';
+import { ClickableEventUtil } from '../../service/clickable_event_util';
 import { dp, sp } from '../../util/screen';
 import { CommData } from '../../session/comm_data';
 import { ALERT_RED, MINE_GROUND } from './mine_colours';

@@ -7,7 +7,7 @@ import { ChimeraImage } from '../../../components/chimera_image';
 import { NoData } from '../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../components/refresh_list/refresh_list';
 import { useController } from '../../../routes/navigator_view';
-import { ClickableEventUtil } from '../../../util/clickable_event_util';
+import { ClickableEventUtil } from '../../../service/clickable_event_util';
 import { dp } from '../../../util/screen';
 import { CommunityCard } from '../components/community_card';
 import { CommunityListTabController, OFFICIAL_TAB, RECOMMEND_TAB, type CommunityListTabKind } from './community_list_tab_controller';

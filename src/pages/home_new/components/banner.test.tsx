@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SimpleBanner } from '../../../domain/remote/banner_entity';
-import { ClickableEventUtil } from '../../../util/clickable_event_util';
+import { ClickableEventUtil } from '../../../service/clickable_event_util';
 import { Banner, SLIDE_MS } from './banner';
 
 const banners = (n: number) => Array.from({ length: n }, (_, i) => SimpleBanner.fromJson({ image: `https://img.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: `/t${i}` }));

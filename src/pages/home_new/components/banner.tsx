@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import buttonStyles from '../../../components/buttons.module.css';
 import { ChimeraImage } from '../../../components/chimera_image';
 import type { SimpleBanner } from '../../../domain/remote/banner_entity';
-import { ClickableEventUtil } from '../../../util/clickable_event_util';
+import { ClickableEventUtil } from '../../../service/clickable_event_util';
 import { dp } from '../../../util/screen';
 import { Palette } from '../../../R/palette';
 

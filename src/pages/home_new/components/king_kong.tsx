@@ -5,7 +5,7 @@ import buttonStyles from '../../../components/buttons.module.css';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { argbToCss, hexToArgb } from '../../../reader/argb_color';
 import { KING_KONG_DEFAULT_SIZE, type SimpleKingKong } from '../../../domain/remote/king_kong_entity';
-import { ClickableEventUtil } from '../../../util/clickable_event_util';
+import { ClickableEventUtil } from '../../../service/clickable_event_util';
 import { sp } from '../../../util/screen';
 import { Palette } from '../../../R/palette';
 

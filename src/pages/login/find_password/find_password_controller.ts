@@ -2,7 +2,7 @@
 // the phone and passes the picture code; logged in (change) the code goes to the account's own
 // phone without one, and the change ends with a new login.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { App } from '../../../app';
+import { logout } from '../../../service/logout';
 import { LoginRepository } from '../../../domain/repository/login_repository';
 import { closeRoute, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { isPhoneSimple } from '../../../util/common_util';
@@ -97,7 +97,7 @@ export class FindPasswordController implements Lifecycle {
       void showNotifyDialog('密码修改成功，请重新登录', {
         onConfirm: (close) => {
           close();
-          App.logout();
+          logout();
         },
       });
       return;

@@ -1,7 +1,7 @@
 // "/modifyTelephone": a new login phone for the logged-in user, confirmed by an SMS code sent to
 // it (no picture code, a countdown of its own). The saved change ends with a new login.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { App } from '../../../app';
+import { logout } from '../../../service/logout';
 import { LoginRepository } from '../../../domain/repository/login_repository';
 import { UserInfoRepository } from '../../../domain/repository/user_info_repository';
 import type { Lifecycle } from '../../../routes/navigator';
@@ -93,6 +93,6 @@ export class ModifyTelephoneController implements Lifecycle {
     }
     showToast('您更换了新的手机号，请重新登录');
     this.resetCountDown();
-    App.logout();
+    logout();
   }
 }

@@ -7,7 +7,7 @@ import { DemandApi } from '../../../domain/provider/demand_api';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import { GetAllDemandReq } from '../../../domain/remote/topic_list_entity';
 import type { Lifecycle } from '../../../routes/navigator';
-import { getDemandTypeName } from '../../../util/common_util';
+import { getDemandTypeName } from '../../../service/demand_type_name';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { offersSettlement, SettlementModes, type SettlementModeLoader } from '../../components/settlement_mode';
 

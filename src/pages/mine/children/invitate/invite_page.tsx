@@ -6,7 +6,7 @@ import { ChimeraImage } from '../../../../components/chimera_image';
 import { Palette } from '../../../../R/palette';
 import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
-import { ClickableEventUtil } from '../../../../util/clickable_event_util';
+import { ClickableEventUtil } from '../../../../service/clickable_event_util';
 import { dp } from '../../../../util/screen';
 import { InviteController } from './invite_controller';
 import { InvitationActionCard } from './section/invitation_action_card';

@@ -1,8 +1,7 @@
 // Fixed addresses of the invitation programme. The invitation link always points at the
 // production web host, whatever environment the client talks to; the file host that serves the
 // commission table and the QQ share thumbnail is a build setting.
-import { App } from '../../../../app';
-import { setting } from '../../../../app_env';
+import { envConfigTable, setting } from '../../../../app_env';
 import { assetUrl } from '../../../../components/image_source';
 
 /** The service's file host (https). */
@@ -19,7 +18,7 @@ export const SHARE_DESCRIPTION = '商务人员必备资源拓展APP，快来下�
 
 /** "https://<production web host>/invite/". */
 export function inviteLinkPrefix(): string {
-  const prod = App.ENV_CONFIGS.get('prod')!;
+  const prod = envConfigTable().get('prod')!;
   return prod.webBaseUrl.replace(/\/+$/, '') + '/invite/';
 }
 

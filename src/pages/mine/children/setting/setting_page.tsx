@@ -1,6 +1,6 @@
 // "/mine/setting": "设置".
 import { observer } from 'mobx-react-lite';
-import { App } from '../../../../app';
+import { logout } from '../../../../service/logout';
 import { NetImage } from '../../../../components/net_image';
 import type { Binding } from '../../../../routes/navigator';
 import { useRoute, useController } from '../../../../routes/navigator_view';
@@ -61,7 +61,7 @@ const SettingPage = observer(function SettingPage() {
         ))}
       </div>
       {c.showLogout ? (
-        <button type="button" className={styles.logout} onClick={() => App.logout()}>
+        <button type="button" className={styles.logout} onClick={() => logout()}>
           退出登录
         </button>
       ) : null}

@@ -7,7 +7,7 @@ import { PayMark, PayMethodIcon } from '../../../../components/cash_register';
 import { ChimeraImage } from '../../../../components/chimera_image';
 import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
 import { Palette } from '../../../../R/palette';
-import { ClickableEventUtil } from '../../../../util/clickable_event_util';
+import { ClickableEventUtil } from '../../../../service/clickable_event_util';
 import { dp } from '../../../../util/screen';
 import { LINE_GREY } from '../../mine_colours';
 
