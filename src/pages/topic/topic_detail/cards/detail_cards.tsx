@@ -12,11 +12,11 @@ import { navigator } from '../../../../routes/navigator';
 import { dp, sp } from '../../../../util/screen';
 import { CommunityCard } from '../../../community/components/community_card';
 import { MAIL_SUBJECT, mailBody } from '../demand_text';
-import { COMMUNITIES_FAILED, type TopicDetailController } from '../topic_detail_controller';
+import type { TopicDetailController } from '../topic_detail_controller';
+import { COMMUNITIES_FAILED } from '../topic_detail_communities';
 import { openGallery } from './gallery';
 import { Palette } from '../../../../R/palette';
 
-const DETAIL_TEXT = '#555555';
 const NOTE_GROUND = '#FFF8E6';
 const NOTE_TEXT = '#8A5A00';
 
@@ -221,7 +221,7 @@ const s = {
     flexDirection: 'column',
     gap: dp(15),
     fontSize: sp(30),
-    color: DETAIL_TEXT,
+    color: Palette.detailText,
   },
   infoPair: { display: 'flex', alignItems: 'flex-start' },
   infoCell: { flex: 1, minWidth: 0, wordBreak: 'break-all' },
@@ -250,7 +250,7 @@ const s = {
     borderRadius: 3,
     background: Palette.rowLine,
     fontSize: sp(28),
-    color: DETAIL_TEXT,
+    color: Palette.detailText,
   },
   pictures: { display: 'flex', flexWrap: 'wrap', gap: dp(10), marginTop: dp(16) },
   pictureButton: { padding: 0, border: 0, background: 'none', width: dp(215), height: dp(215) },
