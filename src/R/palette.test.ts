@@ -17,4 +17,19 @@ describe('Palette', () => {
     expect(Palette.divider).toBe(vars['--varnel-divider']);
     for (const value of Object.values(Palette)) expect(value).toMatch(/^(#[0-9a-fA-F]{6}|rgba\(.+\))$/);
   });
+
+  it('gives each colour one role, so a screen never finds the same colour under two names', () => {
+    const byValue = new Map<string, string[]>();
+    for (const [role, value] of Object.entries(Palette)) byValue.set(value.toLowerCase(), [...(byValue.get(value.toLowerCase()) ?? []), role]);
+    expect([...byValue.values()].filter((roles) => roles.length > 1)).toEqual([]);
+  });
+
+  it.each([
+    ['line', '#E5E5E5'],
+    ['ring', '#CCCCCC'],
+    ['detailText', '#555555'],
+    ['actionGreen', '#00C28A'],
+  ] as const)('%s keeps the colour the screens drew before it had a role (%s)', (role, value) => {
+    expect(Palette[role]).toBe(value);
+  });
 });

@@ -33,8 +33,8 @@ export const Palette = {
   divider: css(c.colorEEEEEE),
   /** Borders of fields and outlined buttons. */
   border: css(c.colorDDDDDD),
-  // Roles of the screens' own drawing that the colour table has no entry for; written as the
-  // screens always wrote them.
+  // Roles that recur in the screens' own drawing, each with one meaning; written as the screens
+  // always wrote them (upper case), so their styles read as before.
   /** The cool grey ground behind lists of cards (the community, message and account screens). */
   coolGround: '#F5F6F8',
   /** Headings of cards and detail sections, darker than body text. */
@@ -43,6 +43,14 @@ export const Palette = {
   dimText: '#707070',
   /** Hair lines between rows inside a card. */
   rowLine: '#F2F2F2',
+  /** Thin lines a shade darker than the divider: between a sheet's rows, around fields and cards. */
+  line: '#E5E5E5',
+  /** Rings of unchecked radios and check boxes, and the grey outline of a message field or a small button. */
+  ring: '#CCCCCC',
+  /** Text of detail sections and list entries, a shade lighter than body text. */
+  detailText: '#555555',
+  /** The bright green of the sheets' pay and confirm buttons and their checked marks. */
+  actionGreen: '#00C28A',
 } as const;
 
 export type PaletteRole = keyof typeof Palette;

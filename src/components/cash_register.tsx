@@ -16,11 +16,8 @@ import { Palette } from '../R/palette';
 const ALIPAY_BLUE = '#1677FF';
 const WECHAT_GREEN = '#07C160';
 const BALANCE_ORANGE = '#FF9F0A';
-const ACTION_GREEN = '#00C28A';
-const RADIO_RING = '#CCCCCC';
 const TITLE_INK = '#002223';
 const PRICE_RED = '#FF534B';
-const ROW_LINE = '#E5E5E5';
 
 /** What the sheet shows and hands back of one pay method. */
 export interface PayOption {
@@ -95,9 +92,9 @@ const ring: CSSProperties = {
 };
 
 const payMarkStyles = {
-  checked: { ...ring, border: `1.5px solid ${ACTION_GREEN}` },
-  unchecked: { ...ring, border: `1px solid ${RADIO_RING}` },
-  dot: { width: 10, height: 10, borderRadius: '50%', background: ACTION_GREEN },
+  checked: { ...ring, border: `1.5px solid ${Palette.actionGreen}` },
+  unchecked: { ...ring, border: `1px solid ${Palette.ring}` },
+  dot: { width: 10, height: 10, borderRadius: '50%', background: Palette.actionGreen },
 } satisfies Record<string, CSSProperties>;
 
 /** The single-choice mark of a pay method: a ring, with a dot in it when chosen. */
@@ -134,7 +131,7 @@ export function PayMethodIcon({ value, icon, fallback }: { value: string; icon: 
 }
 
 const payButton: CSSProperties = {
-  background: ACTION_GREEN,
+  background: Palette.actionGreen,
   color: Palette.surface,
   border: 0,
   borderRadius: 5,
@@ -234,7 +231,7 @@ function CashRegisterModal({
             aria-checked={o.isCheck}
             aria-label={o.label}
             onClick={() => select(o.label)}
-            style={{ ...sheetStyles.method, borderBottom: i < options.length - 1 ? `0.5px solid ${ROW_LINE}` : 0 }}
+            style={{ ...sheetStyles.method, borderBottom: i < options.length - 1 ? `0.5px solid ${Palette.line}` : 0 }}
           >
             <PayMark checked={o.isCheck} />
             <span style={sheetStyles.gapBeforeIcon} />

@@ -3,7 +3,8 @@
 // error picture for empty, refused and failing sources.
 import { useState, type CSSProperties } from 'react';
 import styles from './chimera_image.module.css';
-import { CircularLoading, PRIMARY_COLOR } from './loading';
+import { CircularLoading } from './loading';
+import { Palette } from '../R/palette';
 import { assetUrl, ERROR_IMAGE, resolveImage, type ImageInput } from './image_source';
 
 type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -155,7 +156,7 @@ export function ChimeraImage({
       })}
       {isRemote && showProgress && !(seen.key === key && seen.loaded) ? (
         <span className={styles.spinner}>
-          <CircularLoading color={PRIMARY_COLOR} size={20} />
+          <CircularLoading color={Palette.primary} size={20} />
         </span>
       ) : null}
     </span>

@@ -1,7 +1,6 @@
 // Loading indicators shared by lists and pages.
 import type { ReactElement, CSSProperties } from 'react';
-
-export const PRIMARY_COLOR = '#2EAB86';
+import { Palette } from '../R/palette';
 
 const ring: CSSProperties = { display: 'inline-block', boxSizing: 'border-box', borderRadius: '50%', animation: 'varnel-spin 0.8s linear infinite' };
 
@@ -9,7 +8,7 @@ const ring: CSSProperties = { display: 'inline-block', boxSizing: 'border-box', 
  * A ring with a gap, turning once a second (CSS only: the first screen shows it while the feed
  * loads, and an animation library would cost it more than the ring).
  */
-export function Spinner({ color = PRIMARY_COLOR, size = 20 }: { color?: string; size?: number }) {
+export function Spinner({ color = Palette.primary, size = 20 }: { color?: string; size?: number }) {
   const stroke = Math.max(2, Math.round(size / 10));
   return (
     <span
@@ -25,7 +24,7 @@ const circularStyles = {
 } satisfies Record<string, CSSProperties>;
 
 /** The spinning circular indicator in a square box of `size` px. */
-export function CircularLoading({ color = PRIMARY_COLOR, size = 20 }: { color?: string; size?: number }) {
+export function CircularLoading({ color = Palette.primary, size = 20 }: { color?: string; size?: number }) {
   return (
     <span role="progressbar" aria-label="加载中" style={{ ...circularStyles.box, width: size, height: size }}>
       <Spinner color={color} size={size} />
@@ -50,7 +49,7 @@ const areaStyles = {
 } satisfies Record<string, CSSProperties>;
 
 /** A box `height` px high with `size` px of margin above and below, the indicator in its centre. */
-export function LoadingArea({ color = PRIMARY_COLOR, height = 100, size = 20 }: LoadingAreaProps) {
+export function LoadingArea({ color = Palette.primary, height = 100, size = 20 }: LoadingAreaProps) {
   return (
     <div data-testid="loading-area" style={{ ...areaStyles.area, height, margin: `${size}px 0` }}>
       <CircularLoading color={color} size={size} />

@@ -78,7 +78,7 @@ describe('tab indicator', () => {
     expect(indicator.indicatorRectFor({ left: 0, top: 0, width: 100, height: 44 })).toEqual({ left: 32, top: 37, width: 16, height: 3 });
     expect(themeTabIndicator.tabsProps()).toEqual({
       activeLineMode: 'fixed',
-      style: { '--fixed-active-line-width': '16px', '--active-line-height': '3px', '--active-line-color': '#2EAB86', '--active-line-border-radius': '1.5px' },
+      style: { '--fixed-active-line-width': '16px', '--active-line-height': '3px', '--active-line-color': '#2eab86', '--active-line-border-radius': '1.5px' },
     });
   });
 });

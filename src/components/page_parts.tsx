@@ -8,12 +8,12 @@ import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
 import styles from './page_parts.module.css';
+import { Palette } from '../R/palette';
 
 const CERTIFIED_FROM = '#0FBDE8';
 const CERTIFIED_TO = '#39CDED';
 const UNCERTIFIED_FROM = '#9F9F9F';
 const UNCERTIFIED_TO = '#636565';
-const ITEM_GREY = '#555555';
 
 // ---- real-name label ----
 
@@ -87,8 +87,8 @@ export function realNameLabelWidget(code: number, { enableTab = false }: { enabl
 export function DemandTag({ text, color, icon }: { text: string; color: string; icon?: string | null }) {
   const hasIcon = !!icon && icon.trim() !== '';
   return (
-    <span className={styles.tag} style={{ backgroundColor: color, color: ITEM_GREY }}>
-      {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color={ITEM_GREY} fit="contain" /> : null}
+    <span className={styles.tag} style={{ backgroundColor: color, color: Palette.detailText }}>
+      {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color={Palette.detailText} fit="contain" /> : null}
       <span className={hasIcon ? styles.tagTextAfterIcon : undefined}>{text}</span>
     </span>
   );

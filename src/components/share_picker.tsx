@@ -12,7 +12,6 @@ const CHANNEL_BLUE = '#12B7F5';
 const CHANNEL_ORANGE = '#FF9F0A';
 const MINT_GROUND = '#F0FCF9';
 const CARD_GREEN = '#16C692';
-const ACTION_GREEN = '#00C28A';
 
 /** One share channel; its action may be bound after the sheet's owner has loaded its data. */
 export class ShareChannelEntity {
@@ -63,7 +62,7 @@ const pickerStyles = {
     width: '100%',
     border: 0,
     borderRadius: 40,
-    background: ACTION_GREEN,
+    background: Palette.actionGreen,
     color: Palette.surface,
     fontSize: sp(32),
     padding: `${dp(22)} 0`,

@@ -1,7 +1,7 @@
 // The tab indicator of the app theme: a short underline of fixed width centred under the
 // selected tab, whatever the tab's width.
 import type { CSSProperties } from 'react';
-import { PRIMARY_COLOR } from './loading';
+import { Palette } from '../R/palette';
 
 export interface BorderSide {
   color: string;
@@ -28,7 +28,7 @@ export class FixedSizeUnderlineTabIndicator {
   readonly width = 16;
 
   constructor(
-    readonly borderSide: BorderSide = { color: PRIMARY_COLOR, width: 3 },
+    readonly borderSide: BorderSide = { color: Palette.primary, width: 3 },
     readonly insets: Insets = ZERO,
   ) {}
 

@@ -16,7 +16,6 @@ import { Palette } from '../../R/palette';
 const DEEP_GREEN = '#08A376';
 // the membership prompt's confirm button is the design's blue, not the brand green
 const PROMPT_BLUE = '#049AF9';
-const FIELD_RING = '#CCCCCC';
 const BUTTON_GREEN_FROM = '#1BBD8D';
 const BUTTON_GREEN_TO = '#14CA94';
 
@@ -75,7 +74,7 @@ const boardStyles = {
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: sp(34), padding: `${dp(28)} 0` },
   inputRow: { display: 'flex', alignItems: 'flex-end', gap: dp(16), padding: `0 ${dp(30)} ${dp(16)}` },
   fieldFocused: { border: `1px solid ${Palette.primary}`, flex: 1, borderRadius: 4, padding: '6px 8px' },
-  field: { border: `1px solid ${FIELD_RING}`, flex: 1, borderRadius: 4, padding: '6px 8px' },
+  field: { border: `1px solid ${Palette.ring}`, flex: 1, borderRadius: 4, padding: '6px 8px' },
   sendButton: {
     border: 0,
     borderRadius: 4,

@@ -14,7 +14,6 @@ import { Palette } from '../../R/palette';
 
 const HEADING_INK = '#323232';
 const SELECTED_GREEN = '#36BA93';
-const UNSELECTED_TEXT = '#555555';
 
 export const binding: Binding = {
   dependencies(scope, route) {
@@ -71,7 +70,7 @@ const styles = {
   },
   industries: { flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' },
   selectedOption: { ...industryOption, background: Palette.pageGround, color: SELECTED_GREEN, fontWeight: 600 },
-  plainOption: { ...industryOption, background: Palette.surface, color: UNSELECTED_TEXT, fontWeight: 400 },
+  plainOption: { ...industryOption, background: Palette.surface, color: Palette.detailText, fontWeight: 400 },
   bottomGap: { height: dp(40) },
 } satisfies Record<string, CSSProperties>;
 

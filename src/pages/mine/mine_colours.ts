@@ -17,5 +17,3 @@ export const WECHAT_GREEN = '#07C160';
 export const ALIPAY_BLUE = '#1677FF';
 /** A value not set yet, and a switched-off control. */
 export const HINT_GREY = '#BBBBBB';
-/** Thin lines inside a card. */
-export const LINE_GREY = '#E5E5E5';

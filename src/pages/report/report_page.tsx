@@ -9,8 +9,8 @@ import { dp, sp } from '../../util/screen';
 import { MAX_DESCRIPTION, ReportController } from './report_controller';
 import styles from './report_page.module.css';
 import { AppBar } from '../../components/app_bar';
+import { Palette } from '../../R/palette';
 
-const CHECK_GREEN = '#00C28A';
 const PLACEHOLDER_GREY = '#888888';
 
 export const binding: Binding = {
@@ -20,7 +20,7 @@ export const binding: Binding = {
 };
 
 const viewStyles = {
-  checkbox: { '--icon-size': '18px', '--adm-color-primary': CHECK_GREEN } as CSSProperties,
+  checkbox: { '--icon-size': '18px', '--adm-color-primary': Palette.actionGreen } as CSSProperties,
   option: { fontSize: sp(34), marginLeft: 8 },
   heading: { display: 'block' },
   textArea: { '--font-size': sp(34), '--placeholder-color': PLACEHOLDER_GREY } as CSSProperties,

@@ -9,7 +9,6 @@ import { Palette } from '../../../R/palette';
 
 const CHOSEN_GREEN = '#30BB92';
 const OPTION_TEXT = '#2E2E2E';
-const ACTION_GREEN = '#00C28A';
 
 export interface SettlementFilterFragmentProps {
   modes: readonly string[];
@@ -68,7 +67,7 @@ const drawerStyles = {
     border: 0,
     borderRadius: 20,
     padding: `${dp(18)} 0`,
-    background: ACTION_GREEN,
+    background: Palette.actionGreen,
     color: Palette.surface,
     fontSize: sp(30),
   },

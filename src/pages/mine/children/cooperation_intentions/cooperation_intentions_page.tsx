@@ -8,7 +8,8 @@ import { showUserContactInfoDialog } from '../../../../components/user_contact_d
 import { Palette } from '../../../../R/palette';
 import { useController, useRoute, useRouteArg } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
-import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
+import { AppBar } from '../../../../components/app_bar';
+import { ContentPage } from '../../../../components/content_page';
 import { InterestedUserRow } from '../my_publish/components/interested_user_row';
 import { CooperationIntentionsPageController } from './cooperation_intentions_page_controller';
 
@@ -24,9 +25,9 @@ const CooperationIntentionsPage = observer(function CooperationIntentionsPage() 
     <ContentPage
       testId="cooperation-intentions-page"
       bar={
-        <ContentAppBar
+        <AppBar
           title="合作意向"
-          right={
+          action={
             <button type="button" onClick={() => void c.markAllAsViewed()} style={styles.readAllButton}>
               全部已读
             </button>

@@ -8,7 +8,8 @@ import { TopicCardNew } from '../../../../components/topic_card_new';
 import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
-import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
+import { AppBar } from '../../../../components/app_bar';
+import { ContentPage } from '../../../../components/content_page';
 import { MyCollectionController } from './my_collection_controller';
 
 const COLLECTED_ORANGE = '#EF4408';
@@ -28,7 +29,7 @@ const MyCollectionPage = observer(function MyCollectionPage() {
   const c = useController(MyCollectionController);
   const listRef = useRef<RefreshListHandle>(null);
   return (
-    <ContentPage testId="my-collection-page" bar={<ContentAppBar title="我的收藏" />}>
+    <ContentPage testId="my-collection-page" bar={<AppBar title="我的收藏" />}>
       <div style={styles.list}>
         <RefreshList ref={listRef} list={c.list} empty={<NoData />} onPulledUpAtEnd={() => void c.pullUp()}>
           {c.records.length === 0 && c.list.loadedAny ? <NoData /> : null}

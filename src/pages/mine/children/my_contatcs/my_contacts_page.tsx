@@ -4,7 +4,8 @@ import { NoData } from '../../../../components/no_data';
 import { RefreshList } from '../../../../components/refresh_list';
 import { TopicCardNew } from '../../../../components/topic_card_new';
 import { useController } from '../../../../routes/navigator_view';
-import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
+import { AppBar } from '../../../../components/app_bar';
+import { ContentPage } from '../../../../components/content_page';
 import { dayGroups } from '../my_publish/components/day_groups';
 import { ContactedListController } from './contacted_list_controller';
 
@@ -26,7 +27,7 @@ export const ContactedList = observer(function ContactedList() {
 
 export default function MyContactsPage() {
   return (
-    <ContentPage testId="my-contacts-page" bar={<ContentAppBar title="联系信息" />}>
+    <ContentPage testId="my-contacts-page" bar={<AppBar title="联系信息" />}>
       <ContactedList />
     </ContentPage>
   );

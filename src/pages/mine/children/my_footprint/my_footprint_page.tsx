@@ -6,7 +6,8 @@ import { RefreshList, type RefreshListHandle } from '../../../../components/refr
 import { TopicCardNew } from '../../../../components/topic_card_new';
 import type { Binding } from '../../../../routes/navigator';
 import { useController } from '../../../../routes/navigator_view';
-import { ContentAppBar, ContentPage } from '../my_publish/components/content_app_bar';
+import { AppBar } from '../../../../components/app_bar';
+import { ContentPage } from '../../../../components/content_page';
 import { dayGroups } from '../my_publish/components/day_groups';
 import { MyFootprintController } from './my_footprint_controller';
 
@@ -24,7 +25,7 @@ const MyFootprintPage = observer(function MyFootprintPage() {
   const c = useController(MyFootprintController);
   const listRef = useRef<RefreshListHandle>(null);
   return (
-    <ContentPage testId="my-footprint-page" bar={<ContentAppBar title="浏览记录" />}>
+    <ContentPage testId="my-footprint-page" bar={<AppBar title="浏览记录" />}>
       <div style={styles.list}>
         <RefreshList ref={listRef} list={c.list} empty={<NoData />} onPulledUpAtEnd={() => void c.updateList({ isRefresh: false })}>
           {dayGroups({

@@ -10,7 +10,7 @@ import { navigator } from '../../../../routes/navigator';
 import { useRoute } from '../../../../routes/navigator_view';
 import { dp, sp } from '../../../../util/screen';
 import { MINE_GROUND } from '../../mine_colours';
-import { ContentAppBar } from './components/content_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import { showPublishFilterMenu } from './components/publish_filter_menu';
 import { MyPublishController } from './my_publish_controller';
 import { MyPublishCommunityTab } from './tabs/my_publish_community_tab';
@@ -79,7 +79,7 @@ const MyPublishPage = observer(function MyPublishPage() {
   };
   return (
     <div data-testid="my-publish-page" style={styles.page}>
-      <ContentAppBar title="发布管理" right={<FilterButton c={c} />} />
+      <AppBar title="发布管理" action={<FilterButton c={c} />} />
       <div style={styles.propsBar}>
         <span data-testid="props-counts" style={styles.propsCounts}>
           {c.countsText}

@@ -9,7 +9,6 @@ import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
 import { Palette } from '../../../../R/palette';
 import { ClickableEventUtil } from '../../../../service/clickable_event_util';
 import { dp } from '../../../../util/screen';
-import { LINE_GREY } from '../../mine_colours';
 
 const styles = {
   banner: { display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' },
@@ -90,7 +89,7 @@ export function PayChoiceRow({
       aria-checked={checked}
       aria-label={label}
       onClick={onSelect}
-      style={{ ...styles.payChoice, borderBottom: last ? 0 : `0.5px solid ${LINE_GREY}` }}
+      style={{ ...styles.payChoice, borderBottom: last ? 0 : `0.5px solid ${Palette.line}` }}
     >
       <PayMark checked={checked} />
       <PayMethodIcon value={value} icon={icon} fallback={<LetterGlyph letter={glyph[0]} color={glyph[1]} />} />

@@ -15,7 +15,6 @@ import { PRICE_ORANGE } from '../../mine_colours';
 const GIFT_GOLD = '#9E7A3D';
 const TABLE_TEXT = '#6B4A1B';
 const SELECTED_GOLD = '#DBC188';
-const CARD_BORDER = '#E5E5E5';
 const SELECTED_GROUND = '#FEF6DF';
 const TABLE_HEAD = '#F6E3BC';
 const TABLE_ROW_EVEN = '#FEF8ED';
@@ -111,7 +110,7 @@ export function VipCard({ membership, selected, onTap }: { membership: Membershi
       aria-label={membership.name}
       onClick={onTap}
       data-testid="vip-card"
-      style={{ ...styles.vipCard, border: `1px solid ${selected ? SELECTED_GOLD : CARD_BORDER}`, background: selected ? SELECTED_GROUND : Palette.surface }}
+      style={{ ...styles.vipCard, border: `1px solid ${selected ? SELECTED_GOLD : Palette.line}`, background: selected ? SELECTED_GROUND : Palette.surface }}
     >
       <span style={styles.cardName}>{membership.name}</span>
       <span style={styles.cardPrice}>

@@ -7,7 +7,6 @@ import { buildLoading } from '../../../../../components/loading';
 import { Palette } from '../../../../../R/palette';
 import { dp, sp } from '../../../../../util/screen';
 import { totalRewardFormatter, type InviteController } from '../invite_controller';
-import { LINE_GREY } from '../../../mine_colours';
 import { InvitationPanel } from './invitation_panel';
 import { LoadFailed } from '../../../../../components/load_failed';
 
@@ -19,7 +18,7 @@ const styles = {
   figureNumber: { color: FIGURE_RED, fontWeight: 'bold' },
   figureUnit: { color: FIGURE_RED, fontSize: sp(24) },
   figureLabel: { fontSize: sp(26), color: Palette.secondaryText, marginTop: dp(6) },
-  line: { width: 1, alignSelf: 'stretch', background: LINE_GREY },
+  line: { width: 1, alignSelf: 'stretch', background: Palette.line },
   recordButton: { border: 0, background: 'none', width: '100%', padding: 0, cursor: 'pointer', font: 'inherit' },
   figures: { display: 'flex', alignItems: 'center' },
   detailsLink: { display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dp(24), color: Palette.primary, fontSize: sp(26) },

@@ -11,7 +11,6 @@ import { InvitationPanel } from './invitation_panel';
 
 const FIELD_GROUND = '#F2F7F5';
 const HINT_TEXT = '#888888';
-const SHARE_LABEL_GREY = '#555555';
 const QQ_BLUE = '#1296DB';
 
 const smallButton = (enabled: boolean): CSSProperties => ({
@@ -48,7 +47,7 @@ const styles = {
   inviteLink: { ...box, overflowX: 'auto', whiteSpace: 'nowrap' },
   shares: { display: 'flex', justifyContent: 'space-around', marginTop: dp(36) },
   share: { border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' },
-  shareLabel: { fontSize: sp(26), color: SHARE_LABEL_GREY, marginTop: dp(10) },
+  shareLabel: { fontSize: sp(26), color: Palette.detailText, marginTop: dp(10) },
 } satisfies Record<string, CSSProperties>;
 
 const SHARES = [

@@ -4,7 +4,8 @@ import { NoData } from '../../../../../components/no_data';
 import { RefreshList } from '../../../../../components/refresh_list';
 import { showUserContactInfoDialog } from '../../../../../components/user_contact_dialog';
 import { useController, useRoute, useRouteArg } from '../../../../../routes/navigator_view';
-import { ContentAppBar, ContentPage } from '../components/content_app_bar';
+import { AppBar } from '../../../../../components/app_bar';
+import { ContentPage } from '../../../../../components/content_page';
 import { InterestedUserRow } from '../components/interested_user_row';
 import { CommunityJoinRecordsPageController } from './community_join_records_page_controller';
 
@@ -13,7 +14,7 @@ const CommunityJoinRecordsPage = observer(function CommunityJoinRecordsPage() {
   const route = useRoute();
   const c = useController(CommunityJoinRecordsPageController, () => new CommunityJoinRecordsPageController(arg, route, (p) => showUserContactInfoDialog(p)));
   return (
-    <ContentPage testId="community-join-records-page" bar={<ContentAppBar title="意向入群" />}>
+    <ContentPage testId="community-join-records-page" bar={<AppBar title="意向入群" />}>
       <RefreshList list={c.list} empty={<NoData hint="暂无入群用户" />}>
         {c.records.map((r) => (
           <InterestedUserRow

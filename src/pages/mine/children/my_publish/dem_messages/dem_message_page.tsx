@@ -7,10 +7,10 @@ import { Palette } from '../../../../../R/palette';
 import type { Binding } from '../../../../../routes/navigator';
 import { useController } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
-import { ContentAppBar, ContentPage } from '../components/content_app_bar';
+import { AppBar } from '../../../../../components/app_bar';
+import { ContentPage } from '../../../../../components/content_page';
 import { DemMessagePageController } from './dem_message_page_controller';
 
-const OUTLINE_GREY = '#CCCCCC';
 
 const styles = {
   empty: { textAlign: 'center', color: Palette.mutedText, fontSize: sp(28), padding: `${dp(200)} 0` },
@@ -21,7 +21,7 @@ const styles = {
   content: { fontSize: sp(32), color: Palette.text, marginTop: dp(8), wordBreak: 'break-word' },
   foot: { display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: dp(8) },
   time: { fontSize: sp(24), color: Palette.mutedText },
-  contactButton: { border: `1px solid ${OUTLINE_GREY}`, background: 'none', color: Palette.mutedText, borderRadius: dp(20), fontSize: sp(24), padding: `${dp(4)} ${dp(16)}` },
+  contactButton: { border: `1px solid ${Palette.ring}`, background: 'none', color: Palette.mutedText, borderRadius: dp(20), fontSize: sp(24), padding: `${dp(4)} ${dp(16)}` },
 } satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
@@ -35,7 +35,7 @@ const NONE = <div style={styles.empty}>还没有留言哦...</div>;
 const DemMessagePage = observer(function DemMessagePage() {
   const c = useController(DemMessagePageController);
   return (
-    <ContentPage testId="dem-message-page" bar={<ContentAppBar title="留言" />} background={Palette.surface}>
+    <ContentPage testId="dem-message-page" bar={<AppBar title="留言" />} background={Palette.surface}>
       <RefreshList list={c.list} empty={NONE} initialLoading={NONE}>
         {c.messages.length === 0 ? NONE : null}
         {c.messages.map((m) => (

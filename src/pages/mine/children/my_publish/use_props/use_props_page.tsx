@@ -14,8 +14,8 @@ import { overlays } from '../../../../../routes/overlay';
 import { useController, useRouteArg } from '../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../util/screen';
 import { showToast } from '../../../../../util/toast';
-import { ContentAppBar } from '../components/content_app_bar';
-import { LINE_GREY, MINE_GROUND, NOTICE_ORANGE } from '../../../mine_colours';
+import { AppBar } from '../../../../../components/app_bar';
+import { MINE_GROUND, NOTICE_ORANGE } from '../../../mine_colours';
 import { readUsePropsArgs, UsePropsController } from './use_props_controller';
 
 
@@ -63,7 +63,7 @@ const styles = {
   interval: { fontSize: sp(28), display: 'flex', alignItems: 'center', whiteSpace: 'pre' },
   runningPanel: { background: MINE_GROUND, borderRadius: 6, padding: `0 ${dp(20)}` },
   pauseButton: { border: 0, background: NOTICE_ORANGE, color: Palette.surface, borderRadius: dp(20), padding: `${dp(4)} ${dp(20)}` },
-  line: { height: 1, background: LINE_GREY },
+  line: { height: 1, background: Palette.line },
   pauseDesc: { marginTop: dp(16), fontSize: sp(26) },
   pauseText: { color: NOTICE_ORANGE },
   lastUse: { color: Palette.mutedText, marginTop: dp(6) },
@@ -244,7 +244,7 @@ const UsePropsBody = observer(function UsePropsBody() {
   const c = useController(UsePropsController);
   return (
     <div data-testid="use-props-page" style={styles.page}>
-      <ContentAppBar title={`设置${c.propsName}`} />
+      <AppBar title={`设置${c.propsName}`} />
       <div style={styles.body}>
         <ManualCard c={c} />
         <TimedCard c={c} />

@@ -14,7 +14,6 @@ import { dp, sp } from '../../../../../util/screen';
 import { showContactDialog } from '../../../../common/common_view';
 import type { StarPartnerController } from '../star_partner_controller';
 
-const BODY_GREY = '#555555';
 const ROW_GROUND = '#F7F7F7';
 const NOTE_GROUND = '#FFF8E1';
 const NOTE_TEXT = '#8D5A00';
@@ -30,7 +29,7 @@ const styles = {
   headerRow: { display: 'flex', alignItems: 'center' },
   nickname: { fontWeight: 'bold', fontSize: sp(34), margin: `0 ${dp(16)}`, color: Palette.text },
   stars: { display: 'flex' },
-  intro: { fontSize: sp(28), color: BODY_GREY, lineHeight: 1.6, marginTop: dp(24) },
+  intro: { fontSize: sp(28), color: Palette.detailText, lineHeight: 1.6, marginTop: dp(24) },
   kpiButton: {
     marginTop: dp(24),
     width: '100%',
@@ -46,10 +45,10 @@ const styles = {
   cellStart: { flex: 1, textAlign: 'start' },
   cellCenter: { flex: 1, textAlign: 'center' },
   cellEnd: { flex: 1, textAlign: 'end' },
-  tableRow: { display: 'flex', background: ROW_GROUND, fontSize: sp(28), color: BODY_GREY, padding: `${dp(16)} ${dp(10)}`, marginTop: dp(8) },
+  tableRow: { display: 'flex', background: ROW_GROUND, fontSize: sp(28), color: Palette.detailText, padding: `${dp(16)} ${dp(10)}`, marginTop: dp(8) },
   cell: { flex: 1 },
   sectionTitle: { fontWeight: 'bold', fontSize: sp(32), color: Palette.text },
-  terms: { fontSize: sp(28), color: BODY_GREY, lineHeight: 1.7, marginTop: dp(16), whiteSpace: 'pre-wrap' },
+  terms: { fontSize: sp(28), color: Palette.detailText, lineHeight: 1.7, marginTop: dp(16), whiteSpace: 'pre-wrap' },
   warning: { background: NOTE_GROUND, color: NOTE_TEXT, fontSize: sp(26), lineHeight: 1.6, padding: dp(20), marginTop: dp(20), borderRadius: dp(8) },
   managerCard: { ...card, display: 'flex', alignItems: 'center' },
   managerLabel: { flex: 1, fontSize: sp(30), color: Palette.text },

@@ -24,7 +24,6 @@ import { BuyPropkitController } from './buy_propkit_controller';
 const SHEET_TITLE = '#002223';
 const MEMBER_GOLD = '#9E7A3D';
 const PRICE_RED = '#FF534B';
-const PAY_GREEN = '#00C28A';
 const BALANCE_ORANGE = '#FF9F0A';
 
 const styles = {
@@ -44,7 +43,7 @@ const styles = {
   payButton: {
     display: 'block',
     margin: `${dp(40)} auto 0`,
-    background: PAY_GREEN,
+    background: Palette.actionGreen,
     color: Palette.surface,
     border: 0,
     borderRadius: 5,

@@ -14,7 +14,6 @@ import { PILL_BUTTON } from '../../../../../../mine_looks';
 
 const AVAILABLE_ORANGE = '#FE6601';
 const ACCOUNT_GROUND = '#F7F7F7';
-const UNCHECKED_GREY = '#CCCCCC';
 
 const styles = {
   checkButton: { border: 0, background: 'none', display: 'flex', alignItems: 'center', fontSize: sp(28), color: Palette.text, marginLeft: dp(30), cursor: 'pointer' },
@@ -65,7 +64,7 @@ export const STAR_WITHDRAW_RULES =
 function Check({ checked, label, onTap }: { checked: boolean; label: string; onTap: () => void }) {
   return (
     <button type="button" role="checkbox" aria-checked={checked} onClick={onTap} style={styles.checkButton}>
-      <span style={{ ...styles.checkBox, border: '1px solid ' + (checked ? Palette.primary : UNCHECKED_GREY), background: checked ? Palette.primary : Palette.surface }} />
+      <span style={{ ...styles.checkBox, border: '1px solid ' + (checked ? Palette.primary : Palette.ring), background: checked ? Palette.primary : Palette.surface }} />
       {label}
     </button>
   );
