@@ -143,11 +143,6 @@ export class JsonReader {
     const v = this.need(key, 'number');
     return typeof v === 'number' ? v : this.fail(key, 'number', v);
   }
-  numOr(key: string, fallback = 0): number {
-    if (!this.present(key)) return fallback;
-    const v = this.json[key];
-    return typeof v === 'number' ? v : this.fail(key, 'number', v);
-  }
 
   // ---- booleans ----
   bool(key: string): boolean {
@@ -195,9 +190,6 @@ export class JsonReader {
     const d = dayjs(s, format, true);
     if (!d.isValid()) throw new JsonReadError(`${this.where}.${key}: "${s}" is not a date-time (${format})`);
     return d;
-  }
-  dateTimeOrNull(key: string, format = 'YYYY-MM-DD HH:mm:ss'): Dayjs | null {
-    return this.present(key) ? this.dateTime(key, format) : null;
   }
 
   // ---- nested ----

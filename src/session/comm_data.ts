@@ -223,9 +223,6 @@ export class CommData {
   static get serviceProtocol(): string {
     return webPage('fwxy.html');
   }
-  static get communityFeeRules(): string {
-    return webPage('community-fee-rules.html');
-  }
   static get communityPublishRule(): string {
     return webPage('shequnshenhe.html');
   }

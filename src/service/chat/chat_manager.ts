@@ -25,7 +25,7 @@ export class NewChatInboxEvent {}
 
 type Counter = 'unreadSystemNotice' | 'unreadAnnouncements' | 'unreadChat';
 
-export type InboxPageCallback = (page: PageRes<ChatInbox>) => void;
+type InboxPageCallback = (page: PageRes<ChatInbox>) => void;
 
 const current = observable.box<ChatManager | null>(null, { deep: false });
 
