@@ -1,8 +1,7 @@
 // One-tap login over the carrier's SDK: set-up once, pre-fetch the number, show the SDK's
 // authorisation page and hand its token to the login. The token is a credential: it is handed
 // on, never printed.
-import { BuildSettings } from '../../app_env';
-import { App } from '../../app';
+import { BuildSettings, currentEnvConfig } from '../../app_env';
 import { oneTapLogin, type OneTapAuthSettings, type OneTapEvent, type OneTapLoginSdk, type OneTapWidget } from '../../platform/one_tap_login';
 import { serviceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
@@ -19,7 +18,7 @@ export interface ScreenSize {
 
 /** The agreements the page links, each titled by its own name. */
 function oneTapAgreements(): Array<{ name: string; url: string }> {
-  const web = App._getEnvConfig().webBaseUrl;
+  const web = currentEnvConfig().webBaseUrl;
   return [
     { name: 'Varnel服务协议', url: web + '/article/fwxy.html' },
     { name: 'Varnel隐私协议', url: web + '/article/yszc.html' },
