@@ -9,7 +9,7 @@ import { UserInfoData } from './domain/remote/user_info_entity';
 import { ChatManager } from './service/chat/chat_manager';
 import { MemorySecureStore, setSecureStore } from './platform/secure_store';
 import { FakeUmeng, setUmeng } from './platform/umeng';
-import { stubbedAppPages } from './service/test_routes';
+import { stubbedAppPages } from './test_support/app_routes';
 import { navigator } from './routes/navigator';
 import { LocalStorage } from './storage/local_storage';
 import { StorageKey } from './storage/storage_key';

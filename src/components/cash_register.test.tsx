@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
 import { showCashRegister, type CashRegisterProps, type PayOption } from './cash_register';
-import { openInAct, setUpKit, tearDownKit } from './kit_test_utils';
+import { openInAct, setUpKit, tearDownKit } from '../test_support/kit';
 
 beforeEach(() => {
   setUpKit();

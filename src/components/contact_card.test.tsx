@@ -10,7 +10,7 @@ import { OverlayHost } from '../routes/overlay_view';
 import { recordToasts } from '../util/toast';
 import { CommData } from '../session/comm_data';
 import { ContactAnonymousCard, ContactPlainTextCard, type ContactValues } from './contact_card';
-import { useTestRoutes } from './testing/test_routes';
+import { useTestRoutes } from '../test_support/page_harness';
 
 let copied: FakeClipboard;
 let launcher: FakeUrlLauncher;

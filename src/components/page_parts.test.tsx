@@ -7,7 +7,7 @@ import { LoadingArea } from './loading';
 import { NoData } from './no_data';
 import { OrgImproveTips } from './org_improve_tips';
 import { ProtocolBar } from './protocol_bar';
-import { useTestRoutes } from './testing/test_routes';
+import { useTestRoutes } from '../test_support/page_harness';
 import { FixedSizeUnderlineTabIndicator, themeTabIndicator } from './underline_tab_indicator';
 
 afterEach(() => {

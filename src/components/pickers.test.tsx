@@ -4,7 +4,7 @@ import { useCascaderAreaData } from '@vant/area-data';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
-import { openInAct, setUpKit, tearDownKit } from './kit_test_utils';
+import { openInAct, setUpKit, tearDownKit } from '../test_support/kit';
 import { Gender, GenderKit, regionOptions, regionPickOf, showDatePicker, showGenderPicker, showRegionPicker } from './pickers';
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
-import { openInAct, setUpKit, tearDownKit } from './kit_test_utils';
+import { openInAct, setUpKit, tearDownKit } from '../test_support/kit';
 import { showModalPopdown } from './pop_down_modal';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { OrganizationHead, UserHead } from './heads';
 import { DemandTag, RealNameLabel } from './page_parts';
 import { Article } from './rule_article';
 import { JobCertificationTag, MembershipBanner, MembershipTag } from './tags';
-import { useTestRoutes } from './testing/test_routes';
+import { useTestRoutes } from '../test_support/page_harness';
 
 afterEach(cleanup);
 

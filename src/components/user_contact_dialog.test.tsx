@@ -6,8 +6,8 @@ import { navigator } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
 import { OverlayHost } from '../routes/overlay_view';
 import type { ContactValues } from './contact_card';
-import { deferred } from './testing/deferred';
-import { useTestRoutes } from './testing/test_routes';
+import { deferred } from '../test_support/deferred';
+import { useTestRoutes } from '../test_support/page_harness';
 import { CONTACT_FETCH_FAILED, showUserContactInfoDialog, UserContactInfoWidget, type ContactInfoOwner } from './user_contact_dialog';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../components/testing/deferred';
+import { deferred } from '../test_support/deferred';
 import { loadable } from './loadable';
 
 function Hello({ name }: { name: string }) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReader } from '../reader/json_reader';
 import { navigator } from '../routes/navigator';
-import { stubbedAppPages } from './test_routes';
+import { stubbedAppPages } from '../test_support/app_routes';
 import { setWebPageOpener } from './outside_target';
 import { CommData } from '../session/comm_data';
 import { ClickableEvent } from '../domain/remote/clickable_event';

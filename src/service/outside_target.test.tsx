@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from '../routes/overlay_view';
 import { overlays } from '../routes/overlay';
 import { navigator } from '../routes/navigator';
-import { stubbedAppPages } from './test_routes';
+import { stubbedAppPages } from '../test_support/app_routes';
 import { OUTSIDE_ROUTE_SHAPES, openOutsideRoute, openOutsideWebPage, outsideRouteArgument, safeWebAddress, setWebPageOpener } from './outside_target';
 
 beforeEach(() => {

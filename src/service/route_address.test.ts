@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../routes/navigator';
 import { openRouteAddress, parseRouteAddress, routeAddressOf } from './route_address';
-import { stubbedAppPages } from './test_routes';
+import { stubbedAppPages } from '../test_support/app_routes';
 
 beforeEach(() => {
   navigator.configure(stubbedAppPages());

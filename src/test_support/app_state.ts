@@ -1,15 +1,15 @@
 // Helpers of the home and demand-detail tests: log in as a seeded fixture user, watch the
 // requests the client sends, and a clock the freshness checks can be moved on with.
 import { afterEach, beforeEach } from 'vitest';
-import { ChatManager } from '../../service/chat/chat_manager';
-import { CommData } from '../../session/comm_data';
-import { LoadDialogManager } from '../../zirazedi/dialog';
-import { overlays } from '../../routes/overlay';
-import { LocalStorage } from '../../storage/local_storage';
-import { GlobalEventBus } from '../../common_kit/global_event_bus';
-import type { EventClass } from '../../common_kit/event_bus';
-import { logInAs } from '../../test_support/login';
-import { settle as settleTurns } from '../../test_support/settle';
+import { ChatManager } from '../service/chat/chat_manager';
+import { CommData } from '../session/comm_data';
+import { LoadDialogManager } from '../zirazedi/dialog';
+import { overlays } from '../routes/overlay';
+import { LocalStorage } from '../storage/local_storage';
+import { GlobalEventBus } from '../common_kit/global_event_bus';
+import type { EventClass } from '../common_kit/event_bus';
+import { logInAs } from './login';
+import { settle as settleTurns } from './settle';
 
 export const FIXTURE_USER = { id: 1001, token: 'fixture-token-1001' };
 
@@ -44,7 +44,7 @@ export function useCleanState(): void {
   });
 }
 
-export { watchRequests, type Seen } from '../../../fixture_api/test_server';
+export { watchRequests, type Seen } from '../../fixture_api/test_server';
 
 /** Every event of the given classes delivered on the global bus during the test. */
 export function watchEvents(...types: Array<EventClass<object>>): () => unknown[] {

@@ -1,24 +1,22 @@
 // Helpers of the invitation tests: a seeded fixture user logged in with the profile the fixture
 // gives, recording stand-ins for the clipboard, WeChat, QQ, Alipay and analytics, the requests
-// the client sends, and a route table with the invitation pages.
-import { cleanup, render } from '@testing-library/react';
-import { createElement } from 'react';
+// the client sends, and a route table with the invitation pages for the page harness.
 import { afterEach, beforeEach } from 'vitest';
-import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
-import { FakeAlipay, setAlipay } from '../../../../platform/alipay';
-import { FakeClipboard, setClipboard } from '../../../../platform/clipboard';
-import { FakeQq, setQq } from '../../../../platform/qq';
-import { FakeUmeng, setUmeng } from '../../../../platform/umeng';
-import { FakeWechat, setWechat } from '../../../../platform/wechat';
-import { navigator, type PageModule, type RouteDef } from '../../../../routes/navigator';
-import { NavigatorView } from '../../../../routes/navigator_view';
-import { overlays } from '../../../../routes/overlay';
-import { LocalStorage } from '../../../../storage/local_storage';
-import { recordToasts } from '../../../../util/toast';
-import { CommData } from '../../../../session/comm_data';
-import { LoadDialogManager } from '../../../../zirazedi/dialog';
-import { setShareThumbnailLoader } from './invite_settings';
-import { logInAs } from '../../../../test_support/login';
+import { UserInfoEntity } from '../domain/remote/user_info_entity';
+import { FakeAlipay, setAlipay } from '../platform/alipay';
+import { FakeClipboard, setClipboard } from '../platform/clipboard';
+import { FakeQq, setQq } from '../platform/qq';
+import { FakeUmeng, setUmeng } from '../platform/umeng';
+import { FakeWechat, setWechat } from '../platform/wechat';
+import type { PageModule, RouteDef } from '../routes/navigator';
+import { overlays } from '../routes/overlay';
+import { LocalStorage } from '../storage/local_storage';
+import { recordToasts } from '../util/toast';
+import { CommData } from '../session/comm_data';
+import { LoadDialogManager } from '../zirazedi/dialog';
+import { setShareThumbnailLoader } from '../pages/mine/children/invitate/invite_settings';
+import { logInAs } from './login';
+import { startAt, useNavigatorView } from './page_harness';
 
 /** Logs a seeded user in and loads their profile from the fixture; `patch` changes profile keys. */
 export async function loginWithProfile(id = 1001, patch: Record<string, unknown> = {}): Promise<UserInfoEntity> {
@@ -65,10 +63,10 @@ export function useInviteTestState(): Fakes {
   return f;
 }
 
-export { watchRequests, type Seen } from '../../../../../fixture_api/test_server';
+export { watchRequests, type Seen } from '../../fixture_api/test_server';
 
 /** Lets queued replies and timers of zero length run. */
-export { settle } from '../../../../test_support/settle';
+export { settle } from './settle';
 
 const Blank = () => null;
 const blank = () => Promise.resolve({ default: Blank } as PageModule);
@@ -80,22 +78,18 @@ export const INVITE_ROUTES: RouteDef[] = [
     name: '/mine',
     load: blank,
     children: [
-      { name: '/invite', load: () => import('./invite_page'), children: [{ name: '/poster', load: () => import('./children/poster/poster_page') }] },
+      { name: '/invite', load: () => import('../pages/mine/children/invitate/invite_page'), children: [{ name: '/poster', load: () => import('../pages/mine/children/invitate/children/poster/poster_page') }] },
       { name: '/auth', load: blank, children: [{ name: '/realNameAuth', load: blank }] },
     ],
   },
 ];
 
+/** The invitation routes (or the given ones) installed, "/main" alone on the stack. */
 export function startAtMain(routes: RouteDef[] = INVITE_ROUTES): void {
-  navigator.configure(routes);
-  void navigator.offAllNamed('/main');
+  startAt(routes);
 }
 
-/** Before each test the navigator view on screen at "/main" over the given routes; unmounted after. */
+/** Before each test the page harness at "/main" over the given routes; unmounted after. */
 export function useInviteScreen(routes: RouteDef[] = INVITE_ROUTES): void {
-  beforeEach(() => {
-    startAtMain(routes);
-    render(createElement(NavigatorView));
-  });
-  afterEach(() => cleanup());
+  useNavigatorView(routes);
 }

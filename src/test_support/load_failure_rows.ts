@@ -5,9 +5,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
-import { injectFault, liftFault, type FaultKind } from '../../../../../fixture_api/test_server';
-import { CONNECT_TIMEOUT_MS } from '../../../../http_kit/interceptors/header_interceptor';
-import { settle } from '../../../../test_support/settle';
+import { injectFault, liftFault, type FaultKind } from '../../fixture_api/test_server';
+import { CONNECT_TIMEOUT_MS } from '../http_kit/interceptors/header_interceptor';
+import { settle } from './settle';
 
 /** Every way a load can fail: the fault switch's kinds but the slow answer that still comes. */
 export const LOAD_FAULT_KINDS: readonly FaultKind[] = [

@@ -1,18 +1,16 @@
-// Helpers of the login and account page tests: a route table of the pages under test over a
-// blank main page, the device fakes, and the way a test opens a route and lets it settle.
-import { act, cleanup, render } from '@testing-library/react';
+// Helpers of the login and account page tests, on the page harness: a route table of the pages
+// under test over a blank main page, the device fakes, and the way a test opens a route and lets it settle.
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { db } from '../../../fixture_api/db';
-import { FakeOneTapLogin, setOneTapLogin } from '../../platform/one_tap_login';
-import { FakeWechat, setWechat } from '../../platform/wechat';
-import { navigator, type PageModule, type RouteDef, type Navigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
-import { overlays } from '../../routes/overlay';
-import { JVerifyUtil } from '../../service/jverify/jverify_util';
-import { recordToasts } from '../../util/toast';
-import { JpushManager } from '../../zirazedi/jpush/jpush_manager';
-import { settle } from '../home_new/test_support';
-import { logInAs } from '../../test_support/login';
+import { db } from '../../fixture_api/db';
+import { FakeOneTapLogin, setOneTapLogin } from '../platform/one_tap_login';
+import { FakeWechat, setWechat } from '../platform/wechat';
+import { navigator, type PageModule, type RouteDef } from '../routes/navigator';
+import { JVerifyUtil } from '../service/jverify/jverify_util';
+import { recordToasts } from '../util/toast';
+import { JpushManager } from '../zirazedi/jpush/jpush_manager';
+import { logInAs } from './login';
+import { openRoute as openPage, routeNames, useNavigatorView } from './page_harness';
 
 const Blank = () => <div data-testid="blank-page" />;
 const blank = () => Promise.resolve({ default: Blank } as PageModule);
@@ -23,31 +21,31 @@ export const ACCOUNT_ROUTES: RouteDef[] = [
   { name: '/somewhere', load: blank },
   {
     name: '/login',
-    load: () => import('./login_page'),
+    load: () => import('../pages/login/login_page'),
     children: [
-      { name: '/register', load: () => import('./register/register_page') },
-      { name: '/login-by-password', load: () => import('./login_by_password/login_by_password_page') },
+      { name: '/register', load: () => import('../pages/login/register/register_page') },
+      { name: '/login-by-password', load: () => import('../pages/login/login_by_password/login_by_password_page') },
     ],
   },
-  { name: '/findPassword', load: () => import('./find_password/find_password_page') },
-  { name: '/modifyTelephone', load: () => import('./modify_telephone/modify_telephone_page') },
+  { name: '/findPassword', load: () => import('../pages/login/find_password/find_password_page') },
+  { name: '/modifyTelephone', load: () => import('../pages/login/modify_telephone/modify_telephone_page') },
   {
     name: '/mine',
     load: blank,
     children: [
       {
         name: '/setting',
-        load: () => import('../mine/children/setting/setting_page'),
+        load: () => import('../pages/mine/children/setting/setting_page'),
         children: [
-          { name: '/aboutUs', load: () => import('../mine/children/setting/about_us/about_us_page') },
-          { name: '/messageAlert', load: () => import('../mine/children/setting/message_alert/message_alert_page') },
-          { name: '/blackList', load: () => import('../mine/children/setting/black_list/black_list_page') },
+          { name: '/aboutUs', load: () => import('../pages/mine/children/setting/about_us/about_us_page') },
+          { name: '/messageAlert', load: () => import('../pages/mine/children/setting/message_alert/message_alert_page') },
+          { name: '/blackList', load: () => import('../pages/mine/children/setting/black_list/black_list_page') },
         ],
       },
       { name: '/profile', load: blank },
-      { name: '/feedback', load: () => import('../mine/children/feedback/feedback_page') },
-      { name: '/customerService', load: () => import('../mine/children/customer_service/customer_service_page') },
-      { name: '/contactService', load: () => import('../mine/children/contact_service/contact_service_page') },
+      { name: '/feedback', load: () => import('../pages/mine/children/feedback/feedback_page') },
+      { name: '/customerService', load: () => import('../pages/mine/children/customer_service/customer_service_page') },
+      { name: '/contactService', load: () => import('../pages/mine/children/contact_service/contact_service_page') },
     ],
   },
 ];
@@ -58,11 +56,10 @@ export interface AccountTestEnv {
   toasts: ReturnType<typeof recordToasts>;
 }
 
-/** Device fakes (WeChat installed, one-tap unavailable), the navigator on "/main", toasts recorded. */
+/** Device fakes (WeChat installed, one-tap unavailable), the page harness at "/main", toasts recorded. */
 export function useAccountPages(): AccountTestEnv {
   const env = {} as AccountTestEnv;
   beforeEach(() => {
-    overlays.closeAll();
     env.wechat = new FakeWechat();
     setWechat(env.wechat);
     env.oneTap = new FakeOneTapLogin();
@@ -71,29 +68,24 @@ export function useAccountPages(): AccountTestEnv {
     JVerifyUtil.resetForTests();
     JpushManager.resetForTests();
     JpushManager.registrationId = 'reg-test-1';
-    navigator.configure(ACCOUNT_ROUTES);
-    void navigator.offAllNamed('/main');
-    render(<NavigatorView />);
+  });
+  useNavigatorView(ACCOUNT_ROUTES);
+  beforeEach(() => {
     env.toasts = recordToasts();
   });
   afterEach(() => {
     env.toasts.stop();
-    act(() => overlays.closeAll());
     act(() => void navigator.offAllNamed('/main'));
-    cleanup();
   });
   return env;
 }
 
 /** Opens a route and lets its page load. */
 export async function openRoute(name: string, arg?: unknown): Promise<void> {
-  await act(async () => {
-    void (navigator as Navigator).toNamed(name, arg);
-    await settle();
-  });
+  await openPage(name, arg, 8);
 }
 
-export const routeNames = (): string[] => navigator.stack.map((r) => r.name);
+export { routeNames };
 
 /** Logs a seeded fixture user in, with a profile that carries the login phone. */
 export async function loginAsSeeded(id = 1001, profile: Record<string, unknown> = {}): Promise<void> {

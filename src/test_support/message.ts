@@ -2,14 +2,14 @@
 // a scriptable push SDK, and letting queued replies and bus deliveries run.
 import dayjs from 'dayjs';
 import { afterEach, beforeEach } from 'vitest';
-import { ChatMessage } from '../../domain/remote/chat_list_entity';
-import { FakePush, setPush } from '../../platform/push';
-import { LocalStorage } from '../../storage/local_storage';
-import { CommData } from '../../session/comm_data';
-import { LoadDialogManager } from '../../zirazedi/dialog';
-import { JpushManager } from '../../zirazedi/jpush/jpush_manager';
-import { ChatManager } from '../../service/chat/chat_manager';
-import { logInAs } from '../../test_support/login';
+import { ChatMessage } from '../domain/remote/chat_list_entity';
+import { FakePush, setPush } from '../platform/push';
+import { LocalStorage } from '../storage/local_storage';
+import { CommData } from '../session/comm_data';
+import { LoadDialogManager } from '../zirazedi/dialog';
+import { JpushManager } from '../zirazedi/jpush/jpush_manager';
+import { ChatManager } from '../service/chat/chat_manager';
+import { logInAs } from './login';
 
 /** The seeded conversations of user 1001 (fixture seed): with 1002 (2 unread) and 1003 (3 unread). */
 export const INBOX_WITH_1002 = '7f3c2a10-5b1e-4c7a-9d21-1001a1002b01';
@@ -40,10 +40,10 @@ export function useCleanMessageState(): { push: () => FakePush } {
   return { push: () => sdk };
 }
 
-export { watchRequests, type Seen } from '../../../fixture_api/test_server';
+export { watchRequests, type Seen } from '../../fixture_api/test_server';
 
 /** Lets the queued replies, microtasks and bus deliveries run. */
-export { settle } from '../../test_support/settle';
+export { settle } from './settle';
 
 export function chatMessage(chatUuid: string, userId: number, content: string, createdTime = dayjs()): ChatMessage {
   return new ChatMessage(chatUuid, userId, content, 'TEXT', createdTime);

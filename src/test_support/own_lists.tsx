@@ -1,40 +1,31 @@
-// Helpers of the tests of the user's own lists: the navigator over stand-in pages with one real
-// page, a logged-in fixture user and the toasts of each test.
-import { act, cleanup, render, screen } from '@testing-library/react';
+// Helpers of the tests of the user's own lists: the page harness over stand-in pages with one
+// real page, a logged-in fixture user and the toasts of each test.
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { navigator, type RouteDef, type Navigator } from '../../../../../routes/navigator';
-import { NavigatorView } from '../../../../../routes/navigator_view';
-import { overlays } from '../../../../../routes/overlay';
-import { recordToasts } from '../../../../../util/toast';
-import { loginAsFixtureUser, settle } from '../../../../home_new/test_support';
-import { stub } from '../../../../../test_support/page_harness';
+import type { RouteDef } from '../routes/navigator';
+import { recordToasts } from '../util/toast';
+import { loginAsFixtureUser } from './app_state';
+import { openRoute as openPage, stub, useNavigatorView } from './page_harness';
 
 export { stub };
 
-/** Mounts the navigator over `routes` ("/main" is added) as user 1001; answers the toasts seen. */
-export function usePageHarness(routes: RouteDef[]): { toasts: () => string[] } {
+/** The page harness over `routes` ("/main" and the pages a row opens are added) as user 1001; answers the toasts seen. */
+export function useOwnListPages(routes: RouteDef[]): { toasts: () => string[] } {
   let toasts: ReturnType<typeof recordToasts> | null = null;
   beforeEach(async () => {
     toasts = recordToasts();
-    overlays.closeAll();
-    navigator.configure([stub('/main'), stub('/chat'), stub('/topicDetail'), stub('/user'), ...routes]);
-    void navigator.offAllNamed('/main');
     await loginAsFixtureUser({ id: 1001 });
-    render(<NavigatorView />);
   });
+  useNavigatorView(() => [stub('/main'), stub('/chat'), stub('/topicDetail'), stub('/user'), ...routes]);
   afterEach(() => {
     toasts?.stop();
-    act(() => overlays.closeAll());
-    cleanup();
   });
   return { toasts: () => toasts?.texts ?? [] };
 }
 
+/** Opens a route, lets it settle and answers its page, found by test id. */
 export async function openRoute(name: string, arg: unknown, testId: string): Promise<HTMLElement> {
-  await act(async () => {
-    void (navigator as Navigator).toNamed(name, arg);
-    await settle();
-  });
+  await openPage(name, arg, 8);
   return screen.findByTestId(testId);
 }
 

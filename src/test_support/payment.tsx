@@ -1,18 +1,17 @@
-// Helpers of the purchase, wallet and check-in screen tests: a navigator with the screens under
-// test over a blank "/main", a logged-in fixture user with a chosen profile, scriptable payment
-// apps and recorded toasts.
-import { act, cleanup, render } from '@testing-library/react';
+// Helpers of the purchase, wallet and check-in screen tests: the page harness with the screens
+// under test over a "/main" of their own, a logged-in fixture user with a chosen profile,
+// scriptable payment apps and recorded toasts.
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { FakeAlipay, setAlipay } from '../../platform/alipay';
-import { FakeUmeng, setUmeng } from '../../platform/umeng';
-import { FakeWechat, setWechat } from '../../platform/wechat';
-import { navigator, type PageModule, type RouteDef, type Navigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
-import { overlays } from '../../routes/overlay';
-import { recordToasts } from '../../util/toast';
-import { CommData } from '../../session/comm_data';
-import { settle } from '../../pages/home_new/test_support';
-import { logInAs } from '../../test_support/login';
+import { FakeAlipay, setAlipay } from '../platform/alipay';
+import { FakeUmeng, setUmeng } from '../platform/umeng';
+import { FakeWechat, setWechat } from '../platform/wechat';
+import { navigator, type PageModule, type RouteDef } from '../routes/navigator';
+import { recordToasts } from '../util/toast';
+import { CommData } from '../session/comm_data';
+import { settle } from './app_state';
+import { logInAs } from './login';
+import { openRoute as openPage, useNavigatorView } from './page_harness';
 
 const Blank = () => <div data-testid="main-page" />;
 
@@ -23,11 +22,10 @@ export interface PageTestKit {
   toasts: ReturnType<typeof recordToasts>;
 }
 
-/** Mounts the navigator with "/main" and the given routes before each test; the fakes are fresh each time. */
+/** The page harness over "/main" and the given routes; the fakes are fresh each test. */
 export function usePageTest(routes: RouteDef[]): PageTestKit {
   const kit = {} as PageTestKit;
   beforeEach(() => {
-    overlays.closeAll();
     kit.wx = new FakeWechat();
     kit.ali = new FakeAlipay();
     kit.umeng = new FakeUmeng();
@@ -35,16 +33,14 @@ export function usePageTest(routes: RouteDef[]): PageTestKit {
     setAlipay(kit.ali);
     setUmeng(kit.umeng);
     CommData.isWeChatInstalled = true;
-    navigator.configure([{ name: '/main', load: () => Promise.resolve({ default: Blank } as PageModule) }, ...routes]);
-    void navigator.offAllNamed('/main');
-    render(<NavigatorView />);
+  });
+  useNavigatorView(() => [{ name: '/main', load: () => Promise.resolve({ default: Blank } as PageModule) }, ...routes]);
+  beforeEach(() => {
     kit.toasts = recordToasts();
   });
   afterEach(() => {
     kit.toasts.stop();
-    act(() => overlays.closeAll());
     void navigator.offAllNamed('/main');
-    cleanup();
   });
   return kit;
 }
@@ -69,14 +65,7 @@ export async function loginWithProfile({
 }
 
 /** Opens a route and lets its page load and its first requests answer; `result` completes when it closes. */
-export async function openRoute(name: string, arg?: unknown): Promise<{ result: Promise<unknown> }> {
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = (navigator as Navigator).toNamed(name, arg);
-    await settle();
-  });
-  return { result };
-}
+export const openRoute = (name: string, arg?: unknown): Promise<{ result: Promise<unknown> }> => openPage(name, arg, 8);
 
 export async function flush(rounds = 10): Promise<void> {
   await act(async () => {

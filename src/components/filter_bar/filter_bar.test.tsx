@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { overlays } from '../../routes/overlay';
 import { OverlayHost } from '../../routes/overlay_view';
-import { useTestRoutes } from '../testing/test_routes';
+import { useTestRoutes } from '../../test_support/page_harness';
 import { FilterBar, type FilterBarProps } from './filter_bar';
 import type { PickedRegion, RegionPicker } from './region_picker';
 

@@ -6,7 +6,7 @@ import { overlays } from '../../routes/overlay';
 import { OverlayHost } from '../../routes/overlay_view';
 import { recordToasts } from '../../util/toast';
 import { CommData } from '../../session/comm_data';
-import { useTestRoutes } from '../testing/test_routes';
+import { useTestRoutes } from '../../test_support/page_harness';
 import { showMessageBoardModal } from './message_board';
 
 const routes = useTestRoutes(['/mine/vip']);

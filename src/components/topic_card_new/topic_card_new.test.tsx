@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { SimpleDemand } from '../../domain/remote/demand_list_entity';
-import { useTestRoutes } from '../testing/test_routes';
+import { useTestRoutes } from '../../test_support/page_harness';
 import { convertNumber } from './card_rules';
 import { TopicCardNew } from './topic_card_new';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openInAct, routeNames, setUpKit, tearDownKit } from '../../components/kit_test_utils';
+import { openInAct, routeNames, setUpKit, tearDownKit } from '../../test_support/kit';
 import { navigator } from '../../routes/navigator';
 import { overlays } from '../../routes/overlay';
 import { openOutsideWebPage } from '../../service/outside_target';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openInAct, setUpKit, tearDownKit } from '../../components/kit_test_utils';
+import { openInAct, setUpKit, tearDownKit } from '../../test_support/kit';
 import { overlays } from '../../routes/overlay';
 import { showPositionListDialog, type PositionItem } from './position_list_dialog';
 

@@ -15,7 +15,7 @@ import { DemandType } from '../../domain/remote/demand_list_entity';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
 import { HomeNewController } from './home_new_controller';
-import { settle, useCleanState, watchEvents } from './test_support';
+import { settle, useCleanState, watchEvents } from '../../test_support/app_state';
 
 const server = useFixtureApi();
 useCleanState();

@@ -9,7 +9,7 @@ import { navigator, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { LazyPart } from './home_new_page';
-import { loginAsFixtureUser, settle, useCleanState } from './test_support';
+import { loginAsFixtureUser, settle, useCleanState } from '../../test_support/app_state';
 import { stub } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });

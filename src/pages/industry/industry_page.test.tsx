@@ -8,7 +8,7 @@ import type { Industry } from '../../domain/remote/demand_category_entity';
 import { navigator, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
-import { settle, useCleanState, watchRequests } from '../home_new/test_support';
+import { settle, useCleanState, watchRequests } from '../../test_support/app_state';
 import { IndustryPage } from './industry_page';
 import { stub } from '../../test_support/page_harness';
 

@@ -12,8 +12,8 @@ import { navigator } from '../../routes/navigator';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
 import { CommData, LOGIN_TOKEN_KEY } from '../../session/comm_data';
-import { settle, useCleanState, watchEvents, watchRequests } from '../home_new/test_support';
-import { openRoute, routeNames, useAccountPages } from './login_test_support';
+import { settle, useCleanState, watchEvents, watchRequests } from '../../test_support/app_state';
+import { openRoute, routeNames, useAccountPages } from '../../test_support/login_pages';
 
 const server = useFixtureApi();
 useCleanState();

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { showUpdatePhoneDialog } from '../mine/children/profile/profile_dialogs';
-import { settle } from '../home_new/test_support';
-import { loginAsSeeded, openRoute, useAccountPages } from './login_test_support';
+import { settle } from '../../test_support/app_state';
+import { loginAsSeeded, openRoute, useAccountPages } from '../../test_support/login_pages';
 
 useFixtureApi();
 useAccountPages();

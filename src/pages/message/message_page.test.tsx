@@ -15,7 +15,7 @@ import { ChatMessageEvent, eventBus } from '../../zirazedi/jpush/jpush_manager';
 import { AppEventReporter } from '../main_controller';
 import { ChatManager } from '../../service/chat/chat_manager';
 import { convertMessageAsText, partnerLine } from './chat_list/chat_list_controller';
-import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from './message_test_support';
+import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../../test_support/message';
 import { stub } from '../../test_support/page_harness';
 
 vi.mock('../home_new/home_new_page', () => ({ default: () => <div>首页内容</div>, binding: undefined }));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { navigator, type Ctor } from '../../routes/navigator';
 import { withOpenController } from './account_refresh';
-import { loginAs, openRoute, routesWith, useAccountScreen } from './account_test_support';
+import { loginAs, openRoute, routesWith, useAccountScreen } from '../../test_support/account';
 import { AuthController } from './children/auth/auth_controller';
 import { ProfessionalCertifyController } from './children/auth/professional_certify/professional_certify_controller';
 import { OrganizationSelectController } from './children/profile/organization_select/organization_select_controller';

@@ -8,7 +8,7 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
 import { navigator } from '../../routes/navigator';
 import { CommData } from '../../session/comm_data';
-import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from './account_test_support';
+import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../test_support/account';
 import { MineController, PROFILE_FAILED } from './mine_controller';
 import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
 

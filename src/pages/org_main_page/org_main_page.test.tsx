@@ -8,7 +8,7 @@ import { UserInfoEntity } from '../../domain/remote/user_info_entity';
 import { FakeExternalBrowser, setExternalBrowser } from '../../platform/browser';
 import { navigator, type RouteDef } from '../../routes/navigator';
 import { CommData } from '../../session/comm_data';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../test_support/app_state';
 import { websiteAddress } from './org_main_page_controller';
 import { stub, useNavigatorView } from '../../test_support/page_harness';
 

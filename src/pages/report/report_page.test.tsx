@@ -6,7 +6,7 @@ import { uploadState } from '../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { navigator, type RouteDef } from '../../routes/navigator';
 import { recordToasts } from '../../util/toast';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../test_support/app_state';
 import { REPORT_REASONS } from './report_controller';
 import { stub, useNavigatorView } from '../../test_support/page_harness';
 import { useImagePicker } from '../../test_support/platform_fakes';

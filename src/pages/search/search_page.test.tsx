@@ -8,7 +8,7 @@ import { FakeUmeng, setUmeng } from '../../platform/umeng';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
 import { recordToasts } from '../../util/toast';
-import { settle, useCleanState, watchRequests } from '../home_new/test_support';
+import { settle, useCleanState, watchRequests } from '../../test_support/app_state';
 import { EMPTY_KEYWORD_TOAST, readSearchHistory, SearchController } from './search_controller';
 import { stub, useNavigatorView } from '../../test_support/page_harness';
 

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { navigator, type RouteDef } from '../../routes/navigator';
-import { settle, useCleanState, watchRequests } from '../home_new/test_support';
+import { settle, useCleanState, watchRequests } from '../../test_support/app_state';
 import { NO_SUCH_USER, USER_FAILED, UserMainPageCommunityTabController } from './user_main_page_controller';
 import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
 import { stub, useNavigatorView } from '../../test_support/page_harness';

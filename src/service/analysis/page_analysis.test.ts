@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../routes/navigator';
-import { stubbedAppPages } from '../test_routes';
+import { stubbedAppPages } from '../../test_support/app_routes';
 import { AppRouteObserver } from '../../routes/route_observer';
 import { overlays } from '../../routes/overlay';
 import { FakeUmeng, setUmeng } from '../../platform/umeng';

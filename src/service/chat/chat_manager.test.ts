@@ -7,7 +7,7 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { ChatInbox } from '../../domain/remote/chat_list_entity';
 import { ChatMessageEvent, eventBus, JpushManager } from '../../zirazedi/jpush/jpush_manager';
 import { ChatManager, NewChatInboxEvent } from './chat_manager';
-import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../../pages/message/message_test_support';
+import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../../test_support/message';
 
 const server = useFixtureApi();
 const state = useCleanMessageState();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../routes/navigator';
-import { stubbedAppPages } from '../../service/test_routes';
+import { stubbedAppPages } from '../../test_support/app_routes';
 import { FakePush, setPush } from '../../platform/push';
 import { setWebPageOpener } from '../../service/outside_target';
 import { recordLog } from '../../util/logger';

@@ -17,7 +17,7 @@ import { overlays } from '../../../routes/overlay';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { CommData } from '../../../session/comm_data';
-import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../test_support';
+import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../../../test_support/app_state';
 import { NOBODY_CONTACTED } from './cooperation_intention_body';
 import { CooperationIntentionTab } from './cooperation_intention_tab';
 import { CooperationIntentionTabController, FIRST_EXPIRY_MS, type TabScroller } from './cooperation_intention_tab_controller';

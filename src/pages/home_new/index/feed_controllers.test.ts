@@ -21,7 +21,7 @@ import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { DemandListController } from '../demand_type/demand_list_controller';
 import { FEED_FRESH_MS, type FeedScroller } from '../demand_feed';
 import { HomeNewController } from '../home_new_controller';
-import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../test_support';
+import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../../../test_support/app_state';
 import { IndexTabController } from './index_tab_controller';
 
 const server = useFixtureApi();

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { recordToasts } from '../../../util/toast';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { indexFeedArrival, IndexTabController, prefetchIndexFeed } from './index_tab_controller';
 
 const server = useFixtureApi();

@@ -6,9 +6,9 @@ import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { LoginEvent } from '../../../common_kit/global_event_bus';
 import { navigator } from '../../../routes/navigator';
 import { CommData } from '../../../session/comm_data';
-import { settle, useCleanState, watchEvents, watchRequests } from '../../home_new/test_support';
+import { settle, useCleanState, watchEvents, watchRequests } from '../../../test_support/app_state';
 import { LoginController } from '../login_controller';
-import { openRoute, routeNames, useAccountPages } from '../login_test_support';
+import { openRoute, routeNames, useAccountPages } from '../../../test_support/login_pages';
 
 const server = useFixtureApi();
 useCleanState();

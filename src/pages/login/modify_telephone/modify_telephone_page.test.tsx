@@ -8,8 +8,8 @@ import { db } from '../../../../fixture_api/db';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { navigator } from '../../../routes/navigator';
 import { CommData } from '../../../session/comm_data';
-import { settle, useCleanState, watchRequests } from '../../home_new/test_support';
-import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../login_test_support';
+import { settle, useCleanState, watchRequests } from '../../../test_support/app_state';
+import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../../../test_support/login_pages';
 
 const server = useFixtureApi();
 useCleanState();

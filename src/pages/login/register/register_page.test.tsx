@@ -7,8 +7,8 @@ import { db } from '../../../../fixture_api/db';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { RegisterEvent } from '../../../common_kit/global_event_bus';
 import { navigator } from '../../../routes/navigator';
-import { settle, useCleanState, watchEvents, watchRequests } from '../../home_new/test_support';
-import { openRoute, routeNames, useAccountPages } from '../login_test_support';
+import { settle, useCleanState, watchEvents, watchRequests } from '../../../test_support/app_state';
+import { openRoute, routeNames, useAccountPages } from '../../../test_support/login_pages';
 
 const server = useFixtureApi();
 useCleanState();

@@ -8,7 +8,7 @@ import { ChatApi } from '../../../domain/provider/chat_api';
 import { ChatInbox, ChatMember, ChatMessage } from '../../../domain/remote/chat_list_entity';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
 import { ChatManager } from '../../../service/chat/chat_manager';
-import { loginAs, useCleanMessageState } from '../message_test_support';
+import { loginAs, useCleanMessageState } from '../../../test_support/message';
 import { ChatController } from './chat_controller';
 
 const UUID = 'steps-1001-1002';

@@ -10,7 +10,7 @@ import { navigator, type RouteDef } from '../../../routes/navigator';
 import { recordToasts } from '../../../util/toast';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
 import { ChatManager } from '../../../service/chat/chat_manager';
-import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
+import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../../../test_support/message';
 import { BLOCK_QUESTION } from './chat_room_detail/chat_room_detail_controller';
 import { BLOCKED_HINT, ChatController } from './chat_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';

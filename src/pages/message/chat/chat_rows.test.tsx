@@ -9,7 +9,7 @@ import type { AvatarProps } from '../../../components/avatar';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 import { ChatManager } from '../../../service/chat/chat_manager';
-import { INBOX_WITH_1002, loginAs, settle, useCleanMessageState } from '../message_test_support';
+import { INBOX_WITH_1002, loginAs, settle, useCleanMessageState } from '../../../test_support/message';
 import { ChatController } from './chat_controller';
 
 // every bubble draws one avatar: counting avatars counts the bubbles drawn

@@ -6,7 +6,7 @@ import { resetUiBridge, setUiBridge } from '../../../common_kit/ui_bridge';
 import { FakePermissions, setPermissions, type PermissionStatus } from '../../../platform/permissions';
 import { CommData } from '../../../session/comm_data';
 import { ChatManager } from '../../../service/chat/chat_manager';
-import { loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
+import { loginAs, settle, useCleanMessageState, watchRequests } from '../../../test_support/message';
 import { ChatListController, PERMISSION_QUESTION_DELAY_MS, PUSH_PERMISSION_QUESTION } from './chat_list_controller';
 
 const server = useFixtureApi();

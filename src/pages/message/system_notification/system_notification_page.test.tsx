@@ -8,7 +8,7 @@ import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { recordToasts } from '../../../util/toast';
 import { ChatManager } from '../../../service/chat/chat_manager';
-import { loginAs, settle, useCleanMessageState, watchRequests } from '../message_test_support';
+import { loginAs, settle, useCleanMessageState, watchRequests } from '../../../test_support/message';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 import { setScrollBox } from '../../../test_layout';
 

@@ -7,7 +7,7 @@ import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
-import { settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { SearchController } from '../search_controller';
 import { SearchSourceType } from '../search_source_type';
 import { SearchResultPageController } from './search_result_page_controller';

@@ -16,7 +16,7 @@ import { StorageKey } from '../../../storage/storage_key';
 import { recordToasts } from '../../../util/toast';
 import { CommData } from '../../../session/comm_data';
 import { ChatManager } from '../../../service/chat/chat_manager';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { shareBase } from './demand_text';
 import { TopicDetailController } from './topic_detail_controller';
 import { stub } from '../../../test_support/page_harness';

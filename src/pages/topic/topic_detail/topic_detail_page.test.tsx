@@ -11,7 +11,7 @@ import { overlays } from '../../../routes/overlay';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { IndexTabController } from '../../home_new/index/index_tab_controller';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { DETAIL_FAILED, FRAUD_WARNING, NO_SUCH_DEMAND } from './topic_detail_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 import { FAULT_KINDS, injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../test_support/fault_kinds';

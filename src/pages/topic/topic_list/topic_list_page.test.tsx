@@ -7,7 +7,7 @@ import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { GetAllDemandReq } from '../../../domain/remote/topic_list_entity';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
-import { settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { TopicListController, topicListQuery } from './topic_list_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 

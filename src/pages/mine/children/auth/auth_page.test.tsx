@@ -7,7 +7,7 @@ import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { FakeFaceVerify, setFaceVerify } from '../../../../platform/face_verify';
 import { navigator } from '../../../../routes/navigator';
 import { CommData } from '../../../../session/comm_data';
-import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../account_test_support';
+import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../../test_support/account';
 import { AuthController, FACE_INIT_FAILED, FACE_NO_RESULT } from './auth_controller';
 import { AuthStatus } from '../../../common/auth_status';
 

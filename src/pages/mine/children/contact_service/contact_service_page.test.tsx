@@ -11,8 +11,8 @@ import { navigator } from '../../../../routes/navigator';
 import { SystemConfigUtils } from '../../../../service/system_config_utils';
 // the shared dialogs register themselves on the UI bridge as the app's start-up does
 import '../../../common/common_view';
-import { settle, useCleanState } from '../../../home_new/test_support';
-import { openRoute, useAccountPages } from '../../../login/login_test_support';
+import { settle, useCleanState } from '../../../../test_support/app_state';
+import { openRoute, useAccountPages } from '../../../../test_support/login_pages';
 
 const server = useFixtureApi();
 useCleanState();

@@ -6,8 +6,8 @@ import { api, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { CooperationIntentionWaitingViewRefreshEvent } from '../../../../common_kit/global_event_bus';
 import { navigator } from '../../../../routes/navigator';
-import { settle, useCleanState, watchEvents, watchRequests } from '../../../home_new/test_support';
-import { firstRecord, openRoute, stub, usePageHarness } from '../my_publish/components/content_test_support';
+import { settle, useCleanState, watchEvents, watchRequests } from '../../../../test_support/app_state';
+import { firstRecord, openRoute, stub, useOwnListPages } from '../../../../test_support/own_lists';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -15,7 +15,7 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 const events = watchEvents(CooperationIntentionWaitingViewRefreshEvent);
-const harness = usePageHarness([
+const harness = useOwnListPages([
   {
     ...stub('/mine'),
     children: [{ name: '/cooperation-intentions', load: () => import('./cooperation_intentions_page') }],

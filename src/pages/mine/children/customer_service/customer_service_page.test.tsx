@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { api, fail, ok, v1Page } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
-import { settle, useCleanState, watchRequests } from '../../../home_new/test_support';
-import { loginAsSeeded, openRoute, useAccountPages } from '../../../login/login_test_support';
+import { settle, useCleanState, watchRequests } from '../../../../test_support/app_state';
+import { loginAsSeeded, openRoute, useAccountPages } from '../../../../test_support/login_pages';
 import { CustomerServiceController } from './customer_service_controller';
 
 const server = useFixtureApi();

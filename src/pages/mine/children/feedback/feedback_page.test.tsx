@@ -5,8 +5,8 @@ import { uploadState } from '../../../../../fixture_api/areas/upload';
 import { feedbacks } from '../../../../../fixture_api/areas/user_info';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
-import { settle, useCleanState, watchRequests } from '../../../home_new/test_support';
-import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../../../login/login_test_support';
+import { settle, useCleanState, watchRequests } from '../../../../test_support/app_state';
+import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../../../../test_support/login_pages';
 import { useImagePicker } from '../../../../test_support/platform_fakes';
 
 const server = useFixtureApi();

@@ -9,8 +9,8 @@ import { navigator } from '../../../../routes/navigator';
 import { InviteController, totalRewardFormatter, wantsAgentSheet } from './invite_controller';
 import { inviteLinkPrefix, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
 import { countFontUnits, totalFontUnits } from './section/invitation_record_card';
-import { loginWithProfile, settle, useInviteScreen, THUMBNAIL, useInviteTestState, watchRequests } from './invite_test_support';
-import { failThenRecover, LOAD_FAULT_KINDS } from './load_failure_rows';
+import { loginWithProfile, settle, useInviteScreen, THUMBNAIL, useInviteTestState, watchRequests } from '../../../../test_support/invite';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../test_support/load_failure_rows';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -4,9 +4,9 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
-import { useCleanState, watchRequests } from '../../../home_new/test_support';
+import { useCleanState, watchRequests } from '../../../../test_support/app_state';
 import { navigator } from '../../../../routes/navigator';
-import { firstRecord, openRoute, stub, usePageHarness } from '../my_publish/components/content_test_support';
+import { firstRecord, openRoute, stub, useOwnListPages } from '../../../../test_support/own_lists';
 import { MyCollectionController } from './my_collection_controller';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -14,7 +14,7 @@ configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-const harness = usePageHarness([{ ...stub('/mine'), children: [{ name: '/myCollection', load: () => import('./my_collection_page') }] }]);
+const harness = useOwnListPages([{ ...stub('/mine'), children: [{ name: '/myCollection', load: () => import('./my_collection_page') }] }]);
 
 const open = () => openRoute('/mine/myCollection', undefined, 'my-collection-page');
 const listRequests = () => requests.find('/api/demand/collection/mine');

@@ -3,8 +3,8 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
-import { useCleanState, watchRequests } from '../../../home_new/test_support';
-import { firstRecord, openRoute, stub, usePageHarness } from '../my_publish/components/content_test_support';
+import { useCleanState, watchRequests } from '../../../../test_support/app_state';
+import { firstRecord, openRoute, stub, useOwnListPages } from '../../../../test_support/own_lists';
 import { ContactedListController } from './contacted_list_controller';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -12,7 +12,7 @@ configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-usePageHarness([{ ...stub('/mine'), children: [{ name: '/myContacts', load: () => import('./my_contacts_page') }] }]);
+useOwnListPages([{ ...stub('/mine'), children: [{ name: '/myContacts', load: () => import('./my_contacts_page') }] }]);
 
 const open = () => openRoute('/mine/myContacts', undefined, 'my-contacts-page');
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
-import { settle, useCleanState, watchRequests } from '../../../home_new/test_support';
-import { firstRecord, openRoute, stub, usePageHarness } from '../my_publish/components/content_test_support';
+import { settle, useCleanState, watchRequests } from '../../../../test_support/app_state';
+import { firstRecord, openRoute, stub, useOwnListPages } from '../../../../test_support/own_lists';
 import { MyFootprintController } from './my_footprint_controller';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -13,7 +13,7 @@ configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-const harness = usePageHarness([{ ...stub('/mine'), children: [{ name: '/myFootprint', load: () => import('./my_footprint_page') }] }]);
+const harness = useOwnListPages([{ ...stub('/mine'), children: [{ name: '/myFootprint', load: () => import('./my_footprint_page') }] }]);
 
 let base: Record<string, unknown>;
 beforeEach(async () => {

@@ -11,7 +11,7 @@ import { navigator, type RouteDef } from '../../../../routes/navigator';
 import { overlays } from '../../../../routes/overlay';
 import { recordToasts } from '../../../../util/toast';
 import { CommData } from '../../../../session/comm_data';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../../test_support/app_state';
 import { MyPublishController } from './my_publish_controller';
 import { MyPublishDemandTabController } from './tabs/my_publish_demand_tab_controller';
 import { stub, useNavigatorView } from '../../../../test_support/page_harness';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
-import { openInAct, setUpKit, tearDownKit } from '../../../../components/kit_test_utils';
+import { openInAct, setUpKit, tearDownKit } from '../../../../test_support/kit';
 import { UserInfoData, UserInfoEntity } from '../../../../domain/remote/user_info_entity';
 import { LocalStorage } from '../../../../storage/local_storage';
 import { recordToasts } from '../../../../util/toast';

@@ -10,7 +10,7 @@ import { OrganizationApi } from '../../../../domain/provider/organization_api';
 import { navigator, type PageModule } from '../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../service/cachable';
 import { CommData } from '../../../../session/comm_data';
-import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../account_test_support';
+import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../../test_support/account';
 import { MineController } from '../../mine_controller';
 import { AuthStatus } from '../../../common/auth_status';
 import { CERTIFIED_TOAST, ORG_CHANGE_QUESTION, ProfileController } from './profile_controller';

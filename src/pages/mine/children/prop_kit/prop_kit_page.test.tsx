@@ -7,12 +7,12 @@ import { setBanners } from '../../../../../fixture_api/areas/banner';
 import { settleOrder } from '../../../../../fixture_api/areas/wallet';
 import { api, ok } from '../../../../../fixture_api/envelope';
 import { injectFault, useFixtureApi } from '../../../../../fixture_api/test_server';
-import { failThenRecover, LOAD_FAULT_KINDS } from '../invitate/load_failure_rows';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../test_support/load_failure_rows';
 import { fixtureImage } from '../../../../../fixture_api/seed2/images';
 import { navigator } from '../../../../routes/navigator';
-import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
+import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../test_support/payment';
 import { CommData } from '../../../../session/comm_data';
-import { useCleanState, watchRequests } from '../../../home_new/test_support';
+import { useCleanState, watchRequests } from '../../../../test_support/app_state';
 import { BuyPropkitController } from './children/buy_propkit/buy_propkit_controller';
 import { PropKitRecordController } from './fragment/prop_kit_record_controller';
 

@@ -6,8 +6,8 @@ import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
 import { CommData } from '../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
-import { settle, useCleanState, watchRequests } from '../../../home_new/test_support';
-import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../../../login/login_test_support';
+import { settle, useCleanState, watchRequests } from '../../../../test_support/app_state';
+import { loginAsSeeded, openRoute, routeNames, useAccountPages } from '../../../../test_support/login_pages';
 import { UNBIND_WECHAT_TEXT } from './setting_controller';
 
 const server = useFixtureApi();

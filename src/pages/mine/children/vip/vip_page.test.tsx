@@ -11,12 +11,12 @@ import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { CommData } from '../../../../session/comm_data';
-import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
-import { useCleanState, watchRequests } from '../../../home_new/test_support';
+import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../test_support/payment';
+import { useCleanState, watchRequests } from '../../../../test_support/app_state';
 import { VipController } from './vip_controller';
 import { injectFault as overridePath, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../../test_support/fault_kinds';
 import { injectFault } from '../../../../../fixture_api/test_server';
-import { failThenRecover, LOAD_FAULT_KINDS } from '../invitate/load_failure_rows';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../test_support/load_failure_rows';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();

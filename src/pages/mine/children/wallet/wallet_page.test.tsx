@@ -9,11 +9,11 @@ import { creditBalance, settleOrder } from '../../../../../fixture_api/areas/wal
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
-import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../service/payment/payment_test_support';
+import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../test_support/payment';
 import { LocalStorage } from '../../../../storage/local_storage';
 import { StorageKey } from '../../../../storage/storage_key';
 import { CommData } from '../../../../session/comm_data';
-import { useCleanState, watchRequests } from '../../../home_new/test_support';
+import { useCleanState, watchRequests } from '../../../../test_support/app_state';
 import { RechargeController, readRechargeItems } from './children/recharge/recharge_controller';
 import { NO_MORE_DELAY_MS, WalletController } from './wallet_controller';
 import { setScrollBox } from '../../../../test_layout';

@@ -7,7 +7,7 @@ import { uploadState } from '../../../../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../session/comm_data';
-import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
+import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
 import { ProfessionalCertifyController } from './professional_certify_controller';
 import { useImagePicker } from '../../../../../test_support/platform_fakes';
 

@@ -8,7 +8,7 @@ import { navigator } from '../../../../../routes/navigator';
 import { LocalStorage } from '../../../../../storage/local_storage';
 import { StorageKey } from '../../../../../storage/storage_key';
 import { CommData } from '../../../../../session/comm_data';
-import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
+import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
 import { AuthController } from '../auth_controller';
 import { AuthStatus } from '../../../../common/auth_status';
 import { ID_CARD_PATTERN, RealNameAuthController } from './real_name_auth_controller';

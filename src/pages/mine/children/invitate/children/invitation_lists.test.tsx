@@ -4,10 +4,10 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../../../fixture_api/envelope';
 import { injectFault, useFixtureApi } from '../../../../../../fixture_api/test_server';
-import { failThenRecover, LOAD_FAULT_KINDS } from '../load_failure_rows';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../../test_support/load_failure_rows';
 import { AgentCommissionAccount } from '../../../../../domain/remote/agent_entity';
 import { navigator, type PageModule } from '../../../../../routes/navigator';
-import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invite_test_support';
+import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../../../../test_support/invite';
 import { setScrollBox } from '../../../../../test_layout';
 
 configure({ asyncUtilTimeout: 5000 });

@@ -9,8 +9,8 @@ import { seedAgentTypes } from '../../../../../../fixture_api/seed2/agents';
 import { AppEventApi, Event } from '../../../../../domain/provider/app_event_api';
 import { navigator } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../session/comm_data';
-import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../invite_test_support';
-import { failThenRecover, LOAD_FAULT_KINDS } from '../load_failure_rows';
+import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../../../../test_support/invite';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../../test_support/load_failure_rows';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
-import { settle, useCleanState, watchRequests } from '../../../../home_new/test_support';
-import { usePageHarness } from '../components/content_test_support';
+import { settle, useCleanState, watchRequests } from '../../../../../test_support/app_state';
+import { useOwnListPages } from '../../../../../test_support/own_lists';
 import { openCommunityJoinRecords } from './open_community_join_records';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -14,7 +14,7 @@ configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-const harness = usePageHarness([]);
+const harness = useOwnListPages([]);
 
 const user = (recordId: number, over: Record<string, unknown> = {}) => ({
   recordId,

@@ -6,8 +6,8 @@ import { api, fail, ok } from '../../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { FakeUmeng, setUmeng } from '../../../../../platform/umeng';
 import { navigator } from '../../../../../routes/navigator';
-import { settle, useCleanState, watchRequests } from '../../../../home_new/test_support';
-import { openRoute, stub, usePageHarness } from '../components/content_test_support';
+import { settle, useCleanState, watchRequests } from '../../../../../test_support/app_state';
+import { openRoute, stub, useOwnListPages } from '../../../../../test_support/own_lists';
 import { DemMessagePageController } from './dem_message_page_controller';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -15,7 +15,7 @@ configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-usePageHarness([
+useOwnListPages([
   { ...stub('/mine'), children: [{ ...stub('/myPublish'), children: [{ name: '/demandMessages', load: () => import('./dem_message_page') }] }] },
 ]);
 

@@ -11,7 +11,7 @@ import { NavigatorView } from '../../../../../routes/navigator_view';
 import { overlays } from '../../../../../routes/overlay';
 import { recordToasts } from '../../../../../util/toast';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
-import { loginAsFixtureUser, settle, useCleanState, watchEvents, watchRequests } from '../../../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchEvents, watchRequests } from '../../../../../test_support/app_state';
 import { PropsType } from '../../../../../domain/remote/props_entity';
 import { MyPublishController } from '../my_publish_controller';
 import { BATCH_RELOAD_DELAY_MS, UsePropsController } from './use_props_controller';

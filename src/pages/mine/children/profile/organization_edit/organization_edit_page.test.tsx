@@ -8,7 +8,7 @@ import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../../service/cachable';
 import { CommData } from '../../../../../session/comm_data';
-import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
+import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
 import { OrganizationEditController, websiteOf } from './organization_edit_controller';
 import { useImagePicker } from '../../../../../test_support/platform_fakes';
 

@@ -8,7 +8,7 @@ import { GlobalEventBus, JoinOrganizationEvent } from '../../../../../common_kit
 import { navigator } from '../../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../../service/cachable';
 import { CommData } from '../../../../../session/comm_data';
-import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../account_test_support';
+import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
 import { OrganizationSelectController, SEARCH_DELAY_MS } from './organization_select_controller';
 
 const server = useFixtureApi();

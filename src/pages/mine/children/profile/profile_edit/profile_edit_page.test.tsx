@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
-import { openRoute, routesWith, useAccountScreen } from '../../../account_test_support';
+import { openRoute, routesWith, useAccountScreen } from '../../../../../test_support/account';
 import { ProfileEditController, ProfileEditEntity } from './profile_edit_controller';
 
 useFixtureApi();

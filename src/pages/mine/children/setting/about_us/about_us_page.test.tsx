@@ -6,8 +6,8 @@ import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { resetUiBridge, setUiBridge } from '../../../../../common_kit/ui_bridge';
 import { FakeDeviceSource, setDeviceSource } from '../../../../../platform/host_bridge';
 import { navigator } from '../../../../../routes/navigator';
-import { useCleanState, watchRequests } from '../../../../home_new/test_support';
-import { openRoute, useAccountPages } from '../../../../login/login_test_support';
+import { useCleanState, watchRequests } from '../../../../../test_support/app_state';
+import { openRoute, useAccountPages } from '../../../../../test_support/login_pages';
 import { readBuildNumber } from './about_us_controller';
 
 const server = useFixtureApi();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { navigator } from '../../../../../routes/navigator';
-import { openRoute, useAccountPages } from '../../../../login/login_test_support';
+import { openRoute, useAccountPages } from '../../../../../test_support/login_pages';
 
 useAccountPages();
 

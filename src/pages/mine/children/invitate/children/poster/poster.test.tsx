@@ -8,7 +8,7 @@ import { NavigatorView } from '../../../../../../routes/navigator_view';
 import { CommData } from '../../../../../../session/comm_data';
 import { LoadDialogManager } from '../../../../../../zirazedi/dialog';
 import { inviteLinkPrefix } from '../../invite_settings';
-import { loginWithProfile, settle, startAtMain, useInviteTestState } from '../../invite_test_support';
+import { loginWithProfile, settle, startAtMain, useInviteTestState } from '../../../../../../test_support/invite';
 import { readFileSync } from 'node:fs';
 import { POSTER_TEMPLATES, POSTERS, PosterController } from './poster_controller';
 import { FakePosterFiles, setPosterFiles } from './poster_file';
