@@ -8,7 +8,7 @@ import type { AllDemandProperty } from '../../../../domain/remote/create_demand'
 import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
 import { CacheKey, Cacheable } from '../../../../service/cachable';
-import { JsonReadError } from '../../../../domain/base_entity/json_reader';
+import { JsonReadError } from '../../../../reader/json_reader';
 import { detailText, FIELD_DEFAULTS, typePropertyText, type DemandWidgetState, type FieldValue } from './field_contract';
 
 export type OptionBodyKey =
