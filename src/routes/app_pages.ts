@@ -1,6 +1,6 @@
-// The route table: 18 top-level routes, 66 in all. Each page module exports the page as its
-// default and, when the route has one, its `binding`. Pages load lazily, each in its own chunk,
-// except the main page: shown at start, it comes with the app's own chunk.
+// The route table. Each page module exports the page as its default and, when the route has
+// one, its `binding`. Pages load lazily, each in its own chunk, except the main page: shown at
+// start, it comes with the app's own chunk.
 import * as mainPage from '../pages/main_page';
 import type { RouteDef } from './navigator';
 import type { RouteName } from './route_names';
