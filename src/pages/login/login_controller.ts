@@ -32,6 +32,7 @@ import {
   SMS_CODE_LENGTH,
   type FocusRequest,
 } from './login_kit';
+import { failureShown } from '../../http_kit/failure_told';
 
 export enum LoginMode {
   ONE_KEY = 'ONE_KEY',
@@ -219,7 +220,8 @@ export class LoginController implements Lifecycle {
       hideKeyboard();
       try {
         await new LoginRepository().getCode({ captcha, phone });
-      } catch {
+      } catch (err) {
+        failureShown(err);
         return; // the server's message has been shown; the button stays idle
       }
       if (this.closed) return;

@@ -11,6 +11,7 @@ import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { CommData } from '../../session/comm_data';
 import { KingKongEntity, ListTileEntity } from './mine_entities';
 import { loadFailureText, type LoadState } from '../common/load_failure';
+import { failureShown } from '../../http_kit/failure_told';
 
 export const PROFILE_FAILED = '个人信息加载失败';
 
@@ -200,8 +201,9 @@ export class MineController {
       const improved = await (await requests()).fetchOrgInfoImproved();
       if (this.closed) return;
       runInAction(() => (this.orgInfoNotImproved = !improved));
-    } catch {
+    } catch (err) {
       // the flag keeps its value
+      failureShown(err);
     }
   }
 
@@ -210,8 +212,9 @@ export class MineController {
       const banners = await (await requests()).fetchMineBanners();
       if (this.closed) return;
       runInAction(() => (this.banners = banners));
-    } catch {
+    } catch (err) {
       // the banners stay as they were
+      failureShown(err);
     }
   }
 

@@ -2,6 +2,7 @@
 import { showToast } from '../../util/toast';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { HttpKitEx, type FileType, type UploadSource } from '../../zirazedi/http/http_kit_ex';
+import { failureShown } from '../../http_kit/failure_told';
 
 /**
  * Uploads under the "正在上传中..." dialog; the picture's address, or null when it failed. A
@@ -13,7 +14,8 @@ export async function uploadPicture(source: UploadSource, fileType: FileType): P
   LoadDialogManager.show({ data: '正在上传中...' });
   try {
     url = await HttpKitEx.uploadFileToAliyunOSS(source, fileType);
-  } catch {
+  } catch (err) {
+    failureShown(err);
     return null;
   } finally {
     LoadDialogManager.cancel();

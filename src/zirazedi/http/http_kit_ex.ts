@@ -4,7 +4,7 @@
 import axios from 'axios';
 import { BuildSettings } from '../../app_env';
 import { isJsonMap } from '../../reader/json_reader';
-import { takeOverFailure } from '../../http_kit/failure_told';
+import { failureShown, takeOverFailure } from '../../http_kit/failure_told';
 import { HttpKit } from '../../http_kit/http_kit';
 import type { Query } from '../../http_kit/query';
 import { downloadPackage } from '../../service/upgrade/update_download';
@@ -234,7 +234,8 @@ export class HttpKitEx {
       // a fresh client: none of the API headers, no central check, no log
       await axios.post(cert.host, form, { responseType: 'text', signal: controller.signal });
       return cert.accessUrl;
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return '';
     } finally {
       clearTimeout(timer);

@@ -13,6 +13,7 @@ import {
 import { CooperationIntentionApi } from '../../../domain/provider/cooperation_intention_api';
 import type { Lifecycle } from '../../../routes/navigator';
 import { CommData } from '../../../session/comm_data';
+import { failureShown } from '../../../http_kit/failure_told';
 
 /** Fresh for ten minutes after the tab starts, then an hour after each refresh. */
 export const FIRST_EXPIRY_MS = 10 * 60 * 1000;
@@ -84,7 +85,8 @@ export class CooperationIntentionTabController implements Lifecycle {
     let count: number | undefined;
     try {
       count = (await CooperationIntentionApi.getWaitingViewCount()).data;
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     if (this.closed || request !== this.countRequest || typeof count !== 'number') return;

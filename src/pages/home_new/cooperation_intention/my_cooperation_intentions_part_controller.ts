@@ -18,6 +18,7 @@ import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { syncStoredFlag } from '../../../storage/stored_flag';
+import { failureShown } from '../../../http_kit/failure_told';
 
 export type ContactDialogOpener = (props: UserContactInfoDialogProps) => unknown;
 
@@ -64,7 +65,8 @@ export class MyCooperationIntentionsPartController implements Lifecycle {
     let list: CooperationIntentionForDemand[];
     try {
       list = (await CooperationIntentionApi.getCooperationIntentionForEachDemand()).data ?? [];
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     if (this.closed || request !== this.request) return;

@@ -278,7 +278,8 @@ export class IndexTabController implements Lifecycle {
       const { NoticeRepository, AnnouncementPagesRes } = notices;
       const res = await new NoticeRepository().getAnnouncements(1);
       page = AnnouncementPagesRes.fromJson(res.data);
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     const first = page.records[0];

@@ -11,6 +11,7 @@ import { CommData } from '../../../session/comm_data';
 import { showCaptchaModal, showNotifyDialog } from '../../common/common_ui';
 import { digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
 import { checkPhoneForCode, giveLoginPagePhone, sendSmsCode } from '../register/register_controller';
+import { failureShown } from '../../../http_kit/failure_told';
 
 export function findPasswordTitle(arg: unknown): string {
   return typeof arg === 'string' ? arg : '找回密码';
@@ -87,7 +88,8 @@ export class FindPasswordController implements Lifecycle {
     this.submitting = true;
     try {
       await new LoginRepository().resetPassword({ phone, verificationCode: code, password });
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return; // the server's message; the form keeps its contents
     } finally {
       runInAction(() => (this.submitting = false));

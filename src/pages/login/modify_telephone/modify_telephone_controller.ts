@@ -10,6 +10,7 @@ import { showToast } from '../../../util/toast';
 import { boundLoginPhone } from '../find_password/find_password_controller';
 import { digitsOnly, hideKeyboard, PHONE_LENGTH } from '../login_kit';
 import { CODE_SENT_TOAST } from '../register/register_controller';
+import { failureShown } from '../../../http_kit/failure_told';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -71,7 +72,8 @@ export class ModifyTelephoneController implements Lifecycle {
     this.startCountdown();
     try {
       await new LoginRepository().getCode({ phone });
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return; // the server's message; the countdown goes on
     }
     if (!this.closed) showToast(CODE_SENT_TOAST);
@@ -86,7 +88,8 @@ export class ModifyTelephoneController implements Lifecycle {
     this.saving = true;
     try {
       await new UserInfoRepository().changePhone(code, phone);
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return; // the server's message; nothing changes
     } finally {
       runInAction(() => (this.saving = false));

@@ -15,6 +15,7 @@ import { showToast } from '../../../util/toast';
 import { showCaptchaModal } from '../../common/common_ui';
 import { LoginController } from '../login_controller';
 import { AGREEMENT_TOAST, digitsOnly, hideKeyboard, leadingAlphanumeric, PHONE_LENGTH } from '../login_kit';
+import { failureShown } from '../../../http_kit/failure_told';
 
 export const CODE_SENT_TOAST = '验证码发送成功，请注意查收';
 
@@ -38,7 +39,8 @@ export function checkPhoneForCode(phone: string): boolean {
 export async function sendSmsCode(body: { captcha?: string; phone?: string }, stillOpen: () => boolean, then: () => void): Promise<void> {
   try {
     await new LoginRepository().getCode(body);
-  } catch {
+  } catch (err) {
+    failureShown(err);
     return;
   }
   if (!stillOpen()) return;
@@ -118,7 +120,8 @@ export class RegisterController implements Lifecycle {
     this.registering = true;
     try {
       await new LoginRepository().register(body);
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return; // the server's message has been shown; the form keeps its contents
     } finally {
       runInAction(() => (this.registering = false));

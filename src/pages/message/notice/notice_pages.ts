@@ -3,6 +3,7 @@
 import type { PageChunk } from '../../../common_kit/paging';
 import { AnnouncementPagesRes, SystemNotificationPages, type AnnouncementsRes, type SystemNotification } from '../../../domain/remote/notice_pages';
 import { NoticeRepository } from '../../../domain/repository/notice_repository';
+import { failureShown } from '../../../http_kit/failure_told';
 
 export async function fetchNoticePage(page: number): Promise<PageChunk<SystemNotification>> {
   const res = await new NoticeRepository().notice(page);
@@ -38,8 +39,9 @@ export class ReadMarks {
     try {
       await mark();
       return true;
-    } catch {
+    } catch (err) {
       // the central reply check has shown the refusal; the item stays unread for the next tap
+      failureShown(err);
       return false;
     } finally {
       this.running.delete(id);

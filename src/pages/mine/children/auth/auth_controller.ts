@@ -95,7 +95,7 @@ export class AuthController {
 
   getManagerContact(): void {
     // warms the stored configuration; the value is read by the customer-service page
-    void SystemConfigUtils.getConfig(SystemConfigKey.CUSTOMER_SERVICE_QR_CODE_URL).catch(() => null);
+    void SystemConfigUtils.getConfig(SystemConfigKey.CUSTOMER_SERVICE_QR_CODE_URL).catch(failureShown);
   }
 
   private buildRows(info: UserInfoEntity): void {
@@ -195,7 +195,8 @@ export class AuthController {
       const res = await RealNameApi.createFaceVerify(meta);
       const v = res.data?.certifyId;
       certifyId = typeof v === 'string' ? v : '';
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     if (certifyId === '') {
@@ -215,7 +216,8 @@ export class AuthController {
     let result: unknown;
     try {
       result = (await RealNameApi.getFaceVerifyResult(certifyId)).data?.result;
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     if (this.closed) return;

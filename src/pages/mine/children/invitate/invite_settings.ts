@@ -3,6 +3,7 @@
 // commission table and the QQ share thumbnail is a build setting.
 import { envConfigTable, setting } from '../../../../app_env';
 import { assetUrl } from '../../../../components/image_source';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 /** The service's file host (https). */
 const FILE_HOST = setting('VITE_FILE_HOST', 'https://static.varnel.example.com').replace(/\/+$/, '');
@@ -30,7 +31,8 @@ const assetThumbnail: ThumbnailLoader = async () => {
     const res = await fetch(assetUrl('assets/images/app_logo.png'));
     if (!res.ok) return undefined;
     return new Uint8Array(await res.arrayBuffer());
-  } catch {
+  } catch (err) {
+    failureShown(err);
     return undefined;
   }
 };

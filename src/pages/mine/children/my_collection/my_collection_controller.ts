@@ -6,6 +6,7 @@ import type { SimpleDemand } from '../../../../domain/remote/demand_list_entity'
 import type { Lifecycle } from '../../../../routes/navigator';
 import { showToast } from '../../../../util/toast';
 import { toastNoMoreLater } from '../my_publish/components/my_content_kit';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 export class MyCollectionController implements Lifecycle {
   readonly limit = 10;
@@ -60,7 +61,8 @@ export class MyCollectionController implements Lifecycle {
     this.cancelling.add(demandId);
     try {
       await DemandApi.cancelCollection(demandId);
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     } finally {
       this.cancelling.delete(demandId);

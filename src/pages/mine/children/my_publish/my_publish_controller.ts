@@ -5,6 +5,7 @@ import { GlobalEventBus, MyPublishFilterEvent } from '../../../../common_kit/glo
 import { PropsApi } from '../../../../domain/provider/props_api';
 import { SceneQuantity } from '../../../../domain/remote/props_entity';
 import type { Lifecycle } from '../../../../routes/navigator';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 /** One entry of the state filter: `code` goes out as the lists' `status`, `status` is its label. */
 export class PublishStatus {
@@ -67,7 +68,8 @@ export class MyPublishController implements Lifecycle {
     let data: Record<string, unknown> | undefined;
     try {
       data = (await PropsApi.getMySceneQuantities()).data;
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     if (this.closed || !data) return;

@@ -284,7 +284,8 @@ export class ProfileController implements RouteAware {
     return this.queued('user:' + Object.keys(changes).join(','), async () => {
       try {
         await UserInfoApi.updateUserInfo(changes);
-      } catch {
+      } catch (err) {
+        failureShown(err);
         return;
       }
       accepted = true;
@@ -391,7 +392,8 @@ export class ProfileController implements RouteAware {
   async updateOrganizationInfo(next: UserOrganizationInfo = this.orgInfo): Promise<boolean> {
     try {
       await OrganizationApi.updateOrganizationInfo(next);
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return false;
     }
     this.dropContactCache();
@@ -412,7 +414,8 @@ export class ProfileController implements RouteAware {
     return this.queued('phone', async () => {
       try {
         await UserInfoApi.updateUserContactInfoPhone(phone, verificationCode);
-      } catch {
+      } catch (err) {
+        failureShown(err);
         return;
       }
       this.applyContact({ phone });
@@ -423,7 +426,8 @@ export class ProfileController implements RouteAware {
     return this.queued('phone', async () => {
       try {
         await UserInfoApi.updateUserContactInfoPhoneAsLoginPhone();
-      } catch {
+      } catch (err) {
+        failureShown(err);
         return;
       }
       this.applyContact({ phone: CommData.myInfo?.phone || CommData.loginUser.user.phone });
@@ -458,7 +462,8 @@ export class ProfileController implements RouteAware {
       const next = new UserContactInfo({ phone: c.phone, wechat: patch.wechat ?? c.wechat, qq: patch.qq ?? c.qq, email: patch.email ?? c.email, dingTalk: c.dingTalk });
       try {
         await UserInfoApi.updateUserContactInfo(next);
-      } catch {
+      } catch (err) {
+        failureShown(err);
         return;
       }
       accepted = true;
@@ -501,7 +506,8 @@ export class ProfileController implements RouteAware {
     return this.once('copy', async () => {
       try {
         await OrganizationApi.copyUserOrgContactInfo(orgId);
-      } catch {
+      } catch (err) {
+        failureShown(err);
         return;
       }
       showToast('复制成功');

@@ -17,6 +17,7 @@ import { dp, sp } from '../../../../util/screen';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../session/comm_data';
 import { showSimpleDialog } from '../../../common/common_view';
+import { failureShown } from '../../../../http_kit/failure_told';
 
 const styles = {
   textDialog: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(40)} ${dp(36)}` },
@@ -223,8 +224,9 @@ function UpdatePhoneContent({
     }
     try {
       await repository.getCode({ phone });
-    } catch {
+    } catch (err) {
       // the request layer has shown the server's message; the button stays tappable
+      failureShown(err);
       return;
     }
     showToast('验证码发送成功');

@@ -15,6 +15,7 @@ import { MineController } from '../../../mine_controller';
 import { ProfileController } from '../../profile/profile_controller';
 import { AuthController } from '../auth_controller';
 import { AuthStatus } from '../../../../common/auth_status';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 /** The two forms of a mainland resident identity-card number (no check-digit computation). */
 export const ID_CARD_PATTERN =
@@ -70,8 +71,9 @@ export class RealNameAuthController {
     try {
       try {
         await LoadDialogManager.hold(() => this.identity.commitReal(number, name));
-      } catch {
+      } catch (err) {
         // the server's message was shown; the form keeps its input
+        failureShown(err);
         return;
       }
       // the certification stands once the server took it: a failed profile reload (its message

@@ -3,6 +3,7 @@
 import { CommunityUpdatedEvent, GlobalEventBus } from '../../../../../common_kit/global_event_bus';
 import { CommunitiesApi } from '../../../../../domain/provider/communities_api';
 import { showToast } from '../../../../../util/toast';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 export class CommunityCardForPublisherController {
   private static _instance: CommunityCardForPublisherController | undefined;
@@ -25,8 +26,9 @@ export class CommunityCardForPublisherController {
     this.running.add(id);
     try {
       await request();
-    } catch {
+    } catch (err) {
       // the central reply check has said what failed
+      failureShown(err);
       return;
     } finally {
       this.running.delete(id);

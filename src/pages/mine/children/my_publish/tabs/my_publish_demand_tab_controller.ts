@@ -251,7 +251,8 @@ export class MyPublishDemandTabController implements Lifecycle {
     await this.guarded(`delete-${id}`, async () => {
       try {
         await this.repository.deleteDemand(id);
-      } catch {
+      } catch (err) {
+        failureShown(err);
         return;
       }
       if (!this.closed) this.list.removeWhere((d) => d.demandId === id);
@@ -264,7 +265,8 @@ export class MyPublishDemandTabController implements Lifecycle {
     let improved: boolean | undefined;
     try {
       improved = (await OrganizationApi.checkOrgInfoHasImproved()).data;
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     if (!this.closed && improved !== true) this.setShowOrgTips();

@@ -167,7 +167,8 @@ export class UsePropsController implements Lifecycle {
     try {
       const res = await new PropsMallRepository().propMall();
       scene = PropsMallEntity.fromJson(res.data).records.find((s) => s.code === PropsTypeKit.code(this.curProps));
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     if (this.closed || !scene) return;
@@ -183,7 +184,8 @@ export class UsePropsController implements Lifecycle {
     let q: SceneQuantity | undefined;
     try {
       q = (await PropsApi.getMySpecifiedSceneQuantities(PropsTypeKit.code(props))).data;
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     }
     if (this.closed || !q) return;

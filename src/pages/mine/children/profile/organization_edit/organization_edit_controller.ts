@@ -182,8 +182,9 @@ export class OrganizationEditController {
           officialWebsite: next.officialWebsite,
           introduction: next.introduction,
         });
-      } catch {
+      } catch (err) {
         // the server's message was shown; the screen keeps what the server holds
+        failureShown(err);
         return false;
       }
       // the server holds the change even when the page has closed meanwhile

@@ -14,6 +14,7 @@ import { MineController } from '../../../mine_controller';
 import { AuthController } from '../../auth/auth_controller';
 import { ProfessionalCertifyController } from '../../auth/professional_certify/professional_certify_controller';
 import { ProfileController } from '../profile_controller';
+import { failureShown } from '../../../../../http_kit/failure_told';
 
 export const SEARCH_DELAY_MS = 1000;
 export const SEARCH_MAX_LENGTH = 30;
@@ -76,8 +77,9 @@ export class OrganizationSelectController {
       const res = await OrganizationApi.searchOrganization(text);
       if (this.closed || generation !== this.generation) return;
       runInAction(() => (this.orgList = res.data?.records ?? []));
-    } catch {
+    } catch (err) {
       // the hits stay as they were
+      failureShown(err);
     }
   }
 
@@ -98,7 +100,8 @@ export class OrganizationSelectController {
     this.joining = true;
     try {
       await OrganizationApi.joinOrganization(hit.creditNo);
-    } catch {
+    } catch (err) {
+      failureShown(err);
       return;
     } finally {
       runInAction(() => (this.joining = false));
