@@ -44,7 +44,7 @@ export function confirmExit(): void {
   exitAsked = true;
   void uiBridge()
     .showSimpleDialog(EXIT_QUESTION, () => void appLifecycle().exitApp(), { title: '提示' })
-    .catch(() => undefined)
+    .catch(() => undefined) // no question when the dialog's code can't load; the next back key asks again
     .finally(() => {
       exitAsked = false;
     });

@@ -22,7 +22,7 @@ class BrowserAppLifecycle implements AppLifecycle {
     let capHandle: { remove: () => void } | undefined;
     CapApp.addListener('resume', cb)
       .then((h) => (capHandle = h))
-      .catch(() => undefined);
+      .catch(() => undefined); // no native app (a browser): the page's visibility event serves
     return () => {
       document.removeEventListener('visibilitychange', onVisible);
       capHandle?.remove();
@@ -32,7 +32,7 @@ class BrowserAppLifecycle implements AppLifecycle {
     let capHandle: { remove: () => void } | undefined;
     CapApp.addListener('backButton', () => cb())
       .then((h) => (capHandle = h))
-      .catch(() => undefined);
+      .catch(() => undefined); // no native app (a browser): no back key to listen to
     return () => capHandle?.remove();
   }
   async exitApp() {

@@ -277,7 +277,7 @@ export class Navigator {
     def
       .load()
       .then((mod) => this.keepArrived(name, def, mod))
-      .catch(() => undefined);
+      .catch(() => undefined); // forgotten: opening the page asks for its code again
   }
 
   /** Keeps a module of the table's current route `name` (a table installed since has its own). */

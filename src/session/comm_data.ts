@@ -163,7 +163,7 @@ export class CommData {
       LocalStorage.remove(StorageKey.MY_INFO),
       secureStore()
         .remove(LOGIN_TOKEN_KEY)
-        .catch(() => undefined),
+        .catch(() => undefined), // logout goes on whatever the store answers: the token in memory is gone
     ]);
   }
 
@@ -171,7 +171,7 @@ export class CommData {
   async setUserId(id: number): Promise<void> {
     await kvStore()
       .set('userId', String(id))
-      .catch(() => undefined);
+      .catch(() => undefined); // a preference nothing reads back: losing it changes nothing
   }
 
   // ---- profile ----

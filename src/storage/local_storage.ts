@@ -55,7 +55,7 @@ export class LocalStorage {
     LocalStorage.memory.set(key, value);
     return kvStore()
       .set(key, JSON.stringify(toStorable(value)))
-      .catch(() => undefined);
+      .catch(() => undefined); // the copy in memory serves this run; the next write tries the store again
   }
 
   static read(key: StorageKey): unknown {
@@ -90,7 +90,7 @@ export class LocalStorage {
         .then((res) => {
           if (res && res.data !== undefined && res.data !== null) void LocalStorage.write(key, res.data);
         })
-        .catch(() => undefined);
+        .catch(() => undefined); // the stored copy stays; the getter's request tells its own failure
     }
     return stored;
   }
@@ -103,7 +103,7 @@ export class LocalStorage {
     LocalStorage.memory.delete(key);
     return kvStore()
       .remove(key)
-      .catch(() => undefined);
+      .catch(() => undefined); // gone from memory; a store that can't remove keeps a copy nothing reads this run
   }
 
   static readCustomKey(key: string): unknown {

@@ -135,7 +135,7 @@ export async function checkPushPermission(options: { msg?: string; showDialog?: 
         },
         { title: '提示', cancel: '取消', confirm: '开启' },
       )
-      .catch(() => undefined);
+      .catch(() => undefined); // no prompt when the dialog's code can't load; the next pick asks again
   }
   return false;
 }

@@ -63,7 +63,7 @@ export class ResponseInterceptor implements Interceptor {
         },
         { title: UPGRADE_TITLE, confirm: '立即升级' },
       )
-      .catch(() => undefined);
+      .catch(() => undefined); // no prompt when the dialog's code can't load; the reply has been refused either way
   }
 
   /** Offers the latest version when this build is older (a failed look-up offers nothing). */

@@ -91,7 +91,7 @@ export async function downloadPackage(url: string, options: DownloadOptions = {}
     const total = Number.isSafeInteger(announced) && announced > 0 ? announced : null;
     const reader = res.body.getReader();
     // an abort (cancel or time-out) must also end a read that waits for data
-    controller.signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), { once: true });
+    controller.signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), { once: true }); // a read that has ended has nothing to cancel
     const chunks: Uint8Array[] = [];
     let received = 0;
     options.onProgress?.(0, total);
