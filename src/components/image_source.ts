@@ -39,15 +39,8 @@ export function isLocalImage(v: unknown): v is LocalImage {
   return typeof v === 'object' && v !== null && (v as LocalImage).kind === 'local' && typeof (v as LocalImage).url === 'string';
 }
 
-let assetResolver: (path: string) => string = resourceAssetUrl;
-
-/** Where the bundled pictures are served (tests and the demo may map them elsewhere). */
-function setAssetResolver(resolve: (path: string) => string): void {
-  assetResolver = resolve;
-}
-
 export function assetUrl(path: string): string {
-  return assetResolver(path);
+  return resourceAssetUrl(path);
 }
 
 const ASSET_PATH = /^assets\/(?:[A-Za-z0-9_@-][A-Za-z0-9_.@-]*\/)*[A-Za-z0-9_@-][A-Za-z0-9_.@-]*$/;

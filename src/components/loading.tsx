@@ -32,10 +32,6 @@ export function CircularLoading({ color = Palette.primary, size = 20 }: { color?
   );
 }
 
-function buildCircularLoadingAnimation(color: string, size: number): ReactElement {
-  return <CircularLoading color={color} size={size} />;
-}
-
 export interface LoadingAreaProps {
   color?: string;
   /** The box's height in px. */

@@ -1,5 +1,5 @@
 // The empty state: the "no data" picture at a third of the free height with its hint below.
-import type { ReactElement, CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { dp, sp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
@@ -35,8 +35,4 @@ export function NoData({ hint = '暂无数据', noSpace = false, size = 200, ver
       <div style={below} />
     </div>
   );
-}
-
-function noDataWidget(options: NoDataProps = {}): ReactElement {
-  return <NoData {...options} />;
 }

@@ -1,5 +1,5 @@
 // The banner that asks a user to complete their organisation's details.
-import type { ReactElement, CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { navigator } from '../routes/navigator';
 import { dp, sp } from '../util/screen';
 import { Palette } from '../R/palette';
@@ -37,8 +37,4 @@ export function OrgImproveTips() {
       </button>
     </div>
   );
-}
-
-function buildOrgImproveTips(): ReactElement {
-  return <OrgImproveTips />;
 }

@@ -1,10 +1,10 @@
 // Small page parts that many screens repeat, the demand cards among them: the real-name label and
 // the tag chip. (The agreement row, the rule articles and the organisation banner have modules of
 // their own, so cards don't load them.)
-import type { ReactElement, CSSProperties } from 'react';
+import type { ReactElement } from 'react';
 import { AuthStatus } from '../pages/common/auth_status';
 import { navigator, type RouteName } from '../routes/navigator';
-import { dp, sp } from '../util/screen';
+import { dp } from '../util/screen';
 import { ChimeraImage } from './chimera_image';
 import { IMAGE_FOLDER } from './image_source';
 import styles from './page_parts.module.css';
@@ -92,8 +92,4 @@ export function DemandTag({ text, color, icon }: { text: string; color: string; 
       <span className={hasIcon ? styles.tagTextAfterIcon : undefined}>{text}</span>
     </span>
   );
-}
-
-function demandTagWidget(text: string, color: string, { icon }: { icon?: string | null } = {}): ReactElement {
-  return <DemandTag text={text} color={color} icon={icon} />;
 }

@@ -1,7 +1,7 @@
 // The agreement row of the login and registration pages: the tick box and the links to the
 // service agreement and the privacy policy.
 import { Checkbox } from 'antd-mobile';
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties } from 'react';
 import { openOutsideWebPage } from '../service/outside_target';
 import { dp, sp } from '../util/screen';
 import { CommData } from '../session/comm_data';
@@ -35,8 +35,4 @@ export function ProtocolBar({ accepted, onChanged }: { accepted: boolean; onChan
       </div>
     </div>
   );
-}
-
-function protocolBar(accepted: boolean, onChanged: (value: boolean) => void): ReactElement {
-  return <ProtocolBar accepted={accepted} onChanged={onChanged} />;
 }

@@ -67,10 +67,6 @@ export function Article({ json }: { json: string }) {
   );
 }
 
-function buildArticleByJsonString(json: string): ReactElement {
-  return <Article json={json} />;
-}
-
 const invitationStyles = {
   page: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   heading: { fontWeight: 'bold' },

@@ -15,10 +15,6 @@ export enum SystemConfigKey {
   COMMISSION_WITHDRAW_SHOW_CANCEL_BTN = 'COMMISSION_WITHDRAW_SHOW_CANCEL_BTN',
 }
 
-function systemConfigKeyText(k: SystemConfigKey): string {
-  return `SystemConfigKey.${k}`;
-}
-
 const CONFIG_PREFIX = 'CONFIG_';
 const CONFIG_LIFETIME_MS = 30 * 60_000;
 

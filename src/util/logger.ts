@@ -211,7 +211,6 @@ export function idleConsoleSink(out: ConsoleOut, later: (run: () => void) => voi
   };
 }
 
-// eslint-disable-next-line no-console
 const consoleSink: LogSink = idleConsoleSink(console);
 
 // Test runs stay quiet unless a test records the log.

@@ -20,10 +20,6 @@ const CHAT_MESSAGE_TYPES: readonly ChatMessageType[] = [
   ChatMessageType.DEMAND,
 ];
 
-function chatMessageTypeText(t: ChatMessageType): string {
-  return `ChatMessageType.${t}`;
-}
-
 /** The member a message type names, or null for a kind this client doesn't know. */
 export function chatMessageTypeOf(type: string): ChatMessageType | null {
   return CHAT_MESSAGE_TYPES.find((t) => t === type) ?? null;

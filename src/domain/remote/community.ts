@@ -50,13 +50,6 @@ export enum CommunityPauseSubType {
 const COMMUNITY_PAUSE_TYPES = Object.values(CommunityPauseType) as readonly CommunityPauseType[];
 const COMMUNITY_PAUSE_SUB_TYPES = Object.values(CommunityPauseSubType) as readonly CommunityPauseSubType[];
 
-function communityPauseTypeText(t: CommunityPauseType): string {
-  return `CommunityPauseType.${t}`;
-}
-function communityPauseSubTypeText(t: CommunityPauseSubType): string {
-  return `CommunityPauseSubType.${t}`;
-}
-
 /** The kinds of join method the community form knows. */
 export const JoinMethodType = {
   OWNER_QR_CODE: 'OWNER_QR_CODE',

@@ -21,11 +21,6 @@ const SOURCE_LABELS: Record<CooperationIntentionUserInfoSource, string> = {
   [CooperationIntentionUserInfoSource.UNKNOWN]: '其它方式',
 };
 
-const CooperationIntentionUserInfoSourceKit = {
-  label: (s: CooperationIntentionUserInfoSource): string => SOURCE_LABELS[s],
-  text: (s: CooperationIntentionUserInfoSource): string => `CooperationIntentionUserInfoSource.${s}`,
-};
-
 /** The fields of CooperationIntentionUserInfo, by name. */
 export interface CooperationIntentionUserInfoFields {
   intentionId: number;

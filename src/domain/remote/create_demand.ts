@@ -10,10 +10,6 @@ export enum PublishInName {
 
 export const PUBLISH_IN_NAMES: readonly PublishInName[] = [PublishInName.PERSONAL, PublishInName.ORGANIZATION];
 
-const PublishInNameKit = {
-  text: (p: PublishInName): string => `PublishInName.${p}`,
-};
-
 /** The contact types behind `contactType`, with their labels. */
 export const CONTACT_TYPES: ReadonlyArray<{ value: string; label: string }> = [
   { value: '0', label: '个人身份发布' },

@@ -11,39 +11,6 @@ import { TopicStatus } from './topic/topic_entity';
 // ---------------------------------------------------------------------------------------------
 // The publishing form
 
-/** The form field codes the publishing form knows, in the order it tests them. */
-const DEMAND_WIDGET_CODES = [
-  'brand',
-  'title',
-  'industry',
-  'area',
-  'flowRequirements',
-  'flowProperty',
-  'paymentMethod',
-  'paymentPeriod',
-  'activityType',
-  'activityCrowd',
-  'activityScale',
-  'activityDate',
-  'productType',
-  'cost',
-  'serviceType',
-  'tags',
-  'deadline',
-  'sourceProvide',
-  'sourceNeed',
-  'images',
-  'otherDescription',
-  'singleSelect',
-  'inputNumber',
-  'inputDecimal',
-  'inputText',
-  'inputTextArea',
-  'selectDate',
-  'selectDateTime',
-  'selectDatePeriod',
-] as const;
-
 /** A group holding a field of this code is left out of the form; the choice travels as `publishInName`. */
 const PUBLISH_IN_NAME_WIDGET_CODE = 'publishInName';
 
@@ -411,9 +378,6 @@ export class UserDemandHistory extends SimpleDemand {
     return UserDemandHistory.read(JsonReader.of(json, 'UserDemandHistory'));
   }
 }
-
-/** Publication states of an own demand, as the server sends them. */
-const PUBLISHER_STATUSES = ['WAITING_REVIEW', 'PUBLISH', 'PAUSED', 'REJECTED'] as const;
 
 /** The card of one of my own publications. `status` and `pauseType` change in place after a switch. */
 export class SimpleDemandForPublisher {

@@ -5,7 +5,6 @@ import { realOrNull } from './lenient_readers';
 
 /** What the grid draws when an entry leaves a size or colour out. */
 export const KING_KONG_DEFAULT_SIZE = 30;
-const KING_KONG_DEFAULT_NAME_COLOR = 0xff222222;
 
 export class SimpleKingKong extends ClickableEvent {
   name = '';

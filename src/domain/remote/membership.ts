@@ -14,10 +14,6 @@ const PRIVILEGE_VALUE_TYPES: readonly MembershipPrivilegeValueType[] = [
   MembershipPrivilegeValueType.BOOLEAN,
 ];
 
-function membershipPrivilegeValueTypeText(t: MembershipPrivilegeValueType): string {
-  return `MembershipPrivilegeValueType.${t}`;
-}
-
 export class MembershipPrivilegeItem {
   constructor(
     readonly name: string,

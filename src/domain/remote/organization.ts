@@ -24,9 +24,6 @@ export enum OrganizationStatus {
 
 const ORGANIZATION_STATUSES = Object.values(OrganizationStatus) as readonly OrganizationStatus[];
 
-const OrganizationTypeKit = { text: (t: OrganizationType): string => `OrganizationType.${t}` };
-const OrganizationStatusKit = { text: (s: OrganizationStatus): string => `OrganizationStatus.${s}` };
-
 /** An organisation's full record. `id` -1 means none was sent. */
 export class Organization {
   id = -1;

@@ -118,11 +118,6 @@ const DURATION_UNIT_TEXT: Record<DurationUnit, string> = {
   [DurationUnit.DAY]: '天',
 };
 
-const DurationUnitKit = {
-  label: (u: DurationUnit): string => DURATION_UNIT_TEXT[u],
-  text: (u: DurationUnit): string => `DurationUnit.${u}`,
-};
-
 /** The fields of Scene, by name. */
 export interface SceneFields {
   sceneId: number;

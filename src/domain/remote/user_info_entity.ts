@@ -6,14 +6,6 @@ import Big from 'big.js';
 import { JsonReadError, JsonReader, decimalToJson, parseDecimal, type JsonMap } from '../../reader/json_reader';
 import { MyPropsList } from './props_entity';
 
-/** Certification progress codes (real-name and professional). */
-const CertificationProgress = {
-  NONE: 0,
-  REVIEWING: 10,
-  CERTIFIED: 20,
-  REJECTED: 30,
-} as const;
-
 export const CERTIFICATION_PROGRESS_TEXT: Readonly<Record<number, string>> = {
   0: '未认证',
   10: '认证中',
@@ -21,12 +13,21 @@ export const CERTIFICATION_PROGRESS_TEXT: Readonly<Record<number, string>> = {
   30: '认证失败',
 };
 
-/** Gender codes (`sex`, `gender`). */
-const Gender = { MALE: 0, FEMALE: 10, SECRET: 20 } as const;
-
 // Status codes shared with CommData.status; kept literal here so records never import the app shell.
 const STATUS_NONE = 0;
 const STATUS_CERTIFIED = 20;
+
+/**
+ * The base of a record class whose fields are exactly `F`, read-only and filled from one map by
+ * the constructor, so the class lists no field twice and the compiler still knows each one.
+ */
+function recordOf<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+  } as new (fields: F) => Readonly<F>;
+}
 
 /** An integer, or an integer written as text (a gender edit sends it back as text). */
 function intOrIntText(r: JsonReader, key: string): number {
@@ -324,15 +325,8 @@ interface UserInfoEntityFields {
   faceVerified: boolean;
 }
 
-export interface UserInfoEntity extends Readonly<UserInfoEntityFields> {}
-
 /** The logged-in user's full profile. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class UserInfoEntity {
-  constructor(fields: UserInfoEntityFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserInfoEntity extends recordOf<UserInfoEntityFields>() {
   static read(r: JsonReader): UserInfoEntity {
     return new UserInfoEntity({
       avatar: r.strOr('avatar'),
@@ -625,15 +619,8 @@ export interface UserInfoResFields {
   wxPhoto: string;
 }
 
-export interface UserInfoRes extends Readonly<UserInfoResFields> {}
-
 /** The user inside the login record. A password the server sends is held in memory only. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class UserInfoRes {
-  constructor(fields: UserInfoResFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserInfoRes extends recordOf<UserInfoResFields>() {
   static read(r: JsonReader): UserInfoRes {
     return new UserInfoRes({
       sex: r.intOr('sex'),
