@@ -11,7 +11,7 @@ import { FakeDeviceSource, setDeviceSource } from '../platform/host_bridge';
 import { logger, recordLog } from '../util/logger';
 import { recordToasts } from '../util/toast';
 import { CommData } from '../session/comm_data';
-import { BaseApiException, BaseHttpException, HttpFailure, OfflineException, ServerException } from './exceptions';
+import { BaseApiException, HttpFailure, OfflineException, ServerException } from './exceptions';
 import { HttpKit, type HttpReply } from './http_kit';
 import { setUnauthorizedHandler } from './interceptors/http_error_interceptor';
 

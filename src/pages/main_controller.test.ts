@@ -157,7 +157,7 @@ describe('MainController start-up', () => {
   ])('keeps the stored profile on %s', async (_what, reply) => {
     await logIn();
     server.use(http.get(api('/v1/user/detail'), reply));
-    const c = startController();
+    startController();
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     await flush();
     await flush();

@@ -9,7 +9,7 @@ import { RefreshSizes, RefreshTexts } from '../../components/refresh_list/refres
 import { Palette } from '../../R/palette';
 import { navigator } from '../../routes/navigator';
 import { dp, sp } from '../../util/screen';
-import { ALERT_RED, MINE_GROUND, NOTICE_ORANGE } from './mine_colours';
+import { ALERT_RED, NOTICE_ORANGE } from './mine_colours';
 
 const NOTICE_GROUND = '#FFF4E5';
 const ROW_LINE = '#F3F3F3';
@@ -87,8 +87,6 @@ export function Img({ name, size, style, alt = '' }: { name: string; size: numbe
 function RequiredMark() {
   return <span style={styles.requiredMark}>*</span>;
 }
-
-const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND };
 
 /** The warning strip with its close picture at the top right. */
 export function WarningBanner({ text, onClose }: { text: string; onClose: () => void }) {

@@ -3,7 +3,7 @@
 import { Checkbox, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { navigator, type Binding } from '../../routes/navigator';
+import type { Binding } from '../../routes/navigator';
 import { useController } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
 import { MAX_DESCRIPTION, ReportController } from './report_controller';

@@ -7,7 +7,7 @@ import { useRef, type CSSProperties } from 'react';
 import { RotateButton } from '../../components/buttons';
 import { ChimeraImage } from '../../components/chimera_image';
 import { NoData } from '../../components/no_data';
-import { navigator, type Binding } from '../../routes/navigator';
+import type { Binding } from '../../routes/navigator';
 import { useBackGuard, useController } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { dp, sp } from '../../util/screen';

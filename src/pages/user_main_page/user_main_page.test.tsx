@@ -2,7 +2,7 @@ import { act, configure, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { api, fail, ok } from '../../../fixture_api/envelope';
+import { api, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { navigator, type RouteDef } from '../../routes/navigator';
 import { settle, useCleanState, watchRequests } from '../../test_support/app_state';

@@ -1,7 +1,7 @@
 // The home feed's page 1 asked for at start-up, before the feed exists: the feed's first page
 // takes that reply only when it is the very request it would send, and a failed one is that
 // first page's failure.
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';

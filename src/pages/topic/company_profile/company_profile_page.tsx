@@ -6,7 +6,7 @@ import { LoadingArea } from '../../../components/loading';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
 import { TopicCardNew } from '../../../components/topic_card_new';
-import { navigator, type Binding } from '../../../routes/navigator';
+import type { Binding } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CompanyProfileController } from './company_profile_controller';

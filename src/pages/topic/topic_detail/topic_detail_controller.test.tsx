@@ -8,7 +8,7 @@ import { FIXTURE_CAPTCHA } from '../../../../fixture_api/seed/profiles';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
 import { FakeClipboard, setClipboard } from '../../../platform/clipboard';
 import { FakeQq, setQq } from '../../../platform/qq';
-import { navigator, type RouteDef } from '../../../routes/navigator';
+import { navigator } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { OverlayHost } from '../../../routes/overlay_view';
 import { LocalStorage } from '../../../storage/local_storage';

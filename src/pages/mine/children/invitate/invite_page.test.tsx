@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import Big from 'big.js';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, fail, ok } from '../../../../../fixture_api/envelope';
+import { api, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
 import { InviteController, totalRewardFormatter, wantsAgentSheet } from './invite_controller';

@@ -11,7 +11,7 @@ import { loadNetImage } from '../../../../../../components/net_image';
 import { useInFlight } from '../../../../../../components/use_in_flight';
 import type { ScenePriceConfiguration } from '../../../../../../domain/remote/props_entity';
 import { Palette } from '../../../../../../R/palette';
-import { navigator, type Binding } from '../../../../../../routes/navigator';
+import type { Binding } from '../../../../../../routes/navigator';
 import { overlays, type OverlayHandle } from '../../../../../../routes/overlay';
 import { useController } from '../../../../../../routes/navigator_view';
 import { dp, sp } from '../../../../../../util/screen';
