@@ -6,6 +6,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 import { Palette } from '../../R/palette';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+/** How the last refresh ended: failed when `onRefresh` rejected or resolved to `false`. */
+export type PullOutcome = 'success' | 'failed';
 
 export interface PullDownProps {
   /** The element that scrolls: a pull starts only while it is at its top. */
@@ -15,8 +17,9 @@ export interface PullDownProps {
   threshold: number;
   /** How long the outcome stays in the header (ms). */
   completeDelay: number;
+  /** Runs once per release past the threshold; rejecting or resolving to `false` ends it as failed. */
   onRefresh: () => Promise<unknown>;
-  renderText: (status: PullStatus) => ReactNode;
+  renderText: (status: PullStatus, outcome: PullOutcome) => ReactNode;
   children: ReactNode;
 }
 
@@ -54,6 +57,7 @@ export function PullDown({ scrollRef, headHeight, threshold, completeDelay, onRe
     setStatusState(s);
   };
   const [offset, setOffset] = useState(0);
+  const [outcome, setOutcome] = useState<PullOutcome>('success');
   const [dragging, setDragging] = useState(false);
   const startY = useRef<number | null>(null);
   const busy = useRef(false);
@@ -88,12 +92,15 @@ export function PullDown({ scrollRef, headHeight, threshold, completeDelay, onRe
     setStatus('refreshing');
     setOffset(headHeight);
     void (async () => {
+      let ended: PullOutcome = 'success';
       try {
-        await onRefresh();
+        if ((await onRefresh()) === false) ended = 'failed';
       } catch (err) {
+        ended = 'failed';
         console.error('refresh failed', err);
       }
       if (!alive.current) return;
+      setOutcome(ended);
       setStatus('complete');
       await new Promise((r) => setTimeout(r, completeDelay));
       if (!alive.current) return;
@@ -110,7 +117,7 @@ export function PullDown({ scrollRef, headHeight, threshold, completeDelay, onRe
         style={{ ...(dragging ? s.headDragged : s.headReleased), height: offset }}
       >
         <div style={{ ...s.text, height: headHeight }}>
-          {offset > 0 ? renderText(status) : null}
+          {offset > 0 ? renderText(status, outcome) : null}
         </div>
       </div>
       {children}

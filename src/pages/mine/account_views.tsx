@@ -1,10 +1,10 @@
 // Small views the account screens share: the title bar, the pull-down area, a picture of the
 // app's image folder, the red mark of required rows and the rows that open an editor.
-import { PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { AssetIcon } from '../../components/asset_icon';
 import { LoadingArea } from '../../components/loading';
+import { PullDown } from '../../components/refresh_list/pull_down';
 import { RefreshSizes, RefreshTexts } from '../../components/refresh_list/refresh_texts';
 import { Palette } from '../../R/palette';
 import { navigator } from '../../routes/navigator';
@@ -50,30 +50,29 @@ export function TitleBar({
   return <AppBar title={title} tone={dark ? 'primary' : 'light'} elevation={shadow && !dark} showBack={showBack} onBack={onBack} action={action} />;
 }
 
-/** A pull-down refresh area (no load-more); the indicator ends when `onRefresh` settles. */
+/**
+ * A pull-down refresh area (no load-more), the lists' own pull-down: the indicator ends when
+ * `onRefresh` settles, as failed when it rejects or resolves to `false`.
+ */
 export function PullDownArea({ onRefresh, children, style }: { onRefresh: () => Promise<unknown>; children: ReactNode; style?: CSSProperties }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
-    <div style={{ ...styles.pullDownArea, ...style }} data-testid="pull-down-area">
-      <PullToRefresh
+    <div ref={scrollRef} style={{ ...styles.pullDownArea, ...style }} data-testid="pull-down-area">
+      <PullDown
+        scrollRef={scrollRef}
         headHeight={RefreshSizes.headerHeight}
         threshold={RefreshSizes.headerHeight}
         completeDelay={RefreshSizes.completeDelay}
-        onRefresh={async () => {
-          try {
-            await onRefresh();
-          } catch {
-            // the refresh ends either way
-          }
-        }}
-        renderText={(status) => {
+        onRefresh={onRefresh}
+        renderText={(status, outcome) => {
           if (status === 'pulling') return RefreshTexts.pulling;
           if (status === 'canRelease') return RefreshTexts.canRelease;
           if (status === 'refreshing') return <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} />;
-          return RefreshTexts.refreshSuccess;
+          return outcome === 'failed' ? RefreshTexts.refreshFailed : RefreshTexts.refreshSuccess;
         }}
       >
         {children}
-      </PullToRefresh>
+      </PullDown>
     </div>
   );
 }

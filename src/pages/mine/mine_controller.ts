@@ -134,19 +134,23 @@ export class MineController {
     this.version++;
   }
 
-  /** The pull-down: the profile again, the banners and the organisation check. Never rejects. */
-  async handleRefresh(): Promise<void> {
-    if (!CommData.hasLogin()) return;
+  /**
+   * The pull-down: the profile again, the banners and the organisation check. Never rejects; false
+   * when the profile didn't arrive, so the pull-down ends as failed.
+   */
+  async handleRefresh(): Promise<boolean> {
+    if (!CommData.hasLogin()) return true;
     void this._getBanners();
     if (!CommData.myInfo) runInAction(() => (this.profileState = 'loading'));
     try {
       await this.loadProfile();
     } catch (err) {
       this.profileFailed(err);
-      return;
+      return false;
     }
     this._initMyInfo();
     await this._checkOrgInfoHasImproved();
+    return true;
   }
 
   /** The own profile from the server (by the user's own id), kept when it is the user's. */

@@ -96,7 +96,12 @@ const AuthPage = observer(function AuthPage() {
   return (
     <div style={styles.page} data-testid="auth-page">
       <TitleBar title="身份认证" />
-      <PullDownArea onRefresh={() => new Promise<void>((done) => void c.getMyInfo(done))}>
+      <PullDownArea
+        onRefresh={async () => {
+          await new Promise<void>((done) => void c.getMyInfo(done));
+          return !c.failed;
+        }}
+      >
         {c.authList.length === 0 && c.failed ? <LoadFailed text="认证信息加载失败" onRetry={() => void c.getMyInfo()} /> : null}
         {c.authList.length === 0 && !c.failed && c.loading ? <LoadingArea /> : null}
         {c.authList.map((item) => (
