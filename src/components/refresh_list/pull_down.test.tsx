@@ -83,3 +83,25 @@ describe('PullDown', () => {
     expect(head().dataset.status).toBe('idle');
   });
 });
+
+describe('PullDown outcome', () => {
+  it.each([
+    ['resolves', async () => undefined, 'success'],
+    ['resolves to true', async () => true, 'success'],
+    ['resolves to false', async () => false, 'failed'],
+    ['rejects', async () => Promise.reject(new Error('offline')), 'failed'],
+  ] as const)('a refresh that %s ends as %s', async (_what, onRefresh, outcome) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ref = { current: null };
+    render(
+      <PullDown scrollRef={ref} headHeight={50} threshold={50} completeDelay={500} onRefresh={onRefresh} renderText={(s, o) => `${s}:${o}`}>
+        <div>列表内容</div>
+      </PullDown>,
+    );
+    pull(200);
+    await act(async () => undefined);
+    expect(head().dataset.status).toBe('complete');
+    expect(head().textContent).toBe(`complete:${outcome}`);
+    error.mockRestore();
+  });
+});
