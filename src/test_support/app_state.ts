@@ -1,5 +1,6 @@
-// Helpers of the home and demand-detail tests: log in as a seeded fixture user, watch the
-// requests the client sends, and a clock the freshness checks can be moved on with.
+// Helpers of every area's tests: log in as a seeded fixture user, a clean store and login state
+// per test, the requests the client sends, the seed's first record of a list, and a clock the
+// freshness checks can be moved on with.
 import { afterEach, beforeEach } from 'vitest';
 import { ChatManager } from '../service/chat/chat_manager';
 import { CommData } from '../session/comm_data';
@@ -69,3 +70,13 @@ export class TestClock {
 
 /** Lets the queued replies, microtasks and bus deliveries run (eight turns by default here). */
 export const settle = (rounds = 8): Promise<void> => settleTurns(rounds);
+
+/**
+ * The JSON of the first record an endpoint lists for user 1001, for a test that builds its rows
+ * from the seed's own shape; fetched before the test counts requests.
+ */
+export async function firstRecord(path: string): Promise<Record<string, unknown>> {
+  const res = await fetch(path, { headers: { 'X-Token': 'fixture-token-1001' } });
+  const body = (await res.json()) as { data: { records: Record<string, unknown>[] } };
+  return body.data.records[0];
+}

@@ -29,9 +29,4 @@ export async function openRoute(name: string, arg: unknown, testId: string): Pro
   return screen.findByTestId(testId);
 }
 
-/** The JSON of the first record an endpoint lists for user 1001 (fetched before a test counts requests). */
-export async function firstRecord(path: string): Promise<Record<string, unknown>> {
-  const res = await fetch(path, { headers: { 'X-Token': 'fixture-token-1001' } });
-  const body = (await res.json()) as { data: { records: Record<string, unknown>[] } };
-  return body.data.records[0];
-}
+export { firstRecord } from './app_state';
