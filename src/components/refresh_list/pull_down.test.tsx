@@ -85,12 +85,13 @@ describe('PullDown', () => {
 });
 
 describe('PullDown outcome', () => {
+  const ends = (value: unknown, rejects = false) => (): Promise<unknown> => (rejects ? Promise.reject(new Error('offline')) : Promise.resolve(value));
   it.each([
-    ['resolves', async () => undefined, 'success'],
-    ['resolves to true', async () => true, 'success'],
-    ['resolves to false', async () => false, 'failed'],
-    ['rejects', async () => Promise.reject(new Error('offline')), 'failed'],
-  ] as const)('a refresh that %s ends as %s', async (_what, onRefresh, outcome) => {
+    ['resolves', ends(undefined), 'success'],
+    ['resolves to true', ends(true), 'success'],
+    ['resolves to false', ends(false), 'failed'],
+    ['rejects', ends(undefined, true), 'failed'],
+  ])('a refresh that %s ends as %s', async (_what, onRefresh, outcome) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ref = { current: null };
     render(
