@@ -1,33 +1,23 @@
-// Test helpers of the UI kit: the overlay layer on screen, a small route table, clean-up.
+// Test helpers of the UI kit: the overlay layer on screen over the page harness's stack, a small
+// route table, clean-up.
 import { act, cleanup, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { hideToast } from '../util/toast';
-import { navigator, type PageModule, type RouteDef } from '../routes/navigator';
+import type { RouteDef } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
 import { OverlayHost } from '../routes/overlay_view';
-
-const Page = () => null;
-const mod = (): (() => Promise<PageModule>) => () => Promise.resolve({ default: Page });
+import { routeNames, startAt, stub } from './page_harness';
 
 /** The routes the kit's prompts open. */
 const KIT_TEST_ROUTES: RouteDef[] = [
-  { name: '/main', load: mod() },
-  { name: '/login', load: mod() },
-  {
-    name: '/mine',
-    load: mod(),
-    children: [
-      { name: '/auth', load: mod(), children: [{ name: '/realNameAuth', load: mod() }] },
-      { name: '/profile', load: mod() },
-      { name: '/wallet', load: mod() },
-    ],
-  },
+  stub('/main'),
+  stub('/login'),
+  stub('/mine', [stub('/auth', [stub('/realNameAuth')]), stub('/profile'), stub('/wallet')]),
 ];
 
 /** A fresh stack with "/main" alone, and the overlay layer rendered. */
 export function setUpKit() {
-  navigator.configure(KIT_TEST_ROUTES);
-  void navigator.offAllNamed('/main');
+  startAt(KIT_TEST_ROUTES);
   return render(<OverlayHost />);
 }
 
@@ -49,6 +39,4 @@ export function openInAct<T>(open: () => T): T {
   return out;
 }
 
-export function routeNames(): string[] {
-  return navigator.stack.map((r) => r.name);
-}
+export { routeNames };
