@@ -29,6 +29,8 @@ describe('Palette', () => {
     ['ring', '#CCCCCC'],
     ['detailText', '#555555'],
     ['actionGreen', '#00C28A'],
+    ['buttonGreenFrom', '#1BBD8D'],
+    ['buttonGreenTo', '#14CA94'],
   ] as const)('%s keeps the colour the screens drew before it had a role (%s)', (role, value) => {
     expect(Palette[role]).toBe(value);
   });

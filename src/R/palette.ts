@@ -51,6 +51,9 @@ export const Palette = {
   detailText: '#555555',
   /** The bright green of the sheets' pay and confirm buttons and their checked marks. */
   actionGreen: '#00C28A',
+  /** The two ends of the green gradient of the contact, message and search buttons. */
+  buttonGreenFrom: '#1BBD8D',
+  buttonGreenTo: '#14CA94',
 } as const;
 
 export type PaletteRole = keyof typeof Palette;

@@ -15,8 +15,6 @@ import { Palette } from '../R/palette';
 
 const MINT_GROUND = '#F0FCF9';
 const NOTE_GROUND = '#FCF4DE';
-const BUTTON_GREEN_FROM = '#1BBD8D';
-const BUTTON_GREEN_TO = '#14CA94';
 
 /** The fields of a contact record the card shows. */
 export interface ContactValues {
@@ -256,7 +254,7 @@ const anonymousCardStyles = {
     width: '100%',
     border: 0,
     borderRadius: 34,
-    background: `linear-gradient(to right, ${BUTTON_GREEN_FROM}, ${BUTTON_GREEN_TO})`,
+    background: `linear-gradient(to right, ${Palette.buttonGreenFrom}, ${Palette.buttonGreenTo})`,
     color: Palette.surface,
     padding: '10px 0',
     fontSize: 15,

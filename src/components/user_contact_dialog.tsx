@@ -16,8 +16,6 @@ import { UserHead } from './heads';
 import { CircularLoading } from './loading';
 import { Palette } from '../R/palette';
 
-const BUTTON_GREEN_FROM = '#1BBD8D';
-const BUTTON_GREEN_TO = '#14CA94';
 const DEEP_GREEN = '#08A376';
 
 /** What the dialog shows of the other user. */
@@ -53,7 +51,7 @@ const gradientButton: CSSProperties = {
   width: '100%',
   border: 0,
   borderRadius: 5,
-  background: `linear-gradient(to right, ${BUTTON_GREEN_FROM}, ${BUTTON_GREEN_TO})`,
+  background: `linear-gradient(to right, ${Palette.buttonGreenFrom}, ${Palette.buttonGreenTo})`,
   color: Palette.surface,
   padding: '8px 0',
   fontSize: 15,

@@ -16,8 +16,6 @@ import { Palette } from '../../R/palette';
 const DEEP_GREEN = '#08A376';
 // the membership prompt's confirm button is the design's blue, not the brand green
 const PROMPT_BLUE = '#049AF9';
-const BUTTON_GREEN_FROM = '#1BBD8D';
-const BUTTON_GREEN_TO = '#14CA94';
 
 /** A phrase's index with false, or a typed text with true. */
 export type MessagePick = (value: number | string, isText: boolean) => void;
@@ -79,7 +77,7 @@ const boardStyles = {
     border: 0,
     borderRadius: 4,
     padding: `${dp(14)} ${dp(28)}`,
-    background: `linear-gradient(to right, ${BUTTON_GREEN_FROM}, ${BUTTON_GREEN_TO})`,
+    background: `linear-gradient(to right, ${Palette.buttonGreenFrom}, ${Palette.buttonGreenTo})`,
     color: Palette.surface,
     fontSize: sp(30),
   },

@@ -14,6 +14,7 @@ const fetchProbe: WebPageProbe = async (href, signal) => {
     await fetch(href, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'follow', referrerPolicy: 'no-referrer', signal });
     return true;
   } catch {
+    // unreachable in time: that is the answer, not a failure to tell
     return false;
   }
 };

@@ -6,8 +6,6 @@ import { CommData } from '../../../session/comm_data';
 import { Palette } from '../../../R/palette';
 import type { CSSProperties } from 'react';
 
-const BUTTON_GREEN_START = '#1BBD8D';
-const BUTTON_GREEN_END = '#14CA94';
 
 export const SEARCH_HINT = '没有找到合适的资源？来搜索试试！';
 
@@ -69,7 +67,7 @@ const s = {
     height: dp(56),
     lineHeight: dp(56),
     borderRadius: 15,
-    background: `linear-gradient(90deg, ${BUTTON_GREEN_START}, ${BUTTON_GREEN_END})`,
+    background: `linear-gradient(90deg, ${Palette.buttonGreenFrom}, ${Palette.buttonGreenTo})`,
     color: Palette.surface,
     fontSize: sp(28),
     textAlign: 'center',
