@@ -138,6 +138,18 @@ describe('the description', () => {
     expect(screen.getByTestId('description').textContent).toBe(text);
   });
 
+  it.each([
+    ['refresh', '推荐'],
+    ['top', '置顶'],
+    ['headlines', '头条'],
+  ])('the %s tag is one block a line end cannot split', async (props, tag) => {
+    await open({ quantity: 0, props, communityId: 11 });
+    const chip = screen.getByTestId('props-tag');
+    expect(chip.textContent).toBe(tag);
+    const look = getComputedStyle(chip);
+    expect([look.display, look.whiteSpace]).toEqual(['inline-block', 'nowrap']);
+  });
+
   it('a kind without a duration leaves its placeholders empty', async () => {
     server.use(
       http.get(api('/v1/scene/page'), () =>

@@ -50,7 +50,8 @@ const styles = {
   wideAction: { ...wideButton },
   description: { marginTop: dp(20), fontSize: sp(26), color: Palette.secondaryText, lineHeight: 1.6 },
   warningIcon: { verticalAlign: 'middle', marginRight: dp(6) },
-  propsTag: { color: Palette.surface, borderRadius: 3, padding: `0 ${dp(8)}`, margin: `0 ${dp(4)}`, fontSize: sp(22) },
+  // one block that never breaks inside: a line end moves the whole tag on, not half of it
+  propsTag: { display: 'inline-block', whiteSpace: 'nowrap', color: Palette.surface, borderRadius: 3, padding: `0 ${dp(8)}`, margin: `0 ${dp(4)}`, fontSize: sp(22), lineHeight: 1.5 },
   sampleButton: { border: 0, background: 'none', color: Palette.primary, fontSize: sp(26), padding: 0, marginLeft: dp(8) },
   timedHint: { display: 'flex', gap: dp(8), marginTop: dp(10), fontSize: sp(24), color: Palette.mutedText, lineHeight: 1.5 },
   timedHintIcon: { marginTop: dp(6) },
