@@ -542,3 +542,58 @@ describe('the communities tab', () => {
     expect(tab.queryAllByTestId('publisher-community-card')).toHaveLength(0);
   });
 });
+
+describe('the action pills', () => {
+  // the cards' own colours, not palette roles: prop pills a teal, the others an olive green,
+  // 上架 orange on a demand and 下架 red on a community
+  // a style's colour as upper-case hex, whether the DOM keeps it as written or as rgb()
+  const hex = (v: string) => {
+    const m = /rgb\((\d+), (\d+), (\d+)\)/.exec(v);
+    return m ? `#${m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`.toUpperCase() : v.toUpperCase();
+  };
+  const TEAL = '#08ABC3';
+  const OLIVE = '#88B903';
+  const WHITE = '#FFFFFF';
+  const pills = (card: HTMLElement, part: 'background' | 'color') =>
+    within(card).getAllByRole('button').map((b) => [b.textContent?.replace(/\d+$/, ''), hex(b.style[part])]);
+
+  it('a demand card fills its pills with the state`s colours', async () => {
+    replyDemands([
+      await ownRecord({ demandId: 96, demandTitle: '展示的', status: 'PUBLISH', messageNum: 0 }),
+      await ownRecord({ demandId: 93, demandTitle: '我下架的', status: 'PAUSED', pauseType: 'USER' }),
+    ]);
+    await openPage();
+    const grey = '#CCCCCC';
+    expect(pills(await cardTitled('展示的'), 'background')).toEqual([
+      ['变色', TEAL], ['刷新', TEAL], ['置顶', TEAL], ['头条', TEAL],
+      ['编辑', OLIVE], ['下架', OLIVE], ['合作意向', OLIVE], ['删除', OLIVE],
+    ]);
+    expect(pills(await cardTitled('我下架的'), 'background')).toEqual([
+      ['变色', grey], ['刷新', grey], ['置顶', grey], ['头条', grey],
+      ['编辑', OLIVE], ['上架', '#FE5B02'], ['合作意向', OLIVE], ['删除', OLIVE],
+    ]);
+  });
+
+  it('a community card outlines its buttons and fills its prop pills', async () => {
+    const base = await ownCommunity();
+    const records = [
+      { ...base, id: 701, title: '草稿群', status: 'DRAFT' },
+      { ...base, id: 702, title: '发布群', status: 'PUBLISH', topEndTime: null, headlineEndTime: null, discolorEndTime: null, recommendEndTime: null },
+      { ...base, id: 703, title: '暂停群', status: 'PAUSED', pauseType: 'USER' },
+    ];
+    server.use(http.get(api('/api/community/page-my-publish'), () => ok({ total: 3, pages: 1, records })));
+    await openPage();
+    await userEvent.click(screen.getByRole('tab', { name: '社群' }));
+    const card = async (title: string) => {
+      const all = await within(communityTab()).findAllByTestId('publisher-community-card');
+      return all.find((c) => c.textContent?.includes(title))!;
+    };
+    expect(pills(await card('草稿群'), 'color')).toEqual([['编辑/发布', OLIVE]]);
+    expect(pills(await card('暂停群'), 'color')).toEqual([['编辑', OLIVE], ['上架', OLIVE]]);
+    const published = await card('发布群');
+    const red = '#F35044';
+    expect(pills(published, 'color')).toEqual([['编辑', OLIVE], ['下架', red], ['变色', WHITE], ['刷新', WHITE], ['置顶', WHITE], ['头条', WHITE]]);
+    expect(hex(within(published).getByRole('button', { name: '下架' }).style.borderColor)).toBe(red);
+    expect(pills(published, 'background').slice(2)).toEqual([['变色', TEAL], ['刷新', TEAL], ['置顶', TEAL], ['头条', TEAL]]);
+  });
+});
