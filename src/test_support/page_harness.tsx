@@ -22,7 +22,7 @@ export type Routes = RouteDef[] | (() => RouteDef[]);
 export interface PageHarnessOptions {
   /** The route each test starts on, alone on the stack ('/main' by default). */
   start?: string;
-  /** Whether the navigator view is rendered (true by default; false for controller tests). */
+  /** Whether the navigator view is rendered (true by default; false for controller tests and views shown alone). */
   view?: boolean;
 }
 
@@ -41,7 +41,8 @@ export function startAt(routes: Routes, start = '/main'): void {
 
 /**
  * Before each test: no overlays, the given routes with `start` as the only page, the navigator
- * view rendered. After each: overlays closed and the view unmounted.
+ * view rendered (unless `view` is false: a test that renders its own views). After each: overlays
+ * closed and whatever the test rendered unmounted.
  */
 export function useNavigatorView(routes: Routes, { start = '/main', view = true }: PageHarnessOptions = {}): void {
   beforeEach(() => {
@@ -50,7 +51,7 @@ export function useNavigatorView(routes: Routes, { start = '/main', view = true 
   });
   afterEach(() => {
     act(() => overlays.closeAll());
-    if (view) cleanup();
+    cleanup();
   });
 }
 

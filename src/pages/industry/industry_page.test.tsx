@@ -1,16 +1,15 @@
-import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import type { Industry } from '../../domain/remote/demand_category_entity';
 import { navigator, type RouteDef } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
-import { overlays } from '../../routes/overlay';
 import { settle, useCleanState, watchRequests } from '../../test_support/app_state';
 import { IndustryPage } from './industry_page';
-import { stub } from '../../test_support/page_harness';
+import { stub, useNavigatorView } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
@@ -22,15 +21,7 @@ const ROUTES: RouteDef[] = [
   { name: '/industry', load: () => import('./industry_page') },
 ];
 
-beforeEach(() => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-});
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-});
+useNavigatorView(ROUTES, { view: false });
 
 const rows = () => screen.getAllByRole('option');
 const selected = () => rows().findIndex((r) => r.getAttribute('aria-selected') === 'true');

@@ -1,7 +1,7 @@
-import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import {
@@ -21,7 +21,7 @@ import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watc
 import { NOBODY_CONTACTED } from './cooperation_intention_body';
 import { CooperationIntentionTab } from './cooperation_intention_tab';
 import { CooperationIntentionTabController, FIRST_EXPIRY_MS, type TabScroller } from './cooperation_intention_tab_controller';
-import { stub } from '../../../test_support/page_harness';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -33,15 +33,7 @@ const badgeChanges = () => (events() as CooperationIntentionWaitingViewRefreshEv
 
 const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/chat'), stub('/user'), stub('/login'), { ...stub('/mine'), children: [stub('/cooperation-intentions')] }];
 
-beforeEach(() => {
-  overlays.closeAll();
-  navigator.configure(ROUTES);
-  void navigator.offAllNamed('/main');
-});
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-});
+useNavigatorView(ROUTES, { view: false });
 
 async function renderTab() {
   render(
