@@ -2,8 +2,8 @@
 // in firing order, to the listeners subscribed when the event was fired; nothing is replayed.
 import mitt, { type Emitter } from 'mitt';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type EventClass<T> = abstract new (...args: any[]) => T;
+/** Any class of `T`, whatever its constructor takes (only its identity is used here). */
+export type EventClass<T> = abstract new (...args: never[]) => T;
 type Handler = (e: unknown) => void;
 
 export class EventBus {

@@ -98,8 +98,7 @@ function UserContactInfoDialog({ userInfo, contactInfoGetter, navToChat }: UserC
     return () => {
       alive.current = false;
     };
-    // asked once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per opening, not again for each new fetchContact of a redraw
   }, []);
 
   const sendMessage = () => {

@@ -16,8 +16,8 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Ctor<T> = abstract new (...args: any[]) => T;
+/** Any class of `T`, whatever its constructor takes (only its identity is used here). */
+export type Ctor<T> = abstract new (...args: never[]) => T;
 
 export interface Binding {
   dependencies(scope: Scope, route: RouteEntry): void;

@@ -64,7 +64,7 @@ class PartErrorBoundary extends Component<{ onRetry: () => void; children: React
 export function LazyPart<P extends object>({ load, props }: { load: () => Promise<{ default: ComponentType<P> }>; props: P }) {
   const [attempt, setAttempt] = useState(0);
   // a failed load stays failed in its loadable view; a retry takes a fresh one
-  const Part = useMemo(() => loadable(load), [load, attempt]); // eslint-disable-line react-hooks/exhaustive-deps
+  const Part = useMemo(() => loadable(load), [load, attempt]); // eslint-disable-line react-hooks/exhaustive-deps -- attempt is read by no line: a new one only asks for a fresh loadable
   return (
     <PartErrorBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
       <Part {...props} whileLoading={<LoadingArea />} />

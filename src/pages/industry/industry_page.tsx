@@ -89,8 +89,7 @@ export const IndustryPage = observer(function IndustryPage({ initialIndustryName
   }, [c, initialIndustryName, count]);
   useLayoutEffect(() => {
     if (listRef.current) listRef.current.scrollTop = c.currentIndex * ROW_HEIGHT;
-    // only when the rows arrive or the page opens: a tap doesn't move the list
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the rows arrive or the page opens: a tap doesn't move the list
   }, [count]);
 
   return (

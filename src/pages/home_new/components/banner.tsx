@@ -66,9 +66,11 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
   // autoplay, paused while a finger is on the banner; the next page comes a full interval after it lifts
   useEffect(() => {
     if (!many || touching || drag !== 0) return;
-    const timer = setInterval(() => step(1), INTERVAL_MS);
+    const timer = setInterval(() => {
+      setAnimate(true);
+      setPosition((p) => Math.min(p + 1, count));
+    }, INTERVAL_MS);
     return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [many, touching, drag, count]);
 
   // after sliding onto the copy of the first slide, stand on the first one again without motion
