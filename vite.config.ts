@@ -207,7 +207,7 @@ function eagerEntryCompile(): Plugin {
   };
 }
 
-/** axios's fetch adapter stays out of the app: HttpKit's requests go through XMLHttpRequest. */
+/** axios's fetch adapter stays out of the app: its few requests go through XMLHttpRequest. */
 function axiosWithoutFetch(): Plugin {
   const stub = fileURLToPath(new URL('./src/http_kit/axios_fetch_stub.ts', import.meta.url));
   return {

@@ -2,7 +2,6 @@
 // time-outs, the token step, the connectivity check and failure mapping, the central reply
 // check, the log. The login state is captured when a request is issued, so a request made just
 // before a logout still carries the token of the user who is logging out.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { currentEnvConfig } from '../app_env';
 import { logger } from '../util/logger';
 import { BaseHttpException, HttpFailure, type FailureKind } from './exceptions';
@@ -15,6 +14,7 @@ import { ResponseInterceptor } from './interceptors/response_interceptor';
 import { TokenInterceptor } from './interceptors/token_interceptor';
 import { parseJson } from './parse_json';
 import { encodeQuery, type Query } from './query';
+import { HttpStatusError, send as transportSend } from './transport';
 import { requestUri, type ErrorHandler, type HttpReply, type RequestExtra, type RequestOptions } from './request_options';
 
 export { encodeQuery };
@@ -33,29 +33,18 @@ export interface SendSettings {
   onSendProgress?: (sent: number, total: number) => void;
 }
 
-function headersOf(res: AxiosResponse | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  const h = res?.headers as Record<string, unknown> | undefined;
-  if (!h) return out;
-  const entries = typeof (h as { toJSON?: () => unknown }).toJSON === 'function' ? ((h as { toJSON: () => Record<string, unknown> }).toJSON() as Record<string, unknown>) : h;
-  for (const [k, v] of Object.entries(entries)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
 export class HttpKit {
   private static _singleton: HttpKit | undefined;
   static get instance(): HttpKit {
     return (HttpKit._singleton ??= new HttpKit());
   }
 
-  readonly apiClient: AxiosInstance;
+  /** The API's base address of this build's environment. */
+  readonly baseUrl: string;
   readonly interceptors: readonly Interceptor[];
 
   private constructor() {
-    this.apiClient = axios.create({
-      baseURL: currentEnvConfig().apiBaseUrl,
-      paramsSerializer: { serialize: (p) => encodeQuery(p as Query) },
-    });
+    this.baseUrl = currentEnvConfig().apiBaseUrl;
     this.interceptors = [new HeaderInterceptor(), new TokenInterceptor(), new HttpErrorInterceptor(), new ResponseInterceptor(), new LogInterceptor()];
   }
 
@@ -124,7 +113,7 @@ export class HttpKit {
     return {
       method,
       path,
-      baseUrl: this.apiClient.defaults.baseURL ?? '',
+      baseUrl: this.baseUrl,
       params: { ...(params ?? {}) },
       data,
       headers: {},
@@ -173,23 +162,18 @@ export class HttpKit {
       headers['Content-Type'] = 'application/json';
     }
     try {
-      const res = await this.apiClient.request({
+      const res = await transportSend({
         method: options.method,
-        url: options.path,
-        baseURL: options.baseUrl,
+        url: requestUri(options),
         params: options.params,
         data: options.data,
         headers,
         signal: controller.signal,
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        onUploadProgress: options.onSendProgress
-          ? (e) => options.onSendProgress?.(e.loaded, e.total ?? e.loaded)
-          : undefined,
-        onDownloadProgress: () => arm(options.receiveTimeout, 'receiveTimeout'),
+        onSendProgress: options.onSendProgress,
+        onReceive: () => arm(options.receiveTimeout, 'receiveTimeout'),
       });
-      const resHeaders = headersOf(res);
-      let data: unknown = res.data;
+      const resHeaders = res.headers;
+      let data: unknown = res.text;
       if (typeof data === 'string' && /json/i.test(resHeaders['content-type'] ?? '')) {
         try {
           data = await parseJson(data);
@@ -197,14 +181,14 @@ export class HttpKit {
           throw new HttpFailure('the reply is not valid JSON', options, null, 'badResponse', err);
         }
       }
-      const realUri = (res.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined)?.responseURL || requestUri(options);
+      const realUri = res.url || requestUri(options);
       return { status: res.status, data, headers: resHeaders, requestOptions: options, realUri };
     } catch (err) {
       if (err instanceof HttpFailure) throw err;
       if (timedOut) throw new HttpFailure(`request timed out (${timedOut})`, options, null, timedOut, err);
-      if (err instanceof AxiosError && err.response) {
-        const r = err.response;
-        const reply: HttpReply = { status: r.status, data: r.data, headers: headersOf(r), requestOptions: options, realUri: requestUri(options) };
+      if (err instanceof HttpStatusError) {
+        const r = err.reply;
+        const reply: HttpReply = { status: r.status, data: r.text, headers: r.headers, requestOptions: options, realUri: requestUri(options) };
         throw new HttpFailure(err.message, options, reply, 'badResponse', err);
       }
       throw new HttpFailure(err instanceof Error ? err.message : String(err), options, null, 'connectionError', err);
