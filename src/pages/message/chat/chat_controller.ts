@@ -14,8 +14,10 @@ import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manage
 import { ChatManager } from '../../../service/chat/chat_manager';
 import { observeInbox } from '../../../service/chat/observable_inbox';
 import { reportFailure } from '../request_failure';
+import { loadFailureText } from '../../common/load_failure';
 
 export const BLOCKED_HINT = '您已将对方拉黑，发送消息请取消拉黑';
+export const INBOX_FAILED = '会话加载失败，请稍后重试';
 const EMPTY_CONTENT = '发送内容不能为空';
 
 /** The current user: the profile's id, else the login record's. */
@@ -34,6 +36,8 @@ function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
 export class ChatController implements Lifecycle {
   /** The conversation; none until known. */
   chatInbox: ChatInbox | null = null;
+  /** What the page says in its body when the conversation's record failed to load; null otherwise. */
+  inboxFailure: string | null = null;
   readonly messageList: PagedList<ChatMessage>;
   /** Messages sent or pushed while the page is open, newest first; they sit below the loaded pages. */
   newer: ChatMessage[] = [];
@@ -135,14 +139,26 @@ export class ChatController implements Lifecycle {
   }
 
   async getChatInbox(uuid: string, then?: () => void): Promise<void> {
+    this.inboxFailure = null;
     try {
       const res = await ChatApi.getChatInbox(uuid);
-      if (this.closed || !res.data) return;
+      if (this.closed) return;
+      // a reply without the record is a failure too: the page would wait for it for good
+      if (!res.data) throw new Error('the inbox reply carries no record');
       this.setInbox(this.chatManager.findInbox(uuid) ?? observeInbox(res.data));
       then?.();
     } catch (err) {
-      if (!this.closed) reportFailure(err, '会话加载失败，请稍后重试');
+      if (this.closed) return;
+      reportFailure(err, INBOX_FAILED);
+      runInAction(() => (this.inboxFailure = loadFailureText(err, INBOX_FAILED)));
     }
+  }
+
+  /** The retry of a failed conversation record and its first page; a tap while one runs is ignored. */
+  retryInbox(): void {
+    const arg = this.argument;
+    if (this.closed || this.inboxFailure === null || typeof arg !== 'string') return;
+    void this.getChatInbox(arg, () => void this.initMessages());
   }
 
   private async fetchMessages(page: number): Promise<PageChunk<ChatMessage>> {

@@ -4,7 +4,8 @@ import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationTexts, storeChatMessage } from '../../../../fixture_api/areas/chat';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../fixture_api/test_server';
+import { injectFault, liftFault, useFixtureApi } from '../../../../fixture_api/test_server';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../../../test_support/load_failure_rows';
 import { ChatInbox, ChatMessage } from '../../../domain/remote/chat_list_entity';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { recordToasts } from '../../../util/toast';
@@ -12,7 +13,7 @@ import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manage
 import { ChatManager } from '../../../service/chat/chat_manager';
 import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../../../test_support/message';
 import { BLOCK_QUESTION } from './chat_room_detail/chat_room_detail_controller';
-import { BLOCKED_HINT, ChatController } from './chat_controller';
+import { BLOCKED_HINT, ChatController, INBOX_FAILED } from './chat_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 import { placeElement, setInView, setScrollBox } from '../../../test_layout';
 
@@ -117,6 +118,36 @@ describe('opening a conversation', () => {
     expect(chatPage().getByText('加载中，请稍后...')).toBeTruthy();
     expect(input().disabled).toBe(true);
     expect(requests.paths().filter((p) => p.startsWith('/api/chat/inbox/'))).toEqual([]);
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the record of an unlisted conversation failing with %s: the failure with a retry in the body, not "加载中..."; one tap brings the chat', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: `/api/chat/inbox/${INBOX_WITH_1002}`,
+      open: () => open(INBOX_WITH_1002),
+      place: () => screen.getByTestId('chat-page'),
+      content: () => expect(bubbles()).toHaveLength(6),
+      count: () => requests.find(`/api/chat/inbox/${INBOX_WITH_1002}`).length,
+    });
+    expect(chatPage().getByRole('heading').textContent).toBe('李总');
+    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/page-messages`)).toHaveLength(1);
+  });
+
+  it('a failed record: the title stops saying "加载中..." and a second tap while the retry runs asks nothing more', async () => {
+    injectFault(`/api/chat/inbox/${INBOX_WITH_1002}`, 'status500');
+    await open(INBOX_WITH_1002);
+    await chatPage().findByRole('alert');
+    expect(chatPage().getByRole('alert').textContent).toBe(INBOX_FAILED);
+    expect(chatPage().getByRole('heading').textContent).toBe('');
+    expect(chatPage().queryByText('加载中，请稍后...')).toBeNull();
+    liftFault(`/api/chat/inbox/${INBOX_WITH_1002}`);
+    const retry = chatPage().getByRole('button', { name: '点击重试' });
+    await act(async () => {
+      retry.click();
+      retry.click();
+      await settle();
+    });
+    await waitFor(() => expect(bubbles()).toHaveLength(6));
+    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}`)).toHaveLength(2);
   });
 
   it('a conversation without messages is not marked read', async () => {

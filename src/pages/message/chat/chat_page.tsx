@@ -7,6 +7,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Mouse
 import { AssetIcon } from '../../../components/asset_icon';
 import { Avatar } from '../../../components/avatar';
 import { LoadingArea } from '../../../components/loading';
+import { LoadFailed } from '../../../components/load_failed';
 import { commonPhrases, showMessageBoardModal } from '../../../components/message_board/message_board';
 import { RefreshTexts } from '../../../components/refresh_list';
 import { useOlderOnScroll } from '../../../components/refresh_list/bottom_up';
@@ -266,7 +267,7 @@ const ChatPage = observer(function ChatPage() {
   return (
     <div className={styles.page} data-testid="chat-page">
       <MessageAppBar
-        title={inbox?.title ?? '加载中...'}
+        title={inbox?.title ?? (c.inboxFailure === null ? '加载中...' : '')}
         background={CHAT_GROUND}
         right={
           <button type="button" aria-label="聊天信息" className={styles.more} onClick={() => c.navToChatRoomDetail()}>
@@ -275,7 +276,13 @@ const ChatPage = observer(function ChatPage() {
         }
       />
       <div className={styles.body} onClick={dropFocus}>
-        {inbox ? <ChatList c={c} /> : <div className={styles.loading}>加载中，请稍后...</div>}
+        {inbox ? (
+          <ChatList c={c} />
+        ) : c.inboxFailure !== null ? (
+          <LoadFailed text={c.inboxFailure} onRetry={() => c.retryInbox()} />
+        ) : (
+          <div className={styles.loading}>加载中，请稍后...</div>
+        )}
       </div>
       <BottomBar c={c} />
     </div>

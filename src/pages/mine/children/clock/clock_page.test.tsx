@@ -259,6 +259,20 @@ describe('rules and reward records', () => {
     await waitFor(() => expect(screen.getByTestId('clock-rule-text').textContent).toBe(shown));
   });
 
+  it.each(LOAD_FAULT_KINDS)('the configuration failing with %s: the failure with a retry in the rules\' place, not the built-in text; one tap brings the rules', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/api/config',
+      async open() {
+        await loginWithProfile();
+        await openRoute('/mine/clock/clockRule');
+      },
+      place: () => screen.getByTestId('clock-rule-page'),
+      content: () => expect(screen.getByTestId('clock-rule-text').textContent).toBe(serverConfig.map.WELFARE_RULE_DESC),
+      count: () => requests.find('/api/config').length,
+    });
+    expect(screen.queryByText(DEFAULT_REWARD_RULE)).toBeNull();
+  });
+
   function records(total: number) {
     server.use(
       http.get(api('/api/daily-sign-in/reward-record/page'), ({ request }) => {

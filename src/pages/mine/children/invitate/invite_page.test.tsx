@@ -4,11 +4,12 @@ import Big from 'big.js';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../../fixture_api/test_server';
+import { injectFault, liftFault, useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator } from '../../../../routes/navigator';
 import { InviteController, totalRewardFormatter, wantsAgentSheet } from './invite_controller';
 import { inviteLinkPrefix, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
 import { countFontUnits, totalFontUnits } from './section/invitation_record_card';
+import { RULES_FAILED } from './section/invitation_rule_card';
 import { loginWithProfile, settle, useInviteScreen, THUMBNAIL, useInviteTestState, watchRequests } from '../../../../test_support/invite';
 import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../test_support/load_failure_rows';
 
@@ -181,6 +182,39 @@ describe('banner and rules', () => {
     expect(rules.getByText('一、邀请奖励')).toBeTruthy();
     expect(rules.getByText('三、佣金提现')).toBeTruthy();
     expect(rules.getByText('佣金满100元即可申请提现，3个工作日内审核到账。')).toBeTruthy();
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the settings failing with %s: the rule card says so with a retry; one tap brings the rules', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/api/config',
+      async open() {
+        await loginWithProfile(1001);
+        await openInvite();
+      },
+      place: () => screen.getByTestId('invitation-rule-card'),
+      content: () => within(screen.getByTestId('invitation-rule-card')).getByText('Varnel邀请奖励活动规则：'),
+      count: () => requests.find('/api/config').length,
+    });
+    // the rest of the page stands
+    expect(screen.getByTestId('invite-page').textContent).toContain('邀请方式');
+  });
+
+  it('failed rules: a second tap while the retry runs asks the settings once', async () => {
+    injectFault('/api/config', 'status500');
+    await loginWithProfile(1001);
+    const page = await openInvite();
+    const card = within(page.getByTestId('invitation-rule-card'));
+    expect((await card.findByRole('alert')).textContent).toBe(RULES_FAILED);
+    liftFault('/api/config');
+    const asked = requests.find('/api/config').length;
+    const retry = card.getByRole('button', { name: '点击重试' });
+    await act(async () => {
+      retry.click();
+      retry.click();
+      await settle();
+    });
+    await card.findByText('Varnel邀请奖励活动规则：');
+    expect(requests.find('/api/config')).toHaveLength(asked + 1);
   });
 
   it('shows the configured rules; a text that is no rule array leaves the card empty', async () => {

@@ -7,7 +7,8 @@ import { reportedEvents } from '../../../../../fixture_api/areas/app_events';
 import { serverConfig } from '../../../../../fixture_api/areas/config';
 import { creditBalance, settleOrder } from '../../../../../fixture_api/areas/wallet';
 import { api, fail, ok } from '../../../../../fixture_api/envelope';
-import { useFixtureApi } from '../../../../../fixture_api/test_server';
+import { injectFault, liftFault, useFixtureApi } from '../../../../../fixture_api/test_server';
+import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../test_support/load_failure_rows';
 import { navigator } from '../../../../routes/navigator';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../test_support/payment';
 import { LocalStorage } from '../../../../storage/local_storage';
@@ -225,6 +226,35 @@ describe('recharge', () => {
     await openRecharge();
     await waitFor(() => expect(within(screen.getByTestId('recharge-page')).queryByTestId('loading-area')).toBeNull());
     expect(screen.queryAllByTestId('recharge-tile')).toHaveLength(0);
+  });
+
+  it.each(LOAD_FAULT_KINDS)('the configuration failing with %s: the failure with a retry in the tiles\' place; one tap brings the tiles', async (kind) => {
+    await failThenRecover(kind, {
+      pattern: '/api/config',
+      open: openRecharge,
+      place: () => screen.getByTestId('recharge-tiles'),
+      content: () => expect(tiles().map((t) => t.textContent)).toEqual(['30', '50', '100', '300']),
+      count: () => requests.find('/api/config').length,
+    });
+  });
+
+  it('failed tiles: a typed amount still recharges; a second tap while the retry runs asks nothing more', async () => {
+    injectFault('/api/config', 'status500');
+    await openRecharge();
+    const place = within(screen.getByTestId('recharge-tiles'));
+    expect((await place.findByRole('alert')).textContent).toBe('充值金额加载失败');
+    await userEvent.type(field(), '8');
+    await go();
+    await waitFor(() => expect(requests.find('/api/user/balance/start-recharge')).toHaveLength(1));
+    liftFault('/api/config');
+    const asked = requests.find('/api/config').length;
+    const retry = place.getByRole('button', { name: '点击重试' });
+    await act(async () => {
+      retry.click();
+      retry.click();
+    });
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    expect(requests.find('/api/config')).toHaveLength(asked + 1);
   });
 
   it.each([

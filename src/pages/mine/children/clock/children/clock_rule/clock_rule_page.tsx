@@ -5,10 +5,12 @@ import type { CSSProperties } from 'react';
 import { Palette } from '../../../../../../R/palette';
 import type { Binding, Lifecycle } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
-import { logger } from '../../../../../../util/logger';
 import { dp, sp } from '../../../../../../util/screen';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../../service/system_config_utils';
 import { TitleBar } from '../../../vip/page_parts';
+import { LoadSlot } from '../../../vip/load_slot';
+import { LoadFailed } from '../../../../../../components/load_failed';
+import { LoadingArea } from '../../../../../../components/loading';
 
 const styles = {
   page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.surface },
@@ -22,10 +24,12 @@ export const DEFAULT_REWARD_RULE = '坚持不间断签到,即可获取相应奖�
 
 export class ClockRulPageController implements Lifecycle {
   rewardRule = DEFAULT_REWARD_RULE;
+  /** The configuration's read: the built-in text stands for a value it lacks, not for one that failed to come. */
+  readonly rule = new LoadSlot('规则加载失败');
   private closed = false;
 
   constructor() {
-    makeAutoObservable<ClockRulPageController, 'closed'>(this, { closed: false });
+    makeAutoObservable<ClockRulPageController, 'closed'>(this, { rule: false, closed: false });
   }
 
   onInit(): void {
@@ -37,13 +41,24 @@ export class ClockRulPageController implements Lifecycle {
   }
 
   async load(): Promise<void> {
+    this.rule.begin();
     try {
       const value = await SystemConfigUtils.getConfig(SystemConfigKey.WELFARE_RULE_DESC);
-      // an empty text replaces the built-in one too
-      if (value !== null && !this.closed) runInAction(() => (this.rewardRule = value));
+      if (this.closed) return;
+      runInAction(() => {
+        // an empty text replaces the built-in one too
+        if (value !== null) this.rewardRule = value;
+        this.rule.done();
+      });
     } catch (err) {
-      logger.warn('check-in rules not loaded: ', err instanceof Error ? err.message : err);
+      if (!this.closed) this.rule.fail(err);
     }
+  }
+
+  /** The retry of failed rules: one request; a tap while it runs is ignored. */
+  retry(): void {
+    if (this.closed || !this.rule.failed) return;
+    void this.load();
   }
 }
 
@@ -62,9 +77,15 @@ const ClockRulePage = observer(function ClockRulePage() {
       <TitleBar title="规则说明" style={styles.titleBar} />
       <div style={styles.body}>
         <div style={styles.title}>福利中心领奖规则</div>
-        <div style={styles.ruleText} data-testid="clock-rule-text">
-          {c.rewardRule}
-        </div>
+        {c.rule.state === 'loading' ? (
+          <LoadingArea height={120} />
+        ) : c.rule.failed ? (
+          <LoadFailed text={c.rule.failure} minHeight={160} onRetry={() => c.retry()} />
+        ) : (
+          <div style={styles.ruleText} data-testid="clock-rule-text">
+            {c.rewardRule}
+          </div>
+        )}
       </div>
     </div>
   );

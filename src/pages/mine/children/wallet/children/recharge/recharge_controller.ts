@@ -7,11 +7,11 @@ import type { OrderStatus, PayType } from '../../../../../../domain/remote/walle
 import { closeRoute, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
 import { Analytics, UmengEvent } from '../../../../../../service/analysis/page_analysis';
 import { OrderPaymentFlow } from '../../../../../../service/payment/order_payment_flow';
-import { logger } from '../../../../../../util/logger';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../../service/system_config_utils';
 import { showToast } from '../../../../../../util/toast';
 import { reloadMyInfo } from '../../../vip/my_info';
 import { failureShown } from '../../../../../../http_kit/failure_told';
+import { LoadSlot } from '../../../vip/load_slot';
 
 export class RechargeChannel {
   constructor(
@@ -69,8 +69,8 @@ function tooLarge(text: string): boolean {
 
 export class RechargeController implements Lifecycle {
   rechargeItems: RechargeItem[] = [];
-  /** The configured amounts are being read (the tiles' place shows the loading state). */
-  tilesLoading = true;
+  /** The configured amounts: while they are read the tiles' place shows the loading state, and a failure with a retry when they failed. */
+  readonly tiles = new LoadSlot('充值金额加载失败');
   amountInput = '';
   selectedIndex = -1;
   readonly minAmount = 5;
@@ -90,6 +90,7 @@ export class RechargeController implements Lifecycle {
     });
     makeAutoObservable<RechargeController, 'route' | 'closed'>(this, {
       rechargeItems: observableShallow,
+      tiles: false,
       channels: false,
       channel: false,
       flow: false,
@@ -112,15 +113,24 @@ export class RechargeController implements Lifecycle {
   }
 
   private async _getRechargeItems(): Promise<void> {
+    this.tiles.begin();
     try {
       const items = readRechargeItems(await SystemConfigUtils.getConfig(SystemConfigKey.RECHARGE_ITEMS));
-      if (!this.closed) runInAction(() => (this.rechargeItems = items));
+      if (this.closed) return;
+      runInAction(() => {
+        this.rechargeItems = items;
+        this.tiles.done();
+      });
     } catch (err) {
-      // no tiles: the field takes any amount
-      logger.warn('recharge amounts not loaded: ', err instanceof Error ? err.message : err);
-    } finally {
-      runInAction(() => (this.tilesLoading = false));
+      // the tiles' place says so; the field still takes any amount
+      if (!this.closed) this.tiles.fail(err);
     }
+  }
+
+  /** The retry of failed tiles: one request; a tap while it runs is ignored. */
+  retryTiles(): void {
+    if (this.closed || !this.tiles.failed) return;
+    void this._getRechargeItems();
   }
 
   selectItem(index: number): void {

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { buildLoading } from '../../../../../../components/loading';
+import { LoadFailed } from '../../../../../../components/load_failed';
 import { Palette } from '../../../../../../R/palette';
 import type { Binding } from '../../../../../../routes/navigator';
 import { useController } from '../../../../../../routes/navigator_view';
@@ -90,9 +91,11 @@ const RechargePage = observer(function RechargePage() {
         <div style={styles.rechargeBalance} data-testid="recharge-balance">
           账户可用余额：<span style={styles.balanceValue}>{balance}</span>元
         </div>
-        <div style={styles.tilesPanel}>
-          {c.tilesLoading ? (
+        <div style={styles.tilesPanel} data-testid="recharge-tiles">
+          {c.tiles.state === 'loading' ? (
             buildLoading()
+          ) : c.tiles.failed ? (
+            <LoadFailed text={c.tiles.failure} minHeight={dp(80)} onRetry={() => c.retryTiles()} />
           ) : c.rechargeItems.length === 0 ? null : (
             <div style={styles.tiles}>
               {c.rechargeItems.map((item, i) => {
