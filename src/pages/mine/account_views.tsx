@@ -1,11 +1,9 @@
 // Small views the account screens share: the title bar, the pull-down area, a picture of the
 // app's image folder, the red mark of required rows and the rows that open an editor.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { AssetIcon } from '../../components/asset_icon';
-import { LoadingArea } from '../../components/loading';
-import { PullDown } from '../../components/refresh_list/pull_down';
-import { RefreshSizes, RefreshTexts } from '../../components/refresh_list/refresh_texts';
+import { PullDownArea as SharedPullDownArea } from '../../components/refresh_list/pull_down_area';
 import { Palette } from '../../R/palette';
 import { navigator } from '../../routes/navigator';
 import { dp, sp } from '../../util/screen';
@@ -51,29 +49,14 @@ export function TitleBar({
 }
 
 /**
- * A pull-down refresh area (no load-more), the lists' own pull-down: the indicator ends when
- * `onRefresh` settles, as failed when it rejects or resolves to `false`.
+ * The account screens' pull-down area (no load-more), filling the rest of the page: the indicator
+ * ends when `onRefresh` settles, as failed when it rejects or resolves to `false`.
  */
 export function PullDownArea({ onRefresh, children, style }: { onRefresh: () => Promise<unknown>; children: ReactNode; style?: CSSProperties }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
-    <div ref={scrollRef} style={{ ...styles.pullDownArea, ...style }} data-testid="pull-down-area">
-      <PullDown
-        scrollRef={scrollRef}
-        headHeight={RefreshSizes.headerHeight}
-        threshold={RefreshSizes.headerHeight}
-        completeDelay={RefreshSizes.completeDelay}
-        onRefresh={onRefresh}
-        renderText={(status, outcome) => {
-          if (status === 'pulling') return RefreshTexts.pulling;
-          if (status === 'canRelease') return RefreshTexts.canRelease;
-          if (status === 'refreshing') return <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} />;
-          return outcome === 'failed' ? RefreshTexts.refreshFailed : RefreshTexts.refreshSuccess;
-        }}
-      >
-        {children}
-      </PullDown>
-    </div>
+    <SharedPullDownArea onRefresh={onRefresh} style={{ ...styles.pullDownArea, ...style }}>
+      {children}
+    </SharedPullDownArea>
   );
 }
 
