@@ -15,6 +15,7 @@ import {
   ScrollToTopEvent,
 } from '../../../common_kit/global_event_bus';
 import { navigator } from '../../../routes/navigator';
+import { startAt, stub } from '../../../test_support/page_harness';
 import { overlays } from '../../../routes/overlay';
 import { OverlayHost } from '../../../routes/overlay_view';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
@@ -44,9 +45,7 @@ const NINETEEN = ['city', 'column', 'endTime', 'industry', 'keywords', 'limit', 
 
 /** The app on its home screen, with stand-in pages to open above it. */
 function onHome() {
-  const stand = () => Promise.resolve({ default: () => null });
-  navigator.configure([{ name: '/main', load: stand }, { name: '/topicDetail', load: stand }, { name: '/user', load: stand }]);
-  void navigator.offAllNamed('/main');
+  startAt([stub('/main'), stub('/topicDetail'), stub('/user')]);
 }
 
 describe('the 综合 feed', () => {
