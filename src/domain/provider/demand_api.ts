@@ -4,11 +4,12 @@
 // organisation change, props, reports).
 import { BaseResponse } from '../../reader/base_response';
 import { readBool, readInt, readList, readMap, readObj, readObjList, readObjOrNull } from '../../reader/data_readers';
-import { JsonReadError, JsonReader, type JsonMap } from '../../reader/json_reader';
+import { JsonReader, type JsonMap } from '../../reader/json_reader';
 import { idSegment, PathSegmentError, textSegment } from '../../reader/path_segments';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { CommData } from '../../session/comm_data';
 import { PageRes } from '../remote/page_res';
+import { DemandFeedApi, requirePage, toQuery } from './demand_feed_api';
 import { Industry } from '../remote/demand_category_entity';
 import type { ContactInfo, DemandDetailsRes, DemandMessage } from '../remote/demand_details_res';
 import {
@@ -65,18 +66,6 @@ const VERSION_CHECK: Query = { versionCheck: 'versionCheck' };
 // beside its request.
 const detailRecords = () => import('../remote/demand_details_res');
 
-function pageOf<T>(read: (r: JsonReader) => T) {
-  return PageRes.reader((item, where) => read(JsonReader.of(item, where)));
-}
-
-/** A page reply must carry its page object. */
-function requirePage<T>(read: (r: JsonReader) => T) {
-  const page = pageOf(read);
-  return (data: unknown) => {
-    if (data === undefined || data === null) throw new JsonReadError('PageRes: the reply carries no page');
-    return page(data);
-  };
-}
 
 export class DemandApi {
   private static get _http(): HttpKit {
@@ -89,11 +78,8 @@ export class DemandApi {
    * The paged demand search: a `GetAllDemandReq` written by `toJson`, {orgId, page, limit},
    * {userId, page, limit} or {pageSize, pageNumber, ids} (a list goes out as repeated keys).
    */
-  static async pageSearch(params: Query | JsonMap): Promise<BaseResponse<PageRes<SimpleDemand>>> {
-    // every key of the query goes out; an unset one as the empty value
-    const query = toQuery(params);
-    for (const k of Object.keys(query)) if (query[k] === null || query[k] === undefined) query[k] = '';
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/page-search', { params: query }), requirePage(SimpleDemand.read));
+  static pageSearch(params: Query | JsonMap): Promise<BaseResponse<PageRes<SimpleDemand>>> {
+    return DemandFeedApi.pageSearch(params);
   }
 
   /** My publications: {pageNumber, pageSize, status}. */
@@ -123,8 +109,8 @@ export class DemandApi {
   }
 
   /** Every demand type with its form, in the server's order. */
-  static async getDemandTypes(): Promise<BaseResponse<DemandType[]>> {
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/type'), (d) => readObjList(d, 'DemandType', DemandType.read));
+  static getDemandTypes(): Promise<BaseResponse<DemandType[]>> {
+    return DemandFeedApi.getDemandTypes();
   }
 
   /** One demand type by its code (the decimal text of the type). */
@@ -269,16 +255,6 @@ export class DemandApi {
 }
 
 /** A record's map as a query: texts, numbers, flags and lists of them as they are. */
-function toQuery(map: Query | JsonMap): Query {
-  const out: Query = {};
-  for (const [k, v] of Object.entries(map)) {
-    if (v === null || v === undefined || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
-    else if (Array.isArray(v)) out[k] = v.map((x) => (typeof x === 'number' || typeof x === 'boolean' ? x : String(x)));
-    else out[k] = JSON.stringify(v);
-  }
-  return out;
-}
-
 function readDetails({ DemandDetailsRes }: Awaited<ReturnType<typeof detailRecords>>) {
   return (data: unknown): DemandDetailsRes | undefined => readObjOrNull(data, 'DemandDetailsRes', DemandDetailsRes.read) ?? undefined;
 }

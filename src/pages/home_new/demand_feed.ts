@@ -4,7 +4,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../common_kit/paging';
 import type { JsonMap } from '../../reader/json_reader';
-import { DemandApi } from '../../domain/provider/demand_api';
+import { DemandFeedApi } from '../../domain/provider/demand_feed_api';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
 import type { GetAllDemandReq } from '../../domain/remote/get_all_demand_req';
 import type { Query } from '../../http_kit/http_kit';
@@ -59,7 +59,7 @@ export class FirstPagePrefetch {
   /** Sends page 1 of `demandReq` now. */
   static start(demandReq: GetAllDemandReq): FirstPagePrefetch {
     const query = pageQuery(demandReq, 1);
-    return new FirstPagePrefetch(requestKey(query), DemandApi.pageSearch(query));
+    return new FirstPagePrefetch(requestKey(query), DemandFeedApi.pageSearch(query));
   }
 
   /** Whether this is the reply of exactly `query`, asked now. */
@@ -121,7 +121,7 @@ export class DemandFeed {
 
   private async fetchPage(page: number): Promise<PageChunk<SimpleDemand>> {
     const query = pageQuery(this.demandReq, page);
-    const res = await (this.takeFirstPage(query)?.reply ?? DemandApi.pageSearch(query));
+    const res = await (this.takeFirstPage(query)?.reply ?? DemandFeedApi.pageSearch(query));
     return this.pageOf(res, page);
   }
 

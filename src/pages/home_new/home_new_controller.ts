@@ -11,7 +11,7 @@ import {
   OnShowEvent,
   ScrollToTopEvent,
 } from '../../common_kit/global_event_bus';
-import { DemandApi } from '../../domain/provider/demand_api';
+import { DemandFeedApi } from '../../domain/provider/demand_feed_api';
 import { DemandType } from '../../domain/remote/demand_list_entity';
 import type { Lifecycle } from '../../routes/navigator';
 import { LocalStorage } from '../../storage/local_storage';
@@ -76,7 +76,7 @@ export class HomeNewController implements Lifecycle {
         StorageKey.DEMAND_TYPES,
         storedTypes,
         async () => {
-          const res = await DemandApi.getDemandTypes();
+          const res = await DemandFeedApi.getDemandTypes();
           this._convertDemandTypeAsTab(res.data ?? []);
           return res;
         },
