@@ -21,6 +21,7 @@ import { LoadingArea } from '../loading';
 import { NoData } from '../no_data';
 import { ListFailed } from './list_failed';
 import { PullDown } from './pull_down';
+import { pullDownText } from './pull_down_area';
 import { RefreshSizes, RefreshTexts } from './refresh_texts';
 import { VirtualRows } from './virtual_rows';
 
@@ -309,12 +310,7 @@ export const RefreshList = observer(function RefreshList({
             await list.refresh();
             onPulledDown?.();
           }}
-          renderText={(status) => {
-            if (status === 'pulling') return RefreshTexts.pulling;
-            if (status === 'canRelease') return RefreshTexts.canRelease;
-            if (status === 'refreshing') return <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} />;
-            return list.refreshOutcome === 'failed' ? RefreshTexts.refreshFailed : RefreshTexts.refreshSuccess;
-          }}
+          renderText={(status) => pullDownText(status, list.refreshOutcome === 'failed' ? 'failed' : 'success')}
         >
           {content}
         </PullDown>
