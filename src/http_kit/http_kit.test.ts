@@ -194,6 +194,14 @@ describe('the central reply check', () => {
     expect(toasts.texts).toEqual([]);
   });
 
+  it('fails a reply an errorHandler passes without a map body like a server error, told once', async () => {
+    replyWith(1005, '组织变更，需求已下架');
+    const handler = (reply: HttpReply): HttpReply => ({ ...reply, data: 'passed' });
+    const err = await kit.post('/t/code', { options: { extra: { errorHandler: handler } } }).catch((e) => e);
+    expect(err).toBeInstanceOf(ServerException);
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['服务器异常']));
+  });
+
   it.each([
     { what: 'a list body', reply: () => HttpResponse.json([1, 2]) },
     { what: 'a code without a message', reply: () => HttpResponse.json({ code: 500 }) },

@@ -4,7 +4,9 @@
 // before a logout still carries the token of the user who is logging out.
 import { currentEnvConfig } from '../app_env';
 import { logger } from '../util/logger';
-import { BaseHttpException, HttpFailure, type FailureKind } from './exceptions';
+import { isJsonMap, type JsonMap } from '../reader/json_reader';
+import { BaseHttpException, HttpFailure, ServerException, type FailureKind } from './exceptions';
+import { tellUnlessTaken } from './failure_told';
 import { httpSession } from './http_session';
 import { HeaderInterceptor } from './interceptors/header_interceptor';
 import { HttpErrorInterceptor } from './interceptors/http_error_interceptor';
@@ -48,28 +50,24 @@ export class HttpKit {
     this.interceptors = [new HeaderInterceptor(), new TokenInterceptor(), new HttpErrorInterceptor(), new ResponseInterceptor(), new LogInterceptor()];
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async get(url: string, opts: { params?: Query; extra?: RequestExtra } = {}): Promise<any> {
+  async get(url: string, opts: { params?: Query; extra?: RequestExtra } = {}): Promise<JsonMap> {
     const options = this.options('GET', url, opts.params, undefined, opts.extra);
     return this.send(options);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async post(url: string, opts: PostOptions = {}, settings: SendSettings = {}): Promise<any> {
+  async post(url: string, opts: PostOptions = {}, settings: SendSettings = {}): Promise<JsonMap> {
     const options = this.options('POST', url, opts.params, opts.formData, opts.options?.extra);
     options.onSendProgress = settings.onSendProgress;
     return this.withSetError(this.send(options));
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async put(url: string, body?: unknown, settings: SendSettings = {}): Promise<any> {
+  async put(url: string, body?: unknown, settings: SendSettings = {}): Promise<JsonMap> {
     const options = this.options('PUT', url, undefined, body, undefined);
     options.onSendProgress = settings.onSendProgress;
     return this.withSetError(this.send(options));
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async delete(url: string, params?: Query): Promise<any> {
+  async delete(url: string, params?: Query): Promise<JsonMap> {
     const options = this.options('DELETE', url, params, undefined, undefined);
     return this.withSetError(this.send(options));
   }
@@ -122,7 +120,7 @@ export class HttpKit {
   }
 
   /** Runs one request through the interceptors; resolves with the decoded reply body. */
-  private async send(initial: RequestOptions): Promise<unknown> {
+  private async send(initial: RequestOptions): Promise<JsonMap> {
     // a held request takes its steps (the log line among them) only when it may go out
     if (this.gate) await this.gate;
     let options = initial;
@@ -138,6 +136,8 @@ export class HttpKit {
       throw failure;
     }
     for (const i of this.interceptors) if (i.onResponse) reply = await i.onResponse(reply);
+    // the reply check lets only a map through; a reply a request's own error handler passes is held to the same
+    if (!isJsonMap(reply.data)) throw tellUnlessTaken(new ServerException(options));
     return reply.data;
   }
 
