@@ -55,12 +55,14 @@ describe('invitations', () => {
     await expect(data.getByTestId('goal-发布信息').textContent()).resolves.toContain('0/5');
     const invitees = data.getByTestId('invitee');
     await expect(invitees.count()).resolves.toBe(3);
-    // newest first; numbers and decimal texts both shown as the server wrote them
+    // newest first; a reached goal's reward with two decimals whether the server wrote a number
+    // or a decimal text, an unreached one "+0元"
     await expect(invitees.nth(0).textContent()).resolves.toContain('周婷');
     const wang = invitees.filter({ hasText: '王磊' });
     await wang.getByText('138****0003 2025-05-10 09:00').waitFor();
-    for (const reward of ['+0.50元', '+1元', '+1.00元']) await wang.getByText(reward, { exact: true }).waitFor();
-    await invitees.filter({ hasText: '陈晓' }).getByText('+0.5元', { exact: true }).waitFor();
+    await expect(wang.getByText(/^\+[\d.]+元$/).allTextContents()).resolves.toEqual(['+0.50元', '+1.00元', '+1.00元']);
+    const chen = invitees.filter({ hasText: '陈晓' });
+    await expect(chen.getByText(/^\+[\d.]+元$/).allTextContents()).resolves.toEqual(['+0.50元', '+0元', '+0元']);
 
     const accounts = (await fixtureRequests(page, '/api/agent/account')).map((r) => new URL(r.url).searchParams.get('includeTodayData'));
     expect(accounts).toContain('true');
