@@ -2,13 +2,9 @@
 // writer is the body of POST "/v1/demand/save" (new) and PUT "/v1/demand/update" (edit).
 import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
-/** Under whose name a demand is shown; the wire value is the member name. */
-export enum PublishInName {
-  PERSONAL = 'PERSONAL',
-  ORGANIZATION = 'ORGANIZATION',
-}
+import { PUBLISH_IN_NAMES, PublishInName } from './publish_in_name';
 
-export const PUBLISH_IN_NAMES: readonly PublishInName[] = [PublishInName.PERSONAL, PublishInName.ORGANIZATION];
+export { PUBLISH_IN_NAMES, PublishInName };
 
 /** The contact types behind `contactType`, with their labels. */
 export const CONTACT_TYPES: ReadonlyArray<{ value: string; label: string }> = [

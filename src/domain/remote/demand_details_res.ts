@@ -2,7 +2,7 @@
 // demand, and the older list queries. Every key may be absent or null and then takes its
 // default; a present value of another JSON type fails the whole read.
 import { Items, JsonReader, type JsonMap } from '../../reader/json_reader';
-import { PUBLISH_IN_NAMES, type PublishInName } from './create_demand';
+import { PUBLISH_IN_NAMES, type PublishInName } from './publish_in_name';
 
 /** The publisher block of a demand. */
 export class DemandUser {

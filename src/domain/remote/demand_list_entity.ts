@@ -5,7 +5,7 @@ import type { Dayjs } from 'dayjs';
 import { JsonReader, type JsonMap } from '../../reader/json_reader';
 import { hexToArgb } from '../../reader/argb_color';
 import { isoDateTimeOrNull } from '../../reader/iso_date_time';
-import { PUBLISH_IN_NAMES, type PublishInName } from './create_demand';
+import { PUBLISH_IN_NAMES, type PublishInName } from './publish_in_name';
 import { TopicStatus } from './topic/topic_entity';
 
 // ---------------------------------------------------------------------------------------------
