@@ -6,7 +6,7 @@ import { resetUiBridge, setUiBridge } from '../common_kit/ui_bridge';
 import { MsgNumberCornerMark } from '../components/msg_number_corner_mark';
 import { FakeAppLifecycle, setAppLifecycle } from '../platform/app_lifecycle';
 import { AppPages } from '../routes/app_pages';
-import { navigator } from '../routes/navigator';
+import { navigator, type Scope } from '../routes/navigator';
 import { NavigatorView } from '../routes/navigator_view';
 import { overlays } from '../routes/overlay';
 import { AppEventReporter } from './main_controller';
@@ -16,7 +16,12 @@ vi.mock('./home_new/home_new_page', () => ({ default: () => <input aria-label="�
 vi.mock('./community/community_page', () => ({ default: () => <div>社群内容</div>, binding: undefined }));
 vi.mock('./publish_square/publish_square_page', () => ({ default: () => <div>发布内容</div>, binding: undefined }));
 vi.mock('./message/message_page', () => ({ default: () => <div>消息内容</div>, binding: undefined }));
-vi.mock('./mine/mine_page', () => ({ default: () => <div>我的内容</div>, binding: undefined }));
+const { MineStandIn } = vi.hoisted(() => ({ MineStandIn: class MineStandIn {} }));
+vi.mock('./mine/mine_page', () => ({
+  default: () => <div>我的内容</div>,
+  binding: undefined,
+  tabBinding: { dependencies: (scope: Scope) => scope.lazyPut(MineStandIn, () => new MineStandIn()) },
+}));
 
 let life: FakeAppLifecycle;
 let events: string[];
@@ -84,6 +89,27 @@ describe('MainPage', () => {
     expect(screen.getByTestId('main-tab-page-0').hidden).toBe(true);
     await userEvent.click(tab('首页'));
     expect((screen.getByRole('textbox', { name: '首页输入' }) as HTMLInputElement).value).toBe('广告');
+  });
+
+  it("registers a tab's controllers in the main page's scope when its code arrives, for as long as the main page lives", async () => {
+    await openMain();
+    expect(navigator.findOrNull(MineStandIn)).toBeUndefined();
+    await userEvent.click(tab('我的'));
+    expect(await screen.findByText('我的内容')).toBeTruthy();
+    const first = navigator.findOrNull(MineStandIn);
+    expect(first).toBeInstanceOf(MineStandIn);
+    await userEvent.click(tab('首页'));
+    expect(navigator.findOrNull(MineStandIn)).toBe(first);
+    // a new main page (after a logout) makes its own when its mine tab is shown
+    await act(async () => {
+      void navigator.offAllNamed('/main');
+      await navigator.current!.loaded;
+    });
+    expect(navigator.findOrNull(MineStandIn)).toBeUndefined();
+    await userEvent.click(await screen.findByRole('tab', { name: /^我的/ }));
+    expect(await screen.findByText('我的内容')).toBeTruthy();
+    expect(navigator.findOrNull(MineStandIn)).not.toBe(first);
+    expect(navigator.findOrNull(MineStandIn)).toBeInstanceOf(MineStandIn);
   });
 
   it('shows the unread total of the current chat manager on "消息", and 0 after it is replaced', async () => {

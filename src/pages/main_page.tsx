@@ -8,7 +8,8 @@ import { Spinner } from '../components/loading';
 import { MsgNumberCornerMark } from '../components/msg_number_corner_mark';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { assetUrl } from '../R/r';
-import { useBackGuard, useController } from '../routes/navigator_view';
+import type { Binding, RouteEntry } from '../routes/navigator';
+import { useBackGuard, useController, useRoute } from '../routes/navigator_view';
 import { overlays } from '../routes/overlay';
 import { MainBinding } from './main_binding';
 import * as homeNewPage from './home_new/home_new_page';
@@ -79,11 +80,27 @@ function PaneLoading() {
   );
 }
 
+/**
+ * A tab page's view. A tab whose module has a `tabBinding` registers its controllers in the main
+ * page's scope when its code arrives, so they live as long as the main page and come with the tab.
+ */
+function tabView(index: number, route: RouteEntry | null): LoadableView<object> {
+  return loadable(() => {
+    const mod = MAIN_TAB_LOADERS[index]();
+    if (!(mod instanceof Promise)) return mod;
+    return mod.then((m) => {
+      if (route && 'tabBinding' in m) (m as { tabBinding?: Binding }).tabBinding?.dependencies(route.scope, route);
+      return m;
+    });
+  });
+}
+
 /** One tab page: built the first time it is shown, then kept mounted with its state. */
 function TabPane({ index, Page, shown }: { index: number; Page: LoadableView<object>; shown: boolean }) {
   const [attempt, setAttempt] = useState(0);
+  const route = useRoute();
   // a failed chunk load stays failed in its loadable view; a retry takes a fresh one
-  const Current = useMemo(() => (attempt === 0 ? Page : loadable(MAIN_TAB_LOADERS[index])), [attempt, Page, index]);
+  const Current = useMemo(() => (attempt === 0 ? Page : tabView(index, route)), [attempt, Page, index, route]);
   return (
     <div className={styles.pane} hidden={!shown} data-testid={`main-tab-page-${index}`}>
       <TabErrorBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
@@ -144,8 +161,9 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Main
 
 const MainPage = observer(function MainPage() {
   const controller = useController(MainController);
+  const route = useRoute();
   // the tab pages' views, made once per main page (a failed chunk stays failed in its view)
-  const [pages] = useState(() => MAIN_TAB_LOADERS.map((load) => loadable(load)));
+  const [pages] = useState(() => MAIN_TAB_LOADERS.map((_, i) => tabView(i, route)));
   const current = controller.currentIndex;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   useEffect(() => {

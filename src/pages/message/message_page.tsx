@@ -4,7 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { useTabSwipe, useVisitedTabs } from '../../components/swipe_tabs';
 import { FixedUnderline } from '../../components/underline_tab_indicator';
+import type { Binding } from '../../routes/navigator';
 import { useController } from '../../routes/navigator_view';
+import { ChatManager } from '../../service/chat/chat_manager';
 import { dp, sp } from '../../util/screen';
 import { ChatListTab } from './chat_list/chat_list_tab';
 import { MessageController, MESSAGE_TABS } from './message_controller';
@@ -13,6 +15,14 @@ import { UNREAD_DOT_COLOR } from './notice/notice_card';
 import { NotificationListTab } from './notice/notification_list_tab';
 import { Palette } from '../../R/palette';
 import type { CSSProperties } from 'react';
+
+/** Registered in the main page's scope when this tab's code arrives. */
+export const tabBinding: Binding = {
+  dependencies(scope) {
+    // the chat manager current when the controller is first looked up
+    scope.lazyPut(MessageController, () => new MessageController(ChatManager.instance));
+  },
+};
 
 const TabBar = observer(function TabBar({ c }: { c: MessageController }) {
   const m = c.chatManager;

@@ -32,6 +32,8 @@ export const MineBinding: Binding = {
 };
 
 export const binding = MineBinding;
+/** The mine tab registers its controller in the main page's scope when its code arrives. */
+export const tabBinding = MineBinding;
 
 /** The registered controller (main page or "/mine"), else one of the page's own. */
 function useMineController(): MineController {
