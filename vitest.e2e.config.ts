@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 240000,
     fileParallelism: false,
+    // the failure matrices' concurrent cases: one phone (browser context) each
+    maxConcurrency: 8,
   },
 });

@@ -73,8 +73,16 @@ const SIDE_REQUESTS: Record<string, string> = {
   '/api/oaid/cert': 'the device identifier certificate of the analytics',
 };
 
-/** How many phones (browser contexts) work at once: the test runner's own limit of concurrent tests. */
-const PHONES = 5;
+/**
+ * Requests whose reply without data is no failure, by design, and what that reply means: their
+ * `nullData` case is not run.
+ */
+const NULL_MEANS_NONE: Record<string, string> = {
+  '/api/user/personal-contact-info/mine': 'no contact card yet: the profile shows its contact rows as not filled in',
+};
+
+/** How many phones (browser contexts) work at once: the test runner's limit of concurrent tests (maxConcurrency). */
+const PHONES = 8;
 
 /** How long a route may take to tell its failure or show its content again. */
 const SETTLE_MS = 6000;
@@ -162,6 +170,34 @@ function rootCounts(): Promise<Map<string, number>> {
   return rootOpening;
 }
 
+/** What turns in the route while it loads: a spinner, a loading text, the loading dialog. */
+function spinnerOf(page: Page, name: string) {
+  return page
+    .locator(
+      `[data-route="${name}"] [data-testid="spinner"], [data-route="${name}"] [role="progressbar"], [data-route="${name}"] .adm-spin-loading, [data-route="${name}"] .adm-dot-loading, .adm-toast-loading`,
+    )
+    .or(routeScreen(page, name).first().getByText(/^加载中/));
+}
+
+/**
+ * Waits until the route's opening is over: the fixture's log and the route's text both unchanged
+ * for `quietMs` with nothing turning (a request that follows another's reply comes late on a busy
+ * machine), at most `maxMs`.
+ */
+async function openingSettled(page: Page, name: string, quietMs = 1000, maxMs = 10_000): Promise<void> {
+  const end = Date.now() + maxMs;
+  let last = '';
+  let since = Date.now();
+  while (Date.now() < end) {
+    const now = `${await logLength(page)}|${(await screenLines(page, name)).map(sameLine).join('\n')}`;
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs && !(await spinnerOf(page, name).first().isVisible())) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** The clean opening of a route: what it asks beyond what the root's start asks. */
 function discover(name: string, address: string): Promise<Found> {
   let found = discovered.get(name);
@@ -170,6 +206,7 @@ function discover(name: string, address: string): Promise<Found> {
     found = rootCounts().then((root) => withPhone(async ({ page }) => {
       await reloadOnto(page, baseUrl, address);
       await routeScreen(page, name).first().waitFor({ timeout: SETTLE_MS });
+      await openingSettled(page, name);
       const cleanCounts = getCounts(await settledRequests(page, 1000));
       await closeAnnouncement(page);
       const paths = [...cleanCounts]
@@ -218,11 +255,7 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
   // a failure view, or a paged list's failed indicator, which is its own retry
   const failure = screen.getByRole('alert').or(screen.getByRole('button', { name: RefreshTexts.loadFailed })).first();
   const retry = screen.getByRole('button', { name: /重试|重新加载/ }).first();
-  const spinner = page
-    .locator(
-      `[data-route="${name}"] [data-testid="spinner"], [data-route="${name}"] [role="progressbar"], [data-route="${name}"] .adm-spin-loading, [data-route="${name}"] .adm-dot-loading, .adm-toast-loading`,
-    )
-    .or(screen.getByText(/^加载中/));
+  const spinner = spinnerOf(page, name);
   if (first) {
     await injectFaultsFromStart(phone.context, [{ pattern: path, kind, method: 'GET' }]);
     await reloadOnto(page, baseUrl, found.address);
@@ -252,13 +285,20 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
     }
     return Date.now() - quietSince > 1000 && !(await spinner.first().isVisible());
   }, SETTLE_MS).then(isTold);
-  const toldAt = Date.now();
-  // the toast that told it first has gone
-  await page.waitForTimeout(Math.max(0, TOAST_MS + 300 - (Date.now() - toldAt)));
+  // the toast that told it first has gone: the page's clock passes its time at once
+  await page.clock.fastForward(TOAST_MS + 300);
   await until(async () => !(await page.getByTestId('toast').first().isVisible()), 3000);
   const problems: string[] = [];
-  const failedLines = new Set((await screenLines(page, name)).map(sameLine));
-  const missing = found.lines.filter((l) => !failedLines.has(sameLine(l)));
+  const missingNow = async () => {
+    const failedLines = new Set((await screenLines(page, name)).map(sameLine));
+    return found.lines.filter((l) => !failedLines.has(sameLine(l)));
+  };
+  let missing = await missingNow();
+  // untold: what a busy machine draws late (the clock jumped, drawing did not) gets its time
+  if (!told && missing.length > 0) {
+    await until(async () => (await missingNow()).length === 0, TOAST_MS);
+    missing = await missingNow();
+  }
   if (!told) {
     // a request whose failure leaves all the route showed (a stored profile, a banner, a flag)
     // needs no failure text; one that took something away does
@@ -320,6 +360,7 @@ function matrixTable(): string {
     ...loadsNothing.sort().map((r) => `  ${r}`),
     'requests whose failure nothing tells, by design:',
     ...Object.entries(SIDE_REQUESTS).map(([p, why]) => `  ${p}: ${why}`),
+    ...Object.entries(NULL_MEANS_NONE).map(([p, why]) => `  ${p} × nullData: ${why}`),
   ];
   return lines.join('\n');
 }
@@ -342,27 +383,31 @@ describe('failure matrix over the route table', () => {
     expect(ROUTES.length).toBeGreaterThan(0);
   });
 
-  describe.concurrent.each(KINDS)('%s', (kind) => {
-    it.for(ROUTES)('$name', { timeout: 240_000 }, async ({ name, address }, { expect }) => {
-      const found = await discover(name, address);
-      if (found.paths.length === 0) {
-        if (kind === KINDS[0]) loadsNothing.push(name);
-        return;
-      }
-      const results = await withPhone(async (phone) => {
-        const out: CaseOutcome[] = [];
-        let first = true;
-        for (const { path, clean } of found.paths) {
-          const result = await runCase(phone, name, found, path, clean, kind, first).catch((err: unknown) => `error: ${String(err).split('\n')[0]}`);
-          const shots = process.env.VARNEL_MATRIX_SHOTS;
-          if (shots && !passed(result)) await phone.page.screenshot({ path: `${shots}/${name.slice(1).replaceAll('/', '_')}-${path.slice(1).replaceAll('/', '_')}-${kind}.png` }).catch(() => undefined);
-          first = false;
-          out.push({ route: name, path, kind, result });
+  // every case of every kind shares the runner's limit of concurrent tests and the phones
+  describe.concurrent('cases', () => {
+    describe.each(KINDS)('%s', (kind) => {
+      it.for(ROUTES)('$name', { timeout: 240_000 }, async ({ name, address }, { expect }) => {
+        const found = await discover(name, address);
+        if (found.paths.length === 0) {
+          if (kind === KINDS[0]) loadsNothing.push(name);
+          return;
         }
-        return out;
+        const results = await withPhone(async (phone) => {
+          const out: CaseOutcome[] = [];
+          let first = true;
+          for (const { path, clean } of found.paths) {
+            if (kind === 'nullData' && NULL_MEANS_NONE[path] !== undefined) continue;
+            const result = await runCase(phone, name, found, path, clean, kind, first).catch((err: unknown) => `error: ${String(err).split('\n')[0]}`);
+            const shots = process.env.VARNEL_MATRIX_SHOTS;
+            if (shots && !passed(result)) await phone.page.screenshot({ path: `${shots}/${name.slice(1).replaceAll('/', '_')}-${path.slice(1).replaceAll('/', '_')}-${kind}.png` }).catch(() => undefined);
+            first = false;
+            out.push({ route: name, path, kind, result });
+          }
+          return out;
+        });
+        outcomes.push(...results);
+        expect(results.filter((r) => !passed(r.result))).toEqual([]);
       });
-      outcomes.push(...results);
-      expect(results.filter((r) => !passed(r.result))).toEqual([]);
     });
   });
 
