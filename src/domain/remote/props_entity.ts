@@ -4,18 +4,15 @@
 import Big from 'big.js';
 import { decimalToJson, JsonReader, type JsonMap } from '../../reader/json_reader';
 import { readObjList } from '../../reader/data_readers';
+import { MyPropsList } from './my_props_list';
+import { PROPS_TYPES, PropsType } from './props_type';
+
+export { MyPropsList };
 
 // ---------------------------------------------------------------------------------------------
 // Prop kinds
 
-export enum PropsType {
-  changeColor = 'changeColor',
-  refresh = 'refresh',
-  top = 'top',
-  headlines = 'headlines',
-}
-
-export const PROPS_TYPES: readonly PropsType[] = [PropsType.changeColor, PropsType.refresh, PropsType.top, PropsType.headlines];
+export { PROPS_TYPES, PropsType };
 
 interface PropsTypeInfo {
   code: string;
@@ -294,44 +291,6 @@ export class ScenePriceConfiguration {
 
 // ---------------------------------------------------------------------------------------------
 // The user's own props and the prop log
-
-/** One prop kind the user holds (also the element of the profile's prop list). */
-export class MyPropsList {
-  constructor(
-    readonly sceneId: number,
-    readonly sceneName: string,
-    readonly sceneNum: number,
-    readonly userSceneId: number,
-    readonly sceneDetail: string,
-    readonly userSceneDate: string = '',
-  ) {}
-
-  static read(r: JsonReader): MyPropsList {
-    return new MyPropsList(r.int('sceneId'), r.str('sceneName'), r.int('sceneNum'), r.int('userSceneId'), r.str('sceneDetail'), r.strOr('userSceneDate'));
-  }
-
-  static fromJson(json: unknown): MyPropsList {
-    return MyPropsList.read(JsonReader.of(json, 'MyPropsList'));
-  }
-
-  toJson(): JsonMap {
-    return {
-      sceneId: this.sceneId,
-      sceneName: this.sceneName,
-      sceneNum: this.sceneNum,
-      userSceneId: this.userSceneId,
-      sceneDetail: this.sceneDetail,
-      userSceneDate: this.userSceneDate,
-    };
-  }
-
-  toString(): string {
-    return (
-      `MyPropsList{sceneId: ${this.sceneId}, sceneName: ${this.sceneName}, sceneNum: ${this.sceneNum}, ` +
-      `userSceneId: ${this.userSceneId}, sceneDetail: ${this.sceneDetail}, userSceneDate: ${this.userSceneDate}}`
-    );
-  }
-}
 
 export class MyPropsEntity {
   constructor(

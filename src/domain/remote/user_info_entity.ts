@@ -4,7 +4,7 @@
 // keys they read, in the server's order, so a written map reads back equal.
 import Big from 'big.js';
 import { JsonReadError, JsonReader, decimalToJson, parseDecimal, type JsonMap } from '../../reader/json_reader';
-import { MyPropsList } from './props_entity';
+import { MyPropsList } from './my_props_list';
 
 export const CERTIFICATION_PROGRESS_TEXT: Readonly<Record<number, string>> = {
   0: '未认证',

@@ -1,7 +1,7 @@
 // States of the user's own demands and the buttons offered on them. None of these travel on
 // the wire; the texts and colours are the screens'.
 import { hexToArgb } from '../../../reader/argb_color';
-import { PropsType } from '../props_entity';
+import { PropsType } from '../props_type';
 
 export enum TopicStatus {
   toBaAudited = 'toBaAudited',
