@@ -12,14 +12,8 @@ import { PageRes } from '../remote/page_res';
 import { DemandFeedApi, requirePage, toQuery } from './demand_feed_api';
 import { Industry } from '../remote/demand_category_entity';
 import type { ContactInfo, DemandDetailsRes, DemandMessage } from '../remote/demand_details_res';
-import {
-  DemandType,
-  SimpleDemand,
-  SimpleDemandForPublisher,
-  UserDemandCollection,
-  UserDemandContactHistory,
-  UserDemandHistory,
-} from '../remote/demand_list_entity';
+import { DemandType, SimpleDemand } from '../remote/demand_list_entity';
+import { SimpleDemandForPublisher, UserDemandCollection, UserDemandContactHistory, UserDemandHistory } from '../remote/my_demand_lists';
 
 /** Reply codes the screens act on. */
 export const DEMAND_TAKEN_OFF = 1000;

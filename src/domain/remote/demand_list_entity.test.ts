@@ -2,16 +2,8 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../reader/json_reader';
-import {
-  DemandType,
-  DemandWidget,
-  SimpleDemand,
-  SimpleDemandForPublisher,
-  splitDemandTags,
-  UserDemandCollection,
-  UserDemandContactHistory,
-  UserDemandHistory,
-} from './demand_list_entity';
+import { DemandType, DemandWidget, SimpleDemand, splitDemandTags } from './demand_list_entity';
+import { SimpleDemandForPublisher, UserDemandCollection, UserDemandContactHistory, UserDemandHistory } from './my_demand_lists';
 import { PublishInName } from './create_demand';
 import { TopicStatus } from './topic/topic_entity';
 

@@ -11,7 +11,7 @@ import { ListFailed } from '../../../components/refresh_list/list_failed';
 import { RefreshList } from '../../../components/refresh_list/refresh_list';
 import { PagedList, pageQuery } from '../../../common_kit/paging';
 import { DemandApi } from '../../../domain/provider/demand_api';
-import type { SimpleDemandForPublisher } from '../../../domain/remote/demand_list_entity';
+import type { SimpleDemandForPublisher } from '../../../domain/remote/my_demand_lists';
 import type { OverlayHandle } from '../../../routes/overlay';
 import { R } from '../../../R/r';
 import { showToast } from '../../../util/toast';

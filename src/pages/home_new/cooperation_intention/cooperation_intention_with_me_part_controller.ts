@@ -9,7 +9,7 @@ import {
   HomeCooperationIntentionTabRefreshEvent,
 } from '../../../common_kit/global_event_bus';
 import { DemandApi } from '../../../domain/provider/demand_api';
-import type { UserDemandContactHistory } from '../../../domain/remote/demand_list_entity';
+import type { UserDemandContactHistory } from '../../../domain/remote/my_demand_lists';
 import type { Lifecycle } from '../../../routes/navigator';
 
 export const CONTACTED_PAGE_SIZE = 10;

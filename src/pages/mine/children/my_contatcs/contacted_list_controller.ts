@@ -3,7 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../../../common_kit/paging';
 import { DemandApi } from '../../../../domain/provider/demand_api';
-import type { UserDemandContactHistory } from '../../../../domain/remote/demand_list_entity';
+import type { UserDemandContactHistory } from '../../../../domain/remote/my_demand_lists';
 import type { Lifecycle } from '../../../../routes/navigator';
 import { groupByDay, type HistoryCard } from '../my_publish/components/my_content_kit';
 

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { CSSProperties, MouseEvent } from 'react';
 import { argbToCss } from '../../../../../reader/argb_color';
-import type { SimpleDemandForPublisher } from '../../../../../domain/remote/demand_list_entity';
+import type { SimpleDemandForPublisher } from '../../../../../domain/remote/my_demand_lists';
 import {
   TopicAction,
   TopicActionKit,

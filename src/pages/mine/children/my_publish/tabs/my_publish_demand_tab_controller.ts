@@ -8,7 +8,7 @@ import { GlobalEventBus, MyPublishFilterEvent } from '../../../../../common_kit/
 import { PagedList, type PageChunk, type PagingOutcome } from '../../../../../common_kit/paging';
 import { DemandApi, TAKEN_OFF_BY_ORG_CHANGE } from '../../../../../domain/provider/demand_api';
 import { OrganizationApi } from '../../../../../domain/provider/organization_api';
-import { SimpleDemandForPublisher } from '../../../../../domain/remote/demand_list_entity';
+import { SimpleDemandForPublisher } from '../../../../../domain/remote/my_demand_lists';
 import { TopicAction, TopicActionKit, TopicExtraAction, type TopicStatus } from '../../../../../domain/remote/topic/topic_entity';
 import { PublishRepository } from '../../../../../domain/repository/publish_repository';
 import { BaseApiException } from '../../../../../http_kit/exceptions';
