@@ -1,6 +1,7 @@
 // Small marks of a user or an item: membership and certification chips, the official chip, the
 // picture mark, the join-platform chip, the unread dot, the end-of-list marker and the VIP
 // banner of the current user.
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../R/palette';
 import { navigator } from '../routes/navigator';
@@ -197,8 +198,8 @@ function membershipBannerTexts(profile: ProfileForBanner | null | undefined): { 
   return { message: `${name}用户    到期时间：${date}`, action: '续费' };
 }
 
-/** The VIP banner of the current user; a tap anywhere opens the membership page. */
-export function MembershipBanner({ profile }: { profile?: ProfileForBanner | null }) {
+/** The VIP banner of the current user (followed as it loads); a tap anywhere opens the membership page. */
+export const MembershipBanner = observer(function MembershipBanner({ profile }: { profile?: ProfileForBanner | null }) {
   const { message, action } = membershipBannerTexts(profile === undefined ? currentProfile() : profile);
   return (
     <button
@@ -217,4 +218,4 @@ export function MembershipBanner({ profile }: { profile?: ProfileForBanner | nul
       </span>
     </button>
   );
-}
+});

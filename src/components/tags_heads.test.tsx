@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrganizationHead, UserHead } from './heads';
@@ -6,6 +6,8 @@ import { DemandTag, RealNameLabel } from './page_parts';
 import { Article } from './rule_article';
 import { JobCertificationTag, MembershipBanner, MembershipTag } from './tags';
 import { useTestRoutes } from '../test_support/page_harness';
+import { CommData } from '../session/comm_data';
+import { profileOf } from '../test_support/account';
 
 afterEach(cleanup);
 
@@ -111,6 +113,20 @@ describe('membership banner', () => {
     expect(banner.textContent).toBe(text);
     await userEvent.click(banner);
     expect(routes.opened()).toEqual([{ name: '/mine/vip', arg: undefined }]);
+  });
+});
+
+describe('membership banner of the current user', () => {
+  afterEach(() => CommData.resetForTests());
+
+  it('follows the profile that arrives after it was drawn', () => {
+    CommData.myInfo = profileOf({ userId: 1001, isMember: 2, umsMember: { memberName: '年度会员', vipEndDate: '2026-03-31 23:59:59' } });
+    render(<MembershipBanner />);
+    expect(screen.getByRole('button').textContent).toBe('年度会员用户    到期时间：2026-03-31续费');
+    act(() => {
+      CommData.myInfo = profileOf({ userId: 1001, isMember: 0 });
+    });
+    expect(screen.getByRole('button').textContent).toBe('开通VIP会员立享超值特权立即开通');
   });
 });
 
