@@ -7,7 +7,7 @@ import { actAs, queryOf, watchRequests } from '../../../fixture_api/seed2/test_s
 import { demandDb } from '../../../fixture_api/areas/demand';
 import { JsonReadError } from '../../reader/json_reader';
 import { CooperationIntentionUserInfoSource } from '../remote/cooperation_intention_entity';
-import { SimpleUserInfo } from '../remote/user_info_entity';
+import { SimpleUserInfo } from '../remote/user_cards';
 import { CooperationIntentionApi } from './cooperation_intention_api';
 import { DemandApi } from './demand_api';
 

@@ -9,7 +9,7 @@ import { db } from '../../../fixture_api/db';
 import { JsonReadError } from '../../reader/json_reader';
 import { PathSegmentError } from '../../reader/path_segments';
 import { Organization, UserOrganizationInfo } from '../remote/organization';
-import { UserContactInfo } from '../remote/user_info_entity';
+import { UserContactInfo } from '../remote/user_cards';
 import { UserWithdrawAccountType, UserWithdrawAccountTypeKit } from '../remote/user_withdraw_account';
 import { UserInfoRepository } from '../repository/user_info_repository';
 import { UserInfoApi } from './user_info_api';

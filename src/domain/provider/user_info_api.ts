@@ -6,7 +6,7 @@ import { JsonReader, type JsonMap } from '../../reader/json_reader';
 import { idSegment } from '../../reader/path_segments';
 import { HttpKit } from '../../http_kit/http_kit';
 import { Organization, UserOrganizationInfo } from '../remote/organization';
-import { SimpleUserInfo, UserContactInfo } from '../remote/user_info_entity';
+import { SimpleUserInfo, UserContactInfo } from '../remote/user_cards';
 import { UserWithdrawAccount } from '../remote/user_withdraw_account';
 
 /** The merged contact information: the three known entries read into records, others raw. */

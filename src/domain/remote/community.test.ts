@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { JsonReadError } from '../../reader/json_reader';
-import { SimpleUserInfo } from './user_info_entity';
+import { SimpleUserInfo } from './user_cards';
 import {
   Community,
   CommunityForPublisher,

@@ -3,7 +3,7 @@
 import type { Dayjs } from 'dayjs';
 import { Items, JsonReader } from '../../reader/json_reader';
 import { ContactInfo } from './demand_details_res';
-import { SimpleUserInfo } from './user_info_entity';
+import { SimpleUserInfo } from './user_cards';
 import { boolOrOne, exactlyTrue, isoTime, isoTimeOrNull } from './lenient_readers';
 
 /** Review and publication state of an own community. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../reader/json_reader';
-import { SimpleUserInfo, UserContactInfo, UserInfoData, UserInfoEntity, UserInfoRes, maskIdNumber } from './user_info_entity';
+import { UserInfoData, UserInfoEntity, UserInfoRes, maskIdNumber } from './user_info_entity';
+import { SimpleUserInfo, UserContactInfo } from './user_cards';
 
 const agent = { agentTypeId: 1, agentTypeName: '普通用户', agentTypeCode: 'ORDINARY' };
 

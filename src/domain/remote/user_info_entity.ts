@@ -456,8 +456,6 @@ export class UserInfoEntity extends recordOf<UserInfoEntityFields>() {
 
 // ---------------------------------------------------------------------------------------------
 
-export { SimpleUserInfo, UserContactInfo, type UserCardSource, type UserContactInfoFields } from './user_cards';
-
 // ---------------------------------------------------------------------------------------------
 
 export interface UserInfoResFields {

@@ -7,7 +7,7 @@ import { DemandApi } from '../../domain/provider/demand_api';
 import { UserInfoApi } from '../../domain/provider/user_info_api';
 import type { Community } from '../../domain/remote/community';
 import type { SimpleDemand } from '../../domain/remote/demand_list_entity';
-import type { SimpleUserInfo } from '../../domain/remote/user_info_entity';
+import type { SimpleUserInfo } from '../../domain/remote/user_cards';
 import type { Lifecycle } from '../../routes/navigator';
 import { loadFailureText, type LoadState } from '../common/load_failure';
 

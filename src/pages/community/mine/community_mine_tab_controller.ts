@@ -14,7 +14,7 @@ import { PagedList, pageQuery, type PagingOutcome, type PagingView, pagingViewOf
 import type { RefreshListHandle } from '../../../components/refresh_list/refresh_list';
 import { CommunitiesApi } from '../../../domain/provider/communities_api';
 import type { Community, CommunityJoinRecordForCommunity, CommunityJoinRecordUserInfo } from '../../../domain/remote/community';
-import { SimpleUserInfo } from '../../../domain/remote/user_info_entity';
+import { SimpleUserInfo } from '../../../domain/remote/user_cards';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';

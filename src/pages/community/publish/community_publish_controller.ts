@@ -7,7 +7,7 @@ import { isLocalImage, localImage, type LocalImage } from '../../../components/i
 import { CommunitiesApi, type CommunityForm } from '../../../domain/provider/communities_api';
 import { UserInfoApi, type MergedContactInfo } from '../../../domain/provider/user_info_api';
 import { CommunityStatus, type CommunityForPublisher } from '../../../domain/remote/community';
-import { UserContactInfo } from '../../../domain/remote/user_info_entity';
+import { UserContactInfo } from '../../../domain/remote/user_cards';
 import { navigator, type Lifecycle, type RouteEntry } from '../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../service/cachable';
 import { pickImage } from '../../../util/image_picker';

@@ -11,7 +11,7 @@ import {
 import { CooperationIntentionApi } from '../../../domain/provider/cooperation_intention_api';
 import type { CooperationIntentionForDemand, CooperationIntentionUserInfo } from '../../../domain/remote/cooperation_intention_entity';
 import type { ContactInfo } from '../../../domain/remote/demand_details_res';
-import { SimpleUserInfo } from '../../../domain/remote/user_info_entity';
+import { SimpleUserInfo } from '../../../domain/remote/user_cards';
 import type { UserContactInfoDialogProps } from '../../../components/user_contact_dialog';
 import { ChatManager } from '../../../service/chat/chat_manager';
 import { navigator, type Lifecycle } from '../../../routes/navigator';

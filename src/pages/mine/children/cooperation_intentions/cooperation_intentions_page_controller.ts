@@ -6,7 +6,7 @@ import type { PageChunk } from '../../../../common_kit/paging';
 import { CooperationIntentionApi } from '../../../../domain/provider/cooperation_intention_api';
 import type { CooperationIntentionUserInfo } from '../../../../domain/remote/cooperation_intention_entity';
 import type { ContactInfo } from '../../../../domain/remote/demand_details_res';
-import { SimpleUserInfo } from '../../../../domain/remote/user_info_entity';
+import { SimpleUserInfo } from '../../../../domain/remote/user_cards';
 import { showToast } from '../../../../util/toast';
 import { ContactRecordsController } from '../my_publish/components/contact_records_controller';
 import { failureShown } from '../../../../http_kit/failure_told';

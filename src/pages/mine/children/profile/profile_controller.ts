@@ -8,7 +8,8 @@ import { showGenderPicker, GenderKit } from '../../../../components/components_u
 import { OrganizationApi } from '../../../../domain/provider/organization_api';
 import { UserInfoApi, type UserInfoEdit } from '../../../../domain/provider/user_info_api';
 import { PositionRes, UserOrganizationInfo } from '../../../../domain/remote/organization';
-import { UserContactInfo, UserInfoEntity } from '../../../../domain/remote/user_info_entity';
+import { UserInfoEntity } from '../../../../domain/remote/user_info_entity';
+import { UserContactInfo } from '../../../../domain/remote/user_cards';
 import { MineRepository } from '../../../../domain/repository/mine_repository';
 import { navigator, type RouteEntry } from '../../../../routes/navigator';
 import { AppRouteObserver, type RouteAware } from '../../../../routes/route_observer';

@@ -3,7 +3,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { UserInfoApi, type MergedContactInfo } from '../../../../domain/provider/user_info_api';
 import { Organization, UserOrganizationInfo } from '../../../../domain/remote/organization';
-import { UserContactInfo } from '../../../../domain/remote/user_info_entity';
+import { UserContactInfo } from '../../../../domain/remote/user_cards';
 import { JsonReadError } from '../../../../reader/json_reader';
 import { Cacheable, CacheKey } from '../../../../service/cachable';
 

@@ -4,7 +4,7 @@ import type { PageChunk } from '../../../../../common_kit/paging';
 import { CommunitiesApi } from '../../../../../domain/provider/communities_api';
 import type { CommunityJoinRecordUserInfo } from '../../../../../domain/remote/community';
 import type { ContactInfo } from '../../../../../domain/remote/demand_details_res';
-import { SimpleUserInfo } from '../../../../../domain/remote/user_info_entity';
+import { SimpleUserInfo } from '../../../../../domain/remote/user_cards';
 import { ContactRecordsController } from '../components/contact_records_controller';
 
 export class CommunityJoinRecordsPageController extends ContactRecordsController<CommunityJoinRecordUserInfo> {

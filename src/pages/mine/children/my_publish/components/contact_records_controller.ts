@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../../../../common_kit/paging';
 import type { ContactInfo } from '../../../../../domain/remote/demand_details_res';
-import type { SimpleUserInfo } from '../../../../../domain/remote/user_info_entity';
+import type { SimpleUserInfo } from '../../../../../domain/remote/user_cards';
 import type { UserContactInfoDialogProps } from '../../../../../components/user_contact_dialog';
 import type { Lifecycle, RouteEntry } from '../../../../../routes/navigator';
 import { showToast } from '../../../../../util/toast';
