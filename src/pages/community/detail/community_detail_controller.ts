@@ -150,9 +150,9 @@ export class CommunityDetailPageController implements Lifecycle {
     });
   }
 
-  /** The pull-down: resolves when the reply has come, whatever it was, so the indicator ends. */
-  async handleRefresh(): Promise<void> {
-    await this.getDetail();
+  /** The pull-down: resolves when the reply has come, so the indicator ends; false when it failed. */
+  handleRefresh(): Promise<boolean> {
+    return this.getDetail();
   }
 
   /** Closes this page only, wherever it stands on the stack. */

@@ -1,7 +1,6 @@
 // The community detail: title card, owner, how to join (the join-method box, or the join methods
 // once obtained), the bound demands, safety tips, the disclaimer and the chat bar. Pushed as a
 // page object with { communityId, loadDemands }.
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Avatar } from '../../../components/avatar';
@@ -9,6 +8,7 @@ import { ChimeraImage } from '../../../components/chimera_image';
 import { LoadFailed } from '../../../components/load_failed';
 import { UserHead } from '../../../components/heads';
 import { buildLoading } from '../../../components/loading';
+import { PullDownArea } from '../../../components/refresh_list/pull_down_area';
 import { TopicCardNew } from '../../../components/topic_card_new/topic_card_new';
 import type { Community } from '../../../domain/remote/community';
 import { R } from '../../../R/r';
@@ -216,22 +216,20 @@ const CommunityDetailPage = observer(function CommunityDetailPage() {
           </button>
         }
       />
-      <div style={s.scroller}>
-        <PullToRefresh onRefresh={() => c.handleRefresh()}>
-          <div style={s.loadState}>
-            {!c.community && c.loadState === 'failed' ? (
-              <div data-testid="community-detail-failed" style={s.failed}>
-                <LoadFailed text={c.failureText} onRetry={c.canRetry ? () => c.retry() : undefined} onBack={() => c.leave()} />
-              </div>
-            ) : (
-              <>
-                <CommunityTitle community={c.community} />
-                <Panel c={c} />
-              </>
-            )}
-          </div>
-        </PullToRefresh>
-      </div>
+      <PullDownArea style={s.scroller} onRefresh={() => c.handleRefresh()}>
+        <div style={s.loadState}>
+          {!c.community && c.loadState === 'failed' ? (
+            <div data-testid="community-detail-failed" style={s.failed}>
+              <LoadFailed text={c.failureText} onRetry={c.canRetry ? () => c.retry() : undefined} onBack={() => c.leave()} />
+            </div>
+          ) : (
+            <>
+              <CommunityTitle community={c.community} />
+              <Panel c={c} />
+            </>
+          )}
+        </div>
+      </PullDownArea>
       <Footer c={c} />
     </div>
   );
