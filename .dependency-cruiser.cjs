@@ -1,35 +1,72 @@
-// Which way imports may point. `npm test` runs this check (`npm run layers`); a new circle or an
-// import against the layers fails it. The map of the layers is in docs/architecture.md.
+// Which way imports may point. `npm test` runs this check (`npm run layers`). The layers are the
+// table in layers.cjs, drawn in docs/architecture.md's picture: every arrow of the picture is one
+// rule below, made from the table, so the map and the check can't disagree.
+const { layers, lazyLoadsUp, testOnly } = require('./layers.cjs');
+
+const exact = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+const layerOf = (file) => layers.findIndex((l) => l.paths.some((p) => new RegExp(p).test(file)));
+const above = (i) => layers.slice(0, i).flatMap((l) => l.paths);
+const everyLayer = layers.flatMap((l) => l.paths);
+const lazyFiles = lazyLoadsUp.map((x) => exact(x.file));
+
+const layerRules = layers.slice(1).map((layer, k) => ({
+  name: `below-${layer.name.replace(/ /g, '-')}`,
+  severity: 'error',
+  comment: `${layer.name} imports nothing of the layers above it: ${layers
+    .slice(0, k + 1)
+    .map((l) => l.name)
+    .join(', ')}.`,
+  from: { path: layer.paths, pathNot: lazyFiles },
+  to: { path: above(k + 1) },
+}));
+
+// A file allowed to load a chunk from above with import() keeps every other import below it.
+const lazyRules = lazyLoadsUp.flatMap((x) => {
+  const i = layerOf(x.file);
+  if (i < 0) throw new Error(`layers.cjs: ${x.file} is in no layer`);
+  const name = `below-${layers[i].name.replace(/ /g, '-')}-but-loads`;
+  return [
+    { name, severity: 'error', comment: x.why, from: { path: exact(x.file) }, to: { path: above(i), dependencyTypesNot: ['dynamic-import'] } },
+    { name, severity: 'error', comment: x.why, from: { path: exact(x.file) }, to: { path: above(i), pathNot: x.loads.map(exact) } },
+  ];
+});
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'Imports never run in a circle: split the module or pass the dependency down.',
+      comment:
+        'Imports never run in a circle, type imports counted: split the module or pass the dependency down. Only a ' +
+        'ring closed by import() is allowed (a chunk loaded when it is needed, as the community editor and its ' +
+        'drafts open each other, or the reply check loading the version endpoint): the files it loads with import() ' +
+        'have no load-order hazard.',
       from: { path: '^(src|fixture_api)/' },
-      to: {
-        circular: true,
-        viaOnly: { dependencyTypesNot: ['type-only'] },
-        // The community editor opens the drafts and a draft opens the editor: two screens that open
-        // each other. They are page objects pushed through community_navigation.ts, which loads each
-        // page with import() only when it is opened, so this ring has no load-order hazard. Moving
-        // them into the route table (opened by name, no import) would change their labels in the
-        // history and the page reports. Any circle that doesn't pass through that file still fails.
-        //
-        // A reply with code 2001 ("App版本过低") offers the latest version: on the user's confirm the
-        // reply interceptor loads the version endpoint with import(), and that endpoint sends
-        // through the kit. The kit does this wherever it runs, with no start-up step (its own tests
-        // rely on that), so the ring is kept; nothing loads it before a confirm.
-        viaNot: ['^src/pages/community/community_navigation\\.ts$', '^src/http_kit/interceptors/response_interceptor\\.ts$'],
-      },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
+    {
+      name: 'in-a-layer',
+      severity: 'error',
+      comment: 'Every product module of src/ belongs to a layer of layers.cjs (and so to the map).',
+      from: { path: '^src/.*\\.tsx?$', pathNot: everyLayer },
+      to: {},
+    },
+    {
+      name: 'in-a-layer',
+      severity: 'error',
+      comment: 'Every product module of src/ belongs to a layer of layers.cjs (and so to the map).',
+      from: { path: '^src/' },
+      to: { path: '^src/.*\\.tsx?$', pathNot: everyLayer },
+    },
+    ...layerRules,
+    ...lazyRules,
     {
       name: 'domain-stays-plain',
       severity: 'error',
-      comment: 'Records and API modules never import React, views or the route table.',
-      from: { path: '^src/domain/' },
-      to: { path: ['^node_modules/(react|react-dom|antd-mobile|mobx-react-lite)/', '^src/(pages|components|routes)/', '\\.tsx$'] },
+      comment: 'API modules, repositories, records and the reader toolkit never import React, views or routes.',
+      from: { path: '^src/(domain|reader)/' },
+      to: { path: ['^node_modules/(react|react-dom|antd-mobile|mobx-react-lite)/', '^src/routes/', '\\.tsx$'] },
     },
     {
       name: 'controllers-no-views',
@@ -38,17 +75,10 @@ module.exports = {
       from: { path: '_controller\\.ts$' },
       to: { path: ['\\.tsx$', '^node_modules/antd-mobile/'], dependencyTypesNot: ['type-only'] },
     },
-    {
-      name: 'lower-layers-stay-low',
-      severity: 'error',
-      comment: 'The HTTP kit, stores, utilities, adapters and the common kit never import the app object, pages or components.',
-      from: { path: '^src/(http_kit|storage|util|platform|common_kit)/' },
-      to: { path: ['^src/app\\.ts$', '^src/pages/', '^src/components/'] },
-    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '\\.test\\.tsx?$|^src/test_setup\\.ts$|^src/test_support/' },
+    exclude: { path: testOnly.join('|') },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'types'] },
