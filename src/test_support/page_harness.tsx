@@ -55,9 +55,6 @@ export function useNavigatorView(routes: Routes, { start = '/main', view = true 
   });
 }
 
-/** The same without a view, for controller tests. */
-export const useRoutesAtMain = (routes: Routes): void => useNavigatorView(routes, { view: false });
-
 /**
  * Opens a route as the app would and lets its page load and its first requests answer; `result`
  * completes when the route is closed. Refuses a name the table doesn't hold.

@@ -1,17 +1,17 @@
 // Helpers of the publishing tests: the seeded demand types, filling a form's fields by code, and
-// a stack of stub routes around the pages under test.
+// a stack of stub routes around the pages under test, started through the page harness.
 import { beforeEach } from 'vitest';
-import { demandDb } from '../../../fixture_api/areas/demand';
-import { seedDemandTypes } from '../../../fixture_api/seed/demand_types';
-import { DemandType } from '../../domain/remote/demand_list_entity';
-import { navigator, type RouteDef } from '../../routes/navigator';
-import { ChoiceFieldState } from './publish_center/widget/choice_fields';
-import type { DynamicWidget } from './publish_center/widget/dynamic_widget';
-import { OptionFieldState } from './publish_center/widget/option_fields';
-import { TagsFieldState } from './publish_center/widget/tags_field';
-import { TextFieldState } from './publish_center/widget/text_fields';
-import { stub as stubRoute } from '../../test_support/page_harness';
-import { loginAsFixtureUser } from '../home_new/test_support';
+import { demandDb } from '../../fixture_api/areas/demand';
+import { seedDemandTypes } from '../../fixture_api/seed/demand_types';
+import { DemandType } from '../domain/remote/demand_list_entity';
+import { navigator, type RouteDef } from '../routes/navigator';
+import { ChoiceFieldState } from '../pages/publish_square/publish_center/widget/choice_fields';
+import type { DynamicWidget } from '../pages/publish_square/publish_center/widget/dynamic_widget';
+import { OptionFieldState } from '../pages/publish_square/publish_center/widget/option_fields';
+import { TagsFieldState } from '../pages/publish_square/publish_center/widget/tags_field';
+import { TextFieldState } from '../pages/publish_square/publish_center/widget/text_fields';
+import { startAt, stub as stubRoute } from './page_harness';
+import { loginAsFixtureUser } from './app_state';
 
 export function seededType(code: string): DemandType {
   const t = seedDemandTypes().find((x) => x.code === code);
@@ -46,21 +46,25 @@ export function fillFields(fields: readonly DynamicWidget[], values: Record<stri
 export { stubRoute };
 
 /** The publishing routes with stub pages, plus the given extra routes. */
-export function configurePublishRoutes(extra: RouteDef[] = []): void {
-  navigator.configure([
+export function publishRoutes(extra: RouteDef[] = []): RouteDef[] {
+  return [
     stubRoute('/main'),
     stubRoute('/login'),
     stubRoute('/mine', [stubRoute('/profile'), stubRoute('/myPublish'), stubRoute('/auth'), stubRoute('/wallet')]),
     stubRoute('/publishCenter', [stubRoute('/detail'), stubRoute('/publishSuccess'), stubRoute('/addTag')]),
     ...extra,
-  ]);
+  ];
+}
+
+/** Installs the publishing routes (plus `extra`) without starting a stack. */
+export function configurePublishRoutes(extra: RouteDef[] = []): void {
+  navigator.configure(publishRoutes(extra));
 }
 
 /** Before each test: the publishing routes (plus `extra`) at "/main" and the seeded user logged in. */
 export function usePublishRoutes(extra: RouteDef[] = []): void {
   beforeEach(async () => {
-    configurePublishRoutes(extra);
-    void navigator.offAllNamed('/main');
+    startAt(publishRoutes(extra));
     await loginAsFixtureUser();
   });
 }

@@ -1,6 +1,6 @@
 // Builders for the field tests: a form definition of one field and a stored demand.
-import { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
-import { DemandWidget } from '../../../../domain/remote/demand_list_entity';
+import { DemandDetailsRes } from '../domain/remote/demand_details_res';
+import { DemandWidget } from '../domain/remote/demand_list_entity';
 
 export function widgetOf(code: string, extra: Record<string, unknown> = {}): DemandWidget {
   return DemandWidget.fromJson({ code, propertyName: `${code}Prop`, title: `${code}标题`, mandatory: false, ...extra });

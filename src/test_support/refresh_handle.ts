@@ -1,5 +1,5 @@
 // Test helpers of the community screens.
-import type { RefreshListHandle } from '../../components/refresh_list/refresh_list';
+import type { RefreshListHandle } from '../components/refresh_list/refresh_list';
 
 /**
  * A drawn list stand-in at a scroll offset (null: nothing drawn) that records what it is asked:

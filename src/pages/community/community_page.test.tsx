@@ -17,7 +17,7 @@ import { NavigatorView } from '../../routes/navigator_view';
 import { overlays } from '../../routes/overlay';
 import { LocalStorage } from '../../storage/local_storage';
 import { StorageKey } from '../../storage/storage_key';
-import { loginAsFixtureUser, settle, useCleanState, watchEvents, watchRequests } from '../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchEvents, watchRequests } from '../../test_support/app_state';
 import { stub } from '../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });

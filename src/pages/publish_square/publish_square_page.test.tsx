@@ -16,11 +16,11 @@ import { recordToasts } from '../../util/toast';
 import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { openCommunityPublish } from '../community/community_navigation';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../test_support/app_state';
 import { PublishSquareView } from './components/publish_square_view';
 import { PUBLISH_CENTER_ROUTE, PublishSquareController, REFRESH_FAILED_TEXT, TYPES_FAILED_TEXT, publishSquareController } from './publish_square_controller';
 import { openPublishSquareWithBack, PUBLISH_SQUARE_WITH_BACK } from './publish_square_navigation';
-import { configurePublishRoutes, seededType } from './publish_test_support';
+import { configurePublishRoutes, seededType } from '../../test_support/publish';
 import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
 
 vi.mock('../community/community_navigation', () => ({ openCommunityPublish: vi.fn(() => Promise.resolve(undefined)) }));

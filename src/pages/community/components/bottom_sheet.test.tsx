@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpKit, tearDownKit } from '../../../components/kit_test_utils';
+import { setUpKit, tearDownKit } from '../../../test_support/kit';
 import { showMessageBoardModal } from '../../../components/message_board/message_board';
 import { showUserContactInfoModal } from '../../../components/user_contact_dialog';
 import { openDialog } from '../../../components/dialog_wrapper';

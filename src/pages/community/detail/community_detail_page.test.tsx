@@ -12,7 +12,7 @@ import { StorageKey } from '../../../storage/storage_key';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
 import { UserInfoData } from '../../../domain/remote/user_info_entity';
 import { LoginController } from '../../login/login_controller';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { openCommunityDetail } from '../community_navigation';
 import { DETAIL_FAILED, NO_SUCH_COMMUNITY, SAFETY_TIP, TAKEN_OFF } from './community_detail_controller';
 import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../test_support/fault_kinds';

@@ -15,7 +15,7 @@ import { recordToasts } from '../../../util/toast';
 import { LoadDialogManager } from '../../../zirazedi/dialog';
 // the shared dialogs register themselves on the UI bridge as the app's start-up does
 import '../../common/common_view';
-import { loginAsFixtureUser, settle, useCleanState } from '../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState } from '../../../test_support/app_state';
 import { openCommunityDetail } from '../community_navigation';
 import { JOIN_HINT, joinMethodLabel, JoinMethodsBlock, joinText } from './join_methods';
 import { stub } from '../../../test_support/page_harness';

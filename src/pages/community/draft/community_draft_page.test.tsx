@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { navigator, type RouteDef } from '../../../routes/navigator';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 import { CommunityDraftPageController } from './community_draft_page';
 import { CommunityPublishController } from '../publish/community_publish_controller';

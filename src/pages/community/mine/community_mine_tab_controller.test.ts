@@ -11,8 +11,8 @@ import {
 } from '../../../common_kit/global_event_bus';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
-import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../../home_new/test_support';
-import { fakeRefreshHandle } from '../community_test_support';
+import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../../../test_support/app_state';
+import { fakeRefreshHandle } from '../../../test_support/refresh_handle';
 import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController, MINE_FRESH_MS } from './community_mine_tab_controller';
 
 const server = useFixtureApi();

@@ -8,14 +8,13 @@ import { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { navigator, type RouteDef } from '../../../routes/navigator';
 import { overlays } from '../../../routes/overlay';
 import { CommData } from '../../../session/comm_data';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { CommunityPublishController, findCommunityPublishController } from './community_publish_controller';
 import { DemandBindSelectionPageController } from './community_publish_sheets';
 import { addedSlotLabel, fillSlots, initialJoinMethods } from './join_method';
-import { blankPage, stub } from '../../../test_support/page_harness';
+import { blankPage, stub, useNavigatorView } from '../../../test_support/page_harness';
 import { useImagePicker } from '../../../test_support/platform_fakes';
 import { useToasts } from '../../../test_support/toasts';
-import { useRoutesAtMain } from '../../../test_support/page_harness';
 import { ACTION_FAULT_KINDS, injectFault, withClockPastTimeout } from '../../../test_support/fault_kinds';
 
 const server = useFixtureApi();
@@ -28,7 +27,7 @@ const toasts = useToasts();
 const picker = useImagePicker();
 const open: CommunityPublishController[] = [];
 
-useRoutesAtMain(ROUTES);
+useNavigatorView(ROUTES, { view: false });
 beforeEach(() => loginAsFixtureUser({ id: 1001 }));
 afterEach(() => open.splice(0).forEach((c) => c.onClose()));
 

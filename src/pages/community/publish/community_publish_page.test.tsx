@@ -9,7 +9,7 @@ import { navigator, type RouteDef } from '../../../routes/navigator';
 import { CommData } from '../../../session/comm_data';
 // the shared dialogs register themselves on the UI bridge as the app's start-up does
 import '../../common/common_view';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { openCommunityPublish } from '../community_navigation';
 import { BIND_LIST_FAILED, BIND_PAGE_SIZE, DemandBindSelectionPageController } from './community_publish_sheets';
 import { findCommunityPublishController, VIP_ONLY_TEXT, type CommunityPublishController } from './community_publish_controller';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { navigator, type RouteDef } from '../../../routes/navigator';
-import { settle } from '../../home_new/test_support';
+import { settle } from '../../../test_support/app_state';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 useNavigatorView([stub('/main'), stub('/communityPublish'), { name: '/communityPublish/result', load: () => import('./community_publish_result_page') }] as RouteDef[]);

@@ -6,8 +6,8 @@ import { useFixtureApi } from '../../../../fixture_api/test_server';
 import { CommunityPageDataExpiryCheckEvent, CommunityPageScrollToTopEvent, GlobalEventBus } from '../../../common_kit/global_event_bus';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
-import { settle, TestClock, useCleanState, watchRequests } from '../../home_new/test_support';
-import { fakeRefreshHandle } from '../community_test_support';
+import { settle, TestClock, useCleanState, watchRequests } from '../../../test_support/app_state';
+import { fakeRefreshHandle } from '../../../test_support/refresh_handle';
 import { CommunityListTabController, LIST_FRESH_MS, OFFICIAL_TAB, RECOMMEND_TAB } from './community_list_tab_controller';
 
 const server = useFixtureApi();

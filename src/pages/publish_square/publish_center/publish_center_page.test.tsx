@@ -12,8 +12,8 @@ import { AppRouteObserver } from '../../../routes/route_observer';
 import { Cacheable } from '../../../service/cachable';
 import { recordToasts } from '../../../util/toast';
 import { CommData } from '../../../session/comm_data';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../home_new/test_support';
-import { fillFields, ownDemand, seededType, stubRoute } from '../publish_test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
+import { fillFields, ownDemand, seededType, stubRoute } from '../../../test_support/publish';
 import { PublishDetailController } from './detail/publish_detail_controller';
 import { PublishCenterController } from './publish_center_controller';
 

@@ -6,7 +6,7 @@ import { api, fail, ok } from '../../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { navigator, type RouteDef } from '../../../../routes/navigator';
 import { recordToasts } from '../../../../util/toast';
-import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../home_new/test_support';
+import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../../test_support/app_state';
 import { stub, useNavigatorView } from '../../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });

@@ -3,7 +3,7 @@ import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { recordToasts } from '../../../../util/toast';
 import { ChoiceFieldState } from './choice_fields';
 import { DynamicWidget } from './dynamic_widget';
-import { detailOf, widgetOf } from './field_test_support';
+import { detailOf, widgetOf } from '../../../../test_support/publish_fields';
 import { TagsFieldState } from './tags_field';
 
 let toasts: ReturnType<typeof recordToasts>;

@@ -3,7 +3,7 @@ import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { recordToasts } from '../../../../util/toast';
 import { DynamicWidget } from './dynamic_widget';
 import { ActivityDateState, dateText, DatePeriodState, DeadlineState, earliestDeadline, SelectDateState } from './date_fields';
-import { detailOf, widgetOf } from './field_test_support';
+import { detailOf, widgetOf } from '../../../../test_support/publish_fields';
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { recordToasts } from '../../../../util/toast';
 import { ChoiceFieldState } from './choice_fields';
 import { ActivityDateState, DatePeriodState, DeadlineState, SelectDateState } from './date_fields';
 import { DynamicWidget } from './dynamic_widget';
-import { detailOf, widgetOf } from './field_test_support';
+import { detailOf, widgetOf } from '../../../../test_support/publish_fields';
 import { ImagesFieldState } from './images_field';
 import { OptionFieldState } from './option_fields';
 import { TagsFieldState } from './tags_field';

@@ -4,9 +4,9 @@ import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { recordToasts } from '../../../../util/toast';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
-import { loginAsFixtureUser, useCleanState } from '../../../home_new/test_support';
+import { loginAsFixtureUser, useCleanState } from '../../../../test_support/app_state';
 import { DynamicWidget } from './dynamic_widget';
-import { pngFile, widgetOf } from './field_test_support';
+import { pngFile, widgetOf } from '../../../../test_support/publish_fields';
 import { ImagesFieldState } from './images_field';
 import { isRemotePicture, pictureSource, uploadLocalPictures } from './local_pictures';
 

@@ -5,8 +5,8 @@ import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { Cacheable } from '../../../../service/cachable';
 import { recordToasts } from '../../../../util/toast';
-import { settle, watchRequests } from '../../../home_new/test_support';
-import { detailOf, widgetOf } from './field_test_support';
+import { settle, watchRequests } from '../../../../test_support/app_state';
+import { detailOf, widgetOf } from '../../../../test_support/publish_fields';
 import { OptionFieldState, type OptionFieldCode } from './option_fields';
 
 const server = useFixtureApi();

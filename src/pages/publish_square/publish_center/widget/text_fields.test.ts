@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AllDemandProperty } from '../../../../domain/remote/create_demand';
-import { detailOf, widgetOf } from './field_test_support';
+import { detailOf, widgetOf } from '../../../../test_support/publish_fields';
 import { TextFieldState, type TextFieldCode } from './text_fields';
 
 const field = (code: TextFieldCode, extra: Record<string, unknown> = {}) => new TextFieldState(widgetOf(code, extra), code);
