@@ -6,7 +6,7 @@ import { DemandApi, type PublishPreCheckFlags } from '../../domain/provider/dema
 import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/communities_api';
 import { OrganizationApi } from '../../domain/provider/organization_api';
 import { DemandType } from '../../domain/remote/demand_list_entity';
-import { tellFailure } from '../../http_kit/failure_told';
+import { failureShown, tellFailure } from '../../http_kit/failure_told';
 import { showToast } from '../../util/toast';
 import { navigator, type Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
@@ -36,11 +36,6 @@ function storedDemandTypes(stored: unknown): DemandType[] {
     }
   }
   return out;
-}
-
-/** The community pre-check: absent real-name and contact flags count as still to do. */
-function communityPrecheckPasses(flags: Record<string, boolean>): boolean {
-  return CommunityPublishPreCheck.fromMap(flags).canPublish;
 }
 
 export class PublishSquareController implements Lifecycle {
@@ -118,8 +113,9 @@ export class PublishSquareController implements Lifecycle {
       return true;
     } catch (err) {
       if (generation === this.typesGeneration) this.typesFailed(err);
-      // a refused reply has shown the server's message already
-      tellFailure(err, REFRESH_FAILED_TEXT);
+      // a refused reply has shown the server's message already; a retry's failed state says it in the body
+      if (toastFailure) tellFailure(err, REFRESH_FAILED_TEXT);
+      else failureShown(err);
       return false;
     } finally {
       void this._checkOrgInfoHasImproved();

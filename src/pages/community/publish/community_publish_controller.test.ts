@@ -12,7 +12,7 @@ import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../
 import { CommunityPublishController, findCommunityPublishController } from './community_publish_controller';
 import { DemandBindSelectionPageController } from './community_publish_sheets';
 import { addedSlotLabel, fillSlots, initialJoinMethods } from './join_method';
-import { blankPage, stub, useNavigatorView } from '../../../test_support/page_harness';
+import { stub, useNavigatorView } from '../../../test_support/page_harness';
 import { useImagePicker } from '../../../test_support/platform_fakes';
 import { useToasts } from '../../../test_support/toasts';
 import { ACTION_FAULT_KINDS, injectFault, withClockPastTimeout } from '../../../test_support/fault_kinds';

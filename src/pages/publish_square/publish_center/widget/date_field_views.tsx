@@ -31,7 +31,7 @@ export const SelectDateWidget = observer(function SelectDateWidget({ state }: { 
   return <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.shown} />;
 });
 
-const SelectDateTimeWidget = SelectDateWidget;
+// the selectDateTime field is drawn by SelectDateWidget too, with the time
 
 export const SelectDatePeriodWidget = observer(function SelectDatePeriodWidget({ state }: { state: DatePeriodState }) {
   const w = state.widget;

@@ -1,7 +1,6 @@
 // The pictures of a demand: picked from the gallery, kept local until "发布" uploads them.
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { AllDemandProperty } from '../../../../domain/remote/create_demand';
-import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
 import { FIELD_DEFAULTS, type DemandWidgetState, type FieldValue } from './field_contract';
 import { addLocalPicture, splitPictures, uploadLocalPictures } from './local_pictures';

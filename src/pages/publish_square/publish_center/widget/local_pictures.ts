@@ -36,17 +36,6 @@ export function localPictureFile(entry: string): File | undefined {
   return picked.get(entry);
 }
 
-/** Forgets a local picture (its address stops working). */
-function releaseLocalPicture(entry: string): void {
-  uploadedAddress.delete(entry);
-  if (!picked.delete(entry)) return;
-  try {
-    URL.revokeObjectURL(entry);
-  } catch {
-    // nothing to release
-  }
-}
-
 /** How a picture entry is drawn: an address as it is, a local one as the picked file. */
 export function pictureSource(entry: string): ImageInput {
   if (isRemotePicture(entry)) return entry;

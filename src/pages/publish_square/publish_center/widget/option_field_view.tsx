@@ -38,14 +38,6 @@ const s = {
   failed: { padding: '4px 0 12px' },
 } satisfies Record<string, CSSProperties>;
 
-const ActivityCrowdWidget = OptionFieldView;
-const ActivityScaleWidget = OptionFieldView;
-const ActivityTypeWidget = OptionFieldView;
-const CostWidget = OptionFieldView;
-const FlowPropertyWidget = OptionFieldView;
-const FlowRequirementsWidget = OptionFieldView;
-const PaymentMethodWidget = OptionFieldView;
-const PaymentPeriodWidget = OptionFieldView;
-const ProductTypeWidget = OptionFieldView;
-const ServiceTypeWidget = OptionFieldView;
-const SingleSelectWidget = OptionFieldView;
+// OptionFieldView draws every option field: ActivityCrowdWidget, ActivityScaleWidget, ActivityTypeWidget,
+// CostWidget, FlowPropertyWidget, FlowRequirementsWidget, PaymentMethodWidget, PaymentPeriodWidget,
+// ProductTypeWidget, ServiceTypeWidget and SingleSelectWidget.

@@ -8,10 +8,9 @@ import { TextFieldLableTip } from './text_field_lable_tip';
 import type { TextFieldState } from './text_fields';
 import { Palette } from '../../../../R/palette';
 
-const HEADER_LINE = '#E5E5E5';
 
 const box: CSSProperties = {
-  border: `1px solid ${HEADER_LINE}`,
+  border: `1px solid ${Palette.line}`,
   borderRadius: 4,
   padding: `${dp(16)} ${dp(20)}`,
   marginTop: dp(16),
@@ -127,15 +126,8 @@ export const TextFieldView = observer(function TextFieldView({ state }: { state:
   return <AreaTextView state={state} />;
 });
 
-const TitleWidget = TextFieldView;
-const BrandWidget = TextFieldView;
-const InputTextWidget = TextFieldView;
-const InputNumberWidget = TextFieldView;
-const InputDecimalWidget = TextFieldView;
-const InputTextAreaWidget = TextFieldView;
-const OtherDescriptionWidget = TextFieldView;
-const SourceNeedWidget = TextFieldView;
-const SourceProvideWidget = TextFieldView;
+// TextFieldView draws every text field: TitleWidget, BrandWidget, InputTextWidget, InputNumberWidget,
+// InputDecimalWidget, InputTextAreaWidget, OtherDescriptionWidget, SourceNeedWidget and SourceProvideWidget.
 
 const s = {
   counter: { fontSize: sp(24), color: Palette.dimText, flexShrink: 0 },
