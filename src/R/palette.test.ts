@@ -31,6 +31,7 @@ describe('Palette', () => {
     ['actionGreen', '#00C28A'],
     ['buttonGreenFrom', '#1BBD8D'],
     ['buttonGreenTo', '#14CA94'],
+    ['fieldAlert', '#FF3B30'],
   ] as const)('%s keeps the colour the screens drew before it had a role (%s)', (role, value) => {
     expect(Palette[role]).toBe(value);
   });

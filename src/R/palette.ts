@@ -54,6 +54,8 @@ export const Palette = {
   /** The two ends of the green gradient of the contact, message and search buttons. */
   buttonGreenFrom: '#1BBD8D',
   buttonGreenTo: '#14CA94',
+  /** Required marks and the error line of the publishing forms. */
+  fieldAlert: '#FF3B30',
 } as const;
 
 export type PaletteRole = keyof typeof Palette;

@@ -22,8 +22,6 @@ import { JoinMethodsBlock } from './join_methods';
 import { AppBar } from '../../../components/app_bar';
 import { Palette } from '../../../R/palette';
 
-const BUTTON_GREEN_START = '#1BBD8D';
-const BUTTON_GREEN_END = '#14CA94';
 const JOIN_BOX_GROUND = '#F0FCF9';
 const JOIN_BOX_LINE = '#16C692';
 const MENU_GROUND = '#4C4C4C';
@@ -44,7 +42,7 @@ const SAFETY_LINES = [
 const DISCLAIMER =
   '免责申明：Varnel作为信息服务平台，无法对信息的真实性及准确性做出判断，涉及钱财资金的项目，合作前请务必签订合同，本平台不承担任何财产损失和法律责任，若您不同意该申明，请关闭平台且不要在平台内拓展任何合作，否则造成的任何财产损失和法律责任由您独自承担。';
 
-const gradient = `linear-gradient(to right, ${BUTTON_GREEN_START}, ${BUTTON_GREEN_END})`;
+const gradient = `linear-gradient(to right, ${Palette.buttonGreenFrom}, ${Palette.buttonGreenTo})`;
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function date10(d: Community['firstPublishTime']): string {

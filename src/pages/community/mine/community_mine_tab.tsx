@@ -20,7 +20,6 @@ import { openCommunityDetail, openCommunityJoinRecords } from '../community_navi
 import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController } from './community_mine_tab_controller';
 import { Palette } from '../../../R/palette';
 
-const HEADER_LINE = '#E5E5E5';
 
 function SectionHeader({ title, expanded, line, onTap }: { title: string; expanded: boolean; line: boolean; onTap: () => void }) {
   return (
@@ -28,7 +27,7 @@ function SectionHeader({ title, expanded, line, onTap }: { title: string; expand
       type="button"
       aria-expanded={expanded}
       onClick={onTap}
-      style={{ ...styles.sectionHeader, borderBottom: line ? `1px solid ${HEADER_LINE}` : '1px solid transparent' }}
+      style={{ ...styles.sectionHeader, borderBottom: line ? `1px solid ${Palette.line}` : '1px solid transparent' }}
     >
       <span style={styles.sectionTitle}>{title}</span>
       <span style={{ ...styles.arrow, transform: expanded ? 'rotate(0deg)' : 'rotate(180deg)' }}>

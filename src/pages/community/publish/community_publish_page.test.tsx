@@ -146,7 +146,7 @@ describe('the join-method cards', () => {
   it('empty slots: owner framed in the primary colour, 一群 grey with a red star, 二群 with the VIP badge', async () => {
     const { page } = await openForm();
     const [owner, first, second] = cardsOf(within(page).getByTestId('join-method-row'));
-    expect(owner.style.border).toBe('1.4px solid #2EAB86');
+    expect(owner.style.border).toBe('1.4px solid #2eab86');
     expect(owner.textContent).toContain('群主码*');
     expect(owner.textContent).toContain('群主个人二维码');
     expect(first.style.border).toBe('1.4px solid #DDDDDD');
@@ -166,7 +166,7 @@ describe('the join-method cards', () => {
     expect(cardsOf(row)[0].style.border).not.toContain('solid');
     await userEvent.click(within(row).getByRole('button', { name: '清除群主码' }));
     expect(cardsOf(row)[0].getAttribute('data-filled')).toBe('false');
-    expect(cardsOf(row)[0].style.border).toBe('1.4px solid #2EAB86');
+    expect(cardsOf(row)[0].style.border).toBe('1.4px solid #2eab86');
     c.setTitle('长三角社群');
     await userEvent.click(within(page).getByRole('button', { name: '发布' }));
     expect(toasts.texts.at(-1)).toBe('请上传群主码');

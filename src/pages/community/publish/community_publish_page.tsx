@@ -21,7 +21,6 @@ import { showAdvancedSettingModal, showJoinMethodsEditPage, useScroller } from '
 import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 import { Palette } from '../../../R/palette';
 
-const ALERT_RED = '#FF3B30';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: `1px solid ${Palette.rowLine}` };
 
@@ -59,7 +58,7 @@ const TitleField = observer(function TitleField({ c }: { c: CommunityPublishCont
           {c.titleLength + '/' + TITLE_MAX_LENGTH}
         </span>
       </div>
-      <div data-testid="title-divider" data-error={c.titleError} style={{ ...s.titleDivider, background: c.titleError ? ALERT_RED : Palette.divider }} />
+      <div data-testid="title-divider" data-error={c.titleError} style={{ ...s.titleDivider, background: c.titleError ? Palette.fieldAlert : Palette.divider }} />
     </>
   );
 });

@@ -6,14 +6,12 @@ import type { CSSProperties } from 'react';
 import { ChimeraImage } from '../../../components/chimera_image';
 import { RemoveMark } from '../../../components/remove_mark';
 import { R } from '../../../R/r';
-import { PRIMARY_COLOR } from '../../common/common_view';
 import { findCommunityPublishController, type CommunityPublishController } from './community_publish_controller';
 import type { JoinMethod } from './join_method';
 import { Palette } from '../../../R/palette';
 
 const FILLED_GROUND = '#000000';
 const SLOT_GROUND = '#FAFAFA';
-const ALERT_RED = '#FF3B30';
 const SLOT_ICON = '#BBBBBB';
 
 const CARD_WIDTH = 100;
@@ -42,7 +40,7 @@ export const JoinMethodCard = observer(function JoinMethodCard({
     borderRadius: 10,
     overflow: 'hidden',
     boxSizing: 'border-box',
-    border: filled ? 'none' : `1.4px solid ${m.isOwner ? PRIMARY_COLOR : '#DDDDDD'}`,
+    border: filled ? 'none' : `1.4px solid ${m.isOwner ? Palette.primary : '#DDDDDD'}`,
     background: filled ? FILLED_GROUND : SLOT_GROUND,
     cursor: 'pointer',
   };
@@ -121,7 +119,7 @@ const s = {
     boxSizing: 'border-box',
   },
   slotTitle: { color: Palette.mutedText, fontWeight: 'bold', fontSize: 13 },
-  required: { color: ALERT_RED },
+  required: { color: Palette.fieldAlert },
   slotHint: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 },
   placeholder: { color: Palette.mutedText, fontSize: 11, textAlign: 'center' },
   addCard: {

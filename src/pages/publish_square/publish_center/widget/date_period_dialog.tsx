@@ -9,7 +9,6 @@ import { showToast } from '../../../../util/toast';
 import { dateText } from './date_fields';
 import { Palette } from '../../../../R/palette';
 
-const HEADER_LINE = '#E5E5E5';
 const UNSET_TEXT = '#BBBBBB';
 
 function DateRow({ label, value, onPick }: { label: string; value: string; onPick: (v: string) => void }) {
@@ -75,7 +74,7 @@ const s = {
     flex: 1,
     textAlign: 'left',
     padding: `${dp(16)} ${dp(20)}`,
-    border: `1px solid ${HEADER_LINE}`,
+    border: `1px solid ${Palette.line}`,
     borderRadius: 4,
     background: Palette.surface,
     fontSize: sp(28),

@@ -8,7 +8,6 @@ import type { CSSProperties } from 'react';
 
 const CAPTION_ORANGE = '#FF8C00';
 const LABEL_ORANGE = '#FF5722';
-const DETAIL_TEXT = '#555555';
 
 interface SettlementEntity {
   label: string;
@@ -106,5 +105,5 @@ const s = {
   settlementEntries: { maxHeight: '60vh', overflowY: 'auto' },
   settlementEntry: { margin: `0 0 ${dp(16)}`, fontSize: sp(26), lineHeight: 1.6 },
   entryLabel: { color: LABEL_ORANGE },
-  entryDescription: { color: DETAIL_TEXT },
+  entryDescription: { color: Palette.detailText },
 } satisfies Record<string, CSSProperties>;

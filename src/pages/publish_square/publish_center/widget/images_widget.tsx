@@ -13,7 +13,6 @@ import type { ImagesFieldState } from './images_field';
 import { pictureSource } from './local_pictures';
 import { Palette } from '../../../../R/palette';
 
-const HEADER_LINE = '#E5E5E5';
 
 const TILE = dp(180);
 const LONG_PRESS_MS = 500;
@@ -138,7 +137,7 @@ const s = {
   addButton: {
     width: TILE,
     height: TILE,
-    border: `1px solid ${HEADER_LINE}`,
+    border: `1px solid ${Palette.line}`,
     borderRadius: 4,
     background: Palette.surface,
     display: 'flex',

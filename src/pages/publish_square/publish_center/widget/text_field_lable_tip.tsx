@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import { dp, sp } from '../../../../util/screen';
 import { Palette } from '../../../../R/palette';
 
-const ALERT_RED = '#FF3B30';
 const EXAMPLE_LINK_BLUE = '#1565C0';
 
 export interface TextFieldLableTipProps {
@@ -42,7 +41,7 @@ export function TextFieldLableTip({ label, mandatory, onTap, linkText = '示例'
 const s = {
   label: { display: 'inline-flex', alignItems: 'center', flexShrink: 0 },
   labelText: { fontSize: sp(30), fontWeight: 'bold', color: Palette.text },
-  mandatory: { color: ALERT_RED },
+  mandatory: { color: Palette.fieldAlert },
   exampleButton: {
     marginLeft: dp(12),
     border: 0,

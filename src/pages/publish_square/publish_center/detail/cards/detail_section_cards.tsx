@@ -13,7 +13,6 @@ import { CONTACT_LOAD_FAILED } from '../../contact_info/merged_contact_info';
 import { LoadFailed } from '../../../../../components/load_failed';
 import { Palette } from '../../../../../R/palette';
 
-const DETAIL_TEXT = '#555555';
 const CONTACT_GROUND = '#EEFAF5';
 const NOTE_GROUND = '#FFF8E1';
 const NOTE_TEXT = '#8B5A2B';
@@ -234,7 +233,7 @@ const s = {
     flexDirection: 'column',
     gap: dp(15),
     fontSize: sp(28),
-    color: DETAIL_TEXT,
+    color: Palette.detailText,
   },
   demandTextLine: { display: 'flex', alignItems: 'flex-start' },
   demandText: { flex: 1, minWidth: 0, wordBreak: 'break-all' },
@@ -275,7 +274,7 @@ const s = {
     borderRadius: 3,
     background: Palette.rowLine,
     fontSize: sp(26),
-    color: DETAIL_TEXT,
+    color: Palette.detailText,
     minWidth: dp(20),
   },
   pictures: { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dp(10), marginTop: dp(16) },
