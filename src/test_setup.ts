@@ -17,7 +17,7 @@ setHttpSession({
   currentToken: () => (CommData.hasLogin() ? CommData.loginUser.token : null),
   logout: async (followUp) => (await import('./app')).App.logout(followUp),
 });
-import { boxOf, onLayoutChange } from './test_layout';
+import { boxOf, onLayoutChange } from './test_support/layout';
 
 // Element boxes: the one a test gave (moved by the scrolling of its ancestors, as in a browser),
 // else the test DOM's own empty box.
@@ -54,7 +54,7 @@ function marginsOf(text: string | undefined): [number, number, number, number] {
  * An IntersectionObserver that reports what is in view as a browser does: once for every target
  * soon after `observe` (in view or not), then whenever a target's being in view changes because
  * something scrolled, resized, or the document changed. Boxes come from the layout tests give
- * (src/test_layout.ts); an element without one is the test DOM's empty box at the top, which is
+ * (src/test_support/layout.ts); an element without one is the test DOM's empty box at the top, which is
  * in view of an empty root at the top — as a short list's footer is in a browser.
  */
 class TestIntersectionObserver implements IntersectionObserver {

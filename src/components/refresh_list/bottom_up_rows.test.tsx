@@ -5,7 +5,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { memo, Profiler, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScrollBox } from '../../test_layout';
+import { setScrollBox } from '../../test_support/layout';
 import { BottomUpRows } from './bottom_up_rows';
 
 // frames run when the test says: each one runs the callbacks asked for before it

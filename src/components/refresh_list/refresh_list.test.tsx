@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type PageChunk } from '../../common_kit/paging';
 import { OfflineException } from '../../http_kit/exceptions';
-import { setScrollBox, userScroll } from '../../test_layout';
+import { setScrollBox, userScroll } from '../../test_support/layout';
 import { isAtEnd, RefreshList, type RefreshListHandle } from './refresh_list';
 
 afterEach(() => {

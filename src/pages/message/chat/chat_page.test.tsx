@@ -15,7 +15,7 @@ import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, sett
 import { BLOCK_QUESTION } from './chat_room_detail/chat_room_detail_controller';
 import { BLOCKED_HINT, ChatController, INBOX_FAILED } from './chat_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
-import { placeElement, setInView, setScrollBox } from '../../../test_layout';
+import { placeElement, setInView, setScrollBox } from '../../../test_support/layout';
 
 configure({ asyncUtilTimeout: 5000 });
 

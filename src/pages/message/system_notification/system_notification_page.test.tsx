@@ -10,7 +10,7 @@ import { recordToasts } from '../../../util/toast';
 import { ChatManager } from '../../../service/chat/chat_manager';
 import { loginAs, settle, useCleanMessageState, watchRequests } from '../../../test_support/message';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
-import { setScrollBox } from '../../../test_layout';
+import { setScrollBox } from '../../../test_support/layout';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -10,7 +10,7 @@ import { CommData } from '../../../../session/comm_data';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../../../test_support/invite';
 import { _confuseName } from './children/kpi/children/withdrawal/withdrawal_controller';
 import { blankPage } from '../../../../test_support/page_harness';
-import { setScrollBox } from '../../../../test_layout';
+import { setScrollBox } from '../../../../test_support/layout';
 
 configure({ asyncUtilTimeout: 5000 });
 

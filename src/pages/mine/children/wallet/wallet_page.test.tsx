@@ -17,7 +17,7 @@ import { CommData } from '../../../../session/comm_data';
 import { useCleanState, watchRequests } from '../../../../test_support/app_state';
 import { RechargeController, readRechargeItems } from './children/recharge/recharge_controller';
 import { NO_MORE_DELAY_MS, WalletController } from './wallet_controller';
-import { setScrollBox } from '../../../../test_layout';
+import { setScrollBox } from '../../../../test_support/layout';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();

@@ -8,7 +8,7 @@ import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../../test_support/l
 import { AgentCommissionAccount } from '../../../../../domain/remote/agent_entity';
 import { navigator, type PageModule } from '../../../../../routes/navigator';
 import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../../../../test_support/invite';
-import { setScrollBox } from '../../../../../test_layout';
+import { setScrollBox } from '../../../../../test_support/layout';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -8,7 +8,7 @@ import { navigator } from '../../../../../routes/navigator';
 import { useCleanState, watchRequests } from '../../../../../test_support/app_state';
 import { loginAsSeeded, openRoute, useAccountPages } from '../../../../../test_support/login_pages';
 import { BlackListController } from './black_list_controller';
-import { setScrollBox } from '../../../../../test_layout';
+import { setScrollBox } from '../../../../../test_support/layout';
 
 const server = useFixtureApi();
 useCleanState();
