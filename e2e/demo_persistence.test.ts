@@ -12,8 +12,14 @@ const zhangStore = () => ({ ...loggedInStore(USER_ZHANG, { MY_INFO: storedProfil
 
 const phone = phoneSessionForFile(() => openPhoneSession((context) => seedStorageOnce(context, zhangStore())));
 
+/** What these tests read of a reply's data: a page of demands, or a login's token. */
+interface ReplyData {
+  records?: { demandId: number; demandTitle: string; createDate: string }[];
+  token?: string;
+}
+
 /** A request to the fixture from the page, as the app's own go (through its service worker). */
-function send(page: Page, method: string, path: string, token: string | null, body?: unknown): Promise<{ code: number; message: string; data?: any }> {
+function send(page: Page, method: string, path: string, token: string | null, body?: unknown): Promise<{ code: number; message: string; data: ReplyData }> {
   return page.evaluate(
     async ({ url, method, token, body }) => {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };

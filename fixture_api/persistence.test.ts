@@ -29,6 +29,12 @@ function memoryStore(): JournalStore & { list: JournalEntry[] } {
   };
 }
 
+/** What these tests read of a reply's data: a page of demands, or a login's token. */
+interface ReplyData {
+  records?: { demandId: number; createDate: string }[];
+  token?: string;
+}
+
 /** A client of the fixture whose requests pass the journal writer, as the demo's do. */
 function client(writer: JournalWriter) {
   let n = 0;
@@ -41,7 +47,7 @@ function client(writer: JournalWriter) {
     const response = (await getResponse(handlers, request))!;
     writer.answered(id, response.status);
     const text = await response.text();
-    return (text ? JSON.parse(text) : { code: response.status }) as { code: number; data?: any };
+    return (text ? JSON.parse(text) : { code: response.status }) as { code: number; data: ReplyData };
   };
 }
 
