@@ -18,6 +18,7 @@ import { showPublishPreCheckDialog } from '../common/common_ui';
 import { InFlight } from './community_kit';
 import { openCommunityPublish } from './community_navigation';
 import { CommData } from '../../session/comm_data';
+import { failureShown } from '../../http_kit/failure_told';
 
 const COMMUNITY_TAB_INDEX = 1;
 export const COMMUNITY_TABS = ['我的', '推荐', '官方社群'] as const;
@@ -78,7 +79,8 @@ export class CommunityController implements Lifecycle {
       try {
         const res = await LoadDialogManager.hold(() => CommunitiesApi.publishPreCheck());
         raw = res.data ?? {};
-      } catch {
+      } catch (err) {
+        failureShown(err);
         return; // the reply check has said why
       }
       const check = CommunityPublishPreCheck.fromMap(raw);

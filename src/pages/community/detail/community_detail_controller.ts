@@ -20,6 +20,7 @@ import { loadFailureText, type LoadState } from '../../common/load_failure';
 export const DETAIL_FAILED = '社群详情加载失败';
 export const NO_SUCH_COMMUNITY = '未找到该社群';
 import { InFlight, isValidId, replyCode, Timers } from '../community_kit';
+import { failureShown } from '../../../http_kit/failure_told';
 
 export const SAFETY_TIP = '网络诈骗猖獗，请时刻保持警惕。';
 export const TAKEN_OFF = '当前社群已下架';
@@ -129,8 +130,9 @@ export class CommunityDetailPageController implements Lifecycle {
       const res = await DemandApi.pageSearch({ pageSize: ids.length, pageNumber: 1, ids });
       if (this.closed) return;
       runInAction(() => (this.demands = [...(res.data?.records ?? [])]));
-    } catch {
+    } catch (err) {
       // the block stays hidden
+      failureShown(err);
     }
   }
 
@@ -194,7 +196,10 @@ export class CommunityDetailPageController implements Lifecycle {
     if (this.closed || !this.community || !realNameChecked()) return;
     if (this.community.joined) {
       void this.busy.run('chat', async () => {
-        const res = await CommunitiesApi.chatByCommunity(this.communityId).catch(() => null);
+        const res = await CommunitiesApi.chatByCommunity(this.communityId).catch((err: unknown) => {
+          failureShown(err);
+          return null;
+        });
         if (!res || this.closed) return;
         void navigator.toNamed('/chat', res.data);
         void this.chatManager.refreshChatInboxes(() => undefined);

@@ -171,7 +171,10 @@ export class JoinApplySectionController implements Lifecycle {
       },
       navToChat: () =>
         this.busy.run('chat', async () => {
-          const res = await CommunitiesApi.chatByJoineRecord(user.recordId).catch(() => null);
+          const res = await CommunitiesApi.chatByJoineRecord(user.recordId).catch((err: unknown) => {
+            failureShown(err);
+            return null;
+          });
           if (!res || this.closed) return;
           void navigator.toNamed('/chat', res.data);
           void this.chatManager.refreshChatInboxes(() => undefined);

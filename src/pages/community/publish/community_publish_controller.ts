@@ -20,6 +20,7 @@ import { showSimpleDialog } from '../../common/common_ui';
 import { GlobalEventBus } from '../../../common_kit/global_event_bus';
 import { CommunitySubmittedEvent, InFlight, isValidId, Timers } from '../community_kit';
 import { addedJoinMethod, fillSlots, initialJoinMethods, type JoinMethod } from './join_method';
+import { failureShown } from '../../../http_kit/failure_told';
 
 const EDIT_TAG = 'new-edit';
 export const TITLE_MAX_LENGTH = 18;
@@ -328,7 +329,10 @@ export class CommunityPublishController implements Lifecycle {
     let failed = 0;
     const upload = async (image: LocalImage, name: string, type: 'COMM_QR_CODE' | 'COMM_AVATAR'): Promise<string> => {
       const source = uploadSource(image, name);
-      const url = source ? await HttpKitEx.uploadFileToAliyunOSS(source, type).catch(() => '') : '';
+      const url = source ? await HttpKitEx.uploadFileToAliyunOSS(source, type).catch((err: unknown) => {
+        failureShown(err);
+        return '';
+      }) : '';
       if (url === '') failed++;
       return url;
     };

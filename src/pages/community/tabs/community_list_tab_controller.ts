@@ -14,6 +14,7 @@ import type { Community } from '../../../domain/remote/community';
 import type { Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
+import { failureShown } from '../../../http_kit/failure_told';
 
 const COMMUNITY_PAGE_SIZE = 10;
 export const LIST_FRESH_MS = 2 * 60 * 60 * 1000;
@@ -118,8 +119,9 @@ export class CommunityListTabController implements Lifecycle {
         StorageKey.COMMUNITY_BANNERS,
         fresh.map((b) => b.toJson()),
       );
-    } catch {
+    } catch (err) {
       // the stored banners stay
+      failureShown(err);
     }
   }
 
