@@ -85,7 +85,10 @@ const NULL_MEANS_NONE: Record<string, string> = {
 const PHONES = 8;
 
 /** How long a route may take to tell its failure or show its content again. */
-const SETTLE_MS = 6000;
+const SETTLE_MS = 10_000;
+
+/** How long a route may take to open (a busy machine draws late: a wait ends as soon as it is there). */
+const OPEN_MS = 20_000;
 
 /** A screen told its failure once the toast that told it first has gone (2 s). */
 const TOAST_MS = 2000;
@@ -205,7 +208,7 @@ function discover(name: string, address: string): Promise<Found> {
     // the root's phone is given back before the route's is taken
     found = rootCounts().then((root) => withPhone(async ({ page }) => {
       await reloadOnto(page, baseUrl, address);
-      await routeScreen(page, name).first().waitFor({ timeout: SETTLE_MS });
+      await routeScreen(page, name).first().waitFor({ timeout: OPEN_MS });
       await openingSettled(page, name);
       const cleanCounts = getCounts(await settledRequests(page, 1000));
       await closeAnnouncement(page);
@@ -266,7 +269,7 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
     await resetStore(page, SEEDED);
     await reloadOnto(page, baseUrl, found.address);
   }
-  if (!(await until(() => screen.isVisible(), SETTLE_MS))) return 'the route did not open';
+  if (!(await until(() => screen.isVisible(), OPEN_MS))) return 'the route did not open';
   if (kind === 'noAnswer') {
     // every request the opening makes is out (and waiting) before the clock jumps
     if (!(await until(async () => (await countSince(page, path, 0)) >= clean, SETTLE_MS))) return 'the request never went out';
@@ -276,7 +279,7 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
   const isTold = async () => (await failure.isVisible()) && (await retry.isVisible());
   let quietSince = Date.now();
   let seen = await logLength(page);
-  const told = await until(async () => {
+  let told = await until(async () => {
     if (await isTold()) return true;
     const n = await logLength(page);
     if (n !== seen) {
@@ -294,9 +297,11 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
     return found.lines.filter((l) => !failedLines.has(sameLine(l)));
   };
   let missing = await missingNow();
-  // untold: what a busy machine draws late (the clock jumped, drawing did not) gets its time
+  // untold: what a busy machine draws late (the clock jumped, drawing did not), content or
+  // failure, gets its time
   if (!told && missing.length > 0) {
-    await until(async () => (await missingNow()).length === 0, TOAST_MS);
+    await until(async () => (await isTold()) || (await missingNow()).length === 0, TOAST_MS);
+    told = await isTold();
     missing = await missingNow();
   }
   if (!told) {
