@@ -20,9 +20,6 @@ export { showWebDialog } from './dialogs/web_dialog';
 export { setImageSaver, showContactDialog, type ImageSaver } from './dialogs/contact_dialog';
 export { CAPTCHA_HINT, captchaImageUrl, showCaptchaModal, type CaptchaRefused } from './dialogs/captcha_modal';
 
-/** The brand green for other screens, spelled as their checks expect (upper case); views here use the palette. */
-export const PRIMARY_COLOR = '#2EAB86';
-
 // The request layer and the services open these without importing views.
 setUiBridge({
   showSimpleDialog: (content, onConfirm, options) => showSimpleDialog(content, onConfirm, options),
