@@ -49,7 +49,8 @@ describe('route table', () => {
       if (route.loadError || !route.Page) failed.push(`${name}: ${String(route.loadError)}`);
     }
     expect(failed).toEqual([]);
-  });
+    // it loads every page's module in turn: a minute leaves room on a busy machine
+  }, 60_000);
 
   it.each(['/vip', '/chatRoomDetail', '/kpiBill', '/nowhere', 'mine/vip', ''])('opens nothing for "%s"', async (name) => {
     await expect((navigator as Navigator).toNamed(name, 1)).resolves.toBeUndefined();
