@@ -9,6 +9,7 @@ import { wechat, type WechatScene } from '../../../platform/wechat';
 import { CommData } from '../../../session/comm_data';
 import { showToast } from '../../../util/toast';
 import { buildShareLink, isValidDemandNumber, shareBase } from './demand_text';
+import { failureShown } from '../../../http_kit/failure_told';
 
 type ShareKind = 'wechat' | 'moments' | 'qq' | 'link';
 
@@ -67,8 +68,9 @@ export class TopicDetailShare {
     try {
       const res = await fetch('assets/images/app_logo.png');
       thumbnail = new Uint8Array(await res.arrayBuffer());
-    } catch {
+    } catch (err) {
       // the app's own logo: without it the card goes out without a thumbnail
+      failureShown(err);
       thumbnail = undefined;
     }
     await wechat().shareWebPage({ webPage: this.shareLink, title: this.detail().demandTitle, description: this.shareDescription, thumbnail, scene });
