@@ -26,8 +26,20 @@ const lazyRules = lazyLoadsUp.flatMap((x) => {
   if (i < 0) throw new Error(`layers.cjs: ${x.file} is in no layer`);
   const name = `below-${layers[i].name.replace(/ /g, '-')}-but-loads`;
   return [
-    { name, severity: 'error', comment: x.why, from: { path: exact(x.file) }, to: { path: above(i), dependencyTypesNot: ['dynamic-import'] } },
-    { name, severity: 'error', comment: x.why, from: { path: exact(x.file) }, to: { path: above(i), pathNot: x.loads.map(exact) } },
+    {
+      name,
+      severity: 'error',
+      comment: x.why,
+      from: { path: exact(x.file) },
+      to: { path: above(i), dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name,
+      severity: 'error',
+      comment: x.why,
+      from: { path: exact(x.file) },
+      to: { path: above(i), pathNot: x.loads.map(exact) },
+    },
   ];
 });
 
@@ -81,6 +93,9 @@ module.exports = {
     exclude: { path: testOnly.join('|') },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'types'] },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
   },
 };

@@ -8,7 +8,10 @@
 /** @type {{ name: string, paths: string[] }[]} */
 const layers = [
   // the route table sits here: it loads every page
-  { name: 'start-up', paths: ['^src/(main\\.tsx|bootstrap\\.ts|my_app\\.tsx|app\\.ts)$', '^src/routes/app_pages\\.ts$'] },
+  {
+    name: 'start-up',
+    paths: ['^src/(main\\.tsx|bootstrap\\.ts|my_app\\.tsx|app\\.ts)$', '^src/routes/app_pages\\.ts$'],
+  },
   { name: 'pages', paths: ['^src/pages/(?!common/|components/|dialog/)'] },
   { name: 'shared views', paths: ['^src/components/', '^src/pages/(common|components|dialog)/'] },
   // the older request layer and package helpers offer upgrades, so they sit above the services
@@ -30,7 +33,11 @@ const layers = [
   { name: 'http kit', paths: ['^src/http_kit/'] },
   {
     name: 'base',
-    paths: ['^src/(storage|common_kit|R)/', '^src/util/(?!web_address\\.ts$)', '^src/routes/(navigator|overlay|route_names)\\.ts$'],
+    paths: [
+      '^src/(storage|common_kit|R)/',
+      '^src/util/(?!web_address\\.ts$)',
+      '^src/routes/(navigator|overlay|route_names)\\.ts$',
+    ],
   },
   { name: 'platform', paths: ['^src/platform/'] },
   // pure: the adapters check web addresses against the build's hosts
@@ -62,6 +69,12 @@ const lazyLoadsUp = [
 ];
 
 // Files inside product folders that only tests use (the layers don't apply to tests).
-const testOnly = ['\\.test\\.tsx?$', '^src/test_setup\\.ts$', '^src/test_layout\\.ts$', '^src/test_support/', '(^|/|_)test_support\\.tsx?$'];
+const testOnly = [
+  '\\.test\\.tsx?$',
+  '^src/test_setup\\.ts$',
+  '^src/test_layout\\.ts$',
+  '^src/test_support/',
+  '(^|/|_)test_support\\.tsx?$',
+];
 
 module.exports = { layers, lazyLoadsUp, testOnly };

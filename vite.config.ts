@@ -66,7 +66,7 @@ function contentSecurityPolicy(env: Env): Plugin {
         const appEnv = settingOf(env, 'VITE_APP_ENV');
         // the environment the app picks (src/app.ts): dev exists only in development builds
         const name = appEnv === 'uat' || (appEnv === 'dev' && devBuild) ? appEnv.toUpperCase() : 'PROD';
-        const fixtureWebBase = fixtureOn(env) ? env.VITE_FIXTURE_WEB_BASE ?? '' : '';
+        const fixtureWebBase = fixtureOn(env) ? (env.VITE_FIXTURE_WEB_BASE ?? '') : '';
         const connect = new Set<string>(["'self'"]);
         const hosts = [
           settingOf(env, `VITE_API_BASE_${name}`),
@@ -106,7 +106,13 @@ function contentSecurityPolicy(env: Env): Plugin {
           // the app sends no form by navigation: every form is sent by script or not at all
           "form-action 'none'",
         ].join('; ');
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ];
       },
     },
   };
@@ -168,7 +174,11 @@ function preloadStartUpChunks(): Plugin {
         const entryImports = new Set(chunks.flatMap((c) => (c.isEntry ? c.imports : [])));
         return chunks
           .filter((c) => entryImports.has(c.fileName) || START_UP_PLUGINS.test(c.facadeModuleId ?? ''))
-          .map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${c.fileName}` }, injectTo: 'head' as const }));
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
@@ -214,7 +224,8 @@ function axiosWithoutFetch(): Plugin {
     name: 'axios-without-fetch',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub;
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
+        return stub;
       return null;
     },
   };
@@ -230,7 +241,12 @@ function antdWithoutLegacyRender(): Plugin {
     name: 'antd-without-legacy-render',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './render' && importer && /[\\/]antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/.test(importer)) return stand;
+      if (
+        source === './render' &&
+        importer &&
+        /[\\/]antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/.test(importer)
+      )
+        return stand;
       return null;
     },
   };
@@ -241,28 +257,41 @@ export default defineConfig(async ({ mode, command, isPreview }) => {
   const env = buildEnv(mode);
   await demoWebPages(env, command, isPreview === true);
   return {
-  plugins: [react(), fixtureWorkerEarly(env), axiosWithoutFetch(), antdWithoutLegacyRender(), preloadStartUpChunks(), eagerEntryCompile(), contentSecurityPolicy(env)],
-  resolve: {
-    // the fixture API's MSW keeps no cookies in the browser (see the stub)
-    alias: [{ find: /^tough-cookie$/, replacement: fileURLToPath(new URL('./fixture_api/cookie_jar_stub.ts', import.meta.url)) }],
-  },
-  build: {
-    target: 'es2022',
-    // Pages load their chunks when opened; in the packaged app every file is local, so listing each
-    // page's shared chunks for preloading would only make the route table bigger.
-    modulePreload: false,
-    chunkSizeWarningLimit: 2000,
-    rolldownOptions: {
-      treeshake: {
-        // The device adapters and the permission helpers do nothing when imported (each builds its
-        // browser implementation only), so a chunk that uses none of their exports leaves them out.
-        moduleSideEffects: (id: string) => !/[\\/]src[\\/](platform[\\/][^\\/]+|util[\\/]image_picker)\.ts$/.test(id),
+    plugins: [
+      react(),
+      fixtureWorkerEarly(env),
+      axiosWithoutFetch(),
+      antdWithoutLegacyRender(),
+      preloadStartUpChunks(),
+      eagerEntryCompile(),
+      contentSecurityPolicy(env),
+    ],
+    resolve: {
+      // the fixture API's MSW keeps no cookies in the browser (see the stub)
+      alias: [
+        {
+          find: /^tough-cookie$/,
+          replacement: fileURLToPath(new URL('./fixture_api/cookie_jar_stub.ts', import.meta.url)),
+        },
+      ],
+    },
+    build: {
+      target: 'es2022',
+      // Pages load their chunks when opened; in the packaged app every file is local, so listing each
+      // page's shared chunks for preloading would only make the route table bigger.
+      modulePreload: false,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        treeshake: {
+          // The device adapters and the permission helpers do nothing when imported (each builds its
+          // browser implementation only), so a chunk that uses none of their exports leaves them out.
+          moduleSideEffects: (id: string) => !/[\\/]src[\\/](platform[\\/][^\\/]+|util[\\/]image_picker)\.ts$/.test(id),
+        },
       },
     },
-  },
-  // no other page may frame the app (a meta policy can't say so: only these headers can)
-  // `npm start` takes the next free port when 5173 is taken (Vite prints the one it took)
-  server: { strictPort: false, headers: NO_FRAMING_HEADERS },
-  preview: { strictPort: true, headers: NO_FRAMING_HEADERS },
+    // no other page may frame the app (a meta policy can't say so: only these headers can)
+    // `npm start` takes the next free port when 5173 is taken (Vite prints the one it took)
+    server: { strictPort: false, headers: NO_FRAMING_HEADERS },
+    preview: { strictPort: true, headers: NO_FRAMING_HEADERS },
   };
 });

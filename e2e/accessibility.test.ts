@@ -15,7 +15,10 @@ const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
 type VarnelWindow = { varnel: { open(name: string, arg?: unknown): void } };
 
 async function openRoute(page: Page, name: string, arg?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as VarnelWindow).varnel.open(n as string, a), [name, arg] as const);
+  await page.evaluate(([n, a]) => (window as unknown as VarnelWindow).varnel.open(n as string, a), [
+    name,
+    arg,
+  ] as const);
   await waitForRoute(page, name);
 }
 
@@ -68,7 +71,10 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.getByRole('tab', { name: '社群' }).click();
       await page.getByTestId('community-recommend-tab').getByRole('button', { name: '线下快闪活动合作' }).click();
-      await page.locator('[data-route="/communityDetail"]').getByRole('button', { name: '点击免费查看入群方式' }).waitFor();
+      await page
+        .locator('[data-route="/communityDetail"]')
+        .getByRole('button', { name: '点击免费查看入群方式' })
+        .waitFor();
     },
   },
   {
@@ -131,8 +137,18 @@ const FIXED_PAIRS: Array<{ what: string; fg: string[]; bg: string[]; within: str
   // community card: "已获取入群方式" in the primary colour, the top label's light grey letters on
   // the tag colours, and the highlighted title in #FF4800, on the white card
   { what: 'community card status line', fg: ['#2eab86'], bg: ['#ffffff'], within: '[data-testid="community-card"]' },
-  { what: 'community card top label', fg: ['#f5f5f5'], bg: ['#fd8b05', '#fa3662', '#1eaafb'], within: '[data-testid="community-card-top-tag"]' },
-  { what: 'highlighted titles', fg: ['#ff4800'], bg: ['#ffffff'], within: '[data-testid="community-card-title"], [data-testid="card-title"]' },
+  {
+    what: 'community card top label',
+    fg: ['#f5f5f5'],
+    bg: ['#fd8b05', '#fa3662', '#1eaafb'],
+    within: '[data-testid="community-card-top-tag"]',
+  },
+  {
+    what: 'highlighted titles',
+    fg: ['#ff4800'],
+    bg: ['#ffffff'],
+    within: '[data-testid="community-card-title"], [data-testid="card-title"]',
+  },
   // wallet bills: income #2BCB85, spending #FE5249 on the white rows
   { what: 'bill amounts', fg: ['#2bcb85', '#fe5249'], bg: ['#ffffff'], within: '[data-testid="bill-amount"]' },
 ];
@@ -173,7 +189,11 @@ async function scan(page: Page, name: string, scope: string, nameHoldsText = fal
   writeFileSync(
     join(REPORT_DIR, name.replaceAll(' ', '_') + '.json'),
     JSON.stringify(
-      result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary, html: n.html.slice(0, 200) })) })),
+      result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary, html: n.html.slice(0, 200) })),
+      })),
       null,
       1,
     ),

@@ -77,7 +77,13 @@ describe('account roads', () => {
     expect(code.json).toEqual({ phone: '13900000009', captcha: FIXTURE_CAPTCHA });
     const sent = await waitForFixtureRequest(page, '/v1/register', 'POST');
     // the password goes as typed, blanks and all; no WeChat code is pending
-    expect(sent.json).toEqual({ phone: '13900000009', verificationCode: FIXTURE_SMS_CODE, inviteCode: 'YF8K2Q', password: ' Abc12345 ', channel: 'Yingyongbao' });
+    expect(sent.json).toEqual({
+      phone: '13900000009',
+      verificationCode: FIXTURE_SMS_CODE,
+      inviteCode: 'YF8K2Q',
+      password: ' Abc12345 ',
+      channel: 'Yingyongbao',
+    });
     expect(errors).toEqual([]);
   });
 
@@ -126,7 +132,12 @@ describe('account roads', () => {
     await mine.getByText('点击登录').click();
     await smsLogin(page, page.locator('[data-route="/login"]'), '13800000001', USER_ZHANG.nickname);
     const sent = await waitForFixtureRequest(page, '/v1/login-by-sms', 'POST');
-    expect(sent.json).toEqual({ verificationCode: FIXTURE_SMS_CODE, phone: '13800000001', channel: 'Yingyongbao', weixinCode: '' });
+    expect(sent.json).toEqual({
+      verificationCode: FIXTURE_SMS_CODE,
+      phone: '13800000001',
+      channel: 'Yingyongbao',
+      weixinCode: '',
+    });
     expect(errors).toEqual([]);
   });
 
@@ -193,20 +204,23 @@ describe('account roads', () => {
     },
   ];
 
-  it.each(pictureRoads)('$road: the picture reaches the storage host and its address is saved', async ({ open, field, key, save, shown }) => {
-    const { page, errors } = await phones.loggedIn(USER_ZHANG, { tab: '我的' });
-    const screen = await open(page);
-    await field(screen).waitFor();
-    await pickFiles(page, field(screen), [pngFile('picked.png', [200, 40, 40])]);
+  it.each(pictureRoads)(
+    '$road: the picture reaches the storage host and its address is saved',
+    async ({ open, field, key, save, shown }) => {
+      const { page, errors } = await phones.loggedIn(USER_ZHANG, { tab: '我的' });
+      const screen = await open(page);
+      await field(screen).waitFor();
+      await pickFiles(page, field(screen), [pngFile('picked.png', [200, 40, 40])]);
 
-    const [upload] = await waitForUploads(page, 1);
-    expect(upload.key.startsWith(key)).toBe(true);
-    expect(upload.body).toMatch(/^file=<file [^ ]+ \d+>$/m);
-    const saved = await waitForFixtureRequest(page, save.path, save.method);
-    expect(saved.json).toMatchObject(save.body(upload.url));
-    await expect.poll(() => shown(screen).getAttribute('src')).toBe(upload.url);
-    expect(errors).toEqual([]);
-  });
+      const [upload] = await waitForUploads(page, 1);
+      expect(upload.key.startsWith(key)).toBe(true);
+      expect(upload.body).toMatch(/^file=<file [^ ]+ \d+>$/m);
+      const saved = await waitForFixtureRequest(page, save.path, save.method);
+      expect(saved.json).toMatchObject(save.body(upload.url));
+      await expect.poll(() => shown(screen).getAttribute('src')).toBe(upload.url);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('"身份认证" → "实名认证": name and identity number on the keypad → "提交" → "实名信息认证成功" and the status page', async () => {
     const { page, errors } = await phones.loggedIn(USER_WANG, { profile: { isReal: 0 }, tab: '我的' });

@@ -30,19 +30,33 @@ describe('chat', () => {
 
     // a push of this conversation, delivered through the build's development push hook
     await page.evaluate(() => {
-      const message = { chatUuid: '2d9e6b44-0c3f-4e58-8a17-1001a1003b02', userId: 1003, content: '好的，明天联系', type: 'TEXT', createdTime: '2025-06-01 10:00:00' };
-      (window as unknown as { __varnelDev: { deliverPush(p: unknown): void } }).__varnelDev.deliverPush({ type: 8, chatMessage: JSON.stringify(message) });
+      const message = {
+        chatUuid: '2d9e6b44-0c3f-4e58-8a17-1001a1003b02',
+        userId: 1003,
+        content: '好的，明天联系',
+        type: 'TEXT',
+        createdTime: '2025-06-01 10:00:00',
+      };
+      (window as unknown as { __varnelDev: { deliverPush(p: unknown): void } }).__varnelDev.deliverPush({
+        type: 8,
+        chatMessage: JSON.stringify(message),
+      });
     });
     await chat.getByTestId('bubble-other').filter({ hasText: '好的，明天联系' }).waitFor();
 
     await chat.getByRole('button', { name: '返回' }).click();
     await chat.waitFor({ state: 'detached' });
     await expect(currentRoute(page)).resolves.toBe('/main');
-    await page.getByTestId('chat-item').first().getByTestId('inbox-preview').filter({ hasText: '好的，明天联系' }).waitFor();
+    await page
+      .getByTestId('chat-item')
+      .first()
+      .getByTestId('inbox-preview')
+      .filter({ hasText: '好的，明天联系' })
+      .waitFor();
     expect(errors).toEqual([]);
   });
 
-  it('the input grows with its wrapped text up to four lines, then scrolls; focused it shows the app\'s own look', async () => {
+  it("the input grows with its wrapped text up to four lines, then scrolls; focused it shows the app's own look", async () => {
     const { page } = phone;
     await startLoggedIn(page, /^消息/);
     await page.getByTestId('chat-item').first().click();
@@ -52,7 +66,12 @@ describe('chat', () => {
     const box = () =>
       input.evaluate((el) => {
         const st = getComputedStyle(el);
-        return { height: el.getBoundingClientRect().height, scrolls: st.overflowY, outline: st.outlineStyle, ring: st.boxShadow };
+        return {
+          height: el.getBoundingClientRect().height,
+          scrolls: st.overflowY,
+          outline: st.outlineStyle,
+          ring: st.boxShadow,
+        };
       });
     const one = await box();
     expect(one.height).toBe(36);

@@ -28,7 +28,11 @@ async function sendAll(page: Page, apiBase: string, all: string[]) {
   await page.evaluate(
     async ({ apiBase, all, uuid, token }) => {
       for (const content of all) {
-        const res = await fetch(`${apiBase}/api/chat`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Token': token }, body: JSON.stringify({ uuid, content, messageType: 'TEXT' }) });
+        const res = await fetch(`${apiBase}/api/chat`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Token': token },
+          body: JSON.stringify({ uuid, content, messageType: 'TEXT' }),
+        });
         if (!res.ok) throw new Error(`send failed: ${res.status}`);
       }
     },
@@ -61,10 +65,25 @@ function watchPlacing(page: Page) {
 /** Until the list rests drawn in full: no placeholder rows and no stand-in ground left. */
 const drawnInFull = (page: Page) =>
   expect
-    .poll(() => page.locator('[data-route="/chat"] [data-testid="chat-list"]').locator('[data-placeholder], [data-stand-in]').count(), { timeout: 10_000 })
+    .poll(
+      () =>
+        page
+          .locator('[data-route="/chat"] [data-testid="chat-list"]')
+          .locator('[data-placeholder], [data-stand-in]')
+          .count(),
+      { timeout: 10_000 },
+    )
     .toBe(0);
 
-const frames = (page: Page, n: number) => page.evaluate((n) => new Promise<void>((r) => { const step = (k: number) => (k === 0 ? r() : requestAnimationFrame(() => step(k - 1))); step(n); }), n);
+const frames = (page: Page, n: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((r) => {
+        const step = (k: number) => (k === 0 ? r() : requestAnimationFrame(() => step(k - 1)));
+        step(n);
+      }),
+    n,
+  );
 
 /** The tops of what is in the list's window: the rows by their place, or the bubbles by their text. */
 const tops = (page: Page, of: 'rows' | 'bubbles' = 'rows') =>
@@ -76,7 +95,12 @@ const tops = (page: Page, of: 'rows' | 'bubbles' = 'rows') =>
       const b = r.getBoundingClientRect();
       if (b.bottom > box.top && b.top < box.bottom) out[of === 'rows' ? r.dataset.index! : r.textContent!] = b.top;
     }
-    return { out, rows: list.querySelectorAll('[data-testid^="bubble-"]').length && Number(list.querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0) };
+    return {
+      out,
+      rows:
+        list.querySelectorAll('[data-testid^="bubble-"]').length &&
+        Number(list.querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0),
+    };
   }, of);
 
 /** The same rows at the same places (to a rounding error of the layout). */
@@ -127,7 +151,11 @@ describe('a long chat', () => {
       const after = await tops(page, 'bubbles');
       if (after.rows > before.rows) arrivedWhileStill++;
       expectStill(after.out, before.out);
-      if (left <= 0 && (await chat.getByTestId('bubble-other').filter({ hasText: '您好，我们是做线下快闪活动的' }).count()) > 0) break;
+      if (
+        left <= 0 &&
+        (await chat.getByTestId('bubble-other').filter({ hasText: '您好，我们是做线下快闪活动的' }).count()) > 0
+      )
+        break;
     }
     expect(await page.evaluate(() => (window as unknown as { __worstGap: number }).__worstGap)).toBeLessThan(0.05);
     const rows = (await tops(page)).rows;
@@ -151,7 +179,8 @@ describe('a long chat', () => {
     const flung = await tops(page);
     await drawnInFull(page);
     const rested = await tops(page);
-    for (const k of Object.keys(flung.out)) expect(Math.abs(rested.out[k] - flung.out[k]), `row ${k}`).toBeLessThan(0.05);
+    for (const k of Object.keys(flung.out))
+      expect(Math.abs(rested.out[k] - flung.out[k]), `row ${k}`).toBeLessThan(0.05);
     expect(Object.keys(rested.out).length).toBeGreaterThan(0);
     await expect(list.locator('[data-placeholder], [data-stand-in]').count()).resolves.toBe(0);
 
@@ -207,7 +236,9 @@ describe('a long chat', () => {
     expect(Math.abs(turning - waiting)).toBeLessThan(0.05);
     // and it takes that room in the list: nothing of it lies over the oldest message
     const box = (await loader.boundingBox())!;
-    const oldestTop = await chat.evaluate((el) => Math.min(...[...el.querySelectorAll('[data-testid^="bubble-"]')].map((b) => b.getBoundingClientRect().top)));
+    const oldestTop = await chat.evaluate((el) =>
+      Math.min(...[...el.querySelectorAll('[data-testid^="bubble-"]')].map((b) => b.getBoundingClientRect().top)),
+    );
     expect(box.height).toBeGreaterThan(60);
     expect(box.y + box.height).toBeLessThanOrEqual(oldestTop + 0.05);
     // the page comes in while the user sits at the very top: what they read stays where it is,
@@ -223,7 +254,8 @@ describe('a long chat', () => {
     await drawnInFull(page);
     await frames(page, 5);
     const after = await tops(page, 'bubbles');
-    for (const k of Object.keys(reading.out)) expect(Math.abs(after.out[k] - reading.out[k]), `bubble ${k}`).toBeLessThan(0.05);
+    for (const k of Object.keys(reading.out))
+      expect(Math.abs(after.out[k] - reading.out[k]), `bubble ${k}`).toBeLessThan(0.05);
     expect(more).toBe(0);
     await liftFaults(page);
     expect(errors).toEqual([]);

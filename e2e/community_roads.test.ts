@@ -14,7 +14,8 @@ const OSS = 'https://varnel-files.oss.example.com/';
 // each test on a phone of its own, started afresh
 const phones = phonesForFile();
 
-const storagePosts = async (page: Page): Promise<SeenRequest[]> => (await fixtureRequests(page)).filter((r) => r.url.startsWith(OSS) && r.method === 'POST');
+const storagePosts = async (page: Page): Promise<SeenRequest[]> =>
+  (await fixtureRequests(page)).filter((r) => r.url.startsWith(OSS) && r.method === 'POST');
 /** The public address of a form post's object. */
 const addressOf = (post: SeenRequest): string => `${OSS}${/^key=(\S+)/.exec(post.body ?? '')![1]}`;
 
@@ -55,18 +56,42 @@ describe('publishing a community', () => {
     const posts = (await storagePosts(page)).slice(before);
     expect(posts).toHaveLength(3);
     // community pictures go up as picked, not compressed
-    for (const p of posts) expect(p.body).toMatch(/^key=comm_(avatar|qr_code)\/1001\/\S+\.png\npolicy=.+\nOSSAccessKeyId=.+\nsuccess_action_status=200\nSignature=.+\nfile=<file (avatar|owner|group)\.png \d+>$/);
+    for (const p of posts)
+      expect(p.body).toMatch(
+        /^key=comm_(avatar|qr_code)\/1001\/\S+\.png\npolicy=.+\nOSSAccessKeyId=.+\nsuccess_action_status=200\nSignature=.+\nfile=<file (avatar|owner|group)\.png \d+>$/,
+      );
     const avatar = posts.find((p) => p.body!.startsWith('key=comm_avatar/'))!;
     const codes = posts.filter((p) => p.body!.startsWith('key=comm_qr_code/'));
     expect(codes).toHaveLength(2);
 
     const submit = await waitForFixtureRequest(page, '/api/community/submit', 'POST');
     const body = submit.json as Record<string, unknown>;
-    expect(body).toMatchObject({ title: '品牌出海交流群', description: '跨境品牌出海渠道与服务商交流', avatar: addressOf(avatar), payable: false, showContactInfo: true, demands: [] });
+    expect(body).toMatchObject({
+      title: '品牌出海交流群',
+      description: '跨境品牌出海渠道与服务商交流',
+      avatar: addressOf(avatar),
+      payable: false,
+      showContactInfo: true,
+      demands: [],
+    });
     const methods = body.joinMethods as Array<Record<string, unknown>>;
     expect(methods).toEqual([
-      { qrCodeUrl: expect.stringMatching(/^https:\/\/varnel-files\.oss\.example\.com\/comm_qr_code\/1001\//), qrCodeExpiryDate: null, number: '123456789', type: 'OWNER_QR_CODE', full: false, platformType: 'QQ' },
-      { qrCodeUrl: expect.stringMatching(/^https:\/\/varnel-files\.oss\.example\.com\/comm_qr_code\/1001\//), qrCodeExpiryDate: null, number: null, type: 'COMMUNITY_QR_CODE', full: false, platformType: 'WEIXIN' },
+      {
+        qrCodeUrl: expect.stringMatching(/^https:\/\/varnel-files\.oss\.example\.com\/comm_qr_code\/1001\//),
+        qrCodeExpiryDate: null,
+        number: '123456789',
+        type: 'OWNER_QR_CODE',
+        full: false,
+        platformType: 'QQ',
+      },
+      {
+        qrCodeUrl: expect.stringMatching(/^https:\/\/varnel-files\.oss\.example\.com\/comm_qr_code\/1001\//),
+        qrCodeExpiryDate: null,
+        number: null,
+        type: 'COMMUNITY_QR_CODE',
+        full: false,
+        platformType: 'WEIXIN',
+      },
     ]);
     expect(methods.map((m) => m.qrCodeUrl).sort()).toEqual(codes.map(addressOf).sort());
 
@@ -86,8 +111,24 @@ describe('publishing a community', () => {
     const created = await waitForFixtureRequest(page, '/api/community/draft', 'POST');
     const body = created.json as Record<string, unknown>;
     const owner = (await storagePosts(page)).at(-1)!;
-    expect(body).toMatchObject({ title: '本地商家联盟', description: '', avatar: null, payable: false, showContactInfo: true, demands: [] });
-    expect(body.joinMethods).toEqual([{ qrCodeUrl: addressOf(owner), qrCodeExpiryDate: null, number: null, type: 'OWNER_QR_CODE', full: false, platformType: null }]);
+    expect(body).toMatchObject({
+      title: '本地商家联盟',
+      description: '',
+      avatar: null,
+      payable: false,
+      showContactInfo: true,
+      demands: [],
+    });
+    expect(body.joinMethods).toEqual([
+      {
+        qrCodeUrl: addressOf(owner),
+        qrCodeExpiryDate: null,
+        number: null,
+        type: 'OWNER_QR_CODE',
+        full: false,
+        platformType: null,
+      },
+    ]);
 
     // the form gave way to the draft box, which lists the new draft beside the seeded one
     const drafts = page.getByTestId('community-draft-page');
@@ -99,13 +140,24 @@ describe('publishing a community', () => {
 
     const reopened = page.getByTestId('community-publish-page');
     await expect.poll(() => reopened.getByLabel('社群名称').inputValue()).toBe('本地商家联盟');
-    await expect.poll(() => reopened.getByRole('button', { name: '群主码', exact: true }).locator(`[data-src="${addressOf(owner)}"], img[src="${addressOf(owner)}"]`).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        reopened
+          .getByRole('button', { name: '群主码', exact: true })
+          .locator(`[data-src="${addressOf(owner)}"], img[src="${addressOf(owner)}"]`)
+          .count(),
+      )
+      .toBeGreaterThan(0);
     await reopened.getByLabel('社群简介').fill('商圈商家互推');
     await reopened.getByRole('button', { name: '保存草稿' }).click();
 
     const updated = await waitForFixtureRequest(page, '/api/community/draft/', 'POST');
     expect(updated.path).toMatch(/^\/api\/community\/draft\/\d+$/);
-    expect(updated.json).toMatchObject({ title: '本地商家联盟', description: '商圈商家互推', joinMethods: [{ qrCodeUrl: addressOf(owner), type: 'OWNER_QR_CODE' }] });
+    expect(updated.json).toMatchObject({
+      title: '本地商家联盟',
+      description: '商圈商家互推',
+      joinMethods: [{ qrCodeUrl: addressOf(owner), type: 'OWNER_QR_CODE' }],
+    });
     await reopened.waitFor({ state: 'detached' });
     await drafts.getByTestId('publisher-community-card').filter({ hasText: '本地商家联盟' }).waitFor();
     expect(errors).toEqual([]);
@@ -126,36 +178,40 @@ const JOINS: JoinCase[] = [
 ];
 
 describe('joining a community', () => {
-  it.each(JOINS)('$kind: community tab → "$title" → "点击免费查看入群方式" → the join methods; "我的" → "我加入的" lists it', async (j) => {
-    const { page, errors } = await phones.loggedIn(USER_ZHANG);
-    await page.getByRole('tab', { name: '社群' }).click();
-    const card = page.getByTestId('community-recommend-tab').getByRole('button', { name: j.title });
-    await card.waitFor();
-    await card.click();
+  it.each(JOINS)(
+    '$kind: community tab → "$title" → "点击免费查看入群方式" → the join methods; "我的" → "我加入的" lists it',
+    async (j) => {
+      const { page, errors } = await phones.loggedIn(USER_ZHANG);
+      await page.getByRole('tab', { name: '社群' }).click();
+      const card = page.getByTestId('community-recommend-tab').getByRole('button', { name: j.title });
+      await card.waitFor();
+      await card.click();
 
-    const detail = page.locator('[data-route="/communityDetail"]');
-    await detail.getByText('社群详情').waitFor();
-    await detail.getByRole('button', { name: '点击免费查看入群方式' }).click();
-    // the safety tip comes before the first contact of the session's user only
-    const tip = page.getByText('网络诈骗猖獗，请时刻保持警惕。');
-    const shown = detail.getByText('通过二维码入群');
-    await Promise.race([tip.waitFor(), shown.waitFor()]);
-    if (await tip.isVisible()) await page.getByRole('button', { name: '确定', exact: true }).click();
-    await shown.waitFor();
-    for (const s of j.shows) await expect(detail.getByRole('button', { name: s }).count()).resolves.toBeGreaterThan(0);
-    await expect(detail.getByRole('button', { name: '点击免费查看入群方式' }).count()).resolves.toBe(0);
-    const asked = await waitForFixtureRequest(page, `/api/community/${j.id}/get-join-methods`, 'GET');
-    expect(asked.method).toBe('GET');
+      const detail = page.locator('[data-route="/communityDetail"]');
+      await detail.getByText('社群详情').waitFor();
+      await detail.getByRole('button', { name: '点击免费查看入群方式' }).click();
+      // the safety tip comes before the first contact of the session's user only
+      const tip = page.getByText('网络诈骗猖獗，请时刻保持警惕。');
+      const shown = detail.getByText('通过二维码入群');
+      await Promise.race([tip.waitFor(), shown.waitFor()]);
+      if (await tip.isVisible()) await page.getByRole('button', { name: '确定', exact: true }).click();
+      await shown.waitFor();
+      for (const s of j.shows)
+        await expect(detail.getByRole('button', { name: s }).count()).resolves.toBeGreaterThan(0);
+      await expect(detail.getByRole('button', { name: '点击免费查看入群方式' }).count()).resolves.toBe(0);
+      const asked = await waitForFixtureRequest(page, `/api/community/${j.id}/get-join-methods`, 'GET');
+      expect(asked.method).toBe('GET');
 
-    await page.goBack();
-    await waitForRoute(page, '/main');
-    await page.getByRole('tablist', { name: '社群分类' }).getByRole('tab', { name: '我的' }).click();
-    const mine = page.getByTestId('community-mine-tab');
-    await mine.getByText('我加入的').waitFor();
-    await mine.getByRole('button', { name: j.title }).waitFor();
-    await waitForFixtureRequest(page, '/api/community/join-record/page-search', 'GET');
-    expect(errors).toEqual([]);
-  });
+      await page.goBack();
+      await waitForRoute(page, '/main');
+      await page.getByRole('tablist', { name: '社群分类' }).getByRole('tab', { name: '我的' }).click();
+      const mine = page.getByTestId('community-mine-tab');
+      await mine.getByText('我加入的').waitFor();
+      await mine.getByRole('button', { name: j.title }).waitFor();
+      await waitForFixtureRequest(page, '/api/community/join-record/page-search', 'GET');
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('"我的" → "意向入群": the users who obtained the join methods of the own community, and its full list', async () => {
     const { page, errors } = await phones.loggedIn(USER_ZHANG);

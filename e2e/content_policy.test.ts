@@ -9,7 +9,12 @@ const phone = phoneSessionForFile(() => openPhoneSession());
 
 const policyOf = async () => {
   const content = await phone.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  return new Map((content ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+  return new Map(
+    (content ?? '')
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  );
 };
 
 describe('Content-Security-Policy', () => {
@@ -23,7 +28,13 @@ describe('Content-Security-Policy', () => {
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toEqual(
-      expect.arrayContaining(["'self'", 'https://api.varnel.example.com', 'https://static.varnel.example.com', 'https://varnel-files.oss.example.com', inject('webBase')]),
+      expect.arrayContaining([
+        "'self'",
+        'https://api.varnel.example.com',
+        'https://static.varnel.example.com',
+        'https://varnel-files.oss.example.com',
+        inject('webBase'),
+      ]),
     );
     expect(policy.get('connect-src')).not.toContain('https:');
     // pictures from https hosts; plain http only from the development host (when the build is
@@ -41,9 +52,21 @@ describe('Content-Security-Policy', () => {
   });
 
   it.each([
-    ['an inline script', `const s = document.createElement('script'); s.textContent = 'window.ran = 1'; document.body.append(s);`, 'script-src-elem'],
-    ['a request to a host outside the list', `fetch('https://elsewhere.example.org/x').catch(() => undefined);`, 'connect-src'],
-    ['a plugin object', `const o = document.createElement('object'); o.data = '/x.swf'; document.body.append(o);`, 'object-src'],
+    [
+      'an inline script',
+      `const s = document.createElement('script'); s.textContent = 'window.ran = 1'; document.body.append(s);`,
+      'script-src-elem',
+    ],
+    [
+      'a request to a host outside the list',
+      `fetch('https://elsewhere.example.org/x').catch(() => undefined);`,
+      'connect-src',
+    ],
+    [
+      'a plugin object',
+      `const o = document.createElement('object'); o.data = '/x.swf'; document.body.append(o);`,
+      'object-src',
+    ],
     [
       'a form sent by navigation',
       `const f = document.createElement('form'); f.method = 'post'; f.action = 'https://elsewhere.example.org/steal'; f.target = '_blank'; f.innerHTML = '<input name="a" value="1">'; document.body.append(f); f.submit();`,
@@ -53,7 +76,9 @@ describe('Content-Security-Policy', () => {
     const { page, errors } = phone;
     const before = errors.length;
     await page.evaluate(code);
-    await expect.poll(() => errors.slice(before).join('\n'), { timeout: 5000 }).toContain(`policy violation: ${directive}`);
+    await expect
+      .poll(() => errors.slice(before).join('\n'), { timeout: 5000 })
+      .toContain(`policy violation: ${directive}`);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
     errors.splice(before);
   });

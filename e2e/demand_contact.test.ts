@@ -10,7 +10,6 @@ const USER = USER_LI;
 
 const phone = phoneSessionForFile(() => openMemberSession(USER));
 
-
 describe('demand contact', () => {
   it('home feed → card → detail → contact through the fraud warning and the picture code', async () => {
     const { page, errors } = phone;
@@ -25,7 +24,10 @@ describe('demand contact', () => {
     await target.click();
     const detail = page.locator('[data-route="/topicDetail"]');
     await detail.getByText('合作详情').waitFor();
-    await detail.getByText(/^信息编号：/).first().waitFor();
+    await detail
+      .getByText(/^信息编号：/)
+      .first()
+      .waitFor();
 
     await detail.getByRole('button', { name: '免费查看联系方式' }).click();
     await page.getByText('如合作过程中涉及费用支付，建议您合作前充分了解并签署协议，谨防诈骗。').waitFor();

@@ -10,7 +10,6 @@ const USER = USER_LI;
 
 const phone = phoneSessionForFile(() => openMemberSession(USER));
 
-
 /** From the home feed into the detail of a demand of another publisher. */
 async function openForeignDemand(page: Page): Promise<Locator> {
   await startApp(page);
@@ -19,12 +18,16 @@ async function openForeignDemand(page: Page): Promise<Locator> {
   await closeStartPrompts(page);
   await cards.filter({ hasNotText: USER.nickname }).first().click();
   const detail = page.locator('[data-route="/topicDetail"]');
-  await detail.getByText(/^信息编号：/).first().waitFor();
+  await detail
+    .getByText(/^信息编号：/)
+    .first()
+    .waitFor();
   return detail;
 }
 
 type Box = { x: number; y: number; width: number; height: number };
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** The boxes of the toasts on screen. */
 function toastBoxes(page: Page): Promise<Box[]> {

@@ -30,13 +30,22 @@ const board = () => phone.page.getByRole('dialog', { name: '留言' });
 
 /** The detail of the demand, opened by its address as a reload onto it does (once per file run). */
 async function openDetail(page: Page): Promise<void> {
-  if ((await detail().count()) > 0 && (await detail().getByText(/^信息编号：/).count()) > 0) return;
+  if (
+    (await detail().count()) > 0 &&
+    (await detail()
+      .getByText(/^信息编号：/)
+      .count()) > 0
+  )
+    return;
   const address = `${inject('baseUrl')}#/topicDetail?arg=${encodeURIComponent(JSON.stringify({ demandId: DEMAND_ID }))}`;
   const loaded = page.url() !== 'about:blank';
   await page.goto(address);
   // on the app already, a new address is only a new hash: load it as a reload does
   if (loaded) await page.reload();
-  await detail().getByText(/^信息编号：/).first().waitFor();
+  await detail()
+    .getByText(/^信息编号：/)
+    .first()
+    .waitFor();
   await closeStartAnnouncement(page);
 }
 
@@ -45,9 +54,18 @@ async function touchDrag(page: Page, target: Locator, fromY: number, toY: number
   await target.evaluate(
     async (el, [from, to]) => {
       const box = el.getBoundingClientRect();
-      const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: box.left + box.width / 2, clientY: box.top + y });
+      const at = (y: number) =>
+        new Touch({ identifier: 1, target: el, clientX: box.left + box.width / 2, clientY: box.top + y });
       const send = (type: string, touches: Touch[], changed: Touch[]) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: changed }));
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches,
+            targetTouches: touches,
+            changedTouches: changed,
+          }),
+        );
       send('touchstart', [at(from)], [at(from)]);
       for (let i = 1; i <= 8; i++) {
         const t = at(from + ((to - from) * i) / 8);
@@ -67,25 +85,34 @@ beforeEach(async () => {
 });
 
 describe('demand messages', () => {
-  it.each(PHRASES.map((phrase, index) => [index, phrase] as const))('phrase %i "%s" is sent by index and listed by its text', async (index, phrase) => {
-    const { page, errors } = phone;
-    const before = (await fixtureRequests(page, SAVE)).length;
-    await detail().getByRole('button', { name: '留言', exact: true }).click();
-    await board().and(page.locator('[data-opened="true"]')).waitFor();
-    await board().getByRole('button', { name: phrase, exact: true }).click();
-    await page.getByText('留言成功').first().waitFor();
-    await detail().locator('div', { hasText: new RegExp(`^${phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first().waitFor();
+  it.each(PHRASES.map((phrase, index) => [index, phrase] as const))(
+    'phrase %i "%s" is sent by index and listed by its text',
+    async (index, phrase) => {
+      const { page, errors } = phone;
+      const before = (await fixtureRequests(page, SAVE)).length;
+      await detail().getByRole('button', { name: '留言', exact: true }).click();
+      await board().and(page.locator('[data-opened="true"]')).waitFor();
+      await board().getByRole('button', { name: phrase, exact: true }).click();
+      await page.getByText('留言成功').first().waitFor();
+      await detail()
+        .locator('div', { hasText: new RegExp(`^${phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+        .first()
+        .waitFor();
 
-    await page.waitForFunction(
-      (n) => (window.varnelFixtureRequests ?? []).filter((r) => r.url.includes('/api/demand/message/save') && r.body !== null).length > n,
-      before,
-    );
-    const sent = (await fixtureRequests(page, SAVE)).slice(before);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].json).toMatchObject({ messageIndex: index });
-    expect(sent[0].json).not.toHaveProperty('messageContent');
-    expect(errors).toEqual([]);
-  });
+      await page.waitForFunction(
+        (n) =>
+          (window.varnelFixtureRequests ?? []).filter(
+            (r) => r.url.includes('/api/demand/message/save') && r.body !== null,
+          ).length > n,
+        before,
+      );
+      const sent = (await fixtureRequests(page, SAVE)).slice(before);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].json).toMatchObject({ messageIndex: index });
+      expect(sent[0].json).not.toHaveProperty('messageContent');
+      expect(errors).toEqual([]);
+    },
+  );
 
   it.each([2, 10])('%i quick taps on "留言" open the board and send nothing', async (taps) => {
     const { page, errors } = phone;

@@ -2,7 +2,14 @@
 // server no longer takes ends with a word to the user, at start-up too.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loggedInStore, openPhoneSession, seedStorageOnce, storedProfile, USER_ZHANG, waitForRoute } from './support/browser';
+import {
+  loggedInStore,
+  openPhoneSession,
+  seedStorageOnce,
+  storedProfile,
+  USER_ZHANG,
+  waitForRoute,
+} from './support/browser';
 import { phoneSessionForFile, startLoggedIn } from './support/session';
 
 const API = 'https://api.varnel.example.com';
@@ -19,7 +26,13 @@ interface ReplyData {
 }
 
 /** A request to the fixture from the page, as the app's own go (through its service worker). */
-function send(page: Page, method: string, path: string, token: string | null, body?: unknown): Promise<{ code: number; message: string; data: ReplyData }> {
+function send(
+  page: Page,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+): Promise<{ code: number; message: string; data: ReplyData }> {
   return page.evaluate(
     async ({ url, method, token, body }) => {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -32,10 +45,13 @@ function send(page: Page, method: string, path: string, token: string | null, bo
   );
 }
 
-const kept = (page: Page) => page.evaluate(() => (window as unknown as { __varnelDev: { demoKept(): Promise<void> } }).__varnelDev.demoKept());
+const kept = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __varnelDev: { demoKept(): Promise<void> } }).__varnelDev.demoKept());
 
 const collectionIds = async (page: Page, token: string) =>
-  ((await send(page, 'GET', '/api/demand/collection/mine?pageNumber=1&pageSize=50', token)).data?.records ?? []).map((r: { demandId: number }) => r.demandId);
+  ((await send(page, 'GET', '/api/demand/collection/mine?pageNumber=1&pageSize=50', token)).data?.records ?? []).map(
+    (r: { demandId: number }) => r.demandId,
+  );
 
 async function openCollections(page: Page) {
   await page.getByRole('tab', { name: '我的' }).first().click();
@@ -52,7 +68,9 @@ describe('the demo across reloads', () => {
     await startLoggedIn(page);
     const seeded = await collectionIds(page, USER_ZHANG.token);
     const feed = await send(page, 'GET', '/api/demand/page-search?pageNumber=1&pageSize=20', USER_ZHANG.token);
-    const pick = (feed.data.records as { demandId: number; demandTitle: string }[]).find((r) => !seeded.includes(r.demandId))!;
+    const pick = (feed.data.records as { demandId: number; demandTitle: string }[]).find(
+      (r) => !seeded.includes(r.demandId),
+    )!;
     expect((await send(page, 'POST', `/api/demand/${pick.demandId}/collect`, USER_ZHANG.token)).code).toBe(200);
     await kept(page);
 
@@ -63,10 +81,15 @@ describe('the demo across reloads', () => {
     expect(await screen.getByTestId('topic-card').count()).toBe(seeded.length + 1);
 
     // started afresh: a first visit, then the same login finds the seed's favourites only
-    await page.evaluate(() => void (window as unknown as { __varnelDev: { resetDemo(): Promise<void> } }).__varnelDev.resetDemo());
+    await page.evaluate(
+      () => void (window as unknown as { __varnelDev: { resetDemo(): Promise<void> } }).__varnelDev.resetDemo(),
+    );
     await page.getByText('服务协议和隐私政策').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('varnel.secure.login_token'))).toBeNull();
-    await page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), zhangStore());
+    await page.evaluate(
+      (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
+      zhangStore(),
+    );
     await startLoggedIn(page);
     screen = await openCollections(page);
     await expect.poll(() => screen.getByTestId('topic-card').count()).toBe(seeded.length);
@@ -78,7 +101,15 @@ describe('the demo across reloads', () => {
     const { page, errors } = phone;
     await startLoggedIn(page);
     const phoneNumber = '13800000001';
-    expect((await send(page, 'POST', '/v1/retrieve/password', USER_ZHANG.token, { phone: phoneNumber, verificationCode: '123456', password: 'NewPass66' })).code).toBe(200);
+    expect(
+      (
+        await send(page, 'POST', '/v1/retrieve/password', USER_ZHANG.token, {
+          phone: phoneNumber,
+          verificationCode: '123456',
+          password: 'NewPass66',
+        })
+      ).code,
+    ).toBe(200);
     // the app logs out after the change and the user logs in with the new password: a new token
     await send(page, 'POST', '/v1/logout', USER_ZHANG.token);
     const login = await send(page, 'POST', '/v1/login', null, { phone: phoneNumber, password: 'NewPass66' });
@@ -95,7 +126,9 @@ describe('the demo across reloads', () => {
     expect(await page.getByText('您的登录已失效，请重新登录').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('varnel.secure.login_token'))).toBe(token);
     // the fixture still holds the new password, and not the old one
-    expect((await send(page, 'POST', '/v1/login', null, { phone: phoneNumber, password: 'Passw0rd!' })).code).not.toBe(200);
+    expect((await send(page, 'POST', '/v1/login', null, { phone: phoneNumber, password: 'Passw0rd!' })).code).not.toBe(
+      200,
+    );
     expect(errors).toEqual([]);
   });
 

@@ -5,7 +5,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { closeStartAnnouncement, storedProfile, USER_ZHANG, type PhoneSession } from './support/browser';
-import { FAULT_ROWS, matrixFigures, openMatrixSession, runFaultRow, shown, type MatrixScreen, type RowOutcome } from './support/failure_matrix';
+import {
+  FAULT_ROWS,
+  matrixFigures,
+  openMatrixSession,
+  runFaultRow,
+  shown,
+  type MatrixScreen,
+  type RowOutcome,
+} from './support/failure_matrix';
 import { startApp, startLoggedIn } from './support/session';
 
 const MEMBER = { MY_INFO: storedProfile(USER_ZHANG) };
@@ -188,7 +196,10 @@ const SCREENS: MatrixScreen[] = [
     failure: (page) => toast(page),
     // the typed text is back in the input, ready to be sent again
     failed: async (page) => (await route(page, '/chat').getByRole('textbox', { name: '输入消息' }).inputValue()) !== '',
-    content: (page) => route(page, '/chat').getByTestId('bubble-me').filter({ hasText: new RegExp(`^第${sent}条消息$`) }),
+    content: (page) =>
+      route(page, '/chat')
+        .getByTestId('bubble-me')
+        .filter({ hasText: new RegExp(`^第${sent}条消息$`) }),
     recover: (page) => route(page, '/chat').getByRole('button', { name: '发送' }).click(),
   },
   {
@@ -201,7 +212,9 @@ const SCREENS: MatrixScreen[] = [
       // a fresh start each time: the fixture's balance and membership as seeded
       await restart(page);
       await tab(page, '我的').click();
-      await shownTab(page).getByRole('button', { name: /开通VIP会员立享超值特权|到期时间/ }).click();
+      await shownTab(page)
+        .getByRole('button', { name: /开通VIP会员立享超值特权|到期时间/ })
+        .click();
       const vip = route(page, '/mine/vip');
       await vip.getByRole('button', { name: '月度会员', exact: true }).click();
       await vip.getByRole('button', { name: '立即开通' }).click();
@@ -214,8 +227,13 @@ const SCREENS: MatrixScreen[] = [
     // the cashier stays open for another try
     failed: (page) => shown(page.getByTestId('cash-register').getByRole('button', { name: /^确认支付/ })),
     // paid: back on the mine tab, which shows the membership bought
-    content: (page) => shownTab(page).getByRole('button', { name: /^月度会员用户\s+到期时间：\d{4}-\d{2}-\d{2}(?!\d)/ }),
-    recover: (page) => page.getByTestId('cash-register').getByRole('button', { name: /^确认支付/ }).click(),
+    content: (page) =>
+      shownTab(page).getByRole('button', { name: /^月度会员用户\s+到期时间：\d{4}-\d{2}-\d{2}(?!\d)/ }),
+    recover: (page) =>
+      page
+        .getByTestId('cash-register')
+        .getByRole('button', { name: /^确认支付/ })
+        .click(),
   },
 ];
 

@@ -49,8 +49,10 @@ const ROUTE_ARGUMENTS: Partial<Record<RouteName, unknown>> = {
 
 /** Routes the matrix doesn't open by an address, and why. */
 const NOT_OPENED: Partial<Record<RouteName, string>> = {
-  '/main': 'the root page itself: its tabs are the screens of failure_matrix.test.ts (home feed, message list, mine tab, publish square, community tab)',
-  '/chat/chatRoomDetail': 'reads the open chat\'s inbox record, which no address gives; its requests are the chat tests\'',
+  '/main':
+    'the root page itself: its tabs are the screens of failure_matrix.test.ts (home feed, message list, mine tab, publish square, community tab)',
+  '/chat/chatRoomDetail':
+    "reads the open chat's inbox record, which no address gives; its requests are the chat tests'",
   '/communityGroup': 'reads an in-app list of communities, which no address gives',
   '/mine/auth/realNameAuthStatus': 'reads the certification record the real-name form hands it, which no address gives',
   '/mine/propkit/buyPropkit': 'reads the prop record the prop kit hands it, which no address gives',
@@ -152,12 +154,17 @@ async function withPhone<T>(run: (phone: PhoneSession) => Promise<T>): Promise<T
 /** Closes the start announcement when it lies over the route. */
 async function closeAnnouncement(page: Page): Promise<void> {
   const close = page.locator('.adm-center-popup').getByRole('button', { name: '关闭' });
-  if (await close.first().isVisible()) await close.first().click().catch(() => undefined);
+  if (await close.first().isVisible())
+    await close
+      .first()
+      .click()
+      .catch(() => undefined);
 }
 
 function getCounts(requests: { method: string; path: string }[]): Map<string, number> {
   const out = new Map<string, number>();
-  for (const [key, n] of countByPath(requests)) if (key.startsWith('GET ') && !isImage(key.slice(4))) out.set(key.slice(4), n);
+  for (const [key, n] of countByPath(requests))
+    if (key.startsWith('GET ') && !isImage(key.slice(4))) out.set(key.slice(4), n);
   return out;
 }
 
@@ -179,7 +186,11 @@ function spinnerOf(page: Page, name: string) {
     .locator(
       `[data-route="${name}"] [data-testid="spinner"], [data-route="${name}"] [role="progressbar"], [data-route="${name}"] .adm-spin-loading, [data-route="${name}"] .adm-dot-loading, .adm-toast-loading`,
     )
-    .or(routeScreen(page, name).first().getByText(/^加载中/));
+    .or(
+      routeScreen(page, name)
+        .first()
+        .getByText(/^加载中/),
+    );
 }
 
 /**
@@ -206,17 +217,19 @@ function discover(name: string, address: string): Promise<Found> {
   let found = discovered.get(name);
   if (!found) {
     // the root's phone is given back before the route's is taken
-    found = rootCounts().then((root) => withPhone(async ({ page }) => {
-      await reloadOnto(page, baseUrl, address);
-      await routeScreen(page, name).first().waitFor({ timeout: OPEN_MS });
-      await openingSettled(page, name);
-      const cleanCounts = getCounts(await settledRequests(page, 1000));
-      await closeAnnouncement(page);
-      const paths = [...cleanCounts]
-        .filter(([path, n]) => n > (root.get(path) ?? 0) && SIDE_REQUESTS[path] === undefined)
-        .map(([path, clean]) => ({ path, clean }));
-      return { address, paths, cleanCounts, lines: await screenLines(page, name) };
-    }));
+    found = rootCounts().then((root) =>
+      withPhone(async ({ page }) => {
+        await reloadOnto(page, baseUrl, address);
+        await routeScreen(page, name).first().waitFor({ timeout: OPEN_MS });
+        await openingSettled(page, name);
+        const cleanCounts = getCounts(await settledRequests(page, 1000));
+        await closeAnnouncement(page);
+        const paths = [...cleanCounts]
+          .filter(([path, n]) => n > (root.get(path) ?? 0) && SIDE_REQUESTS[path] === undefined)
+          .map(([path, clean]) => ({ path, clean }));
+        return { address, paths, cleanCounts, lines: await screenLines(page, name) };
+      }),
+    );
     discovered.set(name, found);
   }
   return found;
@@ -251,12 +264,23 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
  * One case: `path` fails with `kind` from the start of a load onto the route. Returns what went
  * wrong ("ok" when nothing did).
  */
-async function runCase(phone: PhoneSession, name: string, found: Found, path: string, clean: number, kind: FaultKind, first: boolean): Promise<string> {
+async function runCase(
+  phone: PhoneSession,
+  name: string,
+  found: Found,
+  path: string,
+  clean: number,
+  kind: FaultKind,
+  first: boolean,
+): Promise<string> {
   const { page } = phone;
   const errorsBefore = phone.errors.length;
   const screen = routeScreen(page, name).first();
   // a failure view, or a paged list's failed indicator, which is its own retry
-  const failure = screen.getByRole('alert').or(screen.getByRole('button', { name: RefreshTexts.loadFailed })).first();
+  const failure = screen
+    .getByRole('alert')
+    .or(screen.getByRole('button', { name: RefreshTexts.loadFailed }))
+    .first();
   const retry = screen.getByRole('button', { name: /重试|重新加载/ }).first();
   const spinner = spinnerOf(page, name);
   if (first) {
@@ -272,7 +296,8 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
   if (!(await until(() => screen.isVisible(), OPEN_MS))) return 'the route did not open';
   if (kind === 'noAnswer') {
     // every request the opening makes is out (and waiting) before the clock jumps
-    if (!(await until(async () => (await countSince(page, path, 0)) >= clean, SETTLE_MS))) return 'the request never went out';
+    if (!(await until(async () => (await countSince(page, path, 0)) >= clean, SETTLE_MS)))
+      return 'the request never went out';
     await page.clock.fastForward(CONNECT_TIMEOUT_MS + 1000);
   }
   // told, or settled without telling: the fixture's log still and nothing turning in the route
@@ -336,7 +361,10 @@ async function runCase(phone: PhoneSession, name: string, found: Found, path: st
   }, SETTLE_MS);
   if (!back) {
     const now = new Set((await screenLines(page, name)).map(sameLine));
-    return `no content after the tap (missing: ${missing.filter((l) => !now.has(sameLine(l))).slice(0, 3).join(' | ')})`;
+    return `no content after the tap (missing: ${missing
+      .filter((l) => !now.has(sameLine(l)))
+      .slice(0, 3)
+      .join(' | ')})`;
   }
   await until(async () => (await countSince(page, path, mark)) > 0, SETTLE_MS);
   const asked = await countSince(page, path, mark);
@@ -353,12 +381,14 @@ function matrixTable(): string {
   const failed = outcomes.filter((o) => !passed(o.result));
   const lines = [
     `routes walked: ${ROUTES.length}, with requests on opening: ${byRoute.size}; cases: ${outcomes.length}, failed: ${failed.length}`,
-    ...[...byRoute].sort(([a], [b]) => a.localeCompare(b)).flatMap(([route, list]) => [
-      `${route}`,
-      ...list
-        .sort((a, b) => a.path.localeCompare(b.path) || KINDS.indexOf(a.kind) - KINDS.indexOf(b.kind))
-        .map((o) => `  ${o.path} × ${o.kind}: ${o.result}`),
-    ]),
+    ...[...byRoute]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .flatMap(([route, list]) => [
+        `${route}`,
+        ...list
+          .sort((a, b) => a.path.localeCompare(b.path) || KINDS.indexOf(a.kind) - KINDS.indexOf(b.kind))
+          .map((o) => `  ${o.path} × ${o.kind}: ${o.result}`),
+      ]),
     'routes not opened by an address:',
     ...Object.entries(NOT_OPENED).map(([r, why]) => `  ${r}: ${why}`),
     'routes whose opening asks the server nothing:',
@@ -402,9 +432,16 @@ describe('failure matrix over the route table', () => {
           let first = true;
           for (const { path, clean } of found.paths) {
             if (kind === 'nullData' && NULL_MEANS_NONE[path] !== undefined) continue;
-            const result = await runCase(phone, name, found, path, clean, kind, first).catch((err: unknown) => `error: ${String(err).split('\n')[0]}`);
+            const result = await runCase(phone, name, found, path, clean, kind, first).catch(
+              (err: unknown) => `error: ${String(err).split('\n')[0]}`,
+            );
             const shots = process.env.VARNEL_MATRIX_SHOTS;
-            if (shots && !passed(result)) await phone.page.screenshot({ path: `${shots}/${name.slice(1).replaceAll('/', '_')}-${path.slice(1).replaceAll('/', '_')}-${kind}.png` }).catch(() => undefined);
+            if (shots && !passed(result))
+              await phone.page
+                .screenshot({
+                  path: `${shots}/${name.slice(1).replaceAll('/', '_')}-${path.slice(1).replaceAll('/', '_')}-${kind}.png`,
+                })
+                .catch(() => undefined);
             first = false;
             out.push({ route: name, path, kind, result });
           }

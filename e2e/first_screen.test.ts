@@ -11,7 +11,8 @@ const phone = phoneSessionForFile(() =>
       const w = window as unknown as { __shifts: number[]; __firstCardTop?: number };
       w.__shifts = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shifts.push(e.value);
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+          if (!e.hadRecentInput) w.__shifts.push(e.value);
       }).observe({ type: 'layout-shift', buffered: true });
       // where the first card is when the page first has one
       new MutationObserver((_, observer) => {
@@ -25,7 +26,7 @@ const phone = phoneSessionForFile(() =>
 );
 
 describe('the first screen', () => {
-  it('keeps the feed\'s cards in place while the banners and icons of a first start arrive', async () => {
+  it("keeps the feed's cards in place while the banners and icons of a first start arrive", async () => {
     const { page, errors } = phone;
     await startApp(page);
     const feed = page.getByTestId('index-feed');
@@ -36,7 +37,11 @@ describe('the first screen', () => {
     await page.waitForTimeout(300);
     const { shifts, firstTop, top } = await page.evaluate(() => {
       const w = window as unknown as { __shifts: number[]; __firstCardTop?: number };
-      return { shifts: w.__shifts.reduce((a, b) => a + b, 0), firstTop: w.__firstCardTop, top: document.querySelector('[data-testid="feed-item"]')!.getBoundingClientRect().top };
+      return {
+        shifts: w.__shifts.reduce((a, b) => a + b, 0),
+        firstTop: w.__firstCardTop,
+        top: document.querySelector('[data-testid="feed-item"]')!.getBoundingClientRect().top,
+      };
     });
     expect(firstTop).toBeDefined();
     expect(Math.abs(top - firstTop!)).toBeLessThan(1);
@@ -60,11 +65,20 @@ describe('the first screen', () => {
       const icons = grid.locator('img');
       await expect.poll(() => icons.count()).toBeGreaterThan(0);
       // every picture has settled, and each one has drawn something
-      await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-king-kong"] img')].every((img) => img.complete));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-king-kong"] img')].every(
+          (img) => img.complete,
+        ),
+      );
       // a picture that failed gives way to the broken-picture placeholder, itself a picture: each
       // must be its own icon, drawn
-      const shown = await icons.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => ({ src: img.currentSrc, width: img.naturalWidth })));
-      expect(shown.filter((p) => !p.src.startsWith('https://img.varnel-fixture.test/glyph/') || p.width === 0), `reload ${i + 1}`).toEqual([]);
+      const shown = await icons.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => ({ src: img.currentSrc, width: img.naturalWidth })),
+      );
+      expect(
+        shown.filter((p) => !p.src.startsWith('https://img.varnel-fixture.test/glyph/') || p.width === 0),
+        `reload ${i + 1}`,
+      ).toEqual([]);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();

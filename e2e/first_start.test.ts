@@ -24,7 +24,9 @@ describe('first start', () => {
 
   it('opens a route by name and goes back with the browser back button', async () => {
     const { page } = phone;
-    await page.evaluate(() => (window as unknown as { varnel: { open(n: string, a?: unknown): void } }).varnel.open('/mine/feedback'));
+    await page.evaluate(() =>
+      (window as unknown as { varnel: { open(n: string, a?: unknown): void } }).varnel.open('/mine/feedback'),
+    );
     await page.locator('[data-route="/mine/feedback"]').getByText('问题反馈').first().waitFor();
     await page.goBack();
     await waitForRoute(page, '/main');

@@ -33,11 +33,17 @@ const phone = phoneSessionForFile(() =>
     const web = inject('webBase');
     // the other page: it frames an address of its own origin that sends the frame to the app
     await context.route(`${web}/framer.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>framer</title><iframe src="${web}/to-app" width="375" height="600"></iframe>` }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>framer</title><iframe src="${web}/to-app" width="375" height="600"></iframe>`,
+      }),
     );
     // (the page sends its own frame on by script: a new navigation, which the test may route)
     await context.route(`${web}/to-app`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<!doctype html><script>location.replace(${JSON.stringify(inject('baseUrl'))})</script>` }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>location.replace(${JSON.stringify(inject('baseUrl'))})</script>`,
+      }),
     );
   }),
 );
@@ -52,7 +58,8 @@ async function framedPage(page: Page): Promise<Frame> {
   return frame;
 }
 
-const readsOf = (frame: Frame) => frame.evaluate(() => (window as unknown as { __storageReads?: string[] }).__storageReads ?? []);
+const readsOf = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { __storageReads?: string[] }).__storageReads ?? []);
 
 describe('a page of another origin framing the app', () => {
   it('at the top of its own tab the app reads the stored login and draws (the check below sees what it is looking for)', async () => {

@@ -64,7 +64,9 @@ describe('invitations', () => {
     const chen = invitees.filter({ hasText: '陈晓' });
     await expect(chen.getByText(/^\+[\d.]+元$/).allTextContents()).resolves.toEqual(['+0.50元', '+0元', '+0元']);
 
-    const accounts = (await fixtureRequests(page, '/api/agent/account')).map((r) => new URL(r.url).searchParams.get('includeTodayData'));
+    const accounts = (await fixtureRequests(page, '/api/agent/account')).map((r) =>
+      new URL(r.url).searchParams.get('includeTodayData'),
+    );
     expect(accounts).toContain('true');
     const list = await waitForFixtureRequest(page, '/api/user/invitation/page-search', 'GET');
     expect(Object.fromEntries(new URL(list.url).searchParams)).toEqual({ pageSize: '10', pageNumber: '1' });

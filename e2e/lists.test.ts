@@ -9,7 +9,9 @@ const phone = phoneSessionForFile(() => openLoggedInSession(USER_ZHANG));
 
 /** The home feed's scrolling list. */
 function feedScroller(page: Page): Locator {
-  return page.locator('[data-route="/main"] [data-testid="refresh-list"]').filter({ has: page.getByTestId('index-feed') });
+  return page
+    .locator('[data-route="/main"] [data-testid="refresh-list"]')
+    .filter({ has: page.getByTestId('index-feed') });
 }
 
 /** Scrolls the list to its end as a user would, until it has loaded every page. */
@@ -35,7 +37,11 @@ describe('lists', () => {
     const before = await list.getByTestId('feed-item').count();
 
     await list.getByRole('button', { name: '所属行业' }).click();
-    await page.getByRole('option', { name: '文化传媒' }).or(page.getByText('文化传媒', { exact: true })).first().click();
+    await page
+      .getByRole('option', { name: '文化传媒' })
+      .or(page.getByText('文化传媒', { exact: true }))
+      .first()
+      .click();
     await list.getByRole('button', { name: '文化传媒', exact: true }).waitFor();
     await page.waitForFunction(
       ([sel, n]) => {

@@ -37,7 +37,11 @@ describe('my content', () => {
       path: '/api/demand/collection/mine',
       query: { page: '1', limit: '10' },
       // the last is another user's demand the platform took down: still listed, as the server does
-      titles: ['【星澜游戏】游戏IP联名，寻找快消品牌跨界合作', '【星澜游戏】少儿编程课程招募代理，一城一代', '【星澜游戏】电竞比赛冠名招商'],
+      titles: [
+        '【星澜游戏】游戏IP联名，寻找快消品牌跨界合作',
+        '【星澜游戏】少儿编程课程招募代理，一城一代',
+        '【星澜游戏】电竞比赛冠名招商',
+      ],
       dayHeaders: false,
     },
     {
@@ -45,8 +49,24 @@ describe('my content', () => {
       route: '/mine/myFootprint',
       title: '浏览记录',
       path: '/api/demand/footprint/mine',
-      query: { page: '1', limit: '10', userId: '1001', column: '', endTime: '', keywords: '', name: '', number: '', orderAsc: '', orderDesc: '', startTime: '' },
-      titles: ['【星澜游戏】休闲手游买量，日耗5万起，寻找优质流量主', '【星澜游戏】游戏IP联名，寻找快消品牌跨界合作', '【星澜游戏】电竞比赛冠名招商'],
+      query: {
+        page: '1',
+        limit: '10',
+        userId: '1001',
+        column: '',
+        endTime: '',
+        keywords: '',
+        name: '',
+        number: '',
+        orderAsc: '',
+        orderDesc: '',
+        startTime: '',
+      },
+      titles: [
+        '【星澜游戏】休闲手游买量，日耗5万起，寻找优质流量主',
+        '【星澜游戏】游戏IP联名，寻找快消品牌跨界合作',
+        '【星澜游戏】电竞比赛冠名招商',
+      ],
       dayHeaders: true,
     },
     {
@@ -60,22 +80,29 @@ describe('my content', () => {
     },
   ];
 
-  it.each(lists)('mine tab → $entry: $title lists its demands as the fixture sent them; a card opens the detail', async ({ entry, route, title, path, query, titles, dayHeaders }) => {
-    const { page, errors } = await phones.loggedIn(USER_ZHANG, { tab: '我的' });
-    const screen = await openFromMine(page, entry, route);
-    await screen.getByText(title, { exact: true }).first().waitFor();
-    await screen.getByTestId('topic-card').first().waitFor();
-    await expect(cardTitles(screen)).resolves.toEqual(titles);
-    if (dayHeaders) await expectNewestDayFirst(screen);
+  it.each(lists)(
+    'mine tab → $entry: $title lists its demands as the fixture sent them; a card opens the detail',
+    async ({ entry, route, title, path, query, titles, dayHeaders }) => {
+      const { page, errors } = await phones.loggedIn(USER_ZHANG, { tab: '我的' });
+      const screen = await openFromMine(page, entry, route);
+      await screen.getByText(title, { exact: true }).first().waitFor();
+      await screen.getByTestId('topic-card').first().waitFor();
+      await expect(cardTitles(screen)).resolves.toEqual(titles);
+      if (dayHeaders) await expectNewestDayFirst(screen);
 
-    const asked = await waitForFixtureRequest(page, path, 'GET');
-    expect(Object.fromEntries(new URL(asked.url).searchParams)).toEqual(query);
+      const asked = await waitForFixtureRequest(page, path, 'GET');
+      expect(Object.fromEntries(new URL(asked.url).searchParams)).toEqual(query);
 
-    await screen.getByTestId('topic-card').first().click();
-    await waitForRoute(page, '/topicDetail');
-    await page.locator('[data-route="/topicDetail"]').getByText(titles[0].replace(/^【[^】]+】/, '')).first().waitFor();
-    expect(errors).toEqual([]);
-  });
+      await screen.getByTestId('topic-card').first().click();
+      await waitForRoute(page, '/topicDetail');
+      await page
+        .locator('[data-route="/topicDetail"]')
+        .getByText(titles[0].replace(/^【[^】]+】/, ''))
+        .first()
+        .waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('"我的收藏" → "取消收藏" on one card → "取消成功", that card goes and the others stay; reopened, the fixture no longer lists it', async () => {
     const { page, errors } = await phones.loggedIn(USER_ZHANG, { tab: '我的' });
@@ -84,7 +111,10 @@ describe('my content', () => {
     await card.getByRole('button', { name: '取消收藏' }).click();
     await page.getByText('取消成功').waitFor();
     await card.waitFor({ state: 'detached' });
-    await expect(cardTitles(screen)).resolves.toEqual(['【星澜游戏】少儿编程课程招募代理，一城一代', '【星澜游戏】电竞比赛冠名招商']);
+    await expect(cardTitles(screen)).resolves.toEqual([
+      '【星澜游戏】少儿编程课程招募代理，一城一代',
+      '【星澜游戏】电竞比赛冠名招商',
+    ]);
 
     const cancel = await waitForFixtureRequest(page, '/cancel-collection', 'POST');
     expect(cancel.path).toMatch(/^\/api\/demand\/\d+\/cancel-collection$/);
@@ -96,7 +126,10 @@ describe('my content', () => {
     await screen.waitFor({ state: 'detached' });
     const again = await openFromMine(page, '我的收藏', '/mine/myCollection');
     await again.getByTestId('topic-card').first().waitFor();
-    await expect(cardTitles(again)).resolves.toEqual(['【星澜游戏】少儿编程课程招募代理，一城一代', '【星澜游戏】电竞比赛冠名招商']);
+    await expect(cardTitles(again)).resolves.toEqual([
+      '【星澜游戏】少儿编程课程招募代理，一城一代',
+      '【星澜游戏】电竞比赛冠名招商',
+    ]);
     expect(errors).toEqual([]);
   });
 
@@ -135,8 +168,12 @@ describe('my content', () => {
     expect(mark.body ?? '').toBe('');
     await waitForFixtureRequest(page, '/api/cooperation-intention/count-waiting-view', 'GET');
     // the reloaded page has every row viewed by the server
-    await expect.poll(async () => (await fixtureRequests(page, '/api/cooperation-intention/page-search')).length).toBe(2);
-    await expect.poll(() => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-viewed')))).toEqual(['true', 'true']);
+    await expect
+      .poll(async () => (await fixtureRequests(page, '/api/cooperation-intention/page-search')).length)
+      .toBe(2);
+    await expect
+      .poll(() => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-viewed'))))
+      .toEqual(['true', 'true']);
     expect(errors).toEqual([]);
   });
 });

@@ -11,10 +11,14 @@ const phones = phonesForFile();
 
 const EXIT_QUESTION = '确定要离开应用？';
 // the start announcement: a centred dialog with a close icon (its own box; the popup's root has no size)
-const announcement = (page: Page) => page.locator('.adm-center-popup-wrap').filter({ has: page.getByRole('button', { name: '关闭' }) });
+const announcement = (page: Page) =>
+  page.locator('.adm-center-popup-wrap').filter({ has: page.getByRole('button', { name: '关闭' }) });
 
 function open(page: Page, name: string, arg?: unknown) {
-  return page.evaluate(([n, a]) => (window as unknown as { varnel: { open(n: string, a?: unknown): void } }).varnel.open(n as string, a), [name, arg] as const);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { varnel: { open(n: string, a?: unknown): void } }).varnel.open(n as string, a),
+    [name, arg] as const,
+  );
 }
 
 /** Waits until the app has answered the last history move (its entry is the one it keeps for the top page). */
@@ -91,13 +95,23 @@ describe('a reload', () => {
     await cards(page).first().click();
     await waitForRoute(page, '/topicDetail');
     const detail = page.locator('[data-route="/topicDetail"]');
-    const number = (await detail.getByText(/^信息编号：/).first().textContent())?.trim();
+    const number = (
+      await detail
+        .getByText(/^信息编号：/)
+        .first()
+        .textContent()
+    )?.trim();
     expect(number).toMatch(/^信息编号：/);
     expect(new URL(page.url()).hash).toMatch(/^#\/topicDetail\?arg=/);
 
     await page.reload();
     await waitForRoute(page, '/topicDetail');
-    await expect(detail.getByText(/^信息编号：/).first().textContent()).resolves.toBe(number);
+    await expect(
+      detail
+        .getByText(/^信息编号：/)
+        .first()
+        .textContent(),
+    ).resolves.toBe(number);
     // the main page lies beneath it
     await expect(page.locator('[data-route="/main"]').count()).resolves.toBe(1);
     // the fresh start's announcement belongs to the home screen: never over the page the reload landed on

@@ -54,7 +54,9 @@ describe('offline in the web build', () => {
     const { page, context, errors } = await phones.loggedIn(USER_ZHANG);
     await feedCards(page).first().waitFor();
     // the demand detail's code is fetched while the first screen is idle: offline, a card still opens it
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => /topic_detail_page-[^/]*\.js$/.test(r.name)));
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => /topic_detail_page-[^/]*\.js$/.test(r.name)),
+    );
 
     await context.setOffline(true);
     await feedCards(page).first().click();

@@ -21,12 +21,49 @@ interface TypeCase {
 }
 
 const TYPES: TypeCase[] = [
-  { name: '广告主', code: '10', chips: [['flowRequirements', '日活1万以上', 'demandFlow'], ['paymentMethod', 'CPA', 'demandMean']], property: ['inputNumber', '5000', 'budget'] },
-  { name: '流量主', code: '20', chips: [['flowProperty', '短视频', 'demandProperties'], ['paymentMethod', 'CPS', 'demandMean']], property: ['inputNumber', '20000', 'dailyUv'] },
-  { name: '异业合作', code: '30', chips: [['singleSelect', '渠道共享', '']], property: ['sourceNeed', '线下门店资源', ''] },
-  { name: '分销代理', code: '40', chips: [['productType', '智能硬件', 'demandProduct']], property: ['inputText', '销售额的15%', 'commission'] },
-  { name: '活动合作', code: '50', chips: [['activityType', '峰会论坛', 'demandActivityType']], property: ['sourceNeed', '寻找冠名赞助', ''] },
-  { name: '企业服务', code: '60', chips: [['serviceType', '财税代账', 'demandService']], property: ['inputDecimal', '1999.5', 'servicePrice'], period: ['selectDatePeriod', 'servicePeriod'] },
+  {
+    name: '广告主',
+    code: '10',
+    chips: [
+      ['flowRequirements', '日活1万以上', 'demandFlow'],
+      ['paymentMethod', 'CPA', 'demandMean'],
+    ],
+    property: ['inputNumber', '5000', 'budget'],
+  },
+  {
+    name: '流量主',
+    code: '20',
+    chips: [
+      ['flowProperty', '短视频', 'demandProperties'],
+      ['paymentMethod', 'CPS', 'demandMean'],
+    ],
+    property: ['inputNumber', '20000', 'dailyUv'],
+  },
+  {
+    name: '异业合作',
+    code: '30',
+    chips: [['singleSelect', '渠道共享', '']],
+    property: ['sourceNeed', '线下门店资源', ''],
+  },
+  {
+    name: '分销代理',
+    code: '40',
+    chips: [['productType', '智能硬件', 'demandProduct']],
+    property: ['inputText', '销售额的15%', 'commission'],
+  },
+  {
+    name: '活动合作',
+    code: '50',
+    chips: [['activityType', '峰会论坛', 'demandActivityType']],
+    property: ['sourceNeed', '寻找冠名赞助', ''],
+  },
+  {
+    name: '企业服务',
+    code: '60',
+    chips: [['serviceType', '财税代账', 'demandService']],
+    property: ['inputDecimal', '1999.5', 'servicePrice'],
+    period: ['selectDatePeriod', 'servicePeriod'],
+  },
 ];
 
 const PICTURE = /^https:\/\/varnel-files\.oss\.example\.com\/demand\/1001\/[^,/]+\.jpg$/;
@@ -34,7 +71,8 @@ const PICTURE = /^https:\/\/varnel-files\.oss\.example\.com\/demand\/1001\/[^,/]
 const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
 
 /** The text box of a form field (a one-line input or a text area). */
-const textBox = (form: Locator, field: string) => form.locator(`[data-field-code="${field}"]`).locator('input, textarea').first();
+const textBox = (form: Locator, field: string) =>
+  form.locator(`[data-field-code="${field}"]`).locator('input, textarea').first();
 
 async function fillForm(page: Page, form: Locator, t: TypeCase, title: string): Promise<void> {
   await textBox(form, 'brand').fill('星河');
@@ -43,7 +81,8 @@ async function fillForm(page: Page, form: Locator, t: TypeCase, title: string): 
   const industries = page.getByRole('listbox', { name: '所属行业' });
   await industries.getByRole('option', { name: '文化传媒' }).click();
   await industries.waitFor({ state: 'detached' });
-  for (const [field, chip] of t.chips) await form.locator(`[data-field-code="${field}"]`).getByText(chip, { exact: true }).click();
+  for (const [field, chip] of t.chips)
+    await form.locator(`[data-field-code="${field}"]`).getByText(chip, { exact: true }).click();
   await textBox(form, t.property[0]).fill(t.property[1]);
   await textBox(form, 'sourceProvide').fill(`${t.name}的资源介绍`);
   if (t.period) {
@@ -73,7 +112,8 @@ async function fillForm(page: Page, form: Locator, t: TypeCase, title: string): 
 }
 
 const OSS = 'https://varnel-files.oss.example.com/';
-const uploadsSoFar = async (page: Page) => (await fixtureRequests(page)).filter((r) => r.url.startsWith(OSS) && r.method === 'POST');
+const uploadsSoFar = async (page: Page) =>
+  (await fixtureRequests(page)).filter((r) => r.url.startsWith(OSS) && r.method === 'POST');
 
 /** From the publish tab through the form and its preview to the success page; checks what was saved. */
 async function publishNew(page: Page, t: TypeCase, title: string): Promise<void> {
@@ -99,11 +139,23 @@ async function publishNew(page: Page, t: TypeCase, title: string): Promise<void>
   // both pictures went to the storage host as form posts with a file, before the save
   const uploads = (await uploadsSoFar(page)).slice(uploadsBefore);
   expect(uploads).toHaveLength(2);
-  for (const u of uploads) expect(u.body).toMatch(/^key=demand\/1001\/[^\n]+\.jpg\npolicy=.+\nOSSAccessKeyId=.+\nsuccess_action_status=200\nSignature=.+\nfile=<file \S+\.jpg \d+>$/);
+  for (const u of uploads)
+    expect(u.body).toMatch(
+      /^key=demand\/1001\/[^\n]+\.jpg\npolicy=.+\nOSSAccessKeyId=.+\nsuccess_action_status=200\nSignature=.+\nfile=<file \S+\.jpg \d+>$/,
+    );
 
   const saved = (await fixtureRequests(page, '/v1/demand/save')).at(-1)!;
   const body = saved.json as Record<string, unknown>;
-  expect(body).toMatchObject({ demandType: t.code, demandName: '星河', demandTitle: title, industryName: '文化传媒', demandArea: '全国', demandDesc: `${t.name}的资源介绍`, demandTags: '预算充足', userId: 1001 });
+  expect(body).toMatchObject({
+    demandType: t.code,
+    demandName: '星河',
+    demandTitle: title,
+    industryName: '文化传媒',
+    demandArea: '全国',
+    demandDesc: `${t.name}的资源介绍`,
+    demandTags: '预算充足',
+    userId: 1001,
+  });
   for (const [, chip, key] of t.chips) if (key) expect(body[key]).toBe(chip);
   const [, typed, property] = t.property;
   if (property) expect(body.typePropertyValues).toMatchObject({ [property]: { value: typed } });
@@ -167,13 +219,16 @@ async function editAndTakeDown(page: Page, t: TypeCase, title: string, edited: s
 }
 
 describe('publishing a demand of each type', () => {
-  it.each(TYPES)('$name: publish tab → form with two pictures → "预览" → "发布" → "提交成功"; "发布管理" → "编辑" → "发布"; "下架" → "已下架"', async (t) => {
-    const { page, errors } = phone;
-    // a fresh start: the fixture's data as seeded
-    await startLoggedIn(page, '发布');
-    const title = `${t.name}合作测试需求`;
-    await publishNew(page, t, title);
-    await editAndTakeDown(page, t, title, `${t.name}合作需求（已修改）`);
-    expect(errors).toEqual([]);
-  });
+  it.each(TYPES)(
+    '$name: publish tab → form with two pictures → "预览" → "发布" → "提交成功"; "发布管理" → "编辑" → "发布"; "下架" → "已下架"',
+    async (t) => {
+      const { page, errors } = phone;
+      // a fresh start: the fixture's data as seeded
+      await startLoggedIn(page, '发布');
+      const title = `${t.name}合作测试需求`;
+      await publishNew(page, t, title);
+      await editAndTakeDown(page, t, title, `${t.name}合作需求（已修改）`);
+      expect(errors).toEqual([]);
+    },
+  );
 });

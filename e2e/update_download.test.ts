@@ -64,7 +64,12 @@ describe('update download', () => {
     await about.getByText('检查更新').waitFor();
     await closeStartAnnouncement(page);
     await page.evaluate(
-      (url) => (window as unknown as { __varnelDev: { offerVersion(v: object): void } }).__varnelDev.offerVersion({ versionNumber: 99999, versionName: '9.9.0', versionPackage: url }),
+      (url) =>
+        (window as unknown as { __varnelDev: { offerVersion(v: object): void } }).__varnelDev.offerVersion({
+          versionNumber: 99999,
+          versionName: '9.9.0',
+          versionPackage: url,
+        }),
       PACKAGE_URL,
     );
     await about.getByText('检查更新').click();

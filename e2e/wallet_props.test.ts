@@ -37,7 +37,9 @@ describe('wallet', () => {
     const start = await waitForFixtureRequest(page, '/api/user/balance/start-recharge', 'POST');
     expect(start.json).toEqual({ amount: 100, payType: 'ALIPAY' });
     const confirms = await fixtureRequests(page, '/confirm-pay');
-    expect(confirms.map((r) => [r.method, r.path])).toEqual([['GET', expect.stringMatching(/^\/api\/user\/balance\/recharge-order\/\d+\/\/confirm-pay$/)]]);
+    expect(confirms.map((r) => [r.method, r.path])).toEqual([
+      ['GET', expect.stringMatching(/^\/api\/user\/balance\/recharge-order\/\d+\/\/confirm-pay$/)],
+    ]);
 
     // the wallet reloads the balance and the bills
     await wallet.getByText('¥368.50').waitFor();
@@ -73,13 +75,18 @@ describe('props', () => {
     await waitForRoute(page, '/main');
     await page.getByText('发布管理', { exact: true }).click();
     const screen = page.locator('[data-route="/mine/myPublish"]');
-    const card = screen.getByTestId('demand-tab').getByTestId('publisher-demand-card').filter({ hasText: '母婴品牌618投放' });
+    const card = screen
+      .getByTestId('demand-tab')
+      .getByTestId('publisher-demand-card')
+      .filter({ hasText: '母婴品牌618投放' });
     await card.getByRole('button', { name: '置顶', exact: true }).click();
     const use = page.getByTestId('use-props-page');
     await use.getByTestId('remaining').filter({ hasText: '剩余1张' }).waitFor();
     await use.getByRole('button', { name: '单次立即使用' }).click();
     await page.getByText('您的合作信息已置顶成功').waitFor();
-    const used = (await fixtureRequests(page)).filter((r) => r.method === 'POST' && /^\/api\/demand\/\d+\/top-up$/.test(r.path));
+    const used = (await fixtureRequests(page)).filter(
+      (r) => r.method === 'POST' && /^\/api\/demand\/\d+\/top-up$/.test(r.path),
+    );
     expect(used).toHaveLength(1);
     await use.getByTestId('remaining').filter({ hasText: '剩余0张' }).waitFor();
     expect(errors).toEqual([]);

@@ -7,7 +7,10 @@ import { phoneSessionForFile, startLoggedIn } from './support/session';
 
 const phone = phoneSessionForFile(() => openMemberSession(USER_ZHANG));
 
-const inWebPage = (page: Page) => ({ title: page.getByTestId('web-page-title'), frame: page.frameLocator('[data-testid="web-page"] iframe') });
+const inWebPage = (page: Page) => ({
+  title: page.getByTestId('web-page-title'),
+  frame: page.frameLocator('[data-testid="web-page"] iframe'),
+});
 
 interface Road {
   /** Opens the page from its screen; gives the title bar (null in the web dialog) and the frame. */

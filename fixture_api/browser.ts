@@ -46,7 +46,8 @@ function exposeFaultSwitch(): void {
   const hook: FaultHook = { injectFault, liftFault, clearFaults, faults: activeFaults, faultKinds: FAULT_KINDS };
   window.__varnelDev = { ...(window.__varnelDev ?? {}), ...hook };
   const faults = activeFaults();
-  if (faults.length) console.warn('fixture faults in force:', faults.map((f) => `${String(f.pattern)} → ${f.kind}`).join(', '));
+  if (faults.length)
+    console.warn('fixture faults in force:', faults.map((f) => `${String(f.pattern)} → ${f.kind}`).join(', '));
 }
 
 async function bodyText(request: Request): Promise<string | null> {
@@ -67,7 +68,8 @@ export async function startFixtureApi(): Promise<void> {
   // the demo starts on the latest version; a browser test offers a newer one to see the update road
   window.__varnelDev = {
     ...(window.__varnelDev ?? {}),
-    offerVersion: (fields: Partial<FixtureVersion>) => void (upgradeState.latest && Object.assign(upgradeState.latest, fields)),
+    offerVersion: (fields: Partial<FixtureVersion>) =>
+      void (upgradeState.latest && Object.assign(upgradeState.latest, fields)),
   };
   const journal = await openJournal();
   const writer = journal ? new JournalWriter(journal) : null;
@@ -90,7 +92,8 @@ export async function startFixtureApi(): Promise<void> {
     const fault = faultFor(request);
     if (writer && (!fault || fault.kind === 'delay')) writer.started(requestId, request);
   });
-  if (writer) worker.events.on('response:mocked', ({ response, requestId }) => writer.answered(requestId, response.status));
+  if (writer)
+    worker.events.on('response:mocked', ({ response, requestId }) => writer.answered(requestId, response.status));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -11,9 +11,30 @@ export interface FixtureUser {
 
 function seedUsers(): FixtureUser[] {
   return [
-    { id: 1001, token: 'fixture-token-1001', phone: '13800000001', password: 'Passw0rd!', nickName: '张经理', avatar: '' },
-    { id: 1002, token: 'fixture-token-1002', phone: '13800000002', password: 'Passw0rd!', nickName: '李总', avatar: '' },
-    { id: 1003, token: 'fixture-token-1003', phone: '13800000003', password: 'Passw0rd!', nickName: '王磊', avatar: '' },
+    {
+      id: 1001,
+      token: 'fixture-token-1001',
+      phone: '13800000001',
+      password: 'Passw0rd!',
+      nickName: '张经理',
+      avatar: '',
+    },
+    {
+      id: 1002,
+      token: 'fixture-token-1002',
+      phone: '13800000002',
+      password: 'Passw0rd!',
+      nickName: '李总',
+      avatar: '',
+    },
+    {
+      id: 1003,
+      token: 'fixture-token-1003',
+      phone: '13800000003',
+      password: 'Passw0rd!',
+      nickName: '王磊',
+      avatar: '',
+    },
   ];
 }
 

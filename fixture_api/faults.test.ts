@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { activeFaults, clearFaults, FAULT_STORAGE_KEY, injectFault, keepFaultsIn, liftFault, type FaultKind, type FaultOptions } from './faults';
+import {
+  activeFaults,
+  clearFaults,
+  FAULT_STORAGE_KEY,
+  injectFault,
+  keepFaultsIn,
+  liftFault,
+  type FaultKind,
+  type FaultOptions,
+} from './faults';
 import { api } from './envelope';
 import { useFixtureApi } from './test_server';
 
@@ -29,8 +38,26 @@ describe('the fault switch', () => {
 
   const table: Array<[FaultKind, FaultOptions, (r: Awaited<ReturnType<typeof receive>>) => void]> = [
     ['status500', {}, (r) => expect(r).toEqual({ status: 500, type: '', body: '' })],
-    ['html502', {}, (r) => expect(r).toMatchObject({ status: 502, type: expect.stringContaining('text/html'), body: expect.stringContaining('<html') })],
-    ['html200', {}, (r) => expect(r).toMatchObject({ status: 200, type: expect.stringContaining('text/html'), body: expect.stringContaining('<html') })],
+    [
+      'html502',
+      {},
+      (r) =>
+        expect(r).toMatchObject({
+          status: 502,
+          type: expect.stringContaining('text/html'),
+          body: expect.stringContaining('<html'),
+        }),
+    ],
+    [
+      'html200',
+      {},
+      (r) =>
+        expect(r).toMatchObject({
+          status: 200,
+          type: expect.stringContaining('text/html'),
+          body: expect.stringContaining('<html'),
+        }),
+    ],
     [
       'malformedJson',
       {},
@@ -40,9 +67,21 @@ describe('the fault switch', () => {
       },
     ],
     ['emptyBody', {}, (r) => expect(r).toMatchObject({ status: 200, body: '' })],
-    ['code', { code: 1106, message: '余额不足' }, (r) => expect(JSON.parse((r as { body: string }).body)).toEqual({ code: 1106, message: '余额不足' })],
-    ['code', {}, (r) => expect(JSON.parse((r as { body: string }).body)).toEqual({ code: 500, message: '服务器繁忙，请稍后重试' })],
-    ['nullData', {}, (r) => expect(JSON.parse((r as { body: string }).body)).toEqual({ code: 200, message: 'success', data: null })],
+    [
+      'code',
+      { code: 1106, message: '余额不足' },
+      (r) => expect(JSON.parse((r as { body: string }).body)).toEqual({ code: 1106, message: '余额不足' }),
+    ],
+    [
+      'code',
+      {},
+      (r) => expect(JSON.parse((r as { body: string }).body)).toEqual({ code: 500, message: '服务器繁忙，请稍后重试' }),
+    ],
+    [
+      'nullData',
+      {},
+      (r) => expect(JSON.parse((r as { body: string }).body)).toEqual({ code: 200, message: 'success', data: null }),
+    ],
     ['networkError', {}, (r) => expect(r).toEqual({ error: 'TypeError' })],
     [
       'delay',
@@ -54,12 +93,15 @@ describe('the fault switch', () => {
     ],
   ];
 
-  it.each(table)('%s %j: the client receives it on every request until the fault is lifted', async (kind, options, check) => {
-    injectFault('/api/kingkong/*', kind, options);
-    for (let i = 0; i < 3; i++) check(await normal());
-    liftFault('/api/kingkong/*');
-    expect(await normal()).toMatchObject({ status: 200, type: expect.stringContaining('application/json') });
-  });
+  it.each(table)(
+    '%s %j: the client receives it on every request until the fault is lifted',
+    async (kind, options, check) => {
+      injectFault('/api/kingkong/*', kind, options);
+      for (let i = 0; i < 3; i++) check(await normal());
+      liftFault('/api/kingkong/*');
+      expect(await normal()).toMatchObject({ status: 200, type: expect.stringContaining('application/json') });
+    },
+  );
 
   it('noAnswer never answers: the request stays open until the client gives up', async () => {
     injectFault('/api/kingkong/index', 'noAnswer');
@@ -106,10 +148,36 @@ describe('the fault switch', () => {
 
   it.each([
     // [faults injected in order, the kind the request gets]
-    [[['/api/*', 'status500'], ['/api/kingkong/*', 'html502']], 'html502'],
-    [[['/api/kingkong/*', 'html502'], ['/api/*', 'status500']], 'status500'],
-    [[['/api/kingkong/index', 'emptyBody'], [/kingkong/, 'status500'], ['/api/kingkong/*', 'html502', 'GET']], 'html502'],
-    [[['/api/kingkong/*', 'html502', 'GET'], ['/api/*', 'emptyBody'], ['/api/kingkong/index', 'status500', 'POST']], 'emptyBody'],
+    [
+      [
+        ['/api/*', 'status500'],
+        ['/api/kingkong/*', 'html502'],
+      ],
+      'html502',
+    ],
+    [
+      [
+        ['/api/kingkong/*', 'html502'],
+        ['/api/*', 'status500'],
+      ],
+      'status500',
+    ],
+    [
+      [
+        ['/api/kingkong/index', 'emptyBody'],
+        [/kingkong/, 'status500'],
+        ['/api/kingkong/*', 'html502', 'GET'],
+      ],
+      'html502',
+    ],
+    [
+      [
+        ['/api/kingkong/*', 'html502', 'GET'],
+        ['/api/*', 'emptyBody'],
+        ['/api/kingkong/index', 'status500', 'POST'],
+      ],
+      'emptyBody',
+    ],
   ] as const)('of several faults matching a request, the latest injected wins: %j', async (injected, winner) => {
     for (const [pattern, kind, method] of injected) injectFault(pattern, kind, { method });
     const r = (await normal()) as { status: number; type: string; body: string };
@@ -125,7 +193,12 @@ describe('the fault switch', () => {
     afterEach(() => keepFaultsIn(null));
     const store = () => {
       const m = new Map<string, string>();
-      return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k), m };
+      return {
+        getItem: (k: string) => m.get(k) ?? null,
+        setItem: (k: string, v: string) => void m.set(k, v),
+        removeItem: (k: string) => void m.delete(k),
+        m,
+      };
     };
 
     it('outlasts a reload, RegExp patterns too, and is gone from the store once lifted', async () => {
@@ -149,7 +222,15 @@ describe('the fault switch', () => {
 
     it('ignores what it cannot read', () => {
       const s = store();
-      s.setItem(FAULT_STORAGE_KEY, JSON.stringify([{ pattern: '/a', kind: 'nope' }, { pattern: '(', regex: { flags: '' }, kind: 'status500' }, null, { pattern: '/b', kind: 'emptyBody' }]));
+      s.setItem(
+        FAULT_STORAGE_KEY,
+        JSON.stringify([
+          { pattern: '/a', kind: 'nope' },
+          { pattern: '(', regex: { flags: '' }, kind: 'status500' },
+          null,
+          { pattern: '/b', kind: 'emptyBody' },
+        ]),
+      );
       keepFaultsIn(s);
       expect(activeFaults()).toEqual([{ pattern: '/b', kind: 'emptyBody' }]);
       s.setItem(FAULT_STORAGE_KEY, '{');

@@ -82,7 +82,9 @@ function save(): void {
   if (!storage) return;
   if (!faults.length) return storage.removeItem(FAULT_STORAGE_KEY);
   const stored: StoredFault[] = faults.map(({ pattern, ...rest }) =>
-    typeof pattern === 'string' ? { ...rest, pattern } : { ...rest, pattern: pattern.source, regex: { flags: pattern.flags } },
+    typeof pattern === 'string'
+      ? { ...rest, pattern }
+      : { ...rest, pattern: pattern.source, regex: { flags: pattern.flags } },
   );
   storage.setItem(FAULT_STORAGE_KEY, JSON.stringify(stored));
 }
@@ -123,7 +125,8 @@ function samePattern(a: FaultPattern, b: FaultPattern): boolean {
  */
 export function injectFault(pattern: FaultPattern, kind: FaultKind, options: FaultOptions = {}): void {
   if (!isKind(kind)) throw new Error(`unknown fault kind "${String(kind)}": one of ${FAULT_KINDS.join(', ')}`);
-  if (typeof pattern !== 'string' && !(pattern instanceof RegExp)) throw new Error('a fault pattern is a path pattern or a RegExp');
+  if (typeof pattern !== 'string' && !(pattern instanceof RegExp))
+    throw new Error('a fault pattern is a path pattern or a RegExp');
   const method = options.method?.toUpperCase();
   faults = faults.filter((f) => !(samePattern(f.pattern, pattern) && f.method === method));
   faults.push({ ...options, method, pattern, kind });
@@ -148,7 +151,10 @@ export function activeFaults(): readonly Fault[] {
 }
 
 function globToRegExp(glob: string): RegExp {
-  const source = glob.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*').replace(/\?/g, '.');
+  const source = glob
+    .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+    .replace(/\*/g, '.*')
+    .replace(/\?/g, '.');
   return new RegExp(`^${source}$`);
 }
 
@@ -171,7 +177,8 @@ export function faultFor(request: Request): Fault | null {
   return null;
 }
 
-const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 function wait(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -197,7 +204,9 @@ export async function faultAnswer(fault: Fault, request: Request): Promise<Respo
     case 'html200':
       return HttpResponse.html('<!DOCTYPE html><html><body><p>请先登录网络</p></body></html>');
     case 'malformedJson':
-      return new HttpResponse('{"code":200,"message":"success","data":{', { headers: { 'Content-Type': 'application/json' } });
+      return new HttpResponse('{"code":200,"message":"success","data":{', {
+        headers: { 'Content-Type': 'application/json' },
+      });
     case 'emptyBody':
       return new HttpResponse(null, { status: 200, headers: { 'Content-Type': 'application/json' } });
     case 'code':

@@ -53,7 +53,12 @@ export function indexedByPath(all: RequestHandler[]): RequestHandler[] {
         const address = url.origin + url.pathname;
         const exact = fixed.get(address) ?? [];
         const maybe = patterned.filter((p) => p.test(address)).map((p) => p.handler);
-        const candidates = exact.length && maybe.length ? [...exact, ...maybe].sort((a, b) => order.get(a)! - order.get(b)!) : exact.length ? exact : maybe;
+        const candidates =
+          exact.length && maybe.length
+            ? [...exact, ...maybe].sort((a, b) => order.get(a)! - order.get(b)!)
+            : exact.length
+              ? exact
+              : maybe;
         return candidates.length ? getResponse(candidates, request) : undefined;
       };
       const fault = faultFor(request);

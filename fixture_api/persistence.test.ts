@@ -41,7 +41,11 @@ function client(writer: JournalWriter) {
   return async (method: string, path: string, token: string | null, body?: unknown) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers['X-Token'] = token;
-    const request = new Request(api(path), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const request = new Request(api(path), {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     const id = String(++n);
     writer.started(id, request);
     const response = (await getResponse(handlers, request))!;
@@ -58,10 +62,14 @@ describe('the demo journal', () => {
     const send = client(writer);
     const zhang = db.users.find((u) => u.id === 1001)!;
     const collected = async (token: string) =>
-      ((await send('GET', '/api/demand/collection/mine?pageNumber=1&pageSize=50', token)).data?.records ?? []).map((r: { demandId: number; createDate: string }) => `${r.demandId} ${r.createDate}`);
+      ((await send('GET', '/api/demand/collection/mine?pageNumber=1&pageSize=50', token)).data?.records ?? []).map(
+        (r: { demandId: number; createDate: string }) => `${r.demandId} ${r.createDate}`,
+      );
     const seeded = await collected(zhang.token);
     const feed = await send('GET', '/api/demand/page-search?pageNumber=1&pageSize=20', zhang.token);
-    const demandId = (feed.data.records as { demandId: number }[]).map((r) => r.demandId).find((id) => !seeded.some((c: string) => c.startsWith(`${id} `)))!;
+    const demandId = (feed.data.records as { demandId: number }[])
+      .map((r) => r.demandId)
+      .find((id) => !seeded.some((c: string) => c.startsWith(`${id} `)))!;
     expect((await send('POST', `/api/demand/${demandId}/collect`, zhang.token)).code).toBe(200);
     const withNew = await collected(zhang.token);
     expect(withNew).toHaveLength(seeded.length + 1);

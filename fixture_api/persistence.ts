@@ -76,7 +76,8 @@ export function isJournaled(method: string, address: string): boolean {
   return ACTING_READS.some((re) => re.test(path));
 }
 
-const userIdOfToken = (token: string | null): number | null => (token ? (db.users.find((u) => u.token === token)?.id ?? null) : null);
+const userIdOfToken = (token: string | null): number | null =>
+  token ? (db.users.find((u) => u.token === token)?.id ?? null) : null;
 
 /** The functions a journal call may name. */
 export type JournalCalls = Record<string, (...args: never[]) => unknown>;
@@ -110,7 +111,11 @@ function standingClock(): { clock: { now: number }; restore: () => void } {
  * Plays the journal back on the fixture as it stands (the seed), then puts back the users and the
  * stored objects. A request that fails to replay is skipped: the rest still comes back.
  */
-export async function replayJournal(store: JournalStore, handlers: RequestHandler[], calls: JournalCalls): Promise<number> {
+export async function replayJournal(
+  store: JournalStore,
+  handlers: RequestHandler[],
+  calls: JournalCalls,
+): Promise<number> {
   const entries = await store.entries();
   const { clock, restore } = standingClock();
   try {
@@ -175,8 +180,21 @@ export class JournalWriter {
     // the token isn't kept: a replay sends the user's token of the moment (userId)
     const headers: [string, string][] = [];
     request.headers.forEach((v, k) => void (k.toLowerCase() !== 'x-token' && headers.push([k, v])));
-    const body = request.method === 'GET' || request.method === 'HEAD' || forObjects ? Promise.resolve(null) : request.clone().arrayBuffer().catch(() => null);
-    this.pending.set(id, { method: request.method, url: request.url, headers, body, userId: userIdOfToken(request.headers.get('X-Token')), at: Date.now() });
+    const body =
+      request.method === 'GET' || request.method === 'HEAD' || forObjects
+        ? Promise.resolve(null)
+        : request
+            .clone()
+            .arrayBuffer()
+            .catch(() => null);
+    this.pending.set(id, {
+      method: request.method,
+      url: request.url,
+      headers,
+      body,
+      userId: userIdOfToken(request.headers.get('X-Token')),
+      at: Date.now(),
+    });
   }
 
   answered(id: string, status: number): void {
@@ -189,7 +207,15 @@ export class JournalWriter {
       return;
     }
     this.then(async () => {
-      await this.store.append({ kind: 'request', at: p.at, method: p.method, url: p.url, headers: p.headers, body: await p.body, userId: p.userId });
+      await this.store.append({
+        kind: 'request',
+        at: p.at,
+        method: p.method,
+        url: p.url,
+        headers: p.headers,
+        body: await p.body,
+        userId: p.userId,
+      });
       await this.store.saveUsers(db.users.map((u) => ({ ...u })));
     });
   }

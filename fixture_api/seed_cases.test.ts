@@ -8,13 +8,17 @@ useFixtureApi();
 
 async function get(path: string, token: string | null = 'fixture-token-1001') {
   const headers: Record<string, string> = token ? { 'X-Token': token } : {};
-  return (await (await fetch(api(path), { headers })).json()) as { code: number; message: string; data?: Record<string, unknown> };
+  return (await (await fetch(api(path), { headers })).json()) as {
+    code: number;
+    message: string;
+    data?: Record<string, unknown>;
+  };
 }
 
 type Row = Record<string, unknown>;
 
 describe('seeded cases', () => {
-  it("a collected demand of another user that the platform took down is listed, and its detail says it is off the shelf", async () => {
+  it('a collected demand of another user that the platform took down is listed, and its detail says it is off the shelf', async () => {
     const list = await get('/api/demand/collection/mine?page=1&limit=10');
     const row = (list.data!.records as Row[]).find((r) => String(r.demandTitle).includes('电竞比赛冠名'));
     expect(row).toBeDefined();
@@ -31,7 +35,8 @@ describe('seeded cases', () => {
   });
 
   it('a paid community and a full one are listed: the paid one with its price, the full one with only full groups', async () => {
-    const list = (await get('/api/community/page-search?pageSize=50&pageNumber=1&sceneCode=RECOMMEND')).data!.records as Row[];
+    const list = (await get('/api/community/page-search?pageSize=50&pageNumber=1&sceneCode=RECOMMEND')).data!
+      .records as Row[];
     expect(list.find((c) => c.id === 19)).toMatchObject({ payable: true, price: '9.90', joined: false });
     const full = await get('/api/community/20/get-join-methods');
     const groups = (full.data!.joinMethods as Row[]).filter((m) => m.type === 'COMMUNITY_QR_CODE');
@@ -41,7 +46,9 @@ describe('seeded cases', () => {
 
   it('publishing a community needs a balance of 10 yuan: an owner with 268.50 may, one with nothing may not', async () => {
     expect((await get('/api/community/publish-pre-check')).data).toMatchObject({ insufficientBalance: false });
-    expect((await get('/api/community/publish-pre-check', 'fixture-token-1003')).data).toMatchObject({ insufficientBalance: true });
+    expect((await get('/api/community/publish-pre-check', 'fixture-token-1003')).data).toMatchObject({
+      insufficientBalance: true,
+    });
   });
 
   it('a member and a non-member: the community detail tells a joined user from one who has not joined', async () => {

@@ -14,7 +14,11 @@ describe('the request limit', () => {
   it.each([
     ['at the limit', REQUEST_LIMIT, null],
     ['one over the limit', REQUEST_LIMIT + 1, { key: 'GET /api/kingkong/index', count: REQUEST_LIMIT + 1 }],
-    ['far over it, the longest run is told', REQUEST_LIMIT + 4, { key: 'GET /api/kingkong/index', count: REQUEST_LIMIT + 4 }],
+    [
+      'far over it, the longest run is told',
+      REQUEST_LIMIT + 4,
+      { key: 'GET /api/kingkong/index', count: REQUEST_LIMIT + 4 },
+    ],
   ])('reading one path with no user action: %s', async (_, times, storm) => {
     await readTimes('/api/kingkong/index', times);
     expect(takeRequestStorm()).toEqual(storm);
@@ -29,7 +33,10 @@ describe('the request limit', () => {
   it.each([
     ['a tap', () => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))],
     ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
-    ['a scroll of an inner box', () => document.body.appendChild(document.createElement('div')).dispatchEvent(new Event('scroll'))],
+    [
+      'a scroll of an inner box',
+      () => document.body.appendChild(document.createElement('div')).dispatchEvent(new Event('scroll')),
+    ],
     ['userAction()', () => userAction()],
   ])('%s in between starts a new count', async (_, act) => {
     await readTimes('/api/kingkong/index', REQUEST_LIMIT);
@@ -42,7 +49,8 @@ describe('the request limit', () => {
     server.events.removeAllListeners();
     await readTimes('/api/kingkong/index', REQUEST_LIMIT + 1);
     expect(takeRequestStorm()).toEqual({ key: 'GET /api/kingkong/index', count: REQUEST_LIMIT + 1 });
-    for (let i = 0; i < REQUEST_LIMIT + 1; i++) await fetch(api('/api/app/event'), { method: 'POST', body: new URLSearchParams({ event: 'OPEN_APP' }) });
+    for (let i = 0; i < REQUEST_LIMIT + 1; i++)
+      await fetch(api('/api/app/event'), { method: 'POST', body: new URLSearchParams({ event: 'OPEN_APP' }) });
     expect(takeRequestStorm()).toBeNull();
   });
 

@@ -5,13 +5,32 @@ import { db } from './db';
 import { clearFaults } from './faults';
 import { fixtureServer } from './node';
 
-export { activeFaults, clearFaults, FAULT_KINDS, injectFault, liftFault, type FaultKind, type FaultOptions } from './faults';
+export {
+  activeFaults,
+  clearFaults,
+  FAULT_KINDS,
+  injectFault,
+  liftFault,
+  type FaultKind,
+  type FaultOptions,
+} from './faults';
 
 /** How often one path may be read (GET) with no user action in between before the test fails. */
 export const REQUEST_LIMIT = 5;
 
 // DOM events a user's tap, key, pull or scroll sends; any of them starts a new count
-const USER_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'click', 'keydown', 'input', 'change', 'submit', 'scroll', 'wheel'];
+const USER_EVENTS = [
+  'pointerdown',
+  'mousedown',
+  'touchstart',
+  'click',
+  'keydown',
+  'input',
+  'change',
+  'submit',
+  'scroll',
+  'wheel',
+];
 
 // paths a single tap asks once per item (an upload certificate per picture): never a storm
 const PER_ITEM_PATHS = new Set(['/file/upload-certification']);
@@ -94,10 +113,14 @@ export function useFixtureApi(options: FixtureApiOptions = {}): typeof fixtureSe
     clearFaults();
     db.reset();
     const storm = takeRequestStorm();
-    if (storm) throw new Error(`request storm: ${storm.key} was asked ${storm.count} times with no user action in between (limit ${REQUEST_LIMIT})`);
+    if (storm)
+      throw new Error(
+        `request storm: ${storm.key} was asked ${storm.count} times with no user action in between (limit ${REQUEST_LIMIT})`,
+      );
   });
   afterAll(() => {
-    if (limited && typeof document !== 'undefined') for (const type of USER_EVENTS) document.removeEventListener(type, reset, true);
+    if (limited && typeof document !== 'undefined')
+      for (const type of USER_EVENTS) document.removeEventListener(type, reset, true);
     undo();
     fixtureServer.close();
   });
@@ -116,7 +139,11 @@ export interface Seen {
  * Every request of each test, with its JSON body when it has one (a body sent as JSON text inside
  * a JSON string is read through to the value).
  */
-export function watchRequests(server: SetupServer): { all(): Seen[]; paths(): string[]; find(path: string, method?: string): Seen[] } {
+export function watchRequests(server: SetupServer): {
+  all(): Seen[];
+  paths(): string[];
+  find(path: string, method?: string): Seen[];
+} {
   let seen: Seen[] = [];
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url);

@@ -21,14 +21,24 @@ describe('wallet fixture', () => {
     const before = balanceOf(1001);
     const start = await call('POST', '/api/user/balance/start-recharge', ZHANG, { amount: 100, payType: 'WECHAT' });
     const orderId = start.data!.orderId as number;
-    expect(start.data!.prePayInfo).toMatchObject({ appid: expect.any(String), timestamp: expect.stringMatching(/^\d+$/) });
-    expect((await call('GET', `/api/user/balance/recharge-order/${orderId}//confirm-pay`, ZHANG)).data).toEqual({ status: 'PAYING' });
+    expect(start.data!.prePayInfo).toMatchObject({
+      appid: expect.any(String),
+      timestamp: expect.stringMatching(/^\d+$/),
+    });
+    expect((await call('GET', `/api/user/balance/recharge-order/${orderId}//confirm-pay`, ZHANG)).data).toEqual({
+      status: 'PAYING',
+    });
     settleOrder(orderId);
     settleOrder(orderId);
-    expect((await call('GET', `/api/user/balance/recharge-order/${orderId}//confirm-pay`, ZHANG)).data).toEqual({ status: 'SUCCESS' });
+    expect((await call('GET', `/api/user/balance/recharge-order/${orderId}//confirm-pay`, ZHANG)).data).toEqual({
+      status: 'SUCCESS',
+    });
     expect(balanceOf(1001).minus(before).toNumber()).toBe(100);
     const history = await call('GET', '/api/user/balance/page-search?pageSize=10&pageNumber=1', ZHANG);
-    expect((history.data!.records as Array<Record<string, unknown>>)[0]).toMatchObject({ recordType: 'INCOME', transactionAmount: 100 });
+    expect((history.data!.records as Array<Record<string, unknown>>)[0]).toMatchObject({
+      recordType: 'INCOME',
+      transactionAmount: 100,
+    });
   });
 
   it("another user's order is refused", async () => {
@@ -38,8 +48,12 @@ describe('wallet fixture', () => {
   });
 
   it('refuses a fractional amount and an unknown pay method', async () => {
-    expect((await call('POST', '/api/user/balance/start-recharge', ZHANG, { amount: 10.5, payType: 'ALIPAY' })).code).toBe(500);
-    expect((await call('POST', '/api/user/balance/start-recharge', ZHANG, { amount: 10, payType: 'BALANCE' })).code).toBe(500);
+    expect(
+      (await call('POST', '/api/user/balance/start-recharge', ZHANG, { amount: 10.5, payType: 'ALIPAY' })).code,
+    ).toBe(500);
+    expect(
+      (await call('POST', '/api/user/balance/start-recharge', ZHANG, { amount: 10, payType: 'BALANCE' })).code,
+    ).toBe(500);
   });
 });
 
@@ -53,7 +67,9 @@ describe("the demo's Alipay", () => {
     expect(demoOrderIdOf(orderInfo)).toBe(orderId);
     await expect(new DemoAlipay().pay(orderInfo)).resolves.toMatchObject({ resultStatus: '9000' });
     await new DemoAlipay().pay(orderInfo);
-    expect((await call('GET', `/api/user/balance/recharge-order/${orderId}//confirm-pay`, ZHANG)).data).toEqual({ status: 'SUCCESS' });
+    expect((await call('GET', `/api/user/balance/recharge-order/${orderId}//confirm-pay`, ZHANG)).data).toEqual({
+      status: 'SUCCESS',
+    });
     expect(balanceOf(1001).minus(before).toNumber()).toBe(50);
   });
 

@@ -29,11 +29,14 @@ describe('the demo web host', () => {
     expect(await res.text()).toContain(`<h1>${title}</h1>`);
   });
 
-  it.each(['/article/nothing.html', '/invite/<script>', '/'])('answers %s with the Chinese not-found page', async (path) => {
-    const res = await fetch(server.url + path);
-    expect(res.status).toBe(404);
-    expect(await res.text()).toContain('页面不存在');
-  });
+  it.each(['/article/nothing.html', '/invite/<script>', '/'])(
+    'answers %s with the Chinese not-found page',
+    async (path) => {
+      const res = await fetch(server.url + path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).toContain('页面不存在');
+    },
+  );
 
   it('takes no posts', async () => {
     expect((await fetch(server.url + '/article/fwxy.html', { method: 'POST' })).status).toBe(405);

@@ -55,11 +55,18 @@ export const DEMO_WEB_PAGES: Readonly<Record<string, DemoWebPage>> = {
   },
   '/article/djxy.html': {
     title: 'Varnel道具服务协议',
-    paragraphs: ['一、道具用于提升合作信息的曝光，包括刷新、置顶、头条及变色等。', '二、道具购买后不支持退款，请在有效期内使用。'],
+    paragraphs: [
+      '一、道具用于提升合作信息的曝光，包括刷新、置顶、头条及变色等。',
+      '二、道具购买后不支持退款，请在有效期内使用。',
+    ],
   },
   '/article/hyxy.html': {
     title: 'Varnel会员协议',
-    paragraphs: ['一、会员在有效期内享有会员专属权益。', '二、会员服务为虚拟商品，开通后不支持退款。', '三、会员权益以页面展示为准。'],
+    paragraphs: [
+      '一、会员在有效期内享有会员专属权益。',
+      '二、会员服务为虚拟商品，开通后不支持退款。',
+      '三、会员权益以页面展示为准。',
+    ],
   },
   '/article/activity618': {
     title: '618商务合作季',
@@ -79,7 +86,10 @@ export const DEMO_WEB_PAGES: Readonly<Record<string, DemoWebPage>> = {
   },
 };
 
-const INVITE_PAGE: DemoWebPage = { title: '邀请您加入Varnel', paragraphs: ['Varnel-商务合作信息平台，汇聚海量商务合作信息。', '下载Varnel，注册时填写邀请码即可加入。'] };
+const INVITE_PAGE: DemoWebPage = {
+  title: '邀请您加入Varnel',
+  paragraphs: ['Varnel-商务合作信息平台，汇聚海量商务合作信息。', '下载Varnel，注册时填写邀请码即可加入。'],
+};
 
 const NOT_FOUND: DemoWebPage = { title: '页面不存在', paragraphs: ['您访问的页面不存在或已下线。'] };
 

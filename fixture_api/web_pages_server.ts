@@ -25,7 +25,11 @@ export function serveWebPages(port = 0): Promise<WebPagesServer> {
       return;
     }
     const page = demoWebPage(path);
-    res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
+    res.writeHead(page.status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
     res.end(req.method === 'HEAD' ? undefined : page.html);
   });
   return new Promise((ok, fail) => {

@@ -75,11 +75,17 @@ async function routeSources() {
   const file = join(ROOT, 'src', 'routes', 'app_pages.ts');
   const src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const out = [];
-  const prop = (obj, key) => obj.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText(src) === key)?.initializer;
+  const prop = (obj, key) =>
+    obj.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText(src) === key)?.initializer;
   const importPath = (node) => {
     let found = null;
     const visit = (n) => {
-      if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(n.arguments[0])) found = n.arguments[0].text;
+      if (
+        ts.isCallExpression(n) &&
+        n.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        ts.isStringLiteral(n.arguments[0])
+      )
+        found = n.arguments[0].text;
       else ts.forEachChild(n, visit);
     };
     visit(node);
@@ -102,7 +108,12 @@ async function routeSources() {
   const tableOf = (init) => {
     if (!init) return null;
     if (ts.isArrayLiteralExpression(init)) return init;
-    if (ts.isCallExpression(init) || ts.isParenthesizedExpression(init) || ts.isAsExpression(init) || ts.isSatisfiesExpression(init)) {
+    if (
+      ts.isCallExpression(init) ||
+      ts.isParenthesizedExpression(init) ||
+      ts.isAsExpression(init) ||
+      ts.isSatisfiesExpression(init)
+    ) {
       const inner = ts.isCallExpression(init) ? init.arguments[0] : init.expression;
       return tableOf(inner);
     }
@@ -151,14 +162,24 @@ function main() {
     const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
     const missingStartUp = START_UP_SOURCES.filter((s) => !manifest[s]);
     const firstKeys = closure(manifest, [entryKey, ...START_UP_SOURCES.filter((s) => manifest[s])]);
-    const demoKeys = new Set([...closure(manifest, DEMO_ONLY.filter((s) => manifest[s]))].filter((k) => !firstKeys.has(k)));
+    const demoKeys = new Set(
+      [
+        ...closure(
+          manifest,
+          DEMO_ONLY.filter((s) => manifest[s]),
+        ),
+      ].filter((k) => !firstKeys.has(k)),
+    );
     const firstFiles = new Set([...firstKeys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')));
     const firstTotal = [...firstFiles].reduce((n, f) => n + size(f), 0);
 
     console.log('\nFirst screen (entry, its static imports, the main page with the home tab), gzipped:');
-    for (const f of [...firstFiles].sort((a, b) => size(b) - size(a))) console.log(`  ${kb(size(f)).padStart(10)}  ${f}`);
+    for (const f of [...firstFiles].sort((a, b) => size(b) - size(a)))
+      console.log(`  ${kb(size(f)).padStart(10)}  ${f}`);
     const ok = firstTotal <= FIRST_SCREEN_BUDGET;
-    console.log(`  ${kb(firstTotal).padStart(10)}  total, budget ${kb(FIRST_SCREEN_BUDGET)} (aim ${kb(FIRST_SCREEN_AIM)})  ${ok ? 'OK' : 'OVER BUDGET'}`);
+    console.log(
+      `  ${kb(firstTotal).padStart(10)}  total, budget ${kb(FIRST_SCREEN_BUDGET)} (aim ${kb(FIRST_SCREEN_AIM)})  ${ok ? 'OK' : 'OVER BUDGET'}`,
+    );
     if (!ok) problems.push(`first screen ${kb(firstTotal)} is over the budget of ${kb(FIRST_SCREEN_BUDGET)}`);
     if (missingStartUp.length) console.log(`  (not in this build: ${missingStartUp.join(', ')})`);
     printEntryMakeUp(outDir);
@@ -189,7 +210,8 @@ function main() {
       if (!chunk.isDynamicEntry) problems.push(`${r.name}: ${r.source} is not a lazy chunk`);
       if (firstFiles.has(chunk.file)) problems.push(`${r.name}: its page loads with the first screen`);
     }
-    for (const [file, names] of byFile) if (names.length > 1) problems.push(`${names.join(', ')} share the chunk ${file}`);
+    for (const [file, names] of byFile)
+      if (names.length > 1) problems.push(`${names.join(', ')} share the chunk ${file}`);
     const pageProblems = problems.filter((p) => p.startsWith('/'));
     if (routes.length === 0) problems.push('no route of the route table was found in src/routes/app_pages.ts');
     console.log(`  ${routes.length} routes checked${pageProblems.length || routes.length === 0 ? '' : ': OK'}`);
@@ -198,9 +220,12 @@ function main() {
       try {
         const { benchFirstLoad } = await import('./bench_first_load.mjs');
         const r = await benchFirstLoad({ dist: outDir });
-        if (!r.ok) problems.push(`the first screen as loaded, ${kb(r.total)}, is over the budget of ${kb(FIRST_SCREEN_BUDGET)}`);
+        if (!r.ok)
+          problems.push(`the first screen as loaded, ${kb(r.total)}, is over the budget of ${kb(FIRST_SCREEN_BUDGET)}`);
       } catch (err) {
-        problems.push(`the first screen could not be loaded: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+        problems.push(
+          `the first screen could not be loaded: ${err instanceof Error ? err.message.split('\n')[0] : err}`,
+        );
       }
     }
 
@@ -210,7 +235,10 @@ function main() {
         const { benchColdStart } = await import('./bench_cold_start.mjs');
         const r = await benchColdStart({ runs, dist: outDir });
         releaseDir = r.releaseDir;
-        if (!r.ok) problems.push(`the release build's cold start, ${Math.round(r.app)} ms, is ${r.ratio.toFixed(2)} times the bare page's, over its budget`);
+        if (!r.ok)
+          problems.push(
+            `the release build's cold start, ${Math.round(r.app)} ms, is ${r.ratio.toFixed(2)} times the bare page's, over its budget`,
+          );
       } catch (err) {
         problems.push(`cold start could not be measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
       }
@@ -220,9 +248,14 @@ function main() {
       try {
         const { benchFeedScroll } = await import('./bench_feed_scroll.mjs');
         const r = await benchFeedScroll({ dist: releaseDir });
-        if (!r.ok) problems.push(`the feed of 500 cards: ${r.cards} loaded, ${r.eager} pictures not lazy, ${r.unsized} without a sized box, ${r.fetched} fetched, shift ${r.shift.toFixed(4)}, 95th-percentile frame ${Math.round(r.p95)} ms`);
+        if (!r.ok)
+          problems.push(
+            `the feed of 500 cards: ${r.cards} loaded, ${r.eager} pictures not lazy, ${r.unsized} without a sized box, ${r.fetched} fetched, shift ${r.shift.toFixed(4)}, 95th-percentile frame ${Math.round(r.p95)} ms`,
+          );
       } catch (err) {
-        problems.push(`the feed of 500 cards could not be scrolled: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+        problems.push(
+          `the feed of 500 cards could not be scrolled: ${err instanceof Error ? err.message.split('\n')[0] : err}`,
+        );
       }
     }
 
@@ -230,9 +263,14 @@ function main() {
       try {
         const { benchChatScroll } = await import('./bench_chat_scroll.mjs');
         const r = await benchChatScroll({ dist: releaseDir });
-        if (!r.ok) problems.push(`the chat of 1,000 messages: newest shown after ${Math.round(r.open)} ms, top ${r.reached ? 'reached' : 'not reached'}, 95th-percentile frame ${Math.round(r.p95 ?? NaN)} ms`);
+        if (!r.ok)
+          problems.push(
+            `the chat of 1,000 messages: newest shown after ${Math.round(r.open)} ms, top ${r.reached ? 'reached' : 'not reached'}, 95th-percentile frame ${Math.round(r.p95 ?? NaN)} ms`,
+          );
       } catch (err) {
-        problems.push(`the chat of 1,000 messages could not be scrolled: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+        problems.push(
+          `the chat of 1,000 messages could not be scrolled: ${err instanceof Error ? err.message.split('\n')[0] : err}`,
+        );
       }
     }
 
@@ -253,4 +291,3 @@ main()
     console.error(err);
     process.exit(2);
   });
-

@@ -41,7 +41,13 @@ async function routeLongChat(context, api) {
       const n = MESSAGES - i;
       const minute = String(n % 60).padStart(2, '0');
       const hour = String(Math.floor(n / 60) % 24).padStart(2, '0');
-      records.push({ ...sample, id: 500000 + n, userId: n % 3 === 0 ? USER.userId : sample.userId, content: text(n), createdTime: `2025-05-01 ${hour}:${minute}:00` });
+      records.push({
+        ...sample,
+        id: 500000 + n,
+        userId: n % 3 === 0 ? USER.userId : sample.userId,
+        content: text(n),
+        createdTime: `2025-05-01 ${hour}:${minute}:00`,
+      });
     }
     envelope.data = { ...envelope.data, current: pageNumber, size, total: MESSAGES, pages, records };
     const headers = { ...reply.headers };
@@ -51,7 +57,11 @@ async function routeLongChat(context, api) {
 }
 
 function loggedIn() {
-  const record = JSON.stringify({ user: { userId: USER.userId, nickname: USER.nickname }, token: '', withRegister: false });
+  const record = JSON.stringify({
+    user: { userId: USER.userId, nickname: USER.nickname },
+    token: '',
+    withRegister: false,
+  });
   return `try {
     localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true');
     localStorage.setItem('CapacitorStorage.LOGIN_USER_JSON', ${JSON.stringify(JSON.stringify(record))});
@@ -67,16 +77,28 @@ const median = (xs) => {
 /** Resolves with the figures and `ok`. */
 export async function benchChatScroll({ dist, runs = 3 } = {}) {
   const { chromium } = await import('playwright-core');
-  const releaseDir = dist && existsSync(join(dist, 'index.html')) ? dist : buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-chat-')), 'release'), { VITE_FIXTURE_API: 'off' });
+  const releaseDir =
+    dist && existsSync(join(dist, 'index.html'))
+      ? dist
+      : buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-chat-')), 'release'), { VITE_FIXTURE_API: 'off' });
   const api = await loadFixtureApi();
   const server = await serveStatic(releaseDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const opens = [];
   const passes = [];
   try {
     for (let run = 0; run < runs; run++) {
       api.reset();
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
       await context.grantPermissions(['notifications']);
       await routeFixtureApi(context, api);
       await routeLongChat(context, api);
@@ -84,7 +106,11 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
       const page = await context.newPage();
       await page.goto(server.url);
       // the start may show the latest announcement
-      await page.locator('.adm-center-popup').getByRole('button', { name: '关闭' }).click({ timeout: 3000 }).catch(() => undefined);
+      await page
+        .locator('.adm-center-popup')
+        .getByRole('button', { name: '关闭' })
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
       await page.getByRole('tab', { name: /^消息/ }).click();
       await page.getByTestId('chat-item').first().waitFor();
       const cdp = await context.newCDPSession(page);
@@ -95,7 +121,9 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
         const visible = () => {
           const list = document.querySelector('[data-testid="chat-list"]');
           if (!list) return false;
-          const bubble = [...list.querySelectorAll('[data-testid^="bubble-"]')].find((b) => b.textContent.includes(newest));
+          const bubble = [...list.querySelectorAll('[data-testid^="bubble-"]')].find((b) =>
+            b.textContent.includes(newest),
+          );
           if (!bubble) return false;
           const a = bubble.getBoundingClientRect();
           const b = list.getBoundingClientRect();
@@ -115,10 +143,12 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
           const frames = [];
           let last = performance.now();
           const until = performance.now() + 120000;
-          const seen = () => [...list.querySelectorAll('[data-testid^="bubble-"]')].some((b) => b.textContent.includes(oldest));
+          const seen = () =>
+            [...list.querySelectorAll('[data-testid^="bubble-"]')].some((b) => b.textContent.includes(oldest));
           // a list drawn bottom-up (column-reverse) counts its offset from the bottom, negative upwards
           const reversed = getComputedStyle(list).flexDirection === 'column-reverse';
-          const atTop = () => (reversed ? list.scrollHeight - list.clientHeight + list.scrollTop < 1 : list.scrollTop <= 0);
+          const atTop = () =>
+            reversed ? list.scrollHeight - list.clientHeight + list.scrollTop < 1 : list.scrollTop <= 0;
           while (!(seen() && atTop()) && performance.now() < until) {
             list.scrollTop -= 300;
             list.dispatchEvent(new Event('scroll'));
@@ -129,7 +159,13 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
           }
           const reached = seen();
           frames.sort((a, b) => a - b);
-          return { reached, frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0, max: frames.at(-1) ?? 0, nodes: list.querySelectorAll('*').length };
+          return {
+            reached,
+            frames: frames.length,
+            p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
+            max: frames.at(-1) ?? 0,
+            nodes: list.querySelectorAll('*').length,
+          };
         }, text(1));
         passes.push(pass);
       }
@@ -147,7 +183,9 @@ export async function benchChatScroll({ dist, runs = 3 } = {}) {
   const reachedAll = passes.length === runs && passes.every((p) => p.reached);
   const smoothOk = pass !== null && reachedAll && pass.p95 <= MAX_P95_FRAME_MS;
   console.log(`\nChat of ${MESSAGES} messages (release build, 375x667 @2x, CPU 4x slower)`);
-  console.log(`  tap → newest message shown:  ${Number.isFinite(openMs) ? `${Math.round(openMs)} ms median of ${opens.length} (${opens.map(Math.round).join(', ')})` : 'NOT SHOWN'}`);
+  console.log(
+    `  tap → newest message shown:  ${Number.isFinite(openMs) ? `${Math.round(openMs)} ms median of ${opens.length} (${opens.map(Math.round).join(', ')})` : 'NOT SHOWN'}`,
+  );
   if (pass) {
     console.log(
       `  scroll to the first message: ${reachedAll ? 'reached' : 'NOT REACHED'} in every run, 95th percentile ${Math.round(pass.p95)} ms median of ${passes.length} (${passes.map((p) => Math.round(p.p95)).join(', ')}; budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, ${pass.frames} frames, longest ${Math.round(pass.max)} ms`,

@@ -124,7 +124,9 @@ export async function measureOnce(browser, url, selector, { seed, fixtureApi, ph
     const out = { time: await page.evaluate(() => window.__coldStart) };
     if (coverage) out.coverage = await unusedScript(cdp, url);
     if (phases) {
-      await page.waitForFunction(() => window.__shownFrame !== undefined, null, { timeout: 10000, polling: 50 }).catch(() => undefined);
+      await page
+        .waitForFunction(() => window.__shownFrame !== undefined, null, { timeout: 10000, polling: 50 })
+        .catch(() => undefined);
       out.phases = await page.evaluate(phasesScript);
     }
     if (tap) {
@@ -149,12 +151,16 @@ async function unusedScript(cdp, origin) {
   const files = [];
   for (const script of result) {
     if (!script.url.startsWith(origin) || !script.url.endsWith('.js')) continue;
-    const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: script.scriptId }).catch(() => ({ scriptSource: '' }));
+    const { scriptSource } = await cdp
+      .send('Debugger.getScriptSource', { scriptId: script.scriptId })
+      .catch(() => ({ scriptSource: '' }));
     const size = scriptSource.length;
     if (!size) continue;
     // ranges nest: a count of 0 marks a block that never ran, inside a function that may have
     const used = new Uint8Array(size).fill(1);
-    const ranges = script.functions.flatMap((fn) => fn.ranges).sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+    const ranges = script.functions
+      .flatMap((fn) => fn.ranges)
+      .sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
     for (const r of ranges) used.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
     const idle = used.reduce((n, u) => n + (u ? 0 : 1), 0);
     loaded += size;
@@ -198,11 +204,30 @@ export async function benchColdStart({ runs = RUNS, dist } = {}) {
   const base = await serveStatic(baseDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const pages = [
-    { name: 'home feed, release build:', url: release.url, selector: FEED_SELECTOR, options: { seed: RETURNING_USER, fixtureApi, phases: true, tap: true }, runs: [] },
-    { name: 'home feed, demo build:', url: demo.url, selector: FEED_SELECTOR, options: { seed: RETURNING_USER }, runs: [] },
+    {
+      name: 'home feed, release build:',
+      url: release.url,
+      selector: FEED_SELECTOR,
+      options: { seed: RETURNING_USER, fixtureApi, phases: true, tap: true },
+      runs: [],
+    },
+    {
+      name: 'home feed, demo build:',
+      url: demo.url,
+      selector: FEED_SELECTOR,
+      options: { seed: RETURNING_USER },
+      runs: [],
+    },
     { name: 'bare React + antd-mobile:', url: base.url, selector: BASELINE_SELECTOR, options: {}, runs: [] },
   ];
   try {
@@ -217,7 +242,11 @@ export async function benchColdStart({ runs = RUNS, dist } = {}) {
     }
     // one more start of the release build, with the browser's coverage on (it slows the page)
     fixtureApi.reset();
-    const covered = await measureOnce(browser, release.url, FEED_SELECTOR, { seed: RETURNING_USER, fixtureApi, coverage: true });
+    const covered = await measureOnce(browser, release.url, FEED_SELECTOR, {
+      seed: RETURNING_USER,
+      fixtureApi,
+      coverage: true,
+    });
     const times = (p) => p.runs.map((r) => r.time);
     const [appMs, demoMs, baseMs] = pages.map((p) => median(times(p)));
     const roundRatio = (p) => median(p.runs.map((r, i) => r.time / pages[2].runs[i].time));
@@ -225,8 +254,11 @@ export async function benchColdStart({ runs = RUNS, dist } = {}) {
     const ok = ratio <= BUDGET_RATIO;
     const fmt = (xs) => xs.map((x) => Math.round(x)).join(', ');
     console.log('\nCold start (Chromium, 375x667 @2x, CPU 4x slower, fresh context per run)');
-    for (const p of pages) console.log(`  ${p.name.padEnd(28)}${Math.round(median(times(p)))} ms median of ${runs} (${fmt(times(p))})`);
-    console.log(`  ratio release / bare:       ${ratio.toFixed(2)} (median of the rounds' ratios; of the medians ${(appMs / baseMs).toFixed(2)}), budget ${BUDGET_RATIO} (aim ${AIM_RATIO})  ${ok ? 'OK' : 'OVER BUDGET'}`);
+    for (const p of pages)
+      console.log(`  ${p.name.padEnd(28)}${Math.round(median(times(p)))} ms median of ${runs} (${fmt(times(p))})`);
+    console.log(
+      `  ratio release / bare:       ${ratio.toFixed(2)} (median of the rounds' ratios; of the medians ${(appMs / baseMs).toFixed(2)}), budget ${BUDGET_RATIO} (aim ${AIM_RATIO})  ${ok ? 'OK' : 'OVER BUDGET'}`,
+    );
     console.log(`  ratio demo / bare:          ${roundRatio(pages[1]).toFixed(2)}`);
     const rel = pages[0].runs;
     const phase = (key) => median(rel.map((r) => r.phases?.[key]).filter((x) => typeof x === 'number'));
@@ -244,15 +276,32 @@ export async function benchColdStart({ runs = RUNS, dist } = {}) {
     }
     console.log(`    ${'feed drawn'.padEnd(30)}${Math.round(appMs)} ms`);
     const frame = phase('feedFrame');
-    console.log(`    ${'frame drawing the feed begun'.padEnd(30)}${Number.isFinite(frame) ? `${Math.round(frame)} ms` : 'not seen'}`);
+    console.log(
+      `    ${'frame drawing the feed begun'.padEnd(30)}${Number.isFinite(frame) ? `${Math.round(frame)} ms` : 'not seen'}`,
+    );
     const taps = rel.map((r) => r.tap).filter((x) => typeof x === 'number');
     const tapMs = taps.length ? median(taps) : null;
-    console.log(`  tap a feed card → detail title drawn: ${tapMs === null ? 'not measured' : `${Math.round(tapMs)} ms median of ${taps.length} (${fmt(taps)})`}`);
+    console.log(
+      `  tap a feed card → detail title drawn: ${tapMs === null ? 'not measured' : `${Math.round(tapMs)} ms median of ${taps.length} (${fmt(taps)})`}`,
+    );
     const cov = covered.coverage;
     const kbText = (n) => `${(n / 1024).toFixed(1)} KB`;
-    console.log(`  JavaScript loaded before the feed showed: ${kbText(cov.loaded)}, of it never run: ${kbText(cov.unused)} (${((100 * cov.unused) / Math.max(cov.loaded, 1)).toFixed(0)}%, uncompressed)`);
-    for (const f of cov.files.sort((a, b) => b.idle - a.idle).slice(0, 5)) console.log(`    ${kbText(f.idle).padStart(9)} of ${kbText(f.size).padStart(9)}  ${f.file}`);
-    return { app: appMs, demo: demoMs, baseline: baseMs, ratio, demoRatio: roundRatio(pages[1]), tap: tapMs, unused: cov.unused, ok, releaseDir };
+    console.log(
+      `  JavaScript loaded before the feed showed: ${kbText(cov.loaded)}, of it never run: ${kbText(cov.unused)} (${((100 * cov.unused) / Math.max(cov.loaded, 1)).toFixed(0)}%, uncompressed)`,
+    );
+    for (const f of cov.files.sort((a, b) => b.idle - a.idle).slice(0, 5))
+      console.log(`    ${kbText(f.idle).padStart(9)} of ${kbText(f.size).padStart(9)}  ${f.file}`);
+    return {
+      app: appMs,
+      demo: demoMs,
+      baseline: baseMs,
+      ratio,
+      demoRatio: roundRatio(pages[1]),
+      tap: tapMs,
+      unused: cov.unused,
+      ok,
+      releaseDir,
+    };
   } finally {
     await browser.close();
     await Promise.all([release.close(), demo.close(), base.close()]);

@@ -55,7 +55,8 @@ export function bytesBySource(code, map) {
     for (let i = 0; i <= segs.length; i++) {
       const end = i < segs.length ? segs[i][0] : line.length;
       const name = i === 0 ? null : segs[i - 1][1];
-      if (end > at) out.set(name ?? '(no source)', (out.get(name ?? '(no source)') ?? 0) + Buffer.byteLength(line.slice(at, end)));
+      if (end > at)
+        out.set(name ?? '(no source)', (out.get(name ?? '(no source)') ?? 0) + Buffer.byteLength(line.slice(at, end)));
       at = Math.max(at, end);
     }
     if (l < lines.length - 1) out.set('(no source)', (out.get('(no source)') ?? 0) + 1);
@@ -91,7 +92,9 @@ export function entryMakeUp(dir) {
     const name = source === '(no source)' ? source : packageOf(source);
     groups.set(name, (groups.get(name) ?? 0) + bytes);
   }
-  const rows = [...groups].map(([name, bytes]) => ({ name, bytes, gzip: (bytes / total) * gzip })).sort((a, b) => b.bytes - a.bytes);
+  const rows = [...groups]
+    .map(([name, bytes]) => ({ name, bytes, gzip: (bytes / total) * gzip }))
+    .sort((a, b) => b.bytes - a.bytes);
   return { file: entry.file, bytes: total, gzip, rows };
 }
 
@@ -104,10 +107,16 @@ export function printEntryMakeUp(dir) {
     console.log('\nEntry make-up: the build has no source map of its entry');
     return null;
   }
-  console.log(`\nEntry ${m.file} by package (${kb(m.bytes)} minified, ${kb(m.gzip)} gzipped; gzipped shares are estimates):`);
+  console.log(
+    `\nEntry ${m.file} by package (${kb(m.bytes)} minified, ${kb(m.gzip)} gzipped; gzipped shares are estimates):`,
+  );
   const small = m.rows.filter((r) => r.gzip < 0.1 * 1024);
-  for (const r of m.rows.filter((r) => r.gzip >= 0.1 * 1024)) console.log(`  ${kb(r.gzip).padStart(10)}  ${kb(r.bytes).padStart(10)} min  ${r.name}`);
-  if (small.length) console.log(`  ${kb(small.reduce((n, r) => n + r.gzip, 0)).padStart(10)}  ${kb(small.reduce((n, r) => n + r.bytes, 0)).padStart(10)} min  ${small.length} smaller parts: ${small.map((r) => r.name).join(', ')}`);
+  for (const r of m.rows.filter((r) => r.gzip >= 0.1 * 1024))
+    console.log(`  ${kb(r.gzip).padStart(10)}  ${kb(r.bytes).padStart(10)} min  ${r.name}`);
+  if (small.length)
+    console.log(
+      `  ${kb(small.reduce((n, r) => n + r.gzip, 0)).padStart(10)}  ${kb(small.reduce((n, r) => n + r.bytes, 0)).padStart(10)} min  ${small.length} smaller parts: ${small.map((r) => r.name).join(', ')}`,
+    );
   return m;
 }
 

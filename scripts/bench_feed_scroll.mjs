@@ -61,7 +61,13 @@ async function routeLongFeed(context, api) {
           : Array.from({ length: PAGE_SIZE }, (_, i) => {
               const n = (page - 1) * PAGE_SIZE + i + 1;
               const card = seed[i % seed.length];
-              return { ...card, demandId: 900000 + n, demandNumber: `BENCH${n}`, demandTitle: `${card.demandTitle}（${n}）`, avatar: `${AVATAR_HOST}${encodeURIComponent(`用户${n}`)}.svg` };
+              return {
+                ...card,
+                demandId: 900000 + n,
+                demandNumber: `BENCH${n}`,
+                demandTitle: `${card.demandTitle}（${n}）`,
+                avatar: `${AVATAR_HOST}${encodeURIComponent(`用户${n}`)}.svg`,
+              };
             }),
     };
     const headers = { ...reply.headers };
@@ -76,20 +82,40 @@ async function routeLongFeed(context, api) {
  */
 export async function benchFeedScroll({ dist } = {}) {
   const { chromium } = await import('playwright-core');
-  const releaseDir = dist && existsSync(join(dist, 'index.html')) ? dist : buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-scroll-')), 'release'), { VITE_FIXTURE_API: 'off' });
+  const releaseDir =
+    dist && existsSync(join(dist, 'index.html'))
+      ? dist
+      : buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-scroll-')), 'release'), { VITE_FIXTURE_API: 'off' });
   const api = await loadFixtureApi();
   const server = await serveStatic(releaseDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     await routeFixtureApi(context, api);
     await routeLongFeed(context, api);
     const photo = readFileSync(join(ROOT, 'public', 'assets', 'images', 'default_avatar.png'));
     await context.route(
       (u) => u.href.startsWith(AVATAR_HOST),
-      (route) => route.fulfill({ status: 200, contentType: 'image/png', body: photo, headers: { 'cache-control': 'max-age=3600' } }),
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'image/png',
+          body: photo,
+          headers: { 'cache-control': 'max-age=3600' },
+        }),
     );
-    await context.addInitScript(`try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`);
+    await context.addInitScript(
+      `try { localStorage.setItem('CapacitorStorage.SP_USED_BEFORE', 'true'); } catch (e) {}`,
+    );
     const avatars = new Set();
     context.on('request', (r) => {
       if (r.url().startsWith(AVATAR_HOST) && r.url().includes(encodeURIComponent('用户'))) avatars.add(r.url());
@@ -110,7 +136,10 @@ export async function benchFeedScroll({ dist } = {}) {
       window.__drawnCards = new Set();
       const note = (node) => {
         if (!(node instanceof Element)) return;
-        for (const card of node.matches('[data-testid="topic-card"]') ? [node] : node.querySelectorAll('[data-testid="topic-card"]')) window.__drawnCards.add(card.textContent);
+        for (const card of node.matches('[data-testid="topic-card"]')
+          ? [node]
+          : node.querySelectorAll('[data-testid="topic-card"]'))
+          window.__drawnCards.add(card.textContent);
       };
       note(window.__feedScroller);
       window.__drawnObserver = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(note)));
@@ -123,7 +152,11 @@ export async function benchFeedScroll({ dist } = {}) {
         async ({ sel, before }) => {
           const el = window.__feedScroller;
           // a virtualised list draws only the cards near the screen: it tells how many it holds
-          const loaded = () => Math.max(document.querySelectorAll(sel).length, Number(el.querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0));
+          const loaded = () =>
+            Math.max(
+              document.querySelectorAll(sel).length,
+              Number(el.querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0),
+            );
           el.scrollTop = el.scrollHeight;
           el.dispatchEvent(new Event('scroll'));
           const until = performance.now() + 5000;
@@ -169,7 +202,11 @@ export async function benchFeedScroll({ dist } = {}) {
         look();
       }
       const all = [...seen.values()];
-      return { pictures: all.length, eager: all.filter((x) => x.eager).length, unsized: all.filter((x) => x.unsized).length };
+      return {
+        pictures: all.length,
+        eager: all.filter((x) => x.eager).length,
+        unsized: all.filter((x) => x.unsized).length,
+      };
     }, FEED);
 
     const cdp = await context.newCDPSession(page);
@@ -203,7 +240,13 @@ export async function benchFeedScroll({ dist } = {}) {
           await new Promise((r) => setTimeout(r, 300));
           obs.disconnect();
           frames.sort((a, b) => a - b);
-          return { frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? 0, max: frames.at(-1) ?? 0, shift, placeholders };
+          return {
+            frames: frames.length,
+            p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
+            max: frames.at(-1) ?? 0,
+            shift,
+            placeholders,
+          };
         },
         { step, maxFrames },
       );
@@ -218,13 +261,33 @@ export async function benchFeedScroll({ dist } = {}) {
     console.log(`\nFeed of ${CARDS} cards (release build, 375x667 @2x; the scroll through it at CPU 4x slower)`);
     console.log(`  cards loaded:                ${count}${count >= CARDS ? '' : '  NOT ALL LOADED'}`);
     console.log(`  DOM nodes of the feed list:  ${domNodes} with ${count} cards loaded`);
-    console.log(`  web pictures in the feed:    ${boxes.pictures}, ${boxes.eager} not lazy, ${boxes.unsized} without a sized box`);
-    const limitText = drawnWhileLoading < count ? `the ${drawnWhileLoading} cards drawn` : `${maxFetched} (every card drawn)`;
-    console.log(`  card pictures fetched:       ${fetchedWhileLoading} on the way to the end, at most ${limitText}  ${lazyOk ? 'OK' : 'NOT LAZY'}`);
-    console.log(`  layout shift of the scroll:  ${pass.shift.toFixed(4)}, below ${MAX_SHIFT}  ${sizedOk ? 'OK' : 'SHIFTS'}`);
-    console.log(`  frames of the fling:         ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms (budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, longest ${Math.round(pass.max)} ms; placeholders drawn in ${pass.placeholders} frames`);
-    console.log(`  frames at a reading pace:    ${reading.frames} at 40 px a frame, 95th percentile ${Math.round(reading.p95)} ms, longest ${Math.round(reading.max)} ms, layout shift ${reading.shift.toFixed(4)} (every card drawn in full; printed, no budget)`);
-    return { cards: count, fetched: fetchedWhileLoading, drawn: drawnWhileLoading, ...boxes, ...pass, reading, domNodes, ok };
+    console.log(
+      `  web pictures in the feed:    ${boxes.pictures}, ${boxes.eager} not lazy, ${boxes.unsized} without a sized box`,
+    );
+    const limitText =
+      drawnWhileLoading < count ? `the ${drawnWhileLoading} cards drawn` : `${maxFetched} (every card drawn)`;
+    console.log(
+      `  card pictures fetched:       ${fetchedWhileLoading} on the way to the end, at most ${limitText}  ${lazyOk ? 'OK' : 'NOT LAZY'}`,
+    );
+    console.log(
+      `  layout shift of the scroll:  ${pass.shift.toFixed(4)}, below ${MAX_SHIFT}  ${sizedOk ? 'OK' : 'SHIFTS'}`,
+    );
+    console.log(
+      `  frames of the fling:         ${pass.frames}, 95th percentile ${Math.round(pass.p95)} ms (budget ${MAX_P95_FRAME_MS} ms)  ${smoothOk ? 'OK' : 'NOT SMOOTH'}, longest ${Math.round(pass.max)} ms; placeholders drawn in ${pass.placeholders} frames`,
+    );
+    console.log(
+      `  frames at a reading pace:    ${reading.frames} at 40 px a frame, 95th percentile ${Math.round(reading.p95)} ms, longest ${Math.round(reading.max)} ms, layout shift ${reading.shift.toFixed(4)} (every card drawn in full; printed, no budget)`,
+    );
+    return {
+      cards: count,
+      fetched: fetchedWhileLoading,
+      drawn: drawnWhileLoading,
+      ...boxes,
+      ...pass,
+      reading,
+      domNodes,
+      ok,
+    };
   } finally {
     await browser.close();
     await server.close();

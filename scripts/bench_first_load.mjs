@@ -37,7 +37,12 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 async function buildApp(outDir) {
   const { build } = await import('vite');
-  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
   return outDir;
 }
 
@@ -56,7 +61,9 @@ function closure(manifest, keys) {
 export function demoOnlyFiles(manifest) {
   const demoRoots = DEMO_ONLY.filter((k) => manifest[k]);
   const demo = closure(manifest, demoRoots);
-  const otherRoots = Object.keys(manifest).filter((k) => !demoRoots.includes(k) && (manifest[k].isEntry || manifest[k].isDynamicEntry));
+  const otherRoots = Object.keys(manifest).filter(
+    (k) => !demoRoots.includes(k) && (manifest[k].isEntry || manifest[k].isDynamicEntry),
+  );
   const app = closure(manifest, otherRoots);
   const appFiles = new Set([...app].map((k) => manifest[k].file));
   return new Set([...demo].map((k) => manifest[k].file).filter((f) => !appFiles.has(f)));
@@ -69,14 +76,23 @@ export function demoOnlyFiles(manifest) {
 export async function benchFirstLoad({ dist } = {}) {
   const { chromium } = await import('playwright-core');
   const appDir =
-    dist && existsSync(join(dist, '.vite', 'manifest.json')) ? dist : await buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-first-load-')), 'app'));
+    dist && existsSync(join(dist, '.vite', 'manifest.json'))
+      ? dist
+      : await buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-first-load-')), 'app'));
   const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'));
   const demoFiles = demoOnlyFiles(manifest);
   const sourceOf = new Map(Object.entries(manifest).map(([k, c]) => [c.file, k]));
   const server = await serveStatic(appDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const before = new Set();
   const after = new Set();
@@ -108,7 +124,9 @@ export async function benchFirstLoad({ dist } = {}) {
     // returned may have left after the feed showed (the start-up's steps after the first paint).
     const { shownAt, starts } = await page.evaluate(() => ({
       shownAt: window.__coldStart,
-      starts: performance.getEntriesByType('resource').map((r) => [new URL(r.name).pathname.replace(/^\//, ''), r.startTime]),
+      starts: performance
+        .getEntriesByType('resource')
+        .map((r) => [new URL(r.name).pathname.replace(/^\//, ''), r.startTime]),
     }));
     const startOf = new Map(starts);
     for (const [path, heard] of heardEarly) {
@@ -130,7 +148,9 @@ export async function benchFirstLoad({ dist } = {}) {
   console.log('\nFirst screen as the browser loads it (scripts requested until the home feed shows), gzipped:');
   const total = list(before);
   const ok = total <= FIRST_SCREEN_BUDGET;
-  console.log(`  ${kb(total).padStart(10)}  total in ${before.size} script(s), budget ${kb(FIRST_SCREEN_BUDGET)} (aim ${kb(FIRST_SCREEN_AIM)})  ${ok ? 'OK' : 'OVER BUDGET'}`);
+  console.log(
+    `  ${kb(total).padStart(10)}  total in ${before.size} script(s), budget ${kb(FIRST_SCREEN_BUDGET)} (aim ${kb(FIRST_SCREEN_AIM)})  ${ok ? 'OK' : 'OVER BUDGET'}`,
+  );
   console.log(`\nRequested in the ${SETTLE_MS} ms after the feed showed (not counted):`);
   const later = list(after);
   console.log(`  ${kb(later).padStart(10)}  total in ${after.size} script(s)`);

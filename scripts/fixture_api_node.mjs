@@ -60,7 +60,10 @@ export async function routeFixtureApi(context, api) {
     const req = route.request();
     const origin = (await req.headerValue('origin')) ?? '*';
     const body = req.method() === 'GET' || req.method() === 'HEAD' ? undefined : (req.postDataBuffer() ?? undefined);
-    const reply = await api.answer(new Request(req.url(), { method: req.method(), headers: await req.allHeaders(), body }), origin);
+    const reply = await api.answer(
+      new Request(req.url(), { method: req.method(), headers: await req.allHeaders(), body }),
+      origin,
+    );
     if (!reply) await route.fulfill({ status: 404, headers: { 'access-control-allow-origin': origin } });
     else await route.fulfill(reply);
   });

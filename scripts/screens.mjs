@@ -34,11 +34,13 @@ export function routeNames(source) {
   const table = (init) => {
     if (!init) return null;
     if (ts.isArrayLiteralExpression(init)) return init;
-    if (ts.isCallExpression(init) && init.arguments.length === 1 && ts.isArrayLiteralExpression(init.arguments[0])) return init.arguments[0];
+    if (ts.isCallExpression(init) && init.arguments.length === 1 && ts.isArrayLiteralExpression(init.arguments[0]))
+      return init.arguments[0];
     return null;
   };
   const visit = (node) => {
-    if (ts.isPropertyDeclaration(node) && node.name.getText() === 'pages' && table(node.initializer)) walk(table(node.initializer), '');
+    if (ts.isPropertyDeclaration(node) && node.name.getText() === 'pages' && table(node.initializer))
+      walk(table(node.initializer), '');
     ts.forEachChild(node, visit);
   };
   visit(file);
@@ -74,7 +76,15 @@ export const LISTS = [
   ['/systemNotification', '/v1/sysNotice/page*'],
 ];
 // list screens pictured empty, for a user who has just registered and owns nothing
-const EMPTY = ['/mine/myPublish', '/mine/myCollection', '/mine/myFootprint', '/mine/myContacts', '/mine/wallet', '/mine/propkit', '/systemNotification'];
+const EMPTY = [
+  '/mine/myPublish',
+  '/mine/myCollection',
+  '/mine/myFootprint',
+  '/mine/myContacts',
+  '/mine/wallet',
+  '/mine/propkit',
+  '/systemNotification',
+];
 // a phone number the fixture doesn't know yet: its first SMS login registers a user without data
 const NEW_PHONE = '13900000099';
 const FIXTURE_SMS_CODE = '123456';
@@ -84,7 +94,11 @@ const FAULT_STORAGE_KEY = 'varnel.fixture.faults';
 const USER = { userId: 1001, nickname: '张经理', token: 'fixture-token-1001' };
 
 function loggedInSeed() {
-  const record = JSON.stringify({ user: { userId: USER.userId, nickname: USER.nickname }, token: '', withRegister: false });
+  const record = JSON.stringify({
+    user: { userId: USER.userId, nickname: USER.nickname },
+    token: '',
+    withRegister: false,
+  });
   return {
     'CapacitorStorage.SP_USED_BEFORE': 'true',
     'CapacitorStorage.LOGIN_USER_JSON': JSON.stringify(record),
@@ -93,7 +107,12 @@ function loggedInSeed() {
 }
 
 async function context(browser, seed) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await ctx.grantPermissions(['notifications']);
   await ctx.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -115,7 +134,12 @@ const fileOf = (label, route) => `${label}${route.replaceAll('/', '_') || '_root
 
 /** The fault switch's path pattern as a RegExp ("*" any characters, "?" one), as the fixture reads it. */
 export function faultPatternRegExp(pattern) {
-  return new RegExp(`^${pattern.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*').replace(/\?/g, '.')}$`);
+  return new RegExp(
+    `^${pattern
+      .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+      .replace(/\*/g, '.*')
+      .replace(/\?/g, '.')}$`,
+  );
 }
 
 /** The patterns of `faults` that match none of the addresses asked. */
@@ -135,7 +159,10 @@ async function shoot(page, baseUrl, route, file, faults = []) {
   const note = (request) => asked.push(request.url());
   await page.goto(baseUrl);
   if (faults.length) {
-    await page.evaluate(([key, list]) => sessionStorage.setItem(key, JSON.stringify(list)), [FAULT_STORAGE_KEY, faults]);
+    await page.evaluate(
+      ([key, list]) => sessionStorage.setItem(key, JSON.stringify(list)),
+      [FAULT_STORAGE_KEY, faults],
+    );
     page.on('request', note);
     await page.reload();
   }
@@ -150,8 +177,12 @@ async function shoot(page, baseUrl, route, file, faults = []) {
   }
   const unmatched = unmatchedFaults(faults, asked);
   if (unmatched.length) {
-    const paths = [...new Set(asked.filter((a) => /^https?:/.test(a)).map((a) => new URL(a).pathname))].filter((p) => !/\.\w+$/.test(p));
-    throw new FaultMissed(`${unmatched.map((f) => f.pattern).join(', ')} matched no request of ${route}; it asked ${paths.join(', ') || 'nothing'}`);
+    const paths = [...new Set(asked.filter((a) => /^https?:/.test(a)).map((a) => new URL(a).pathname))].filter(
+      (p) => !/\.\w+$/.test(p),
+    );
+    throw new FaultMissed(
+      `${unmatched.map((f) => f.pattern).join(', ')} matched no request of ${route}; it asked ${paths.join(', ') || 'nothing'}`,
+    );
   }
 }
 
@@ -164,7 +195,10 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const dist = buildApp(join(ROOT, 'e2e', 'artifacts', 'screens_dist'), { VITE_FIXTURE_API: 'on' });
   const server = await serveStatic(dist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
   const shots = [];
   const missed = [];
   try {
@@ -244,7 +278,10 @@ async function main() {
     await server.close();
   }
   const cards = shots
-    .map((s) => `<figure><a href="${s.file}"><img src="${s.file}" loading="lazy" alt=""></a><figcaption>${s.title}</figcaption></figure>`)
+    .map(
+      (s) =>
+        `<figure><a href="${s.file}"><img src="${s.file}" loading="lazy" alt=""></a><figcaption>${s.title}</figcaption></figure>`,
+    )
     .join('\n');
   writeFileSync(
     join(OUT, 'index.html'),

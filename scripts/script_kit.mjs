@@ -10,7 +10,8 @@ export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 /** CHROMIUM_PATH, else the system Chromium's usual places; undefined lets Playwright look. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'])
+    if (existsSync(p)) return p;
   return undefined;
 }
 

@@ -53,7 +53,11 @@ export async function serveStatic(dir, options = {}) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ...NO_FRAMING_HEADERS });
+    res.writeHead(200, {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      ...NO_FRAMING_HEADERS,
+    });
     res.end(readFileSync(file));
   };
   const host = options.host ?? '127.0.0.1';

@@ -34,8 +34,15 @@ let umeng: FakeUmeng;
 const OLD_TOKEN = 'fixture-token-1001';
 
 async function logIn() {
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: 1001, nickname: '张经理', phone: '13800000001' }, token: OLD_TOKEN }));
-  await LocalStorage.write(StorageKey.MY_INFO, { userId: 1001, agentTypeId: 1, agentTypeName: '普通用户', agentTypeCode: 'ORDINARY' });
+  await CommData.saveLogin(
+    UserInfoData.fromJson({ user: { userId: 1001, nickname: '张经理', phone: '13800000001' }, token: OLD_TOKEN }),
+  );
+  await LocalStorage.write(StorageKey.MY_INFO, {
+    userId: 1001,
+    agentTypeId: 1,
+    agentTypeName: '普通用户',
+    agentTypeCode: 'ORDINARY',
+  });
 }
 
 beforeEach(async () => {
@@ -55,7 +62,12 @@ beforeEach(async () => {
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     if (url.pathname === '/push/device/empty' || url.pathname === '/v1/logout') {
-      seen.push({ method: request.method, path: url.pathname, query: url.searchParams, token: request.headers.get('X-Token') });
+      seen.push({
+        method: request.method,
+        path: url.pathname,
+        query: url.searchParams,
+        token: request.headers.get('X-Token'),
+      });
     }
   });
   vi.spyOn(AppEventApi, 'report').mockImplementation(async (e) => {
@@ -78,7 +90,9 @@ describe('App.logout', () => {
     oldManager.setCounts(1, 2, 3);
     expect(oldManager.totalUnread).toBe(6);
     const counts: number[] = [];
-    const cancel = GlobalEventBus.eventBus.on(CooperationIntentionWaitingViewRefreshEvent, (e) => counts.push(e.number));
+    const cancel = GlobalEventBus.eventBus.on(CooperationIntentionWaitingViewRefreshEvent, (e) =>
+      counts.push(e.number),
+    );
 
     App.logout({ after: () => order.push('after') });
 
@@ -149,7 +163,9 @@ describe('HTTP 401', () => {
     server.use(http.get(api('/api/user/balance/page-search'), () => new HttpResponse(null, { status: 401 })));
     const toasts = recordToasts();
     const logout = vi.spyOn(App, 'logout');
-    const results = await Promise.allSettled([1, 2, 3].map(() => HttpKit.instance.get('/api/user/balance/page-search')));
+    const results = await Promise.allSettled(
+      [1, 2, 3].map(() => HttpKit.instance.get('/api/user/balance/page-search')),
+    );
     expect(results.every((r) => r.status === 'rejected')).toBe(true);
     await vi.waitFor(() => expect(toasts.texts).toEqual(['您的登录已失效，请重新登录']));
     expect(logout).toHaveBeenCalledTimes(1);

@@ -60,10 +60,19 @@ export function envConfigTable(): Map<EnvName, EnvConfig> {
   if (!envConfigs) {
     const m = new Map<EnvName, EnvConfig>();
     if (BuildSettings.isDevBuild || BuildSettings.isTest) {
-      m.set('dev', { apiBaseUrl: BuildSettings.apiBase.dev, webBaseUrl: fixtureWebBase() ?? BuildSettings.webBase.dev });
+      m.set('dev', {
+        apiBaseUrl: BuildSettings.apiBase.dev,
+        webBaseUrl: fixtureWebBase() ?? BuildSettings.webBase.dev,
+      });
     }
-    m.set('uat', { apiBaseUrl: requireHttps(BuildSettings.apiBase.uat), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.uat) });
-    m.set('prod', { apiBaseUrl: requireHttps(BuildSettings.apiBase.prod), webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.prod) });
+    m.set('uat', {
+      apiBaseUrl: requireHttps(BuildSettings.apiBase.uat),
+      webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.uat),
+    });
+    m.set('prod', {
+      apiBaseUrl: requireHttps(BuildSettings.apiBase.prod),
+      webBaseUrl: fixtureWebBase() ?? requireHttps(BuildSettings.webBase.prod),
+    });
     envConfigs = m;
   }
   return envConfigs;
@@ -82,7 +91,11 @@ function fixtureWebBase(): string | null {
   let local = false;
   try {
     const u = new URL(base.trim());
-    local = /^https?:$/.test(u.protocol) && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && !u.username && !u.password;
+    local =
+      /^https?:$/.test(u.protocol) &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) &&
+      !u.username &&
+      !u.password;
   } catch {
     local = false;
   }

@@ -57,15 +57,20 @@ export function assetPathsIn(text: string, file: string): { named: Named[]; unre
   const unresolved: string[] = [];
   const add = (path: string) => named.push({ path, file });
   // literal paths in quotes or url(), and the folder constant joined to a literal
-  for (const m of text.matchAll(new RegExp(`['"(]((?:\\.?/)?assets/[A-Za-z0-9_@.\\-/]+\\.${EXT})['")]`, 'g'))) add(m[1].replace(/^\.?\//, ''));
-  for (const m of text.matchAll(new RegExp(`(?:FOLDER|IMAGE_FOLDER|'assets/images/')\\s*\\+\\s*'([^']+\\.${EXT})'`, 'g'))) add(IMAGE_FOLDER + m[1]);
+  for (const m of text.matchAll(new RegExp(`['"(]((?:\\.?/)?assets/[A-Za-z0-9_@.\\-/]+\\.${EXT})['")]`, 'g')))
+    add(m[1].replace(/^\.?\//, ''));
+  for (const m of text.matchAll(
+    new RegExp(`(?:FOLDER|IMAGE_FOLDER|'assets/images/')\\s*\\+\\s*'([^']+\\.${EXT})'`, 'g'),
+  ))
+    add(IMAGE_FOLDER + m[1]);
   // templates that build a path
   for (const m of text.matchAll(/`([^`]*)`/g)) {
     const body = m[1];
     if (!/\$\{IMAGE_FOLDER\}|assets\//.test(body) || !body.includes('${')) continue;
     const start = body.search(/\$\{IMAGE_FOLDER\}|assets\//);
     const tail = body.slice(start);
-    const pathPart = new RegExp(`^(?:\\$\\{IMAGE_FOLDER\\}|assets/)(?:[A-Za-z0-9_@.\\-/]|\\$\\{[^}]*\\})*`).exec(tail)?.[0] ?? '';
+    const pathPart =
+      new RegExp(`^(?:\\$\\{IMAGE_FOLDER\\}|assets/)(?:[A-Za-z0-9_@.\\-/]|\\$\\{[^}]*\\})*`).exec(tail)?.[0] ?? '';
     if (!new RegExp(`\\.${EXT}$`).test(pathPart)) {
       // the folder joined to a name held elsewhere: the names are checked as bare names below
       if (/\$\{\w+\}$/.test(pathPart)) continue;
@@ -103,16 +108,27 @@ describe('asset paths', () => {
     const text = [
       `const FOLDER = 'assets/images/'; readonly home = FOLDER + 'home.png';`,
       `<ChimeraImage source="assets/images/a.png" /> background: url("assets/images/b.jpg");`,
-      'const c = `${IMAGE_FOLDER}c.png`; const d = `assets/images/icons/d-${on ? \'on\' : \'off\'}.png`;',
+      "const c = `${IMAGE_FOLDER}c.png`; const d = `assets/images/icons/d-${on ? 'on' : 'off'}.png`;",
       `<Img name="next.png" /> <Img name="icons/e.png" />`,
       'const f = `assets/images/${name}`;',
     ].join('\n');
     const { named, unresolved } = assetPathsIn(text, 'x.tsx');
     expect(new Set(named.map((n) => n.path))).toEqual(
-      new Set(['assets/images/home.png', 'assets/images/a.png', 'assets/images/b.jpg', 'assets/images/c.png', 'assets/images/icons/d-on.png', 'assets/images/icons/d-off.png', 'assets/images/next.png', 'assets/images/icons/e.png']),
+      new Set([
+        'assets/images/home.png',
+        'assets/images/a.png',
+        'assets/images/b.jpg',
+        'assets/images/c.png',
+        'assets/images/icons/d-on.png',
+        'assets/images/icons/d-off.png',
+        'assets/images/next.png',
+        'assets/images/icons/e.png',
+      ]),
     );
     expect(unresolved).toEqual([]);
-    expect(assetPathsIn('const g = `assets/images/${kind}-x.png`;', 'y.tsx').unresolved).toEqual(['y.tsx: `assets/images/${kind}-x.png`']);
+    expect(assetPathsIn('const g = `assets/images/${kind}-x.png`;', 'y.tsx').unresolved).toEqual([
+      'y.tsx: `assets/images/${kind}-x.png`',
+    ]);
   });
 
   it('every picture the code names exists under public/, and every built path can be read', () => {
@@ -120,7 +136,9 @@ describe('asset paths', () => {
     // a reading that found nothing checked nothing
     expect(named.length).toBeGreaterThan(100);
     expect(new Set(named.map((n) => n.file)).size).toBeGreaterThan(20);
-    const missing = [...new Set(named.filter((n) => !existsSync(join(PUBLIC, n.path))).map((n) => `${n.file}: ${n.path}`))];
+    const missing = [
+      ...new Set(named.filter((n) => !existsSync(join(PUBLIC, n.path))).map((n) => `${n.file}: ${n.path}`)),
+    ];
     expect(missing).toEqual([]);
     expect(unresolved).toEqual([]);
   });

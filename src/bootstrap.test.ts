@@ -58,7 +58,14 @@ describe('soft keyboard', () => {
 });
 
 describe('the UI kit on the bridge before its code has loaded', () => {
-  const version = { versionContent: '修复已知问题', versionId: 12, versionName: 'v1.3.0', versionNumber: 130, versionPackage: '', appStoreUrl: 'https://www.varnel.example.com/app' };
+  const version = {
+    versionContent: '修复已知问题',
+    versionId: 12,
+    versionName: 'v1.3.0',
+    versionNumber: 130,
+    versionPackage: '',
+    appStoreUrl: 'https://www.varnel.example.com/app',
+  };
 
   afterEach(() => {
     act(() => overlays.closeAll());
@@ -90,7 +97,9 @@ describe('the UI kit on the bridge before its code has loaded', () => {
   ])('the upgrade prompt loads and opens: %s', async (_what, forced, skip) => {
     // the skip is offered to a logged-in user only
     await LocalStorage.open();
-    await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: 1001, nickname: '张经理' }, token: 'fixture-token-1001' }));
+    await CommData.saveLogin(
+      UserInfoData.fromJson({ user: { userId: 1001, nickname: '张经理' }, token: 'fixture-token-1001' }),
+    );
     resetUiBridge();
     installUiStandIns();
     render(createElement(OverlayHost));

@@ -51,10 +51,12 @@ async function uiModule<T>(load: () => Promise<T>): Promise<T | null> {
  */
 export function installUiStandIns(): void {
   setUiBridge({
-    showSimpleDialog: async (content, onConfirm, options) => (await uiModule(loadCommonView))?.showSimpleDialog(content, onConfirm, options),
+    showSimpleDialog: async (content, onConfirm, options) =>
+      (await uiModule(loadCommonView))?.showSimpleDialog(content, onConfirm, options),
     showRealNameDialog: () => void uiModule(loadCommonView).then((m) => m?.showRealNameDialog()),
     // the same mapping as the prompt's own registration: a forced upgrade offers no skip
-    showAppUpgradeDialog: (version, forced) => void uiModule(loadUpgradeDialog).then((m) => m?.showAppUpgradeDialog(version, !forced)),
+    showAppUpgradeDialog: (version, forced) =>
+      void uiModule(loadUpgradeDialog).then((m) => m?.showAppUpgradeDialog(version, !forced)),
   });
 }
 
@@ -112,7 +114,10 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   const loadedAddress = wantHistory && typeof window !== 'undefined' ? window.location.hash : '';
   if (wantHistory && typeof window !== 'undefined' && historyWindow !== window) {
     historyWindow = window;
-    navigator.attachHistory(window.history, window, { addresses: routeAddresses, base: window.location.pathname + window.location.search });
+    navigator.attachHistory(window.history, window, {
+      addresses: routeAddresses,
+      base: window.location.pathname + window.location.search,
+    });
   }
   cancelBackKey?.();
   cancelBackKey = appLifecycle().onBackKey(() => navigator.handleBack());
@@ -150,7 +155,11 @@ function exposeForFixtureBuilds(): void {
 /** The root page, chosen by the privacy flag read now. */
 function openRootPage(): void {
   if (LocalStorage.readBool(StorageKey.SP_USED_BEFORE)) void navigator.offAllNamed('/main');
-  else navigator.startWith(SPLASH_ENTRY, retryableLoad(() => import('./pages/splash_page')));
+  else
+    navigator.startWith(
+      SPLASH_ENTRY,
+      retryableLoad(() => import('./pages/splash_page')),
+    );
 }
 
 /**

@@ -21,7 +21,11 @@ interface LazyLoad {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
-const { layers, lazyLoadsUp, testOnly } = require('../layers.cjs') as { layers: Layer[]; lazyLoadsUp: LazyLoad[]; testOnly: string[] };
+const { layers, lazyLoadsUp, testOnly } = require('../layers.cjs') as {
+  layers: Layer[];
+  lazyLoadsUp: LazyLoad[];
+  testOnly: string[];
+};
 const configFile = path.join(root, '.dependency-cruiser.cjs');
 
 const isTestOnly = (file: string) => testOnly.some((p) => new RegExp(p).test(file));
@@ -70,7 +74,9 @@ describe('the layer table', () => {
 
   it('has no pattern that matches no file', () => {
     const files = sourceFiles();
-    const idle = layers.flatMap((l) => l.paths.filter((p) => !files.some((f) => new RegExp(p).test(f))).map((p) => `${l.name}: ${p}`));
+    const idle = layers.flatMap((l) =>
+      l.paths.filter((p) => !files.some((f) => new RegExp(p).test(f))).map((p) => `${l.name}: ${p}`),
+    );
     expect(idle).toEqual([]);
     expect(layers.length).toBeGreaterThan(5);
   });
@@ -110,7 +116,9 @@ describe("the map's picture", () => {
 
   it('puts each path it draws in the layer the table puts it in', () => {
     const wrong = drawn.flatMap((d) =>
-      d.tokens.map((t) => ({ layer: d.name, path: t, table: layersOf('src/' + t) })).filter((x) => x.table.join() !== x.layer),
+      d.tokens
+        .map((t) => ({ layer: d.name, path: t, table: layersOf('src/' + t) }))
+        .filter((x) => x.table.join() !== x.layer),
     );
     expect(wrong).toEqual([]);
   });
@@ -126,7 +134,9 @@ describe("the map's picture", () => {
 
 // A tree that breaks each kind of rule once, checked with the project's own configuration.
 const FIXTURE: Record<string, string> = {
-  'tsconfig.json': JSON.stringify({ compilerOptions: { strict: true, module: 'ESNext', moduleResolution: 'bundler', jsx: 'react-jsx' } }),
+  'tsconfig.json': JSON.stringify({
+    compilerOptions: { strict: true, module: 'ESNext', moduleResolution: 'bundler', jsx: 'react-jsx' },
+  }),
   'src/app_env.ts': 'export const env = 1;\n',
   'src/pages/area/area_view.tsx': 'export const View = () => null;\n',
   // an import up the layers: the platform imports a page
@@ -168,18 +178,29 @@ describe('the checker', () => {
     const bin = path.join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs');
     let out: string;
     try {
-      out = execFileSync(process.execPath, [bin, 'src', '--config', configFile, '--output-type', 'json'], { cwd: dir, encoding: 'utf8', maxBuffer: 1e8 });
+      out = execFileSync(process.execPath, [bin, 'src', '--config', configFile, '--output-type', 'json'], {
+        cwd: dir,
+        encoding: 'utf8',
+        maxBuffer: 1e8,
+      });
     } catch (err) {
       out = (err as { stdout: string }).stdout;
     }
-    const report = JSON.parse(out) as { summary: { violations: { rule: { name: string }; from: string; to: string; cycle?: unknown[] }[] } };
+    const report = JSON.parse(out) as {
+      summary: { violations: { rule: { name: string }; from: string; to: string; cycle?: unknown[] }[] };
+    };
     found = report.summary.violations.map((v) => ({ rule: v.rule.name, from: v.from, to: v.to }));
   }, 60_000);
 
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   const has = (rule: RegExp | string, from: string, to?: string) =>
-    found.some((v) => (typeof rule === 'string' ? v.rule === rule : rule.test(v.rule)) && v.from === from && (to === undefined || v.to === to));
+    found.some(
+      (v) =>
+        (typeof rule === 'string' ? v.rule === rule : rule.test(v.rule)) &&
+        v.from === from &&
+        (to === undefined || v.to === to),
+    );
 
   it('refuses an import up the layers', () => {
     expect(has(/^below-/, 'src/platform/phone.ts', 'src/pages/area/area_view.tsx')).toBe(true);

@@ -16,7 +16,10 @@ import { CommData } from './session/comm_data';
 // the tab pages belong to their own screens; here they only need to be there
 vi.mock('./pages/home_new/home_new_page', () => ({ default: () => <div>首页内容</div>, binding: undefined }));
 vi.mock('./pages/community/community_page', () => ({ default: () => <div>社群内容</div>, binding: undefined }));
-vi.mock('./pages/publish_square/publish_square_page', () => ({ default: () => <div>发布内容</div>, binding: undefined }));
+vi.mock('./pages/publish_square/publish_square_page', () => ({
+  default: () => <div>发布内容</div>,
+  binding: undefined,
+}));
 vi.mock('./pages/message/message_page', () => ({ default: () => <div>消息内容</div>, binding: undefined }));
 vi.mock('./pages/mine/mine_page', () => ({ default: () => <div>我的内容</div>, binding: undefined }));
 
@@ -157,7 +160,9 @@ describe('main page back key', () => {
       void navigator.toNamed('/mine/feedback');
       await navigator.current!.loaded;
     });
-    await waitFor(() => expect(document.querySelector('[data-route="/mine/feedback"]')?.childElementCount).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="/mine/feedback"]')?.childElementCount).toBeGreaterThan(0),
+    );
     act(() => life.pressBack());
     await waitFor(() => expect(navigator.currentName).toBe('/main'));
     expect(screen.queryByText('确定要离开应用？')).toBeNull();

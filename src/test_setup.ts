@@ -45,7 +45,10 @@ function hiddenInTree(el: Element): boolean {
 
 /** Top, right, bottom, left in px of a root margin ("0px 0px 120px 0px"); percentages count as 0. */
 function marginsOf(text: string | undefined): [number, number, number, number] {
-  const parts = (text ?? '0px').trim().split(/\s+/).map((p) => (p.endsWith('px') ? Number.parseFloat(p) : 0));
+  const parts = (text ?? '0px')
+    .trim()
+    .split(/\s+/)
+    .map((p) => (p.endsWith('px') ? Number.parseFloat(p) : 0));
   const [t = 0, r = t, b = t, l = r] = parts;
   return [t, r, b, l];
 }
@@ -119,14 +122,17 @@ class TestIntersectionObserver implements IntersectionObserver {
   private check(): void {
     if (this.targets.size === 0) return;
     const root = this.root instanceof Element ? this.root : null;
-    const rr = root ? root.getBoundingClientRect() : { top: 0, left: 0, right: window.innerWidth, bottom: window.innerHeight };
+    const rr = root
+      ? root.getBoundingClientRect()
+      : { top: 0, left: 0, right: window.innerWidth, bottom: window.innerHeight };
     const [mt, mr, mb, ml] = marginsOf(this.rootMargin);
     const area = { top: rr.top - mt, right: rr.right + mr, bottom: rr.bottom + mb, left: rr.left - ml };
     const entries: IntersectionObserverEntry[] = [];
     for (const [target, before] of this.targets) {
       const t = target.getBoundingClientRect();
       const inside = target.isConnected && (!root || root.contains(target)) && !hiddenInTree(target);
-      const now = inside && t.left <= area.right && t.right >= area.left && t.top <= area.bottom && t.bottom >= area.top;
+      const now =
+        inside && t.left <= area.right && t.right >= area.left && t.top <= area.bottom && t.bottom >= area.top;
       if (now === before) continue;
       this.targets.set(target, now);
       entries.push({

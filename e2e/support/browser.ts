@@ -18,7 +18,14 @@ export function chromiumPath(): string {
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -83,8 +90,15 @@ export async function openPhoneSession(prepare?: (context: BrowserContext) => Pr
  * key-value store (the web store's "CapacitorStorage." entries, values as JSON), the token in the
  * secure store. `extra` adds key-value entries (by their store key, values as JSON text).
  */
-export function loggedInStore(user: { userId: number; nickname: string; token: string }, extra: Record<string, string> = {}): Record<string, string> {
-  const record = JSON.stringify({ user: { userId: user.userId, nickname: user.nickname }, token: '', withRegister: false });
+export function loggedInStore(
+  user: { userId: number; nickname: string; token: string },
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  const record = JSON.stringify({
+    user: { userId: user.userId, nickname: user.nickname },
+    token: '',
+    withRegister: false,
+  });
   const entries: Record<string, string> = {
     'CapacitorStorage.SP_USED_BEFORE': 'true',
     'CapacitorStorage.LOGIN_USER_JSON': JSON.stringify(record),

@@ -11,7 +11,9 @@ export async function reportPolicyViolations(context: BrowserContext, report: (t
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
       const where = e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}` : '';
-      void (window as unknown as ViolationWindow).varnelPolicyViolation?.(`policy violation: ${e.effectiveDirective} refused ${e.blockedURI || 'inline'}${where}`);
+      void (window as unknown as ViolationWindow).varnelPolicyViolation?.(
+        `policy violation: ${e.effectiveDirective} refused ${e.blockedURI || 'inline'}${where}`,
+      );
     });
   });
 }

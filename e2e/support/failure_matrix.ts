@@ -92,7 +92,10 @@ export interface RowOutcome {
 }
 
 function globSource(glob: string): string {
-  return `^${glob.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*').replace(/\?/g, '.')}$`;
+  return `^${glob
+    .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+    .replace(/\*/g, '.*')
+    .replace(/\?/g, '.')}$`;
 }
 
 type MarkWindow = { __matrixMark?: number };
@@ -127,7 +130,9 @@ async function visibleWithin(locator: Locator, ms: number): Promise<boolean> {
 
 /** A spinner of the app (the shared loading area, antd-mobile's spinners and loading toast). */
 function spinner(page: Page): Locator {
-  return page.locator('[data-testid="spinner"], [role="progressbar"], .adm-spin-loading, .adm-dot-loading, .adm-toast-loading');
+  return page.locator(
+    '[data-testid="spinner"], [role="progressbar"], .adm-spin-loading, .adm-dot-loading, .adm-toast-loading',
+  );
 }
 
 /**
@@ -148,13 +153,22 @@ export async function runFaultRow(
     await injectFault(page, screen.pattern, row.kind, { ...row.options, method: screen.method });
     await markRequests(page);
   };
-  const outcome: RowOutcome = { screen: screen.name, kind: row.kind, requests: 0, stormed: false, spun: false, silent: false };
+  const outcome: RowOutcome = {
+    screen: screen.name,
+    kind: row.kind,
+    requests: 0,
+    stormed: false,
+    spun: false,
+    silent: false,
+  };
   outcomes.push(outcome);
   try {
     await screen.open(page, inject);
     if (row.kind === 'noAnswer') {
       // every request the design makes is out (and waiting) before the clock jumps
-      await expect.poll(() => requestsSinceMark(page, screen), { timeout: SETTLE_MS }).toBeGreaterThanOrEqual(screen.designed ?? 1);
+      await expect
+        .poll(() => requestsSinceMark(page, screen), { timeout: SETTLE_MS })
+        .toBeGreaterThanOrEqual(screen.designed ?? 1);
       await page.clock.fastForward(CONNECT_TIMEOUT_MS + 1000);
     }
 
@@ -169,7 +183,8 @@ export async function runFaultRow(
       if (!told) {
         outcome.requests = await requestsSinceMark(page, screen);
         outcome.stormed = outcome.requests > (screen.designed ?? 1);
-        if (process.env.VARNEL_MATRIX_SHOTS) await page.screenshot({ path: `${process.env.VARNEL_MATRIX_SHOTS}/${screen.name}-${row.kind}.png` });
+        if (process.env.VARNEL_MATRIX_SHOTS)
+          await page.screenshot({ path: `${process.env.VARNEL_MATRIX_SHOTS}/${screen.name}-${row.kind}.png` });
         if (await spinner(page).first().isVisible()) outcome.spun = true;
         else outcome.silent = true;
       }
@@ -181,7 +196,10 @@ export async function runFaultRow(
     outcome.requests = await requestsSinceMark(page, screen);
     const designed = screen.designed ?? 1;
     outcome.stormed = outcome.requests > designed;
-    expect(outcome.requests, `${screen.name}: requests to ${screen.pattern} with no tap after ${row.kind}`).toBeLessThanOrEqual(designed);
+    expect(
+      outcome.requests,
+      `${screen.name}: requests to ${screen.pattern} with no tap after ${row.kind}`,
+    ).toBeLessThanOrEqual(designed);
     expect(outcome.requests).toBeGreaterThan(0);
     if (succeeds) {
       const stillShown = await shown(screen.content(page));
@@ -212,13 +230,21 @@ export async function runFaultRow(
 
 /** The matrix's figures, for the record of a run (printed when VARNEL_MATRIX_FIGURES is set). */
 export function matrixFigures(outcomes: RowOutcome[]): string {
-  const longest = outcomes.reduce((m, o) => (o.requests > m.requests ? o : m), outcomes[0] ?? { requests: 0, screen: '-', kind: '-' });
+  const longest = outcomes.reduce(
+    (m, o) => (o.requests > m.requests ? o : m),
+    outcomes[0] ?? { requests: 0, screen: '-', kind: '-' },
+  );
   return [
     `cases tried: ${outcomes.length}`,
     `stormed: ${outcomes.filter((o) => o.stormed).length}`,
     `spun: ${outcomes.filter((o) => o.spun).length}`,
     `silent: ${outcomes.filter((o) => o.silent).length}`,
     `longest run of requests to a failing path without a tap: ${longest?.requests ?? 0} (${longest?.screen}, ${longest?.kind})`,
-    ...outcomes.filter((o) => o.stormed || o.spun || o.silent).map((o) => `  ${o.screen} × ${o.kind}: ${o.requests} requests${o.stormed ? ', stormed' : ''}${o.spun ? ', spun' : ''}${o.silent ? ', silent' : ''}`),
+    ...outcomes
+      .filter((o) => o.stormed || o.spun || o.silent)
+      .map(
+        (o) =>
+          `  ${o.screen} × ${o.kind}: ${o.requests} requests${o.stormed ? ', stormed' : ''}${o.spun ? ', spun' : ''}${o.silent ? ', silent' : ''}`,
+      ),
   ].join('\n');
 }

@@ -27,12 +27,19 @@ interface HookWindow {
  * Injects a fault through the page's development hook; before the fixture API has started, it is
  * written where the fixture reads it at start.
  */
-export async function injectFault(page: Page, pattern: string, kind: FaultKind, options: FaultOptions = {}): Promise<void> {
+export async function injectFault(
+  page: Page,
+  pattern: string,
+  kind: FaultKind,
+  options: FaultOptions = {},
+): Promise<void> {
   await page.evaluate(
     ([spec, key]) => {
       const hook = (window as unknown as HookWindow).__varnelDev;
       if (hook?.injectFault) return hook.injectFault(spec.pattern, spec.kind, spec);
-      const list = (JSON.parse(sessionStorage.getItem(key) ?? '[]') as FaultSpec[]).filter((f) => f.pattern !== spec.pattern);
+      const list = (JSON.parse(sessionStorage.getItem(key) ?? '[]') as FaultSpec[]).filter(
+        (f) => f.pattern !== spec.pattern,
+      );
       sessionStorage.setItem(key, JSON.stringify([...list, { ...spec, method: spec.method?.toUpperCase() }]));
     },
     [{ ...options, pattern, kind }, STORAGE_KEY] as const,
@@ -46,7 +53,9 @@ export async function liftFaults(page: Page, pattern?: string): Promise<void> {
       const hook = (window as unknown as HookWindow).__varnelDev;
       if (p === null && hook?.clearFaults) return hook.clearFaults();
       if (p !== null && hook?.liftFault) return hook.liftFault(p);
-      const list = (JSON.parse(sessionStorage.getItem(key) ?? '[]') as FaultSpec[]).filter((f) => p !== null && f.pattern !== p);
+      const list = (JSON.parse(sessionStorage.getItem(key) ?? '[]') as FaultSpec[]).filter(
+        (f) => p !== null && f.pattern !== p,
+      );
       if (list.length) sessionStorage.setItem(key, JSON.stringify(list));
       else sessionStorage.removeItem(key);
     },

@@ -25,7 +25,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A real PNG of one colour, `size` pixels square. */
-export function pngFile(name: string, rgb: [number, number, number] = [46, 171, 134], size = 64): { name: string; mimeType: string; buffer: Buffer } {
+export function pngFile(
+  name: string,
+  rgb: [number, number, number] = [46, 171, 134],
+  size = 64,
+): { name: string; mimeType: string; buffer: Buffer } {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
@@ -33,7 +37,12 @@ export function pngFile(name: string, rgb: [number, number, number] = [46, 171, 
   header[9] = 2; // truecolour
   const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: size }, () => Buffer.from(rgb)))]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
   return { name, mimeType: 'image/png', buffer };
 }
 
@@ -42,7 +51,12 @@ export function pngFile(name: string, rgb: [number, number, number] = [46, 171, 
  * when given as names). Where the tap first opens a sheet ("从相册选择"), pass `choose` to tap
  * that entry.
  */
-export async function pickFiles(page: Page, trigger: Locator, files: Array<string | ReturnType<typeof pngFile>>, choose?: Locator): Promise<void> {
+export async function pickFiles(
+  page: Page,
+  trigger: Locator,
+  files: Array<string | ReturnType<typeof pngFile>>,
+  choose?: Locator,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await trigger.click();
   if (choose) await choose.click();

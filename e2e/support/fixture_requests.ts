@@ -40,7 +40,10 @@ export async function fixtureRequests(page: Page, part?: string): Promise<SeenRe
 /** Waits until the fixture saw a request whose path contains `part`, and returns the last such. */
 export async function waitForFixtureRequest(page: Page, part: string, method?: string): Promise<SeenRequest> {
   await page.waitForFunction(
-    ([p, m]) => (window.varnelFixtureRequests ?? []).some((r) => new URL(r.url).pathname.includes(p) && (!m || r.method === m) && (r.method === 'GET' || r.body !== null)),
+    ([p, m]) =>
+      (window.varnelFixtureRequests ?? []).some(
+        (r) => new URL(r.url).pathname.includes(p) && (!m || r.method === m) && (r.method === 'GET' || r.body !== null),
+      ),
     [part, method ?? ''] as const,
   );
   const all = (await fixtureRequests(page, part)).filter((r) => !method || r.method === method);

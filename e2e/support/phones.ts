@@ -2,7 +2,16 @@
 // test: roads that change the account (a new phone, a logout) never leak into the next road.
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { launchChromium, loggedInStore, pageErrors, phoneContext, seedStorageOnce, storedProfile, type FixtureUser, type PhoneSession } from './browser';
+import {
+  launchChromium,
+  loggedInStore,
+  pageErrors,
+  phoneContext,
+  seedStorageOnce,
+  storedProfile,
+  type FixtureUser,
+  type PhoneSession,
+} from './browser';
 import { startApp, startLoggedIn } from './session';
 
 export interface Phones {

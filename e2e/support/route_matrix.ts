@@ -30,7 +30,11 @@ export function addressOf(name: string, arg: unknown): string | null {
  * worker and fixture data), notifications allowed and the page clock installed, so a request
  * that gets no answer can be timed out without waiting for it.
  */
-export async function openRoutePhone(browser: Browser, user: FixtureUser, extra: Record<string, string>): Promise<PhoneSession> {
+export async function openRoutePhone(
+  browser: Browser,
+  user: FixtureUser,
+  extra: Record<string, string>,
+): Promise<PhoneSession> {
   const context = await phoneContext(browser);
   await context.grantPermissions(['notifications']);
   await seedStorageOnce(context, loggedInStore(user, extra));
@@ -72,7 +76,11 @@ export function routeScreen(page: Page, name: string): Locator {
 }
 
 /** Waits until the fixture's log has stood still for `quietMs` (at most `maxMs`), and returns it. */
-export async function settledRequests(page: Page, quietMs = 800, maxMs = 8000): Promise<{ method: string; path: string }[]> {
+export async function settledRequests(
+  page: Page,
+  quietMs = 800,
+  maxMs = 8000,
+): Promise<{ method: string; path: string }[]> {
   const start = Date.now();
   let last = -1;
   let since = Date.now();

@@ -27,7 +27,10 @@ export async function fixtureUploads(page: Page): Promise<SeenUpload[]> {
 /** Waits until `count` uploads reached the storage host, and returns them in order. */
 export async function waitForUploads(page: Page, count: number): Promise<SeenUpload[]> {
   await page.waitForFunction(
-    ([host, n]) => (window.varnelFixtureRequests ?? []).filter((r) => r.method === 'POST' && r.url.startsWith(host) && r.body !== null).length >= n,
+    ([host, n]) =>
+      (window.varnelFixtureRequests ?? []).filter(
+        (r) => r.method === 'POST' && r.url.startsWith(host) && r.body !== null,
+      ).length >= n,
     [FILE_HOST, count] as const,
   );
   return fixtureUploads(page);

@@ -88,12 +88,23 @@ function accountJson(a: SeedAgentAccount, today: boolean) {
   };
 }
 
-const ACCOUNT_KIND: Record<string, SeedWithdrawal['accountType']> = { 支付宝: 'ALIPAY', 微信: 'WECHAT_PAY', 银行卡: 'BANK' };
+const ACCOUNT_KIND: Record<string, SeedWithdrawal['accountType']> = {
+  支付宝: 'ALIPAY',
+  微信: 'WECHAT_PAY',
+  银行卡: 'BANK',
+};
 
 /** The seeded withdrawal account of an id (accounts added later are taken as they come). */
 function payoutAccount(accountId: number) {
   const a = seedWithdrawAccounts().find((x) => x.accountId === accountId);
-  return a && { userId: a.userId, account: a.account, nickname: a.nickName, accountType: ACCOUNT_KIND[a.accountType] ?? 'ALIPAY' };
+  return (
+    a && {
+      userId: a.userId,
+      account: a.account,
+      nickname: a.nickName,
+      accountType: ACCOUNT_KIND[a.accountType] ?? 'ALIPAY',
+    }
+  );
 }
 
 function withdrawalJson(w: SeedWithdrawal) {
@@ -149,13 +160,20 @@ export const handlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const mine = commissions.filter((c) => c.userId === user.id).reverse();
-    return ok(apiPage(mine.map(({ userId: _u, ...c }) => c), new URL(request.url)));
+    return ok(
+      apiPage(
+        mine.map(({ userId: _u, ...c }) => c),
+        new URL(request.url),
+      ),
+    );
   }),
 
   http.get(api('/api/agent/account/withdraw/history/page'), ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const mine = withdrawals.filter((w) => w.userId === user.id).sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
+    const mine = withdrawals
+      .filter((w) => w.userId === user.id)
+      .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id);
     return ok(apiPage(mine.map(withdrawalJson), new URL(request.url)));
   }),
 
@@ -166,9 +184,11 @@ export const handlers = [
     // the amount comes as text with exactly two decimals
     if (typeof body.amount !== 'string' || !/^\d+\.\d{2}$/.test(body.amount)) return fail(500, '提现金额格式错误');
     const accountId = body.withdrawAccountId;
-    if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId) || accountId <= 0) return fail(500, '请选择提现账户');
+    if (typeof accountId !== 'number' || !Number.isSafeInteger(accountId) || accountId <= 0)
+      return fail(500, '请选择提现账户');
     const amount = new Decimal(body.amount);
-    if (amount.lessThan(MIN_COMMISSION_WITHDRAWAL)) return fail(500, `单笔提现金额不能低于${MIN_COMMISSION_WITHDRAWAL}元`);
+    if (amount.lessThan(MIN_COMMISSION_WITHDRAWAL))
+      return fail(500, `单笔提现金额不能低于${MIN_COMMISSION_WITHDRAWAL}元`);
     const a = accountOf(user.id);
     if (amount.greaterThan(a.balance)) return fail(500, '您的账号余额不足');
     const payout = payoutAccount(accountId);

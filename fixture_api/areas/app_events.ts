@@ -8,7 +8,8 @@ export const reportedEvents: Array<Record<string, unknown>> = [];
 /** How often the certificate was asked (tests read it). */
 export const oaidCertRequests = { count: 0 };
 
-export const FIXTURE_OAID_CERT = '-----BEGIN CERTIFICATE-----\nMIIFixtureOaidCertificateForVarnel\n-----END CERTIFICATE-----';
+export const FIXTURE_OAID_CERT =
+  '-----BEGIN CERTIFICATE-----\nMIIFixtureOaidCertificateForVarnel\n-----END CERTIFICATE-----';
 
 db.onReset(() => {
   reportedEvents.length = 0;

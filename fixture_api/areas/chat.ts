@@ -32,7 +32,13 @@ function unreadOf(inbox: SeedInbox, userId: number): number {
 
 function messageJson(inbox: SeedInbox, index: number) {
   const msg = inbox.messages[index];
-  return { chatUuid: inbox.uuid, userId: msg.userId, content: msg.content, type: msg.type, createdTime: msg.createdTime };
+  return {
+    chatUuid: inbox.uuid,
+    userId: msg.userId,
+    content: msg.content,
+    type: msg.type,
+    createdTime: msg.createdTime,
+  };
 }
 
 function lastTime(inbox: SeedInbox): string {
@@ -71,7 +77,14 @@ export function openChatBetween(a: number, b: number): string {
   if (found) return found.uuid;
   const n = inboxes.length + 1;
   const uuid = `c0ffee00-${String(a).padStart(4, '0')}-4000-8000-${String(b).padStart(8, '0')}${String(n).padStart(4, '0')}`;
-  inboxes.push({ uuid, members: [a, b], createdTime: localTimeText(new Date()), messages: [], readCount: { [a]: 0, [b]: 0 }, blockedBy: [] });
+  inboxes.push({
+    uuid,
+    members: [a, b],
+    createdTime: localTimeText(new Date()),
+    messages: [],
+    readCount: { [a]: 0, [b]: 0 },
+    blockedBy: [],
+  });
   return uuid;
 }
 
@@ -79,7 +92,12 @@ export function openChatBetween(a: number, b: number): string {
  * Stores a message in a conversation as the server does when one of its members sends it (a test
  * plays the partner writing); gives the message as the server sends it.
  */
-export function storeChatMessage(uuid: string, userId: number, content: string, createdTime = localTimeText(new Date())) {
+export function storeChatMessage(
+  uuid: string,
+  userId: number,
+  content: string,
+  createdTime = localTimeText(new Date()),
+) {
   const inbox = inboxes.find((i) => i.uuid === uuid);
   if (!inbox) throw new Error(`no conversation ${uuid}`);
   inbox.messages.push({ userId, content, type: 'TEXT', createdTime });
@@ -163,11 +181,17 @@ export const handlers = [
     const inbox = inboxFor(user, body.uuid);
     if (inbox instanceof Response) return inbox;
     if (typeof body.content !== 'string' || body.content.trim() === '') return fail(500, '消息内容不能为空');
-    if (typeof body.messageType !== 'string' || !MESSAGE_TYPES.includes(body.messageType)) return fail(500, '不支持的消息类型');
+    if (typeof body.messageType !== 'string' || !MESSAGE_TYPES.includes(body.messageType))
+      return fail(500, '不支持的消息类型');
     const other = inbox.members.find((id) => id !== user.id);
     if (inbox.blockedBy.includes(user.id)) return fail(500, '您已屏蔽对方，解除屏蔽后才能发送消息');
     if (other !== undefined && inbox.blockedBy.includes(other)) return fail(500, '对方已拒收您的消息');
-    inbox.messages.push({ userId: user.id, content: body.content, type: body.messageType, createdTime: localTimeText(new Date()) });
+    inbox.messages.push({
+      userId: user.id,
+      content: body.content,
+      type: body.messageType,
+      createdTime: localTimeText(new Date()),
+    });
     inbox.readCount[user.id] = inbox.messages.length;
     return ok();
   }),

@@ -35,7 +35,13 @@ db.onReset(() => {
   taskStates = seedTaskStates();
 });
 
-const TASK_PRIZE_CODES: Record<string, string> = { 刷新卡: 'REFRESH', 置顶卡: 'TOP', 变色卡: 'CHANGE_COLOR', 头条卡: 'HEADLINES', 联系卡: 'CONTACT' };
+const TASK_PRIZE_CODES: Record<string, string> = {
+  刷新卡: 'REFRESH',
+  置顶卡: 'TOP',
+  变色卡: 'CHANGE_COLOR',
+  头条卡: 'HEADLINES',
+  联系卡: 'CONTACT',
+};
 
 function stateOf(userId: number): SeedSignInState {
   let s = states.get(userId);
@@ -60,7 +66,13 @@ export function completeTask(userId: number, code: string): void {
 }
 
 function configJson(c: SeedSignInConfig) {
-  return { name: c.name, days: c.days, quantity: c.quantity, rewardType: c.rewardType, applyToMembershipOnly: c.applyToMembershipOnly };
+  return {
+    name: c.name,
+    days: c.days,
+    quantity: c.quantity,
+    rewardType: c.rewardType,
+    applyToMembershipOnly: c.applyToMembershipOnly,
+  };
 }
 
 export const handlers = [
@@ -82,10 +94,19 @@ export const handlers = [
     // after the 30th day the strip starts again
     s.successiveSignInDays = s.successiveSignInDays >= STRIP_DAYS ? 1 : s.successiveSignInDays + 1;
     s.lastSignDate = todayText();
-    const reward = configs.find((c) => c.days === s.successiveSignInDays && (!c.applyToMembershipOnly || isMember(user.id)));
+    const reward = configs.find(
+      (c) => c.days === s.successiveSignInDays && (!c.applyToMembershipOnly || isMember(user.id)),
+    );
     if (reward) {
       grantProps(user.id, reward.sceneCode, reward.quantity, `签到第${reward.days}天奖励`, true);
-      records.unshift({ userId: user.id, name: reward.name, days: reward.days, quantity: reward.quantity, rewardType: reward.rewardType, createdTime: localTimeText(new Date()) });
+      records.unshift({
+        userId: user.id,
+        name: reward.name,
+        days: reward.days,
+        quantity: reward.quantity,
+        rewardType: reward.rewardType,
+        createdTime: localTimeText(new Date()),
+      });
     }
     return ok(reward !== undefined);
   }),

@@ -3,7 +3,15 @@
 import { http } from 'msw';
 import { api, apiPage, actingUser, fail, jsonBody, ok, requireUser } from '../envelope';
 import { db, type FixtureUser } from '../db';
-import { CAPTCHA_FIRST_USERS, community, seedCommunities, seedJoinRecords, type SeedCommunity, type SeedJoinMethod, type SeedJoinRecord } from '../seed2/communities';
+import {
+  CAPTCHA_FIRST_USERS,
+  community,
+  seedCommunities,
+  seedJoinRecords,
+  type SeedCommunity,
+  type SeedJoinMethod,
+  type SeedJoinRecord,
+} from '../seed2/communities';
 import { localTimeText, seedPerson } from '../seed2/people';
 import { openChatBetween } from './chat';
 import { membershipCodeOf } from './membership_state';
@@ -15,7 +23,13 @@ let joinRecords: SeedJoinRecord[] = [];
 let viewedBy = new Map<number, Set<number>>();
 let captchaAsked = new Set<number>();
 /** Reports the users sent, newest last (tests read it). */
-export const communityReports: Array<{ communityId: number; userId: number; reason: unknown; description: unknown; images: unknown }> = [];
+export const communityReports: Array<{
+  communityId: number;
+  userId: number;
+  reason: unknown;
+  description: unknown;
+  images: unknown;
+}> = [];
 
 db.onReset(() => {
   communities = seedCommunities();
@@ -174,14 +188,16 @@ interface FormCheck {
 }
 
 function checkForm(body: Record<string, unknown>, submitting: boolean): FormCheck {
-  if (submitting && (typeof body.title !== 'string' || body.title.trim() === '')) return { ok: false, message: '请输入社群名称' };
+  if (submitting && (typeof body.title !== 'string' || body.title.trim() === ''))
+    return { ok: false, message: '请输入社群名称' };
   const methods = body.joinMethods;
   if (methods !== undefined && !Array.isArray(methods)) return { ok: false, message: '入群方式格式错误' };
   for (const m of (methods ?? []) as Array<Record<string, unknown>>) {
     if (typeof m?.qrCodeUrl !== 'string' || m.qrCodeUrl === '') return { ok: false, message: '入群方式缺少二维码' };
     if (m.type !== 'OWNER_QR_CODE' && m.type !== 'COMMUNITY_QR_CODE') return { ok: false, message: '入群方式类型错误' };
   }
-  if (submitting && !(methods as unknown[] | undefined)?.length) return { ok: false, message: '请至少添加一种入群方式' };
+  if (submitting && !(methods as unknown[] | undefined)?.length)
+    return { ok: false, message: '请至少添加一种入群方式' };
   return { ok: true };
 }
 
@@ -198,16 +214,14 @@ function applyForm(c: SeedCommunity, body: Record<string, unknown>) {
   c.avatar = typeof body.avatar === 'string' && body.avatar !== '' ? body.avatar : null;
   c.payable = body.payable === true;
   c.showContactInfo = body.showContactInfo === true;
-  c.joinMethods = ((body.joinMethods ?? []) as Array<Record<string, unknown>>).map(
-    (m): SeedJoinMethod => ({
-      qrCodeUrl: String(m.qrCodeUrl),
-      qrCodeExpiryDate: typeof m.qrCodeExpiryDate === 'string' ? m.qrCodeExpiryDate : null,
-      number: typeof m.number === 'string' ? m.number : null,
-      type: String(m.type),
-      full: m.full === true,
-      platformType: typeof m.platformType === 'string' ? m.platformType : null,
-    }),
-  );
+  c.joinMethods = ((body.joinMethods ?? []) as Array<Record<string, unknown>>).map((m): SeedJoinMethod => ({
+    qrCodeUrl: String(m.qrCodeUrl),
+    qrCodeExpiryDate: typeof m.qrCodeExpiryDate === 'string' ? m.qrCodeExpiryDate : null,
+    number: typeof m.number === 'string' ? m.number : null,
+    type: String(m.type),
+    full: m.full === true,
+    platformType: typeof m.platformType === 'string' ? m.platformType : null,
+  }));
   c.demands = Array.isArray(body.demands) ? body.demands.filter((d): d is number => Number.isSafeInteger(d)) : [];
   c.updatedTime = localTimeText(new Date());
 }
@@ -227,7 +241,12 @@ function captchaGate(user: FixtureUser): Response | null {
   return fail(1105, '请先完成图形验证');
 }
 
-function propAction(path: string, code: string, field: 'headlineEndTime' | 'topEndTime' | 'recommendEndTime' | 'discolorEndTime', label: string) {
+function propAction(
+  path: string,
+  code: string,
+  field: 'headlineEndTime' | 'topEndTime' | 'recommendEndTime' | 'discolorEndTime',
+  label: string,
+) {
   return http.post(api(`/api/community/:id/${path}`), ({ request, params }) => {
     const own = ownCommunity(request, params.id);
     if (own instanceof Response) return own;
@@ -261,7 +280,12 @@ export const handlers = [
     const userId = q.get('userId');
     if (userId !== null) list = list.filter((c) => c.userId === Number(userId) && !c.official);
     list = [...list].sort((a, b) => sortKey(b).localeCompare(sortKey(a)));
-    return ok(apiPage(list.map((c) => publicJson(c, viewer)), url));
+    return ok(
+      apiPage(
+        list.map((c) => publicJson(c, viewer)),
+        url,
+      ),
+    );
   }),
 
   http.get(api('/api/community/publish-pre-check'), ({ request }) => {
@@ -332,7 +356,11 @@ export const handlers = [
     const mine = communities.filter((c) => c.userId === user.id && !c.official);
     return ok(
       mine
-        .map((c) => ({ communityId: c.id, title: c.title, userList: joinRecords.filter((r) => r.communityId === c.id).map(joinUserJson) }))
+        .map((c) => ({
+          communityId: c.id,
+          title: c.title,
+          userList: joinRecords.filter((r) => r.communityId === c.id).map(joinUserJson),
+        }))
         .filter((x) => x.userList.length > 0),
     );
   }),
@@ -371,9 +399,17 @@ export const handlers = [
     const gate = c.userId === user.id ? null : captchaGate(user);
     if (gate) return gate;
     if (c.userId !== user.id && !joined(c, user.id)) {
-      joinRecords.push({ recordId: Math.max(700, ...joinRecords.map((r) => r.recordId)) + 1, communityId: c.id, userId: user.id, createdTime: localTimeText(new Date()) });
+      joinRecords.push({
+        recordId: Math.max(700, ...joinRecords.map((r) => r.recordId)) + 1,
+        communityId: c.id,
+        userId: user.id,
+        createdTime: localTimeText(new Date()),
+      });
     }
-    return ok({ ...(c.showContactInfo ? { contactInfo: contactInfo(c.userId) } : {}), joinMethods: c.joinMethods.map((m) => ({ ...m })) });
+    return ok({
+      ...(c.showContactInfo ? { contactInfo: contactInfo(c.userId) } : {}),
+      joinMethods: c.joinMethods.map((m) => ({ ...m })),
+    });
   }),
 
   http.post(api('/api/community/:id/chat'), ({ request, params }) => {
@@ -425,7 +461,8 @@ export const handlers = [
     if (own instanceof Response) return own;
     const { c } = own;
     const body = await jsonBody(request);
-    if (!Array.isArray(body.demands) || body.demands.some((d) => !Number.isSafeInteger(d))) return fail(500, '参数错误');
+    if (!Array.isArray(body.demands) || body.demands.some((d) => !Number.isSafeInteger(d)))
+      return fail(500, '参数错误');
     c.demands = [...(body.demands as number[])];
     return ok();
   }),
@@ -464,7 +501,13 @@ export const handlers = [
     if (c instanceof Response) return c;
     const body = await jsonBody(request);
     if (typeof body.reason !== 'string' || body.reason === '') return fail(500, '请选择举报原因');
-    communityReports.push({ communityId: c.id, userId: user.id, reason: body.reason, description: body.description, images: body.images });
+    communityReports.push({
+      communityId: c.id,
+      userId: user.id,
+      reason: body.reason,
+      description: body.description,
+      images: body.images,
+    });
     return ok();
   }),
 

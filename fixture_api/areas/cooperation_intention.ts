@@ -55,7 +55,14 @@ export const handlers = [
     const d = demandById(demandId);
     if (!d) return fail(500, '合作信息不存在');
     if (d.userId !== user.id) return fail(403, '无权查看其他用户的合作意向');
-    return ok(apiPage(mine(user) .filter((i) => i.demandId === demandId) .map(intentionJson), url));
+    return ok(
+      apiPage(
+        mine(user)
+          .filter((i) => i.demandId === demandId)
+          .map(intentionJson),
+        url,
+      ),
+    );
   }),
 
   http.get(api('/api/cooperation-intention/for-each-demand'), ({ request }) => {
@@ -66,7 +73,13 @@ export const handlers = [
     return ok(
       [...groups.entries()].map(([demandId, list]) => {
         const d = demandById(demandId)!;
-        return { demandId, brand: d.demandName, title: d.demandTitle, waitingViewCount: list.filter((i) => !i.hasViewed).length, userList: list.map(intentionJson) };
+        return {
+          demandId,
+          brand: d.demandName,
+          title: d.demandTitle,
+          waitingViewCount: list.filter((i) => !i.hasViewed).length,
+          userList: list.map(intentionJson),
+        };
       }),
     );
   }),

@@ -15,7 +15,12 @@ function nextId(): number {
 }
 
 function lineJson(l: SeedServiceLine) {
-  return { serviceContent: l.serviceContent, serviceCreateDate: l.serviceCreateDate, serviceId: l.serviceId, serviceType: l.serviceType };
+  return {
+    serviceContent: l.serviceContent,
+    serviceCreateDate: l.serviceCreateDate,
+    serviceId: l.serviceId,
+    serviceType: l.serviceType,
+  };
 }
 
 export const handlers = [
@@ -26,7 +31,10 @@ export const handlers = [
     const refused = refuseOtherUser(user, url.searchParams.get('userId'));
     if (refused) return refused;
     // newest first, like every chat page
-    const mine = lines.filter((l) => l.userId === user.id).reverse().map(lineJson);
+    const mine = lines
+      .filter((l) => l.userId === user.id)
+      .reverse()
+      .map(lineJson);
     return ok(v1Page(mine, url));
   }),
 
@@ -39,8 +47,20 @@ export const handlers = [
     if (refused) return refused;
     if (typeof body.serviceContent !== 'string' || body.serviceContent.trim() === '') return fail(500, '请输入内容');
     const now = localTimeText(new Date());
-    lines.push({ serviceId: nextId(), userId: user.id, serviceContent: body.serviceContent, serviceCreateDate: now, serviceType: 0 });
-    lines.push({ serviceId: nextId(), userId: user.id, serviceContent: SERVICE_AUTO_REPLY, serviceCreateDate: now, serviceType: 10 });
+    lines.push({
+      serviceId: nextId(),
+      userId: user.id,
+      serviceContent: body.serviceContent,
+      serviceCreateDate: now,
+      serviceType: 0,
+    });
+    lines.push({
+      serviceId: nextId(),
+      userId: user.id,
+      serviceContent: SERVICE_AUTO_REPLY,
+      serviceCreateDate: now,
+      serviceType: 10,
+    });
     return ok();
   }),
 ];

@@ -224,7 +224,9 @@ export function details(d: SeedDemand, viewer: number | null) {
       realNameCertified: isRealNameCertified(d.userId),
       jobCertified: isJobCertified(d.userId),
     },
-    ...(contacted || viewer === d.userId ? { contactInfo: contactInfoOf(d.userId, d.publishInName === 'ORGANIZATION') } : {}),
+    ...(contacted || viewer === d.userId
+      ? { contactInfo: contactInfoOf(d.userId, d.publishInName === 'ORGANIZATION') }
+      : {}),
     messageNum: demandDb.messages.filter((m) => m.demandId === d.demandId).length,
     orgId: org.orgId ?? 0,
     orgName: org.orgName ?? '',
@@ -251,7 +253,12 @@ function readDetail(d: SeedDemand | undefined, request: Request) {
   if (viewer && viewer.id !== d.userId) {
     d.demandViews += 1;
     demandDb.footprints = demandDb.footprints.filter((f) => !(f.userId === viewer.id && f.demandId === d.demandId));
-    demandDb.footprints.unshift({ historyId: nextDemandTableId(), userId: viewer.id, demandId: d.demandId, historyCreateDate: now() });
+    demandDb.footprints.unshift({
+      historyId: nextDemandTableId(),
+      userId: viewer.id,
+      demandId: d.demandId,
+      historyCreateDate: now(),
+    });
   }
   return ok(details(d, viewer?.id ?? null));
 }
@@ -277,10 +284,21 @@ function listedDemand(request: Request, id: unknown): { user: FixtureUser; d: Se
 
 function addIntention(d: SeedDemand, userId: number, source: 'LEAVE_MSG' | 'GET_CONTACT_INFO', message: string) {
   if (userId === d.userId) return;
-  demandDb.intentions.unshift({ intentionId: nextDemandTableId(), demandId: d.demandId, intentionUserId: userId, source, message, createdTime: now(), hasViewed: false });
+  demandDb.intentions.unshift({
+    intentionId: nextDemandTableId(),
+    demandId: d.demandId,
+    intentionUserId: userId,
+    source,
+    message,
+    createdTime: now(),
+    hasViewed: false,
+  });
 }
 
-const PROP_CODES: Record<string, { code: string; field: 'toplineEndTime' | 'topEndTime' | 'recommendEndTime' | 'discolorEndTime'; name: string }> = {
+const PROP_CODES: Record<
+  string,
+  { code: string; field: 'toplineEndTime' | 'topEndTime' | 'recommendEndTime' | 'discolorEndTime'; name: string }
+> = {
   headline: { code: 'HEADLINES', field: 'toplineEndTime', name: '头条' },
   'top-up': { code: 'TOP', field: 'topEndTime', name: '置顶' },
   refresh: { code: 'REFRESH', field: 'recommendEndTime', name: '刷新' },
@@ -298,15 +316,21 @@ export const handlers = [
       list = ids.map((id) => list.find((d) => d.demandId === id)).filter((d): d is SeedDemand => d !== undefined);
     } else {
       const param = (k: string) => (q.get(k) ?? '').trim();
-      if (param('orgId') !== '') list = list.filter((d) => d.publishInName === 'ORGANIZATION' && d.orgId === Number(param('orgId')));
-      if (param('userId') !== '' && param('userId') !== '0') list = list.filter((d) => d.userId === Number(param('userId')));
+      if (param('orgId') !== '')
+        list = list.filter((d) => d.publishInName === 'ORGANIZATION' && d.orgId === Number(param('orgId')));
+      if (param('userId') !== '' && param('userId') !== '0')
+        list = list.filter((d) => d.userId === Number(param('userId')));
       if (param('type') !== '') list = list.filter((d) => String(d.demandType) === param('type'));
       const city = param('city');
       if (city !== '' && city !== '全部' && city !== '全国') list = list.filter((d) => d.demandArea.includes(city));
       const industry = param('industry');
-      if (industry !== '' && industry !== '全部') list = list.filter((d) => d.industryName === industry || firstLevelOf(d.industryName) === industry);
+      if (industry !== '' && industry !== '全部')
+        list = list.filter((d) => d.industryName === industry || firstLevelOf(d.industryName) === industry);
       const name = param('name');
-      if (name !== '') list = list.filter((d) => [d.demandTitle, d.demandName, d.demandTags, d.demandDesc].some((t) => t.includes(name)));
+      if (name !== '')
+        list = list.filter((d) =>
+          [d.demandTitle, d.demandName, d.demandTags, d.demandDesc].some((t) => t.includes(name)),
+        );
       if (param('mean') !== '') list = list.filter((d) => d.demandMean === param('mean'));
       const sort = Number(param('sort') || 0);
       if (sort === 1) list.sort((a, b) => newestFirst(a.firstPublishTime, b.firstPublishTime));
@@ -364,7 +388,11 @@ export const handlers = [
       .filter((f) => f.userId === user.id)
       .map((f) => ({ f, d: demandById(f.demandId) }))
       .filter((x) => x.d && !x.d.removed)
-      .map(({ f, d }) => ({ historyId: f.historyId, historyCreateDate: f.historyCreateDate, ...publicCard(d!, user.id) }));
+      .map(({ f, d }) => ({
+        historyId: f.historyId,
+        historyCreateDate: f.historyCreateDate,
+        ...publicCard(d!, user.id),
+      }));
     return ok(pageOf(rows, url));
   }),
 
@@ -385,7 +413,9 @@ export const handlers = [
     });
   }),
 
-  http.get(api('/api/demand/detail'), ({ request }) => readDetail(demandById(new URL(request.url).searchParams.get('id')), request)),
+  http.get(api('/api/demand/detail'), ({ request }) =>
+    readDetail(demandById(new URL(request.url).searchParams.get('id')), request),
+  ),
 
   http.get(api('/api/demand/my-demand/:id'), ({ request, params }) => {
     const own = ownDemand(request, params.id);
@@ -398,10 +428,17 @@ export const handlers = [
     if (found instanceof Response) return found;
     const { user, d } = found;
     const card = () => ok(contactInfoOf(d.userId, d.publishInName === 'ORGANIZATION'));
-    if (user.id === d.userId || demandDb.contacts.some((c) => c.userId === user.id && c.demandId === d.demandId)) return card();
+    if (user.id === d.userId || demandDb.contacts.some((c) => c.userId === user.id && c.demandId === d.demandId))
+      return card();
     if (demandDb.captchaPending.has(user.id)) return fail(1105, '操作过于频繁，请输入图形验证码');
-    if (!consumeProp(user.id, 'CONTACT', `查看联系方式：${d.demandTitle}`)) return fail(500, '联系卡数量不足，请购买后再查看');
-    demandDb.contacts.unshift({ contactId: nextDemandTableId(), userId: user.id, demandId: d.demandId, createdTime: now() });
+    if (!consumeProp(user.id, 'CONTACT', `查看联系方式：${d.demandTitle}`))
+      return fail(500, '联系卡数量不足，请购买后再查看');
+    demandDb.contacts.unshift({
+      contactId: nextDemandTableId(),
+      userId: user.id,
+      demandId: d.demandId,
+      createdTime: now(),
+    });
     addIntention(d, user.id, 'GET_CONTACT_INFO', '');
     return card();
   }),
@@ -419,7 +456,8 @@ export const handlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    if (typeof body.captcha !== 'string' || body.captcha.toUpperCase() !== FIXTURE_CAPTCHA) return fail(500, '图形验证码错误');
+    if (typeof body.captcha !== 'string' || body.captcha.toUpperCase() !== FIXTURE_CAPTCHA)
+      return fail(500, '图形验证码错误');
     demandDb.captchaPending.delete(user.id);
     return ok();
   }),
@@ -432,19 +470,36 @@ export const handlers = [
     if (!d || !isListed(d)) return TAKEN_OFF();
     let content: string;
     if ('messageContent' in body) {
-      if (typeof body.messageContent !== 'string' || body.messageContent.trim() === '') return fail(500, '留言内容不能为空');
+      if (typeof body.messageContent !== 'string' || body.messageContent.trim() === '')
+        return fail(500, '留言内容不能为空');
       if ('messageIndex' in body) return fail(500, '参数错误');
       content = body.messageContent;
     } else {
       const i = body.messageIndex;
-      if (typeof i !== 'number' || !Number.isInteger(i) || i < 0 || i >= PRESET_DEMAND_MESSAGES.length) return fail(500, '参数错误');
+      if (typeof i !== 'number' || !Number.isInteger(i) || i < 0 || i >= PRESET_DEMAND_MESSAGES.length)
+        return fail(500, '参数错误');
       content = PRESET_DEMAND_MESSAGES[i];
     }
-    const m = { messageId: nextDemandTableId(), demandId: d.demandId, userId: user.id, messageContent: content, messageCreateDate: now(), read: false };
+    const m = {
+      messageId: nextDemandTableId(),
+      demandId: d.demandId,
+      userId: user.id,
+      messageContent: content,
+      messageCreateDate: now(),
+      read: false,
+    };
     demandDb.messages.push(m);
     addIntention(d, user.id, 'LEAVE_MSG', content);
     const person = personOf(user.id);
-    return ok({ messageId: m.messageId, userId: m.userId, messageContent: m.messageContent, messageCreateDate: m.messageCreateDate, demandId: m.demandId, nickname: person.nickname, avatar: person.avatar });
+    return ok({
+      messageId: m.messageId,
+      userId: m.userId,
+      messageContent: m.messageContent,
+      messageCreateDate: m.messageCreateDate,
+      demandId: m.demandId,
+      nickname: person.nickname,
+      avatar: person.avatar,
+    });
   }),
 
   http.post(api('/api/demand/message/read-all'), ({ request }) => {
@@ -470,7 +525,12 @@ export const handlers = [
     if (found instanceof Response) return found;
     const { user, d } = found;
     if (!demandDb.collections.some((c) => c.userId === user.id && c.demandId === d.demandId)) {
-      demandDb.collections.unshift({ collectId: nextDemandTableId(), userId: user.id, demandId: d.demandId, createDate: now() });
+      demandDb.collections.unshift({
+        collectId: nextDemandTableId(),
+        userId: user.id,
+        demandId: d.demandId,
+        createDate: now(),
+      });
     }
     return ok();
   }),
@@ -498,8 +558,12 @@ export const handlers = [
       if (own instanceof Response) return own;
       const { user, d } = own;
       if (!isListed(d)) return fail(500, '只有展示中的合作信息才能使用道具');
-      if (!consumeProp(user.id, prop.code, `${prop.name}：${d.demandTitle}`)) return fail(500, `当前剩余0张${prop.name}卡`);
-      const base = Math.max(Date.now(), d[prop.field] && d[prop.field]! > now() ? new Date(d[prop.field]!.replace(' ', 'T')).getTime() : 0);
+      if (!consumeProp(user.id, prop.code, `${prop.name}：${d.demandTitle}`))
+        return fail(500, `当前剩余0张${prop.name}卡`);
+      const base = Math.max(
+        Date.now(),
+        d[prop.field] && d[prop.field]! > now() ? new Date(d[prop.field]!.replace(' ', 'T')).getTime() : 0,
+      );
       d[prop.field] = localTimeText(new Date(base + propDurationMs(prop.code)));
       if (action === 'refresh') d.updatedTime = now();
       return ok({ demandId: d.demandId, endTime: d[prop.field] });

@@ -111,7 +111,8 @@ export const handlers = [
     const own = body.phone === undefined ? actingUser(request) : undefined;
     const phone = own ? own.phone : text(body.phone);
     if (!validPhone(phone)) return fail(500, '手机号格式不正确');
-    if (typeof body.captcha === 'string' && body.captcha.toUpperCase() !== FIXTURE_CAPTCHA) return fail(500, '图形验证码错误');
+    if (typeof body.captcha === 'string' && body.captcha.toUpperCase() !== FIXTURE_CAPTCHA)
+      return fail(500, '图形验证码错误');
     loginLog.smsSent.push({ phone, captcha: typeof body.captcha === 'string' ? body.captcha : null });
     return ok(null, '验证码已发送');
   }),
@@ -196,7 +197,12 @@ export const handlers = [
     const refused = refuseOtherUser(user, url.searchParams.get('userId'));
     if (refused) return refused;
     const registrationId = url.searchParams.get('registrationId');
-    loginLog.pushCalls.push({ op: 'bind', registrationId, userId: url.searchParams.get('userId'), token: request.headers.get('X-Token') });
+    loginLog.pushCalls.push({
+      op: 'bind',
+      registrationId,
+      userId: url.searchParams.get('userId'),
+      token: request.headers.get('X-Token'),
+    });
     if (registrationId) pushBindings.set(registrationId, user.id);
     return ok();
   }),

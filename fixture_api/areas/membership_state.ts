@@ -13,7 +13,9 @@ db.onReset(() => {
 });
 
 /** The membership a user holds, or null. Profile replies read `isMember` and `umsMember` from it. */
-export function membershipOf(userId: number): { levelNumber: number; code: string; memberName: string; vipEndDate: string } | null {
+export function membershipOf(
+  userId: number,
+): { levelNumber: number; code: string; memberName: string; vipEndDate: string } | null {
   const s = memberships.states.get(userId);
   const offer = s && memberships.offers.find((o) => o.id === s.membershipId);
   if (!s || !offer) return null;

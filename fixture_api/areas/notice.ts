@@ -2,7 +2,13 @@
 import { http } from 'msw';
 import { api, fail, jsonBodyOrFail, ok, requireUser, v1Page } from '../envelope';
 import { db } from '../db';
-import { seedAnnouncementReads, seedAnnouncements, seedNotices, type SeedAnnouncement, type SeedNotice } from '../seed2/notices';
+import {
+  seedAnnouncementReads,
+  seedAnnouncements,
+  seedNotices,
+  type SeedAnnouncement,
+  type SeedNotice,
+} from '../seed2/notices';
 
 let announcements: SeedAnnouncement[] = [];
 let reads = new Map<number, Set<number>>();
@@ -54,7 +60,8 @@ export const handlers = [
     const body = await jsonBodyOrFail(request);
     if (body instanceof Response) return body;
     const ids = body.announcementIdList;
-    if (!Array.isArray(ids) || ids.some((id) => !announcements.some((a) => a.announcementId === id))) return fail(500, '公告不存在');
+    if (!Array.isArray(ids) || ids.some((id) => !announcements.some((a) => a.announcementId === id)))
+      return fail(500, '公告不存在');
     for (const id of ids as number[]) readSet(user.id).add(id);
     return ok({});
   }),
@@ -71,7 +78,12 @@ export const handlers = [
   http.get(api('/v1/sysNotice/page'), ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    return ok(v1Page(notices.filter((n) => n.userId === user.id), new URL(request.url)));
+    return ok(
+      v1Page(
+        notices.filter((n) => n.userId === user.id),
+        new URL(request.url),
+      ),
+    );
   }),
 
   // opening a notice's detail is its read mark

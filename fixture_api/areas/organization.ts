@@ -4,7 +4,14 @@
 import { http } from 'msw';
 import { api, apiPage, fail, jsonBody, ok, requireUser } from '../envelope';
 import { db } from '../db';
-import { seedOrganizations, seedPositions, seedPreviousOrgContacts, seedUserOrgs, type SeedOrganization, type SeedUserOrg } from '../seed/organizations';
+import {
+  seedOrganizations,
+  seedPositions,
+  seedPreviousOrgContacts,
+  seedUserOrgs,
+  type SeedOrganization,
+  type SeedUserOrg,
+} from '../seed/organizations';
 
 let orgs: SeedOrganization[] = [];
 let userOrgs: SeedUserOrg[] = [];
@@ -74,7 +81,12 @@ export const handlers = [
     const url = new URL(request.url);
     const keyword = (url.searchParams.get('keyword') ?? '').trim();
     const hits = keyword === '' ? [] : orgs.filter((o) => o.name.includes(keyword));
-    return ok(apiPage(hits.map((o) => ({ name: o.name, creditNo: o.creditNo, type: o.type })), url));
+    return ok(
+      apiPage(
+        hits.map((o) => ({ name: o.name, creditNo: o.creditNo, type: o.type })),
+        url,
+      ),
+    );
   }),
 
   http.get(api('/api/org/:id'), ({ params }) => {
@@ -91,11 +103,22 @@ export const handlers = [
     if (!o) return fail(500, '您还未加入企业/组织');
     if (body.id !== o.id) return fail(403, '无权修改其他企业/组织');
     if (body.type !== undefined && !TYPES.includes(String(body.type))) return fail(500, '企业类型不正确');
-    if (body.status !== undefined && body.status !== null && !STATUSES.includes(String(body.status))) return fail(500, '登记状态不正确');
-    for (const key of ['name', 'logo', 'industryName', 'legalPerson', 'companyCode', 'establishDate', 'introduction', 'officialWebsite'] as const) {
+    if (body.status !== undefined && body.status !== null && !STATUSES.includes(String(body.status)))
+      return fail(500, '登记状态不正确');
+    for (const key of [
+      'name',
+      'logo',
+      'industryName',
+      'legalPerson',
+      'companyCode',
+      'establishDate',
+      'introduction',
+      'officialWebsite',
+    ] as const) {
       if (typeof body[key] === 'string') o[key] = body[key] as string;
     }
-    if (typeof body.industryId === 'number' || body.industryId === null) o.industryId = body.industryId as number | null;
+    if (typeof body.industryId === 'number' || body.industryId === null)
+      o.industryId = body.industryId as number | null;
     if (typeof body.type === 'string') o.type = body.type as SeedOrganization['type'];
     return ok();
   }),
@@ -113,11 +136,14 @@ export const handlers = [
     const body = await jsonBody(request);
     const u = userOrgOf(user.id);
     if (!u) return fail(500, '您还未加入企业/组织');
-    if (body.organizationId != null && body.organizationId !== u.organizationId) return fail(403, '无权修改其他企业/组织的信息');
+    if (body.organizationId != null && body.organizationId !== u.organizationId)
+      return fail(403, '无权修改其他企业/组织的信息');
     if (typeof body.positionId === 'number') {
       // 99999: a position the user typed, kept by its name
       const typed = body.positionId === CUSTOM_POSITION_ID ? text(body.positionName).trim() : '';
-      const pos = typed ? { positionId: CUSTOM_POSITION_ID, positionName: typed } : seedPositions().find((p) => p.positionId === body.positionId);
+      const pos = typed
+        ? { positionId: CUSTOM_POSITION_ID, positionName: typed }
+        : seedPositions().find((p) => p.positionId === body.positionId);
       if (!pos) return fail(500, '职位不存在');
       u.positionId = pos.positionId;
       u.positionName = pos.positionName;
@@ -136,10 +162,25 @@ export const handlers = [
     if (before?.organizationId === o.id) return ok();
     if (before) {
       previousContacts = previousContacts.filter((p) => p.userId !== user.id);
-      previousContacts.push({ userId: user.id, orgId: before.organizationId, fields: Object.fromEntries(CONTACT_KEYS.map((k) => [k, before[k]])) });
+      previousContacts.push({
+        userId: user.id,
+        orgId: before.organizationId,
+        fields: Object.fromEntries(CONTACT_KEYS.map((k) => [k, before[k]])),
+      });
       userOrgs = userOrgs.filter((x) => x !== before);
     }
-    userOrgs.push({ userId: user.id, organizationId: o.id, positionId: 0, positionName: '', mobilePhone: '', telephone: '', wechat: '', qq: '', email: '', dingTalk: '' });
+    userOrgs.push({
+      userId: user.id,
+      organizationId: o.id,
+      positionId: 0,
+      positionName: '',
+      mobilePhone: '',
+      telephone: '',
+      wechat: '',
+      qq: '',
+      email: '',
+      dingTalk: '',
+    });
     orgChangeListeners.forEach((fn) => fn(user.id, before?.organizationId ?? null, o.id));
     return ok();
   }),
@@ -165,4 +206,3 @@ const orgChangeListeners: OrgChangeListener[] = [];
 export function onOrgChange(fn: OrgChangeListener): void {
   orgChangeListeners.push(fn);
 }
-

@@ -29,7 +29,11 @@ db.onReset(() => {
 
 function summaryOf(userId: number): SeedStarSummary {
   let s = summaries.get(userId);
-  if (!s) summaries.set(userId, (s = { star: 0, withdrawStar: 0, inviteNumDay: 0, inviteNum: 0, inviteValidNum: 0, recordStar: 0 }));
+  if (!s)
+    summaries.set(
+      userId,
+      (s = { star: 0, withdrawStar: 0, inviteNumDay: 0, inviteNum: 0, inviteValidNum: 0, recordStar: 0 }),
+    );
   return s;
 }
 
@@ -63,14 +67,18 @@ export const handlers = [
   http.get(api('/v1/umsStarRecord/page'), ({ request }) => {
     const q = ownQuery(request);
     if (q instanceof Response) return q;
-    const mine = bills.filter((b) => b.userId === q.user.id).sort((a, b) => b.recordCreateDate.localeCompare(a.recordCreateDate));
+    const mine = bills
+      .filter((b) => b.userId === q.user.id)
+      .sort((a, b) => b.recordCreateDate.localeCompare(a.recordCreateDate));
     return ok(v1Page(mine, q.url));
   }),
 
   http.get(api('/v1/umsStarWithdraw/page'), ({ request }) => {
     const q = ownQuery(request);
     if (q instanceof Response) return q;
-    const mine = withdraws.filter((w) => w.userId === q.user.id).sort((a, b) => b.withdrawCreateDate.localeCompare(a.withdrawCreateDate));
+    const mine = withdraws
+      .filter((w) => w.userId === q.user.id)
+      .sort((a, b) => b.withdrawCreateDate.localeCompare(a.withdrawCreateDate));
     return ok(v1Page(mine, q.url));
   }),
 
@@ -84,7 +92,8 @@ export const handlers = [
     if (refused) return refused;
     const kind = body.withdrawAccount;
     if (kind !== '支付宝' && kind !== '银行') return fail(500, '请选择提现账户');
-    if (typeof body.withdrawAccountNumber !== 'string' || body.withdrawAccountNumber === '') return fail(500, '请填写提现账号');
+    if (typeof body.withdrawAccountNumber !== 'string' || body.withdrawAccountNumber === '')
+      return fail(500, '请填写提现账号');
     if (kind === '银行' && typeof body.withdrawName !== 'string') return fail(500, '请填写开户银行');
     const stars = body.withdrawStar;
     if (typeof stars !== 'number' || !Number.isSafeInteger(stars) || stars <= 0) return fail(500, '提现积分不正确');

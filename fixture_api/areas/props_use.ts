@@ -48,7 +48,16 @@ function sceneByCode(code: string): SeedScene | undefined {
 
 function addLog(userId: number, logType: 0 | 10, scene: SeedScene, sceneNum: number, logNote: string, isFree: boolean) {
   const logId = Math.max(8000, ...logs.map((l) => l.logId)) + 1;
-  logs.unshift({ logId, userId, logType, sceneId: scene.sceneId, sceneNum, logNote, isFree, logCreateDate: localTimeText(new Date()) });
+  logs.unshift({
+    logId,
+    userId,
+    logType,
+    sceneId: scene.sceneId,
+    sceneNum,
+    logNote,
+    isFree,
+    logCreateDate: localTimeText(new Date()),
+  });
 }
 
 /** Spends one prop of a kind (free ones first); false when none is left. */
@@ -139,7 +148,9 @@ export const handlers = [
     const demandId = positiveInt(url.searchParams.get('demandId'));
     const sceneId = positiveInt(url.searchParams.get('sceneId'));
     if (!demandId || !sceneId) return fail(500, '参数错误');
-    const b = batches.find((x) => x.userId === user.id && x.targetType === 'DEMAND' && x.targetId === demandId && x.sceneId === sceneId);
+    const b = batches.find(
+      (x) => x.userId === user.id && x.targetType === 'DEMAND' && x.targetId === demandId && x.sceneId === sceneId,
+    );
     return ok(b ? batchJson(b) : null);
   }),
 
@@ -150,7 +161,9 @@ export const handlers = [
     const targetType = url.searchParams.get('targetType');
     const targetId = positiveInt(url.searchParams.get('targetId'));
     const sceneId = positiveInt(url.searchParams.get('sceneId'));
-    const b = batches.find((x) => x.userId === user.id && x.targetType === targetType && x.targetId === targetId && x.sceneId === sceneId);
+    const b = batches.find(
+      (x) => x.userId === user.id && x.targetType === targetType && x.targetId === targetId && x.sceneId === sceneId,
+    );
     if (!b || b.batchProgress === 0) return fail(500, '没有进行中的定时使用');
     b.batchProgress = 0;
     b.pauseType = 'MANUALLY';
@@ -168,14 +181,17 @@ export const handlers = [
     const sceneId = positiveInt(body.scenedId);
     const batchNumber = positiveInt(body.batchNumber);
     const interval = positiveInt(body.intervalInMinutes);
-    if ((targetType !== 'DEMAND' && targetType !== 'COMMUNITY') || !targetId || !sceneId || !interval) return fail(500, '参数错误');
+    if ((targetType !== 'DEMAND' && targetType !== 'COMMUNITY') || !targetId || !sceneId || !interval)
+      return fail(500, '参数错误');
     if (!batchNumber || batchNumber > 1000) return fail(500, '使用数量须在1到1000之间');
     const scene = scenes.find((s) => s.sceneId === sceneId);
     if (!scene) return fail(500, '道具不存在');
     const q = quantityOf(user.id, scene.code);
     // more cards than held may be set aside: the uses stop when the cards run out
     if (q.quantity + q.freeQuantity <= 0) return fail(500, `${scene.sceneName}数量不足，请先购买`);
-    let b = batches.find((x) => x.userId === user.id && x.targetType === targetType && x.targetId === targetId && x.sceneId === sceneId);
+    let b = batches.find(
+      (x) => x.userId === user.id && x.targetType === targetType && x.targetId === targetId && x.sceneId === sceneId,
+    );
     if (!b) {
       b = {
         batchId: Math.max(600, ...batches.map((x) => x.batchId)) + 1,

@@ -69,7 +69,12 @@ function applyBody(d: SeedDemand, body: Record<string, unknown>): string | null 
   if (body.publishInName === 'PERSONAL' || body.publishInName === 'ORGANIZATION') d.publishInName = body.publishInName;
   else if (body.publishInName !== undefined && body.publishInName !== null) return '发布身份不正确';
   if (body.typePropertyValues !== undefined) {
-    if (typeof body.typePropertyValues !== 'object' || body.typePropertyValues === null || Array.isArray(body.typePropertyValues)) return '参数错误';
+    if (
+      typeof body.typePropertyValues !== 'object' ||
+      body.typePropertyValues === null ||
+      Array.isArray(body.typePropertyValues)
+    )
+      return '参数错误';
     d.typePropertyValues = body.typePropertyValues as SeedDemand['typePropertyValues'];
   }
   return null;
@@ -82,7 +87,8 @@ export const handlers = [
     const body = await jsonBody(request);
     const refused = refuseOtherUser(user, body.userId);
     if (refused) return refused;
-    if (body.demandId !== undefined && body.demandId !== null && Number(body.demandId) > 0) return fail(500, '参数错误');
+    if (body.demandId !== undefined && body.demandId !== null && Number(body.demandId) > 0)
+      return fail(500, '参数错误');
     if (!seedDemandTypes().some((t) => t.code === String(body.demandType))) return fail(500, '请选择需求类型');
     if (typeof body.demandTitle !== 'string' || body.demandTitle.trim() === '') return fail(500, '标题不能为空');
     const id = nextDemandTableId();
@@ -154,7 +160,8 @@ export const handlers = [
     if (copy.demandTitle.trim() === '') return fail(500, '标题不能为空');
     Object.assign(d, copy, { updatedTime: now() });
     // an edited rejected demand goes back to review; the fixture passes it at once
-    if (d.status === 'REJECTED' || d.status === 'WAITING_REVIEW') Object.assign(d, { status: 'PUBLISH', failureReason: '' });
+    if (d.status === 'REJECTED' || d.status === 'WAITING_REVIEW')
+      Object.assign(d, { status: 'PUBLISH', failureReason: '' });
     return ok();
   }),
 
@@ -189,7 +196,12 @@ export const handlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const url = new URL(request.url);
-    return ok(v1Page(tags.filter((t) => t.userId === user.id), url).records);
+    return ok(
+      v1Page(
+        tags.filter((t) => t.userId === user.id),
+        url,
+      ).records,
+    );
   }),
 
   http.post(api('/v1/demTag/save'), async ({ request }) => {
@@ -207,7 +219,10 @@ export const handlers = [
   http.delete(api('/v1/demTag/remove'), ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const ids = new URL(request.url).searchParams.getAll('ids').flatMap((s) => s.split(',')).map(Number);
+    const ids = new URL(request.url).searchParams
+      .getAll('ids')
+      .flatMap((s) => s.split(','))
+      .map(Number);
     if (tags.some((t) => ids.includes(t.tagId) && t.userId !== user.id)) return fail(403, '无权操作其他用户的数据');
     tags = tags.filter((t) => !ids.includes(t.tagId));
     return ok();
@@ -219,7 +234,15 @@ export const handlers = [
     const rows = demandDb.messages
       .filter((m) => m.demandId === demandId)
       .sort((a, b) => b.messageCreateDate.localeCompare(a.messageCreateDate))
-      .map((m) => ({ messageId: m.messageId, userId: m.userId, messageContent: m.messageContent, messageCreateDate: m.messageCreateDate, demandId: m.demandId, nickname: personOf(m.userId).nickname, avatar: personOf(m.userId).avatar }));
+      .map((m) => ({
+        messageId: m.messageId,
+        userId: m.userId,
+        messageContent: m.messageContent,
+        messageCreateDate: m.messageCreateDate,
+        demandId: m.demandId,
+        nickname: personOf(m.userId).nickname,
+        avatar: personOf(m.userId).avatar,
+      }));
     return ok(v1Page(rows, url));
   }),
 ];

@@ -7,12 +7,18 @@ import { STORAGE_HOST } from './upload';
 const FILE_HOST = 'https://static.varnel.example.com';
 
 // what each proof example shows, written on its picture
-const EXAMPLE_LABELS: Record<string, string> = { job_verify_demo_1: '名片', job_verify_demo_2: '证明', job_verify_demo_3: '工牌' };
+const EXAMPLE_LABELS: Record<string, string> = {
+  job_verify_demo_1: '名片',
+  job_verify_demo_2: '证明',
+  job_verify_demo_3: '工牌',
+};
 
 function drawn(path: string): Response {
   const name = decodeURIComponent(path.split('/').pop() ?? 'picture').replace(/\.[a-z]+$/i, '');
   const kind = /qr/i.test(name) ? 'qr' : 'scene';
-  return new HttpResponse(drawFixtureImage(kind, EXAMPLE_LABELS[name] ?? name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
+  return new HttpResponse(drawFixtureImage(kind, EXAMPLE_LABELS[name] ?? name), {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+  });
 }
 
 export const handlers = [

@@ -6,7 +6,16 @@ import { api, fail, ok, requireUser } from '../envelope';
 import { db } from '../db';
 
 export const STORAGE_HOST = 'https://varnel-files.oss.example.com';
-export const FILE_TYPES = ['AVATAR', 'ORG_LOGO', 'JOB_AUTH', 'FEEDBACK', 'DEMAND', 'REPORT', 'COMM_AVATAR', 'COMM_QR_CODE'];
+export const FILE_TYPES = [
+  'AVATAR',
+  'ORG_LOGO',
+  'JOB_AUTH',
+  'FEEDBACK',
+  'DEMAND',
+  'REPORT',
+  'COMM_AVATAR',
+  'COMM_QR_CODE',
+];
 const SUFFIXES = ['jpg', 'jpeg', 'png', 'gif', 'bmp'];
 
 interface Issued {
@@ -62,7 +71,13 @@ export const handlers = [
     if (!SUFFIXES.includes(fileSuffix.toLowerCase())) return fail(400, '不支持的文件格式');
     const n = serial++;
     const key = `${fileType.toLowerCase()}/${user.id}/${Date.now().toString(36)}${n}.${fileSuffix.toLowerCase()}`;
-    const cert: Issued = { key, policy: token('pol', n), signature: token('sig', n), accessid: 'LTAIfixtureAccessId', userId: user.id };
+    const cert: Issued = {
+      key,
+      policy: token('pol', n),
+      signature: token('sig', n),
+      accessid: 'LTAIfixtureAccessId',
+      userId: user.id,
+    };
     issued.set(key, cert);
     return ok({
       accessid: cert.accessid,
@@ -75,7 +90,8 @@ export const handlers = [
   }),
 
   http.post(STORAGE_HOST, async ({ request }) => {
-    if (request.headers.get('X-Token')) return new HttpResponse('api headers must not reach the storage host', { status: 400 });
+    if (request.headers.get('X-Token'))
+      return new HttpResponse('api headers must not reach the storage host', { status: 400 });
     let form: FormData;
     try {
       form = await request.formData();
@@ -97,7 +113,13 @@ export const handlers = [
       return new HttpResponse('<Error><Code>InternalError</Code></Error>', { status: 500 });
     }
     const cert = issued.get(values.key ?? '');
-    if (!cert || cert.policy !== values.policy || cert.signature !== values.Signature || cert.accessid !== values.OSSAccessKeyId || !f) {
+    if (
+      !cert ||
+      cert.policy !== values.policy ||
+      cert.signature !== values.Signature ||
+      cert.accessid !== values.OSSAccessKeyId ||
+      !f
+    ) {
       return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
     }
     issued.delete(cert.key);

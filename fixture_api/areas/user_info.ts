@@ -5,7 +5,14 @@ import { http } from 'msw';
 import { api, fail, jsonBody, ok, refuseOtherUser, requireUser, v1Page } from '../envelope';
 import { db, type FixtureUser } from '../db';
 import { seedPerson, localTimeText } from '../seed2/people';
-import { seedBlocks, seedContactCards, seedProfiles, seedWithdrawAccounts, type SeedProfile, type SeedWithdrawAccount } from '../seed/profiles';
+import {
+  seedBlocks,
+  seedContactCards,
+  seedProfiles,
+  seedWithdrawAccounts,
+  type SeedProfile,
+  type SeedWithdrawAccount,
+} from '../seed/profiles';
 import { balanceOf } from './wallet';
 import { membershipOf } from './membership_state';
 import { agentTypeOf } from './agent';
@@ -79,7 +86,13 @@ export function profileOf(userId: number): SeedProfile {
 }
 
 /** What every card of a user shows: from the login table (editable), else the seeded person. */
-export function personOf(userId: number): { nickname: string; avatar: string; lastName: string; gender: number; positionName: string } {
+export function personOf(userId: number): {
+  nickname: string;
+  avatar: string;
+  lastName: string;
+  gender: number;
+  positionName: string;
+} {
   const u = db.users.find((x) => x.id === userId);
   const p = seedPerson(userId);
   return {
@@ -106,8 +119,25 @@ export function contactInfoOf(userId: number, inOrganisationName = false) {
   const card = contactCardOf(userId);
   const org = inOrganisationName ? userOrgOf(userId) : undefined;
   const name = profileOf(userId).name || seedPerson(userId)?.contact.name || personOf(userId).nickname;
-  if (org) return { name, phone: org.mobilePhone || card.phone, wechat: org.wechat, qq: org.qq, email: org.email, contactType: 10, telephone: org.telephone };
-  return { name, phone: card.phone, wechat: card.wechat, qq: card.qq, email: card.email, contactType: 0, telephone: '' };
+  if (org)
+    return {
+      name,
+      phone: org.mobilePhone || card.phone,
+      wechat: org.wechat,
+      qq: org.qq,
+      email: org.email,
+      contactType: 10,
+      telephone: org.telephone,
+    };
+  return {
+    name,
+    phone: card.phone,
+    wechat: card.wechat,
+    qq: card.qq,
+    email: card.email,
+    contactType: 0,
+    telephone: '',
+  };
 }
 
 function profileJson(u: FixtureUser) {
@@ -138,8 +168,26 @@ function profileJson(u: FixtureUser) {
     phone: u.phone,
     // the server sends the gender code as text
     sex: String(person.gender),
-    userCompany: { jobCreateDate: p.jobDate, jobId: p.isJob ? u.id : 0, jobImage: p.jobImage, jobName: p.companyJob, jobProgress: p.isJob, jobReply: p.jobReply, jobUpdateDate: p.jobDate, userId: u.id },
-    userReal: { realCode: p.realCode, realCreateDate: p.realDate, realId: p.isReal ? u.id : 0, realName: p.name, realProgress: p.isReal, realReply: '', realUpdateDate: p.realDate, userId: u.id },
+    userCompany: {
+      jobCreateDate: p.jobDate,
+      jobId: p.isJob ? u.id : 0,
+      jobImage: p.jobImage,
+      jobName: p.companyJob,
+      jobProgress: p.isJob,
+      jobReply: p.jobReply,
+      jobUpdateDate: p.jobDate,
+      userId: u.id,
+    },
+    userReal: {
+      realCode: p.realCode,
+      realCreateDate: p.realDate,
+      realId: p.isReal ? u.id : 0,
+      realName: p.name,
+      realProgress: p.isReal,
+      realReply: '',
+      realUpdateDate: p.realDate,
+      userId: u.id,
+    },
     userId: u.id,
     isReal: p.isReal,
     isMember: member?.levelNumber ?? 0,
@@ -152,7 +200,18 @@ function profileJson(u: FixtureUser) {
     bankCard: p.bankCard,
     bankName: p.bankName,
     umsMember: member
-      ? { memberDiscount: '0.9', memberId: u.id, memberMonth: 12, memberName: member.memberName, userId: u.id, vipCreateDate: '', vipEndDate: member.vipEndDate, vipId: member.levelNumber, vipUpdateDate: '', code: member.code }
+      ? {
+          memberDiscount: '0.9',
+          memberId: u.id,
+          memberMonth: 12,
+          memberName: member.memberName,
+          userId: u.id,
+          vipCreateDate: '',
+          vipEndDate: member.vipEndDate,
+          vipId: member.levelNumber,
+          vipUpdateDate: '',
+          code: member.code,
+        }
       : {},
     scene: [],
     city: p.city,
@@ -169,7 +228,15 @@ function profileJson(u: FixtureUser) {
 }
 
 function accountJson(a: SeedWithdrawAccount) {
-  return { accountId: a.accountId, nickName: a.nickName, account: a.account, correctly: a.correctly, isDefault: a.isDefault, accountType: a.accountType, createdTime: a.createdTime };
+  return {
+    accountId: a.accountId,
+    nickName: a.nickName,
+    account: a.account,
+    correctly: a.correctly,
+    isDefault: a.isDefault,
+    accountType: a.accountType,
+    createdTime: a.createdTime,
+  };
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -191,7 +258,11 @@ export const handlers = [
     const refused = refuseOtherUser(user, body.userId);
     if (refused) return refused;
     if (text(body.facebookContent).trim() === '') return fail(500, '请填写反馈内容');
-    feedbacks.push({ userId: user.id, facebookContent: text(body.facebookContent), facebookImage: text(body.facebookImage) });
+    feedbacks.push({
+      userId: user.id,
+      facebookContent: text(body.facebookContent),
+      facebookImage: text(body.facebookImage),
+    });
     return ok();
   }),
 
@@ -217,7 +288,12 @@ export const handlers = [
     if (!ID_CARD.test(text(body.realCode))) return fail(500, '身份证号码格式不正确');
     if (text(body.realName).trim() === '') return fail(500, '请填写真实姓名');
     const p = profileOf(user.id);
-    Object.assign(p, { realCode: text(body.realCode), name: text(body.realName), isReal: 20, realDate: localTimeText(new Date()) });
+    Object.assign(p, {
+      realCode: text(body.realCode),
+      name: text(body.realName),
+      isReal: 20,
+      realDate: localTimeText(new Date()),
+    });
     return ok();
   }),
 
@@ -250,7 +326,19 @@ export const handlers = [
     const data: Record<string, unknown> = {};
     if (card) data.userContactInfo = { ...card };
     if (u && o) {
-      data.userOrgInfo = { organizationId: o.id, logo: o.logo, name: o.name, positionId: u.positionId, positionName: u.positionName, mobilePhone: u.mobilePhone, telephone: u.telephone, wechat: u.wechat, qq: u.qq, email: u.email, dingTalk: u.dingTalk };
+      data.userOrgInfo = {
+        organizationId: o.id,
+        logo: o.logo,
+        name: o.name,
+        positionId: u.positionId,
+        positionName: u.positionName,
+        mobilePhone: u.mobilePhone,
+        telephone: u.telephone,
+        wechat: u.wechat,
+        qq: u.qq,
+        email: u.email,
+        dingTalk: u.dingTalk,
+      };
       data.organization = { ...o };
     }
     return ok(data);
@@ -284,7 +372,13 @@ export const handlers = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const card: ContactCard = { phone: text(body.phone), wechat: text(body.wechat), qq: text(body.qq), email: text(body.email), dingTalk: text(body.dingTalk) };
+    const card: ContactCard = {
+      phone: text(body.phone),
+      wechat: text(body.wechat),
+      qq: text(body.qq),
+      email: text(body.email),
+      dingTalk: text(body.dingTalk),
+    };
     if (card.qq !== '' && !/^\d{5,12}$/.test(card.qq)) return fail(500, 'QQ号格式不正确');
     cards.set(user.id, card);
     return ok();
@@ -386,18 +480,27 @@ export const handlers = [
     if (refused) return refused;
     const mine = blocks
       .filter((b) => b.userId === user.id)
-      .map((b) => ({ avatar: personOf(b.blockUserId).avatar, blockCreateDate: b.blockCreateDate, blockId: b.blockId, blockUserId: b.blockUserId, nickName: personOf(b.blockUserId).nickname, userId: user.id }));
+      .map((b) => ({
+        avatar: personOf(b.blockUserId).avatar,
+        blockCreateDate: b.blockCreateDate,
+        blockId: b.blockId,
+        blockUserId: b.blockUserId,
+        nickName: personOf(b.blockUserId).nickname,
+        userId: user.id,
+      }));
     return ok(v1Page(mine, url));
   }),
 
   http.delete(api('/v1/umsBlock/remove'), ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const ids = new URL(request.url).searchParams.getAll('ids').flatMap((s) => s.split(',')).map(Number);
+    const ids = new URL(request.url).searchParams
+      .getAll('ids')
+      .flatMap((s) => s.split(','))
+      .map(Number);
     const mine = blocks.filter((b) => ids.includes(b.blockId));
     if (mine.some((b) => b.userId !== user.id)) return fail(403, '无权操作其他用户的数据');
     blocks = blocks.filter((b) => !ids.includes(b.blockId));
     return ok();
   }),
 ];
-

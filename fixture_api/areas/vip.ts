@@ -34,7 +34,11 @@ function grant(userId: number, offer: SeedMembership) {
   const held = memberships.states.get(userId);
   const renew = held && held.levelNumber === offer.levelNumber;
   const from = renew ? new Date(held.vipEndDate.replace(' ', 'T')) : new Date();
-  memberships.states.set(userId, { levelNumber: offer.levelNumber, membershipId: offer.id, vipEndDate: periodEnd(offer, from) });
+  memberships.states.set(userId, {
+    levelNumber: offer.levelNumber,
+    membershipId: offer.id,
+    vipEndDate: periodEnd(offer, from),
+  });
   for (const g of offer.giftItems) {
     const code = SCENE_CODES[g.sceneId];
     if (code) grantProps(userId, code, g.quantity, `${offer.name}赠送`, true);
@@ -61,7 +65,8 @@ export const handlers = [
     if (!offer) return fail(500, '会员套餐不存在');
     const payType = body.payType as FixturePayType;
     if (payType !== 'ALIPAY' && payType !== 'WECHAT' && payType !== 'BALANCE') return fail(500, '不支持的支付方式');
-    if (offer.levelNumber < (memberships.states.get(user.id)?.levelNumber ?? 0)) return fail(500, '您当前不能购买该会员');
+    if (offer.levelNumber < (memberships.states.get(user.id)?.levelNumber ?? 0))
+      return fail(500, '您当前不能购买该会员');
     const uid = user.id;
     const res = startPayOrder({
       userId: uid,

@@ -143,7 +143,8 @@ export function startPayOrder(opts: {
 }): { data: Record<string, unknown> } | { error: Response } {
   const order: FixtureOrder = { id: nextOrderId++, status: 'PAYING', ...opts };
   if (opts.payType === 'BALANCE') {
-    if (!chargeBalance(opts.userId, opts.amount, opts.kind, opts.description)) return { error: fail(500, '账户余额不足') };
+    if (!chargeBalance(opts.userId, opts.amount, opts.kind, opts.description))
+      return { error: fail(500, '账户余额不足') };
     order.status = 'SUCCESS';
     orders.set(order.id, order);
     opts.onPaid?.();

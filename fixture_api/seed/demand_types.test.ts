@@ -17,7 +17,9 @@ const lookOf = (code: string) => DEMAND_TYPE_LOOKS.find((l) => l.code === code)!
 
 /** Relative luminance of a #RRGGBB colour, and the contrast of two. */
 function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 function contrast(a: string, b: string): number {
@@ -37,7 +39,9 @@ describe('demand type looks', () => {
   });
 
   it('every card of the feed carries its type colour and icon as the type list gives them', async () => {
-    const body = (await HttpKit.instance.get('/api/demand/page-search', { params: { pageNumber: 1, pageSize: 50 } })) as Envelope<{ records: Card[] }>;
+    const body = (await HttpKit.instance.get('/api/demand/page-search', {
+      params: { pageNumber: 1, pageSize: 50 },
+    })) as Envelope<{ records: Card[] }>;
     const types = new Map(seedDemandTypes().map((t) => [Number(t.code), t]));
     expect(body.data.records.length).toBeGreaterThan(0);
     for (const card of body.data.records) {

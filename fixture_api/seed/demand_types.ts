@@ -47,7 +47,9 @@ function resources(provide: string, needText: string): Widget[] {
   ];
 }
 
-const publishAs = (): Widget[] => [w('publishInName', 'publishInName', '发布身份', { ...need, options: ['PERSONAL', 'ORGANIZATION'] })];
+const publishAs = (): Widget[] => [
+  w('publishInName', 'publishInName', '发布身份', { ...need, options: ['PERSONAL', 'ORGANIZATION'] }),
+];
 
 /**
  * How each demand type looks, the one table its card tag, the home menu, the icon grid and the
@@ -115,7 +117,11 @@ export function seedDemandTypes(): SeedDemandType[] {
       ...resources('流量资源介绍', '期望的广告主'),
     ]),
     type('30', '跨行业资源互换，联合营销共同获客', [
-      w('singleSelect', 'cooperationMode', '合作方式', { ...need, typeProperty: true, options: ['资源置换', '联合营销', '渠道共享'] }),
+      w('singleSelect', 'cooperationMode', '合作方式', {
+        ...need,
+        typeProperty: true,
+        options: ['资源置换', '联合营销', '渠道共享'],
+      }),
       ...resources('我能提供', '我需要'),
     ]),
     type('40', '招募代理商与分销渠道，拓展销售网络', [

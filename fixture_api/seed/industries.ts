@@ -26,7 +26,8 @@ export function seedIndustries(): SeedIndustry[] {
 /** The first-level name of an industry (second-level names map to their parent). */
 export function firstLevelOf(industryName: string): string {
   for (const i of seedIndustries()) {
-    if (i.industryName === industryName || i.children.some((c) => c.industryName === industryName)) return i.industryName;
+    if (i.industryName === industryName || i.children.some((c) => c.industryName === industryName))
+      return i.industryName;
   }
   return '';
 }

@@ -14,17 +14,28 @@ export const SEED_OPTION_LISTS: Readonly<Record<string, () => Array<Record<strin
   '/v1/demMean/list': () => items('mean', ['CPS', 'CPA', 'CPC', 'CPM', 'CPT', '资源置换'], 'noDate'),
   '/v1/demPeriod/list': () => items('period', ['预付', '周结', '月结', '季结'], 'dateFirst'),
   '/v1/demFlow/list': () => items('flow', ['日活1万以上', '日活10万以上', '粉丝5万以上', '不限'], 'dateFirst'),
-  '/v1/demProperties/list': () => items('properties', ['公众号', '短视频', '直播', 'APP', '社群', '线下门店'], 'statusFirst'),
-  '/v1/demActivityScale/list': () => items('scale', ['100人以内', '100-500人', '500-2000人', '2000人以上'], 'dateFirst'),
+  '/v1/demProperties/list': () =>
+    items('properties', ['公众号', '短视频', '直播', 'APP', '社群', '线下门店'], 'statusFirst'),
+  '/v1/demActivityScale/list': () =>
+    items('scale', ['100人以内', '100-500人', '500-2000人', '2000人以上'], 'dateFirst'),
   '/v1/demActivityType/list': () => items('type', ['展会', '峰会论坛', '路演', '快闪店', '线上直播'], 'statusFirst'),
   '/v1/demActivityCrowd/list': () => items('crowd', ['企业主', '白领', '大学生', '宝妈', '中老年'], 'dateFirst'),
-  '/v1/demService/list': () => items('service', ['法律咨询', '财税代账', '软件开发', '营销代运营', '人才招聘'], 'statusFirst'),
-  '/v1/demProduct/list': () => ['美妆个护', '食品饮料', '智能硬件', '教育课程', '软件服务'].map((productName, i) => ({ productId: i + 1, productName })),
-  '/v1/demCost/list': () => ['免费加盟', '1万以内', '1-5万', '5-10万', '10万以上'].map((costName, i) => ({ costId: i + 1, costName })),
+  '/v1/demService/list': () =>
+    items('service', ['法律咨询', '财税代账', '软件开发', '营销代运营', '人才招聘'], 'statusFirst'),
+  '/v1/demProduct/list': () =>
+    ['美妆个护', '食品饮料', '智能硬件', '教育课程', '软件服务'].map((productName, i) => ({
+      productId: i + 1,
+      productName,
+    })),
+  '/v1/demCost/list': () =>
+    ['免费加盟', '1万以内', '1-5万', '5-10万', '10万以上'].map((costName, i) => ({ costId: i + 1, costName })),
 };
 
 export function seedDemIndustries(): Array<{ value: string; label: string }> {
-  return ['互联网', '文化传媒', '消费零售', '金融', '本地生活', '企业服务', '汽车', '医疗健康'].map((label, i) => ({ value: String(i + 1), label }));
+  return ['互联网', '文化传媒', '消费零售', '金融', '本地生活', '企业服务', '汽车', '医疗健康'].map((label, i) => ({
+    value: String(i + 1),
+    label,
+  }));
 }
 
 /**

@@ -31,7 +31,9 @@ export interface SeedUserOrg {
 }
 
 export function seedOrganizations(): SeedOrganization[] {
-  const org = (o: Omit<SeedOrganization, 'logo' | 'type' | 'status'> & Partial<SeedOrganization>): SeedOrganization => ({
+  const org = (
+    o: Omit<SeedOrganization, 'logo' | 'type' | 'status'> & Partial<SeedOrganization>,
+  ): SeedOrganization => ({
     type: 'ENTERPRISE',
     status: 'ZAIYE',
     logo: fixtureImage('icon', o.name.slice(2, 4)),
@@ -147,14 +149,27 @@ export function seedUserOrgs(): SeedUserOrg[] {
 
 /** Contact fields a user kept for a previous organisation (copy-contact-info). */
 export function seedPreviousOrgContacts(): Array<{ userId: number; orgId: number; fields: Partial<SeedUserOrg> }> {
-  return [{ userId: 1001, orgId: 11, fields: { mobilePhone: '13800000001', wechat: 'zhangwei_yf', email: 'zw@yunfan-tech.cn' } }];
+  return [
+    {
+      userId: 1001,
+      orgId: 11,
+      fields: { mobilePhone: '13800000001', wechat: 'zhangwei_yf', email: 'zw@yunfan-tech.cn' },
+    },
+  ];
 }
 
-export function seedPositions(): Array<{ createDate: string; positionId: number; positionName: string; updateDate: string }> {
-  return ['总经理', '运营总监', '市场总监', '商务经理', '渠道经理', '产品经理', '销售代表', '其他'].map((positionName, i) => ({
-    createDate: '2023-01-01 00:00:00',
-    positionId: i + 1,
-    positionName,
-    updateDate: '2023-01-01 00:00:00',
-  }));
+export function seedPositions(): Array<{
+  createDate: string;
+  positionId: number;
+  positionName: string;
+  updateDate: string;
+}> {
+  return ['总经理', '运营总监', '市场总监', '商务经理', '渠道经理', '产品经理', '销售代表', '其他'].map(
+    (positionName, i) => ({
+      createDate: '2023-01-01 00:00:00',
+      positionId: i + 1,
+      positionName,
+      updateDate: '2023-01-01 00:00:00',
+    }),
+  );
 }

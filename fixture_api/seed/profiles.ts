@@ -104,10 +104,22 @@ export function seedProfiles(): SeedProfile[] {
   ];
 }
 
-export function seedContactCards(): Map<number, { phone: string; wechat: string; qq: string; email: string; dingTalk: string }> {
+export function seedContactCards(): Map<
+  number,
+  { phone: string; wechat: string; qq: string; email: string; dingTalk: string }
+> {
   return new Map([
     [1001, { phone: '13800000001', wechat: 'zhangwei_yf', qq: '', email: 'zhangwei@yunfan-media.cn', dingTalk: '' }],
-    [1002, { phone: '13800000002', wechat: 'liming_xl', qq: '28830021', email: 'liming@xinglan-tech.com', dingTalk: 'liming_xl' }],
+    [
+      1002,
+      {
+        phone: '13800000002',
+        wechat: 'liming_xl',
+        qq: '28830021',
+        email: 'liming@xinglan-tech.com',
+        dingTalk: 'liming_xl',
+      },
+    ],
   ]);
 }
 
@@ -124,9 +136,36 @@ export interface SeedWithdrawAccount {
 
 export function seedWithdrawAccounts(): SeedWithdrawAccount[] {
   return [
-    { accountId: 301, userId: 1001, nickName: '张伟', account: 'zhangwei_yf@163.com', correctly: true, isDefault: true, accountType: '支付宝', createdTime: '2024-06-01 10:12:00' },
-    { accountId: 302, userId: 1001, nickName: '张伟', account: '6217001234567890123', correctly: true, isDefault: false, accountType: '银行卡', createdTime: '2024-07-15 16:40:00' },
-    { accountId: 303, userId: 1002, nickName: null, account: 'liming_xl', correctly: false, isDefault: true, accountType: '微信', createdTime: '2024-09-02 09:00:00' },
+    {
+      accountId: 301,
+      userId: 1001,
+      nickName: '张伟',
+      account: 'zhangwei_yf@163.com',
+      correctly: true,
+      isDefault: true,
+      accountType: '支付宝',
+      createdTime: '2024-06-01 10:12:00',
+    },
+    {
+      accountId: 302,
+      userId: 1001,
+      nickName: '张伟',
+      account: '6217001234567890123',
+      correctly: true,
+      isDefault: false,
+      accountType: '银行卡',
+      createdTime: '2024-07-15 16:40:00',
+    },
+    {
+      accountId: 303,
+      userId: 1002,
+      nickName: null,
+      account: 'liming_xl',
+      correctly: false,
+      isDefault: true,
+      accountType: '微信',
+      createdTime: '2024-09-02 09:00:00',
+    },
   ];
 }
 

@@ -3,7 +3,8 @@ import { BuildSettings } from '../../src/app_env';
 import { fixtureImage } from './images';
 
 /** A page of the web host the build uses (the demo's own local web host when it has one). */
-const webPage = (path: string): string => (BuildSettings.fixtureWebBase || BuildSettings.webBase.prod).replace(/\/+$/, '') + path;
+const webPage = (path: string): string =>
+  (BuildSettings.fixtureWebBase || BuildSettings.webBase.prod).replace(/\/+$/, '') + path;
 
 export interface SeedTapTarget {
   clickEventType: string | null;
@@ -45,13 +46,26 @@ export function seedBanners(): Record<string, SeedBanner[]> {
       banner('开通会员享双倍曝光', view('/mine/vip', null, true)),
       banner('每日签到领道具', view('/mine/clock', null, true)),
     ],
-    community: [banner('找社群 上Varnel', view('/search')), banner('社群运营指南', web(webPage('/article/communityGuide'), '社群运营指南'))],
+    community: [
+      banner('找社群 上Varnel', view('/search')),
+      banner('社群运营指南', web(webPage('/article/communityGuide'), '社群运营指南')),
+    ],
     // the star-partner page has no link of its own: a banner is the way there
-    mine: [banner('星合伙人招募', view('/mine/starPartner', null, true)), banner('邀请好友赚佣金', view('/mine/invite', null, true))],
+    mine: [
+      banner('星合伙人招募', view('/mine/starPartner', null, true)),
+      banner('邀请好友赚佣金', view('/mine/invite', null, true)),
+    ],
     invite: [banner('邀请规则', web(webPage('/article/inviteRule'), '邀请规则'))],
     membership: [banner('会员专享特权', web(webPage('/article/vipRights'), '会员权益'))],
     wallet: [banner('充值有礼', view('/mine/wallet/recharge', null, true))],
-    scene_mall: [banner('道具限时八折', { clickEventType: 'EXEC_METHOD', target: 'contactCustomerService', params: null, loginRequired: false })],
+    scene_mall: [
+      banner('道具限时八折', {
+        clickEventType: 'EXEC_METHOD',
+        target: 'contactCustomerService',
+        params: null,
+        loginRequired: false,
+      }),
+    ],
   };
 }
 

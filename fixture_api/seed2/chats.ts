@@ -17,7 +17,12 @@ export interface SeedInbox {
   blockedBy: number[];
 }
 
-const m = (userId: number, content: string, createdTime: string, type = 'TEXT'): SeedChatMessage => ({ userId, content, type, createdTime });
+const m = (userId: number, content: string, createdTime: string, type = 'TEXT'): SeedChatMessage => ({
+  userId,
+  content,
+  type,
+  createdTime,
+});
 
 export function seedInboxes(): SeedInbox[] {
   return [

@@ -50,9 +50,23 @@ export function seedSignInConfigs(): SeedSignInConfig[] {
   return [
     { name: '刷新卡', days: 3, quantity: 1, rewardType: 'SCENE', applyToMembershipOnly: false, sceneCode: 'REFRESH' },
     { name: '置顶卡', days: 7, quantity: 1, rewardType: 'SCENE', applyToMembershipOnly: false, sceneCode: 'TOP' },
-    { name: '变色卡', days: 15, quantity: 2, rewardType: 'SCENE', applyToMembershipOnly: false, sceneCode: 'CHANGE_COLOR' },
+    {
+      name: '变色卡',
+      days: 15,
+      quantity: 2,
+      rewardType: 'SCENE',
+      applyToMembershipOnly: false,
+      sceneCode: 'CHANGE_COLOR',
+    },
     { name: '头条卡', days: 23, quantity: 1, rewardType: 'SCENE', applyToMembershipOnly: true, sceneCode: 'HEADLINES' },
-    { name: '头条卡', days: 30, quantity: 3, rewardType: 'SCENE', applyToMembershipOnly: false, sceneCode: 'HEADLINES' },
+    {
+      name: '头条卡',
+      days: 30,
+      quantity: 3,
+      rewardType: 'SCENE',
+      applyToMembershipOnly: false,
+      sceneCode: 'HEADLINES',
+    },
   ];
 }
 
@@ -90,10 +104,50 @@ export function seedRewardRecords(): SeedRewardRecord[] {
 
 export function seedTasks(): SeedTask[] {
   return [
-    { taskId: 1, taskName: '完善个人资料', taskNum: 1, taskType: 10, sceneId: 2, prizeName: '刷新卡', prizeQuantity: 2, icon: 'assets/images/task_profile.png', code: 'COMPLETE_USER_INFO' },
-    { taskId: 2, taskName: '发布一条合作信息', taskNum: 3, taskType: 0, sceneId: 2, prizeName: '刷新卡', prizeQuantity: 1, icon: fixtureImage('icon', '发布'), code: 'PUBLISH_DEMAND' },
-    { taskId: 3, taskName: '邀请一位好友', taskNum: 1, taskType: 10, sceneId: 3, prizeName: '置顶卡', prizeQuantity: 1, icon: fixtureImage('icon', '邀请'), code: 'INVITE_ONE_FRIEND' },
-    { taskId: 4, taskName: '邀请好友注册', taskNum: 0, taskType: 0, sceneId: null, prizeName: '联系卡', prizeQuantity: 2, icon: 'assets/images/task_invite.png', code: 'INVITE_MORE_FRIEND' },
+    {
+      taskId: 1,
+      taskName: '完善个人资料',
+      taskNum: 1,
+      taskType: 10,
+      sceneId: 2,
+      prizeName: '刷新卡',
+      prizeQuantity: 2,
+      icon: 'assets/images/task_profile.png',
+      code: 'COMPLETE_USER_INFO',
+    },
+    {
+      taskId: 2,
+      taskName: '发布一条合作信息',
+      taskNum: 3,
+      taskType: 0,
+      sceneId: 2,
+      prizeName: '刷新卡',
+      prizeQuantity: 1,
+      icon: fixtureImage('icon', '发布'),
+      code: 'PUBLISH_DEMAND',
+    },
+    {
+      taskId: 3,
+      taskName: '邀请一位好友',
+      taskNum: 1,
+      taskType: 10,
+      sceneId: 3,
+      prizeName: '置顶卡',
+      prizeQuantity: 1,
+      icon: fixtureImage('icon', '邀请'),
+      code: 'INVITE_ONE_FRIEND',
+    },
+    {
+      taskId: 4,
+      taskName: '邀请好友注册',
+      taskNum: 0,
+      taskType: 0,
+      sceneId: null,
+      prizeName: '联系卡',
+      prizeQuantity: 2,
+      icon: 'assets/images/task_invite.png',
+      code: 'INVITE_MORE_FRIEND',
+    },
   ];
 }
 

@@ -65,7 +65,9 @@ const group = (id: number, n: number, platformType: string, full = false): SeedJ
 });
 
 /** A community record with the defaults of a fresh one for every field not given. */
-export function community(c: Partial<SeedCommunity> & Pick<SeedCommunity, 'id' | 'userId' | 'title' | 'status'>): SeedCommunity {
+export function community(
+  c: Partial<SeedCommunity> & Pick<SeedCommunity, 'id' | 'userId' | 'title' | 'status'>,
+): SeedCommunity {
   return {
     official: false,
     avatar: fixtureImage('community', c.title),

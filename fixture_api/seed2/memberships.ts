@@ -33,7 +33,13 @@ export interface SeedMemberState {
   vipEndDate: string;
 }
 
-const priv = (code: string, name: string, valueType: SeedPrivilege['valueType'], member: string | boolean, free: string | null): SeedPrivilege => ({
+const priv = (
+  code: string,
+  name: string,
+  valueType: SeedPrivilege['valueType'],
+  member: string | boolean,
+  free: string | null,
+): SeedPrivilege => ({
   code,
   name,
   valueType,

@@ -59,10 +59,50 @@ export function seedAnnouncementReads(): Map<number, Set<number>> {
 
 export function seedNotices(): SeedNotice[] {
   return [
-    { noticeId: 301, userId: 1001, noticeName: '合作信息审核通过', noticeContent: '您发布的「短视频达人推广」已通过审核，正在展示中。', noticeDate: '2025-05-28 11:20:00', noticeStatus: 10, noticeRead: 0 },
-    { noticeId: 302, userId: 1001, noticeName: '会员即将到期', noticeContent: '您的月度会员将于3天后到期，续费可继续享受会员权益。', noticeDate: '2025-05-26 08:00:00', noticeStatus: 10, noticeRead: 0 },
-    { noticeId: 303, userId: 1001, noticeName: '实名认证成功', noticeContent: '恭喜您完成实名认证。', noticeDate: '2025-03-01 12:00:00', noticeStatus: 10, noticeRead: 10 },
-    { noticeId: 304, userId: 1002, noticeName: '社群审核通过', noticeContent: '您发布的社群「长三角品牌主交流群」已通过审核。', noticeDate: '2025-05-18 17:45:00', noticeStatus: 10, noticeRead: 0 },
-    { noticeId: 305, userId: 1003, noticeName: '欢迎加入Varnel', noticeContent: '完善个人资料可领取新人任务奖励。', noticeDate: '2025-05-10 09:00:00', noticeStatus: 10, noticeRead: 0 },
+    {
+      noticeId: 301,
+      userId: 1001,
+      noticeName: '合作信息审核通过',
+      noticeContent: '您发布的「短视频达人推广」已通过审核，正在展示中。',
+      noticeDate: '2025-05-28 11:20:00',
+      noticeStatus: 10,
+      noticeRead: 0,
+    },
+    {
+      noticeId: 302,
+      userId: 1001,
+      noticeName: '会员即将到期',
+      noticeContent: '您的月度会员将于3天后到期，续费可继续享受会员权益。',
+      noticeDate: '2025-05-26 08:00:00',
+      noticeStatus: 10,
+      noticeRead: 0,
+    },
+    {
+      noticeId: 303,
+      userId: 1001,
+      noticeName: '实名认证成功',
+      noticeContent: '恭喜您完成实名认证。',
+      noticeDate: '2025-03-01 12:00:00',
+      noticeStatus: 10,
+      noticeRead: 10,
+    },
+    {
+      noticeId: 304,
+      userId: 1002,
+      noticeName: '社群审核通过',
+      noticeContent: '您发布的社群「长三角品牌主交流群」已通过审核。',
+      noticeDate: '2025-05-18 17:45:00',
+      noticeStatus: 10,
+      noticeRead: 0,
+    },
+    {
+      noticeId: 305,
+      userId: 1003,
+      noticeName: '欢迎加入Varnel',
+      noticeContent: '完善个人资料可领取新人任务奖励。',
+      noticeDate: '2025-05-10 09:00:00',
+      noticeStatus: 10,
+      noticeRead: 0,
+    },
   ];
 }

@@ -58,7 +58,15 @@ export function seedStarSummaries(): Map<number, SeedStarSummary> {
 }
 
 export function seedMyInvites(): SeedMyInvite[] {
-  const inv = (inviteId: number, invitUserId: number, nickname: string, phone: string, inviteDate: string, num: number, isEffective: number): SeedMyInvite => ({
+  const inv = (
+    inviteId: number,
+    invitUserId: number,
+    nickname: string,
+    phone: string,
+    inviteDate: string,
+    num: number,
+    isEffective: number,
+  ): SeedMyInvite => ({
     userId: 1001,
     inviteId,
     invitUserId,
@@ -79,7 +87,14 @@ export function seedMyInvites(): SeedMyInvite[] {
 }
 
 export function seedStarBills(): SeedStarBill[] {
-  const bill = (recordId: number, recordName: string, integralRecord: string, recordType: number, date: string, recordNote = ''): SeedStarBill => ({
+  const bill = (
+    recordId: number,
+    recordName: string,
+    integralRecord: string,
+    recordType: number,
+    date: string,
+    recordNote = '',
+  ): SeedStarBill => ({
     recordId,
     userId: 1001,
     recordName,
@@ -101,9 +116,45 @@ export function seedStarBills(): SeedStarBill[] {
 
 export function seedStarWithdraws(): SeedStarWithdraw[] {
   return [
-    { withdrawId: 6101, userId: 1001, withdrawAccount: '支付宝', withdrawAccountNumber: '13800000001', withdrawName: '', withdrawProgress: 10, withdrawReply: '已打款', withdrawStar: 300, withdrawCreateDate: '2025-05-18 09:00:00', withdrawUpdateDate: '2025-05-19 10:00:00', instructions: '' },
-    { withdrawId: 6102, userId: 1001, withdrawAccount: '银行', withdrawAccountNumber: '6222020200112233', withdrawName: '中国工商银行', withdrawProgress: 20, withdrawReply: '', withdrawStar: 100, withdrawCreateDate: '2025-05-22 14:00:00', withdrawUpdateDate: '2025-05-23 09:30:00', instructions: '银行卡户名与实名信息不一致' },
-    { withdrawId: 6103, userId: 1001, withdrawAccount: '支付宝', withdrawAccountNumber: '13800000001', withdrawName: '', withdrawProgress: 0, withdrawReply: '', withdrawStar: 120, withdrawCreateDate: '2025-05-30 18:40:00', withdrawUpdateDate: '2025-05-30 18:40:00', instructions: '' },
+    {
+      withdrawId: 6101,
+      userId: 1001,
+      withdrawAccount: '支付宝',
+      withdrawAccountNumber: '13800000001',
+      withdrawName: '',
+      withdrawProgress: 10,
+      withdrawReply: '已打款',
+      withdrawStar: 300,
+      withdrawCreateDate: '2025-05-18 09:00:00',
+      withdrawUpdateDate: '2025-05-19 10:00:00',
+      instructions: '',
+    },
+    {
+      withdrawId: 6102,
+      userId: 1001,
+      withdrawAccount: '银行',
+      withdrawAccountNumber: '6222020200112233',
+      withdrawName: '中国工商银行',
+      withdrawProgress: 20,
+      withdrawReply: '',
+      withdrawStar: 100,
+      withdrawCreateDate: '2025-05-22 14:00:00',
+      withdrawUpdateDate: '2025-05-23 09:30:00',
+      instructions: '银行卡户名与实名信息不一致',
+    },
+    {
+      withdrawId: 6103,
+      userId: 1001,
+      withdrawAccount: '支付宝',
+      withdrawAccountNumber: '13800000001',
+      withdrawName: '',
+      withdrawProgress: 0,
+      withdrawReply: '',
+      withdrawStar: 120,
+      withdrawCreateDate: '2025-05-30 18:40:00',
+      withdrawUpdateDate: '2025-05-30 18:40:00',
+      instructions: '',
+    },
   ];
 }
 

@@ -10,7 +10,15 @@ export interface SeedPerson {
   positionName: string;
   orgName: string;
   realNameCertified: boolean;
-  contact: { name: string; phone: string; wechat: string; qq: string; email: string; contactType: number; telephone: string };
+  contact: {
+    name: string;
+    phone: string;
+    wechat: string;
+    qq: string;
+    email: string;
+    contactType: number;
+    telephone: string;
+  };
 }
 
 export const SEED_PEOPLE: readonly SeedPerson[] = [
@@ -23,7 +31,15 @@ export const SEED_PEOPLE: readonly SeedPerson[] = [
     positionName: '市场总监',
     orgName: '杭州云帆文化传媒有限公司',
     realNameCertified: true,
-    contact: { name: '张伟', phone: '13800000001', wechat: 'zhangwei_yf', qq: '', email: 'zhangwei@yunfan-media.cn', contactType: 0, telephone: '0571-86001234' },
+    contact: {
+      name: '张伟',
+      phone: '13800000001',
+      wechat: 'zhangwei_yf',
+      qq: '',
+      email: 'zhangwei@yunfan-media.cn',
+      contactType: 0,
+      telephone: '0571-86001234',
+    },
   },
   {
     id: 1002,
@@ -34,7 +50,15 @@ export const SEED_PEOPLE: readonly SeedPerson[] = [
     positionName: '总经理',
     orgName: '上海星澜网络科技有限公司',
     realNameCertified: true,
-    contact: { name: '李明', phone: '13800000002', wechat: 'liming_xl', qq: '28830021', email: '', contactType: 0, telephone: '' },
+    contact: {
+      name: '李明',
+      phone: '13800000002',
+      wechat: 'liming_xl',
+      qq: '28830021',
+      email: '',
+      contactType: 0,
+      telephone: '',
+    },
   },
   {
     id: 1003,

@@ -60,7 +60,15 @@ export interface SeedBatch {
 export const CONTACT_CODE = 'CONTACT';
 
 export function seedScenes(): SeedScene[] {
-  const scene = (sceneId: number, code: string, sceneName: string, scenePrice: string, sceneDetail: string, durationUnit: SeedScene['durationUnit'], duration: number | null): SeedScene => ({
+  const scene = (
+    sceneId: number,
+    code: string,
+    sceneName: string,
+    scenePrice: string,
+    sceneDetail: string,
+    durationUnit: SeedScene['durationUnit'],
+    duration: number | null,
+  ): SeedScene => ({
     sceneId,
     sceneName,
     scenePrice,
@@ -97,19 +105,91 @@ export function seedTiers(): Map<number, SeedTier[]> {
 
 export function seedQuantities(): Map<number, Record<string, SeedQuantity>> {
   return new Map([
-    [1001, { CHANGE_COLOR: { quantity: 2, freeQuantity: 1 }, REFRESH: { quantity: 8, freeQuantity: 2 }, TOP: { quantity: 0, freeQuantity: 0 }, HEADLINES: { quantity: 1, freeQuantity: 0 }, CONTACT: { quantity: 5, freeQuantity: 3 } }],
-    [1002, { CHANGE_COLOR: { quantity: 0, freeQuantity: 0 }, REFRESH: { quantity: 3, freeQuantity: 0 }, TOP: { quantity: 2, freeQuantity: 0 }, HEADLINES: { quantity: 0, freeQuantity: 0 }, CONTACT: { quantity: 0, freeQuantity: 1 } }],
-    [1003, { CHANGE_COLOR: { quantity: 0, freeQuantity: 0 }, REFRESH: { quantity: 0, freeQuantity: 2 }, TOP: { quantity: 0, freeQuantity: 0 }, HEADLINES: { quantity: 0, freeQuantity: 0 }, CONTACT: { quantity: 0, freeQuantity: 0 } }],
+    [
+      1001,
+      {
+        CHANGE_COLOR: { quantity: 2, freeQuantity: 1 },
+        REFRESH: { quantity: 8, freeQuantity: 2 },
+        TOP: { quantity: 0, freeQuantity: 0 },
+        HEADLINES: { quantity: 1, freeQuantity: 0 },
+        CONTACT: { quantity: 5, freeQuantity: 3 },
+      },
+    ],
+    [
+      1002,
+      {
+        CHANGE_COLOR: { quantity: 0, freeQuantity: 0 },
+        REFRESH: { quantity: 3, freeQuantity: 0 },
+        TOP: { quantity: 2, freeQuantity: 0 },
+        HEADLINES: { quantity: 0, freeQuantity: 0 },
+        CONTACT: { quantity: 0, freeQuantity: 1 },
+      },
+    ],
+    [
+      1003,
+      {
+        CHANGE_COLOR: { quantity: 0, freeQuantity: 0 },
+        REFRESH: { quantity: 0, freeQuantity: 2 },
+        TOP: { quantity: 0, freeQuantity: 0 },
+        HEADLINES: { quantity: 0, freeQuantity: 0 },
+        CONTACT: { quantity: 0, freeQuantity: 0 },
+      },
+    ],
   ]);
 }
 
 export function seedPropLogs(): SeedPropLog[] {
   return [
-    { logId: 8001, userId: 1001, logType: 0, sceneId: 2, sceneNum: 10, logNote: '购买刷新卡', isFree: false, logCreateDate: '2025-05-01 10:00:00' },
-    { logId: 8002, userId: 1001, logType: 0, sceneId: 1, sceneNum: 1, logNote: '每日签到奖励', isFree: true, logCreateDate: '2025-05-03 08:10:00' },
-    { logId: 8003, userId: 1001, logType: 10, sceneId: 2, sceneNum: 1, logNote: '刷新合作信息「短视频达人推广」', isFree: false, logCreateDate: '2025-05-05 09:00:00' },
-    { logId: 8004, userId: 1001, logType: 10, sceneId: 3, sceneNum: 1, logNote: '置顶社群「短视频达人资源对接」', isFree: false, logCreateDate: '2025-05-06 12:30:00' },
-    { logId: 8005, userId: 1002, logType: 0, sceneId: 3, sceneNum: 2, logNote: '会员赠送', isFree: true, logCreateDate: '2025-05-18 16:45:31' },
+    {
+      logId: 8001,
+      userId: 1001,
+      logType: 0,
+      sceneId: 2,
+      sceneNum: 10,
+      logNote: '购买刷新卡',
+      isFree: false,
+      logCreateDate: '2025-05-01 10:00:00',
+    },
+    {
+      logId: 8002,
+      userId: 1001,
+      logType: 0,
+      sceneId: 1,
+      sceneNum: 1,
+      logNote: '每日签到奖励',
+      isFree: true,
+      logCreateDate: '2025-05-03 08:10:00',
+    },
+    {
+      logId: 8003,
+      userId: 1001,
+      logType: 10,
+      sceneId: 2,
+      sceneNum: 1,
+      logNote: '刷新合作信息「短视频达人推广」',
+      isFree: false,
+      logCreateDate: '2025-05-05 09:00:00',
+    },
+    {
+      logId: 8004,
+      userId: 1001,
+      logType: 10,
+      sceneId: 3,
+      sceneNum: 1,
+      logNote: '置顶社群「短视频达人资源对接」',
+      isFree: false,
+      logCreateDate: '2025-05-06 12:30:00',
+    },
+    {
+      logId: 8005,
+      userId: 1002,
+      logType: 0,
+      sceneId: 3,
+      sceneNum: 2,
+      logNote: '会员赠送',
+      isFree: true,
+      logCreateDate: '2025-05-18 16:45:31',
+    },
   ];
 }
 

@@ -14,7 +14,9 @@ export async function actAs(userId: number | null): Promise<void> {
   }
   const user = db.users.find((u) => u.id === userId);
   if (!user) throw new Error(`no seeded user ${userId}`);
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: user.id, phone: user.phone, nickname: user.nickName }, token: user.token }));
+  await CommData.saveLogin(
+    UserInfoData.fromJson({ user: { userId: user.id, phone: user.phone, nickname: user.nickName }, token: user.token }),
+  );
 }
 
 export interface SeenRequest {
@@ -26,7 +28,10 @@ export interface SeenRequest {
 }
 
 /** Collects every request of each test; `requests()` waits for their bodies. */
-export function watchRequests(server: SetupServer): { requests(): Promise<SeenRequest[]>; last(): Promise<SeenRequest> } {
+export function watchRequests(server: SetupServer): {
+  requests(): Promise<SeenRequest[]>;
+  last(): Promise<SeenRequest>;
+} {
   let seen: SeenRequest[] = [];
   let reading: Array<Promise<unknown>> = [];
   beforeEach(() => {
@@ -34,9 +39,20 @@ export function watchRequests(server: SetupServer): { requests(): Promise<SeenRe
     reading = [];
     server.events.on('request:start', ({ request }) => {
       const url = new URL(request.url);
-      const entry: SeenRequest = { method: request.method, path: url.pathname, query: url.searchParams, body: '', contentType: request.headers.get('Content-Type') };
+      const entry: SeenRequest = {
+        method: request.method,
+        path: url.pathname,
+        query: url.searchParams,
+        body: '',
+        contentType: request.headers.get('Content-Type'),
+      };
       seen.push(entry);
-      reading.push(request.clone().text().then((t: string) => (entry.body = t)));
+      reading.push(
+        request
+          .clone()
+          .text()
+          .then((t: string) => (entry.body = t)),
+      );
     });
   });
   afterEach(async () => {

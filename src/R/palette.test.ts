@@ -20,7 +20,8 @@ describe('Palette', () => {
 
   it('gives each colour one role, so a screen never finds the same colour under two names', () => {
     const byValue = new Map<string, string[]>();
-    for (const [role, value] of Object.entries(Palette)) byValue.set(value.toLowerCase(), [...(byValue.get(value.toLowerCase()) ?? []), role]);
+    for (const [role, value] of Object.entries(Palette))
+      byValue.set(value.toLowerCase(), [...(byValue.get(value.toLowerCase()) ?? []), role]);
     expect([...byValue.values()].filter((roles) => roles.length > 1)).toEqual([]);
   });
 

@@ -15,299 +15,299 @@ export class RColor {
   private constructor() {}
 
   /** 1 */
-  readonly colorE4E4E4 = 0xFFE4E4E4;
+  readonly colorE4E4E4 = 0xffe4e4e4;
   /** 2 */
-  readonly colorEEEFEF = 0xFFEEEFEF;
+  readonly colorEEEFEF = 0xffeeefef;
   /** 3 */
-  readonly colorF1F1F1 = 0xFFF1F1F1;
+  readonly colorF1F1F1 = 0xfff1f1f1;
   /** 4 */
-  readonly colorFCFCFC = 0xFFFCFCFC;
+  readonly colorFCFCFC = 0xfffcfcfc;
   /** 5 */
-  readonly color111111 = 0xFF111111;
+  readonly color111111 = 0xff111111;
   /** 6 */
-  readonly color222222 = 0xFF222222;
+  readonly color222222 = 0xff222222;
   /** 7 */
-  readonly color333333 = 0xFF333333;
+  readonly color333333 = 0xff333333;
   /** 8 */
-  readonly color1A333333 = 0x1A333333;
+  readonly color1A333333 = 0x1a333333;
   /** 9 */
-  readonly color444444 = 0xFF444444;
+  readonly color444444 = 0xff444444;
   /** 10 */
-  readonly colorE64C4C4C = 0xE64C4C4C;
+  readonly colorE64C4C4C = 0xe64c4c4c;
   /** 11 */
-  readonly color555555 = 0xFF555555;
+  readonly color555555 = 0xff555555;
   /** 12 */
-  readonly color666666 = 0xFF666666;
+  readonly color666666 = 0xff666666;
   /** 13 */
-  readonly color777777 = 0xFF777777;
+  readonly color777777 = 0xff777777;
   /** 14 */
-  readonly color888888 = 0xFF888888;
+  readonly color888888 = 0xff888888;
   /** 15 */
-  readonly color999999 = 0xFF999999;
+  readonly color999999 = 0xff999999;
   /** 16 */
-  readonly color4D999999 = 0x4D999999;
+  readonly color4D999999 = 0x4d999999;
   /** 17 */
-  readonly colorFFFFFF = 0xFFFFFFFF;
+  readonly colorFFFFFF = 0xffffffff;
   /** 18 */
-  readonly color99FFFFFF = 0x99FFFFFF;
+  readonly color99FFFFFF = 0x99ffffff;
   /** 19 */
-  readonly colorCCCCCC = 0xFFCCCCCC;
+  readonly colorCCCCCC = 0xffcccccc;
   /** 20 */
-  readonly color2EAB86 = 0xFF2EAB86;
+  readonly color2EAB86 = 0xff2eab86;
   /** 21 */
-  readonly color4D2EAB86 = 0x4D2EAB86;
+  readonly color4D2EAB86 = 0x4d2eab86;
   /** 22 */
-  readonly colorFF5B01 = 0xFFFF5B01;
+  readonly colorFF5B01 = 0xffff5b01;
   /** 23 */
-  readonly color09B4F3 = 0xFF09B4F3;
+  readonly color09B4F3 = 0xff09b4f3;
   /** 24 */
-  readonly colorFB0D02 = 0xFFFB0D02;
+  readonly colorFB0D02 = 0xfffb0d02;
   /** 25 */
-  readonly colorFA3662 = 0xFFFA3662;
+  readonly colorFA3662 = 0xfffa3662;
   /** 26 */
-  readonly colorFF4301 = 0xFFFF4301;
+  readonly colorFF4301 = 0xffff4301;
   /** 27 */
-  readonly colorFD8B05 = 0xFFFD8B05;
+  readonly colorFD8B05 = 0xfffd8b05;
   /** 28 */
-  readonly colorFEF8ED = 0xFFFEF8ED;
+  readonly colorFEF8ED = 0xfffef8ed;
   /** 29 */
-  readonly colorFCF4DE = 0xFFFCF4DE;
+  readonly colorFCF4DE = 0xfffcf4de;
   /** 30 */
-  readonly color1EAAFB = 0xFF1EAAFB;
+  readonly color1EAAFB = 0xff1eaafb;
   /** 31 */
-  readonly colorF2F2F2 = 0xFFF2F2F2;
+  readonly colorF2F2F2 = 0xfff2f2f2;
   /** 32 */
-  readonly colorF3F3F3 = 0xFFF3F3F3;
+  readonly colorF3F3F3 = 0xfff3f3f3;
   /** 33 */
-  readonly colorF5F5F5 = 0xFFF5F5F5;
+  readonly colorF5F5F5 = 0xfff5f5f5;
   /** 34 */
-  readonly colorDDDDDD = 0xFFDDDDDD;
+  readonly colorDDDDDD = 0xffdddddd;
   /** 35 */
-  readonly colorFD8B05Again = 0xFFFD8B05;
+  readonly colorFD8B05Again = 0xfffd8b05;
   /** 36 */
   readonly color00000000 = 0x00000000;
   /** 37 */
-  readonly color04A3D1 = 0xFF04A3D1;
+  readonly color04A3D1 = 0xff04a3d1;
   /** 38 */
-  readonly color979797 = 0xFF979797;
+  readonly color979797 = 0xff979797;
   /** 39 */
-  readonly colorABABAB = 0xFFABABAB;
+  readonly colorABABAB = 0xffababab;
   /** 40 */
-  readonly colorAAAAAA = 0xFFAAAAAA;
+  readonly colorAAAAAA = 0xffaaaaaa;
   /** 41 */
-  readonly color36BA93 = 0xFF36BA93;
+  readonly color36BA93 = 0xff36ba93;
   /** 42 */
-  readonly color0FBDE8 = 0xFF0FBDE8;
+  readonly color0FBDE8 = 0xff0fbde8;
   /** 43 */
-  readonly color39CDED = 0xFF39CDED;
+  readonly color39CDED = 0xff39cded;
   /** 44 */
-  readonly color636565 = 0xFF636565;
+  readonly color636565 = 0xff636565;
   /** 45 */
-  readonly color9F9F9F = 0xFF9F9F9F;
+  readonly color9F9F9F = 0xff9f9f9f;
   /** 46 */
-  readonly colorFEF1CF = 0xFFFEF1CF;
+  readonly colorFEF1CF = 0xfffef1cf;
   /** 47 */
-  readonly colorFBEFD0 = 0xFFFBEFD0;
+  readonly colorFBEFD0 = 0xfffbefd0;
   /** 48 */
-  readonly colorFAE2A0 = 0xFFFAE2A0;
+  readonly colorFAE2A0 = 0xfffae2a0;
   /** 49 */
-  readonly color56360E = 0xFF56360E;
+  readonly color56360E = 0xff56360e;
   /** 50 */
-  readonly colorD5D5D5 = 0xFFD5D5D5;
+  readonly colorD5D5D5 = 0xffd5d5d5;
   /** 51 */
-  readonly colorE8E5E9 = 0xFFE8E5E9;
+  readonly colorE8E5E9 = 0xffe8e5e9;
   /** 52 */
-  readonly color5EC899 = 0xFF5EC899;
+  readonly color5EC899 = 0xff5ec899;
   /** 53 */
-  readonly color9DDD5D = 0xFF9DDD5D;
+  readonly color9DDD5D = 0xff9ddd5d;
   /** 54 */
-  readonly colorACEDA8 = 0xFFACEDA8;
+  readonly colorACEDA8 = 0xffaceda8;
   /** 55 */
-  readonly colorFF444B = 0xFFFF444B;
+  readonly colorFF444B = 0xffff444b;
   /** 56 */
-  readonly colorE5E5E5 = 0xFFE5E5E5;
+  readonly colorE5E5E5 = 0xffe5e5e5;
   /** 57 */
-  readonly color13B284 = 0xFF13B284;
+  readonly color13B284 = 0xff13b284;
   /** 58 */
-  readonly color22C679 = 0xFF22C679;
+  readonly color22C679 = 0xff22c679;
   /** 59 */
-  readonly color05A073 = 0xFF05A073;
+  readonly color05A073 = 0xff05a073;
   /** 60 */
-  readonly color0C9EFB = 0xFF0C9EFB;
+  readonly color0C9EFB = 0xff0c9efb;
   /** 61 */
-  readonly colorEEEEEE = 0xFFEEEEEE;
+  readonly colorEEEEEE = 0xffeeeeee;
   /** 62 */
-  readonly color2ECF9F = 0xFF2ECF9F;
+  readonly color2ECF9F = 0xff2ecf9f;
   /** 63 */
-  readonly color1BBF8E = 0xFF1BBF8E;
+  readonly color1BBF8E = 0xff1bbf8e;
   /** 64 */
-  readonly color2BCB85 = 0xFF2BCB85;
+  readonly color2BCB85 = 0xff2bcb85;
   /** 65 */
-  readonly colorFE5249 = 0xFFFE5249;
+  readonly colorFE5249 = 0xfffe5249;
   /** 66 */
-  readonly colorD4FAED = 0xFFD4FAED;
+  readonly colorD4FAED = 0xffd4faed;
   /** 67 */
-  readonly color096C4F = 0xFF096C4F;
+  readonly color096C4F = 0xff096c4f;
   /** 68 */
-  readonly colorFF534B = 0xFFFF534B;
+  readonly colorFF534B = 0xffff534b;
   /** 69 */
-  readonly color00C2BA = 0xFF00C2BA;
+  readonly color00C2BA = 0xff00c2ba;
   /** 70 */
-  readonly color00C28A = 0xFF00C28A;
+  readonly color00C28A = 0xff00c28a;
   /** 71 */
-  readonly colorFAF8E9 = 0xFFFAF8E9;
+  readonly colorFAF8E9 = 0xfffaf8e9;
   /** 72 */
-  readonly color1BBD8D = 0xFF1BBD8D;
+  readonly color1BBD8D = 0xff1bbd8d;
   /** 73 */
-  readonly color14CA94 = 0xFF14CA94;
+  readonly color14CA94 = 0xff14ca94;
   /** 74 */
-  readonly color33CDA0 = 0xFF33CDA0;
+  readonly color33CDA0 = 0xff33cda0;
   /** 75 */
-  readonly color25B48A = 0xFF25B48A;
+  readonly color25B48A = 0xff25b48a;
   /** 76 */
-  readonly color13A0F1 = 0xFF13A0F1;
+  readonly color13A0F1 = 0xff13a0f1;
   /** 77 */
-  readonly colorE72038 = 0xFFE72038;
+  readonly colorE72038 = 0xffe72038;
   /** 78 */
-  readonly color099EE4 = 0xFF099EE4;
+  readonly color099EE4 = 0xff099ee4;
   /** 79 */
-  readonly color935425 = 0xFF935425;
+  readonly color935425 = 0xff935425;
   /** 80 */
-  readonly color16C692 = 0xFF16C692;
+  readonly color16C692 = 0xff16c692;
   /** 81 */
-  readonly colorE63322 = 0xFFE63322;
+  readonly colorE63322 = 0xffe63322;
   /** 82 */
-  readonly colorFC723F = 0xFFFC723F;
+  readonly colorFC723F = 0xfffc723f;
   /** 83 */
-  readonly colorE66D22 = 0xFFE66D22;
+  readonly colorE66D22 = 0xffe66d22;
   /** 84 */
-  readonly colorFFB142 = 0xFFFFB142;
+  readonly colorFFB142 = 0xffffb142;
   /** 85 */
-  readonly color36B37C = 0xFF36B37C;
+  readonly color36B37C = 0xff36b37c;
   /** 86 */
-  readonly color77D994 = 0xFF77D994;
+  readonly color77D994 = 0xff77d994;
   /** 87 */
-  readonly colorF0FCF9 = 0xFFF0FCF9;
+  readonly colorF0FCF9 = 0xfff0fcf9;
   /** 88 */
-  readonly color323232 = 0xFF323232;
+  readonly color323232 = 0xff323232;
   /** 89 */
-  readonly colorF88C0E = 0xFFF88C0E;
+  readonly colorF88C0E = 0xfff88c0e;
   /** 90 */
-  readonly color33B18C = 0xFF33B18C;
+  readonly color33B18C = 0xff33b18c;
   /** 91 */
-  readonly colorFE670C = 0xFFFE670C;
+  readonly colorFE670C = 0xfffe670c;
   /** 92 */
-  readonly colorFD4505 = 0xFFFD4505;
+  readonly colorFD4505 = 0xfffd4505;
   /** 93 */
-  readonly colorFB5058 = 0xFFFB5058;
+  readonly colorFB5058 = 0xfffb5058;
   /** 94 */
-  readonly colorF7F7F7 = 0xFFF7F7F7;
+  readonly colorF7F7F7 = 0xfff7f7f7;
   /** 95 */
-  readonly colorB76030 = 0xFFB76030;
+  readonly colorB76030 = 0xffb76030;
   /** 96 */
-  readonly color0F8AE0 = 0xFF0F8AE0;
+  readonly color0F8AE0 = 0xff0f8ae0;
   /** 97 */
-  readonly colorFC5514 = 0xFFFC5514;
+  readonly colorFC5514 = 0xfffc5514;
   /** 98 */
-  readonly colorFD861C = 0xFFFD861C;
+  readonly colorFD861C = 0xfffd861c;
   /** 99 */
-  readonly colorFEF5DB = 0xFFFEF5DB;
+  readonly colorFEF5DB = 0xfffef5db;
   /** 100 */
-  readonly colorFD5B03 = 0xFFFD5B03;
+  readonly colorFD5B03 = 0xfffd5b03;
   /** 101 */
-  readonly colorE8E8E8 = 0xFFE8E8E8;
+  readonly colorE8E8E8 = 0xffe8e8e8;
   /** 102 */
-  readonly color30BB92 = 0xFF30BB92;
+  readonly color30BB92 = 0xff30bb92;
   /** 103 */
-  readonly color2E2E2E = 0xFF2E2E2E;
+  readonly color2E2E2E = 0xff2e2e2e;
   /** 104 */
-  readonly color4C4C4C = 0xFF4C4C4C;
+  readonly color4C4C4C = 0xff4c4c4c;
   /** 105 */
-  readonly colorFE4120 = 0xFFFE4120;
+  readonly colorFE4120 = 0xfffe4120;
   /** 106 */
-  readonly color181818 = 0xFF181818;
+  readonly color181818 = 0xff181818;
   /** 107 */
-  readonly colorEC4747 = 0xFFEC4747;
+  readonly colorEC4747 = 0xffec4747;
   /** 108 */
-  readonly color4A4C59 = 0xFF4A4C59;
+  readonly color4A4C59 = 0xff4a4c59;
   /** 109 */
-  readonly color08A376 = 0xFF08A376;
+  readonly color08A376 = 0xff08a376;
   /** 110 */
-  readonly color049AF9 = 0xFF049AF9;
+  readonly color049AF9 = 0xff049af9;
   /** 111 */
-  readonly colorFCF2D5 = 0xFFFCF2D5;
+  readonly colorFCF2D5 = 0xfffcf2d5;
   /** 112 */
-  readonly colorFDE9AE = 0xFFFDE9AE;
+  readonly colorFDE9AE = 0xfffde9ae;
   /** 113 */
-  readonly color222741 = 0xFF222741;
+  readonly color222741 = 0xff222741;
   /** 114 */
-  readonly colorD88A01 = 0xFFD88A01;
+  readonly colorD88A01 = 0xffd88a01;
   /** 115 */
-  readonly colorFE6407 = 0xFFFE6407;
+  readonly colorFE6407 = 0xfffe6407;
   /** 116 */
-  readonly colorBD7901 = 0xFFBD7901;
+  readonly colorBD7901 = 0xffbd7901;
   /** 117 */
-  readonly color1FA37D = 0xFF1FA37D;
+  readonly color1FA37D = 0xff1fa37d;
   /** 118 */
-  readonly colorFE6601 = 0xFFFE6601;
+  readonly colorFE6601 = 0xfffe6601;
   /** 119 */
-  readonly colorFCA609 = 0xFFFCA609;
+  readonly colorFCA609 = 0xfffca609;
   /** 120 */
-  readonly color0FC18E = 0xFF0FC18E;
+  readonly color0FC18E = 0xff0fc18e;
   /** 121 */
-  readonly colorFEF6DF = 0xFFFEF6DF;
+  readonly colorFEF6DF = 0xfffef6df;
   /** 122 */
-  readonly colorDBC188 = 0xFFDBC188;
+  readonly colorDBC188 = 0xffdbc188;
   /** 123 */
-  readonly colorD67A02 = 0xFFD67A02;
+  readonly colorD67A02 = 0xffd67a02;
   /** 124 */
-  readonly colorEB470E = 0xFFEB470E;
+  readonly colorEB470E = 0xffeb470e;
   /** 125 */
-  readonly color865616 = 0xFF865616;
+  readonly color865616 = 0xff865616;
   /** 126 */
-  readonly colorF7DF9F = 0xFFF7DF9F;
+  readonly colorF7DF9F = 0xfff7df9f;
   /** 127 */
-  readonly colorF0C06C = 0xFFF0C06C;
+  readonly colorF0C06C = 0xfff0c06c;
   /** 128 */
-  readonly colorBE7E0D = 0xFFBE7E0D;
+  readonly colorBE7E0D = 0xffbe7e0d;
   /** 129 */
-  readonly colorFDE7C1 = 0xFFFDE7C1;
+  readonly colorFDE7C1 = 0xfffde7c1;
   /** 130 */
-  readonly colorFCF2DE = 0xFFFCF2DE;
+  readonly colorFCF2DE = 0xfffcf2de;
   /** 131 */
-  readonly color002223 = 0xFF002223;
+  readonly color002223 = 0xff002223;
   /** 132 */
-  readonly colorFA5B34 = 0xFFFA5B34;
+  readonly colorFA5B34 = 0xfffa5b34;
   /** 133 */
-  readonly colorFFF9EF = 0xFFFFF9EF;
+  readonly colorFFF9EF = 0xfffff9ef;
   /** 134 */
-  readonly color05A9F5 = 0xFF05A9F5;
+  readonly color05A9F5 = 0xff05a9f5;
   /** 135 */
-  readonly colorFF142A = 0xFFFF142A;
+  readonly colorFF142A = 0xffff142a;
   /** 136 */
-  readonly color0DB0FC = 0xFF0DB0FC;
+  readonly color0DB0FC = 0xff0db0fc;
   /** 137 */
-  readonly colorEF4408 = 0xFFEF4408;
+  readonly colorEF4408 = 0xffef4408;
   /** 138 */
-  readonly colorCB9144 = 0xFFCB9144;
+  readonly colorCB9144 = 0xffcb9144;
   /** 139 */
-  readonly colorF35044 = 0xFFF35044;
+  readonly colorF35044 = 0xfff35044;
   /** 140 */
-  readonly color1FC896 = 0xFF1FC896;
+  readonly color1FC896 = 0xff1fc896;
   /** 141 */
-  readonly colorFC4A14 = 0xFFFC4A14;
+  readonly colorFC4A14 = 0xfffc4a14;
   /** 142 */
-  readonly color1D9C76 = 0xFF1D9C76;
+  readonly color1D9C76 = 0xff1d9c76;
   /** 143 */
-  readonly colorFB5C06 = 0xFFFB5C06;
+  readonly colorFB5C06 = 0xfffb5c06;
   /** 144 */
-  readonly color05B983 = 0xFF05B983;
+  readonly color05B983 = 0xff05b983;
   /** 145 */
-  readonly colorFB8F03 = 0xFFFB8F03;
+  readonly colorFB8F03 = 0xfffb8f03;
   /** 146 */
-  readonly color47D0A8 = 0xFF47D0A8;
+  readonly color47D0A8 = 0xff47d0a8;
   /** 147 */
-  readonly colorFF4800 = 0xFFFF4800;
+  readonly colorFF4800 = 0xffff4800;
 
   /** Every member in table order. */
   get values(): readonly number[] {

@@ -24,10 +24,23 @@ export interface ThemeData {
     indicator: { width: number; thickness: number; color: number };
   };
   input: { fill: number; hint: TextStyleSpec; dense: boolean; border: 'none' };
-  appBar: { background: number; foreground: number; elevation: number; icon: number; title: TextStyleSpec; centerTitle: boolean };
+  appBar: {
+    background: number;
+    foreground: number;
+    elevation: number;
+    icon: number;
+    title: TextStyleSpec;
+    centerTitle: boolean;
+  };
   bottomNavigation: { background: number; selected: number; unselected: number; labelSize: number };
   dialog: { background: number; radius: number };
-  raisedButton: { background: number; foreground: number; paddingVertical: number; minHeight: number; stadium: boolean };
+  raisedButton: {
+    background: number;
+    foreground: number;
+    paddingVertical: number;
+    minHeight: number;
+    stadium: boolean;
+  };
   textButton: TextStyleSpec;
 }
 
@@ -59,7 +72,12 @@ export class RTheme {
         unselected: { color: color.color888888, size: 15, weight: 500 },
         indicator: { width: 16, thickness: 3, color: color.color2EAB86 },
       },
-      input: { fill: color.colorF5F5F5, hint: { color: color.colorABABAB, size: 13, weight: 400 }, dense: true, border: 'none' },
+      input: {
+        fill: color.colorF5F5F5,
+        hint: { color: color.colorABABAB, size: 13, weight: 400 },
+        dense: true,
+        border: 'none',
+      },
       appBar: {
         background: color.colorFCFCFC,
         foreground: color.color444444,
@@ -68,9 +86,20 @@ export class RTheme {
         title: { color: color.color444444, size: 16, weight: 600 },
         centerTitle: true,
       },
-      bottomNavigation: { background: color.colorFFFFFF, selected: color.color2EAB86, unselected: color.color888888, labelSize: 10 },
+      bottomNavigation: {
+        background: color.colorFFFFFF,
+        selected: color.color2EAB86,
+        unselected: color.color888888,
+        labelSize: 10,
+      },
       dialog: { background: color.colorFFFFFF, radius: 8 },
-      raisedButton: { background: color.color36BA93, foreground: color.colorFFFFFF, paddingVertical: 13, minHeight: 40, stadium: true },
+      raisedButton: {
+        background: color.color36BA93,
+        foreground: color.colorFFFFFF,
+        paddingVertical: 13,
+        minHeight: 40,
+        stadium: true,
+      },
       textButton: { color: color.color666666, size: 12, weight: 400 },
     });
   }

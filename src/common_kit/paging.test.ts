@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chunkOf, DualPagedList, PagedList, pageQuery, pagingViewOf, pullActions, type PageChunk, type PagingOutcome } from './paging';
+import {
+  chunkOf,
+  DualPagedList,
+  PagedList,
+  pageQuery,
+  pagingViewOf,
+  pullActions,
+  type PageChunk,
+  type PagingOutcome,
+} from './paging';
 
 /** A server whose replies the test hands out one by one, in any order. */
 class ScriptedPages<T> {
@@ -23,9 +32,7 @@ class ScriptedPages<T> {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 type Step =
-  | { do: 'refresh' | 'loadMore' | 'retry' }
-  | { answer: number; records: string[]; pages: number }
-  | { fail: number };
+  { do: 'refresh' | 'loadMore' | 'retry' } | { answer: number; records: string[]; pages: number } | { fail: number };
 
 interface Case {
   name: string;
@@ -89,7 +96,13 @@ const cases: Case[] = [
   },
   {
     name: 'a load-more while a load runs asks nothing',
-    steps: [{ do: 'refresh' }, { do: 'loadMore' }, { answer: 0, records: ['a'], pages: 3 }, { do: 'loadMore' }, { do: 'loadMore' }],
+    steps: [
+      { do: 'refresh' },
+      { do: 'loadMore' },
+      { answer: 0, records: ['a'], pages: 3 },
+      { do: 'loadMore' },
+      { do: 'loadMore' },
+    ],
     asked: [1, 2],
     items: ['a'],
     page: 1,
@@ -285,27 +298,30 @@ describe('PagedList', () => {
   it.each([
     { name: 'a load-more', start: 'loadMore' as const },
     { name: 'a refresh', start: 'refresh' as const },
-  ])('a failed page of an older generation ($name) landing after a newer refresh has come is dropped whole', async ({ start }) => {
-    const server = new ScriptedPages<string>();
-    const errors: string[] = [];
-    const list = new PagedList<string>(server.fetch, { onError: (_e, kind) => errors.push(kind) });
-    void list.refresh();
-    server.answer(0, ['a'], 3);
-    await flush();
-    void list[start]();
-    const newer = list.refresh();
-    server.answer(2, ['x'], 3);
-    expect(await newer).toBe('ok');
-    // the older request fails only now, after the refresh has ended
-    server.fail(1);
-    await flush();
-    expect(errors).toEqual([]);
-    expect(list.lastError).toBeNull();
-    expect(list.source.failed).toBe(false);
-    expect(list.items).toEqual(['x']);
-    expect(list.footer).toBe('idle');
-    expect(list.state).toBe('idle');
-  });
+  ])(
+    'a failed page of an older generation ($name) landing after a newer refresh has come is dropped whole',
+    async ({ start }) => {
+      const server = new ScriptedPages<string>();
+      const errors: string[] = [];
+      const list = new PagedList<string>(server.fetch, { onError: (_e, kind) => errors.push(kind) });
+      void list.refresh();
+      server.answer(0, ['a'], 3);
+      await flush();
+      void list[start]();
+      const newer = list.refresh();
+      server.answer(2, ['x'], 3);
+      expect(await newer).toBe('ok');
+      // the older request fails only now, after the refresh has ended
+      server.fail(1);
+      await flush();
+      expect(errors).toEqual([]);
+      expect(list.lastError).toBeNull();
+      expect(list.source.failed).toBe(false);
+      expect(list.items).toEqual(['x']);
+      expect(list.footer).toBe('idle');
+      expect(list.state).toBe('idle');
+    },
+  );
 
   it('reset drops the records and replies still on their way', async () => {
     const server = new ScriptedPages<string>();
@@ -325,7 +341,13 @@ describe('PagedList', () => {
     const list = new PagedList<string>(server.fetch, { onPage: ({ page, kind }) => seen.push(`${kind}:${page}`) });
     void list.refresh();
     expect(list.refreshWith({ records: ['a', 'b'], pages: 2 })).toBe('ok');
-    expect([list.items, list.page, list.state, list.footer, list.refreshOutcome]).toEqual([['a', 'b'], 1, 'idle', 'idle', 'success']);
+    expect([list.items, list.page, list.state, list.footer, list.refreshOutcome]).toEqual([
+      ['a', 'b'],
+      1,
+      'idle',
+      'idle',
+      'success',
+    ]);
     server.answer(0, ['old'], 1);
     await flush();
     expect(list.items).toEqual(['a', 'b']);
@@ -342,12 +364,19 @@ describe('PagedList', () => {
     const server = new ScriptedPages<{ id: number; seen: boolean }>();
     const list = new PagedList(server.fetch);
     void list.refresh();
-    server.answer(0, [
-      { id: 1, seen: false },
-      { id: 2, seen: false },
-    ], 1);
+    server.answer(
+      0,
+      [
+        { id: 1, seen: false },
+        { id: 2, seen: false },
+      ],
+      1,
+    );
     await flush();
-    list.update((d) => d.id === 2, (d) => ({ ...d, seen: true }));
+    list.update(
+      (d) => d.id === 2,
+      (d) => ({ ...d, seen: true }),
+    );
     list.removeWhere((d) => d.id === 1);
     expect(list.items).toEqual([{ id: 2, seen: true }]);
   });
@@ -384,7 +413,10 @@ describe('DualPagedList', () => {
   });
 
   it('is empty only when both sources found nothing, whatever the order of the replies', async () => {
-    for (const order of [['first', 'second'], ['second', 'first']] as const) {
+    for (const order of [
+      ['first', 'second'],
+      ['second', 'first'],
+    ] as const) {
       const a = new ScriptedPages<string>();
       const b = new ScriptedPages<string>();
       const list = new DualPagedList<string, string>(a.fetch, b.fetch);

@@ -150,7 +150,11 @@ class PagingCore {
     const gen = ++this.generation;
     this.phase = 'refresh';
     this.lastFailure = null;
-    return this.run(gen, 'refresh', this.sources.map((s) => ({ s, page: 1 })));
+    return this.run(
+      gen,
+      'refresh',
+      this.sources.map((s) => ({ s, page: 1 })),
+    );
   }
 
   /** A refresh whose pages are already at hand: taken at once, as a refresh that succeeded. */
@@ -194,7 +198,11 @@ class PagingCore {
     this.sources.forEach((s) => s.clear());
   }
 
-  private async run(gen: number, kind: LoadKind, targets: { s: PageSource<unknown>; page: number }[]): Promise<PagingOutcome> {
+  private async run(
+    gen: number,
+    kind: LoadKind,
+    targets: { s: PageSource<unknown>; page: number }[],
+  ): Promise<PagingOutcome> {
     const results = await Promise.all(
       targets.map(async ({ s, page }) => {
         try {
@@ -444,6 +452,14 @@ export function pagingViewOf(list: PagingView, o: PagingViewOverrides = {}): Pag
 }
 
 /** The screen's own pull-down and pull-up over a list; a retry before any page has come refreshes. */
-export function pullActions(list: PagingView, onRefresh: () => Promise<PagingOutcome>, onMore: () => Promise<PagingOutcome>): PagingView {
-  return pagingViewOf(list, { refresh: onRefresh, loadMore: onMore, retry: () => (list.loadedAny ? onMore() : onRefresh()) });
+export function pullActions(
+  list: PagingView,
+  onRefresh: () => Promise<PagingOutcome>,
+  onMore: () => Promise<PagingOutcome>,
+): PagingView {
+  return pagingViewOf(list, {
+    refresh: onRefresh,
+    loadMore: onMore,
+    retry: () => (list.loadedAny ? onMore() : onRefresh()),
+  });
 }

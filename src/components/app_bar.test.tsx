@@ -16,7 +16,12 @@ describe('AppBar', () => {
 
   it.each([
     ['without an action', undefined],
-    ['beside a wide action', <button key="a" type="button">管理企业/组织</button>],
+    [
+      'beside a wide action',
+      <button key="a" type="button">
+        管理企业/组织
+      </button>,
+    ],
   ])('keeps the title in the middle of the bar %s', (_label, action) => {
     render(<AppBar title="购买会员" action={action} />);
     const title = screen.getByRole('heading', { name: '购买会员' });

@@ -35,8 +35,16 @@ export interface AppBarProps {
 }
 
 const TONES: Record<AppBarTone, { background: string; title: string; icon: string }> = {
-  light: { background: `var(--varnel-appbar-background, ${BAR_GROUND})`, title: `var(--varnel-appbar-foreground, ${BAR_TITLE})`, icon: `var(--varnel-appbar-icon, ${Palette.strongText})` },
-  primary: { background: `var(--adm-color-primary, ${Palette.primary})`, title: Palette.surface, icon: Palette.surface },
+  light: {
+    background: `var(--varnel-appbar-background, ${BAR_GROUND})`,
+    title: `var(--varnel-appbar-foreground, ${BAR_TITLE})`,
+    icon: `var(--varnel-appbar-icon, ${Palette.strongText})`,
+  },
+  primary: {
+    background: `var(--adm-color-primary, ${Palette.primary})`,
+    title: Palette.surface,
+    icon: Palette.surface,
+  },
   clear: { background: 'transparent', title: Palette.surface, icon: Palette.surface },
 };
 
@@ -48,7 +56,14 @@ const arrowStyles = {
 export function BackArrowIcon({ size = 20 }: { size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={arrowStyles.icon}>
-      <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -122,7 +137,17 @@ const appBarStyles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-export function AppBar({ title, tone = 'light', onBack, showBack = true, action, background, elevation, style, testId }: AppBarProps) {
+export function AppBar({
+  title,
+  tone = 'light',
+  onBack,
+  showBack = true,
+  action,
+  background,
+  elevation,
+  style,
+  testId,
+}: AppBarProps) {
   const t = TONES[tone];
   const shadow = elevation ?? tone === 'light';
   return (
@@ -137,12 +162,8 @@ export function AppBar({ title, tone = 'light', onBack, showBack = true, action,
       }}
     >
       {showBack ? <BackButton onBack={onBack} color={t.icon} style={appBarStyles.backButton} /> : null}
-      <h1 style={{ ...appBarStyles.title, color: t.title }}>
-        {title}
-      </h1>
-      {action ? (
-        <div style={{ ...appBarStyles.action, color: t.title }}>{action}</div>
-      ) : null}
+      <h1 style={{ ...appBarStyles.title, color: t.title }}>{title}</h1>
+      {action ? <div style={{ ...appBarStyles.action, color: t.title }}>{action}</div> : null}
     </header>
   );
 }

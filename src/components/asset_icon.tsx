@@ -62,7 +62,14 @@ export function CheckCircleGlyph({ color = Palette.primary }: { color?: string }
   return (
     <svg viewBox="0 0 24 24" style={svgBox} aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill={color} />
-      <path d="M7 12.5l3.2 3.2L17 9" stroke={Palette.surface} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        stroke={Palette.surface}
+        strokeWidth="2.2"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -72,7 +79,13 @@ export function HelpCircleGlyph({ color = Palette.mutedText }: { color?: string 
   return (
     <svg viewBox="0 0 24 24" style={svgBox} aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
-      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" />
+      <path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7"
+        stroke={color}
+        strokeWidth="2"
+        fill="none"
+        strokeLinecap="round"
+      />
       <circle cx="12" cy="17.2" r="1.2" fill={color} />
     </svg>
   );

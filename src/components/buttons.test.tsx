@@ -85,7 +85,15 @@ describe('CaptchaButton', () => {
 
 describe('AnimatedButton', () => {
   function renderCollect(onTap: () => Promise<boolean> | boolean, initialActive = false) {
-    render(<AnimatedButton label="收藏" initialActive={initialActive} onTap={onTap} activeChild="已收藏" inactiveChild="未收藏" />);
+    render(
+      <AnimatedButton
+        label="收藏"
+        initialActive={initialActive}
+        onTap={onTap}
+        activeChild="已收藏"
+        inactiveChild="未收藏"
+      />,
+    );
     return () => screen.getByRole('button', { name: '收藏' });
   }
 

@@ -94,7 +94,13 @@ export function CaptchaButton({ normalBuilder, countingBuilder, onPressed, class
   };
 
   return (
-    <button type="button" className={`${styles.plain} ${className ?? ''}`} style={style} aria-disabled={counting || undefined} onClick={onClick}>
+    <button
+      type="button"
+      className={`${styles.plain} ${className ?? ''}`}
+      style={style}
+      aria-disabled={counting || undefined}
+      onClick={onClick}
+    >
       {counting ? countingBuilder(seconds) : normalBuilder()}
     </button>
   );
@@ -122,7 +128,15 @@ const PULSE_MS = 300;
  * taps during the pulse or while the owner's answer is pending are ignored, and a failed answer
  * leaves the state as it was.
  */
-export function AnimatedButton({ onTap, initialActive, activeChild, inactiveChild, label, className, style }: AnimatedButtonProps) {
+export function AnimatedButton({
+  onTap,
+  initialActive,
+  activeChild,
+  inactiveChild,
+  label,
+  className,
+  style,
+}: AnimatedButtonProps) {
   const [active, setActive] = useState(initialActive);
   const [pulse, setPulse] = useState<'' | 'a' | 'b'>('');
   const pulsing = useRef(false);
@@ -161,7 +175,14 @@ export function AnimatedButton({ onTap, initialActive, activeChild, inactiveChil
 
   const cls = pulse === 'a' ? styles.pulseA : pulse === 'b' ? styles.pulseB : styles.pulse;
   return (
-    <button type="button" aria-label={label} aria-pressed={active} className={`${styles.plain} ${className ?? ''}`} style={style} onClick={onClick}>
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={active}
+      className={`${styles.plain} ${className ?? ''}`}
+      style={style}
+      onClick={onClick}
+    >
       <span className={cls}>{active ? activeChild : inactiveChild}</span>
     </button>
   );
@@ -201,7 +222,13 @@ export function RotateButton({ label, onTap, arrowSize = 12, className, style }:
     setTurned((t) => !t);
   };
   return (
-    <button type="button" className={`${styles.plain} ${className ?? ''}`} style={{ ...viewStyles.button, ...style }} aria-expanded={turned} onClick={onClick}>
+    <button
+      type="button"
+      className={`${styles.plain} ${className ?? ''}`}
+      style={{ ...viewStyles.button, ...style }}
+      aria-expanded={turned}
+      onClick={onClick}
+    >
       {label}
       <span className={`${styles.arrow} ${turned ? styles.arrowTurned : ''}`} data-turned={turned}>
         <AssetIcon path="assets/images/dropdown.png" size={arrowSize} fallback={<DropdownGlyph />} />

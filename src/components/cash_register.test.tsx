@@ -15,12 +15,23 @@ afterEach(() => tearDownKit());
 function open(over: Partial<CashRegisterProps> = {}) {
   const startPay = vi.fn<(o: PayOption, close: () => void) => unknown>();
   const handle = openInAct(() =>
-    showCashRegister({ title: '开通会员', targetPrice: 9.9, productName: '黄金会员', defaultPayType: 'ALIPAY', startPay, ...over }),
+    showCashRegister({
+      title: '开通会员',
+      targetPrice: 9.9,
+      productName: '黄金会员',
+      defaultPayType: 'ALIPAY',
+      startPay,
+      ...over,
+    }),
   );
   return { startPay: (over.startPay as typeof startPay) ?? startPay, handle };
 }
 
-const checked = () => screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.getAttribute('aria-label'));
+const checked = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((r) => r.getAttribute('aria-checked') === 'true')
+    .map((r) => r.getAttribute('aria-label'));
 
 describe('CashRegisterModal', () => {
   it('opens with "ALIPAY" checked and reads the price with two decimals', () => {
@@ -30,7 +41,7 @@ describe('CashRegisterModal', () => {
     expect(screen.getByRole('button', { name: '确认支付9.90元' })).toBeTruthy();
   });
 
-  it('each way to pay carries a round single-choice mark, dotted when chosen; WeChat Pay\'s icon is drawn, not a ticked box', async () => {
+  it("each way to pay carries a round single-choice mark, dotted when chosen; WeChat Pay's icon is drawn, not a ticked box", async () => {
     open();
     const marks = () => screen.getAllByRole('radio').map((r) => within(r).getByTestId('pay-mark'));
     expect(marks().map((m) => [m.style.borderRadius, m.getAttribute('data-checked')])).toEqual([

@@ -54,7 +54,13 @@ function buildPayOptions(defaultPayType: string, balance: unknown): PayOption[] 
   const options: PayOption[] = [
     { label: '支付宝支付', value: 'ALIPAY', icon: IMAGES + 'alipay_s.png', description: '', isCheck: false },
     { label: '微信支付', value: 'WECHAT', icon: IMAGES + 'wechat_pay_s.png', description: '', isCheck: false },
-    { label: '账户余额', value: 'BALANCE', icon: IMAGES + 'balance.png', description: '（可用余额：' + formatPrice(balance) + '元）', isCheck: false },
+    {
+      label: '账户余额',
+      value: 'BALANCE',
+      icon: IMAGES + 'balance.png',
+      description: '（可用余额：' + formatPrice(balance) + '元）',
+      isCheck: false,
+    },
   ];
   return options.map((o) => ({ ...o, isCheck: o.value === defaultPayType }));
 }
@@ -100,7 +106,12 @@ const payMarkStyles = {
 /** The single-choice mark of a pay method: a ring, with a dot in it when chosen. */
 export function PayMark({ checked }: { checked: boolean }) {
   return (
-    <span aria-hidden="true" data-testid="pay-mark" data-checked={checked} style={checked ? payMarkStyles.checked : payMarkStyles.unchecked}>
+    <span
+      aria-hidden="true"
+      data-testid="pay-mark"
+      data-checked={checked}
+      style={checked ? payMarkStyles.checked : payMarkStyles.unchecked}
+    >
       {checked ? <span style={payMarkStyles.dot} /> : null}
     </span>
   );
@@ -192,7 +203,9 @@ function CashRegisterModal({
   balance,
   onClose,
 }: CashRegisterProps & { onClose: () => void }) {
-  const [options, setOptions] = useState(() => buildPayOptions(defaultPayType, balance === undefined ? profileBalance() : balance));
+  const [options, setOptions] = useState(() =>
+    buildPayOptions(defaultPayType, balance === undefined ? profileBalance() : balance),
+  );
   const paying = useInFlight();
   const price = toDecimal(targetPrice)?.toFixed(2) ?? '';
 
@@ -267,7 +280,13 @@ const popupStyles = {
 export function showCashRegister(props: CashRegisterProps): OverlayHandle<void> {
   return overlays.open<void>(
     (h) => (
-      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={popupStyles.popupBody}>
+      <Popup
+        visible
+        getContainer={null}
+        position="bottom"
+        onMaskClick={() => h.close()}
+        bodyStyle={popupStyles.popupBody}
+      >
         <CashRegisterModal {...props} onClose={() => h.close()} />
       </Popup>
     ),

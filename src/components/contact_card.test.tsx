@@ -38,7 +38,12 @@ afterEach(() => {
 
 const routes = useTestRoutes(['/login']);
 
-const full: ContactValues = { phone: '138-0000 0001', email: 'zhang@yunqi.example.cn', wechat: 'zhang_wx88', qq: '12345' };
+const full: ContactValues = {
+  phone: '138-0000 0001',
+  email: 'zhang@yunqi.example.cn',
+  wechat: 'zhang_wx88',
+  qq: '12345',
+};
 
 function show(info: ContactValues = full, subject = '', body = '') {
   render(
@@ -156,7 +161,11 @@ describe('contact card pictures', () => {
     const { R } = await import('../R/r');
     const paths = [R.image.partnerTel, R.image.partnerEmail, R.image.partnerWx, R.image.partnerQq];
     expect(paths.every((p) => p.startsWith(IMAGE_FOLDER))).toBe(true);
-    const digests = paths.map((p) => createHash('sha256').update(readFileSync(`public/${p}`)).digest('hex'));
+    const digests = paths.map((p) =>
+      createHash('sha256')
+        .update(readFileSync(`public/${p}`))
+        .digest('hex'),
+    );
     expect(new Set(digests).size).toBe(paths.length);
   });
 });

@@ -204,11 +204,7 @@ const noteBoxStyles = {
 } satisfies Record<string, CSSProperties>;
 
 function NoteBox() {
-  return (
-    <div style={noteBoxStyles.note}>
-      备注：联系我时请说明是从Varnel看到的
-    </div>
-  );
+  return <div style={noteBoxStyles.note}>备注：联系我时请说明是从Varnel看到的</div>;
 }
 
 export interface PlainTextCardProps {
@@ -266,7 +262,11 @@ export function ContactAnonymousCard({ onObtain }: { onObtain: () => void }) {
   const text = `${hasLogin() ? '' : '登录后'}免费查看联系方式`;
   return (
     <div style={cardFrame} data-testid="contact-anonymous-card">
-      <button type="button" onClick={() => loginCheck(onObtain, { routerToMainAfterLogin: false })} style={anonymousCardStyles.obtainButton}>
+      <button
+        type="button"
+        onClick={() => loginCheck(onObtain, { routerToMainAfterLogin: false })}
+        style={anonymousCardStyles.obtainButton}
+      >
         {text}
       </button>
     </div>
@@ -275,7 +275,12 @@ export function ContactAnonymousCard({ onObtain }: { onObtain: () => void }) {
 
 /** The builders the demand detail, the contact dialog and the join-method sheet use. */
 export const ContactInfoUtil = {
-  buildPlainTextCard(info: ContactValues, mailSubject: string, mailBody: string, { rowType = false }: { rowType?: boolean } = {}) {
+  buildPlainTextCard(
+    info: ContactValues,
+    mailSubject: string,
+    mailBody: string,
+    { rowType = false }: { rowType?: boolean } = {},
+  ) {
     return <ContactPlainTextCard info={info} mailSubject={mailSubject} mailBody={mailBody} rowType={rowType} />;
   },
   buildAnonymousCard(onObtain: () => void) {

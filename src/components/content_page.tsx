@@ -8,7 +8,17 @@ const styles = {
   content: { flex: 1, minHeight: 0, position: 'relative' },
 } satisfies Record<string, CSSProperties>;
 
-export function ContentPage({ testId, bar, children, background = Palette.coolGround }: { testId: string; bar: ReactNode; children: ReactNode; background?: string }) {
+export function ContentPage({
+  testId,
+  bar,
+  children,
+  background = Palette.coolGround,
+}: {
+  testId: string;
+  bar: ReactNode;
+  children: ReactNode;
+  background?: string;
+}) {
   return (
     <div data-testid={testId} style={{ ...styles.frame, background }}>
       {bar}

@@ -35,7 +35,13 @@ describe('CountdownWidget', () => {
 
   it('counts once a second and finishes once', () => {
     const onFinished = vi.fn();
-    render(<CountdownWidget targetTime={Date.now() + 3 * S} finishedText="已到触发时间，刷新中..." onFinished={onFinished} />);
+    render(
+      <CountdownWidget
+        targetTime={Date.now() + 3 * S}
+        finishedText="已到触发时间，刷新中..."
+        onFinished={onFinished}
+      />,
+    );
     expect(text()).toBe('00 分 03 秒');
     tick(S);
     expect(text()).toBe('00 分 02 秒');
@@ -57,7 +63,9 @@ describe('CountdownWidget', () => {
 
   it('a new target restarts with one chain of ticks; removal stops them', () => {
     const onFinished = vi.fn();
-    const { rerender, unmount } = render(<CountdownWidget targetTime={Date.now() + 2 * S} finishedText="完成" onFinished={onFinished} />);
+    const { rerender, unmount } = render(
+      <CountdownWidget targetTime={Date.now() + 2 * S} finishedText="完成" onFinished={onFinished} />,
+    );
     tick(500);
     rerender(<CountdownWidget targetTime={Date.now() + H} finishedText="完成" onFinished={onFinished} />);
     expect(text()).toBe('1 小时 00 分 00 秒');

@@ -46,9 +46,7 @@ export function openDialog<R = unknown>(
           aria-label={options.label}
           destroyOnClose
           onMaskClick={barrier ? () => handle.close(undefined) : undefined}
-          style={
-            dialogStyles.popup
-          }
+          style={dialogStyles.popup}
           bodyStyle={dialogStyles.popupBody}
         >
           {render(handle)}
@@ -89,9 +87,7 @@ export function DialogWrapper({ builder, children, onClose, showClose }: DialogW
   const handle = useDialogHandle();
   return (
     <div style={wrapperStyles.frame} data-testid="dialog-wrapper">
-      <div style={wrapperStyles.content}>
-        {builder ? builder() : children}
-      </div>
+      <div style={wrapperStyles.content}>{builder ? builder() : children}</div>
       {showClose ? (
         <button
           type="button"

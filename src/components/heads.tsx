@@ -21,7 +21,14 @@ export interface UserHeadProps {
   realNameCertified?: boolean;
 }
 
-export function UserHead({ nickname, avatar, gender, lastName, membershipCode, realNameCertified = false }: UserHeadProps) {
+export function UserHead({
+  nickname,
+  avatar,
+  gender,
+  lastName,
+  membershipCode,
+  realNameCertified = false,
+}: UserHeadProps) {
   const title = salutation(gender);
   return (
     <div data-testid="user-head" className={parts.head}>
@@ -70,14 +77,25 @@ function organizationPersonText(lastName: string, gender: number, nickname: stri
   return positionName ? `${who} | ${positionName}` : who;
 }
 
-export function OrganizationHead({ avatar, orgName, positionName, jobCertified, lastName, gender, membershipCode, nickname }: OrganizationHeadProps) {
+export function OrganizationHead({
+  avatar,
+  orgName,
+  positionName,
+  jobCertified,
+  lastName,
+  gender,
+  membershipCode,
+  nickname,
+}: OrganizationHeadProps) {
   return (
     <div data-testid="organization-head" className={parts.head}>
       <Avatar size={35} url={avatar} circle placeholder="assets/images/default_avatar.png" />
       <div className={parts.orgLines}>
         <div className={`${parts.orgName} ${parts.ellipsis}`}>{orgName}</div>
         <div className={parts.personLine}>
-          <span className={`${parts.person} ${parts.ellipsis}`}>{organizationPersonText(lastName, gender, nickname, positionName)}</span>
+          <span className={`${parts.person} ${parts.ellipsis}`}>
+            {organizationPersonText(lastName, gender, nickname, positionName)}
+          </span>
           {membershipCode ? <MembershipTag code={membershipCode} opacity={0.8} /> : null}
           {jobCertified ? <JobCertificationTag opacity={0.8} /> : null}
         </div>

@@ -2,7 +2,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CustomIdCardKeyboard, CustomLengthFormatter, graphemes, useLengthLimitedInput, type TextEditingValue } from './id_card_keypad';
+import {
+  CustomIdCardKeyboard,
+  CustomLengthFormatter,
+  graphemes,
+  useLengthLimitedInput,
+  type TextEditingValue,
+} from './id_card_keypad';
 
 afterEach(cleanup);
 
@@ -16,9 +22,23 @@ describe('CustomIdCardKeyboard', () => {
   it('hands each label, an upper-case X, and DEL for 删除', async () => {
     const keys: string[] = [];
     render(<CustomIdCardKeyboard onKey={(k) => keys.push(k)} />);
-    for (const label of ['3', 'X', '0', '删除', '删除']) await userEvent.click(screen.getByRole('button', { name: label }));
+    for (const label of ['3', 'X', '0', '删除', '删除'])
+      await userEvent.click(screen.getByRole('button', { name: label }));
     expect(keys).toEqual(['3', 'X', '0', 'DEL', 'DEL']);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'X', '0', '删除']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      'X',
+      '0',
+      '删除',
+    ]);
   });
 });
 

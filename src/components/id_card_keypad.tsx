@@ -64,7 +64,8 @@ export interface TextEditingValue {
   composing: TextRange | null;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
 
 /** The text's user-perceived characters (an emoji family or a letter with marks is one). */
 export function graphemes(text: string): string[] {
@@ -86,11 +87,14 @@ export class CustomLengthFormatter {
 
   /** The committed text cut to the limit. */
   format(text: string): string {
-    return this.formatEditUpdate({ text: '', selection: { start: 0, end: 0 }, composing: null }, {
-      text,
-      selection: { start: text.length, end: text.length },
-      composing: null,
-    }).text;
+    return this.formatEditUpdate(
+      { text: '', selection: { start: 0, end: 0 }, composing: null },
+      {
+        text,
+        selection: { start: text.length, end: text.length },
+        composing: null,
+      },
+    ).text;
   }
 }
 
@@ -104,7 +108,11 @@ export function useLengthLimitedInput(value: string, onChange: (text: string) =>
   const apply = (text: string) => {
     const next = formatter.formatEditUpdate(
       { text: value, selection: { start: value.length, end: value.length }, composing: null },
-      { text, selection: { start: text.length, end: text.length }, composing: composing.current ? { start: 0, end: text.length } : null },
+      {
+        text,
+        selection: { start: text.length, end: text.length },
+        composing: composing.current ? { start: 0, end: text.length } : null,
+      },
     );
     onChange(next.text);
   };

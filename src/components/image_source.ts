@@ -36,7 +36,12 @@ export function releaseLocalImage(image: LocalImage): void {
 }
 
 export function isLocalImage(v: unknown): v is LocalImage {
-  return typeof v === 'object' && v !== null && (v as LocalImage).kind === 'local' && typeof (v as LocalImage).url === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    (v as LocalImage).kind === 'local' &&
+    typeof (v as LocalImage).url === 'string'
+  );
 }
 
 export function assetUrl(path: string): string {
@@ -58,7 +63,8 @@ export function resolveImage(source: ImageInput): ResolvedImage {
   if (typeof source !== 'string') return { kind: 'error' };
   const t = source.trim();
   if (t === '') return { kind: 'error' };
-  if (t.startsWith('assets/')) return ASSET_PATH.test(t) ? { kind: 'asset', path: t, url: assetUrl(t) } : { kind: 'error' };
+  if (t.startsWith('assets/'))
+    return ASSET_PATH.test(t) ? { kind: 'asset', path: t, url: assetUrl(t) } : { kind: 'error' };
   const remote = remoteImageUrl(t);
   return remote ? { kind: 'remote', url: remote } : { kind: 'error' };
 }

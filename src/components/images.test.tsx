@@ -21,7 +21,9 @@ describe('ChimeraImage', () => {
   });
 
   it('shows the error picture at the requested size when a web picture fails', () => {
-    const { container } = render(<ChimeraImage source="https://img.varnel.example.com/broken.png" width={90} height={60} />);
+    const { container } = render(
+      <ChimeraImage source="https://img.varnel.example.com/broken.png" width={90} height={60} />,
+    );
     fireEvent.error(container.querySelector('img')!);
     const box = container.firstElementChild as HTMLElement;
     expect(box.dataset.kind).toBe('error');
@@ -37,7 +39,9 @@ describe('ChimeraImage', () => {
   });
 
   it('tints an asset by painting its shape in the colour', () => {
-    const { container } = render(<ChimeraImage source="assets/images/partner_tel.png" width={14} height={14} color="#16C692" />);
+    const { container } = render(
+      <ChimeraImage source="assets/images/partner_tel.png" width={14} height={14} color="#16C692" />,
+    );
     const tinted = container.querySelector('[data-src]') as HTMLElement;
     expect(tinted.dataset.src).toBe('/assets/images/partner_tel.png');
     expect(tinted.style.backgroundColor.toLowerCase()).toMatch(/#16c692|rgb\(22, 198, 146\)/);
@@ -48,7 +52,9 @@ describe('ChimeraImage', () => {
   });
 
   it('names a tinted picture that has a text alternative', () => {
-    render(<ChimeraImage source="assets/images/publish_success.png" width={14} height={14} color="#2EAB86" alt="提交成功" />);
+    render(
+      <ChimeraImage source="assets/images/publish_success.png" width={14} height={14} color="#2EAB86" alt="提交成功" />,
+    );
     expect(screen.getByRole('img', { name: '提交成功' })).toBeTruthy();
   });
 
@@ -66,7 +72,11 @@ describe('Avatar', () => {
   it.each([
     { url: '', placeholder: undefined, want: '/assets/images/default_avatar.png' },
     { url: '', placeholder: 'assets/images/org_logo.png', want: '/assets/images/org_logo.png' },
-    { url: 'https://img.varnel.example.com/u1.png', placeholder: undefined, want: 'https://img.varnel.example.com/u1.png' },
+    {
+      url: 'https://img.varnel.example.com/u1.png',
+      placeholder: undefined,
+      want: 'https://img.varnel.example.com/u1.png',
+    },
   ])('url $url with placeholder $placeholder shows $want', ({ url, placeholder, want }) => {
     const { container } = render(<Avatar size={35} url={url} placeholder={placeholder} circle />);
     expect(src(container.querySelector('img'))).toBe(want);

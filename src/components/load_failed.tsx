@@ -45,7 +45,11 @@ const styles = {
 
 export function LoadFailed({ text, onRetry, onBack, minHeight = 200, style }: LoadFailedProps) {
   return (
-    <div data-testid="load-failed" onClick={onRetry} style={{ ...styles.loadFailed, minHeight, cursor: onRetry ? 'pointer' : undefined, ...style }}>
+    <div
+      data-testid="load-failed"
+      onClick={onRetry}
+      style={{ ...styles.loadFailed, minHeight, cursor: onRetry ? 'pointer' : undefined, ...style }}
+    >
       <div role="alert">{text}</div>
       {onRetry ? (
         <button

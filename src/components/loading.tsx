@@ -2,7 +2,12 @@
 import type { ReactElement, CSSProperties } from 'react';
 import { Palette } from '../R/palette';
 
-const ring: CSSProperties = { display: 'inline-block', boxSizing: 'border-box', borderRadius: '50%', animation: 'varnel-spin 0.8s linear infinite' };
+const ring: CSSProperties = {
+  display: 'inline-block',
+  boxSizing: 'border-box',
+  borderRadius: '50%',
+  animation: 'varnel-spin 0.8s linear infinite',
+};
 
 /**
  * A ring with a gap, turning once a second (CSS only: the first screen shows it while the feed
@@ -14,7 +19,13 @@ export function Spinner({ color = Palette.primary, size = 20 }: { color?: string
     <span
       aria-hidden
       data-testid="spinner"
-      style={{ ...ring, width: size, height: size, border: `${stroke}px solid ${color}`, borderRightColor: 'transparent' }}
+      style={{
+        ...ring,
+        width: size,
+        height: size,
+        border: `${stroke}px solid ${color}`,
+        borderRightColor: 'transparent',
+      }}
     />
   );
 }

@@ -18,9 +18,7 @@ export function NetImage({ url, width, height }: { url: string; width?: Length; 
   useEffect(() => setFailed(false), [src]);
 
   if (!src) {
-    return (
-      <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" style={{ ...s.picture, width, height }} />
-    );
+    return <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" style={{ ...s.picture, width, height }} />;
   }
   if (failed) return <img src={assetUrl(ERROR_IMAGE)} alt="" data-kind="error" style={s.failed} />;
   return (

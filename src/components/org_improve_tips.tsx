@@ -32,7 +32,11 @@ export function OrgImproveTips() {
   return (
     <div style={styles.tips}>
       <span>您的企业/组织信息还不完善</span>
-      <button type="button" onClick={() => void navigator.toNamed('/mine/profile/editOrganization')} style={styles.improveButton}>
+      <button
+        type="button"
+        onClick={() => void navigator.toNamed('/mine/profile/editOrganization')}
+        style={styles.improveButton}
+      >
         去完善
       </button>
     </div>

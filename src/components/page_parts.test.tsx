@@ -21,7 +21,13 @@ describe('empty state', () => {
   it('with fixed spaces of 0 is only the picture, the 50 units and the hint', () => {
     render(<NoData noSpace verticalSpace={0} />);
     const parts = Array.from(screen.getByTestId('no-data').children) as HTMLElement[];
-    expect(parts.map((p) => p.style.height)).toEqual(['calc(0 * var(--rpx))', 'calc(200 * var(--rpx))', 'calc(50 * var(--rpx))', '', 'calc(0 * var(--rpx))']);
+    expect(parts.map((p) => p.style.height)).toEqual([
+      'calc(0 * var(--rpx))',
+      'calc(200 * var(--rpx))',
+      'calc(50 * var(--rpx))',
+      '',
+      'calc(0 * var(--rpx))',
+    ]);
     expect(parts[3].textContent).toBe('暂无数据');
   });
 
@@ -68,17 +74,33 @@ describe('organisation banner', () => {
 });
 
 describe('tab indicator', () => {
-  it.each([{ width: 100 }, { width: 10 }, { width: 16 }])('keeps a 16-wide line centred under a tab $width wide', ({ width }) => {
-    const rect = themeTabIndicator.indicatorRectFor({ left: 20, top: 0, width, height: 44 });
-    expect(rect).toEqual({ left: 20 + width / 2 - 8, top: 41, width: 16, height: 3 });
-  });
+  it.each([{ width: 100 }, { width: 10 }, { width: 16 }])(
+    'keeps a 16-wide line centred under a tab $width wide',
+    ({ width }) => {
+      const rect = themeTabIndicator.indicatorRectFor({ left: 20, top: 0, width, height: 44 });
+      expect(rect).toEqual({ left: 20 + width / 2 - 8, top: 41, width: 16, height: 3 });
+    },
+  );
 
   it('deflates the tab by the insets first and tells antd-mobile tabs to draw it', () => {
-    const indicator = new FixedSizeUnderlineTabIndicator({ color: '#2EAB86', width: 3 }, { left: 10, top: 0, right: 30, bottom: 4 });
-    expect(indicator.indicatorRectFor({ left: 0, top: 0, width: 100, height: 44 })).toEqual({ left: 32, top: 37, width: 16, height: 3 });
+    const indicator = new FixedSizeUnderlineTabIndicator(
+      { color: '#2EAB86', width: 3 },
+      { left: 10, top: 0, right: 30, bottom: 4 },
+    );
+    expect(indicator.indicatorRectFor({ left: 0, top: 0, width: 100, height: 44 })).toEqual({
+      left: 32,
+      top: 37,
+      width: 16,
+      height: 3,
+    });
     expect(themeTabIndicator.tabsProps()).toEqual({
       activeLineMode: 'fixed',
-      style: { '--fixed-active-line-width': '16px', '--active-line-height': '3px', '--active-line-color': '#2eab86', '--active-line-border-radius': '1.5px' },
+      style: {
+        '--fixed-active-line-width': '16px',
+        '--active-line-height': '3px',
+        '--active-line-color': '#2eab86',
+        '--active-line-border-radius': '1.5px',
+      },
     });
   });
 });

@@ -88,7 +88,9 @@ export function DemandTag({ text, color, icon }: { text: string; color: string; 
   const hasIcon = !!icon && icon.trim() !== '';
   return (
     <span className={styles.tag} style={{ backgroundColor: color, color: Palette.detailText }}>
-      {hasIcon ? <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color={Palette.detailText} fit="contain" /> : null}
+      {hasIcon ? (
+        <ChimeraImage source={icon} width={dp(28)} height={dp(28)} color={Palette.detailText} fit="contain" />
+      ) : null}
       <span className={hasIcon ? styles.tagTextAfterIcon : undefined}>{text}</span>
     </span>
   );

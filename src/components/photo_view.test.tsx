@@ -13,7 +13,11 @@ afterEach(() => tearDownKit());
 
 describe('showPhotoView', () => {
   it('draws every picture through the picture rules and opens on initialIndex', () => {
-    const images = ['https://cdn.varnel.example.com/1.jpg', 'javascript:alert(1)', 'https://cdn.varnel.example.com/3.jpg'];
+    const images = [
+      'https://cdn.varnel.example.com/1.jpg',
+      'javascript:alert(1)',
+      'https://cdn.varnel.example.com/3.jpg',
+    ];
     openInAct(() => void showPhotoView(images, 2));
     const srcs = [...document.querySelectorAll('.adm-image-viewer-slide img')].map((i) => i.getAttribute('src'));
     expect(srcs).toEqual([images[0], photoUrl(''), images[2]]);

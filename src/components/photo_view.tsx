@@ -75,21 +75,35 @@ function PhotoView({ images, initialIndex = 0, onLongPress, onClose }: PhotoView
         onClose={onClose}
         classNames={{ mask: urls.length > 1 ? styles.mask : `${styles.mask} ${styles.single}` }}
         imageRender={(src, { ref, index }) => (
-          <LongPressImage src={src} imgRef={ref} onLongPress={onLongPress ? () => onLongPress(images[index]) : undefined} />
+          <LongPressImage
+            src={src}
+            imgRef={ref}
+            onLongPress={onLongPress ? () => onLongPress(images[index]) : undefined}
+          />
         )}
         renderFooter={(_src, index) => <span data-testid="photo-index" data-index={index} hidden />}
       />
       <button type="button" aria-label="关闭" className={styles.close} onClick={onClose}>
-        <AssetIcon path="assets/images/icons/line-md--close-circle.png" size={40} fallback={<CloseCircleGlyph color="rgba(255,255,255,0.85)" />} />
+        <AssetIcon
+          path="assets/images/icons/line-md--close-circle.png"
+          size={40}
+          fallback={<CloseCircleGlyph color="rgba(255,255,255,0.85)" />}
+        />
       </button>
     </>
   );
 }
 
 /** Opens the gallery at `initialIndex`; completes when it closes. */
-export function showPhotoView(images: ImageInput[], initialIndex = 0, onLongPress?: (image: ImageInput) => void): Promise<void> {
+export function showPhotoView(
+  images: ImageInput[],
+  initialIndex = 0,
+  onLongPress?: (image: ImageInput) => void,
+): Promise<void> {
   const handle = overlays.open<void>(
-    (h: OverlayHandle<void>) => <PhotoView images={images} initialIndex={initialIndex} onLongPress={onLongPress} onClose={() => h.close()} />,
+    (h: OverlayHandle<void>) => (
+      <PhotoView images={images} initialIndex={initialIndex} onLongPress={onLongPress} onClose={() => h.close()} />
+    ),
     { dismissOnBack: true, label: 'photo-view' },
   );
   return handle.closed.then(() => undefined);

@@ -5,7 +5,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../routes/navigator';
 import { overlays } from '../routes/overlay';
 import { openInAct, setUpKit, tearDownKit } from '../test_support/kit';
-import { Gender, GenderKit, regionOptions, regionPickOf, showDatePicker, showGenderPicker, showRegionPicker } from './pickers';
+import {
+  Gender,
+  GenderKit,
+  regionOptions,
+  regionPickOf,
+  showDatePicker,
+  showGenderPicker,
+  showRegionPicker,
+} from './pickers';
 
 beforeEach(() => {
   setUpKit();
@@ -92,7 +100,9 @@ describe('region', () => {
 
 describe('date', () => {
   it('confirms the shown date; cancel yields nothing', async () => {
-    const pick = openInAct(() => showDatePicker({ value: new Date(2024, 4, 20), min: new Date(2020, 0, 1), max: new Date(2030, 0, 1) }));
+    const pick = openInAct(() =>
+      showDatePicker({ value: new Date(2024, 4, 20), min: new Date(2020, 0, 1), max: new Date(2030, 0, 1) }),
+    );
     await userEvent.click(screen.getByText('确定'));
     const d = (await pick)!;
     expect([d.getFullYear(), d.getMonth(), d.getDate()]).toEqual([2024, 4, 20]);

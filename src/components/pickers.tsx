@@ -90,7 +90,13 @@ const genderPickerStyles = {
 export function showGenderPicker(): Promise<Gender | undefined> {
   return overlays.open<Gender>(
     (h) => (
-      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={genderPickerStyles.popupBody}>
+      <Popup
+        visible
+        getContainer={null}
+        position="bottom"
+        onMaskClick={() => h.close()}
+        bodyStyle={genderPickerStyles.popupBody}
+      >
         <GenderSheet pick={(g) => h.close(g)} />
       </Popup>
     ),

@@ -17,7 +17,13 @@ export interface PopdownSettings {
   name?: string;
 }
 
-function PopdownLayer<T>({ handle, builder }: { handle: OverlayHandle<T>; builder: (pop: (value?: T) => void) => ReactNode }) {
+function PopdownLayer<T>({
+  handle,
+  builder,
+}: {
+  handle: OverlayHandle<T>;
+  builder: (pop: (value?: T) => void) => ReactNode;
+}) {
   const [shown, setShown] = useState(false);
   const [closing, setClosing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -59,7 +65,10 @@ function PopdownLayer<T>({ handle, builder }: { handle: OverlayHandle<T>; builde
 }
 
 /** Opens a pop-down; completes with the value its content closed it with, or nothing. */
-export function showModalPopdown<T>(builder: (pop: (value?: T) => void) => ReactNode, settings: PopdownSettings = {}): Promise<T | undefined> {
+export function showModalPopdown<T>(
+  builder: (pop: (value?: T) => void) => ReactNode,
+  settings: PopdownSettings = {},
+): Promise<T | undefined> {
   return overlays.open<T>((h) => <PopdownLayer handle={h} builder={builder} />, {
     dismissOnBack: true,
     label: settings.name ?? 'popdown',

@@ -21,15 +21,28 @@ export function ProtocolBar({ accepted, onChanged }: { accepted: boolean; onChan
   return (
     <div style={styles.bar}>
       <div style={styles.checkArea}>
-        <Checkbox checked={accepted} onChange={(v) => onChanged(v)} aria-label="我已阅读并同意" style={styles.checkbox} />
+        <Checkbox
+          checked={accepted}
+          onChange={(v) => onChanged(v)}
+          aria-label="我已阅读并同意"
+          style={styles.checkbox}
+        />
       </div>
       <div style={styles.words}>
         我已阅读并同意
-        <button type="button" style={styles.link} onClick={() => openOutsideWebPage(CommData.serviceProtocol, '服务协议')}>
+        <button
+          type="button"
+          style={styles.link}
+          onClick={() => openOutsideWebPage(CommData.serviceProtocol, '服务协议')}
+        >
           《服务协议》
         </button>
         和
-        <button type="button" style={styles.link} onClick={() => openOutsideWebPage(CommData.privacyPolicy, '隐私政策')}>
+        <button
+          type="button"
+          style={styles.link}
+          onClick={() => openOutsideWebPage(CommData.privacyPolicy, '隐私政策')}
+        >
           《隐私政策》
         </button>
       </div>

@@ -17,7 +17,10 @@ export class InvitationRule {
     if (title !== undefined && title !== null && typeof title !== 'string') return null;
     const desc = m.desc;
     if (desc !== undefined && desc !== null && !Array.isArray(desc)) return null;
-    return new InvitationRule(title ?? '', Array.isArray(desc) ? desc.map((d) => (typeof d === 'string' ? d : JSON.stringify(d))) : null);
+    return new InvitationRule(
+      title ?? '',
+      Array.isArray(desc) ? desc.map((d) => (typeof d === 'string' ? d : JSON.stringify(d))) : null,
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -90,7 +90,11 @@ function SharePicker({ channels, link, close }: { channels: ShareChannelEntity[]
             }}
             style={pickerStyles.channel}
           >
-            <AssetIcon path={c.icon} size={dp(90)} fallback={<LetterGlyph letter={c.label.slice(0, 1)} color={CHANNEL_COLORS[i % CHANNEL_COLORS.length]} />} />
+            <AssetIcon
+              path={c.icon}
+              size={dp(90)}
+              fallback={<LetterGlyph letter={c.label.slice(0, 1)} color={CHANNEL_COLORS[i % CHANNEL_COLORS.length]} />}
+            />
             <span style={pickerStyles.channelLabel}>{c.label}</span>
           </button>
         ))}
@@ -114,7 +118,13 @@ const sheetStyles = {
 export function showSharePicker(channels: ShareChannelEntity[], link: string): Promise<void> {
   const handle = overlays.open<void>(
     (h) => (
-      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={sheetStyles.popupBody}>
+      <Popup
+        visible
+        getContainer={null}
+        position="bottom"
+        onMaskClick={() => h.close()}
+        bodyStyle={sheetStyles.popupBody}
+      >
         <SharePicker channels={channels} link={link} close={() => h.close()} />
       </Popup>
     ),

@@ -54,7 +54,15 @@ const s = {
   tailRow: { display: 'flex', alignItems: 'center' },
   tailEnd: { margin: '0 15px' },
   tailNote: { marginTop: dp(10), marginBottom: dp(45) },
-  banner: { position: 'relative', display: 'block', width: '100%', padding: 0, border: 0, background: 'none', textAlign: 'left' },
+  banner: {
+    position: 'relative',
+    display: 'block',
+    width: '100%',
+    padding: 0,
+    border: 0,
+    background: 'none',
+    textAlign: 'left',
+  },
   bannerInner: {
     position: 'absolute',
     inset: 0,
@@ -63,7 +71,14 @@ const s = {
     padding: `0 ${dp(30)}`,
     gap: dp(12),
   },
-  bannerMessage: { flex: 1, color: BANNER_TEXT, fontSize: sp(26), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' },
+  bannerMessage: {
+    flex: 1,
+    color: BANNER_TEXT,
+    fontSize: sp(26),
+    whiteSpace: 'pre',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
   bannerAction: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -91,7 +106,13 @@ function Chip({
   const style: CSSProperties = { backgroundImage: background, opacity };
   if (onTap) {
     return (
-      <button type="button" aria-label={label} className={`${parts.chip} ${parts.tappable}`} style={style} onClick={onTap}>
+      <button
+        type="button"
+        aria-label={label}
+        className={`${parts.chip} ${parts.tappable}`}
+        style={style}
+        onClick={onTap}
+      >
         {children}
       </button>
     );
@@ -104,7 +125,15 @@ function Chip({
 }
 
 /** The membership chip: the code's first character followed by "-VIP". */
-export function MembershipTag({ code, clickable = false, opacity = 1 }: { code: string; clickable?: boolean; opacity?: number }) {
+export function MembershipTag({
+  code,
+  clickable = false,
+  opacity = 1,
+}: {
+  code: string;
+  clickable?: boolean;
+  opacity?: number;
+}) {
   const text = `${Array.from(code)[0] ?? ''}-VIP`;
   return (
     <Chip
@@ -138,7 +167,11 @@ export function OfficialTag({ padding = { horizontal: 4, vertical: 2 } }: { padd
 /** The mark of a demand with pictures; `size` in design units (callers pass 34 or 36). */
 export function ImageTag({ size, style }: { size: number; style?: CSSProperties }) {
   return (
-    <span aria-label="图" className={parts.imageMark} style={{ backgroundColor: IMAGE_MARK_GREEN, width: dp(size), height: dp(size), fontSize: sp(size - 6), ...style }}>
+    <span
+      aria-label="图"
+      className={parts.imageMark}
+      style={{ backgroundColor: IMAGE_MARK_GREEN, width: dp(size), height: dp(size), fontSize: sp(size - 6), ...style }}
+    >
       图
     </span>
   );
@@ -202,11 +235,7 @@ function membershipBannerTexts(profile: ProfileForBanner | null | undefined): { 
 export const MembershipBanner = observer(function MembershipBanner({ profile }: { profile?: ProfileForBanner | null }) {
   const { message, action } = membershipBannerTexts(profile === undefined ? currentProfile() : profile);
   return (
-    <button
-      type="button"
-      onClick={() => void navigator.toNamed('/mine/vip')}
-      style={s.banner}
-    >
+    <button type="button" onClick={() => void navigator.toNamed('/mine/vip')} style={s.banner}>
       <ChimeraImage source={`${IMAGE_FOLDER}mine_vip_bg.png`} width="100%" height={dp(110)} fit="fill" />
       <span style={s.bannerInner}>
         <ChimeraImage source={`${IMAGE_FOLDER}crown.png`} width={dp(44)} height={dp(44)} fit="contain" />

@@ -120,7 +120,11 @@ describe('membership banner of the current user', () => {
   afterEach(() => CommData.resetForTests());
 
   it('follows the profile that arrives after it was drawn', () => {
-    CommData.myInfo = profileOf({ userId: 1001, isMember: 2, umsMember: { memberName: '年度会员', vipEndDate: '2026-03-31 23:59:59' } });
+    CommData.myInfo = profileOf({
+      userId: 1001,
+      isMember: 2,
+      umsMember: { memberName: '年度会员', vipEndDate: '2026-03-31 23:59:59' },
+    });
     render(<MembershipBanner />);
     expect(screen.getByRole('button').textContent).toBe('年度会员用户    到期时间：2026-03-31续费');
     act(() => {
@@ -132,22 +136,34 @@ describe('membership banner of the current user', () => {
 
 describe('rule articles', () => {
   it('draws headings and lines, numbers as decimal text, sections without lines alone', () => {
-    render(<Article json={JSON.stringify([{ title: '邀请奖励', desc: ['每邀请一位好友得', 5, 1.5] }, { title: '说明' }, { desc: ['无标题'] }])} />);
+    render(
+      <Article
+        json={JSON.stringify([
+          { title: '邀请奖励', desc: ['每邀请一位好友得', 5, 1.5] },
+          { title: '说明' },
+          { desc: ['无标题'] },
+        ])}
+      />,
+    );
     const article = screen.getByTestId('article');
     expect(article.textContent).toBe('邀请奖励每邀请一位好友得51.5说明无标题');
   });
 
-  it.each(['[]', 'not json', '{"title":"x"}', '[{"title":1}]', '[{"title":"x","desc":"y"}]'])('text %s draws nothing and does not stop the page', (json) => {
-    render(<Article json={json} />);
-    expect(screen.queryByTestId('article')?.textContent ?? '').toBe('');
-  });
+  it.each(['[]', 'not json', '{"title":"x"}', '[{"title":1}]', '[{"title":"x","desc":"y"}]'])(
+    'text %s draws nothing and does not stop the page',
+    (json) => {
+      render(<Article json={json} />);
+      expect(screen.queryByTestId('article')?.textContent ?? '').toBe('');
+    },
+  );
 });
 
 describe('tag chip', () => {
   it('draws the icon only when one is given', () => {
     const { container, rerender } = render(<DemandTag text="广告主" color="#FFEFD5" icon="" />);
     expect(container.querySelector('img')).toBeNull();
-    const text = () => [...container.querySelectorAll('span')].find((el) => el.textContent === '广告主' && el.children.length === 0)!;
+    const text = () =>
+      [...container.querySelectorAll('span')].find((el) => el.textContent === '广告主' && el.children.length === 0)!;
     // the text keeps its gap to the icon only when there is one
     expect(text().className).toBe('');
     rerender(<DemandTag text="广告主" color="#FFEFD5" icon="https://img.varnel.example.com/t.png" />);

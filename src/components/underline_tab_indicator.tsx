@@ -38,7 +38,12 @@ export class FixedSizeUnderlineTabIndicator {
     const width = tab.width - this.insets.left - this.insets.right;
     const bottom = tab.top + tab.height - this.insets.bottom;
     const centre = left + width / 2;
-    return { left: centre - this.width / 2, top: bottom - this.borderSide.width, width: this.width, height: this.borderSide.width };
+    return {
+      left: centre - this.width / 2,
+      top: bottom - this.borderSide.width,
+      width: this.width,
+      height: this.borderSide.width,
+    };
   }
 
   /** The props that make antd-mobile `Tabs` draw this indicator. */

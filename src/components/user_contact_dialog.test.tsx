@@ -8,7 +8,12 @@ import { OverlayHost } from '../routes/overlay_view';
 import type { ContactValues } from './contact_card';
 import { deferred } from '../test_support/deferred';
 import { useTestRoutes } from '../test_support/page_harness';
-import { CONTACT_FETCH_FAILED, showUserContactInfoDialog, UserContactInfoWidget, type ContactInfoOwner } from './user_contact_dialog';
+import {
+  CONTACT_FETCH_FAILED,
+  showUserContactInfoDialog,
+  UserContactInfoWidget,
+  type ContactInfoOwner,
+} from './user_contact_dialog';
 
 afterEach(() => {
   act(() => overlays.closeAll());
@@ -24,7 +29,14 @@ describe('user contact dialog', () => {
   it('replaces the spinner by the card when the contact arrives, without a membership mark', async () => {
     const reply = deferred<ContactValues>();
     render(<OverlayHost />);
-    act(() => void showUserContactInfoDialog({ userInfo: user, contactInfoGetter: () => reply.promise, navToChat: () => undefined }));
+    act(
+      () =>
+        void showUserContactInfoDialog({
+          userInfo: user,
+          contactInfoGetter: () => reply.promise,
+          navToChat: () => undefined,
+        }),
+    );
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => reply.resolve(contact));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -37,7 +49,10 @@ describe('user contact dialog', () => {
     let calls = 0;
     const getter = () => (++calls === 1 ? Promise.reject(new Error('网络开小差了')) : Promise.resolve(contact));
     render(<OverlayHost />);
-    await act(async () => void showUserContactInfoDialog({ userInfo: user, contactInfoGetter: getter, navToChat: () => undefined }));
+    await act(
+      async () =>
+        void showUserContactInfoDialog({ userInfo: user, contactInfoGetter: getter, navToChat: () => undefined }),
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: CONTACT_FETCH_FAILED }));
     expect(calls).toBe(2);
@@ -45,54 +60,67 @@ describe('user contact dialog', () => {
   });
 
   it.each([
-    { name: 'the chat', open: () => userEvent.click(screen.getByRole('button', { name: /立即发送消息/ })), route: { name: '/chat', arg: 'inbox-1' } },
-    { name: 'the user page', open: () => userEvent.click(screen.getByRole('button', { name: '李总' })), route: { name: '/user', arg: 1002 } },
-  ])('stays underneath $name it opens, hidden while that page is on top, and is there as it was back from it', async ({ open, route }) => {
-    let chats = 0;
-    let fetches = 0;
-    render(<OverlayHost />);
-    await act(async () =>
-      void showUserContactInfoDialog({
-        userInfo: user,
-        contactInfoGetter: () => {
-          fetches++;
-          return Promise.resolve(contact);
-        },
-        navToChat: () => {
-          chats++;
-          void navigator.toNamed('/chat', 'inbox-1');
-        },
-      }),
-    );
-    await screen.findByRole('button', { name: 'li_zong' });
-    await open();
-    expect(routes.opened()).toEqual([route]);
-    // covered by the page above: still there, not shown
-    const dialog = screen.getByTestId('user-contact-dialog');
-    expect(dialog.closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('none');
-    expect(chats).toBe(route.name === '/chat' ? 1 : 0);
+    {
+      name: 'the chat',
+      open: () => userEvent.click(screen.getByRole('button', { name: /立即发送消息/ })),
+      route: { name: '/chat', arg: 'inbox-1' },
+    },
+    {
+      name: 'the user page',
+      open: () => userEvent.click(screen.getByRole('button', { name: '李总' })),
+      route: { name: '/user', arg: 1002 },
+    },
+  ])(
+    'stays underneath $name it opens, hidden while that page is on top, and is there as it was back from it',
+    async ({ open, route }) => {
+      let chats = 0;
+      let fetches = 0;
+      render(<OverlayHost />);
+      await act(
+        async () =>
+          void showUserContactInfoDialog({
+            userInfo: user,
+            contactInfoGetter: () => {
+              fetches++;
+              return Promise.resolve(contact);
+            },
+            navToChat: () => {
+              chats++;
+              void navigator.toNamed('/chat', 'inbox-1');
+            },
+          }),
+      );
+      await screen.findByRole('button', { name: 'li_zong' });
+      await open();
+      expect(routes.opened()).toEqual([route]);
+      // covered by the page above: still there, not shown
+      const dialog = screen.getByTestId('user-contact-dialog');
+      expect(dialog.closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('none');
+      expect(chats).toBe(route.name === '/chat' ? 1 : 0);
 
-    await act(async () => navigator.back());
-    expect(routes.opened()).toEqual([]);
-    expect(screen.getByTestId('user-contact-dialog')).toBe(dialog);
-    expect(dialog.closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('');
-    expect(screen.getByRole('button', { name: 'li_zong' })).toBeTruthy();
-    expect(fetches).toBe(1);
-  });
+      await act(async () => navigator.back());
+      expect(routes.opened()).toEqual([]);
+      expect(screen.getByTestId('user-contact-dialog')).toBe(dialog);
+      expect(dialog.closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('');
+      expect(screen.getByRole('button', { name: 'li_zong' })).toBeTruthy();
+      expect(fetches).toBe(1);
+    },
+  );
 
   it('sends to the chat once while the chat opens', async () => {
     const chat = deferred<void>();
     let chats = 0;
     render(<OverlayHost />);
-    await act(async () =>
-      void showUserContactInfoDialog({
-        userInfo: user,
-        contactInfoGetter: () => Promise.resolve(contact),
-        navToChat: () => {
-          chats++;
-          return chat.promise;
-        },
-      }),
+    await act(
+      async () =>
+        void showUserContactInfoDialog({
+          userInfo: user,
+          contactInfoGetter: () => Promise.resolve(contact),
+          navToChat: () => {
+            chats++;
+            return chat.promise;
+          },
+        }),
     );
     await userEvent.click(screen.getByRole('button', { name: /立即发送消息/ }));
     await userEvent.click(screen.getByRole('button', { name: /立即发送消息/ }));
@@ -110,7 +138,13 @@ class FormController implements ContactInfoOwner {
   }
   initContactInfo() {
     this.inits++;
-    this.userContactInfo = { phone: '13800000001', wechat: 'zhang_wx88', qq: '12345', email: 'zhang@yunqi.example.cn', filled: true };
+    this.userContactInfo = {
+      phone: '13800000001',
+      wechat: 'zhang_wx88',
+      qq: '12345',
+      email: 'zhang@yunqi.example.cn',
+      filled: true,
+    };
   }
 }
 

@@ -180,7 +180,13 @@ export function showUserContactInfoDialog(props: UserContactInfoDialogProps): Ov
 export interface ContactInfoOwner {
   /** Whether the publisher's contact information is shown to people who join. */
   readonly showContactInfo: boolean;
-  readonly userContactInfo: { readonly phone: string; readonly wechat: string; readonly qq: string; readonly email: string; readonly filled: boolean };
+  readonly userContactInfo: {
+    readonly phone: string;
+    readonly wechat: string;
+    readonly qq: string;
+    readonly email: string;
+    readonly filled: boolean;
+  };
   initContactInfo(): void;
 }
 
@@ -196,7 +202,13 @@ const rowsStyles = {
   actionButton: { border: 0, background: 'none', color: DEEP_GREEN, font: 'inherit' },
 } satisfies Record<string, CSSProperties>;
 
-const ContactInfoRows = observer(function ContactInfoRows({ owner, handle }: { owner: ContactInfoOwner; handle: OverlayHandle<unknown> }) {
+const ContactInfoRows = observer(function ContactInfoRows({
+  owner,
+  handle,
+}: {
+  owner: ContactInfoOwner;
+  handle: OverlayHandle<unknown>;
+}) {
   const info = owner.userContactInfo;
   const rows: [string, string][] = [
     ['手机号', info.phone],
@@ -302,11 +314,19 @@ export const UserContactInfoWidget = observer(function UserContactInfoWidget({ o
   return (
     <button type="button" onClick={() => showUserContactInfoModal(owner)} style={widgetStyles.widget}>
       <span aria-hidden style={widgetStyles.icon}>
-        <ChimeraImage source="assets/images/icons/section_phone.png" width={12} height={12} fit="contain" color={Palette.surface} />
+        <ChimeraImage
+          source="assets/images/icons/section_phone.png"
+          width={12}
+          height={12}
+          fit="contain"
+          color={Palette.surface}
+        />
       </span>
       <span style={widgetStyles.texts}>
         <span style={widgetStyles.name}>联系信息</span>
-        <span style={widgetStyles.state}>{owner.showContactInfo ? '展示联系信息给入群者' : '不展示联系信息给入群者'}</span>
+        <span style={widgetStyles.state}>
+          {owner.showContactInfo ? '展示联系信息给入群者' : '不展示联系信息给入群者'}
+        </span>
       </span>
       <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
     </button>

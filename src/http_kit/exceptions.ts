@@ -4,7 +4,8 @@
 import { BaseResponse } from '../reader/base_response';
 import type { HttpReply, RequestOptions } from './request_options';
 
-export type FailureKind = 'unknown' | 'badResponse' | 'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'cancel';
+export type FailureKind =
+  'unknown' | 'badResponse' | 'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'cancel';
 
 /** The general failure of the HTTP client (the base of the app's own failures). */
 export class HttpFailure extends Error {

@@ -19,11 +19,16 @@ const server = useFixtureApi();
 const kit = HttpKit.instance;
 
 async function login(token = 'fixture-token-1001', userId = 1001) {
-  await CommData.saveLogin(new UserInfoData(UserInfoRes.fromJson({ userId, nickname: '张经理', phone: '13800000001' }), token, false));
+  await CommData.saveLogin(
+    new UserInfoData(UserInfoRes.fromJson({ userId, nickname: '张经理', phone: '13800000001' }), token, false),
+  );
 }
 
 /** A probe endpoint that records the headers of every request it receives. */
-function probe(path: string, reply: () => Response = () => HttpResponse.json({ code: 200, message: 'ok', data: { n: 1 } })) {
+function probe(
+  path: string,
+  reply: () => Response = () => HttpResponse.json({ code: 200, message: 'ok', data: { n: 1 } }),
+) {
   const seen: Headers[] = [];
   server.use(
     http.all(api(path), ({ request }) => {
@@ -119,14 +124,17 @@ describe('the central reply check', () => {
     { code: 500, message: 'x', toast: [{ text: 'x', long: true }] },
     { code: 500, message: '', toast: [] },
     { code: 1000, message: '该需求已下架', toast: [{ text: '该需求已下架', long: true }] },
-  ])('code $code with message "$message" fails with BaseApiException and toasts $toast', async ({ code, message, toast }) => {
-    replyWith(code, message);
-    const err = await kit.get('/t/code').catch((e) => e);
-    expect(err).toBeInstanceOf(BaseApiException);
-    expect(err.baseResponse.code).toBe(code);
-    expect(err.baseResponse.message).toBe(message);
-    expect(toasts.entries).toEqual(toast);
-  });
+  ])(
+    'code $code with message "$message" fails with BaseApiException and toasts $toast',
+    async ({ code, message, toast }) => {
+      replyWith(code, message);
+      const err = await kit.get('/t/code').catch((e) => e);
+      expect(err).toBeInstanceOf(BaseApiException);
+      expect(err.baseResponse.code).toBe(code);
+      expect(err.baseResponse.message).toBe(message);
+      expect(toasts.entries).toEqual(toast);
+    },
+  );
 
   it('opens the real-name prompt for 1106 without a toast', async () => {
     const showRealNameDialog = vi.fn();
@@ -183,7 +191,11 @@ describe('the central reply check', () => {
       throw BaseApiException.fromReply(reply);
     });
     probe('/t/ok');
-    await expect(kit.post('/t/ok', { options: { extra: { errorHandler: handler } } })).resolves.toEqual({ code: 200, message: 'ok', data: { n: 1 } });
+    await expect(kit.post('/t/ok', { options: { extra: { errorHandler: handler } } })).resolves.toEqual({
+      code: 200,
+      message: 'ok',
+      data: { n: 1 },
+    });
     expect(handler).not.toHaveBeenCalled();
 
     replyWith(1005, '组织变更，需求已下架');
@@ -209,8 +221,14 @@ describe('the central reply check', () => {
     { what: 'a text body', reply: () => HttpResponse.text('hello') },
     { what: 'an HTML page with 200', reply: () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>') },
     { what: 'an empty body', reply: () => new HttpResponse(null, { status: 200 }) },
-    { what: 'an empty JSON body', reply: () => new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } }) },
-    { what: 'malformed JSON', reply: () => new HttpResponse('{"code":200,', { status: 200, headers: { 'Content-Type': 'application/json' } }) },
+    {
+      what: 'an empty JSON body',
+      reply: () => new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    },
+    {
+      what: 'malformed JSON',
+      reply: () => new HttpResponse('{"code":200,', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    },
     { what: 'JSON null', reply: () => HttpResponse.json(null) },
   ])('fails $what like a server error, told once', async ({ reply }) => {
     probe('/t/bad', reply);
@@ -296,27 +314,52 @@ describe('HTTP 401', () => {
 describe('the request log', () => {
   it('prints the labelled lines without the token, and no body holding a password or token', async () => {
     await login();
-    probe('/v1/login', () => HttpResponse.json({ code: 200, message: 'ok', data: { token: 'new-secret-token', user: { userId: 1001 } } }));
+    probe('/v1/login', () =>
+      HttpResponse.json({ code: 200, message: 'ok', data: { token: 'new-secret-token', user: { userId: 1001 } } }),
+    );
     const log = recordLog();
-    await kit.post('/v1/login', { formData: { phone: '13800000001', password: 'Passw0rd!' }, params: { code: '654321' } });
+    await kit.post('/v1/login', {
+      formData: { phone: '13800000001', password: 'Passw0rd!' },
+      params: { code: '654321' },
+    });
     const text = log.text();
-    for (const label of ['请求时间:', '请求地址:', 'queryParameters:', 'headers:', 'method: POST', 'formData: ', '-'.repeat(64), ':网络请求返回数据--------']) {
+    for (const label of [
+      '请求时间:',
+      '请求地址:',
+      'queryParameters:',
+      'headers:',
+      'method: POST',
+      'formData: ',
+      '-'.repeat(64),
+      ':网络请求返回数据--------',
+    ]) {
       expect(text).toContain(label);
     }
-    for (const secret of ['fixture-token-1001', 'Passw0rd!', 'new-secret-token', '654321', '13800000001']) expect(text).not.toContain(secret);
+    for (const secret of ['fixture-token-1001', 'Passw0rd!', 'new-secret-token', '654321', '13800000001'])
+      expect(text).not.toContain(secret);
     expect(log.lines.find((l) => l.startsWith('formData: '))).toBe('formData: ');
   });
 
   it('redacts secrets at any depth in development builds and prints no bodies in production builds', async () => {
     probe('/t/pay', () =>
-      HttpResponse.json({ code: 200, message: 'ok', data: { order: { prePayInfo: { pay_info: 'alipay-sign=abc', sign: 'S1G' }, title: '会员' } } }),
+      HttpResponse.json({
+        code: 200,
+        message: 'ok',
+        data: { order: { prePayInfo: { pay_info: 'alipay-sign=abc', sign: 'S1G' }, title: '会员' } },
+      }),
     );
     const dev = recordLog();
-    await kit.post('/t/pay', { formData: { nested: [{ verificationCode: '8888', weixinCode: 'wx-777', bankCard: '6222020202020202' }], note: '普通文本' } });
+    await kit.post('/t/pay', {
+      formData: {
+        nested: [{ verificationCode: '8888', weixinCode: 'wx-777', bankCard: '6222020202020202' }],
+        note: '普通文本',
+      },
+    });
     const devText = dev.text();
     expect(devText).toContain('普通文本');
     expect(devText).toContain('会员');
-    for (const secret of ['8888', 'wx-777', '6222020202020202', 'alipay-sign=abc', 'S1G']) expect(devText).not.toContain(secret);
+    for (const secret of ['8888', 'wx-777', '6222020202020202', 'alipay-sign=abc', 'S1G'])
+      expect(devText).not.toContain(secret);
 
     logger.bodiesEnabled = false;
     const prod = recordLog();
@@ -340,7 +383,11 @@ describe('the request log of form bodies', () => {
       },
       printed: 'demand/a.jpg',
     },
-    { what: 'form-encoded', body: () => new URLSearchParams({ verificationCode: '8642', scene: 'bind' }), printed: 'bind' },
+    {
+      what: 'form-encoded',
+      body: () => new URLSearchParams({ verificationCode: '8642', scene: 'bind' }),
+      printed: 'bind',
+    },
   ])('prints a $what body without its secrets', async ({ body, printed }) => {
     probe('/t/form');
     const log = recordLog();
@@ -384,7 +431,10 @@ describe('holding requests until the API is up', () => {
   });
 
   it('a second hold made while the first is on keeps requests until both have settled, whichever ends first', async () => {
-    for (const order of [['api', 'paint'], ['paint', 'api']] as const) {
+    for (const order of [
+      ['api', 'paint'],
+      ['paint', 'api'],
+    ] as const) {
       const seen = probe('/api/held-twice');
       const open: Record<string, () => void> = {};
       kit.holdRequestsUntil(new Promise<void>((res) => (open.api = res)));

@@ -17,7 +17,13 @@ import { TokenInterceptor } from './interceptors/token_interceptor';
 import { parseJson } from './parse_json';
 import { encodeQuery, type Query } from './query';
 import { HttpStatusError, send as transportSend } from './transport';
-import { requestUri, type ErrorHandler, type HttpReply, type RequestExtra, type RequestOptions } from './request_options';
+import {
+  requestUri,
+  type ErrorHandler,
+  type HttpReply,
+  type RequestExtra,
+  type RequestOptions,
+} from './request_options';
 
 export { encodeQuery };
 export type { Query, QueryValue } from './query';
@@ -47,7 +53,13 @@ export class HttpKit {
 
   private constructor() {
     this.baseUrl = currentEnvConfig().apiBaseUrl;
-    this.interceptors = [new HeaderInterceptor(), new TokenInterceptor(), new HttpErrorInterceptor(), new ResponseInterceptor(), new LogInterceptor()];
+    this.interceptors = [
+      new HeaderInterceptor(),
+      new TokenInterceptor(),
+      new HttpErrorInterceptor(),
+      new ResponseInterceptor(),
+      new LogInterceptor(),
+    ];
   }
 
   async get(url: string, opts: { params?: Query; extra?: RequestExtra } = {}): Promise<JsonMap> {
@@ -107,7 +119,13 @@ export class HttpKit {
   }
 
   // The login state is read here, synchronously, when the caller issues the request.
-  private options(method: RequestOptions['method'], path: string, params: Query | undefined, data: unknown, extra: RequestExtra | undefined): RequestOptions {
+  private options(
+    method: RequestOptions['method'],
+    path: string,
+    params: Query | undefined,
+    data: unknown,
+    extra: RequestExtra | undefined,
+  ): RequestOptions {
     return {
       method,
       path,
@@ -188,7 +206,13 @@ export class HttpKit {
       if (timedOut) throw new HttpFailure(`request timed out (${timedOut})`, options, null, timedOut, err);
       if (err instanceof HttpStatusError) {
         const r = err.reply;
-        const reply: HttpReply = { status: r.status, data: r.text, headers: r.headers, requestOptions: options, realUri: requestUri(options) };
+        const reply: HttpReply = {
+          status: r.status,
+          data: r.text,
+          headers: r.headers,
+          requestOptions: options,
+          realUri: requestUri(options),
+        };
         throw new HttpFailure(err.message, options, reply, 'badResponse', err);
       }
       throw new HttpFailure(err instanceof Error ? err.message : String(err), options, null, 'connectionError', err);

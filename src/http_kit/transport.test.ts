@@ -12,7 +12,12 @@ describe('what is sent', () => {
     { what: 'a map', data: { a: 1 }, body: '{"a":1}', type: 'application/json' },
     { what: 'a list', data: [1, 2], body: '[1,2]', type: 'application/json' },
     { what: 'JSON text', data: '{"k":"v"}', body: '{"k":"v"}', type: undefined },
-    { what: 'form-encoded parameters', data: new URLSearchParams({ a: '1', b: 'x y' }), body: 'a=1&b=x+y', type: 'application/x-www-form-urlencoded;charset=utf-8' },
+    {
+      what: 'form-encoded parameters',
+      data: new URLSearchParams({ a: '1', b: 'x y' }),
+      body: 'a=1&b=x+y',
+      type: 'application/x-www-form-urlencoded;charset=utf-8',
+    },
     { what: 'nothing', data: undefined, body: null, type: undefined },
   ])('$what', ({ data, body, type }) => {
     const headers: Record<string, string> = {};
@@ -44,13 +49,32 @@ describe('over XMLHttpRequest', () => {
     let seen: { method: string; url: string; token: string | null; accept: string | null; body: string } | undefined;
     server.use(
       http.post(api('/t/xhr'), async ({ request }) => {
-        seen = { method: request.method, url: request.url, token: request.headers.get('X-Token'), accept: request.headers.get('Accept'), body: await request.text() };
+        seen = {
+          method: request.method,
+          url: request.url,
+          token: request.headers.get('X-Token'),
+          accept: request.headers.get('Accept'),
+          body: await request.text(),
+        };
         return HttpResponse.json({ code: 200, message: 'ok' }, { headers: { 'X-Extra': 'yes' } });
       }),
     );
     expect(typeof XMLHttpRequest).toBe('function');
-    const reply = await send({ method: 'POST', url: api('/t/xhr'), params: { p: 1 }, data: { a: 1 }, headers: { 'X-Token': 't1' }, signal: new AbortController().signal });
-    expect(seen).toEqual({ method: 'POST', url: api('/t/xhr?p=1'), token: 't1', accept: 'application/json, text/plain, */*', body: '{"a":1}' });
+    const reply = await send({
+      method: 'POST',
+      url: api('/t/xhr'),
+      params: { p: 1 },
+      data: { a: 1 },
+      headers: { 'X-Token': 't1' },
+      signal: new AbortController().signal,
+    });
+    expect(seen).toEqual({
+      method: 'POST',
+      url: api('/t/xhr?p=1'),
+      token: 't1',
+      accept: 'application/json, text/plain, */*',
+      body: '{"a":1}',
+    });
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.text)).toEqual({ code: 200, message: 'ok' });
     expect(reply.headers['content-type']).toMatch(/json/);

@@ -58,7 +58,8 @@ export function bodyOf(data: unknown, headers: Record<string, string>): BodyInit
     setType('application/x-www-form-urlencoded;charset=utf-8');
     return data.toString();
   }
-  if ((typeof Blob !== 'undefined' && data instanceof Blob) || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data as BodyInit;
+  if ((typeof Blob !== 'undefined' && data instanceof Blob) || data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+    return data as BodyInit;
   if (isObject(data)) {
     setType('application/json');
     return JSON.stringify(data);
@@ -98,7 +99,12 @@ function sendXhr(req: TransportRequest, address: string, body: BodyInit | null):
     };
     xhr.onload = () => {
       done();
-      const reply: TransportReply = { status: xhr.status, text: xhr.responseText, headers: parseHeaders(xhr.getAllResponseHeaders()), url: xhr.responseURL };
+      const reply: TransportReply = {
+        status: xhr.status,
+        text: xhr.responseText,
+        headers: parseHeaders(xhr.getAllResponseHeaders()),
+        url: xhr.responseURL,
+      };
       if (xhr.status >= 200 && xhr.status < 300) resolve(reply);
       else reject(new HttpStatusError(reply));
     };
@@ -113,7 +119,8 @@ function sendXhr(req: TransportRequest, address: string, body: BodyInit | null):
     };
     if (req.onReceive) xhr.onprogress = req.onReceive;
     const progress = req.onSendProgress;
-    if (progress && xhr.upload) xhr.upload.onprogress = (e) => progress(e.loaded, e.lengthComputable ? e.total : e.loaded);
+    if (progress && xhr.upload)
+      xhr.upload.onprogress = (e) => progress(e.loaded, e.lengthComputable ? e.total : e.loaded);
     req.signal.addEventListener('abort', onAbort);
     xhr.send(body as XMLHttpRequestBodyInit | null);
   });
@@ -147,5 +154,7 @@ export function send(req: TransportRequest): Promise<TransportReply> {
   const body = bodyOf(req.data, headers);
   const address = addressOf(req.url, req.params);
   const withHeaders = { ...req, headers };
-  return typeof XMLHttpRequest !== 'undefined' ? sendXhr(withHeaders, address, body) : sendFetch(withHeaders, address, body);
+  return typeof XMLHttpRequest !== 'undefined'
+    ? sendXhr(withHeaders, address, body)
+    : sendFetch(withHeaders, address, body);
 }

@@ -118,7 +118,12 @@ describe('MainController start-up', () => {
     expect(pushSdk.handlers).toHaveLength(1);
     expect(pushSdk.setupOptions).not.toBeNull();
     expect(um.calls.slice(0, 2)).toEqual([
-      { op: 'init', androidKey: BuildSettings.umengAndroidKey, iosKey: BuildSettings.umengIosKey, channel: 'Yingyongbao' },
+      {
+        op: 'init',
+        androidKey: BuildSettings.umengAndroidKey,
+        iosKey: BuildSettings.umengIosKey,
+        channel: 'Yingyongbao',
+      },
       { op: 'manual' },
     ]);
     expect(faceInits).toBe(1);
@@ -142,9 +147,13 @@ describe('MainController start-up', () => {
     expect(fresh.initialised).toBe(false);
   });
 
-  it('reloads a logged-in user\'s own profile by the own id and starts the counters', async () => {
+  it("reloads a logged-in user's own profile by the own id and starts the counters", async () => {
     await logIn();
-    server.use(http.get(api('/v1/user/detail'), ({ request }) => profileReply(Number(new URL(request.url).searchParams.get('id')))));
+    server.use(
+      http.get(api('/v1/user/detail'), ({ request }) =>
+        profileReply(Number(new URL(request.url).searchParams.get('id'))),
+      ),
+    );
     const c = startController();
     expect(c.chatManager.initialised).toBe(true);
     await vi.waitFor(() => expect(CommData.myInfo?.userId).toBe(1001));

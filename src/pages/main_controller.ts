@@ -75,7 +75,9 @@ function quietly(what: string, start: () => Promise<unknown> | unknown): void {
   try {
     const r = start();
     if (r && typeof (r as Promise<unknown>).then === 'function') {
-      (r as Promise<unknown>).then(undefined, (err: unknown) => console.warn(`${what} failed`, err instanceof Error ? err.message : err));
+      (r as Promise<unknown>).then(undefined, (err: unknown) =>
+        console.warn(`${what} failed`, err instanceof Error ? err.message : err),
+      );
     }
   } catch (err) {
     console.warn(`${what} failed`, err instanceof Error ? err.message : err);

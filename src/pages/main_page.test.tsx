@@ -140,7 +140,11 @@ describe('MainPage back key', () => {
     const asked: Array<{ content: string; title?: string; confirm?: () => unknown }> = [];
     setUiBridge({
       showSimpleDialog: async (content, onConfirm, options) => {
-        asked.push({ content, title: options?.title, confirm: onConfirm ? () => onConfirm(() => undefined) : undefined });
+        asked.push({
+          content,
+          title: options?.title,
+          confirm: onConfirm ? () => onConfirm(() => undefined) : undefined,
+        });
         return undefined;
       },
     });

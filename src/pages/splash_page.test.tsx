@@ -15,7 +15,8 @@ function pictureSize(bytes: Buffer): { width: number; height: number } {
     const marker = bytes[at + 1];
     const length = bytes.readUInt16BE(at + 2);
     // a start-of-frame segment: precision, then height and width
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   throw new Error('no picture size found');

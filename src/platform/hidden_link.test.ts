@@ -8,9 +8,23 @@ afterEach(() => {
 
 /** Records every link clicked, as it was at the click. */
 function recordClicks() {
-  const clicks: Array<{ href: string; download: string; target: string; rel: string; attached: boolean; hidden: boolean }> = [];
+  const clicks: Array<{
+    href: string;
+    download: string;
+    target: string;
+    rel: string;
+    attached: boolean;
+    hidden: boolean;
+  }> = [];
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    clicks.push({ href: this.href, download: this.download, target: this.target, rel: this.rel, attached: this.isConnected, hidden: this.style.display === 'none' });
+    clicks.push({
+      href: this.href,
+      download: this.download,
+      target: this.target,
+      rel: this.rel,
+      attached: this.isConnected,
+      hidden: this.style.display === 'none',
+    });
   });
   return clicks;
 }
@@ -18,8 +32,19 @@ function recordClicks() {
 describe('hidden links', () => {
   it('clicks a hidden link with the given attributes and leaves nothing behind', () => {
     const clicks = recordClicks();
-    expect(followHiddenLink({ href: 'https://www.varnel.example.com/a', target: '_blank', rel: 'noopener noreferrer' })).toBe(true);
-    expect(clicks).toEqual([{ href: 'https://www.varnel.example.com/a', download: '', target: '_blank', rel: 'noopener noreferrer', attached: true, hidden: true }]);
+    expect(
+      followHiddenLink({ href: 'https://www.varnel.example.com/a', target: '_blank', rel: 'noopener noreferrer' }),
+    ).toBe(true);
+    expect(clicks).toEqual([
+      {
+        href: 'https://www.varnel.example.com/a',
+        download: '',
+        target: '_blank',
+        rel: 'noopener noreferrer',
+        attached: true,
+        hidden: true,
+      },
+    ]);
     expect(document.querySelectorAll('a')).toHaveLength(0);
   });
 

@@ -11,7 +11,9 @@ class SlowPreferences {
   }
   get({ key }: { key: string }) {
     this.asked.push(key);
-    return new Promise<{ value: string | null }>((resolve) => this.waiting.push(() => resolve({ value: this.data[key] })));
+    return new Promise<{ value: string | null }>((resolve) =>
+      this.waiting.push(() => resolve({ value: this.data[key] })),
+    );
   }
   answerAll() {
     this.waiting.splice(0).forEach((answer) => answer());

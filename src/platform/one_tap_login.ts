@@ -41,7 +41,11 @@ export interface OneTapLoginSdk {
   setup(options: { appKey: string }): void;
   checkVerifyEnable(): Promise<{ result: boolean }>;
   preLogin(timeoutMs: number): Promise<OneTapEvent>;
-  setCustomAuthorizationView(portrait: OneTapAuthSettings, landscape: OneTapAuthSettings, widgets: OneTapWidget[]): void;
+  setCustomAuthorizationView(
+    portrait: OneTapAuthSettings,
+    landscape: OneTapAuthSettings,
+    widgets: OneTapWidget[],
+  ): void;
   /** Subscribes to taps on the app's widgets; returns the unsubscribe. */
   onWidgetClick(cb: (widgetId: string) => void): () => void;
   /** Shows the authorisation page; `onResult` receives its result (code 6000: the message is the token). */
@@ -155,7 +159,11 @@ export class FakeOneTapLogin implements OneTapLoginSdk {
     this.preLoginTimes++;
     this.preLoginTimeouts.push(timeoutMs);
     if (this.preLoginThrows) throw new Error('pre-login crashed');
-    return { code: this.preLoginCode, message: this.preLoginCode === 7000 ? 'preLogin success' : 'preLogin failed', operator: this.operator };
+    return {
+      code: this.preLoginCode,
+      message: this.preLoginCode === 7000 ? 'preLogin success' : 'preLogin failed',
+      operator: this.operator,
+    };
   }
   setCustomAuthorizationView(portrait: OneTapAuthSettings, landscape: OneTapAuthSettings, widgets: OneTapWidget[]) {
     this.settings = { portrait, landscape, widgets };

@@ -77,7 +77,10 @@ export interface StorePlatform {
 const loadSecureStoragePlugin = () => import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
 
 /** The native store on a phone, the browser store elsewhere. */
-export function secureStoreFor(platform: StorePlatform, load: () => Promise<SecurePlugin> = loadSecureStoragePlugin): SecureStore {
+export function secureStoreFor(
+  platform: StorePlatform,
+  load: () => Promise<SecurePlugin> = loadSecureStoragePlugin,
+): SecureStore {
   return platform.isNativePlatform() ? new NativeSecureStore(load) : new BrowserSecureStore();
 }
 

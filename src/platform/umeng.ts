@@ -59,7 +59,9 @@ export class FakeUmeng implements UmengSdk {
 
   /** The page calls as "start:/x" and "end:/x" texts. */
   get pageCalls(): string[] {
-    return this.calls.flatMap((c) => (c.op === 'pageStart' ? [`start:${c.page}`] : c.op === 'pageEnd' ? [`end:${c.page}`] : []));
+    return this.calls.flatMap((c) =>
+      c.op === 'pageStart' ? [`start:${c.page}`] : c.op === 'pageEnd' ? [`end:${c.page}`] : [],
+    );
   }
   /** The named events, in order. */
   get events(): Array<{ name: string; attributes: UmengAttributes }> {

@@ -35,7 +35,9 @@ class BrowserUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     const href = launchableUrl(url);
     if (!href) return false;
-    return followHiddenLink(isWeb(launchableScheme(href)!) ? { href, target: '_blank', rel: 'noopener noreferrer' } : { href });
+    return followHiddenLink(
+      isWeb(launchableScheme(href)!) ? { href, target: '_blank', rel: 'noopener noreferrer' } : { href },
+    );
   }
 }
 

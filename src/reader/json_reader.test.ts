@@ -32,7 +32,8 @@ describe('integer readers', () => {
 
   it('looseInt refuses integer text beyond the safe integers, as it refuses other bad text', () => {
     expect(read('42').looseInt('v')).toBe(42);
-    for (const bad of ['1000000000000000000000', '9007199254740993', '4x']) expect(() => read(bad).looseInt('v')).toThrow(JsonReadError);
+    for (const bad of ['1000000000000000000000', '9007199254740993', '4x'])
+      expect(() => read(bad).looseInt('v')).toThrow(JsonReadError);
   });
 });
 

@@ -136,7 +136,8 @@ export class JsonReader {
   looseInt(key: string, fallback = 0): number {
     if (!this.present(key)) return fallback;
     const v = this.json[key];
-    const n = typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? parseInt(v, 10) : NaN;
+    const n =
+      typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? parseInt(v, 10) : NaN;
     return isSafeInt(n) ? n : this.fail(key, 'integer', v);
   }
   num(key: string): number {

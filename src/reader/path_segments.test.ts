@@ -9,9 +9,12 @@ describe('path segments', () => {
     expect(idSegment(id)).toBe(text);
   });
 
-  it.each([0, -3, 1.5, NaN, Infinity, Number.MAX_SAFE_INTEGER + 1, '12', null, undefined])('refuses the id %s', (id) => {
-    expect(() => idSegment(id)).toThrow(PathSegmentError);
-  });
+  it.each([0, -3, 1.5, NaN, Infinity, Number.MAX_SAFE_INTEGER + 1, '12', null, undefined])(
+    'refuses the id %s',
+    (id) => {
+      expect(() => idSegment(id)).toThrow(PathSegmentError);
+    },
+  );
 
   it.each([
     ['ab-12', 'ab-12'],

@@ -9,7 +9,10 @@ import { overlays } from './overlay';
 
 vi.mock('../pages/home_new/home_new_page', () => ({ default: () => <div>首页内容</div>, binding: undefined }));
 vi.mock('../pages/community/community_page', () => ({ default: () => <div>社群内容</div>, binding: undefined }));
-vi.mock('../pages/publish_square/publish_square_page', () => ({ default: () => <div>发布内容</div>, binding: undefined }));
+vi.mock('../pages/publish_square/publish_square_page', () => ({
+  default: () => <div>发布内容</div>,
+  binding: undefined,
+}));
 vi.mock('../pages/message/message_page', () => ({ default: () => <div>消息内容</div>, binding: undefined }));
 vi.mock('../pages/mine/mine_page', () => ({ default: () => <div>我的内容</div>, binding: undefined }));
 
@@ -52,10 +55,13 @@ describe('route table', () => {
     // it loads every page's module in turn: a minute leaves room on a busy machine
   }, 60_000);
 
-  it.each(['/vip', '/chatRoomDetail', '/kpiBill', '/nowhere', 'mine/vip', ''])('opens nothing for "%s"', async (name) => {
-    await expect((navigator as Navigator).toNamed(name, 1)).resolves.toBeUndefined();
-    expect(navigator.stack.map((r) => r.name)).toEqual(['/main']);
-  });
+  it.each(['/vip', '/chatRoomDetail', '/kpiBill', '/nowhere', 'mine/vip', ''])(
+    'opens nothing for "%s"',
+    async (name) => {
+      await expect((navigator as Navigator).toNamed(name, 1)).resolves.toBeUndefined();
+      expect(navigator.stack.map((r) => r.name)).toEqual(['/main']);
+    },
+  );
 
   it('pushes nothing for the name of the current route, whatever the argument', async () => {
     await open('/chat', 'inbox-1');

@@ -110,7 +110,8 @@ export class AppPages {
             },
             {
               name: '/professionalCertifyStatus',
-              load: () => import('../pages/mine/children/auth/professional_certify_status/professional_certify_status_page'),
+              load: () =>
+                import('../pages/mine/children/auth/professional_certify_status/professional_certify_status_page'),
             },
           ],
         },
@@ -154,7 +155,8 @@ export class AppPages {
                   children: [
                     {
                       name: '/addAccount',
-                      load: () => import('../pages/mine/children/partner/children/kpi/children/withdrawal/add_account/add_account_page'),
+                      load: () =>
+                        import('../pages/mine/children/partner/children/kpi/children/withdrawal/add_account/add_account_page'),
                     },
                   ],
                 },

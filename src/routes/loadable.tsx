@@ -97,5 +97,9 @@ export function retryableLoad(load: () => Promise<PageModule>): () => Promise<Pa
 
 /** The route table with every page load retryable (the failed-page view offers "点击重试"). */
 export function retryablePageLoads(defs: RouteDef[]): RouteDef[] {
-  return defs.map((d) => (d.children ? { ...d, load: retryableLoad(d.load), children: retryablePageLoads(d.children) } : { ...d, load: retryableLoad(d.load) }));
+  return defs.map((d) =>
+    d.children
+      ? { ...d, load: retryableLoad(d.load), children: retryablePageLoads(d.children) }
+      : { ...d, load: retryableLoad(d.load) },
+  );
 }

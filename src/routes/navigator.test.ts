@@ -16,7 +16,10 @@ class CounterController {
 
 const Page = () => null;
 const binding: Binding = { dependencies: (scope) => scope.lazyPut(CounterController, () => new CounterController()) };
-const mod = (b?: Binding): (() => Promise<PageModule>) => () => Promise.resolve({ default: Page, binding: b });
+const mod =
+  (b?: Binding): (() => Promise<PageModule>) =>
+  () =>
+    Promise.resolve({ default: Page, binding: b });
 
 const table: RouteDef[] = [
   { name: '/main', load: mod() },

@@ -87,7 +87,8 @@ export class Scope {
     untracked(() => callSafely(c.onInit?.bind(c), 'onInit'));
     if (c.onReady) {
       const ready = () => {
-        if (!this.disposed && [...this.instances.values()].includes(instance)) callSafely(c.onReady?.bind(c), 'onReady');
+        if (!this.disposed && [...this.instances.values()].includes(instance))
+          callSafely(c.onReady?.bind(c), 'onReady');
       };
       if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(ready, 0));
       else setTimeout(ready, 0);
@@ -224,7 +225,17 @@ export class Navigator {
   constructor() {
     makeAutoObservable<
       Navigator,
-      'table' | 'arrived' | 'observers' | 'history' | 'historyDepth' | 'historySession' | 'addresses' | 'historyBase' | 'written' | 'traversal' | 'traversing'
+      | 'table'
+      | 'arrived'
+      | 'observers'
+      | 'history'
+      | 'historyDepth'
+      | 'historySession'
+      | 'addresses'
+      | 'historyBase'
+      | 'written'
+      | 'traversal'
+      | 'traversing'
     >(this, {
       stack: observableShallow,
       appScope: false,

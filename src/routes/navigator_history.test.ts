@@ -8,7 +8,10 @@ const table: RouteDef[] = ['/main', '/a', '/b', '/c', '/hidden'].map((name) => (
 
 // every route but "/hidden" can be reopened by its address
 const addresses = {
-  addressOf: (e: RouteEntry) => (e.name === '/main' || e.name === '/hidden' ? null : `#${e.name}${e.arguments === undefined ? '' : `?arg=${String(e.arguments)}`}`),
+  addressOf: (e: RouteEntry) =>
+    e.name === '/main' || e.name === '/hidden'
+      ? null
+      : `#${e.name}${e.arguments === undefined ? '' : `?arg=${String(e.arguments)}`}`,
 };
 
 function setUp(tab = new FakeBrowserHistory()) {
@@ -23,7 +26,8 @@ function setUp(tab = new FakeBrowserHistory()) {
 
 const names = (n: Navigator) => n.stack.map((r) => r.name);
 /** The depths the tab's entries of this load carry, and where the tab stands. */
-const depths = (tab: FakeBrowserHistory) => tab.entries.map((e) => (e.state as { varnelDepth?: number } | null)?.varnelDepth ?? null);
+const depths = (tab: FakeBrowserHistory) =>
+  tab.entries.map((e) => (e.state as { varnelDepth?: number } | null)?.varnelDepth ?? null);
 
 describe('browser history: back and forward', () => {
   it('forward after a back neither pops nor asks to leave; history and stack stay in step', async () => {
@@ -180,7 +184,7 @@ describe('overlays belong to the page that opened them', () => {
     void n.offAllNamed('/main');
   }
 
-  it('hides a page\'s dialog while a page is above it, shows it again on return, and closes it with its page', () => {
+  it("hides a page's dialog while a page is above it, shows it again on return, and closes it with its page", () => {
     start();
     void n.toNamed('/a');
     const dialog = overlays.open(() => null, { label: 'announcement' });

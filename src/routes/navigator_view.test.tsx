@@ -150,7 +150,9 @@ describe('the overlay layer', () => {
     });
     expect(Number(layer('确认对话框').style.zIndex)).toBeGreaterThan(Number(layer('底部面板').style.zIndex));
     // above every page layer
-    expect(Number(layer('底部面板').style.zIndex)).toBeGreaterThan(Number((document.querySelector('[data-route="/main"]') as HTMLElement).style.zIndex));
+    expect(Number(layer('底部面板').style.zIndex)).toBeGreaterThan(
+      Number((document.querySelector('[data-route="/main"]') as HTMLElement).style.zIndex),
+    );
 
     await push('/detail', 1);
     expect(layer('底部面板').style.display).toBe('none');
@@ -190,7 +192,9 @@ describe('a route page whose code fails to load', () => {
       await user.click(failed.getByRole('button', { name: '点击重试' }));
       // still out of reach: the failure stays, and can be tried again
       await waitFor(() => expect(attempts).toBe(2));
-      await user.click(await within(await screen.findByTestId('route-load-failed')).findByRole('button', { name: '点击重试' }));
+      await user.click(
+        await within(await screen.findByTestId('route-load-failed')).findByRole('button', { name: '点击重试' }),
+      );
       const page = await screen.findByRole('button', { name: '详情 0' });
       expect(attempts).toBe(3);
       expect(screen.queryByTestId('route-load-failed')).toBeNull();
@@ -210,7 +214,9 @@ describe('a route page whose code fails to load', () => {
     const errors = console.error;
     console.error = () => undefined;
     try {
-      n.configure(retryablePageLoads([...table, { name: '/gone', load: () => Promise.reject(new TypeError('Failed to fetch')) }]));
+      n.configure(
+        retryablePageLoads([...table, { name: '/gone', load: () => Promise.reject(new TypeError('Failed to fetch')) }]),
+      );
       void n.offAllNamed('/main');
       render(<NavigatorView />);
       await push('/gone');
@@ -241,7 +247,8 @@ describe('browser history', () => {
     local.configure(table);
     void local.offAllNamed('/main');
     local.attachHistory(window.history, window);
-    const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+    const popped = () =>
+      new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 
     void local.toNamed('/detail', 1);
     void local.toNamed('/main');

@@ -108,7 +108,15 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
   }
 }
 
-const RouteLayer = observer(function RouteLayer({ entry, index, depth }: { entry: RouteEntry; index: number; depth: number }) {
+const RouteLayer = observer(function RouteLayer({
+  entry,
+  index,
+  depth,
+}: {
+  entry: RouteEntry;
+  index: number;
+  depth: number;
+}) {
   const isTop = index === depth - 1;
   const isUnderTop = index === depth - 2;
   const Page = entry.Page;

@@ -38,7 +38,14 @@ export function RouteLoadFailed({ entry }: { entry: RouteEntry }) {
       <div className="route-failed-bar">
         <button type="button" className="route-failed-back" aria-label="返回" onClick={() => navigator.back()}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={Palette.text} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15.5 4.5 8 12l7.5 7.5"
+              fill="none"
+              stroke={Palette.text}
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       </div>

@@ -46,12 +46,19 @@ describe('isRouteName', () => {
     expect(names.filter((n) => !isRouteName(n))).toEqual([]);
   });
 
-  it.each([['/vip'], ['/mine/vip/'], ['mine/vip'], ['/MINE/VIP'], [''], [42], [null], [undefined], [{ name: '/mine/vip' }]])(
-    'refuses %j',
-    (value) => {
-      expect(isRouteName(value)).toBe(false);
-    },
-  );
+  it.each([
+    ['/vip'],
+    ['/mine/vip/'],
+    ['mine/vip'],
+    ['/MINE/VIP'],
+    [''],
+    [42],
+    [null],
+    [undefined],
+    [{ name: '/mine/vip' }],
+  ])('refuses %j', (value) => {
+    expect(isRouteName(value)).toBe(false);
+  });
 
   it('follows the table that is installed, as opening a route does', () => {
     navigator.configure([{ name: '/main', load: async () => ({ default: () => null }) }]);

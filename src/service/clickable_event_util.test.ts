@@ -36,7 +36,12 @@ describe('ClickableEvent record', () => {
   it('reads the four fields with their defaults and writes them back', () => {
     const e = event({ clickEventType: 'OPEN_VIEW', target: '/mine/vip', id: 3 });
     expect(e).toMatchObject({ clickEventType: 'OPEN_VIEW', target: '/mine/vip', params: null, loginRequired: false });
-    expect(e.toJson()).toEqual({ clickEventType: 'OPEN_VIEW', target: '/mine/vip', params: null, loginRequired: false });
+    expect(e.toJson()).toEqual({
+      clickEventType: 'OPEN_VIEW',
+      target: '/mine/vip',
+      params: null,
+      loginRequired: false,
+    });
     expect(event(e.toJson())).toEqual(e);
   });
 
@@ -59,7 +64,9 @@ describe('ClickableEventUtil.click', () => {
   });
 
   it('"OPEN_VIEW" opens its route with the decoded params object', () => {
-    ClickableEventUtil.click(event({ clickEventType: 'OPEN_VIEW', target: '/search', params: '{"searchSourceType":"COMMUNITY"}' }));
+    ClickableEventUtil.click(
+      event({ clickEventType: 'OPEN_VIEW', target: '/search', params: '{"searchSourceType":"COMMUNITY"}' }),
+    );
     expect(names()).toEqual(['/main', '/search']);
     expect(navigator.current?.arguments).toEqual({ searchSourceType: 'COMMUNITY' });
   });
@@ -75,8 +82,16 @@ describe('ClickableEventUtil.click', () => {
   });
 
   it('"OPEN_WEB" shows the address with the params title, else an empty title', () => {
-    ClickableEventUtil.click(event({ clickEventType: 'OPEN_WEB', target: 'https://www.varnel.example.com/article/hyxy.html', params: '{"title":"会员协议"}' }));
-    ClickableEventUtil.click(event({ clickEventType: 'OPEN_WEB', target: 'https://www.varnel.example.com/x', params: '{"title":5}' }));
+    ClickableEventUtil.click(
+      event({
+        clickEventType: 'OPEN_WEB',
+        target: 'https://www.varnel.example.com/article/hyxy.html',
+        params: '{"title":"会员协议"}',
+      }),
+    );
+    ClickableEventUtil.click(
+      event({ clickEventType: 'OPEN_WEB', target: 'https://www.varnel.example.com/x', params: '{"title":5}' }),
+    );
     ClickableEventUtil.click(event({ clickEventType: 'OPEN_WEB', target: 'https://www.varnel.example.com/y' }));
     expect(webPages).toEqual([
       ['https://www.varnel.example.com/article/hyxy.html', '会员协议'],
@@ -91,7 +106,10 @@ describe('ClickableEventUtil.click', () => {
     ['an empty target, even when login is required', { clickEventType: 'OPEN_VIEW', target: '', loginRequired: true }],
     ['no type', { target: '/mine/vip' }],
     ['an unknown route', { clickEventType: 'OPEN_VIEW', target: '/debug' }],
-    ['a route that needs an id it was not given', { clickEventType: 'OPEN_VIEW', target: '/organization', params: '{"id":"x"}' }],
+    [
+      'a route that needs an id it was not given',
+      { clickEventType: 'OPEN_VIEW', target: '/organization', params: '{"id":"x"}' },
+    ],
     ['a javascript: address', { clickEventType: 'OPEN_WEB', target: 'javascript:alert(document.cookie)' }],
     ['the customer-service method', { clickEventType: 'EXEC_METHOD', target: 'contactCustomerService' }],
     ['another method', { clickEventType: 'EXEC_METHOD', target: 'logout' }],

@@ -47,7 +47,8 @@ export class ClickableEventUtil {
 
   private static _openWeb(event: ClickableEventFields): void {
     const title = paramsObject(event.params)?.title;
-    if (!openOutsideWebPage(event.target, typeof title === 'string' ? title : '')) logger.warn('tap target: not opening web page');
+    if (!openOutsideWebPage(event.target, typeof title === 'string' ? title : ''))
+      logger.warn('tap target: not opening web page');
   }
 
   private static _execMethod(event: ClickableEventFields): void {

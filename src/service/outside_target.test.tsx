@@ -4,7 +4,14 @@ import { OverlayHost } from '../routes/overlay_view';
 import { overlays } from '../routes/overlay';
 import { navigator } from '../routes/navigator';
 import { stubbedAppPages } from '../test_support/app_routes';
-import { OUTSIDE_ROUTE_SHAPES, openOutsideRoute, openOutsideWebPage, outsideRouteArgument, safeWebAddress, setWebPageOpener } from './outside_target';
+import {
+  OUTSIDE_ROUTE_SHAPES,
+  openOutsideRoute,
+  openOutsideWebPage,
+  outsideRouteArgument,
+  safeWebAddress,
+  setWebPageOpener,
+} from './outside_target';
 
 beforeEach(() => {
   navigator.configure(stubbedAppPages());
@@ -79,12 +86,22 @@ describe('safeWebAddress', () => {
     expect(safeWebAddress(input)).toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'file:///etc/passwd', 'data:text/html,x', 'intent://x', 'mqq://im/chat', 'https://a:b@x.com', '//x.com', '/article/a.html', '', null, 3])(
-    'refuses %s',
-    (input) => {
-      expect(safeWebAddress(input)).toBeNull();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,x',
+    'intent://x',
+    'mqq://im/chat',
+    'https://a:b@x.com',
+    '//x.com',
+    '/article/a.html',
+    '',
+    null,
+    3,
+  ])('refuses %s', (input) => {
+    expect(safeWebAddress(input)).toBeNull();
+  });
 });
 
 describe('openOutsideWebPage', () => {

@@ -112,7 +112,8 @@ const topicList: Shape = (v) => {
   if (absent(v) || !m) return absent(v) ? { arg: undefined } : null;
   const type = m.type;
   const typeText = typeof type === 'number' && Number.isSafeInteger(type) && type >= 0 ? String(type) : type;
-  if (typeText !== undefined && typeText !== null && !(typeof typeText === 'string' && CODE.test(typeText))) return null;
+  if (typeText !== undefined && typeText !== null && !(typeof typeText === 'string' && CODE.test(typeText)))
+    return null;
   const rest = mapShape({ name: 'text', content: 'text' }, { optional: true })({ name: m.name, content: m.content });
   if (!rest) return null;
   const arg: JsonMap = { ...(rest.arg as JsonMap) };
@@ -121,13 +122,16 @@ const topicList: Shape = (v) => {
 };
 
 const textList: Shape = (v) => {
-  const list = typeof v === 'string' ? (() => {
-    try {
-      return JSON.parse(v) as unknown;
-    } catch {
-      return null;
-    }
-  })() : v;
+  const list =
+    typeof v === 'string'
+      ? (() => {
+          try {
+            return JSON.parse(v) as unknown;
+          } catch {
+            return null;
+          }
+        })()
+      : v;
   return Array.isArray(list) && list.every((t) => typeof t === 'string' && t.length <= 20) ? { arg: [...list] } : null;
 };
 
@@ -196,7 +200,10 @@ export const OUTSIDE_ROUTE_SHAPES: Record<RouteName, Shape> = {
   '/publishCenter/publishSuccess': none,
   '/industry': (v) => (absent(v) || (mapOf(v) !== null && mapOf(v)!.industryInit == null) ? { arg: undefined } : null),
   '/communityGroup': never,
-  '/communityDetail': mapShape({ communityId: 'int', loadDemands: 'bool' }, { optional: false, required: ['communityId'] }),
+  '/communityDetail': mapShape(
+    { communityId: 'int', loadDemands: 'bool' },
+    { optional: false, required: ['communityId'] },
+  ),
   // without an id a new community, with one an own community to edit
   '/communityPublish': (v) => (absent(v) ? { arg: undefined } : int(v)),
   '/communityPublish/drafts': none,

@@ -12,7 +12,11 @@ const demand = { demandId: 5, demandNumber: 'XQ2024_01', showCommunities: true }
 
 describe('the address of a page', () => {
   it.each([
-    ['/topicDetail', { ...demand, picked: { a: 1 } }, `#/topicDetail?arg=${encodeURIComponent(JSON.stringify(demand))}`],
+    [
+      '/topicDetail',
+      { ...demand, picked: { a: 1 } },
+      `#/topicDetail?arg=${encodeURIComponent(JSON.stringify(demand))}`,
+    ],
     ['/mine/setting', undefined, '#/mine/setting'],
     // the page reads no argument: only its name is kept
     ['/mine/vip', { from: 'banner' }, '#/mine/vip'],

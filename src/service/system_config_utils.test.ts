@@ -70,7 +70,12 @@ describe('SystemConfigUtils: a reply without the map', () => {
     ['text', 'RECHARGE_ITEMS'],
   ])('%s fails the refresh, keeps every stored value and marks nothing fresh', async (_what, data) => {
     await SystemConfigUtils.getConfig(SystemConfigKey.RECHARGE_ITEMS);
-    const stored = () => Object.fromEntries(LocalStorage.keys().filter((k) => k.startsWith('CONFIG_')).map((k) => [k, LocalStorage.readCustomKey(k)]));
+    const stored = () =>
+      Object.fromEntries(
+        LocalStorage.keys()
+          .filter((k) => k.startsWith('CONFIG_'))
+          .map((k) => [k, LocalStorage.readCustomKey(k)]),
+      );
     const before = stored();
     expect(Object.keys(before)).toHaveLength(7);
     const expiry = LocalStorage.readCustomKey(StorageKey.SYSTEM_CONFIG_EXPIRY);

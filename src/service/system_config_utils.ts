@@ -47,7 +47,8 @@ export class SystemConfigUtils {
     const map = res.data;
     const writes: Promise<void>[] = [];
     for (const k of LocalStorage.keys()) {
-      if (k.startsWith(CONFIG_PREFIX) && !(k.slice(CONFIG_PREFIX.length) in map)) writes.push(LocalStorage.removeCustomKey(k));
+      if (k.startsWith(CONFIG_PREFIX) && !(k.slice(CONFIG_PREFIX.length) in map))
+        writes.push(LocalStorage.removeCustomKey(k));
     }
     for (const [k, v] of Object.entries(map)) writes.push(LocalStorage.writeCustomKey(CONFIG_PREFIX + k, v));
     writes.push(LocalStorage.write(StorageKey.SYSTEM_CONFIG_EXPIRY, Date.now() + CONFIG_LIFETIME_MS));

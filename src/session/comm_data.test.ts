@@ -18,7 +18,14 @@ async function restart() {
 }
 
 function profile(userId: number, extra: Record<string, unknown> = {}) {
-  return UserInfoEntity.fromJson({ userId, nickname: '张经理', agentTypeId: 1, agentTypeName: '普通用户', agentTypeCode: 'ORDINARY', ...extra });
+  return UserInfoEntity.fromJson({
+    userId,
+    nickname: '张经理',
+    agentTypeId: 1,
+    agentTypeName: '普通用户',
+    agentTypeCode: 'ORDINARY',
+    ...extra,
+  });
 }
 
 const record = new UserInfoData(

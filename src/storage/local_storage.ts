@@ -67,7 +67,11 @@ export class LocalStorage {
     return LocalStorage.memory.get(key) === true;
   }
 
-  static readNullable<T>(key: StorageKey, convert?: (stored: unknown) => T, isWanted?: (v: unknown) => v is T): T | null {
+  static readNullable<T>(
+    key: StorageKey,
+    convert?: (stored: unknown) => T,
+    isWanted?: (v: unknown) => v is T,
+  ): T | null {
     const v = LocalStorage.memory.get(key);
     if (v === undefined || v === null) return null;
     if (!convert || (isWanted && isWanted(v))) return v as T;

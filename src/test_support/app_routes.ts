@@ -6,7 +6,11 @@ import { AppPages } from '../routes/app_pages';
 const Empty = () => null;
 
 function stub(defs: RouteDef[]): RouteDef[] {
-  return defs.map((d) => ({ name: d.name, load: async () => ({ default: Empty }), children: d.children ? stub(d.children) : undefined }));
+  return defs.map((d) => ({
+    name: d.name,
+    load: async () => ({ default: Empty }),
+    children: d.children ? stub(d.children) : undefined,
+  }));
 }
 
 export function stubbedAppPages(): RouteDef[] {
@@ -17,7 +21,10 @@ export function stubbedAppPages(): RouteDef[] {
  * The app's route table, every page empty except the ones given (full name → loader). A name the
  * table doesn't hold is refused, so a misspelt one can't leave the real page out unnoticed.
  */
-export function routesWith(real: Record<string, () => Promise<PageModule>>, main?: () => Promise<PageModule>): RouteDef[] {
+export function routesWith(
+  real: Record<string, () => Promise<PageModule>>,
+  main?: () => Promise<PageModule>,
+): RouteDef[] {
   const used = new Set<string>();
   const walk = (defs: RouteDef[], prefix: string): RouteDef[] =>
     defs.map((d) => {

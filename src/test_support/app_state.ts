@@ -15,18 +15,22 @@ import { settle as settleTurns } from './settle';
 export const FIXTURE_USER = { id: 1001, token: 'fixture-token-1001' };
 
 /** Logs in as a seeded user (the fixture's tokens); `certified` sets the real-name state. */
-export async function loginAsFixtureUser({ certified = true, inviteCode = 'INV1001', id = FIXTURE_USER.id } = {}): Promise<void> {
+export async function loginAsFixtureUser({
+  certified = true,
+  inviteCode = 'INV1001',
+  id = FIXTURE_USER.id,
+} = {}): Promise<void> {
   await logInAs(id, {
     user: { nickname: '张经理' },
     profile: {
-    nickname: '张经理',
-    avatar: '',
-    inviteCode,
-    isReal: certified ? 20 : 0,
-    isMember: 1,
-    agentTypeId: 0,
-    agentTypeName: '',
-    agentTypeCode: '',
+      nickname: '张经理',
+      avatar: '',
+      inviteCode,
+      isReal: certified ? 20 : 0,
+      isMember: 1,
+      agentTypeId: 0,
+      agentTypeName: '',
+      agentTypeCode: '',
     },
   });
 }

@@ -21,7 +21,10 @@ export class FakeBrowserHistory {
   private pending = Promise.resolve();
 
   /** The tab starts on `url`, after the page the user came from. */
-  constructor(url = '/app/', earlier: HistoryEntry[] = [{ state: null, url: 'https://elsewhere.example/', otherDocument: true }]) {
+  constructor(
+    url = '/app/',
+    earlier: HistoryEntry[] = [{ state: null, url: 'https://elsewhere.example/', otherDocument: true }],
+  ) {
     this.entries = [...earlier, { state: null, url }];
     this.index = this.entries.length - 1;
   }

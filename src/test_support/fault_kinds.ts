@@ -6,10 +6,21 @@ import { vi } from 'vitest';
 import { api } from '../../fixture_api/envelope';
 import { CONNECT_TIMEOUT_MS } from '../http_kit/interceptors/header_interceptor';
 
-export type FaultKind = 'http500' | 'html502' | 'html200' | 'malformed' | 'empty' | 'nullData' | 'network' | 'timeout' | 'refused';
+export type FaultKind =
+  'http500' | 'html502' | 'html200' | 'malformed' | 'empty' | 'nullData' | 'network' | 'timeout' | 'refused';
 
 /** Every kind; `refused` is a code≠200 reply with a message (the central check shows it). */
-export const FAULT_KINDS: readonly FaultKind[] = ['http500', 'html502', 'html200', 'malformed', 'empty', 'nullData', 'network', 'timeout', 'refused'];
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'http500',
+  'html502',
+  'html200',
+  'malformed',
+  'empty',
+  'nullData',
+  'network',
+  'timeout',
+  'refused',
+];
 
 /** The kinds that fail an action (a reply without data is a success for most of them). */
 export const ACTION_FAULT_KINDS: readonly FaultKind[] = FAULT_KINDS.filter((k) => k !== 'nullData');
@@ -24,9 +35,15 @@ function reply(kind: FaultKind): Promise<Response> | Response {
     case 'http500':
       return HttpResponse.json({ code: 500, message: 'Internal Server Error' }, { status: 500 });
     case 'html502':
-      return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } });
+      return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', {
+        status: 502,
+        headers: { 'Content-Type': 'text/html' },
+      });
     case 'html200':
-      return new HttpResponse('<html><body>维护中</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+      return new HttpResponse('<html><body>维护中</body></html>', {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+      });
     case 'malformed':
       return new HttpResponse('{"code":200,"data":{', { status: 200, headers: { 'Content-Type': 'application/json' } });
     case 'empty':
@@ -53,7 +70,12 @@ export interface Fault {
  * Puts `kind` on `method path` (an API path, matched on the configured base) until lifted.
  * For a time-out, call {@link passTimeout} after the request has been sent.
  */
-export function injectFault(server: SetupServer, kind: FaultKind, path: string, method: 'get' | 'post' | 'put' | 'delete' = 'get'): Fault {
+export function injectFault(
+  server: SetupServer,
+  kind: FaultKind,
+  path: string,
+  method: 'get' | 'post' | 'put' | 'delete' = 'get',
+): Fault {
   let active = true;
   let hits = 0;
   const handler: HttpHandler = http[method](api(path), () => {

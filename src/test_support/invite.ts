@@ -78,7 +78,13 @@ export const INVITE_ROUTES: RouteDef[] = [
     name: '/mine',
     load: blank,
     children: [
-      { name: '/invite', load: () => import('../pages/mine/children/invitate/invite_page'), children: [{ name: '/poster', load: () => import('../pages/mine/children/invitate/children/poster/poster_page') }] },
+      {
+        name: '/invite',
+        load: () => import('../pages/mine/children/invitate/invite_page'),
+        children: [
+          { name: '/poster', load: () => import('../pages/mine/children/invitate/children/poster/poster_page') },
+        ],
+      },
       { name: '/auth', load: blank, children: [{ name: '/realNameAuth', load: blank }] },
     ],
   },

@@ -40,7 +40,10 @@ export function setInView(el: Element, inView: boolean): void {
 }
 
 /** Gives a scrolling element its sizes: how tall its content is and how tall its window. */
-export function setScrollBox(el: HTMLElement, sizes: { scrollHeight: number; clientHeight: number; scrollTop?: number }): void {
+export function setScrollBox(
+  el: HTMLElement,
+  sizes: { scrollHeight: number; clientHeight: number; scrollTop?: number },
+): void {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => sizes.scrollHeight });
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => sizes.clientHeight });
   Object.defineProperty(el, 'offsetHeight', { configurable: true, get: () => sizes.clientHeight });

@@ -16,10 +16,16 @@ export interface TestLogin {
 }
 
 /** Logs the seeded user `id` in; returns the own profile it set, if any. */
-export async function logInAs(id: number, { user = {}, profile, patch = {}, token = `fixture-token-${id}` }: TestLogin = {}): Promise<UserInfoEntity | null> {
+export async function logInAs(
+  id: number,
+  { user = {}, profile, patch = {}, token = `fixture-token-${id}` }: TestLogin = {},
+): Promise<UserInfoEntity | null> {
   await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: id, ...user }, token }));
   if (profile === undefined) return null;
-  const fields = profile === 'fixture' ? { ...((await new MineRepository().userInfo(id)).data as object), ...patch } : { userId: id, ...profile };
+  const fields =
+    profile === 'fixture'
+      ? { ...((await new MineRepository().userInfo(id)).data as object), ...patch }
+      : { userId: id, ...profile };
   const info = UserInfoEntity.fromJson(fields);
   CommData.myInfo = info;
   return info;

@@ -38,7 +38,10 @@ export const ACCOUNT_ROUTES: RouteDef[] = [
         load: () => import('../pages/mine/children/setting/setting_page'),
         children: [
           { name: '/aboutUs', load: () => import('../pages/mine/children/setting/about_us/about_us_page') },
-          { name: '/messageAlert', load: () => import('../pages/mine/children/setting/message_alert/message_alert_page') },
+          {
+            name: '/messageAlert',
+            load: () => import('../pages/mine/children/setting/message_alert/message_alert_page'),
+          },
           { name: '/blackList', load: () => import('../pages/mine/children/setting/black_list/black_list_page') },
         ],
       },
@@ -93,6 +96,13 @@ export async function loginAsSeeded(id = 1001, profile: Record<string, unknown> 
   await logInAs(id, {
     user: { phone: user.phone, nickname: user.nickName },
     token: user.token,
-    profile: { phone: user.phone, nickname: user.nickName, agentTypeId: 0, agentTypeName: '', agentTypeCode: '', ...profile },
+    profile: {
+      phone: user.phone,
+      nickname: user.nickName,
+      agentTypeId: 0,
+      agentTypeName: '',
+      agentTypeCode: '',
+      ...profile,
+    },
   });
 }

@@ -18,7 +18,16 @@ export const INBOX_WITH_1003 = '2d9e6b44-0c3f-4e58-8a17-1001a1003b02';
 export async function loginAs(id = 1001, nickname = '张经理'): Promise<void> {
   await logInAs(id, {
     user: { nickname },
-    profile: { nickname, avatar: '', inviteCode: `INV${id}`, isReal: 20, isMember: 1, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' },
+    profile: {
+      nickname,
+      avatar: '',
+      inviteCode: `INV${id}`,
+      isReal: 20,
+      isMember: 1,
+      agentTypeId: 0,
+      agentTypeName: '',
+      agentTypeCode: '',
+    },
   });
 }
 
@@ -61,7 +70,13 @@ export function inboxJson(uuid: string, title: string, lastMsgTime: string, memb
     unreadCount: 0,
     isBlocked: false,
     createdTime: '2025-01-01 08:00:00',
-    lastMessage: { chatUuid: uuid, userId: members[1], content: `${title}的消息`, type: 'TEXT', createdTime: lastMsgTime },
+    lastMessage: {
+      chatUuid: uuid,
+      userId: members[1],
+      content: `${title}的消息`,
+      type: 'TEXT',
+      createdTime: lastMsgTime,
+    },
     otherSideMember: { userId: members[1], name: title },
     members: Object.fromEntries(members.map((id) => [String(id), { userId: id, name: `用户${id}` }])),
   };

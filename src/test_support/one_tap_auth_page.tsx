@@ -31,9 +31,14 @@ function hex(argb: unknown, fallback: string): string {
 function AgreementPanel({ item, onBack }: { item: PrivacyItem; onBack: () => void }) {
   const src = safeWebAddress(item.url);
   return (
-    <div data-testid="one-tap-agreement" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="one-tap-agreement"
+      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
       <AppBar tone="primary" title={item.pageTitle ?? item.name} onBack={onBack} />
-      {src ? <iframe title={item.pageTitle ?? item.name} src={src} sandbox="allow-scripts" style={{ flex: 1, border: 0 }} /> : null}
+      {src ? (
+        <iframe title={item.pageTitle ?? item.name} src={src} sandbox="allow-scripts" style={{ flex: 1, border: 0 }} />
+      ) : null}
     </div>
   );
 }
@@ -80,31 +85,85 @@ function AuthPage({ request }: { request: OneTapAuthPageRequest }) {
   );
 
   return (
-    <Popup visible getContainer={null} position="bottom" bodyStyle={{ height: '100%' }} onMaskClick={() => request.cancel()} destroyOnClose>
-      <div data-testid="one-tap-auth-page" style={{ position: 'relative', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Popup
+      visible
+      getContainer={null}
+      position="bottom"
+      bodyStyle={{ height: '100%' }}
+      onMaskClick={() => request.cancel()}
+      destroyOnClose
+    >
+      <div
+        data-testid="one-tap-auth-page"
+        style={{
+          position: 'relative',
+          height: '100%',
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         {s.navReturnBtnHidden === false ? (
           <button
             type="button"
             aria-label="关闭"
             onClick={() => request.cancel()}
-            style={{ alignSelf: 'flex-start', width: 44, height: 44, border: 0, background: 'transparent', color: '#222222', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              alignSelf: 'flex-start',
+              width: 44,
+              height: 44,
+              border: 0,
+              background: 'transparent',
+              color: '#222222',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <BackArrowIcon />
           </button>
         ) : null}
-        <div style={{ marginTop: 24, width: 170, height: 65, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#2EAB86', fontSize: 30, fontWeight: 700 }}>
+        <div
+          style={{
+            marginTop: 24,
+            width: 170,
+            height: 65,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#2EAB86',
+            fontSize: 30,
+            fontWeight: 700,
+          }}
+        >
           Varnel
         </div>
-        <div data-testid="one-tap-number" style={{ marginTop: 60, color: hex(s.numberColor, '#2EAB86'), fontSize: 28, fontWeight: 600 }}>
+        <div
+          data-testid="one-tap-number"
+          style={{ marginTop: 60, color: hex(s.numberColor, '#2EAB86'), fontSize: 28, fontWeight: 600 }}
+        >
           {request.maskedNumber}
         </div>
         {s.sloganHidden === false ? (
-          <div style={{ marginTop: 8, color: hex(s.sloganTextColor, '#666666'), fontSize: 13 }}>{SLOGANS[request.operator] ?? '本机号码认证服务'}</div>
+          <div style={{ marginTop: 8, color: hex(s.sloganTextColor, '#666666'), fontSize: 13 }}>
+            {SLOGANS[request.operator] ?? '本机号码认证服务'}
+          </div>
         ) : null}
         <button
           type="button"
           onClick={login}
-          style={{ marginTop: 48, width: 250, height: 40, border: 0, borderRadius: 20, background: '#2EAB86', color: '#fff', fontSize: 16, fontWeight: 700 }}
+          style={{
+            marginTop: 48,
+            width: 250,
+            height: 40,
+            border: 0,
+            borderRadius: 20,
+            background: '#2EAB86',
+            color: '#fff',
+            fontSize: 16,
+            fontWeight: 700,
+          }}
         >
           {String(s.logBtnText ?? '登录/注册')}
         </button>
@@ -113,13 +172,38 @@ function AuthPage({ request }: { request: OneTapAuthPageRequest }) {
             key={w.id}
             type="button"
             onClick={() => request.clickWidget(w.id)}
-            style={{ marginTop: 16, width: w.width, height: w.height, border: 0, background: hex(w.backgroundColor, '#fff'), color: hex(w.color, '#666'), textDecoration: w.underline ? 'underline' : 'none', fontSize: 14 }}
+            style={{
+              marginTop: 16,
+              width: w.width,
+              height: w.height,
+              border: 0,
+              background: hex(w.backgroundColor, '#fff'),
+              color: hex(w.color, '#666'),
+              textDecoration: w.underline ? 'underline' : 'none',
+              fontSize: 14,
+            }}
           >
             {w.text}
           </button>
         ))}
-        <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20, display: 'flex', alignItems: 'flex-start', fontSize: 12, color: hex(s.clauseBaseColor, '#979797') }}>
-          <Checkbox checked={checked} onChange={setChecked} aria-label="同意协议" style={{ '--icon-size': '15px' } as CSSProperties} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 20,
+            right: 20,
+            bottom: 20,
+            display: 'flex',
+            alignItems: 'flex-start',
+            fontSize: 12,
+            color: hex(s.clauseBaseColor, '#979797'),
+          }}
+        >
+          <Checkbox
+            checked={checked}
+            onChange={setChecked}
+            aria-label="同意协议"
+            style={{ '--icon-size': '15px' } as CSSProperties}
+          />
           <span style={{ marginLeft: 6, lineHeight: 1.5 }}>
             {privacyText[0] ?? ''}
             {clauses}
@@ -131,7 +215,11 @@ function AuthPage({ request }: { request: OneTapAuthPageRequest }) {
       <Dialog
         visible={asking}
         title="服务协议及隐私保护"
-        content={<div style={{ textAlign: 'center', fontSize: 12 }}>为了更好地保障您的合法权益，请阅读并同意以下协议{clauses}</div>}
+        content={
+          <div style={{ textAlign: 'center', fontSize: 12 }}>
+            为了更好地保障您的合法权益，请阅读并同意以下协议{clauses}
+          </div>
+        }
         closeOnAction
         onClose={() => setAsking(false)}
         actions={[

@@ -32,7 +32,10 @@ export const SAMPLE_VALUES: Record<string, string | string[]> = {
 };
 
 /** Fills every field whose code has a sample value. */
-export function fillFields(fields: readonly DynamicWidget[], values: Record<string, string | string[]> = SAMPLE_VALUES): void {
+export function fillFields(
+  fields: readonly DynamicWidget[],
+  values: Record<string, string | string[]> = SAMPLE_VALUES,
+): void {
   for (const f of fields) {
     const v = values[f.code];
     if (v === undefined) continue;
@@ -71,7 +74,9 @@ export function usePublishRoutes(extra: RouteDef[] = []): void {
 
 /** One of the seeded user's own demands, of the given type. */
 export function ownDemand(userId: number, type?: number) {
-  const d = demandDb.demands.find((x) => x.userId === userId && !x.removed && (type === undefined || x.demandType === type));
+  const d = demandDb.demands.find(
+    (x) => x.userId === userId && !x.removed && (type === undefined || x.demandType === type),
+  );
   if (!d) throw new Error(`no demand of user ${userId}`);
   return d;
 }

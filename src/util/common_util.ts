@@ -14,7 +14,11 @@ export interface ColorAndTopTag {
 }
 
 /** The first flag that is set decides: headline, top, recommend. */
-export function getTopTag(headline?: boolean | null, top?: boolean | null, recommend?: boolean | null): ColorAndTopTag | null {
+export function getTopTag(
+  headline?: boolean | null,
+  top?: boolean | null,
+  recommend?: boolean | null,
+): ColorAndTopTag | null {
   if (headline === true) return { color: 0xfffd8b05, tag: '头条' };
   if (top === true) return { color: 0xfffa3662, tag: '置顶' };
   if (recommend === true) return { color: 0xff1eaafb, tag: '推荐' };

@@ -13,7 +13,13 @@ type Close = (r?: unknown) => void;
 
 /** A dialog stand-in: records what it showed and lets the test press a button. */
 function dialogs() {
-  const shown: Array<{ content: string; confirm?: string; press: () => Promise<unknown>; cancel: () => void; result: Promise<unknown> }> = [];
+  const shown: Array<{
+    content: string;
+    confirm?: string;
+    press: () => Promise<unknown>;
+    cancel: () => void;
+    result: Promise<unknown>;
+  }> = [];
   setUiBridge({
     showSimpleDialog: (content, onConfirm, options) => {
       let resolve!: (v: unknown) => void;
@@ -38,7 +44,10 @@ function dialogs() {
 const file = new File([new Uint8Array(4)], 'a.png', { type: 'image/png' });
 let toasts: ReturnType<typeof recordToasts>;
 
-function perms(statuses: Partial<Record<PermissionRole, PermissionStatus>>, after: Partial<Record<PermissionRole, PermissionStatus>> = {}) {
+function perms(
+  statuses: Partial<Record<PermissionRole, PermissionStatus>>,
+  after: Partial<Record<PermissionRole, PermissionStatus>> = {},
+) {
   const p = new FakePermissions(statuses, after);
   setPermissions(p);
   return p;
@@ -72,7 +81,10 @@ describe('pickImage', () => {
     const p = perms({ photos: 'denied' }, { photos: 'granted' });
     const picked = pickImage();
     await vi.waitFor(() => expect(shown).toHaveLength(1));
-    expect(shown[0]).toMatchObject({ content: '即将申请读取照片的权限，仅用于上传头像、信息附件等功能使用', confirm: '继续' });
+    expect(shown[0]).toMatchObject({
+      content: '即将申请读取照片的权限，仅用于上传头像、信息附件等功能使用',
+      confirm: '继续',
+    });
     await shown[0].press();
     expect(await picked).toBe(file);
     expect(p.requested).toEqual(['photos']);
@@ -108,16 +120,18 @@ describe('saving, installing, calling, notifications', () => {
     expect(g.saved).toEqual([{ size: 10, quality: 100 }]);
   });
 
-  it.each(['file:///sdcard/DCIM/a.png', 'http://img.example.com/a.png', 'https://u:p@img.example.com/a.png', 'javascript:alert(1)'])(
-    'saveImage fetches and saves nothing from %s, which is no picture address',
-    async (address) => {
-      const g = new FakeGallery();
-      setGallery(g);
-      perms({ photos: 'granted' });
-      await expect(saveImage(address)).rejects.toThrow('not a picture address');
-      expect(g.saved).toEqual([]);
-    },
-  );
+  it.each([
+    'file:///sdcard/DCIM/a.png',
+    'http://img.example.com/a.png',
+    'https://u:p@img.example.com/a.png',
+    'javascript:alert(1)',
+  ])('saveImage fetches and saves nothing from %s, which is no picture address', async (address) => {
+    const g = new FakeGallery();
+    setGallery(g);
+    perms({ photos: 'granted' });
+    await expect(saveImage(address)).rejects.toThrow('not a picture address');
+    expect(g.saved).toEqual([]);
+  });
 
   it('installApk opens the package when held, else asks first and toasts a refusal', async () => {
     const inst = new FakeInstaller();

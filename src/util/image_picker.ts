@@ -34,7 +34,11 @@ async function requestHeld(role: PermissionRole): Promise<boolean> {
 }
 
 /** The explanation dialog that stays open: the confirm action closes it with the result. */
-async function explain<T>(content: string, confirmText: string, onConfirm: (close: (r?: T) => void) => Promise<void>): Promise<T | undefined> {
+async function explain<T>(
+  content: string,
+  confirmText: string,
+  onConfirm: (close: (r?: T) => void) => Promise<void>,
+): Promise<T | undefined> {
   const result = await uiBridge().showSimpleDialog(
     content,
     (close) =>

@@ -11,25 +11,73 @@ describe('redact', () => {
     const out = JSON.stringify(
       redact({
         headers: { 'X-Token': 'tok-1', 'X-Container': 'APP' },
-        body: { user: { loginToken: 'lt', realName: '张伟', realCode: '330102199001011234', name: '李娜', nickName: '王芳', positionName: '张经理' } },
+        body: {
+          user: {
+            loginToken: 'lt',
+            realName: '张伟',
+            realCode: '330102199001011234',
+            name: '李娜',
+            nickName: '王芳',
+            positionName: '张经理',
+          },
+        },
         list: [{ Signature: 'sig', OSSAccessKeyId: 'ak', policy: 'pol' }],
         text: '{"password":"Passw0rd!","captcha":"ab12"}',
         url: 'https://api.example.com/v1/login?phone=13800000001&code=123456&page=1',
         note: '请拨打13800000001联系',
       }),
     );
-    for (const secret of ['tok-1', 'lt', '张伟', '李娜', '王芳', '330102199001011234', 'sig', '"ak"', 'pol"', 'Passw0rd!', 'ab12', '123456', '13800000001']) {
+    for (const secret of [
+      'tok-1',
+      'lt',
+      '张伟',
+      '李娜',
+      '王芳',
+      '330102199001011234',
+      'sig',
+      '"ak"',
+      'pol"',
+      'Passw0rd!',
+      'ab12',
+      '123456',
+      '13800000001',
+    ]) {
       expect(out).not.toContain(secret);
     }
     for (const kept of ['APP', '张经理', 'page=1', '请拨打']) expect(out).toContain(kept);
   });
 
   it.each([
-    { what: 'a text code inside a reply', value: { code: 200, message: 'ok', data: { code: '8642' } }, isReply: true, out: { code: 200, message: 'ok', data: { code: '***' } } },
-    { what: 'a numeric code inside a reply', value: { code: 200, message: 'ok', data: { code: 8642 } }, isReply: true, out: { code: 200, message: 'ok', data: { code: '***' } } },
-    { what: 'a numeric code in a list of a reply', value: { code: 200, data: [{ code: 5731 }] }, isReply: true, out: { code: 200, data: [{ code: '***' }] } },
-    { what: 'a numeric code nested in a request body', value: { form: { phone: '', code: 123456 } }, isReply: false, out: { form: { phone: '', code: '***' } } },
-    { what: 'a numeric code at the top of a request body', value: { code: 123456 }, isReply: false, out: { code: '***' } },
+    {
+      what: 'a text code inside a reply',
+      value: { code: 200, message: 'ok', data: { code: '8642' } },
+      isReply: true,
+      out: { code: 200, message: 'ok', data: { code: '***' } },
+    },
+    {
+      what: 'a numeric code inside a reply',
+      value: { code: 200, message: 'ok', data: { code: 8642 } },
+      isReply: true,
+      out: { code: 200, message: 'ok', data: { code: '***' } },
+    },
+    {
+      what: 'a numeric code in a list of a reply',
+      value: { code: 200, data: [{ code: 5731 }] },
+      isReply: true,
+      out: { code: 200, data: [{ code: '***' }] },
+    },
+    {
+      what: 'a numeric code nested in a request body',
+      value: { form: { phone: '', code: 123456 } },
+      isReply: false,
+      out: { form: { phone: '', code: '***' } },
+    },
+    {
+      what: 'a numeric code at the top of a request body',
+      value: { code: 123456 },
+      isReply: false,
+      out: { code: '***' },
+    },
   ])('keeps only the numeric code of a reply envelope itself: $what', ({ value, isReply, out }) => {
     expect(redact(value, { isReply })).toEqual(out);
   });
@@ -43,7 +91,14 @@ describe('redact', () => {
   it.each([
     {
       what: 'a multipart form (the object-storage upload)',
-      body: () => formData({ key: 'demand/a.jpg', policy: 'pol-xyz', OSSAccessKeyId: 'ak-123', signature: 'sig-456', file: new Blob(['x']) }),
+      body: () =>
+        formData({
+          key: 'demand/a.jpg',
+          policy: 'pol-xyz',
+          OSSAccessKeyId: 'ak-123',
+          signature: 'sig-456',
+          file: new Blob(['x']),
+        }),
       secrets: ['pol-xyz', 'ak-123', 'sig-456'],
       kept: ['demand/a.jpg', '[file]'],
     },
@@ -77,7 +132,10 @@ describe('redact', () => {
     const next = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % n);
     const joins = ['，', '、', ' 或 ', '/', '：', '\n', '转'];
     for (let t = 0; t < 40; t++) {
-      const phones = Array.from({ length: 2 + next(5) }, () => '1' + String(3 + next(7)) + String(100000000 + next(900000000)));
+      const phones = Array.from(
+        { length: 2 + next(5) },
+        () => '1' + String(3 + next(7)) + String(100000000 + next(900000000)),
+      );
       const text = '联系' + phones.map((p) => p + joins[next(joins.length)]).join('') + '谢谢';
       const out = redact(text) as string;
       for (const p of phones) {
@@ -113,18 +171,28 @@ describe('logger', () => {
     const calls: string[] = [];
     logger.setSink((_level, text) => calls.push(text));
     try {
-      logger.lines('info', [['请求地址:', 'https://api.example.com/v1/login?phone=13800138000'], ['headers:', { 'x-token': 't', a: 1 }], ['-'.repeat(4)]]);
+      logger.lines('info', [
+        ['请求地址:', 'https://api.example.com/v1/login?phone=13800138000'],
+        ['headers:', { 'x-token': 't', a: 1 }],
+        ['-'.repeat(4)],
+      ]);
     } finally {
       logger.setSink(null);
     }
-    expect(calls).toEqual(['请求地址:https://api.example.com/v1/login?phone=***\nheaders:{"x-token":"***","a":1}\n----']);
+    expect(calls).toEqual([
+      '请求地址:https://api.example.com/v1/login?phone=***\nheaders:{"x-token":"***","a":1}\n----',
+    ]);
   });
 
   it('hands lines to the console once the page is idle, in order; a warning or an error goes at once, after the lines before it', () => {
     const out: string[] = [];
     const idle: (() => void)[] = [];
     const sink = idleConsoleSink(
-      { log: (t: string) => out.push(`log ${t}`), warn: (t: string) => out.push(`warn ${t}`), error: (t: string) => out.push(`error ${t}`) },
+      {
+        log: (t: string) => out.push(`log ${t}`),
+        warn: (t: string) => out.push(`warn ${t}`),
+        error: (t: string) => out.push(`error ${t}`),
+      },
       (run) => idle.push(run),
     );
     sink('info', '请求地址:a');

@@ -112,7 +112,10 @@ function redactAt(value: unknown, depth: number, options: RedactOptions, seen: W
     return redactAt((value as { toJson: () => unknown }).toJson(), depth, options, seen);
   }
   // multipart and form-encoded bodies: their fields, each redacted like a map's
-  if ((typeof FormData !== 'undefined' && value instanceof FormData) || (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams)) {
+  if (
+    (typeof FormData !== 'undefined' && value instanceof FormData) ||
+    (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams)
+  ) {
     const out: Record<string, unknown> = {};
     value.forEach((v: FormDataEntryValue, k: string) => {
       if (typeof v !== 'string') out[k] = '[file]';
@@ -138,7 +141,10 @@ function redactAt(value: unknown, depth: number, options: RedactOptions, seen: W
 export function containsKey(value: unknown, keys: readonly string[]): boolean {
   const wanted = new Set(keys.map((k) => k.toLowerCase()));
   const walk = (v: unknown, seen: WeakSet<object>): boolean => {
-    if ((typeof FormData !== 'undefined' && v instanceof FormData) || (typeof URLSearchParams !== 'undefined' && v instanceof URLSearchParams)) {
+    if (
+      (typeof FormData !== 'undefined' && v instanceof FormData) ||
+      (typeof URLSearchParams !== 'undefined' && v instanceof URLSearchParams)
+    ) {
       let found = false;
       v.forEach((x: FormDataEntryValue, k: string) => (found ||= wanted.has(k.toLowerCase()) || walk(x, seen)));
       return found;
@@ -188,9 +194,13 @@ type ConsoleOut = Pick<Console, 'log' | 'warn' | 'error'>;
  * attached, each console call costs a few ms of a slow phone's time. Warnings and errors go at
  * once, after the lines before them.
  */
-export function idleConsoleSink(out: ConsoleOut, later: (run: () => void) => void = (run) => whenIdle(run, 1000)): LogSink {
+export function idleConsoleSink(
+  out: ConsoleOut,
+  later: (run: () => void) => void = (run) => whenIdle(run, 1000),
+): LogSink {
   const waiting: [LogLevel, string][] = [];
-  const put = (level: LogLevel, line: string) => (level === 'error' ? out.error : level === 'warn' ? out.warn : out.log).call(out, line);
+  const put = (level: LogLevel, line: string) =>
+    (level === 'error' ? out.error : level === 'warn' ? out.warn : out.log).call(out, line);
   const flush = () => {
     for (const [level, line] of waiting.splice(0)) put(level, line);
   };

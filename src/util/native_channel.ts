@@ -28,6 +28,7 @@ export async function callNativeMethod(method: string, args?: Record<string, unk
 /** The Android API level; the reply must be an integer. */
 export async function getAndroidApiLevel(): Promise<number> {
   const v = await callNativeMethod('getAndroidApiLevel');
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`getAndroidApiLevel: expected an integer, got ${JSON.stringify(v)}`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new Error(`getAndroidApiLevel: expected an integer, got ${JSON.stringify(v)}`);
   return v;
 }

@@ -11,7 +11,12 @@ describe('safeWebAddress', () => {
     ['plain http by default', 'http://example.com', {}, 'http://example.com/'],
     ['plain http refused when https only', 'http://example.com/a.apk', HTTPS_ONLY, null],
     ['https when https only', 'https://example.com/a.apk', HTTPS_ONLY, 'https://example.com/a.apk'],
-    ['plain http on a listed host', 'http://192.168.1.10:8081/upload/a.png', DEV, 'http://192.168.1.10:8081/upload/a.png'],
+    [
+      'plain http on a listed host',
+      'http://192.168.1.10:8081/upload/a.png',
+      DEV,
+      'http://192.168.1.10:8081/upload/a.png',
+    ],
     ['plain http on the listed host but another port', 'http://192.168.1.10/a.png', DEV, null],
     ['https on any host with a host list', 'https://img.example.com/a.png', DEV, 'https://img.example.com/a.png'],
     ['credentials', 'https://u:p@example.com/', {}, null],
@@ -43,17 +48,29 @@ describe('framedPageAddress', () => {
   });
 
   it.each<[string, unknown, string | null]>([
-    ['a page of the web host', 'https://www.varnel.example.com/article/yszc.html', 'https://www.varnel.example.com/article/yszc.html'],
-    ['a page of another port of the app host', 'http://127.0.0.1:5174/article/fwxy.html', 'http://127.0.0.1:5174/article/fwxy.html'],
-    ['the app\'s own origin', 'http://127.0.0.1:5173/article/fwxy.html', null],
-    ['the app\'s own origin in capitals', 'HTTP://127.0.0.1:5173/', null],
+    [
+      'a page of the web host',
+      'https://www.varnel.example.com/article/yszc.html',
+      'https://www.varnel.example.com/article/yszc.html',
+    ],
+    [
+      'a page of another port of the app host',
+      'http://127.0.0.1:5174/article/fwxy.html',
+      'http://127.0.0.1:5174/article/fwxy.html',
+    ],
+    ["the app's own origin", 'http://127.0.0.1:5173/article/fwxy.html', null],
+    ["the app's own origin in capitals", 'HTTP://127.0.0.1:5173/', null],
     ['the production API host', 'https://api.varnel.example.com/api/config', null],
     ['the production API host, its port spelt out', 'https://api.varnel.example.com:443/x', null],
     ['the uat API host', 'https://uat-api.varnel.example.com/', null],
     ['the development API host', 'http://192.168.1.10:8081/article/fwxy.html', null],
     ['the file host', 'https://static.varnel.example.com/static/a.html', null],
     ['the example-picture host', 'https://varnel-files.oss.example.com/x.html', null],
-    ['the API host over plain http (another origin)', 'http://api.varnel.example.com/', 'http://api.varnel.example.com/'],
+    [
+      'the API host over plain http (another origin)',
+      'http://api.varnel.example.com/',
+      'http://api.varnel.example.com/',
+    ],
     ['a password without a user name', 'https://:pw@www.varnel.example.com/', null],
     ['script', 'javascript:alert(1)', null],
   ])('%s', (_name, value, expected) => {

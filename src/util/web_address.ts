@@ -42,7 +42,8 @@ function originOf(base: string): string | null {
  */
 function reservedFrameOrigins(): Set<string> {
   const origins = new Set<string>();
-  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) origins.add(location.origin.toLowerCase());
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol))
+    origins.add(location.origin.toLowerCase());
   for (const base of [...Object.values(BuildSettings.apiBase), ...BuildSettings.fileHosts]) {
     const origin = originOf(base);
     if (origin) origins.add(origin);

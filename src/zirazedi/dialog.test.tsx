@@ -43,7 +43,12 @@ describe('LoadDialogManager', () => {
   });
 
   it('keeps type and progress of an earlier show when a later one gives only a text', () => {
-    LoadDialogManager.show({ data: '正在下载', dialogType: DialogType.UpLoadProgress, progress: 0.452, autoClose: false });
+    LoadDialogManager.show({
+      data: '正在下载',
+      dialogType: DialogType.UpLoadProgress,
+      progress: 0.452,
+      autoClose: false,
+    });
     LoadDialogManager.show({ data: '正在下载' });
     const s = LoadDialogManager.instance.state;
     expect([s.dialogType, s.progress, s.text]).toEqual([DialogType.UpLoadProgress, 0.452, '正在下载']);

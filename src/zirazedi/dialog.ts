@@ -12,7 +12,9 @@ export { DialogType, dialogTypeText, ProgressViewController } from './load_dialo
 
 // The loading dialog comes with the app: it must show while nothing more can be fetched (offline).
 // The confirmation dialog's view (and the popup it sits in) loads with the first one.
-const NormalDialogView = loadable(() => import('./dialog_views').then((m) => ({ default: m.NormalDialogView }))) as unknown as typeof NormalDialogViewType;
+const NormalDialogView = loadable(() =>
+  import('./dialog_views').then((m) => ({ default: m.NormalDialogView })),
+) as unknown as typeof NormalDialogViewType;
 
 export interface LoadDialogShowOptions {
   /** Closes itself after 20 s unless false. */
@@ -50,7 +52,10 @@ export class LoadDialogManager {
     const state = this.state;
     state.update(data, progress, dialogType);
     if (this.isShowing) return;
-    this.handle = overlays.open(() => createElement(LoadDialogView, { state }), { dismissOnBack: false, label: 'loading' });
+    this.handle = overlays.open(() => createElement(LoadDialogView, { state }), {
+      dismissOnBack: false,
+      label: 'loading',
+    });
     this.clearTimer();
     if (autoClose) this.timer = setTimeout(() => this.cancel({ isAutoClose: true }), LOAD_DIALOG_AUTO_CLOSE_MS);
   }
@@ -130,7 +135,10 @@ export interface NormalDialogOptions {
 /** The plain confirmation dialog ("取消" only with two buttons). */
 export function showNormalDialog(title: string, options: NormalDialogOptions = {}): OverlayHandle {
   const { content = '', buttonCount = 2, imageView, okCallBack } = options;
-  return overlays.open((handle) => createElement(NormalDialogView, { handle, title, content, buttonCount, imageView, okCallBack }), {
-    label: title,
-  });
+  return overlays.open(
+    (handle) => createElement(NormalDialogView, { handle, title, content, buttonCount, imageView, okCallBack }),
+    {
+      label: title,
+    },
+  );
 }

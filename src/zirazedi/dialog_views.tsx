@@ -16,7 +16,10 @@ export interface NormalDialogViewProps {
 }
 
 const viewStyles = {
-  popup: { '--min-width': 'min(calc(100vw - 80px), 420px)', '--max-width': 'min(calc(100vw - 80px), 420px)' } as CSSProperties,
+  popup: {
+    '--min-width': 'min(calc(100vw - 80px), 420px)',
+    '--max-width': 'min(calc(100vw - 80px), 420px)',
+  } as CSSProperties,
   normal: { padding: `${dp(40)} ${dp(40)} ${dp(20)}` },
   title: { fontSize: sp(36) },
   normalBody: { marginTop: dp(24) },
@@ -26,9 +29,22 @@ const viewStyles = {
   okButton: { fontSize: sp(36), color: Palette.primary },
 } satisfies Record<string, CSSProperties>;
 
-export function NormalDialogView({ handle, title, content, buttonCount, imageView, okCallBack }: NormalDialogViewProps) {
+export function NormalDialogView({
+  handle,
+  title,
+  content,
+  buttonCount,
+  imageView,
+  okCallBack,
+}: NormalDialogViewProps) {
   return (
-    <CenterPopup visible role="alertdialog" aria-label={title} onMaskClick={() => handle.close()} style={viewStyles.popup}>
+    <CenterPopup
+      visible
+      role="alertdialog"
+      aria-label={title}
+      onMaskClick={() => handle.close()}
+      style={viewStyles.popup}
+    >
       <div className={styles.normal} style={viewStyles.normal}>
         <div className={styles.normalTitle} style={viewStyles.title}>
           {title}
@@ -38,11 +54,21 @@ export function NormalDialogView({ handle, title, content, buttonCount, imageVie
         </div>
         <div className={styles.normalButtons} style={viewStyles.normalButtons}>
           {buttonCount === 2 ? (
-            <button type="button" className={styles.textButton} style={viewStyles.cancelButton} onClick={() => handle.close()}>
+            <button
+              type="button"
+              className={styles.textButton}
+              style={viewStyles.cancelButton}
+              onClick={() => handle.close()}
+            >
               取消
             </button>
           ) : null}
-          <button type="button" className={styles.textButton} style={viewStyles.okButton} onClick={() => (okCallBack ? okCallBack(handle) : handle.close())}>
+          <button
+            type="button"
+            className={styles.textButton}
+            style={viewStyles.okButton}
+            onClick={() => (okCallBack ? okCallBack(handle) : handle.close())}
+          >
             确定
           </button>
         </div>

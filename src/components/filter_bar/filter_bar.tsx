@@ -57,10 +57,23 @@ const styles = {
   filterBar: { display: 'flex', alignItems: 'center', height: 30, width: '100%' },
   sortGap: { width: 30, flexShrink: 0 },
   pickers: { flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', overscrollBehaviorX: 'auto' },
-  pickerRow: { display: 'flex', justifyContent: 'flex-end', minWidth: '100%', width: 'max-content', marginLeft: 'auto' },
+  pickerRow: {
+    display: 'flex',
+    justifyContent: 'flex-end',
+    minWidth: '100%',
+    width: 'max-content',
+    marginLeft: 'auto',
+  },
 } satisfies Record<string, CSSProperties>;
 
-export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, onRegionChanged, hideSort, pickRegion = defaultRegionPicker }: FilterBarProps) {
+export function FilterBar({
+  onLatestPublish,
+  onLatestUpdate,
+  onIndustryChanged,
+  onRegionChanged,
+  hideSort,
+  pickRegion = defaultRegionPicker,
+}: FilterBarProps) {
   const [selected, setSelected] = useState(0);
   const [industry, setIndustry] = useState(INDUSTRY_LABEL);
   const [region, setRegion] = useState({ province: WHOLE_COUNTRY, city: '' });
@@ -133,7 +146,10 @@ export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, 
         ) : (
           // the picker's own button runs its action directly, not through select
           <span style={styles.optionLabel} onClick={(e) => e.stopPropagation()}>
-            <RotateButton label={<span style={{ ...text, whiteSpace: 'pre' }}>{`${option.label}  `}</span>} onTap={option.onTap} />
+            <RotateButton
+              label={<span style={{ ...text, whiteSpace: 'pre' }}>{`${option.label}  `}</span>}
+              onTap={option.onTap}
+            />
           </span>
         )}
         <span style={active ? styles.underlineActive : styles.underlineIdle} />
@@ -150,9 +166,7 @@ export function FilterBar({ onLatestPublish, onLatestUpdate, onIndustryChanged, 
         </>
       )}
       <div style={styles.pickers}>
-        <div style={styles.pickerRow}>
-          {pickerOptions.map(buildOption)}
-        </div>
+        <div style={styles.pickerRow}>{pickerOptions.map(buildOption)}</div>
       </div>
     </div>
   );

@@ -7,7 +7,9 @@ import { showModalPopdown } from '../pop_down_modal';
 import { Palette } from '../../R/palette';
 
 // the picker's code loads when the pop-down first opens
-const IndustryPage = loadable(() => import('../../pages/industry/industry_page').then((m) => ({ default: m.IndustryPage })));
+const IndustryPage = loadable(() =>
+  import('../../pages/industry/industry_page').then((m) => ({ default: m.IndustryPage })),
+);
 
 const INDUSTRY_POPDOWN_HEIGHT = '80vh';
 

@@ -29,7 +29,9 @@ export async function buildRegionOptions(): Promise<CascadePickerOption[]> {
       value: name,
       children: [
         { label: WHOLE_PROVINCE, value: WHOLE_PROVINCE },
-        ...cities.filter(([c]) => c.slice(0, 2) === code.slice(0, 2)).map(([, cityName]) => ({ label: cityName, value: cityName })),
+        ...cities
+          .filter(([c]) => c.slice(0, 2) === code.slice(0, 2))
+          .map(([, cityName]) => ({ label: cityName, value: cityName })),
       ],
     })),
   ];
@@ -40,7 +42,10 @@ export const pickRegion: RegionPicker = async ({ province, city }) => {
     options = null;
     throw err;
   });
-  const [list, { default: CascadePicker }] = await Promise.all([options, import('antd-mobile/es/components/cascade-picker')]);
+  const [list, { default: CascadePicker }] = await Promise.all([
+    options,
+    import('antd-mobile/es/components/cascade-picker'),
+  ]);
   const handle = overlays.open<PickedRegion>(
     (h) => (
       <CascadePicker
@@ -49,7 +54,9 @@ export const pickRegion: RegionPicker = async ({ province, city }) => {
         title="选择地区"
         options={list}
         value={city ? [province, city] : [province]}
-        onConfirm={(value) => h.close({ province: String(value[0] ?? ''), city: String(value[1] ?? ''), county: String(value[2] ?? '') })}
+        onConfirm={(value) =>
+          h.close({ province: String(value[0] ?? ''), city: String(value[1] ?? ''), county: String(value[2] ?? '') })
+        }
         onCancel={() => h.close()}
         onClose={() => h.close()}
       />

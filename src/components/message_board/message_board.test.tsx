@@ -43,7 +43,10 @@ async function settled() {
 
 /** An event of a tap at a moment of the page's clock (ms), as the browser stamps it. */
 function fireAt(el: Element, type: 'pointerdown' | 'pointerup' | 'click', at: number) {
-  const ev = type === 'click' ? new MouseEvent('click', { bubbles: true, cancelable: true }) : new Event(type, { bubbles: true, cancelable: true });
+  const ev =
+    type === 'click'
+      ? new MouseEvent('click', { bubbles: true, cancelable: true })
+      : new Event(type, { bubbles: true, cancelable: true });
   Object.defineProperty(ev, 'timeStamp', { value: at });
   act(() => void el.dispatchEvent(ev));
 }
@@ -118,27 +121,30 @@ describe('message board', () => {
     { name: 'phrase mode, two quick taps on a phrase', leaveMessageMode: false, taps: 2, target: '需要合作' },
     { name: 'leave-message mode, ten quick taps on a phrase', leaveMessageMode: true, taps: 10, target: '需要合作' },
     { name: 'leave-message mode, quick taps on "发送"', leaveMessageMode: true, taps: 3, target: '发送' },
-  ])('$name act on nothing while the sheet opens, nor when the run of taps goes on after it', async ({ leaveMessageMode, taps, target }) => {
-    asMember(2);
-    const board = open(leaveMessageMode);
-    const button = screen.getByRole('button', { name: target });
-    let t = 1000;
-    for (let i = 0; i < Math.ceil(taps / 2); i++) t = tapAt(button, t) + 120;
-    // a finger that went down while the sheet opened and lifts once it stands: still that tap
-    fireAt(button, 'pointerdown', t);
-    await settled();
-    t = tapAt(button, t, { down: false }) + 120;
-    // the run of quick taps goes on after the opening: each closer to the last than a pause
-    for (let i = Math.ceil(taps / 2); i < taps; i++) t = tapAt(button, t) + 120;
-    expect(board.picks).toEqual([]);
-    expect(toasts.texts).toEqual([]);
-    expect(board.closed()).toBe(false);
+  ])(
+    '$name act on nothing while the sheet opens, nor when the run of taps goes on after it',
+    async ({ leaveMessageMode, taps, target }) => {
+      asMember(2);
+      const board = open(leaveMessageMode);
+      const button = screen.getByRole('button', { name: target });
+      let t = 1000;
+      for (let i = 0; i < Math.ceil(taps / 2); i++) t = tapAt(button, t) + 120;
+      // a finger that went down while the sheet opened and lifts once it stands: still that tap
+      fireAt(button, 'pointerdown', t);
+      await settled();
+      t = tapAt(button, t, { down: false }) + 120;
+      // the run of quick taps goes on after the opening: each closer to the last than a pause
+      for (let i = Math.ceil(taps / 2); i < taps; i++) t = tapAt(button, t) + 120;
+      expect(board.picks).toEqual([]);
+      expect(toasts.texts).toEqual([]);
+      expect(board.closed()).toBe(false);
 
-    // after a pause, a tap acts
-    tapAt(screen.getByRole('button', { name: '需要合作' }), t + 1000);
-    expect(board.picks).toEqual([[4, false]]);
-    await waitFor(() => expect(board.closed()).toBe(true));
-  });
+      // after a pause, a tap acts
+      tapAt(screen.getByRole('button', { name: '需要合作' }), t + 1000);
+      expect(board.picks).toEqual([[4, false]]);
+      await waitFor(() => expect(board.closed()).toBe(true));
+    },
+  );
 
   it('closing by the barrier picks nothing', async () => {
     asMember(2);

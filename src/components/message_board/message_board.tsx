@@ -210,24 +210,37 @@ const TAP_RUN_GAP_MS = 400;
 /** Past this the sheet counts as open even if its slide never reported its end (a tab without frames). */
 const OPENING_LIMIT_MS = 700;
 
-function BoardSheet({ handle, onPick, leaveMessageMode }: { handle: OverlayHandle<Closing>; onPick: MessagePick; leaveMessageMode: boolean }) {
+function BoardSheet({
+  handle,
+  onPick,
+  leaveMessageMode,
+}: {
+  handle: OverlayHandle<Closing>;
+  onPick: MessagePick;
+  leaveMessageMode: boolean;
+}) {
   const [opened, setOpened] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setOpened(true), OPENING_LIMIT_MS);
     return () => clearTimeout(t);
   }, []);
   return (
-    <Popup visible getContainer={null} onMaskClick={() => handle.close()} afterShow={() => setOpened(true)} bodyStyle={popupStyles.popupBody}>
+    <Popup
+      visible
+      getContainer={null}
+      onMaskClick={() => handle.close()}
+      afterShow={() => setOpened(true)}
+      bodyStyle={popupStyles.popupBody}
+    >
       <MessageBoard handle={handle} onPick={onPick} leaveMessageMode={leaveMessageMode} opened={opened} />
     </Popup>
   );
 }
 
 function openBoard(onPick: MessagePick, leaveMessageMode: boolean): OverlayHandle<Closing> {
-  return overlays.open<Closing>(
-    (h) => <BoardSheet handle={h} onPick={onPick} leaveMessageMode={leaveMessageMode} />,
-    { label: leaveMessageMode ? '留言' : '常用语' },
-  );
+  return overlays.open<Closing>((h) => <BoardSheet handle={h} onPick={onPick} leaveMessageMode={leaveMessageMode} />, {
+    label: leaveMessageMode ? '留言' : '常用语',
+  });
 }
 
 /**
@@ -235,7 +248,10 @@ function openBoard(onPick: MessagePick, leaveMessageMode: boolean): OverlayHandl
  * prompt opens the VIP page (a sheet would hide it) and brings the board back when that page
  * closes, so the user continues where they were, now perhaps as a member.
  */
-export async function showMessageBoardModal(onPick: MessagePick, { leaveMessageMode = false }: { leaveMessageMode?: boolean } = {}): Promise<void> {
+export async function showMessageBoardModal(
+  onPick: MessagePick,
+  { leaveMessageMode = false }: { leaveMessageMode?: boolean } = {},
+): Promise<void> {
   for (;;) {
     const closing = await openBoard(onPick, leaveMessageMode).closed;
     if (closing?.kind !== 'toVip') return;

@@ -73,7 +73,11 @@ function rows(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('[data-index]')].map((r) => {
     const line = r.querySelector<HTMLElement>('[data-line]');
     const box = r.querySelector<HTMLElement>('[data-placeholder]');
-    return { index: Number(r.dataset.index), line: line ? Number(line.dataset.line) : null, box: box ? box.style.height : null };
+    return {
+      index: Number(r.dataset.index),
+      line: line ? Number(line.dataset.line) : null,
+      box: box ? box.style.height : null,
+    };
   });
 }
 

@@ -36,7 +36,9 @@ function laidOut(el: Element | null): boolean {
 export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: BottomUpRowsProps<T>) {
   // read once: the window's size makes the browser lay the page out, and the list redraws on
   // every scroll; the scroller's own size follows from its resize reports
-  const [initialRect] = useState(() => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight }));
+  const [initialRect] = useState(() =>
+    typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+  );
   // The same functions for as long as the rows and the guess stay the same: the list redraws on
   // every scroll, and a new key function makes it place every row again.
   const { getItemKey, estimateSize } = useMemo(
@@ -137,12 +139,22 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
   const drawing = (rows: ReactNode[], from: number, to: number, standIn: boolean) => {
     const total = Math.ceil(virtualizer.getTotalSize());
     // below and above the drawn rows
-    const grounds = standIn ? [[0, from], [to, total]].filter(([a, b]) => b > a) : [];
+    const grounds = standIn
+      ? [
+          [0, from],
+          [to, total],
+        ].filter(([a, b]) => b > a)
+      : [];
     return (
       <div className={styles.rows} style={{ height: total }} data-rows={items.length}>
         <div className={styles.bottom}>
           {grounds.map(([a, b]) => (
-            <div key={a === 0 ? 'below' : 'above'} className={styles.standIn} style={{ bottom: a, height: b - a }} data-stand-in />
+            <div
+              key={a === 0 ? 'below' : 'above'}
+              className={styles.standIn}
+              style={{ bottom: a, height: b - a }}
+              data-stand-in
+            />
           ))}
           {rows}
         </div>
@@ -155,7 +167,8 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
   else if (last && (last.items === items || olderAdded(last.items, items))) {
     keepLast();
     // older rows only come in above the kept ones, which stay where they are
-    const held = last.items === items ? last : { ...last, items, drawing: drawing(last.rows, last.from, last.to, true) };
+    const held =
+      last.items === items ? last : { ...last, items, drawing: drawing(last.rows, last.from, last.to, true) };
     kept.current = held;
     return held.drawing;
   }
@@ -165,9 +178,20 @@ export function BottomUpRows<T>({ items, keyOf, render, scrollRef, estimate }: B
   const inWindow = (i: number) => shown !== null && i >= shown.startIndex && i <= shown.endIndex;
   const content = new Map<Key, ReactNode>();
   for (const pass of [true, false])
-    for (const it of drawnItems) if (inWindow(it.index) === pass) content.set(it.key, rowOf(it.key, () => render(items[it.index]), sized ? it.size : undefined));
+    for (const it of drawnItems)
+      if (inWindow(it.index) === pass)
+        content.set(
+          it.key,
+          rowOf(it.key, () => render(items[it.index]), sized ? it.size : undefined),
+        );
   const rows = drawnItems.map((it) => (
-    <div key={it.key} data-index={it.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${-it.start}px)` }}>
+    <div
+      key={it.key}
+      data-index={it.index}
+      ref={virtualizer.measureElement}
+      className={styles.row}
+      style={{ transform: `translateY(${-it.start}px)` }}
+    >
       {content.get(it.key)}
     </div>
   ));

@@ -30,7 +30,8 @@ export class FlingGauge {
     const dt = at - this.lastAt;
     if (offset !== this.lastOffset) {
       // a first move after a pause starts from rest
-      this.speed = dt > 0 && dt < FLING_STILL_MS ? Math.abs(offset - this.lastOffset) / Math.min(dt, LONGEST_FRAME_MS) : 0;
+      this.speed =
+        dt > 0 && dt < FLING_STILL_MS ? Math.abs(offset - this.lastOffset) / Math.min(dt, LONGEST_FRAME_MS) : 0;
       this.lastOffset = offset;
       this.lastAt = at;
     } else if (dt >= FLING_STILL_MS) {

@@ -38,7 +38,10 @@ export interface FlingRows {
  * list that knows a row's height before drawing it passes it as `size`, so rows never measured
  * are placeholders too. Rows given first take a frame's share of new rows first.
  */
-export function useFlingRows(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>, options: FlingRowsOptions = {}): FlingRows {
+export function useFlingRows(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  options: FlingRowsOptions = {},
+): FlingRows {
   const gauge = useRef(new FlingGauge()).current;
   const drawn = useRef(new Set<Key>());
   const held = useRef(false);

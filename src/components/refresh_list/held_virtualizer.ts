@@ -12,7 +12,10 @@ type Options = Omit<VirtualizerOptions<HTMLDivElement, HTMLDivElement>, 'onChang
  * defaults). `holding` is asked at each change; while it says yes the list isn't drawn again, and
  * the next drawing (its own, or one the list asks for) shows the virtualizer as it is then.
  */
-export function useHeldVirtualizer(options: Options, holding: () => boolean): Virtualizer<HTMLDivElement, HTMLDivElement> {
+export function useHeldVirtualizer(
+  options: Options,
+  holding: () => boolean,
+): Virtualizer<HTMLDivElement, HTMLDivElement> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const held = useRef(holding);
   held.current = holding;

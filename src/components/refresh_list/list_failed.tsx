@@ -9,7 +9,14 @@ import { IMAGE_FOLDER } from '../image_source';
 import { RefreshTexts } from './refresh_texts';
 
 const s = {
-  box: { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', padding: `${dp(120)} 0`, color: Palette.mutedText },
+  box: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    width: '100%',
+    padding: `${dp(120)} 0`,
+    color: Palette.mutedText,
+  },
   hint: { marginTop: dp(40), fontSize: sp(30), lineHeight: 1.2 },
   retry: {
     marginTop: dp(30),

@@ -1,7 +1,13 @@
 // The rows of a long list, drawn only near the screen (@tanstack/react-virtual over the list's
 // own scroll element, below whatever header the list has). Each row is wrapped in a box that
 // holds its margins, so it is measured whole. Loaded as a chunk of its own once a list is long.
-import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useFlingRows } from './fling_rows';
 import { keyOf, type VirtualRowsProps } from './rows_kit';
@@ -31,7 +37,9 @@ export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: V
   const boxRef = useRef<HTMLDivElement | null>(null);
   // read once: the window's size can make the browser lay the page out, and the rows redraw on
   // every scroll; the scroller's own size then follows from its resize reports
-  const [initialRect] = useState(() => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight }));
+  const [initialRect] = useState(() =>
+    typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+  );
   // where the rows start within the scrolled content (below banners, filters, the pull-down head)
   const [margin, setMargin] = useState(0);
   const virtualizer: Rows = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -82,7 +90,12 @@ export default function LongRows({ rows, scrollRef, estimate, testId, sizes }: V
   // Each row sits at its own offset: a row drawn or dropped, or measured anew, moves no other
   // row on screen, so a scroll repaints only what comes into view.
   return (
-    <div ref={boxRef} data-testid={testId} data-rows={rows.length} style={{ ...s.rows, height: virtualizer.getTotalSize() }}>
+    <div
+      ref={boxRef}
+      data-testid={testId}
+      data-rows={rows.length}
+      style={{ ...s.rows, height: virtualizer.getTotalSize() }}
+    >
       {content.map(({ it, row }) => (
         <div
           key={it.key}

@@ -3,7 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef } from 'react';
 import { damped, PullDown, type PullStatus } from './pull_down';
 
-const TEXTS: Record<PullStatus, string> = { pulling: '下拉刷新', canRelease: '释放立即刷新', refreshing: '刷新中', complete: '刷新成功' };
+const TEXTS: Record<PullStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '刷新中',
+  complete: '刷新成功',
+};
 
 function Harness({ onRefresh, scrollTop = 0 }: { onRefresh: () => Promise<unknown>; scrollTop?: number }) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -14,7 +19,14 @@ function Harness({ onRefresh, scrollTop = 0 }: { onRefresh: () => Promise<unknow
         if (el) Object.defineProperty(el, 'scrollTop', { value: scrollTop, configurable: true });
       }}
     >
-      <PullDown scrollRef={ref} headHeight={50} threshold={50} completeDelay={500} onRefresh={onRefresh} renderText={(s) => TEXTS[s]}>
+      <PullDown
+        scrollRef={ref}
+        headHeight={50}
+        threshold={50}
+        completeDelay={500}
+        onRefresh={onRefresh}
+        renderText={(s) => TEXTS[s]}
+      >
         <div>列表内容</div>
       </PullDown>
     </div>
@@ -85,7 +97,10 @@ describe('PullDown', () => {
 });
 
 describe('PullDown outcome', () => {
-  const ends = (value: unknown, rejects = false) => (): Promise<unknown> => (rejects ? Promise.reject(new Error('offline')) : Promise.resolve(value));
+  const ends =
+    (value: unknown, rejects = false) =>
+    (): Promise<unknown> =>
+      rejects ? Promise.reject(new Error('offline')) : Promise.resolve(value);
   it.each([
     ['resolves', ends(undefined), 'success'],
     ['resolves to true', ends(true), 'success'],
@@ -95,7 +110,14 @@ describe('PullDown outcome', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ref = { current: null };
     render(
-      <PullDown scrollRef={ref} headHeight={50} threshold={50} completeDelay={500} onRefresh={onRefresh} renderText={(s, o) => `${s}:${o}`}>
+      <PullDown
+        scrollRef={ref}
+        headHeight={50}
+        threshold={50}
+        completeDelay={500}
+        onRefresh={onRefresh}
+        renderText={(s, o) => `${s}:${o}`}
+      >
         <div>列表内容</div>
       </PullDown>,
     );

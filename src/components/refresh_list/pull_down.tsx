@@ -2,7 +2,15 @@
 // (damped) and tells whether releasing refreshes; released past the threshold it stays open while
 // the refresh runs, shows the outcome for a moment and closes. Plain touch handling and a CSS
 // transition, so lists don't carry an animation library.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+} from 'react';
 import { Palette } from '../../R/palette';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -48,7 +56,15 @@ export function damped(distance: number, headHeight: number): number {
   return limit * (1 - 1 / (distance / limit + 1));
 }
 
-export function PullDown({ scrollRef, headHeight, threshold, completeDelay, onRefresh, renderText, children }: PullDownProps) {
+export function PullDown({
+  scrollRef,
+  headHeight,
+  threshold,
+  completeDelay,
+  onRefresh,
+  renderText,
+  children,
+}: PullDownProps) {
   const [status, setStatusState] = useState<PullStatus>('pulling');
   // read by the touch handlers, which may run twice before a redraw
   const statusRef = useRef<PullStatus>('pulling');
@@ -110,15 +126,19 @@ export function PullDown({ scrollRef, headHeight, threshold, completeDelay, onRe
   };
 
   return (
-    <div data-testid="pull-down" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+    <div
+      data-testid="pull-down"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
       <div
         data-testid="pull-down-head"
         data-status={offset > 0 ? status : 'idle'}
         style={{ ...(dragging ? s.headDragged : s.headReleased), height: offset }}
       >
-        <div style={{ ...s.text, height: headHeight }}>
-          {offset > 0 ? renderText(status, outcome) : null}
-        </div>
+        <div style={{ ...s.text, height: headHeight }}>{offset > 0 ? renderText(status, outcome) : null}</div>
       </div>
       {children}
     </div>

@@ -16,7 +16,8 @@ afterEach(() => {
 /** A server the test answers by hand; it counts every page asked. */
 class Pages {
   calls: { page: number; resolve: (c: PageChunk<string>) => void; reject: (e: unknown) => void }[] = [];
-  fetch = (page: number) => new Promise<PageChunk<string>>((resolve, reject) => this.calls.push({ page, resolve, reject }));
+  fetch = (page: number) =>
+    new Promise<PageChunk<string>>((resolve, reject) => this.calls.push({ page, resolve, reject }));
   get asked() {
     return this.calls.map((c) => c.page);
   }
@@ -56,7 +57,10 @@ const Rows = observer(function Rows({ list }: { list: PagedList<string> }) {
 
 const footer = () => screen.getByTestId('refresh-footer');
 /** Waits for a long list's virtualiser: its rows' box has the height of them all. */
-const virtualised = () => waitFor(() => expect(screen.getByTestId('refresh-list').querySelector<HTMLElement>('[data-rows]')?.style.height).toBeTruthy());
+const virtualised = () =>
+  waitFor(() =>
+    expect(screen.getByTestId('refresh-list').querySelector<HTMLElement>('[data-rows]')?.style.height).toBeTruthy(),
+  );
 const scroller = () => screen.getByTestId('refresh-list');
 
 function pullDown() {
@@ -109,7 +113,11 @@ describe('RefreshList', () => {
       const pages = new Pages();
       const list = new PagedList(pages.fetch);
       void list.refresh();
-      render(<RefreshList list={list} noMoreText={noMoreText}>{list.items.join()}</RefreshList>);
+      render(
+        <RefreshList list={list} noMoreText={noMoreText}>
+          {list.items.join()}
+        </RefreshList>,
+      );
       await settle(() => pages.calls[0].resolve({ records: ['a'], pages: 1 }));
       expect(footer().textContent).toBe(want);
       cleanup();
@@ -240,7 +248,11 @@ describe('RefreshList', () => {
     setScrollBox(scroller(), { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
     await settle(() => void list.changeFetcher(pages.fetch));
     expect(scroller().scrollTop).toBe(1400);
-    await settle(() => (outcome === 'ok' ? pages.calls[1].resolve({ records: ['新'], pages: 1 }) : pages.calls[1].reject(new Error('boom'))));
+    await settle(() =>
+      outcome === 'ok'
+        ? pages.calls[1].resolve({ records: ['新'], pages: 1 })
+        : pages.calls[1].reject(new Error('boom')),
+    );
     expect(scroller().scrollTop).toBe(top);
   });
 
@@ -249,7 +261,11 @@ describe('RefreshList', () => {
     const list = new PagedList(pages.fetch);
     void list.refresh();
     const ref = createRef<RefreshListHandle>();
-    render(<RefreshList list={list} ref={ref}>{list.items.join()}</RefreshList>);
+    render(
+      <RefreshList list={list} ref={ref}>
+        {list.items.join()}
+      </RefreshList>,
+    );
     await settle(() => pages.calls[0].resolve({ records: ['a'], pages: 1 }));
     let done: Promise<void> | undefined;
     await settle(() => (done = ref.current!.callRefresh()));
@@ -343,10 +359,11 @@ describe('RefreshList with many rows', () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    const paint = () => act(async () => {
-      frames.splice(0).forEach((cb) => cb(performance.now()));
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    const paint = () =>
+      act(async () => {
+        frames.splice(0).forEach((cb) => cb(performance.now()));
+        await new Promise((r) => setTimeout(r, 0));
+      });
     const pages = new Pages();
     const list = new PagedList(pages.fetch);
     void list.refresh();
@@ -401,7 +418,9 @@ describe('RefreshList with many rows', () => {
     vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
     // reading a row's box while the rows are drawn would lay the page out before its first paint
     let rowBoxReads = 0;
-    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       if (this.parentElement?.hasAttribute('data-rows')) rowBoxReads++;
       return 0;
     });

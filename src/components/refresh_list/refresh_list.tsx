@@ -94,14 +94,16 @@ interface FooterProps {
 
 function FooterContent({ state, armed, noMoreText, texts, onRetry }: FooterProps) {
   let content: ReactNode;
-  if (state === 'loading') content = <LoadingArea height={RefreshSizes.footerContentHeight} size={15} color={Palette.mutedText} />;
+  if (state === 'loading')
+    content = <LoadingArea height={RefreshSizes.footerContentHeight} size={15} color={Palette.mutedText} />;
   else if (state === 'failed')
     content = (
       <button type="button" onClick={onRetry} style={s.retry}>
         {RefreshTexts.loadFailed}
       </button>
     );
-  else if (state === 'idle') content = armed ? (texts?.release ?? RefreshTexts.loadCanRelease) : (texts?.idle ?? RefreshTexts.loadIdle);
+  else if (state === 'idle')
+    content = armed ? (texts?.release ?? RefreshTexts.loadCanRelease) : (texts?.idle ?? RefreshTexts.loadIdle);
   else content = noMoreText;
   return (
     <div data-testid="refresh-footer" data-state={state} style={s.footer}>
@@ -271,15 +273,21 @@ export const RefreshList = observer(function RefreshList({
   if (firstLoading) body = initialLoading ?? <LoadingArea />;
   else if (firstFailed) body = failed ?? <ListFailed onRetry={retry} />;
   else if (showEmpty) body = empty ?? <NoData noSpace verticalSpace={200} />;
-  else if (virtual) body = <VirtualRows rows={Children.toArray(children)} scrollRef={scrollRef} estimate={rowEstimate} testId={rowsTestId} />;
+  else if (virtual)
+    body = (
+      <VirtualRows rows={Children.toArray(children)} scrollRef={scrollRef} estimate={rowEstimate} testId={rowsTestId} />
+    );
   else body = children;
 
   // the failure view has its own retry; an empty list has nothing more to say
-  const showFooter = enablePullUp && !firstLoading && !firstFailed && !(showEmpty && footer === 'noMore' && !footerWhenEmpty);
+  const showFooter =
+    enablePullUp && !firstLoading && !firstFailed && !(showEmpty && footer === 'noMore' && !footerWhenEmpty);
 
   const content = (
     <div>
-      {calledRefresh ? <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} color={Palette.mutedText} /> : null}
+      {calledRefresh ? (
+        <LoadingArea height={RefreshSizes.headerHeight - 30} size={15} color={Palette.mutedText} />
+      ) : null}
       {header}
       {body}
       {showFooter ? (

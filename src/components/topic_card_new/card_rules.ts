@@ -44,7 +44,11 @@ const TITLE_HIGHLIGHT = '#FF4800';
 const TITLE_PLAIN = '#111111';
 
 export function cardLook(d: BoostTimes, now: Dayjs = dayjs()): { topTag: ColorAndTopTag | null; titleColor: string } {
-  const topTag = topTagOf(isRunning(d.toplineEndTime, now), isRunning(d.topEndTime, now), isRunning(d.recommendEndTime, now));
+  const topTag = topTagOf(
+    isRunning(d.toplineEndTime, now),
+    isRunning(d.topEndTime, now),
+    isRunning(d.recommendEndTime, now),
+  );
   const highlighted = isRunning(d.discolorEndTime, now) || d.membershipCode === 'YEAR';
   return { topTag, titleColor: highlighted ? TITLE_HIGHLIGHT : TITLE_PLAIN };
 }

@@ -52,8 +52,18 @@ const titleColor = () => screen.getByTestId('card-title').dataset.color;
 
 describe('TopicCardNew ribbons and title colour', () => {
   it.each([
-    { name: 'headline and top running', over: { toplineEndTime: LATER, topEndTime: LATER }, ribbon: '头条', color: '#111111' },
-    { name: 'top and recommendation running', over: { topEndTime: LATER, recommendEndTime: LATER }, ribbon: '置顶', color: '#111111' },
+    {
+      name: 'headline and top running',
+      over: { toplineEndTime: LATER, topEndTime: LATER },
+      ribbon: '头条',
+      color: '#111111',
+    },
+    {
+      name: 'top and recommendation running',
+      over: { topEndTime: LATER, recommendEndTime: LATER },
+      ribbon: '置顶',
+      color: '#111111',
+    },
     { name: 'recommendation alone', over: { recommendEndTime: LATER }, ribbon: '推荐', color: '#111111' },
     {
       name: 'every boost over, one ending right now',
@@ -62,9 +72,24 @@ describe('TopicCardNew ribbons and title colour', () => {
       color: '#111111',
     },
     { name: 'colour change running', over: { discolorEndTime: LATER }, ribbon: null, color: '#FF4800' },
-    { name: 'a yearly membership', over: { isMembership: true, membershipCode: 'YEAR' }, ribbon: null, color: '#FF4800' },
-    { name: 'the yearly code whatever the membership flag', over: { isMembership: false, membershipCode: 'YEAR' }, ribbon: null, color: '#FF4800' },
-    { name: 'another membership', over: { isMembership: true, membershipCode: 'MONTH' }, ribbon: null, color: '#111111' },
+    {
+      name: 'a yearly membership',
+      over: { isMembership: true, membershipCode: 'YEAR' },
+      ribbon: null,
+      color: '#FF4800',
+    },
+    {
+      name: 'the yearly code whatever the membership flag',
+      over: { isMembership: false, membershipCode: 'YEAR' },
+      ribbon: null,
+      color: '#FF4800',
+    },
+    {
+      name: 'another membership',
+      over: { isMembership: true, membershipCode: 'MONTH' },
+      ribbon: null,
+      color: '#111111',
+    },
   ])('$name', ({ over, ribbon: want, color }) => {
     render(<TopicCardNew demand={demand(over)} showTopTag />);
     expect(ribbon()).toBe(want);
@@ -72,7 +97,12 @@ describe('TopicCardNew ribbons and title colour', () => {
   });
 
   it('shows no ribbon when asked not to, the rest unchanged', () => {
-    render(<TopicCardNew demand={demand({ toplineEndTime: LATER, isMembership: true, membershipCode: 'YEAR' })} showTopTag={false} />);
+    render(
+      <TopicCardNew
+        demand={demand({ toplineEndTime: LATER, isMembership: true, membershipCode: 'YEAR' })}
+        showTopTag={false}
+      />,
+    );
     expect(ribbon()).toBeNull();
     expect(titleColor()).toBe('#FF4800');
   });
@@ -80,7 +110,12 @@ describe('TopicCardNew ribbons and title colour', () => {
 
 describe('TopicCardNew content', () => {
   it('reads the title, the picture mark, the tags and the counter', () => {
-    render(<TopicCardNew demand={demand({ demandImage: 'https://img.varnel.example.com/a.jpg', demandViews: 12000 })} showHead={false} />);
+    render(
+      <TopicCardNew
+        demand={demand({ demandImage: 'https://img.varnel.example.com/a.jpg', demandViews: 12000 })}
+        showHead={false}
+      />,
+    );
     expect(screen.getByTestId('card-title').textContent).toBe('【云帆传媒】寻找母婴类公众号投放 图');
     expect(screen.getByTestId('card-tags').textContent).toBe('广告主母婴公众号');
     expect(screen.getByTestId('view-count').textContent).toBe('1.2万+');
@@ -106,7 +141,13 @@ describe('TopicCardNew content', () => {
   it('picks the organisation head for a job-certified publisher and hands the membership code only to members', () => {
     render(
       <TopicCardNew
-        demand={demand({ jobCertified: true, orgName: '杭州云栖科技有限公司', positionName: '市场总监', isMembership: false, membershipCode: 'YEAR' })}
+        demand={demand({
+          jobCertified: true,
+          orgName: '杭州云栖科技有限公司',
+          positionName: '市场总监',
+          isMembership: false,
+          membershipCode: 'YEAR',
+        })}
       />,
     );
     expect(screen.getByTestId('organization-head').textContent).toBe('杭州云栖科技有限公司张先生 | 市场总监职业认证');
@@ -129,9 +170,13 @@ describe('TopicCardNew content', () => {
 describe('TopicCardNew tap', () => {
   it('opens the demand detail with its argument, then runs onTap', async () => {
     const taps: string[] = [];
-    render(<TopicCardNew demand={demand()} showCommunities onTap={() => taps.push(routes.opened()[0]?.name ?? 'none')} />);
+    render(
+      <TopicCardNew demand={demand()} showCommunities onTap={() => taps.push(routes.opened()[0]?.name ?? 'none')} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: /【云帆传媒】寻找母婴类公众号投放/ }));
-    expect(routes.opened()).toEqual([{ name: '/topicDetail', arg: { demandId: 21, demandNumber: 'XQ20260501001', showCommunities: true } }]);
+    expect(routes.opened()).toEqual([
+      { name: '/topicDetail', arg: { demandId: 21, demandNumber: 'XQ20260501001', showCommunities: true } },
+    ]);
     expect(taps).toEqual(['/topicDetail']);
   });
 });

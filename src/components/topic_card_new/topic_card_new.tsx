@@ -70,21 +70,42 @@ function Head({ d }: { d: SimpleDemand }) {
       />
     );
   }
-  return <UserHead nickname={d.nickname} avatar={d.avatar} lastName={d.lastName} gender={d.gender} membershipCode={membershipCode} realNameCertified={false} />;
+  return (
+    <UserHead
+      nickname={d.nickname}
+      avatar={d.avatar}
+      lastName={d.lastName}
+      gender={d.gender}
+      membershipCode={membershipCode}
+      realNameCertified={false}
+    />
+  );
 }
 
 function StateStamp({ d }: { d: SimpleDemand }) {
   if (d.isContact) {
     return (
       <span className={styles.stamp} data-testid="stamp-contacted">
-        <ChimeraImage source={`${IMAGE_FOLDER}contacted.png`} width={dp(163)} height={dp(130)} color={CONTACTED_TINT} fit="contain" />
+        <ChimeraImage
+          source={`${IMAGE_FOLDER}contacted.png`}
+          width={dp(163)}
+          height={dp(130)}
+          color={CONTACTED_TINT}
+          fit="contain"
+        />
       </span>
     );
   }
   if (d.isView) {
     return (
       <span className={styles.stamp} data-testid="stamp-viewed">
-        <ChimeraImage source={`${IMAGE_FOLDER}throught.png`} width={dp(163)} height={dp(130)} color={VIEWED_TINT} fit="contain" />
+        <ChimeraImage
+          source={`${IMAGE_FOLDER}throught.png`}
+          width={dp(163)}
+          height={dp(130)}
+          color={VIEWED_TINT}
+          fit="contain"
+        />
       </span>
     );
   }
@@ -158,7 +179,11 @@ export const TopicCardNew = observer(function TopicCardNew({
       </div>
       {showTopTag ? (
         topTag ? (
-          <span data-testid="top-ribbon" className={styles.ribbon} style={{ top: m.top, backgroundColor: topTag.color, color: RIBBON_TEXT }}>
+          <span
+            data-testid="top-ribbon"
+            className={styles.ribbon}
+            style={{ top: m.top, backgroundColor: topTag.color, color: RIBBON_TEXT }}
+          >
             {topTag.tag}
           </span>
         ) : (

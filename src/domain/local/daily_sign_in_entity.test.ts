@@ -34,9 +34,21 @@ describe('check-in records', () => {
   });
 
   it('a reward config and a reward record need every key', () => {
-    expect(DailySignInConfig.fromJson({ name: '置顶卡', days: 7, quantity: 1, rewardType: 'SCENE', applyToMembershipOnly: false }).isProp).toBe(true);
-    expect(() => DailySignInConfig.fromJson({ name: '置顶卡', days: 7, quantity: 1, rewardType: 'SCENE' })).toThrow(JsonReadError);
-    expect(() => DailySignInRewardRecord.fromJson({ name: '刷新卡', quantity: 1, createdTime: 't', rewardType: 'SCENE' })).toThrow(/days/);
+    expect(
+      DailySignInConfig.fromJson({
+        name: '置顶卡',
+        days: 7,
+        quantity: 1,
+        rewardType: 'SCENE',
+        applyToMembershipOnly: false,
+      }).isProp,
+    ).toBe(true);
+    expect(() => DailySignInConfig.fromJson({ name: '置顶卡', days: 7, quantity: 1, rewardType: 'SCENE' })).toThrow(
+      JsonReadError,
+    );
+    expect(() =>
+      DailySignInRewardRecord.fromJson({ name: '刷新卡', quantity: 1, createdTime: 't', rewardType: 'SCENE' }),
+    ).toThrow(/days/);
   });
 
   it('a task without sceneId (or with null) reads 0; without memberId it fails', () => {
@@ -47,7 +59,15 @@ describe('check-in records', () => {
 
   it('a task writes seven keys only; its icon kind and task kind are read from the wire', () => {
     const t = Task.fromJson(task);
-    expect(Object.keys(t.toJson())).toEqual(['isSuccess', 'sceneId', 'taskId', 'taskName', 'taskNum', 'taskType', 'memberId']);
+    expect(Object.keys(t.toJson())).toEqual([
+      'isSuccess',
+      'sceneId',
+      'taskId',
+      'taskName',
+      'taskNum',
+      'taskType',
+      'memberId',
+    ]);
     expect([t.iconIsNetwork, t.isDaily]).toEqual([true, true]);
     const asset = Task.fromJson({ ...task, icon: 'assets/images/task_invite.png', taskType: 10 });
     expect([asset.iconIsNetwork, asset.isDaily]).toEqual([false, false]);

@@ -32,7 +32,13 @@ export class DailySignInConfig {
 
   static fromJson(json: unknown, where = 'DailySignInConfig'): DailySignInConfig {
     const r = JsonReader.of(json, where);
-    return new DailySignInConfig(r.str('name'), r.int('days'), r.int('quantity'), r.str('rewardType'), r.bool('applyToMembershipOnly'));
+    return new DailySignInConfig(
+      r.str('name'),
+      r.int('days'),
+      r.int('quantity'),
+      r.str('rewardType'),
+      r.bool('applyToMembershipOnly'),
+    );
   }
 }
 
@@ -59,7 +65,13 @@ export interface SignInInfoData extends JsonMap {
   info: DailySignInInfo;
 }
 
-const LABEL_COLOR_BY_DAY: Record<number, string> = { 3: '#05B2EB', 7: '#05B2EB', 15: '#16A77A', 23: '#FF2850', 30: '#FD6805' };
+const LABEL_COLOR_BY_DAY: Record<number, string> = {
+  3: '#05B2EB',
+  7: '#05B2EB',
+  15: '#16A77A',
+  23: '#FF2850',
+  30: '#FD6805',
+};
 
 /** One cell of the 30-day strip, built by the check-in screen. */
 export class ClockDayEntity {

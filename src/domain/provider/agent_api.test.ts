@@ -34,7 +34,10 @@ describe('AgentApi', () => {
     await AgentApi.applyWithdraw('20.559', 301);
     const page = (await AgentApi.pageSearchWithdrawHistories({ pageSize: 20, pageNumber: 1 })).data!;
     const mine = page.records[0];
-    expect([mine.status, mine.withdrawalAmount]).toEqual([AgentCommissionWithdrawHistoryStatus.PENDING_REVIEW, '20.55']);
+    expect([mine.status, mine.withdrawalAmount]).toEqual([
+      AgentCommissionWithdrawHistoryStatus.PENDING_REVIEW,
+      '20.55',
+    ]);
     const during = (await AgentApi.getAgentCommissionAccount({ includeTodayData: true })).data!;
     expect(queryOf(await seen.last())).toEqual({ includeTodayData: 'true' });
     expect(Number(before) - Number(during.balance)).toBeCloseTo(20.55, 2);

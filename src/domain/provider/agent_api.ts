@@ -28,7 +28,9 @@ export class AgentApi {
 
   static async getAgentTypes(): Promise<BaseResponse<AgentType[]>> {
     const body = await AgentApi._http.get('/api/agent/types');
-    return BaseResponse.fromJson(body, (d) => readList(d, 'agentTypes', (item, where) => AgentType.fromJson(item, where)));
+    return BaseResponse.fromJson(body, (d) =>
+      readList(d, 'agentTypes', (item, where) => AgentType.fromJson(item, where)),
+    );
   }
 
   /** `data` is the pay-order reply. */
@@ -53,13 +55,21 @@ export class AgentApi {
   /** Query: {"pageSize": 20, "pageNumber"}. */
   static async pageSearchCommissionHistories(query: Query): Promise<BaseResponse<PageRes<AgentCommissionHistory>>> {
     const body = await AgentApi._http.get('/api/agent/account/commission/history/page', { params: query });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => AgentCommissionHistory.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => AgentCommissionHistory.fromJson(item, where)),
+    );
   }
 
   /** Query: {"pageSize": 20, "pageNumber"}. */
-  static async pageSearchWithdrawHistories(query: Query): Promise<BaseResponse<PageRes<AgentCommissionWithdrawHistory>>> {
+  static async pageSearchWithdrawHistories(
+    query: Query,
+  ): Promise<BaseResponse<PageRes<AgentCommissionWithdrawHistory>>> {
     const body = await AgentApi._http.get('/api/agent/account/withdraw/history/page', { params: query });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => AgentCommissionWithdrawHistory.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => AgentCommissionWithdrawHistory.fromJson(item, where)),
+    );
   }
 
   /** The amount is cut to two decimals and sent as text with exactly two, e.g. "50.00". */

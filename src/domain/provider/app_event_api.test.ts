@@ -17,12 +17,24 @@ async function reported(n: number) {
 
 describe('AppEventApi.report', () => {
   it('sends the OAID with the certificate once per run, and the body in its fixed shape', async () => {
-    const native = new FakeHostBridge({ getOAID: (args?: Record<string, unknown>) => ({ OAID: args?.certContent === FIXTURE_OAID_CERT ? 'a1b2-c3d4' : null }), getImei: '8612' });
+    const native = new FakeHostBridge({
+      getOAID: (args?: Record<string, unknown>) => ({
+        OAID: args?.certContent === FIXTURE_OAID_CERT ? 'a1b2-c3d4' : null,
+      }),
+      getImei: '8612',
+    });
     setHostBridge(native);
     await AppEventApi.report(Event.OPEN_APP);
     await AppEventApi.report(Event.LOGIN);
     const events = await reported(2);
-    expect(events[0]).toEqual({ imei: null, oaId: 'a1b2-c3d4', idfv: null, eventCode: 'OPEN_APP', channel: 'Yingyongbao', extraParams: null });
+    expect(events[0]).toEqual({
+      imei: null,
+      oaId: 'a1b2-c3d4',
+      idfv: null,
+      eventCode: 'OPEN_APP',
+      channel: 'Yingyongbao',
+      extraParams: null,
+    });
     expect(Object.keys(events[0])).toEqual(['imei', 'oaId', 'idfv', 'eventCode', 'channel', 'extraParams']);
     expect(events[1].eventCode).toBe('LOGIN');
     expect(oaidCertRequests.count).toBe(1);
@@ -30,7 +42,9 @@ describe('AppEventApi.report', () => {
   });
 
   it('sends a placeholder OAID unchanged and asks the IMEI as well', async () => {
-    setHostBridge(new FakeHostBridge({ getOAID: { OAID: '00000000-0000-0000-0000-000000000000' }, getImei: '861234567890123' }));
+    setHostBridge(
+      new FakeHostBridge({ getOAID: { OAID: '00000000-0000-0000-0000-000000000000' }, getImei: '861234567890123' }),
+    );
     await AppEventApi.report(Event.PUBLISH_DEMAND);
     const [e] = await reported(1);
     expect(e).toMatchObject({ oaId: '00000000-0000-0000-0000-000000000000', imei: '861234567890123' });

@@ -25,6 +25,8 @@ export class BannerApi {
   static async getBanners(position: BannerPosition): Promise<BaseResponse<SimpleBanner[]>> {
     const path = '/api/banner/' + textSegment(position);
     const body = await BannerApi._http.get(path);
-    return BaseResponse.fromJson(body, (d) => readList(d, 'banners', (item, where) => SimpleBanner.fromJson(item, where)));
+    return BaseResponse.fromJson(body, (d) =>
+      readList(d, 'banners', (item, where) => SimpleBanner.fromJson(item, where)),
+    );
   }
 }

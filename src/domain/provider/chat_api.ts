@@ -21,14 +21,20 @@ export class ChatApi {
 
   static async pageSearchInbox(pageNumber: number): Promise<BaseResponse<PageRes<ChatInbox>>> {
     const body = await ChatApi._http.get('/api/chat/inbox/page', { params: { pageSize: 10, pageNumber } });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => ChatInbox.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => ChatInbox.fromJson(item, where)),
+    );
   }
 
   /** Older messages page by page, newest first. */
   static async pageSearchMessage(uuid: string, pageNumber: number): Promise<BaseResponse<PageRes<ChatMessage>>> {
     const path = inboxPath(uuid, '/page-messages');
     const body = await ChatApi._http.get(path, { params: { pageSize: 20, pageNumber } });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => ChatMessage.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => ChatMessage.fromJson(item, where)),
+    );
   }
 
   static async readMessage(uuid: string): Promise<BaseResponse> {

@@ -20,10 +20,31 @@ const form = (extra: Partial<CommunityForm> = {}): CommunityForm => ({
   payable: false,
   showContactInfo: true,
   joinMethods: [
-    { qrCodeUrl: 'https://img.example.test/owner.png', qrCodeExpiryDate: null, number: 'zhangwei_yf', type: 'OWNER_QR_CODE', full: false, platformType: 'WEIXIN' },
+    {
+      qrCodeUrl: 'https://img.example.test/owner.png',
+      qrCodeExpiryDate: null,
+      number: 'zhangwei_yf',
+      type: 'OWNER_QR_CODE',
+      full: false,
+      platformType: 'WEIXIN',
+    },
     { qrCodeUrl: '', qrCodeExpiryDate: null, number: null, type: 'COMMUNITY_QR_CODE', full: false, platformType: null },
-    { qrCodeUrl: null, qrCodeExpiryDate: null, number: null, type: 'COMMUNITY_QR_CODE', full: false, platformType: 'QQ' },
-    { qrCodeUrl: 'https://img.example.test/group.png', qrCodeExpiryDate: '2025-06-30 23:59:59', number: null, type: 'COMMUNITY_QR_CODE', full: true, platformType: 'WEIXIN' },
+    {
+      qrCodeUrl: null,
+      qrCodeExpiryDate: null,
+      number: null,
+      type: 'COMMUNITY_QR_CODE',
+      full: false,
+      platformType: 'QQ',
+    },
+    {
+      qrCodeUrl: 'https://img.example.test/group.png',
+      qrCodeExpiryDate: '2025-06-30 23:59:59',
+      number: null,
+      type: 'COMMUNITY_QR_CODE',
+      full: true,
+      platformType: 'WEIXIN',
+    },
   ],
   demands: [1],
   ...extra,
@@ -46,10 +67,28 @@ describe('CommunitiesApi', () => {
   it('the form body is trimmed, in key order, and never carries a join method without a QR code', async () => {
     await CommunitiesApi.createDraft(form());
     const body = JSON.parse((await seen.last()).body);
-    expect(Object.keys(body)).toEqual(['title', 'description', 'avatar', 'payable', 'showContactInfo', 'joinMethods', 'demands']);
+    expect(Object.keys(body)).toEqual([
+      'title',
+      'description',
+      'avatar',
+      'payable',
+      'showContactInfo',
+      'joinMethods',
+      'demands',
+    ]);
     expect([body.title, body.description, body.avatar]).toEqual(['直播带货资源群', '主播、MCN与品牌方对接', null]);
-    expect(body.joinMethods.map((m: { qrCodeUrl: string }) => m.qrCodeUrl)).toEqual(['https://img.example.test/owner.png', 'https://img.example.test/group.png']);
-    expect(Object.keys(body.joinMethods[1])).toEqual(['qrCodeUrl', 'qrCodeExpiryDate', 'number', 'type', 'full', 'platformType']);
+    expect(body.joinMethods.map((m: { qrCodeUrl: string }) => m.qrCodeUrl)).toEqual([
+      'https://img.example.test/owner.png',
+      'https://img.example.test/group.png',
+    ]);
+    expect(Object.keys(body.joinMethods[1])).toEqual([
+      'qrCodeUrl',
+      'qrCodeExpiryDate',
+      'number',
+      'type',
+      'full',
+      'platformType',
+    ]);
     expect(communityFormBody(form({ joinMethods: [] })).joinMethods).toEqual([]);
   });
 
@@ -66,7 +105,13 @@ describe('CommunitiesApi', () => {
   it('the my-publications filter: the empty status lists every own community, drafts too, each in its state', async () => {
     const all = (await CommunitiesApi.pageMyCommunities({ pageNumber: 1, pageSize: 10, status: '' })).data!;
     expect([...new Set(all.records.map((c) => c.status))].sort()).toEqual(
-      [CommunityStatus.DRAFT, CommunityStatus.PAUSED, CommunityStatus.PUBLISH, CommunityStatus.REJECTED, CommunityStatus.WAITING_REVIEW].sort(),
+      [
+        CommunityStatus.DRAFT,
+        CommunityStatus.PAUSED,
+        CommunityStatus.PUBLISH,
+        CommunityStatus.REJECTED,
+        CommunityStatus.WAITING_REVIEW,
+      ].sort(),
     );
     const drafts = (await CommunitiesApi.pageMyCommunities({ pageNumber: 1, pageSize: 10, status: 'DRAFT' })).data!;
     expect(drafts.records.length).toBeGreaterThan(0);
@@ -76,10 +121,22 @@ describe('CommunitiesApi', () => {
   });
 
   it('pageCommunities sends the caller map unchanged', async () => {
-    const res = await CommunitiesApi.pageCommunities({ pageNumber: 1, pageSize: 2, keyword: '达人', sceneCode: 'SEARCH' });
-    expect(queryOf(await seen.last())).toEqual({ pageNumber: '1', pageSize: '2', keyword: '达人', sceneCode: 'SEARCH' });
+    const res = await CommunitiesApi.pageCommunities({
+      pageNumber: 1,
+      pageSize: 2,
+      keyword: '达人',
+      sceneCode: 'SEARCH',
+    });
+    expect(queryOf(await seen.last())).toEqual({
+      pageNumber: '1',
+      pageSize: '2',
+      keyword: '达人',
+      sceneCode: 'SEARCH',
+    });
     expect(res.data!.records.map((c) => c.title)).toEqual(['短视频达人资源对接']);
-    const official = (await CommunitiesApi.pageCommunities({ pageNumber: 1, pageSize: 10, official: 1, sceneCode: 'OFFICIAL' })).data!;
+    const official = (
+      await CommunitiesApi.pageCommunities({ pageNumber: 1, pageSize: 10, official: 1, sceneCode: 'OFFICIAL' })
+    ).data!;
     expect(official.records.every((c) => c.official)).toBe(true);
   });
 
@@ -130,7 +187,10 @@ describe('CommunitiesApi', () => {
   it('take-off pauses by the owner and take-on publishes again; another owner is refused', async () => {
     await CommunitiesApi.takeOff(12);
     expect((await seen.last()).path).toBe('/api/community/12/take-off');
-    expect((await CommunitiesApi.getMyCommunity(12)).data).toMatchObject({ status: CommunityStatus.PAUSED, pauseType: 'USER' });
+    expect((await CommunitiesApi.getMyCommunity(12)).data).toMatchObject({
+      status: CommunityStatus.PAUSED,
+      pauseType: 'USER',
+    });
     await CommunitiesApi.takeOn(12);
     expect((await CommunitiesApi.getMyCommunity(12)).data!.status).toBe(CommunityStatus.PUBLISH);
     await expect(CommunitiesApi.takeOff(11)).rejects.toThrow();
@@ -160,15 +220,28 @@ describe('CommunitiesApi', () => {
   });
 
   it('a report sends its reason, text and pictures', async () => {
-    await CommunitiesApi.createReport(11, { reason: '虚假信息', description: '', images: ['https://img.example.test/r.png'] });
-    expect(JSON.parse((await seen.last()).body)).toEqual({ reason: '虚假信息', description: '', images: ['https://img.example.test/r.png'] });
+    await CommunitiesApi.createReport(11, {
+      reason: '虚假信息',
+      description: '',
+      images: ['https://img.example.test/r.png'],
+    });
+    expect(JSON.parse((await seen.last()).body)).toEqual({
+      reason: '虚假信息',
+      description: '',
+      images: ['https://img.example.test/r.png'],
+    });
     expect(communityReports.at(-1)).toMatchObject({ communityId: 11, userId: 1001 });
   });
 
   it('the publish pre-check counts absent needs as the callers do', async () => {
     const check = CommunityPublishPreCheck.fromMap((await CommunitiesApi.publishPreCheck()).data);
     expect(check.canPublish).toBe(true);
-    expect(CommunityPublishPreCheck.fromMap({})).toMatchObject({ needRealNameAuth: true, needCompleteContactInfo: true, needFaceVerify: false, insufficientBalance: false });
+    expect(CommunityPublishPreCheck.fromMap({})).toMatchObject({
+      needRealNameAuth: true,
+      needCompleteContactInfo: true,
+      needFaceVerify: false,
+      insufficientBalance: false,
+    });
     await actAs(1003);
     expect(CommunityPublishPreCheck.fromMap((await CommunitiesApi.publishPreCheck()).data).canPublish).toBe(false);
   });

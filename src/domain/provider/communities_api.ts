@@ -112,7 +112,8 @@ export class CommunityPublishPreCheck {
 }
 
 function boolMap(data: unknown): Record<string, boolean> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new JsonReadError('publishPreCheck: expected a map');
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new JsonReadError('publishPreCheck: expected a map');
   const out: Record<string, boolean> = {};
   for (const [k, v] of Object.entries(data)) {
     if (v === null || v === undefined) continue;
@@ -143,7 +144,10 @@ export class CommunitiesApi {
   /** The caller's map is sent unchanged: paging keys plus one scene. */
   static async pageCommunities(query: Query): Promise<BaseResponse<PageRes<Community>>> {
     const body = await CommunitiesApi._http.get('/api/community/page-search', { params: query });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => Community.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => Community.fromJson(item, where)),
+    );
   }
 
   /** Code 1201: the community was taken off. */
@@ -176,7 +180,10 @@ export class CommunitiesApi {
   /** The user's own communities; "status" "DRAFT" on the drafts page, else the filter's code. */
   static async pageMyCommunities(query: Query): Promise<BaseResponse<PageRes<CommunityForPublisher>>> {
     const body = await CommunitiesApi._http.get('/api/community/page-my-publish', { params: query });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => CommunityForPublisher.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => CommunityForPublisher.fromJson(item, where)),
+    );
   }
 
   static async getMyCommunity(id: number): Promise<BaseResponse<CommunityForPublisher>> {
@@ -214,16 +221,25 @@ export class CommunitiesApi {
   }
 
   /** The users who joined the user's community `id`. */
-  static async pageSearchJoinRecordUsers(id: number, query: Query): Promise<BaseResponse<PageRes<CommunityJoinRecordUserInfo>>> {
+  static async pageSearchJoinRecordUsers(
+    id: number,
+    query: Query,
+  ): Promise<BaseResponse<PageRes<CommunityJoinRecordUserInfo>>> {
     const path = communityPath(id, '/join-records');
     const body = await CommunitiesApi._http.get(path, { params: query });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => CommunityJoinRecordUserInfo.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => CommunityJoinRecordUserInfo.fromJson(item, where)),
+    );
   }
 
   /** The communities the user has joined. */
   static async pageSearchJoinRecords(query: Query): Promise<BaseResponse<PageRes<Community>>> {
     const body = await CommunitiesApi._http.get('/api/community/join-record/page-search', { params: query });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => Community.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => Community.fromJson(item, where)),
+    );
   }
 
   /** The owner opens a chat with a user who joined; `data` is the inbox uuid. */

@@ -23,9 +23,18 @@ describe('CooperationIntentionApi', () => {
     const groups = (await CooperationIntentionApi.getCooperationIntentionForEachDemand()).data!;
     const matrix = groups.find((g) => g.title.includes('母婴矩阵'))!;
     expect([matrix.waitingViewCount, matrix.userList.length]).toEqual([2, 2]);
-    const page = (await CooperationIntentionApi.pageCooperationIntentions({ pageSize: 20, pageNumber: 1, demandId: matrix.demandId })).data!;
+    const page = (
+      await CooperationIntentionApi.pageCooperationIntentions({
+        pageSize: 20,
+        pageNumber: 1,
+        demandId: matrix.demandId,
+      })
+    ).data!;
     expect(queryOf(await seen.last())).toEqual({ pageSize: '20', pageNumber: '1', demandId: String(matrix.demandId) });
-    expect(page.records.map((i) => i.source)).toEqual([CooperationIntentionUserInfoSource.GET_CONTACT_INFO, CooperationIntentionUserInfoSource.LEAVE_MSG]);
+    expect(page.records.map((i) => i.source)).toEqual([
+      CooperationIntentionUserInfoSource.GET_CONTACT_INFO,
+      CooperationIntentionUserInfoSource.LEAVE_MSG,
+    ]);
     const card = SimpleUserInfo.fromCooperationIntentionUserInfo(page.records[0]);
     expect([card.userId, card.isMembership, card.membershipCode]).toEqual([1003, false, null]);
   });
@@ -35,7 +44,9 @@ describe('CooperationIntentionApi', () => {
     await actAs(1002);
     await DemandApi.createDemandMessage(d.demandId, '我们有美食类品牌预算，想合作', true);
     await actAs(1001);
-    const page = (await CooperationIntentionApi.pageCooperationIntentions({ pageSize: 20, pageNumber: 1, demandId: d.demandId })).data!;
+    const page = (
+      await CooperationIntentionApi.pageCooperationIntentions({ pageSize: 20, pageNumber: 1, demandId: d.demandId })
+    ).data!;
     expect(page.records[0].displayText).toBe('[留言] 我们有美食类品牌预算，想合作');
     expect(page.records[0].userId).toBe(1002);
   });
@@ -58,9 +69,26 @@ describe('CooperationIntentionApi', () => {
   it('a record without its creation time fails the whole page', async () => {
     server.use(
       http.get(api('/api/cooperation-intention/page-search'), () =>
-        ok({ total: 1, pages: 1, records: [{ intentionId: 1, userId: 2, nickname: '李总', lastName: '李', gender: 10, realNameCertified: true, hasViewed: false, createdTime: '2025-06-01' }] }),
+        ok({
+          total: 1,
+          pages: 1,
+          records: [
+            {
+              intentionId: 1,
+              userId: 2,
+              nickname: '李总',
+              lastName: '李',
+              gender: 10,
+              realNameCertified: true,
+              hasViewed: false,
+              createdTime: '2025-06-01',
+            },
+          ],
+        }),
       ),
     );
-    await expect(CooperationIntentionApi.pageCooperationIntentions({ pageSize: 20, pageNumber: 1, demandId: 1 })).rejects.toThrow(JsonReadError);
+    await expect(
+      CooperationIntentionApi.pageCooperationIntentions({ pageSize: 20, pageNumber: 1, demandId: 1 }),
+    ).rejects.toThrow(JsonReadError);
   });
 });

@@ -32,21 +32,29 @@ export class CooperationIntentionApi {
 
   static async getCooperationIntentionForEachDemand(): Promise<BaseResponse<CooperationIntentionForDemand[]>> {
     const res = await CooperationIntentionApi._http.get('/api/cooperation-intention/for-each-demand');
-    return BaseResponse.fromJson(res, (d) => readObjList(d, 'CooperationIntentionForDemand', CooperationIntentionForDemand.read));
+    return BaseResponse.fromJson(res, (d) =>
+      readObjList(d, 'CooperationIntentionForDemand', CooperationIntentionForDemand.read),
+    );
   }
 
   /** `data` is the chat to open ("/chat"). */
   static async chatByCooperationIntention(intentionId: number): Promise<BaseResponse> {
-    return BaseResponse.fromJson(await CooperationIntentionApi._http.get('/api/cooperation-intention/' + idSegment(intentionId) + '/chat'));
+    return BaseResponse.fromJson(
+      await CooperationIntentionApi._http.get('/api/cooperation-intention/' + idSegment(intentionId) + '/chat'),
+    );
   }
 
   static async getIntentionUserContactInfo(intentionId: number): Promise<BaseResponse<ContactInfo>> {
-    const res = await CooperationIntentionApi._http.get('/api/cooperation-intention/' + idSegment(intentionId) + '/contact-info');
+    const res = await CooperationIntentionApi._http.get(
+      '/api/cooperation-intention/' + idSegment(intentionId) + '/contact-info',
+    );
     return BaseResponse.fromJson(res, (d) => readObj(d, 'ContactInfo', ContactInfo.read));
   }
 
   /** Marks every intention on one of my demands as viewed. */
   static async markAsViewed(demandId: number): Promise<BaseResponse> {
-    return BaseResponse.fromJson(await CooperationIntentionApi._http.post('/api/cooperation-intention/mark-as-demand/' + idSegment(demandId)));
+    return BaseResponse.fromJson(
+      await CooperationIntentionApi._http.post('/api/cooperation-intention/mark-as-demand/' + idSegment(demandId)),
+    );
   }
 }

@@ -25,8 +25,14 @@ describe('DailySignInApi', () => {
     expect([r.method, r.path, r.body]).toEqual(['POST', '/api/daily-sign-in/sign-in', '']);
     expect(res.data).toBe(true);
     expect(signInSuccessText(res.data)).toBe('签到成功，当日签到奖励已发放');
-    expect((await DailySignInApi.getSignInInfo()).data!.info).toMatchObject({ successiveSignInDays: 7, todaySigned: true });
-    expect((await DailySignInApi.pageSearchRewardRecords(1)).data!.records[0]).toMatchObject({ name: '置顶卡', quantity: 1 });
+    expect((await DailySignInApi.getSignInInfo()).data!.info).toMatchObject({
+      successiveSignInDays: 7,
+      todaySigned: true,
+    });
+    expect((await DailySignInApi.pageSearchRewardRecords(1)).data!.records[0]).toMatchObject({
+      name: '置顶卡',
+      quantity: 1,
+    });
     expect(queryOf(await seen.last())).toEqual({ pageSize: '20', pageNumber: '1' });
   });
 
@@ -41,7 +47,11 @@ describe('DailySignInApi', () => {
     await actAs(1001);
     server.use(http.get(api('/api/daily-sign-in/info'), () => ok({ configs: [], info: [] })));
     await expect(DailySignInApi.getSignInInfo()).rejects.toThrow(/info/);
-    server.use(http.get(api('/api/daily-sign-in/info'), () => ok({ configs: {}, info: { successiveSignInDays: 1, todaySigned: true } })));
+    server.use(
+      http.get(api('/api/daily-sign-in/info'), () =>
+        ok({ configs: {}, info: { successiveSignInDays: 1, todaySigned: true } }),
+      ),
+    );
     await expect(DailySignInApi.getSignInInfo()).rejects.toThrow(/configs/);
   });
 });

@@ -3,7 +3,12 @@ import { BaseResponse } from '../../reader/base_response';
 import { JsonReadError, JsonReader } from '../../reader/json_reader';
 import { HttpKit } from '../../http_kit/http_kit';
 import { PageRes } from '../remote/page_res';
-import { DailySignInConfig, DailySignInInfo, DailySignInRewardRecord, type SignInInfoData } from '../local/daily_sign_in_entity';
+import {
+  DailySignInConfig,
+  DailySignInInfo,
+  DailySignInRewardRecord,
+  type SignInInfoData,
+} from '../local/daily_sign_in_entity';
 
 /** The toast after a sign-in: `rewarded` is the reply's data. */
 export function signInSuccessText(rewarded: boolean | undefined): string {
@@ -38,7 +43,12 @@ export class DailySignInApi {
   }
 
   static async pageSearchRewardRecords(pageNumber: number): Promise<BaseResponse<PageRes<DailySignInRewardRecord>>> {
-    const body = await DailySignInApi._http.get('/api/daily-sign-in/reward-record/page', { params: { pageSize: 20, pageNumber } });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => DailySignInRewardRecord.fromJson(item, where)));
+    const body = await DailySignInApi._http.get('/api/daily-sign-in/reward-record/page', {
+      params: { pageSize: 20, pageNumber },
+    });
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => DailySignInRewardRecord.fromJson(item, where)),
+    );
   }
 }

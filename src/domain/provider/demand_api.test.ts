@@ -56,7 +56,11 @@ describe('the demand search', () => {
     const search = GetAllDemandReq.fromJson({ sceneCode: 'SEARCH', name: '母婴' });
     const hits = (await DemandApi.pageSearch(search.toJson())).data!.records;
     expect(hits.length).toBeGreaterThan(0);
-    expect(hits.every((d) => d.demandTitle.includes('母婴') || d.demandTags.includes('母婴') || d.demandName.includes('母婴'))).toBe(true);
+    expect(
+      hits.every(
+        (d) => d.demandTitle.includes('母婴') || d.demandTags.includes('母婴') || d.demandName.includes('母婴'),
+      ),
+    ).toBe(true);
   });
 
   it('sends the bound ids of a community as repeated keys', async () => {
@@ -69,9 +73,7 @@ describe('the demand search', () => {
   });
 
   it('one card missing a required key fails the page, as a read error the caller can catch', async () => {
-    server.use(
-      http.get(api('/api/demand/page-search'), () => ok({ total: 2, pages: 1, records: [{ demandId: 1 }] })),
-    );
+    server.use(http.get(api('/api/demand/page-search'), () => ok({ total: 2, pages: 1, records: [{ demandId: 1 }] })));
     await expect(DemandApi.pageSearch({ page: 1, limit: 10 })).rejects.toThrow(JsonReadError);
   });
 
@@ -97,13 +99,17 @@ describe('my lists', () => {
 
   it('collecting and cancelling change my collections', async () => {
     const d = titled('短视频达人');
-    const before = (await DemandApi.getMyDemandCollections({ page: 1, limit: 10 })).data!.records.map((x) => x.demandId);
+    const before = (await DemandApi.getMyDemandCollections({ page: 1, limit: 10 })).data!.records.map(
+      (x) => x.demandId,
+    );
     expect(before).not.toContain(d.demandId);
     await DemandApi.collectDemand(d.demandId);
     const after = (await DemandApi.getMyDemandCollections({ page: 1, limit: 10 })).data!.records.map((x) => x.demandId);
     expect(after[0]).toBe(d.demandId);
     await DemandApi.cancelCollection(d.demandId);
-    expect((await DemandApi.getMyDemandCollections({ page: 1, limit: 10 })).data!.records.map((x) => x.demandId)).toEqual(before);
+    expect(
+      (await DemandApi.getMyDemandCollections({ page: 1, limit: 10 })).data!.records.map((x) => x.demandId),
+    ).toEqual(before);
   });
 
   it('footprints go out with the own user id', async () => {
@@ -115,7 +121,9 @@ describe('my lists', () => {
 
   it('counts my published demands', async () => {
     const res = await DemandApi.getCountOfPublishStatus();
-    expect(res.data).toBe(demandDb.demands.filter((d) => d.userId === 1001 && d.status === 'PUBLISH' && !d.removed).length);
+    expect(res.data).toBe(
+      demandDb.demands.filter((d) => d.userId === 1001 && d.status === 'PUBLISH' && !d.removed).length,
+    );
   });
 });
 
@@ -125,7 +133,9 @@ describe('demand types, industries and options', () => {
     expect(res.data!.map((t) => t.code)).toEqual(['10', '20', '30', '40', '50', '60']);
     await LocalStorage.write(StorageKey.DEMAND_TYPES, res.data);
     await LocalStorage.open();
-    const stored = LocalStorage.readNullable(StorageKey.DEMAND_TYPES, (v) => (v as unknown[]).map((t) => DemandType.fromJson(t)));
+    const stored = LocalStorage.readNullable(StorageKey.DEMAND_TYPES, (v) =>
+      (v as unknown[]).map((t) => DemandType.fromJson(t)),
+    );
     expect(stored).toEqual(res.data);
     const shape = (ts: DemandType[]) => ts.map((t) => t.widgetGroups.map((g) => g.widgets.map((w) => w.code)));
     expect(shape(stored!)).toEqual(shape(res.data!));
@@ -170,7 +180,9 @@ describe('demand types, industries and options', () => {
   it('a second option load within the hour makes no request', async () => {
     Cacheable.clear();
     const got: string[][] = [];
-    expect(Cacheable.get(CacheKey.DEMAND_COST_OPTIONS, (v: string[]) => got.push(v), DemandApi.getCostOptions)).toBeNull();
+    expect(
+      Cacheable.get(CacheKey.DEMAND_COST_OPTIONS, (v: string[]) => got.push(v), DemandApi.getCostOptions),
+    ).toBeNull();
     await expect.poll(() => got.length).toBe(1);
     const again = Cacheable.get(CacheKey.DEMAND_COST_OPTIONS, (v: string[]) => got.push(v), DemandApi.getCostOptions);
     expect(again).toEqual(got[0]);
@@ -199,10 +211,13 @@ describe('detail reads', () => {
     expect(await failureCode(DemandApi.getDemandDetailByDemandNumber('XQ19990101999'))).toBe(DEMAND_TAKEN_OFF);
   });
 
-  it.each(['../user/detail', 'XQ1/contact-info', '', 'a b', 'x'.repeat(65)])('the demand number %j never reaches a path', async (number) => {
-    await expect(DemandApi.getDemandDetailByDemandNumber(number)).rejects.toThrow(PathSegmentError);
-    expect(await seen.requests()).toHaveLength(0);
-  });
+  it.each(['../user/detail', 'XQ1/contact-info', '', 'a b', 'x'.repeat(65)])(
+    'the demand number %j never reaches a path',
+    async (number) => {
+      await expect(DemandApi.getDemandDetailByDemandNumber(number)).rejects.toThrow(PathSegmentError);
+      expect(await seen.requests()).toHaveLength(0);
+    },
+  );
 
   it('the owner reads the own copy; another user is refused', async () => {
     const d = titled('国货护肤品');
@@ -230,7 +245,9 @@ describe('detail reads', () => {
   it('absent pre-check flags count as needed, except face verification', () => {
     expect(needsPublishPrompt({})).toBe(true);
     expect(needsPublishPrompt({ needRealNameAuth: false, needCompleteContactInfo: false })).toBe(false);
-    expect(needsPublishPrompt({ needRealNameAuth: false, needCompleteContactInfo: false, needFaceVerify: true })).toBe(true);
+    expect(needsPublishPrompt({ needRealNameAuth: false, needCompleteContactInfo: false, needFaceVerify: true })).toBe(
+      true,
+    );
   });
 });
 
@@ -240,7 +257,10 @@ describe('the contact flow', () => {
     const d = titled('母婴矩阵');
     expect(await failureCode(DemandApi.getContactInfo(d.demandId))).toBe(CAPTCHA_REQUIRED);
     const first = (await seen.requests())[0];
-    expect([first.path, queryOf(first)]).toEqual([`/api/demand/${d.demandId}/contact-info`, { versionCheck: 'versionCheck' }]);
+    expect([first.path, queryOf(first)]).toEqual([
+      `/api/demand/${d.demandId}/contact-info`,
+      { versionCheck: 'versionCheck' },
+    ]);
 
     await expect(DemandApi.authorizeGetContactInfo('0000')).rejects.toBeInstanceOf(BaseApiException);
     await DemandApi.authorizeGetContactInfo(FIXTURE_CAPTCHA);
@@ -312,7 +332,9 @@ describe('messages, props, organisation change and reports', () => {
     const d = titled('直播间带货');
     const res = await DemandApi.refresh(d.demandId);
     expect(res.data).toMatchObject({ demandId: d.demandId });
-    const feed = (await DemandApi.pageSearch(GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 20 }).toJson())).data!.records;
+    const feed = (
+      await DemandApi.pageSearch(GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 20 }).toJson())
+    ).data!.records;
     const card = feed.find((x) => x.demandId === d.demandId)!;
     expect(card.placementFlags(dayjs()).recommend).toBe(true);
   });

@@ -13,7 +13,12 @@ import { DemandFeedApi, requirePage, toQuery } from './demand_feed_api';
 import { Industry } from '../remote/demand_category_entity';
 import type { ContactInfo, DemandDetailsRes, DemandMessage } from '../remote/demand_details_res';
 import { DemandType, SimpleDemand } from '../remote/demand_list_entity';
-import { SimpleDemandForPublisher, UserDemandCollection, UserDemandContactHistory, UserDemandHistory } from '../remote/my_demand_lists';
+import {
+  SimpleDemandForPublisher,
+  UserDemandCollection,
+  UserDemandContactHistory,
+  UserDemandHistory,
+} from '../remote/my_demand_lists';
 
 /** Reply codes the screens act on. */
 export const DEMAND_TAKEN_OFF = 1000;
@@ -60,7 +65,6 @@ const VERSION_CHECK: Query = { versionCheck: 'versionCheck' };
 // beside its request.
 const detailRecords = () => import('../remote/demand_details_res');
 
-
 export class DemandApi {
   private static get _http(): HttpKit {
     return HttpKit.instance;
@@ -78,28 +82,42 @@ export class DemandApi {
 
   /** My publications: {pageNumber, pageSize, status}. */
   static async pageSearchMyDemands(params: Query): Promise<BaseResponse<PageRes<SimpleDemandForPublisher>>> {
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/page-my-publish', { params }), requirePage(SimpleDemandForPublisher.read));
+    return BaseResponse.fromJson(
+      await DemandApi._http.get('/api/demand/page-my-publish', { params }),
+      requirePage(SimpleDemandForPublisher.read),
+    );
   }
 
   /** My collections: {page, limit}. */
   static async getMyDemandCollections(params: Query): Promise<BaseResponse<PageRes<UserDemandCollection>>> {
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/collection/mine', { params }), requirePage(UserDemandCollection.read));
+    return BaseResponse.fromJson(
+      await DemandApi._http.get('/api/demand/collection/mine', { params }),
+      requirePage(UserDemandCollection.read),
+    );
   }
 
   /** Demands whose contact information I obtained: {pageSize, pageNumber}. */
   static async getMyContactedDemands(params: Query): Promise<BaseResponse<PageRes<UserDemandContactHistory>>> {
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/contacted', { params }), requirePage(UserDemandContactHistory.read));
+    return BaseResponse.fromJson(
+      await DemandApi._http.get('/api/demand/contacted', { params }),
+      requirePage(UserDemandContactHistory.read),
+    );
   }
 
   /** My footprints: a `HistoryEntityReq` written by `toJson`; `userId` is always the own id. */
   static async getMyDemandHistories(params: Query | JsonMap): Promise<BaseResponse<PageRes<UserDemandHistory>>> {
     const query: Query = { ...toQuery(params), userId: CommData.userId };
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/footprint/mine', { params: query }), requirePage(UserDemandHistory.read));
+    return BaseResponse.fromJson(
+      await DemandApi._http.get('/api/demand/footprint/mine', { params: query }),
+      requirePage(UserDemandHistory.read),
+    );
   }
 
   /** How many of my demands are published. */
   static async getCountOfPublishStatus(): Promise<BaseResponse<number>> {
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/count-publish'), (d) => readInt(d, 'count-publish'));
+    return BaseResponse.fromJson(await DemandApi._http.get('/api/demand/count-publish'), (d) =>
+      readInt(d, 'count-publish'),
+    );
   }
 
   /** Every demand type with its form, in the server's order. */
@@ -114,18 +132,25 @@ export class DemandApi {
   }
 
   static async getIndustryTree(): Promise<BaseResponse<Industry[]>> {
-    return BaseResponse.fromJson(await DemandApi._http.get('/api/industry/tree'), (d) => readObjList(d, 'Industry', Industry.read));
+    return BaseResponse.fromJson(await DemandApi._http.get('/api/industry/tree'), (d) =>
+      readObjList(d, 'Industry', Industry.read),
+    );
   }
 
   /** The details by id; `data` is undefined when the reply carries none. */
   static async getDemandDetail(id: number): Promise<BaseResponse<DemandDetailsRes | undefined>> {
     idSegment(id);
-    const [body, records] = await Promise.all([DemandApi._http.get('/api/demand/detail', { params: { id } }), detailRecords()]);
+    const [body, records] = await Promise.all([
+      DemandApi._http.get('/api/demand/detail', { params: { id } }),
+      detailRecords(),
+    ]);
     return BaseResponse.fromJson(body, readDetails(records));
   }
 
   /** The details by public number; a number that is not a plain code is refused before sending. */
-  static async getDemandDetailByDemandNumber(demandNumber: string): Promise<BaseResponse<DemandDetailsRes | undefined>> {
+  static async getDemandDetailByDemandNumber(
+    demandNumber: string,
+  ): Promise<BaseResponse<DemandDetailsRes | undefined>> {
     if (!isDemandNumber(demandNumber)) throw new PathSegmentError(`不合法的信息编号：${String(demandNumber)}`);
     const [body, records] = await Promise.all([DemandApi._http.get('/api/demand/' + demandNumber), detailRecords()]);
     return BaseResponse.fromJson(body, readDetails(records));
@@ -144,20 +169,35 @@ export class DemandApi {
     return BaseResponse.fromJson(res, (d) => readFlags(d));
   }
 
-  static getActivityCrowdOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.activityCrowd);
-  static getActivityScaleOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.activityScale);
-  static getActivityTypeOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.activityType);
-  static getCostOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.cost);
-  static getFlowPropertyOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.flowProperty);
-  static getFlowRequirementOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.flowRequirement);
-  static getPaymentMethodOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.paymentMethod);
-  static getPaymentPeriodOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.paymentPeriod);
-  static getProductTypeOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.productType);
-  static getServiceTypeOptions = (): Promise<BaseResponse<string[]>> => DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.serviceType);
+  static getActivityCrowdOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.activityCrowd);
+  static getActivityScaleOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.activityScale);
+  static getActivityTypeOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.activityType);
+  static getCostOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.cost);
+  static getFlowPropertyOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.flowProperty);
+  static getFlowRequirementOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.flowRequirement);
+  static getPaymentMethodOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.paymentMethod);
+  static getPaymentPeriodOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.paymentPeriod);
+  static getProductTypeOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.productType);
+  static getServiceTypeOptions = (): Promise<BaseResponse<string[]>> =>
+    DemandApi._getDemandCreationOptions(DEMAND_OPTION_SOURCES.serviceType);
 
-  private static async _getDemandCreationOptions(source: { path: string; field: string }): Promise<BaseResponse<string[]>> {
+  private static async _getDemandCreationOptions(source: {
+    path: string;
+    field: string;
+  }): Promise<BaseResponse<string[]>> {
     const res = await DemandApi._http.get(source.path);
-    return BaseResponse.fromJson(res, (d) => readList(d, source.path, (item, where) => JsonReader.of(item, where).str(source.field)));
+    return BaseResponse.fromJson(res, (d) =>
+      readList(d, source.path, (item, where) => JsonReader.of(item, where).str(source.field)),
+    );
   }
 
   // ---- acting on one demand -----------------------------------------------------------------
@@ -165,7 +205,10 @@ export class DemandApi {
   /** The publisher's contact card. Code 1105 asks for a captcha first (`authorizeGetContactInfo`). */
   static async getContactInfo(id: number): Promise<BaseResponse<ContactInfo>> {
     const path = '/api/demand/' + idSegment(id) + '/contact-info';
-    const [body, { ContactInfo }] = await Promise.all([DemandApi._http.get(path, { params: VERSION_CHECK }), detailRecords()]);
+    const [body, { ContactInfo }] = await Promise.all([
+      DemandApi._http.get(path, { params: VERSION_CHECK }),
+      detailRecords(),
+    ]);
     return BaseResponse.fromJson(body, (d) => readObj(d, 'ContactInfo', ContactInfo.read));
   }
 
@@ -177,14 +220,23 @@ export class DemandApi {
 
   /** Answers the captcha the server asked for (also used by the community captchas). */
   static async authorizeGetContactInfo(captcha: string): Promise<BaseResponse> {
-    return BaseResponse.fromJson(await DemandApi._http.post('/api/demand/authorize-get-contact-info', { formData: { captcha } }));
+    return BaseResponse.fromJson(
+      await DemandApi._http.post('/api/demand/authorize-get-contact-info', { formData: { captcha } }),
+    );
   }
 
   /** Leaves a typed message (`isText`) or a preset one by its index; never both. */
-  static async createDemandMessage(demandId: number, value: unknown, isText: boolean): Promise<BaseResponse<DemandMessage>> {
+  static async createDemandMessage(
+    demandId: number,
+    value: unknown,
+    isText: boolean,
+  ): Promise<BaseResponse<DemandMessage>> {
     idSegment(demandId);
     const body: JsonMap = isText ? { demandId, messageContent: value } : { demandId, messageIndex: value };
-    const [reply, { DemandMessage }] = await Promise.all([DemandApi._http.post('/api/demand/message/save', { formData: body }), detailRecords()]);
+    const [reply, { DemandMessage }] = await Promise.all([
+      DemandApi._http.post('/api/demand/message/save', { formData: body }),
+      detailRecords(),
+    ]);
     return BaseResponse.fromJson(reply, (d) => readObj(d, 'DemandMessage', DemandMessage.read));
   }
 
@@ -229,9 +281,21 @@ export class DemandApi {
   }
 
   /** Reports a demand; answers the decoded reply map itself. No pictures send `reportImage` null. */
-  static async createDemandReport(sourceType: string, id: number, reportReply: string, reportDesc: string, images: readonly string[]): Promise<JsonMap> {
+  static async createDemandReport(
+    sourceType: string,
+    id: number,
+    reportReply: string,
+    reportDesc: string,
+    images: readonly string[],
+  ): Promise<JsonMap> {
     const path = '/api/demand/' + idSegment(id) + '/report';
-    const body: JsonMap = { reportReply, reportDesc, reportImage: images.length > 0 ? [...images] : null, sourceType, sourceId: id };
+    const body: JsonMap = {
+      reportReply,
+      reportDesc,
+      reportImage: images.length > 0 ? [...images] : null,
+      sourceType,
+      sourceId: id,
+    };
     return (await DemandApi._http.post(path, { formData: body })) as JsonMap;
   }
 
@@ -250,12 +314,14 @@ export class DemandApi {
 
 /** A record's map as a query: texts, numbers, flags and lists of them as they are. */
 function readDetails({ DemandDetailsRes }: Awaited<ReturnType<typeof detailRecords>>) {
-  return (data: unknown): DemandDetailsRes | undefined => readObjOrNull(data, 'DemandDetailsRes', DemandDetailsRes.read) ?? undefined;
+  return (data: unknown): DemandDetailsRes | undefined =>
+    readObjOrNull(data, 'DemandDetailsRes', DemandDetailsRes.read) ?? undefined;
 }
 
 function readFlags(data: unknown): PublishPreCheckFlags {
   const map = data === undefined || data === null ? {} : readMap(data, 'publish-pre-check');
   const out: Record<string, boolean> = {};
-  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = readBool(v, `publish-pre-check.${k}`);
+  for (const [k, v] of Object.entries(map))
+    if (v !== null && v !== undefined) out[k] = readBool(v, `publish-pre-check.${k}`);
   return out as PublishPreCheckFlags;
 }

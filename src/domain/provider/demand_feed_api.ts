@@ -25,7 +25,8 @@ export function requirePage<T>(read: (r: JsonReader) => T) {
 export function toQuery(map: Query | JsonMap): Query {
   const out: Query = {};
   for (const [k, v] of Object.entries(map)) {
-    if (v === null || v === undefined || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
+    if (v === null || v === undefined || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean')
+      out[k] = v;
     else if (Array.isArray(v)) out[k] = v.map((x) => (typeof x === 'number' || typeof x === 'boolean' ? x : String(x)));
     else out[k] = JSON.stringify(v);
   }
@@ -41,11 +42,16 @@ export const DemandFeedApi = {
     // every key of the query goes out; an unset one as the empty value
     const query = toQuery(params);
     for (const k of Object.keys(query)) if (query[k] === null || query[k] === undefined) query[k] = '';
-    return BaseResponse.fromJson(await HttpKit.instance.get('/api/demand/page-search', { params: query }), requirePage(SimpleDemand.read));
+    return BaseResponse.fromJson(
+      await HttpKit.instance.get('/api/demand/page-search', { params: query }),
+      requirePage(SimpleDemand.read),
+    );
   },
 
   /** Every demand type with its form, in the server's order. */
   async getDemandTypes(): Promise<BaseResponse<DemandType[]>> {
-    return BaseResponse.fromJson(await HttpKit.instance.get('/api/demand/type'), (d) => readObjList(d, 'DemandType', DemandType.read));
+    return BaseResponse.fromJson(await HttpKit.instance.get('/api/demand/type'), (d) =>
+      readObjList(d, 'DemandType', DemandType.read),
+    );
   },
 };

@@ -14,8 +14,15 @@ beforeEach(() => actAs(1003));
 
 describe('certifications', () => {
   it('the real-name submission carries the own id and certifies the user', async () => {
-    await new IdentityAuthenticationRepository(new IdentityAuthenticationApi()).commitReal('510104199203150027', '王磊');
-    expect(JSON.parse((await seen.last()).body)).toEqual({ realCode: '510104199203150027', realName: '王磊', userId: 1003 });
+    await new IdentityAuthenticationRepository(new IdentityAuthenticationApi()).commitReal(
+      '510104199203150027',
+      '王磊',
+    );
+    expect(JSON.parse((await seen.last()).body)).toEqual({
+      realCode: '510104199203150027',
+      realName: '王磊',
+      userId: 1003,
+    });
     const me = UserInfoEntity.fromJson((await new MineRepository().userInfo()).data);
     expect(me.isRealBool).toBe(true);
   });

@@ -10,7 +10,9 @@ export class IdentityAuthenticationApi {
 
   /** The proof picture: freshly uploaded, or the one already in the profile. */
   static async submitJob(jobImage: string): Promise<BaseResponse> {
-    return BaseResponse.fromJson(await IdentityAuthenticationApi._http.post('/v1/umsJob/save', { formData: { jobImage } }));
+    return BaseResponse.fromJson(
+      await IdentityAuthenticationApi._http.post('/v1/umsJob/save', { formData: { jobImage } }),
+    );
   }
 
   /** Raw call: answers the decoded reply body. */

@@ -11,6 +11,8 @@ export class KingKongApi {
 
   static async getKingkongs(): Promise<BaseResponse<SimpleKingKong[]>> {
     const body = await KingKongApi._http.get('/api/kingkong/index');
-    return BaseResponse.fromJson(body, (d) => readList(d, 'kingkongs', (item, where) => SimpleKingKong.fromJson(item, where)));
+    return BaseResponse.fromJson(body, (d) =>
+      readList(d, 'kingkongs', (item, where) => SimpleKingKong.fromJson(item, where)),
+    );
   }
 }

@@ -34,17 +34,38 @@ beforeEach(() => {
   server.events.removeAllListeners();
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    const entry: Seen = { method: request.method, path: url.pathname, query: url.searchParams, body: '', contentType: request.headers.get('Content-Type') };
+    const entry: Seen = {
+      method: request.method,
+      path: url.pathname,
+      query: url.searchParams,
+      body: '',
+      contentType: request.headers.get('Content-Type'),
+    };
     seen.push(entry);
-    reading.push(request.clone().text().then((t) => (entry.body = t)));
+    reading.push(
+      request
+        .clone()
+        .text()
+        .then((t) => (entry.body = t)),
+    );
   });
 });
 
 describe('LoginAPI', () => {
   it('an SMS login sends the code, phone, store channel and an empty pending WeChat code, and reads the login record', async () => {
     const res = await LoginAPI.loginBySms('13800000001', '123456', '');
-    expect(JSON.parse((await requests())[0].body)).toEqual({ verificationCode: '123456', phone: '13800000001', channel: 'Yingyongbao', weixinCode: '' });
-    expect(Object.keys(JSON.parse((await requests())[0].body))).toEqual(['verificationCode', 'phone', 'channel', 'weixinCode']);
+    expect(JSON.parse((await requests())[0].body)).toEqual({
+      verificationCode: '123456',
+      phone: '13800000001',
+      channel: 'Yingyongbao',
+      weixinCode: '',
+    });
+    expect(Object.keys(JSON.parse((await requests())[0].body))).toEqual([
+      'verificationCode',
+      'phone',
+      'channel',
+      'weixinCode',
+    ]);
     expect(res.data?.token).toBe('fixture-token-1001');
     expect(res.data?.user.userId).toBe(1001);
   });
@@ -52,7 +73,11 @@ describe('LoginAPI', () => {
   it('a one-tap login sends the operator token with the channel', async () => {
     const res = await LoginAPI.loginByJVerify('operator-token', 'wx-pending');
     expect(seen[0].path).toBe('/v1/login-by-jverify');
-    expect(JSON.parse((await requests())[0].body)).toEqual({ loginToken: 'operator-token', channel: 'Yingyongbao', weixinCode: 'wx-pending' });
+    expect(JSON.parse((await requests())[0].body)).toEqual({
+      loginToken: 'operator-token',
+      channel: 'Yingyongbao',
+      weixinCode: 'wx-pending',
+    });
     expect(res.data?.user.userId).toBe(1001);
   });
 
@@ -75,8 +100,14 @@ describe('LoginAPI', () => {
 });
 
 describe('LoginRepository', () => {
-  it('passes the caller\'s map unchanged as JSON text', async () => {
-    const map = { phone: '13900000009', verificationCode: '123456', inviteCode: '', password: 'abc12345', channel: 'Yingyongbao' };
+  it("passes the caller's map unchanged as JSON text", async () => {
+    const map = {
+      phone: '13900000009',
+      verificationCode: '123456',
+      inviteCode: '',
+      password: 'abc12345',
+      channel: 'Yingyongbao',
+    };
     const res = await new LoginRepository().register(map);
     expect(res.code).toBe(200);
     expect((await requests())[0].body).toBe(JSON.stringify(map));
@@ -110,7 +141,7 @@ describe('as a logged-in user', () => {
     await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: 1001 }, token: 'fixture-token-1001' }));
   });
 
-  it('binds the push registration to the own id; another user\'s id is refused', async () => {
+  it("binds the push registration to the own id; another user's id is refused", async () => {
     const repo = new LoginRepository();
     expect((await repo.bindDeviceToJPush({ registrationId: 'reg-1', userId: 1001 })).code).toBe(200);
     expect(pushBindings.get('reg-1')).toBe(1001);

@@ -17,7 +17,11 @@ export class LoginAPI {
     return HttpKit.instance;
   }
 
-  static async loginBySms(phone: string, verificationCode: string, weixinCode: string): Promise<BaseResponse<UserInfoData>> {
+  static async loginBySms(
+    phone: string,
+    verificationCode: string,
+    weixinCode: string,
+  ): Promise<BaseResponse<UserInfoData>> {
     const body = await LoginAPI._http.post('/v1/login-by-sms', {
       formData: { verificationCode, phone, channel: BuildSettings.storeChannel, weixinCode },
     });

@@ -47,7 +47,11 @@ describe('MembershipApi', () => {
 
     expect(readOrderStatus((await MembershipApi.getMembershipOrderStatus(order.orderId!)).data)).toBe('PAYING');
     const r = await seen.last();
-    expect([r.method, r.path, r.body]).toEqual(['POST', `/api/membership/order/${order.orderId}/confirm-pay`, '{"transactionReceipt":null}']);
+    expect([r.method, r.path, r.body]).toEqual([
+      'POST',
+      `/api/membership/order/${order.orderId}/confirm-pay`,
+      '{"transactionReceipt":null}',
+    ]);
 
     const refreshBefore = (await PropsApi.getMySpecifiedSceneQuantities('REFRESH')).data!.freeQuantity;
     settleOrder(order.orderId!);

@@ -15,7 +15,9 @@ export class MembershipApi {
 
   static async getMemberships(): Promise<BaseResponse<Membership[]>> {
     const body = await MembershipApi._http.get('/api/membership/configs');
-    return BaseResponse.fromJson(body, (d) => readList(d, 'memberships', (item, where) => Membership.fromJson(item, where)));
+    return BaseResponse.fromJson(body, (d) =>
+      readList(d, 'memberships', (item, where) => Membership.fromJson(item, where)),
+    );
   }
 
   static async getPreCheckInfo(id: number): Promise<BaseResponse<MembershipPreCheck>> {

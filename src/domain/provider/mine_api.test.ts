@@ -38,7 +38,10 @@ describe('MineRepository', () => {
 
   it.each([
     [[], ''],
-    [['https://img.example.cn/1.jpg', 'https://img.example.cn/2.jpg'], 'https://img.example.cn/1.jpg,https://img.example.cn/2.jpg'],
+    [
+      ['https://img.example.cn/1.jpg', 'https://img.example.cn/2.jpg'],
+      'https://img.example.cn/1.jpg,https://img.example.cn/2.jpg',
+    ],
   ])('feedback with the pictures %j sends facebookImage %j and the own id', async (images, joined) => {
     await repo().submitFeedback('发布页偶尔卡顿', images);
     const r = await seen.last();

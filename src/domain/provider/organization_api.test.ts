@@ -24,7 +24,9 @@ describe('OrganizationApi', () => {
     const body = JSON.parse((await seen.last()).body);
     expect(body.id).toBe(7);
     expect(Object.keys(body)).toHaveLength(13);
-    expect((await OrganizationApi.getOrganizationDetail(7)).data!.introduction).toBe('专注新媒体整合营销与品牌内容制作。');
+    expect((await OrganizationApi.getOrganizationDetail(7)).data!.introduction).toBe(
+      '专注新媒体整合营销与品牌内容制作。',
+    );
   });
 
   it('tells whether the organisation record is complete', async () => {

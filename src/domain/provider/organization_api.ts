@@ -26,16 +26,22 @@ export class OrganizationApi {
 
   /** True when the user's organisation record is complete. */
   static async checkOrgInfoHasImproved(): Promise<BaseResponse<boolean>> {
-    return BaseResponse.fromJson(await OrganizationApi._http.get('/api/org/mine/check-has-improved'), (d) => readBool(d, 'check-has-improved'));
+    return BaseResponse.fromJson(await OrganizationApi._http.get('/api/org/mine/check-has-improved'), (d) =>
+      readBool(d, 'check-has-improved'),
+    );
   }
 
   static async getMyOrganization(): Promise<BaseResponse<Organization>> {
-    return BaseResponse.fromJson(await OrganizationApi._http.get('/api/org/mine'), (d) => readObj(d, 'Organization', Organization.read));
+    return BaseResponse.fromJson(await OrganizationApi._http.get('/api/org/mine'), (d) =>
+      readObj(d, 'Organization', Organization.read),
+    );
   }
 
   static async getOrganizationDetail(id: number): Promise<BaseResponse<Organization>> {
     const path = '/api/org/' + idSegment(id);
-    return BaseResponse.fromJson(await OrganizationApi._http.get(path), (d) => readObj(d, 'Organization', Organization.read));
+    return BaseResponse.fromJson(await OrganizationApi._http.get(path), (d) =>
+      readObj(d, 'Organization', Organization.read),
+    );
   }
 
   static async updateOrganization(organization: Organization): Promise<BaseResponse> {
@@ -50,7 +56,10 @@ export class OrganizationApi {
   /** `data` is undefined when the user belongs to no organisation. */
   static async getMyOrganizationInfo(): Promise<BaseResponse<UserOrganizationInfo | undefined>> {
     const res = await OrganizationApi._http.get('/api/user/org/mine');
-    return BaseResponse.fromJson(res, (d) => readObjOrNull(d, 'UserOrganizationInfo', UserOrganizationInfo.read) ?? undefined);
+    return BaseResponse.fromJson(
+      res,
+      (d) => readObjOrNull(d, 'UserOrganizationInfo', UserOrganizationInfo.read) ?? undefined,
+    );
   }
 
   static async updateOrganizationInfo(info: UserOrganizationInfo): Promise<BaseResponse> {
@@ -63,7 +72,9 @@ export class OrganizationApi {
 
   /** The first page of ten hits. */
   static async searchOrganization(keyword: string): Promise<BaseResponse<PageRes<SimpleOrganization>>> {
-    const res = await OrganizationApi._http.get('/api/org/search', { params: { keyword, pageSize: 10, pageNumber: 1 } });
+    const res = await OrganizationApi._http.get('/api/org/search', {
+      params: { keyword, pageSize: 10, pageNumber: 1 },
+    });
     const page = PageRes.reader((item, where) => SimpleOrganization.read(JsonReader.of(item, where)));
     return BaseResponse.fromJson(res, (d) => {
       if (d === undefined || d === null) throw new JsonReadError('PageRes: the reply carries no page');
@@ -74,6 +85,8 @@ export class OrganizationApi {
   /** Copies the contact fields held for the previous organisation into the current one. */
   static async copyUserOrgContactInfo(orgId: number): Promise<BaseResponse> {
     idSegment(orgId);
-    return BaseResponse.fromJson(await OrganizationApi._http.post('/api/user/org/copy-contact-info', { formData: { orgId } }));
+    return BaseResponse.fromJson(
+      await OrganizationApi._http.post('/api/user/org/copy-contact-info', { formData: { orgId } }),
+    );
   }
 }

@@ -32,7 +32,11 @@ describe('PropsApi', () => {
     const orderId = PayOrderRes.fromJson(start.data).orderId!;
     const status = await PropsApi.getSceneOrderStatus(orderId);
     const r = await seen.last();
-    expect([r.method, r.path, r.body]).toEqual(['POST', `/api/scene/order/${orderId}/confirm-pay`, '{"transactionReceipt":null}']);
+    expect([r.method, r.path, r.body]).toEqual([
+      'POST',
+      `/api/scene/order/${orderId}/confirm-pay`,
+      '{"transactionReceipt":null}',
+    ]);
     expect(status.data).toEqual({ status: 'PAYING' });
   });
 
@@ -40,7 +44,13 @@ describe('PropsApi', () => {
     await PropsApi.useBatchProps(2, 'DEMAND', 12, 10, 3);
     let r = await seen.last();
     expect([r.method, r.path]).toEqual(['POST', '/api/scene/batch']);
-    expect(JSON.parse(r.body)).toEqual({ targetType: 'DEMAND', targetId: 12, scenedId: 2, batchNumber: 3, intervalInMinutes: 10 });
+    expect(JSON.parse(r.body)).toEqual({
+      targetType: 'DEMAND',
+      targetId: 12,
+      scenedId: 2,
+      batchNumber: 3,
+      intervalInMinutes: 10,
+    });
 
     const running = (await PropsApi.getBatchPropsUseInfo(12, 2)).data!;
     expect(queryOf(await seen.last())).toEqual({ demandId: '12', sceneId: '2' });
@@ -48,7 +58,12 @@ describe('PropsApi', () => {
 
     await PropsApi.pauseBatchUse('DEMAND', 12, 2);
     r = await seen.last();
-    expect([r.method, r.path, r.body, queryOf(r)]).toEqual(['POST', '/api/scene/batch/pause', '', { targetType: 'DEMAND', targetId: '12', sceneId: '2' }]);
+    expect([r.method, r.path, r.body, queryOf(r)]).toEqual([
+      'POST',
+      '/api/scene/batch/pause',
+      '',
+      { targetType: 'DEMAND', targetId: '12', sceneId: '2' },
+    ]);
     const paused = (await PropsApi.getBatchPropsUseInfo(12, 2)).data!;
     expect([paused.running, paused.pauseReason]).toEqual([false, '您已手动暂停']);
   });

@@ -6,7 +6,12 @@ import type { JsonMap } from '../../reader/json_reader';
 import { idSegment } from '../../reader/path_segments';
 import { HttpKit, type Query } from '../../http_kit/http_kit';
 import { mapData } from '../remote/lenient_readers';
-import { BatchPropsRes, SceneQuantity, ScenePriceConfiguration, readScenePriceConfigurations } from '../remote/props_entity';
+import {
+  BatchPropsRes,
+  SceneQuantity,
+  ScenePriceConfiguration,
+  readScenePriceConfigurations,
+} from '../remote/props_entity';
 import type { PayType } from '../remote/wallet_entity';
 
 /** What a batch use is spent on. */
@@ -108,5 +113,10 @@ export class PropsApi {
 
 /** Reads the all-quantities map: prop code → count. */
 export function readSceneQuantities(data: JsonMap): Map<string, SceneQuantity> {
-  return new Map(Object.entries(data).map(([code, q]) => [code, readObj(q, `quantities.${code}`, (r) => SceneQuantity.fromJson(r.json))]));
+  return new Map(
+    Object.entries(data).map(([code, q]) => [
+      code,
+      readObj(q, `quantities.${code}`, (r) => SceneQuantity.fromJson(r.json)),
+    ]),
+  );
 }

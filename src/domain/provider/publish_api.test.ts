@@ -30,10 +30,18 @@ describe('publishing a demand', () => {
   });
 
   it('a published demand shows up in the feed of its type', async () => {
-    const p = AllDemandProperty.fromJson({ demandName: '云帆传媒', demandTitle: '寻找亲子类达人合作春季上新', demandType: '20', demandTags: '亲子、达人', demandArea: '浙江省/杭州市' });
+    const p = AllDemandProperty.fromJson({
+      demandName: '云帆传媒',
+      demandTitle: '寻找亲子类达人合作春季上新',
+      demandType: '20',
+      demandTags: '亲子、达人',
+      demandArea: '浙江省/杭州市',
+    });
     p.putTypeProperty('dailyUv', 20000);
     expect((await Api.postPublishDemand(p)).code).toBe(200);
-    const feed = await DemandApi.pageSearch(GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 20, sort: 1 }).toJson());
+    const feed = await DemandApi.pageSearch(
+      GetAllDemandReq.fromJson({ sceneCode: 'INDEX_DEMAND_TYPE', type: 20, sort: 1 }).toJson(),
+    );
     const card = feed.data!.records[0];
     expect(card.demandTitle).toBe('寻找亲子类达人合作春季上新');
     expect(card.demandTags).toEqual(['亲子', '达人']);
@@ -49,14 +57,24 @@ describe('publishing a demand', () => {
     expect((await Api.postPublishDemand(p)).code).toBe(200);
     const r = await seen.last();
     expect([r.method, r.path]).toEqual(['PUT', '/v1/demand/update']);
-    expect(JSON.parse(r.body)).toMatchObject({ demandId: d.demandId, demandExplain: '', demandImage: '', demandValidDate: '', userId: 1001 });
+    expect(JSON.parse(r.body)).toMatchObject({
+      demandId: d.demandId,
+      demandExplain: '',
+      demandImage: '',
+      demandValidDate: '',
+      userId: 1001,
+    });
     const after = (await DemandApi.getDemandDetailForPublisher(d.demandId)).data!;
     expect([after.demandImage, after.demandValidDate, after.demandTitle]).toEqual(['', '', details.demandTitle]);
   });
 
   it("an edit of another user's demand is refused", async () => {
     await actAs(1003);
-    const p = AllDemandProperty.fromJson({ demandId: titled('国货护肤品').demandId, demandTitle: '改标题', demandType: '40' });
+    const p = AllDemandProperty.fromJson({
+      demandId: titled('国货护肤品').demandId,
+      demandTitle: '改标题',
+      demandType: '40',
+    });
     expect((await Api.postPublishDemand(p)).code).toBe(-20);
     expect(titled('国货护肤品').demandTitle).toBe('国货护肤品招募城市代理');
   });
@@ -67,7 +85,12 @@ describe('PublishRepository', () => {
     const d = titled('健康零食');
     await repo().deleteDemand(d.demandId);
     const r = await seen.last();
-    expect([r.method, r.path, queryOf(r), r.body]).toEqual(['DELETE', '/v1/demand/remove', { id: String(d.demandId) }, '']);
+    expect([r.method, r.path, queryOf(r), r.body]).toEqual([
+      'DELETE',
+      '/v1/demand/remove',
+      { id: String(d.demandId) },
+      '',
+    ]);
     expect(demandDb.demands).not.toContain(d);
   });
 

@@ -42,7 +42,11 @@ describe('TagRepository', () => {
     await expect(repo().addTag('全国可投')).rejects.toThrow();
   });
 
-  it.each([{ tagName: '长期合作', userId: 1001 }, { tagId: '401', tagName: '长期合作', userId: 1001 }, { tagId: 401, tagName: 7, userId: 1001 }])('a tag %j fails the read', (json) => {
+  it.each([
+    { tagName: '长期合作', userId: 1001 },
+    { tagId: '401', tagName: '长期合作', userId: 1001 },
+    { tagId: 401, tagName: 7, userId: 1001 },
+  ])('a tag %j fails the read', (json) => {
     expect(() => TagList.fromJson(json)).toThrow(JsonReadError);
   });
 });

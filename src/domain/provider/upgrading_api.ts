@@ -13,13 +13,20 @@ export class UpgradingApi {
   static async getLatestVersion(options: { includeIgnored?: boolean } = {}): Promise<BaseResponse<Version | null>> {
     const device = await deviceSource().deviceInfo();
     const body = await UpgradingApi._http.get('/api/app/latest-version', {
-      params: { brand: device.brand, manufacturer: device.manufacturer, model: device.model, includeIgnored: options.includeIgnored === true },
+      params: {
+        brand: device.brand,
+        manufacturer: device.manufacturer,
+        model: device.model,
+        includeIgnored: options.includeIgnored === true,
+      },
     });
     return BaseResponse.fromJson(body, (d) => (d === undefined || d === null ? null : Version.fromJson(d)));
   }
 
   static async ignoreVersion(versionNumber: number): Promise<BaseResponse> {
-    const body = await UpgradingApi._http.post('/api/app/ignore-current-version', { formData: { versionNum: versionNumber } });
+    const body = await UpgradingApi._http.post('/api/app/ignore-current-version', {
+      formData: { versionNum: versionNumber },
+    });
     return BaseResponse.fromJson(body);
   }
 }

@@ -29,7 +29,9 @@ describe('contact information', () => {
   });
 
   it('a merged reply with only the personal card leaves the others absent', async () => {
-    server.use(http.get(api('/api/user/merged-contact-info'), () => ok({ userContactInfo: { phone: '13800000001' }, extra: 1 })));
+    server.use(
+      http.get(api('/api/user/merged-contact-info'), () => ok({ userContactInfo: { phone: '13800000001' }, extra: 1 })),
+    );
     const merged = (await UserInfoApi.getMergedContactInfo()).data!;
     expect(merged.userContactInfo!.meetMinimumStandard).toBe(true);
     expect('userOrgInfo' in merged).toBe(false);
@@ -42,7 +44,13 @@ describe('contact information', () => {
     await actAs(1003);
     expect((await UserInfoApi.getMyContactInfo()).data).toBeUndefined();
     await UserInfoApi.updateUserContactInfo(UserContactInfo.fromJson({ phone: '13800000003', wechat: 'wanglei_cd' }));
-    expect(JSON.parse((await seen.last()).body)).toEqual({ phone: '13800000003', wechat: 'wanglei_cd', qq: null, email: null, dingTalk: null });
+    expect(JSON.parse((await seen.last()).body)).toEqual({
+      phone: '13800000003',
+      wechat: 'wanglei_cd',
+      qq: null,
+      email: null,
+      dingTalk: null,
+    });
     expect((await UserInfoApi.getMyContactInfo()).data!.wechat).toBe('wanglei_cd');
   });
 
@@ -66,7 +74,11 @@ describe('profile edits and cards', () => {
   it("reads another user's card and refuses a bad id", async () => {
     const card = (await UserInfoApi.getSimpleUserInfo(1002)).data!;
     expect([card.userId, card.nickname, card.realNameCertified]).toEqual([1002, '李总', true]);
-    server.use(http.get(api('/v1/user/:id/simple'), () => ok({ userId: 1002, nickname: '李总', gender: 10, isMembership: false, realNameCertified: true })));
+    server.use(
+      http.get(api('/v1/user/:id/simple'), () =>
+        ok({ userId: 1002, nickname: '李总', gender: 10, isMembership: false, realNameCertified: true }),
+      ),
+    );
     await expect(UserInfoApi.getSimpleUserInfo(1002)).rejects.toThrow(JsonReadError);
     await expect(UserInfoApi.getSimpleUserInfo(0)).rejects.toThrow(PathSegmentError);
   });
@@ -82,13 +94,18 @@ describe('withdrawal accounts', () => {
   it('lists, creates by label and edits by id', async () => {
     const before = (await UserInfoApi.getUserWithdrawAccounts()).data!;
     expect(before.map((a) => a.accountType)).toEqual([UserWithdrawAccountType.ALIPAY, UserWithdrawAccountType.BANK]);
-    await UserInfoApi.createUserWithdrawAccount({ account: 'zhangwei_wx', accountType: UserWithdrawAccountTypeKit.label(UserWithdrawAccountType.WECHAT_PAY) });
+    await UserInfoApi.createUserWithdrawAccount({
+      account: 'zhangwei_wx',
+      accountType: UserWithdrawAccountTypeKit.label(UserWithdrawAccountType.WECHAT_PAY),
+    });
     expect(JSON.parse((await seen.last()).body)).toEqual({ account: 'zhangwei_wx', accountType: '微信' });
     const after = (await UserInfoApi.getUserWithdrawAccounts()).data!;
     const added = after.find((a) => a.accountType === UserWithdrawAccountType.WECHAT_PAY)!;
     await UserInfoApi.updateUserWithdrawAccount(added.accountId, { account: 'zw_wechat' });
     expect((await seen.last()).path).toBe(`/api/user/withdraw-account/${added.accountId}`);
-    expect((await UserInfoApi.getUserWithdrawAccounts()).data!.find((a) => a.accountId === added.accountId)!.account).toBe('zw_wechat');
+    expect(
+      (await UserInfoApi.getUserWithdrawAccounts()).data!.find((a) => a.accountId === added.accountId)!.account,
+    ).toBe('zw_wechat');
   });
 
   it("another user's account can't be changed", async () => {

@@ -45,16 +45,22 @@ export class UserInfoApi {
 
   /** Empty fields go out as null. */
   static async updateUserContactInfo(info: UserContactInfo): Promise<BaseResponse> {
-    return BaseResponse.fromJson(await UserInfoApi._http.post('/api/user/personal-contact-info', { formData: info.toMap() }));
+    return BaseResponse.fromJson(
+      await UserInfoApi._http.post('/api/user/personal-contact-info', { formData: info.toMap() }),
+    );
   }
 
   static async updateUserContactInfoPhone(phone: string, verificationCode: string): Promise<BaseResponse> {
-    const res = await UserInfoApi._http.post('/api/user/personal-contact-info/update-phone', { formData: { phone, verificationCode } });
+    const res = await UserInfoApi._http.post('/api/user/personal-contact-info/update-phone', {
+      formData: { phone, verificationCode },
+    });
     return BaseResponse.fromJson(res);
   }
 
   static async updateUserContactInfoPhoneAsLoginPhone(): Promise<BaseResponse> {
-    return BaseResponse.fromJson(await UserInfoApi._http.post('/api/user/personal-contact-info/update-phone-as-login-phone'));
+    return BaseResponse.fromJson(
+      await UserInfoApi._http.post('/api/user/personal-contact-info/update-phone-as-login-phone'),
+    );
   }
 
   /** One profile key per edit. */

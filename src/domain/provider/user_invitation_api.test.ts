@@ -11,7 +11,15 @@ import { UserInvitationApi } from './user_invitation_api';
 const server = useFixtureApi();
 const seen = watchRequests(server);
 
-const invitee = { inviteeId: 9, nickname: '陈晓', phone: '137****2011', createdTime: '2025-05-14 20:31:00', loggedInReward: 1.5, contactReward: '1.5', publishReward: 0 };
+const invitee = {
+  inviteeId: 9,
+  nickname: '陈晓',
+  phone: '137****2011',
+  createdTime: '2025-05-14 20:31:00',
+  loggedInReward: 1.5,
+  contactReward: '1.5',
+  publishReward: 0,
+};
 
 describe('invitations', () => {
   it("lists the acting user's invitees, newest first, ten a page", async () => {
@@ -20,7 +28,11 @@ describe('invitations', () => {
     const r = await seen.last();
     expect([r.path, queryOf(r)]).toEqual(['/api/user/invitation/page-search', { pageSize: '10', pageNumber: '1' }]);
     expect(page.records.map((i) => i.nickname)).toEqual(['周婷', '陈晓', '王磊']);
-    expect(page.records[2]).toMatchObject({ isInviteePublishedInfo: true, inviteeInvitedUserCount: 2, contactReward: '1' });
+    expect(page.records[2]).toMatchObject({
+      isInviteePublishedInfo: true,
+      inviteeInvitedUserCount: 2,
+      contactReward: '1',
+    });
     await actAs(1002);
     expect((await UserInvitationApi.pageSearchUserInvitations({ pageSize: 10, pageNumber: 1 })).data!.total).toBe(1);
   });
@@ -38,7 +50,13 @@ describe('invitations', () => {
   ])('an invitee %s fails the page', async (_, change) => {
     expect(() => UserInvitationRelationship.fromJson({ ...invitee, ...change })).toThrow(JsonReadError);
     await actAs(1001);
-    server.use(http.get(api('/api/user/invitation/page-search'), () => ok({ total: 1, pages: 1, records: [{ ...invitee, ...change }] })));
-    await expect(UserInvitationApi.pageSearchUserInvitations({ pageSize: 10, pageNumber: 1 })).rejects.toThrow(JsonReadError);
+    server.use(
+      http.get(api('/api/user/invitation/page-search'), () =>
+        ok({ total: 1, pages: 1, records: [{ ...invitee, ...change }] }),
+      ),
+    );
+    await expect(UserInvitationApi.pageSearchUserInvitations({ pageSize: 10, pageNumber: 1 })).rejects.toThrow(
+      JsonReadError,
+    );
   });
 });

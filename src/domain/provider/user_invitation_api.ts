@@ -12,6 +12,9 @@ export class UserInvitationApi {
   /** Query: {"pageSize": 10, "pageNumber"}. */
   static async pageSearchUserInvitations(query: Query): Promise<BaseResponse<PageRes<UserInvitationRelationship>>> {
     const body = await UserInvitationApi._http.get('/api/user/invitation/page-search', { params: query });
-    return BaseResponse.fromJson(body, PageRes.reader((item, where) => UserInvitationRelationship.fromJson(item, where)));
+    return BaseResponse.fromJson(
+      body,
+      PageRes.reader((item, where) => UserInvitationRelationship.fromJson(item, where)),
+    );
   }
 }

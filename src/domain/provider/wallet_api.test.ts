@@ -31,7 +31,11 @@ describe('WalletRepository', () => {
   });
 
   it('sends a recharge with a whole-yuan integer amount', async () => {
-    const seen = capture('post', '/api/user/balance/start-recharge', { orderId: 7, prePayInfo: {}, payStatus: 'PAYING' });
+    const seen = capture('post', '/api/user/balance/start-recharge', {
+      orderId: 7,
+      prePayInfo: {},
+      payStatus: 'PAYING',
+    });
     const res = await new WalletRepository().recharge(100, 'WECHAT');
     expect(seen[0].body).toEqual({ amount: 100, payType: 'WECHAT' });
     expect(res.data).toEqual({ orderId: 7, prePayInfo: {}, payStatus: 'PAYING' });
@@ -44,11 +48,14 @@ describe('WalletRepository', () => {
     expect(res.data).toEqual({ status: 'PAYING' });
   });
 
-  it.each([[0], [-3], [1.5], [Number.NaN], ['42' as unknown as number]])('refuses the order id %s before sending', async (id) => {
-    const seen = capture('get', '/api/user/balance/recharge-order/:id//confirm-pay', { status: 'SUCCESS' });
-    await expect(new WalletRepository().getRechargeOrderStatus(id)).rejects.toThrow();
-    expect(seen).toHaveLength(0);
-  });
+  it.each([[0], [-3], [1.5], [Number.NaN], ['42' as unknown as number]])(
+    'refuses the order id %s before sending',
+    async (id) => {
+      const seen = capture('get', '/api/user/balance/recharge-order/:id//confirm-pay', { status: 'SUCCESS' });
+      await expect(new WalletRepository().getRechargeOrderStatus(id)).rejects.toThrow();
+      expect(seen).toHaveLength(0);
+    },
+  );
 
   it.each([[0], [10.5], [-100]])('refuses the recharge amount %s before sending', async (amount) => {
     const seen = capture('post', '/api/user/balance/start-recharge', {});

@@ -5,7 +5,6 @@ import { HttpKit, type Query } from '../../http_kit/http_kit';
 import type { PayType } from '../remote/wallet_entity';
 import { idSegment } from '../../reader/path_segments';
 
-
 /** The raw calls; each answers the decoded reply body. */
 export class WalletApi {
   constructor(private readonly http: HttpKit = HttpKit.instance) {}

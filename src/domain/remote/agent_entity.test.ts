@@ -19,9 +19,22 @@ const account = {
   balance: 186.55,
 };
 
-const withdrawal = { id: 7, status: 'PENDING_REVIEW', withdrawalAmount: 50, createdTime: '2025-05-30 08:15:00', accountType: 'ALIPAY' };
+const withdrawal = {
+  id: 7,
+  status: 'PENDING_REVIEW',
+  withdrawalAmount: 50,
+  createdTime: '2025-05-30 08:15:00',
+  accountType: 'ALIPAY',
+};
 
-const level = { code: 'JUNIOR', name: '初级代理', originalPrice: '699.00', purchasePrice: 399, purchaseIosIapCode: 'x', level: 1 };
+const level = {
+  code: 'JUNIOR',
+  name: '初级代理',
+  originalPrice: '699.00',
+  purchasePrice: 399,
+  purchaseIosIapCode: 'x',
+  level: 1,
+};
 
 describe('agent records', () => {
   it.each([
@@ -57,7 +70,9 @@ describe('agent records', () => {
 
   it('the account kind is read by member name, so a label reads as UNKNOWN', () => {
     expect(AgentCommissionWithdrawHistory.fromJson(withdrawal).accountType).toBe(UserWithdrawAccountType.ALIPAY);
-    expect(AgentCommissionWithdrawHistory.fromJson({ ...withdrawal, accountType: '支付宝' }).accountType).toBe(UserWithdrawAccountType.UNKNOWN);
+    expect(AgentCommissionWithdrawHistory.fromJson({ ...withdrawal, accountType: '支付宝' }).accountType).toBe(
+      UserWithdrawAccountType.UNKNOWN,
+    );
     expect(AgentCommissionWithdrawHistory.fromJson(withdrawal).withdrawalAmount).toBe('50');
   });
 

@@ -127,7 +127,9 @@ const WITHDRAW_STATUS_INFO: Record<AgentCommissionWithdrawHistoryStatus, { label
   [AgentCommissionWithdrawHistoryStatus.UNKNOWN]: { label: '未知', color: 0xff777777 },
 };
 
-const WITHDRAW_STATUSES = Object.values(AgentCommissionWithdrawHistoryStatus) as readonly AgentCommissionWithdrawHistoryStatus[];
+const WITHDRAW_STATUSES = Object.values(
+  AgentCommissionWithdrawHistoryStatus,
+) as readonly AgentCommissionWithdrawHistoryStatus[];
 
 export const AgentCommissionWithdrawHistoryStatusKit = {
   label: (s: AgentCommissionWithdrawHistoryStatus): string => WITHDRAW_STATUS_INFO[s].label,
@@ -169,6 +171,15 @@ export class AgentCommissionWithdrawHistory {
     const nickname = r.strOrNull('nickname');
     r.strOrNull('accountType'); // a present value must be text
     const accountType = UserWithdrawAccountTypeKit.fromName(r.raw('accountType'));
-    return new AgentCommissionWithdrawHistory(id, status, withdrawalAmount, createdTime, rejectReason, account, nickname, accountType);
+    return new AgentCommissionWithdrawHistory(
+      id,
+      status,
+      withdrawalAmount,
+      createdTime,
+      rejectReason,
+      account,
+      nickname,
+      accountType,
+    );
   }
 }

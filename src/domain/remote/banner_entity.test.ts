@@ -31,12 +31,32 @@ describe('banner and icon-grid records', () => {
   });
 
   it('an icon entry round-trips through its writer, in key order', () => {
-    const k = SimpleKingKong.fromJson({ name: '广告投放', icon: 'i', iconSize: 88, nameSize: 24, nameColor: '#222222', ...tap });
-    expect(Object.keys(k.toJson())).toEqual(['name', 'icon', 'iconSize', 'nameSize', 'nameColor', 'clickEventType', 'target', 'params', 'loginRequired']);
+    const k = SimpleKingKong.fromJson({
+      name: '广告投放',
+      icon: 'i',
+      iconSize: 88,
+      nameSize: 24,
+      nameColor: '#222222',
+      ...tap,
+    });
+    expect(Object.keys(k.toJson())).toEqual([
+      'name',
+      'icon',
+      'iconSize',
+      'nameSize',
+      'nameColor',
+      'clickEventType',
+      'target',
+      'params',
+      'loginRequired',
+    ]);
     expect(SimpleKingKong.fromJson(k.toJson())).toEqual(k);
   });
 
-  it.each([{ name: 1, icon: 'i' }, { name: 'n' }, { name: 'n', icon: 'i', iconSize: '44' }])('the icon entry %j fails', (json) => {
-    expect(() => SimpleKingKong.fromJson(json)).toThrow(JsonReadError);
-  });
+  it.each([{ name: 1, icon: 'i' }, { name: 'n' }, { name: 'n', icon: 'i', iconSize: '44' }])(
+    'the icon entry %j fails',
+    (json) => {
+      expect(() => SimpleKingKong.fromJson(json)).toThrow(JsonReadError);
+    },
+  );
 });

@@ -14,7 +14,14 @@ export class BlackListRes {
   ) {}
 
   static read(r: JsonReader): BlackListRes {
-    return new BlackListRes(r.str('avatar'), r.str('blockCreateDate'), r.int('blockId'), r.int('blockUserId'), r.str('nickName'), r.int('userId'));
+    return new BlackListRes(
+      r.str('avatar'),
+      r.str('blockCreateDate'),
+      r.int('blockId'),
+      r.int('blockUserId'),
+      r.str('nickName'),
+      r.int('userId'),
+    );
   }
 
   static fromJson(json: unknown): BlackListRes {
@@ -62,10 +69,22 @@ export class BlackPagesRes {
     const current = r.int('current');
     const pages = r.int('pages');
     const records = r.objListOr('records', BlackListRes.read);
-    return new BlackPagesRes({ current: current, pages: pages, records: records, size: r.int('size'), total: r.int('total') });
+    return new BlackPagesRes({
+      current: current,
+      pages: pages,
+      records: records,
+      size: r.int('size'),
+      total: r.int('total'),
+    });
   }
 
   toJson(): JsonMap {
-    return { current: this.current, pages: this.pages, records: this.records.map((b) => b.toJson()), size: this.size, total: this.total };
+    return {
+      current: this.current,
+      pages: this.pages,
+      records: this.records.map((b) => b.toJson()),
+      size: this.size,
+      total: this.total,
+    };
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../reader/json_reader';
-import { ChatInbox, ChatMember, ChatMessage, chatMessageTypeOf, ChatMessageType, UnreadMessages } from './chat_list_entity';
+import {
+  ChatInbox,
+  ChatMember,
+  ChatMessage,
+  chatMessageTypeOf,
+  ChatMessageType,
+  UnreadMessages,
+} from './chat_list_entity';
 
 const message = { chatUuid: 'u-1', userId: 1002, content: '你好', type: 'TEXT', createdTime: '2025-05-20 09:12:05' };
 const inbox = {
@@ -24,7 +31,10 @@ describe('chat records', () => {
   it('members keyed by user id keep their ids, in a map from number to member', () => {
     const i = ChatInbox.fromJson({
       ...inbox,
-      members: { '1001': { userId: 1001, name: '张经理', orgLogo: 'x' }, '1002': { userId: 1002, name: '李总', positionName: '总经理' } },
+      members: {
+        '1001': { userId: 1001, name: '张经理', orgLogo: 'x' },
+        '1002': { userId: 1002, name: '李总', positionName: '总经理' },
+      },
       otherSideMember: { userId: 1002, name: '李总' },
       lastMessage: message,
     });

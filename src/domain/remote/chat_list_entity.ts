@@ -34,7 +34,11 @@ export class UnreadMessages {
 
   static fromJson(json: unknown, where = 'UnreadMessages'): UnreadMessages {
     const r = JsonReader.of(json, where);
-    return new UnreadMessages(r.intOr('totalSystemNotice'), r.intOr('totalChatMessages'), r.intOr('totalAnnouncements'));
+    return new UnreadMessages(
+      r.intOr('totalSystemNotice'),
+      r.intOr('totalChatMessages'),
+      r.intOr('totalAnnouncements'),
+    );
   }
 }
 
@@ -59,7 +63,13 @@ export class ChatMessage {
 
   static fromJson(json: unknown, where = 'ChatMessage'): ChatMessage {
     const r = JsonReader.of(json, where);
-    return new ChatMessage(r.str('chatUuid'), r.int('userId'), r.str('content'), r.str('type'), requiredTime(r, 'createdTime', where));
+    return new ChatMessage(
+      r.str('chatUuid'),
+      r.int('userId'),
+      r.str('content'),
+      r.str('type'),
+      requiredTime(r, 'createdTime', where),
+    );
   }
 }
 
@@ -117,13 +127,29 @@ export class ChatInbox {
     const unreadCount = r.intOr('unreadCount');
     const isBlocked = r.boolOr('isBlocked');
     const createdTime = requiredTime(r, 'createdTime', where);
-    const lastMessage = r.has('lastMessage') ? ChatMessage.fromJson(r.raw('lastMessage'), `${where}.lastMessage`) : null;
-    const otherSideMember = r.has('otherSideMember') ? ChatMember.fromJson(r.raw('otherSideMember'), `${where}.otherSideMember`) : null;
+    const lastMessage = r.has('lastMessage')
+      ? ChatMessage.fromJson(r.raw('lastMessage'), `${where}.lastMessage`)
+      : null;
+    const otherSideMember = r.has('otherSideMember')
+      ? ChatMember.fromJson(r.raw('otherSideMember'), `${where}.otherSideMember`)
+      : null;
     const members = new Map<number, ChatMember>();
     for (const [key, value] of Object.entries(r.mapOr('members'))) {
       if (!/^-?\d+$/.test(key)) throw new JsonReadError(`${where}.members: key "${key}" is not a user id`);
       members.set(parseInt(key, 10), ChatMember.fromJson(value, `${where}.members.${key}`));
     }
-    return new ChatInbox(uuid, cover, title, type, lastMsgTime, unreadCount, isBlocked, createdTime, lastMessage, otherSideMember, members);
+    return new ChatInbox(
+      uuid,
+      cover,
+      title,
+      type,
+      lastMsgTime,
+      unreadCount,
+      isBlocked,
+      createdTime,
+      lastMessage,
+      otherSideMember,
+      members,
+    );
   }
 }

@@ -14,7 +14,12 @@ export class ChatWithCustomerServiceRes {
 
   static fromJson(json: unknown, where = 'ChatWithCustomerServiceRes'): ChatWithCustomerServiceRes {
     const r = JsonReader.of(json, where);
-    return new ChatWithCustomerServiceRes(r.str('serviceContent'), r.str('serviceCreateDate'), r.int('serviceId'), r.int('serviceType'));
+    return new ChatWithCustomerServiceRes(
+      r.str('serviceContent'),
+      r.str('serviceCreateDate'),
+      r.int('serviceId'),
+      r.int('serviceType'),
+    );
   }
 
   get byUser(): boolean {

@@ -11,7 +11,12 @@ describe('older community list records', () => {
 
   it('a row gives every key a default and writes all fifteen back in order', () => {
     const row = Records.fromJson({ communitiesId: 5, communitiesName: '长三角品牌主交流群' });
-    expect(row.toJson()).toMatchObject({ communitiesId: 5, communitiesName: '长三角品牌主交流群', isJoin: 0, communitiesCode: '' });
+    expect(row.toJson()).toMatchObject({
+      communitiesId: 5,
+      communitiesName: '长三角品牌主交流群',
+      isJoin: 0,
+      communitiesCode: '',
+    });
     expect(Object.keys(row.toJson())[0]).toBe('communitiesId');
     expect(Object.keys(row.toJson()).at(-1)).toBe('communitiesCode');
     expect(Records.fromJson(row.toJson())).toEqual(row);

@@ -28,7 +28,9 @@ describe('community records', () => {
     [false, false],
   ])('"official": %j reads as %s, and so does "realNameCertified"', (value, expected) => {
     expect(Community.fromJson({ ...community, official: value }).official).toBe(expected);
-    expect(CommunityJoinRecordUserInfo.fromJson({ ...joiner, realNameCertified: value }).realNameCertified).toBe(expected);
+    expect(CommunityJoinRecordUserInfo.fromJson({ ...joiner, realNameCertified: value }).realNameCertified).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -36,11 +38,19 @@ describe('community records', () => {
     ['true', false],
     [1, false],
   ])('"joined": %j reads as %s', (joined, expected) => {
-    expect(Community.fromJson({ ...community, joined, viewed: joined })).toMatchObject({ joined: expected, viewed: expected });
+    expect(Community.fromJson({ ...community, joined, viewed: joined })).toMatchObject({
+      joined: expected,
+      viewed: expected,
+    });
   });
 
   it('reads ISO and blank-separated times; text that is no date gives none', () => {
-    const c = Community.fromJson({ ...community, topEndTime: '2025-06-01 12:00:00', headlineEndTime: '2025-06-01T12:00:00+08:00', discolorEndTime: '明天' });
+    const c = Community.fromJson({
+      ...community,
+      topEndTime: '2025-06-01 12:00:00',
+      headlineEndTime: '2025-06-01T12:00:00+08:00',
+      discolorEndTime: '明天',
+    });
     expect(c.topEndTime?.format('YYYY-MM-DD HH:mm')).toBe('2025-06-01 12:00');
     expect(c.headlineEndTime?.isValid()).toBe(true);
     expect(c.discolorEndTime).toBeNull();
@@ -52,7 +62,15 @@ describe('community records', () => {
   it('reads the lists, the publisher card and the contact card; marks the join platforms', () => {
     const c = Community.fromJson({
       ...community,
-      userInfo: { userId: 1002, nickname: '李总', gender: 10, isMembership: true, membershipCode: 'YEAR', realNameCertified: true, inviteCode: 'VRN1002' },
+      userInfo: {
+        userId: 1002,
+        nickname: '李总',
+        gender: 10,
+        isMembership: true,
+        membershipCode: 'YEAR',
+        realNameCertified: true,
+        inviteCode: 'VRN1002',
+      },
       contactInfo: { name: '李明', wechat: 'liming_xl' },
       joinMethods: [{ qrCodeUrl: 'https://img.example.test/q.png', type: 'OWNER_QR_CODE', platformType: 'WEIXIN' }],
       demands: [1, 2],
@@ -60,7 +78,12 @@ describe('community records', () => {
     });
     expect(c.userInfo?.membershipCode).toBe('YEAR');
     expect(c.contactInfo?.wechat).toBe('liming_xl');
-    expect(c.joinMethods[0]).toMatchObject({ type: 'OWNER_QR_CODE', full: false, number: null, qrCodeExpiryDate: null });
+    expect(c.joinMethods[0]).toMatchObject({
+      type: 'OWNER_QR_CODE',
+      full: false,
+      number: null,
+      qrCodeExpiryDate: null,
+    });
     expect([c.demands, c.hasWeixin, c.hasQQ]).toEqual([[1, 2], true, false]);
   });
 
@@ -77,10 +100,17 @@ describe('community records', () => {
   it('an unknown or absent status gives UNKNOWN with "未知状态" in its colour', () => {
     for (const status of ['ARCHIVED', undefined]) {
       const c = CommunityForPublisher.fromJson({ ...own, status });
-      expect([c.status, CommunityStatusKit.label(c.status), CommunityStatusKit.color(c.status)]).toEqual([CommunityStatus.UNKNOWN, '未知状态', 0xff777777]);
+      expect([c.status, CommunityStatusKit.label(c.status), CommunityStatusKit.color(c.status)]).toEqual([
+        CommunityStatus.UNKNOWN,
+        '未知状态',
+        0xff777777,
+      ]);
     }
     const draft = CommunityForPublisher.fromJson({ ...own, status: 'DRAFT' });
-    expect([CommunityStatusKit.label(draft.status), CommunityStatusKit.text(draft.status)]).toEqual(['草稿', 'CommunityStatus.DRAFT']);
+    expect([CommunityStatusKit.label(draft.status), CommunityStatusKit.text(draft.status)]).toEqual([
+      '草稿',
+      'CommunityStatus.DRAFT',
+    ]);
   });
 
   it('pause kinds: absent gives none, an unknown name gives UNKNOWN', () => {
@@ -103,8 +133,21 @@ describe('community records', () => {
     expect(() => CommunityJoinRecordUserInfo.fromJson({ ...joiner, createdTime: '昨天' })).toThrow(JsonReadError);
     const r = CommunityJoinRecordUserInfo.fromJson(joiner);
     const card = SimpleUserInfo.fromCommunityJoinRecordUserInfo(r);
-    expect(card).toMatchObject({ userId: 1001, nickname: '张经理', avatar: '', gender: 0, lastName: '', isMembership: false, membershipCode: null, realNameCertified: false });
-    const group = CommunityJoinRecordForCommunity.fromJson({ communityId: 12, title: '短视频达人资源对接', userList: [joiner] });
+    expect(card).toMatchObject({
+      userId: 1001,
+      nickname: '张经理',
+      avatar: '',
+      gender: 0,
+      lastName: '',
+      isMembership: false,
+      membershipCode: null,
+      realNameCertified: false,
+    });
+    const group = CommunityJoinRecordForCommunity.fromJson({
+      communityId: 12,
+      title: '短视频达人资源对接',
+      userList: [joiner],
+    });
     expect(group.userList[0].recordId).toBe(701);
     expect(() => CommunityJoinRecordForCommunity.fromJson({ communityId: 12, title: 't' })).toThrow(/userList/);
   });

@@ -66,8 +66,13 @@ export class CooperationIntentionUserInfo {
 
   static read(r: JsonReader): CooperationIntentionUserInfo {
     const intentionId = r.int('intentionId');
-    const userId = r.has('userId') ? r.int('userId') : r.has('intentionUserId') ? r.int('intentionUserId') : r.int('userId');
-    const source = COOPERATION_INTENTION_SOURCES.find((s) => s === r.strOr('source')) ?? CooperationIntentionUserInfoSource.UNKNOWN;
+    const userId = r.has('userId')
+      ? r.int('userId')
+      : r.has('intentionUserId')
+        ? r.int('intentionUserId')
+        : r.int('userId');
+    const source =
+      COOPERATION_INTENTION_SOURCES.find((s) => s === r.strOr('source')) ?? CooperationIntentionUserInfoSource.UNKNOWN;
     return new CooperationIntentionUserInfo({
       intentionId: intentionId,
       userId: userId,
@@ -89,7 +94,9 @@ export class CooperationIntentionUserInfo {
 
   /** "[label] message", or the message alone when the source is unknown. */
   get displayText(): string {
-    return this.source === CooperationIntentionUserInfoSource.UNKNOWN ? this.message : `[${SOURCE_LABELS[this.source]}] ${this.message}`;
+    return this.source === CooperationIntentionUserInfoSource.UNKNOWN
+      ? this.message
+      : `[${SOURCE_LABELS[this.source]}] ${this.message}`;
   }
 }
 
@@ -104,11 +111,16 @@ export class CooperationIntentionForDemand {
   ) {}
 
   static read(r: JsonReader): CooperationIntentionForDemand {
-    return new CooperationIntentionForDemand(r.int('demandId'), r.str('brand'), r.str('title'), r.int('waitingViewCount'), r.objList('userList', CooperationIntentionUserInfo.read));
+    return new CooperationIntentionForDemand(
+      r.int('demandId'),
+      r.str('brand'),
+      r.str('title'),
+      r.int('waitingViewCount'),
+      r.objList('userList', CooperationIntentionUserInfo.read),
+    );
   }
 
   static fromJson(json: unknown): CooperationIntentionForDemand {
     return CooperationIntentionForDemand.read(JsonReader.of(json, 'CooperationIntentionForDemand'));
   }
 }
-

@@ -7,8 +7,15 @@ describe('AllDemandProperty', () => {
   it('a record from an empty map writes the defaults, 26 keys in order', () => {
     const json = AllDemandProperty.empty().toJson();
     expect(Object.keys(json)).toEqual([...ALL_DEMAND_PROPERTY_KEYS]);
-    expect(json).toMatchObject({ demandType: '0', userId: 0, typePropertyValues: {}, demandName: '', demandValidDate: '' });
-    for (const key of ['demandId', 'demandNeed', 'demandTags', 'demandImage', 'demandExplain', 'publishInName']) expect(json[key]).toBeNull();
+    expect(json).toMatchObject({
+      demandType: '0',
+      userId: 0,
+      typePropertyValues: {},
+      demandName: '',
+      demandValidDate: '',
+    });
+    for (const key of ['demandId', 'demandNeed', 'demandTags', 'demandImage', 'demandExplain', 'publishInName'])
+      expect(json[key]).toBeNull();
     expect(json).not.toHaveProperty('unLimitTime');
   });
 
@@ -53,7 +60,11 @@ describe('AllDemandProperty', () => {
 
 describe('the body as sent', () => {
   it('a new demand sent unchanged carries only the type, the own id and the type properties', () => {
-    expect(AllDemandProperty.empty().requestBody(1001)).toEqual({ demandType: '0', userId: 1001, typePropertyValues: {} });
+    expect(AllDemandProperty.empty().requestBody(1001)).toEqual({
+      demandType: '0',
+      userId: 1001,
+      typePropertyValues: {},
+    });
   });
 
   it('a new demand leaves out empty and null fields', () => {
@@ -62,9 +73,22 @@ describe('the body as sent', () => {
   });
 
   it('an edit sends cleared fields as "" so the server clears them', () => {
-    const p = AllDemandProperty.fromJson({ demandId: 15, demandTitle: '招募主播', demandFlow: '', demandTags: '', demandType: '20' });
+    const p = AllDemandProperty.fromJson({
+      demandId: 15,
+      demandTitle: '招募主播',
+      demandFlow: '',
+      demandTags: '',
+      demandType: '20',
+    });
     const body = p.requestBody(1001);
-    expect(body).toMatchObject({ demandId: 15, demandFlow: '', demandTags: '', demandValidDate: '', demandImage: '', userId: 1001 });
+    expect(body).toMatchObject({
+      demandId: 15,
+      demandFlow: '',
+      demandTags: '',
+      demandValidDate: '',
+      demandImage: '',
+      userId: 1001,
+    });
     // nothing the record never held is sent
     expect(body).not.toHaveProperty('demandNeed');
     expect(body).not.toHaveProperty('publishInName');
@@ -80,6 +104,9 @@ describe('the body as sent', () => {
 
   it('the body never takes a user id that is not a real one', () => {
     expect(AllDemandProperty.empty().requestBody(0).userId).toBe(0);
-    expect(AllDemandProperty.fromJson({ publishInName: PublishInName.PERSONAL }).requestBody(1002)).toMatchObject({ userId: 1002, publishInName: 'PERSONAL' });
+    expect(AllDemandProperty.fromJson({ publishInName: PublishInName.PERSONAL }).requestBody(1002)).toMatchObject({
+      userId: 1002,
+      publishInName: 'PERSONAL',
+    });
   });
 });

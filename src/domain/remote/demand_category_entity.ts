@@ -39,6 +39,10 @@ export class Industry {
   }
 
   toJson(): JsonMap {
-    return { children: this.children.map((c) => c.toJson()), industryId: this.industryId, industryName: this.industryName };
+    return {
+      children: this.children.map((c) => c.toJson()),
+      industryId: this.industryId,
+      industryName: this.industryName,
+    };
   }
 }

@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../reader/json_reader';
 import { PublishInName } from './create_demand';
-import { ContactInfo, DemandDetailsRes, DemandMessage, DemandMessageFilterReq, DemandMessageList, HistoryEntityReq } from './demand_details_res';
+import {
+  ContactInfo,
+  DemandDetailsRes,
+  DemandMessage,
+  DemandMessageFilterReq,
+  DemandMessageList,
+  HistoryEntityReq,
+} from './demand_details_res';
 
 describe('DemandDetailsRes', () => {
   it('an empty object is the unloaded state with every default', () => {
@@ -49,15 +56,29 @@ describe('DemandDetailsRes', () => {
     expect(d.tagList).toEqual(['母婴', '公众号']);
     expect(d.imageList).toHaveLength(2);
     expect(d.demandUser.jobCertified).toBe(true);
-    expect(d.contactInfo?.toJson()).toEqual({ name: '', phone: '13800000001', wechat: '', qq: '', email: '', contactType: 10, telephone: '' });
+    expect(d.contactInfo?.toJson()).toEqual({
+      name: '',
+      phone: '13800000001',
+      wechat: '',
+      qq: '',
+      email: '',
+      contactType: 10,
+      telephone: '',
+    });
     expect(d.typeProperties).toEqual({ 投放预算: '5万/月' });
   });
 
   it('writes the form values as one JSON text under "properties" and leaves the display keys out', () => {
-    const d = DemandDetailsRes.fromJson({ demandId: 12, typeName: '广告主', typeProperties: { a: 'b' }, typePropertyValues: { budget: { value: '5万' } } });
+    const d = DemandDetailsRes.fromJson({
+      demandId: 12,
+      typeName: '广告主',
+      typeProperties: { a: 'b' },
+      typePropertyValues: { budget: { value: '5万' } },
+    });
     const json = d.toJson();
     expect(json.properties).toBe('{"budget":{"value":"5万"}}');
-    for (const key of ['typePropertyValues', 'typeName', 'typeColor', 'typeIcon', 'typeProperties']) expect(json).not.toHaveProperty(key);
+    for (const key of ['typePropertyValues', 'typeName', 'typeColor', 'typeIcon', 'typeProperties'])
+      expect(json).not.toHaveProperty(key);
     expect(json.contactInfo).toBeNull();
     expect(Object.keys(json)[0]).toBe('demandId');
     const back = DemandDetailsRes.fromJson(JSON.parse(JSON.stringify(json)));
@@ -69,9 +90,19 @@ describe('messages and queries', () => {
   it('a message list reads from an empty object and fails on one bad message', () => {
     const empty = DemandMessageList.fromJson({});
     expect([empty.records, empty.total, empty.pages]).toEqual([[], 0, 0]);
-    expect(() => DemandMessageList.fromJson({ records: [{ messageId: 1 }, { messageId: 'x' }] })).toThrow(JsonReadError);
+    expect(() => DemandMessageList.fromJson({ records: [{ messageId: 1 }, { messageId: 'x' }] })).toThrow(
+      JsonReadError,
+    );
     const m = DemandMessage.fromJson({ messageId: 1, messageContent: '您好，请问还在招募吗？' });
-    expect(Object.keys(m.toJson())).toEqual(['messageId', 'userId', 'messageContent', 'messageCreateDate', 'demandId', 'nickname', 'avatar']);
+    expect(Object.keys(m.toJson())).toEqual([
+      'messageId',
+      'userId',
+      'messageContent',
+      'messageCreateDate',
+      'demandId',
+      'nickname',
+      'avatar',
+    ]);
   });
 
   it('the footprint query from an empty object writes eleven keys in order', () => {
@@ -98,11 +129,27 @@ describe('messages and queries', () => {
   });
 
   it('a contact card round-trips through its writer', () => {
-    const card = ContactInfo.fromJson({ name: '张伟', phone: '13800000001', wechat: 'zhangwei_yf', qq: '', email: 'zw@yunfan-media.cn', contactType: 10, telephone: '0571-86001234' });
+    const card = ContactInfo.fromJson({
+      name: '张伟',
+      phone: '13800000001',
+      wechat: 'zhangwei_yf',
+      qq: '',
+      email: 'zw@yunfan-media.cn',
+      contactType: 10,
+      telephone: '0571-86001234',
+    });
     expect(ContactInfo.fromJson(card.toJson())).toEqual(card);
   });
 
   it('a contact card reads every key with its default', () => {
-    expect(ContactInfo.fromJson({}).toJson()).toEqual({ name: '', phone: '', wechat: '', qq: '', email: '', contactType: 0, telephone: '' });
+    expect(ContactInfo.fromJson({}).toJson()).toEqual({
+      name: '',
+      phone: '',
+      wechat: '',
+      qq: '',
+      email: '',
+      contactType: 0,
+      telephone: '',
+    });
   });
 });

@@ -3,7 +3,12 @@ import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../reader/json_reader';
 import { DemandType, DemandWidget, SimpleDemand, splitDemandTags } from './demand_list_entity';
-import { SimpleDemandForPublisher, UserDemandCollection, UserDemandContactHistory, UserDemandHistory } from './my_demand_lists';
+import {
+  SimpleDemandForPublisher,
+  UserDemandCollection,
+  UserDemandContactHistory,
+  UserDemandHistory,
+} from './my_demand_lists';
 import { PublishInName } from './create_demand';
 import { TopicStatus } from './topic/topic_entity';
 
@@ -57,7 +62,10 @@ describe('DemandType and its form', () => {
   it('round-trips through the writer with groups and fields in order', () => {
     const t = DemandType.fromJson(
       type([
-        { bgColor: '#FFFFFF', components: [widget(), widget({ code: 'brand', propertyName: 'demandName', title: '品牌' })] },
+        {
+          bgColor: '#FFFFFF',
+          components: [widget(), widget({ code: 'brand', propertyName: 'demandName', title: '品牌' })],
+        },
         { components: [widget({ code: 'tags', propertyName: 'demandTags', options: ['母婴', 3] })] },
       ]),
     );
@@ -112,7 +120,13 @@ describe('SimpleDemand', () => {
     const d = SimpleDemand.fromJson(card());
     expect(d.demandTags).toEqual(['母婴', '公众号']);
     expect(d.images).toEqual(['https://img.example.cn/a.jpg', 'https://img.example.cn/b.jpg']);
-    expect([d.lastName, d.membershipName, d.orgName, d.typeIcon, d.recommendEndTime]).toEqual(['', null, null, null, null]);
+    expect([d.lastName, d.membershipName, d.orgName, d.typeIcon, d.recommendEndTime]).toEqual([
+      '',
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(d.publishInName).toBeNull();
   });
 
@@ -149,7 +163,9 @@ describe('SimpleDemand', () => {
   });
 
   it('reads placement times as ISO date-times; unreadable text gives none', () => {
-    const d = SimpleDemand.fromJson(card({ topEndTime: '2025-06-02 10:00:00', toplineEndTime: '2025-06-02T08:00:00', recommendEndTime: '明天' }));
+    const d = SimpleDemand.fromJson(
+      card({ topEndTime: '2025-06-02 10:00:00', toplineEndTime: '2025-06-02T08:00:00', recommendEndTime: '明天' }),
+    );
     expect(d.topEndTime?.format('YYYY-MM-DD HH:mm')).toBe('2025-06-02 10:00');
     expect(d.recommendEndTime).toBeNull();
     const now = dayjs('2025-06-02T09:00:00');
@@ -161,8 +177,12 @@ describe('SimpleDemand', () => {
     expect(UserDemandCollection.fromJson(card({ collectId: 5, createDate: '2025-06-01' })).demandId).toBe(21);
     const c = UserDemandContactHistory.fromJson(card({ contactId: 1, createdTime: '2025-06-01 12:30:00' }));
     expect([c.createdTime, c.createdDay]).toEqual(['2025-06-01 12:30:00', '2025-06-01']);
-    expect(() => UserDemandContactHistory.fromJson(card({ createdTime: '2025-06-01 12:30:00' }))).toThrow(JsonReadError);
-    expect(UserDemandHistory.fromJson(card({ historyId: 9, historyCreateDate: '2025-06-01 08:00:00' })).historyCreateDate).toBe('2025-06-01 08:00:00');
+    expect(() => UserDemandContactHistory.fromJson(card({ createdTime: '2025-06-01 12:30:00' }))).toThrow(
+      JsonReadError,
+    );
+    expect(
+      UserDemandHistory.fromJson(card({ historyId: 9, historyCreateDate: '2025-06-01 08:00:00' })).historyCreateDate,
+    ).toBe('2025-06-01 08:00:00');
   });
 });
 

@@ -314,7 +314,11 @@ export class SimpleDemand {
 
   /** The three flags the card's top tag is chosen from, in the order they decide. */
   placementFlags(now: Dayjs): { headline: boolean; top: boolean; recommend: boolean } {
-    return { headline: inForce(this.toplineEndTime, now), top: inForce(this.topEndTime, now), recommend: inForce(this.recommendEndTime, now) };
+    return {
+      headline: inForce(this.toplineEndTime, now),
+      top: inForce(this.topEndTime, now),
+      recommend: inForce(this.recommendEndTime, now),
+    };
   }
 
   discolored(now: Dayjs): boolean {

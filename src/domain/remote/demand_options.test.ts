@@ -1,7 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../reader/json_reader';
-import { DemActivityCrowd, DemActivityScale, DemActivityType, DemFlow, DemIndustry, DemMean, DemPeriod, DemProperties, DemService } from './demand_options';
+import {
+  DemActivityCrowd,
+  DemActivityScale,
+  DemActivityType,
+  DemFlow,
+  DemIndustry,
+  DemMean,
+  DemPeriod,
+  DemProperties,
+  DemService,
+} from './demand_options';
 
 describe('option records', () => {
   it.each([

@@ -47,7 +47,12 @@ export class DemPeriod {
   }
 
   toJson(): JsonMap {
-    return { periodId: this.periodId, periodName: this.periodName, periodDate: this.periodDate, periodStatus: this.periodStatus };
+    return {
+      periodId: this.periodId,
+      periodName: this.periodName,
+      periodDate: this.periodDate,
+      periodStatus: this.periodStatus,
+    };
   }
 }
 
@@ -97,7 +102,12 @@ export class DemProperties {
   }
 
   toJson(): JsonMap {
-    return { propertiesId: this.propertiesId, propertiesName: this.propertiesName, propertiesStatus: this.propertiesStatus, propertiesDate: this.propertiesDate };
+    return {
+      propertiesId: this.propertiesId,
+      propertiesName: this.propertiesName,
+      propertiesStatus: this.propertiesStatus,
+      propertiesDate: this.propertiesDate,
+    };
   }
 }
 
@@ -122,7 +132,12 @@ export class DemActivityScale {
   }
 
   toJson(): JsonMap {
-    return { scaleId: this.scaleId, scaleName: this.scaleName, scaleDate: this.scaleDate, scaleStatus: this.scaleStatus };
+    return {
+      scaleId: this.scaleId,
+      scaleName: this.scaleName,
+      scaleDate: this.scaleDate,
+      scaleStatus: this.scaleStatus,
+    };
   }
 }
 
@@ -172,7 +187,12 @@ export class DemActivityCrowd {
   }
 
   toJson(): JsonMap {
-    return { crowdId: this.crowdId, crowdName: this.crowdName, crowdDate: this.crowdDate, crowdStatus: this.crowdStatus };
+    return {
+      crowdId: this.crowdId,
+      crowdName: this.crowdName,
+      crowdDate: this.crowdDate,
+      crowdStatus: this.crowdStatus,
+    };
   }
 }
 
@@ -197,7 +217,12 @@ export class DemService {
   }
 
   toJson(): JsonMap {
-    return { serviceId: this.serviceId, serviceName: this.serviceName, serviceStatus: this.serviceStatus, serviceDate: this.serviceDate };
+    return {
+      serviceId: this.serviceId,
+      serviceName: this.serviceName,
+      serviceStatus: this.serviceStatus,
+      serviceDate: this.serviceDate,
+    };
   }
 }
 

@@ -9,16 +9,15 @@ dayjs.extend(customParseFormat);
 const read = (v: unknown) => localTimeOrNull(JsonReader.of({ t: v }, 'test'), 't');
 
 describe('localTimeOrNull reads "YYYY-MM-DD HH:mm:ss" strictly', () => {
-  it.each([
-    ['2025-05-01 09:07:03'],
-    ['2024-02-29 23:59:59'],
-    ['1999-12-31 00:00:00'],
-  ])('%s is that local time, as a strict format parse gives it', (text) => {
-    const d = read(text);
-    expect(d?.isValid()).toBe(true);
-    expect(d!.format('YYYY-MM-DD HH:mm:ss')).toBe(text);
-    expect(d!.valueOf()).toBe(dayjs(text, 'YYYY-MM-DD HH:mm:ss', true).valueOf());
-  });
+  it.each([['2025-05-01 09:07:03'], ['2024-02-29 23:59:59'], ['1999-12-31 00:00:00']])(
+    '%s is that local time, as a strict format parse gives it',
+    (text) => {
+      const d = read(text);
+      expect(d?.isValid()).toBe(true);
+      expect(d!.format('YYYY-MM-DD HH:mm:ss')).toBe(text);
+      expect(d!.valueOf()).toBe(dayjs(text, 'YYYY-MM-DD HH:mm:ss', true).valueOf());
+    },
+  );
 
   it.each([
     ['2025-02-29 10:00:00', 'no such day'],

@@ -75,7 +75,15 @@ export function localTimeOrNull(r: JsonReader, key: string): Dayjs | null {
   t.setFullYear(y, mo - 1, d);
   // a field out of range (the 31st of a short month, hour 24) or a local time the clock skips
   // rolls over in a Date: it is no such time
-  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || t.getHours() !== h || t.getMinutes() !== mi || t.getSeconds() !== sec) return null;
+  if (
+    t.getFullYear() !== y ||
+    t.getMonth() !== mo - 1 ||
+    t.getDate() !== d ||
+    t.getHours() !== h ||
+    t.getMinutes() !== mi ||
+    t.getSeconds() !== sec
+  )
+    return null;
   return dayjs(t);
 }
 

@@ -35,12 +35,19 @@ describe('membership records', () => {
 
   it('reads the privilege rows and gifts in order', () => {
     const m = Membership.fromJson(offer);
-    expect(m.privilegeItems[0]).toEqual(new MembershipPrivilegeItem('每月联系卡', true, MembershipPrivilegeValueType.NUMBER, '20张', '3张'));
+    expect(m.privilegeItems[0]).toEqual(
+      new MembershipPrivilegeItem('每月联系卡', true, MembershipPrivilegeValueType.NUMBER, '20张', '3张'),
+    );
     expect(m.giftItems.map((g) => [g.sceneName, g.quantity])).toEqual([['刷新卡', 3]]);
   });
 
   it('a null description reads as empty text; a missing booleanValue is null; an absent decimalValue reads', () => {
-    const p = MembershipPrivilegeItem.fromJson({ ...privilege, description: null, booleanValue: undefined, decimalValue: undefined });
+    const p = MembershipPrivilegeItem.fromJson({
+      ...privilege,
+      description: null,
+      booleanValue: undefined,
+      decimalValue: undefined,
+    });
     expect([p.description, p.booleanValue]).toEqual(['', null]);
   });
 

@@ -142,7 +142,9 @@ export class SimpleDemandForPublisher {
       case 'WAITING_REVIEW':
         return TopicStatus.toBaAudited;
       case 'PUBLISH':
-        return this.demandValidDate !== null && this.demandValidDate.isBefore(now) ? TopicStatus.expired : TopicStatus.displaying;
+        return this.demandValidDate !== null && this.demandValidDate.isBefore(now)
+          ? TopicStatus.expired
+          : TopicStatus.displaying;
       case 'PAUSED':
         return this.pauseType === 'SYSTEM' ? TopicStatus.freeze : TopicStatus.stop;
       case 'REJECTED':

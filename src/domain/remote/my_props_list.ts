@@ -14,7 +14,14 @@ export class MyPropsList {
   ) {}
 
   static read(r: JsonReader): MyPropsList {
-    return new MyPropsList(r.int('sceneId'), r.str('sceneName'), r.int('sceneNum'), r.int('userSceneId'), r.str('sceneDetail'), r.strOr('userSceneDate'));
+    return new MyPropsList(
+      r.int('sceneId'),
+      r.str('sceneName'),
+      r.int('sceneNum'),
+      r.int('userSceneId'),
+      r.str('sceneDetail'),
+      r.strOr('userSceneDate'),
+    );
   }
 
   static fromJson(json: unknown): MyPropsList {

@@ -1,12 +1,25 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../reader/json_reader';
-import { Organization, OrganizationStatus, OrganizationType, PositionRes, SimpleOrganization, UserOrganizationInfo } from './organization';
+import {
+  Organization,
+  OrganizationStatus,
+  OrganizationType,
+  PositionRes,
+  SimpleOrganization,
+  UserOrganizationInfo,
+} from './organization';
 
 describe('Organization', () => {
   it('reads defaults and writes the thirteen keys in order', () => {
     const o = Organization.fromJson({ type: null });
-    expect([o.id, o.type, o.status, o.industryId, o.name]).toEqual([-1, OrganizationType.ENTERPRISE, OrganizationStatus.UNKNOWN, null, '']);
+    expect([o.id, o.type, o.status, o.industryId, o.name]).toEqual([
+      -1,
+      OrganizationType.ENTERPRISE,
+      OrganizationStatus.UNKNOWN,
+      null,
+      '',
+    ]);
     expect(Object.keys(o.toJson())).toEqual([
       'id',
       'type',
@@ -63,7 +76,14 @@ describe('UserOrganizationInfo', () => {
   });
 
   it('reads back what it writes', () => {
-    const u = UserOrganizationInfo.fromJson({ organizationId: 7, logo: 'https://img.example.cn/logo.png', name: '云帆传媒', positionId: 3, positionName: '市场总监', wechat: 'zhangwei_yf' });
+    const u = UserOrganizationInfo.fromJson({
+      organizationId: 7,
+      logo: 'https://img.example.cn/logo.png',
+      name: '云帆传媒',
+      positionId: 3,
+      positionName: '市场总监',
+      wechat: 'zhangwei_yf',
+    });
     expect(UserOrganizationInfo.fromJson(u.toJson())).toEqual(u);
   });
 
@@ -78,12 +98,19 @@ describe('UserOrganizationInfo', () => {
 
 describe('search hits and positions', () => {
   it('a hit needs its name, credit number and a text type', () => {
-    expect(SimpleOrganization.fromJson({ name: '云帆传媒', creditNo: '91330106MA2CFXXX1A', type: 'ENTERPRISE' }).creditNo).toBe('91330106MA2CFXXX1A');
+    expect(
+      SimpleOrganization.fromJson({ name: '云帆传媒', creditNo: '91330106MA2CFXXX1A', type: 'ENTERPRISE' }).creditNo,
+    ).toBe('91330106MA2CFXXX1A');
     expect(() => SimpleOrganization.fromJson({ name: '云帆传媒', type: 'ENTERPRISE' })).toThrow(JsonReadError);
     expect(() => SimpleOrganization.fromJson({ name: '云帆传媒', creditNo: 'x', type: 1 })).toThrow(JsonReadError);
   });
 
   it('a position reads defaults and writes four keys', () => {
-    expect(PositionRes.fromJson({ positionId: 3, positionName: '市场总监' }).toJson()).toEqual({ createDate: '', positionId: 3, positionName: '市场总监', updateDate: '' });
+    expect(PositionRes.fromJson({ positionId: 3, positionName: '市场总监' }).toJson()).toEqual({
+      createDate: '',
+      positionId: 3,
+      positionName: '市场总监',
+      updateDate: '',
+    });
   });
 });

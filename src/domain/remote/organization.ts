@@ -184,6 +184,11 @@ export class PositionRes {
   }
 
   toJson(): JsonMap {
-    return { createDate: this.createDate, positionId: this.positionId, positionName: this.positionName, updateDate: this.updateDate };
+    return {
+      createDate: this.createDate,
+      positionId: this.positionId,
+      positionName: this.positionName,
+      updateDate: this.updateDate,
+    };
   }
 }

@@ -1,10 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../reader/json_reader';
 import { PartnerCommissionEntity } from '../local/partner_commission_entity';
-import { MyInvite, MyInviteListRes, PartnerDataRes, StarBill, StarBillListRes, StarWithdrawRecord, StarWithdrawRecordListRes } from './partner_entity';
+import {
+  MyInvite,
+  MyInviteListRes,
+  PartnerDataRes,
+  StarBill,
+  StarBillListRes,
+  StarWithdrawRecord,
+  StarWithdrawRecordListRes,
+} from './partner_entity';
 
-const bill = { recordCreateDate: 'd', recordId: 1, recordName: '邀请用户充值奖励', recordNote: '', integralRecord: '150', recordProgress: 10, recordStar: 150, recordType: 0, recordUpdateDate: 'd', userId: 1001 };
-const invite = { avatar: 'a', invitUserId: 2, inviteDate: '2025-05-10 09:00:12', inviteId: 3, num: 3, userId: 1001, nickname: '王磊', phone: '138****0003', isValid: 1, isEffective: 1 };
+const bill = {
+  recordCreateDate: 'd',
+  recordId: 1,
+  recordName: '邀请用户充值奖励',
+  recordNote: '',
+  integralRecord: '150',
+  recordProgress: 10,
+  recordStar: 150,
+  recordType: 0,
+  recordUpdateDate: 'd',
+  userId: 1001,
+};
+const invite = {
+  avatar: 'a',
+  invitUserId: 2,
+  inviteDate: '2025-05-10 09:00:12',
+  inviteId: 3,
+  num: 3,
+  userId: 1001,
+  nickname: '王磊',
+  phone: '138****0003',
+  isValid: 1,
+  isEffective: 1,
+};
 const withdraw = {
   userId: 1001,
   withdrawAccount: '银行',
@@ -22,7 +52,10 @@ const withdraw = {
 describe('star-partner records', () => {
   it('{"star": null} reads as empty points and zero counts; a number for "star" fails', () => {
     expect(PartnerDataRes.fromJson({ star: null })).toEqual(new PartnerDataRes('', 0, 0, 0, 0, 0));
-    expect([PartnerDataRes.fromJson({ star: '580' }).withdrawableStars, PartnerDataRes.fromJson({}).withdrawableStars]).toEqual([580, 0]);
+    expect([
+      PartnerDataRes.fromJson({ star: '580' }).withdrawableStars,
+      PartnerDataRes.fromJson({}).withdrawableStars,
+    ]).toEqual([580, 0]);
     expect(() => PartnerDataRes.fromJson({ star: 120 })).toThrow(JsonReadError);
     expect(() => PartnerDataRes.fromJson({ inviteNum: '3' })).toThrow(JsonReadError);
   });
@@ -71,7 +104,13 @@ describe('star-partner records', () => {
     const two = PartnerCommissionEntity.sample2().partners;
     expect(one.map((p) => p.role)).toEqual(['成员C', '成员B', '成员A', '成员X']);
     expect(two.map((p) => p.role)).toEqual(['成员D', '成员C', '成员B', '成员A', '成员X']);
-    expect(two[0]).toMatchObject({ description: '无佣金', fee: '', relationShip: '（4级间接关系）', roleColors: ['#02638B', '#0192C2'], descriptionColor: '#9E5601' });
+    expect(two[0]).toMatchObject({
+      description: '无佣金',
+      fee: '',
+      relationShip: '（4级间接关系）',
+      roleColors: ['#02638B', '#0192C2'],
+      descriptionColor: '#9E5601',
+    });
     expect(one[3]).toMatchObject({ description: '充值1000元', fee: '', relationShip: '', descriptionColor: '#0AAC7D' });
   });
 });

@@ -38,7 +38,12 @@ describe('prop kinds', () => {
     [PropsType.top, 'TOP', '置顶', '置顶', 0xfffa3662],
     [PropsType.headlines, 'HEADLINES', '头条', '头条', 0xfffd8b05],
   ])('%s has its code, name, tag and colour', (t, code, name, tag, color) => {
-    expect([PropsTypeKit.code(t), PropsTypeKit.name(t), PropsTypeKit.tag(t), PropsTypeKit.color(t)]).toEqual([code, name, tag, color]);
+    expect([PropsTypeKit.code(t), PropsTypeKit.name(t), PropsTypeKit.tag(t), PropsTypeKit.color(t)]).toEqual([
+      code,
+      name,
+      tag,
+      color,
+    ]);
     expect(PropsTypeKit.fromCode(code)).toBe(t);
     expect(PropsTypeKit.text(t)).toBe(`PropsType.${t}`);
   });
@@ -50,7 +55,9 @@ describe('prop kinds', () => {
     const c = PropsTypeKit.detail(PropsType.refresh, 2, DurationUnit.HOUR, 'community');
     expect(c.pre).toBe('使用后社群会展示在首页靠前位置，并带2小时的');
     expect(c.suf).toBe('图标，提高社群的曝光度。');
-    expect(PropsTypeKit.detail(PropsType.top, 1, DurationUnit.DAY, 'demand').suf).toBe('图标1天，提高合作信息的曝光度。');
+    expect(PropsTypeKit.detail(PropsType.top, 1, DurationUnit.DAY, 'demand').suf).toBe(
+      '图标1天，提高合作信息的曝光度。',
+    );
   });
 
   it('words the success of a single use', () => {
@@ -69,7 +76,9 @@ describe('Scene and the catalogue', () => {
   });
 
   it.each(['hour', 'WEEK', 3])('fails the whole catalogue page for the unit %s', (unit) => {
-    expect(() => PropsMallEntity.fromJson({ total: 2, records: [scene(), scene({ durationUnit: unit })] })).toThrow(JsonReadError);
+    expect(() => PropsMallEntity.fromJson({ total: 2, records: [scene(), scene({ durationUnit: unit })] })).toThrow(
+      JsonReadError,
+    );
   });
 
   it('reads the price from a number or a numeric text; refuses anything else', () => {
@@ -123,7 +132,13 @@ describe('counts and price tiers', () => {
     [0.85, '9折购买'],
     [0.64, '6折购买'],
   ])('discount ratio %s reads "%s"', (ratio, text) => {
-    const tier = ScenePriceConfiguration.fromJson({ quantity: 5, originalPrice: '49.50', finalPrice: '39.60', discountRatio: ratio, isMembershipPrice: false });
+    const tier = ScenePriceConfiguration.fromJson({
+      quantity: 5,
+      originalPrice: '49.50',
+      finalPrice: '39.60',
+      discountRatio: ratio,
+      isMembershipPrice: false,
+    });
     expect(tier.buttonText).toBe(text);
   });
 
@@ -137,7 +152,14 @@ describe('counts and price tiers', () => {
 });
 
 describe('own props and the prop log', () => {
-  const own = { sceneId: 3, sceneName: '刷新卡', sceneNum: 2, userSceneId: 88, sceneDetail: '让合作信息回到首页前列', userSceneDate: '2025-06-01 10:00:00' };
+  const own = {
+    sceneId: 3,
+    sceneName: '刷新卡',
+    sceneNum: 2,
+    userSceneId: 88,
+    sceneDetail: '让合作信息回到首页前列',
+    userSceneDate: '2025-06-01 10:00:00',
+  };
 
   it('reads, writes and prints an owned prop', () => {
     const p = MyPropsList.fromJson(own);
@@ -150,12 +172,23 @@ describe('own props and the prop log', () => {
   });
 
   it('one bad owned prop fails the page', () => {
-    expect(() => MyPropsEntity.fromJson({ total: 2, records: [own, { ...own, sceneNum: '2' }] })).toThrow(JsonReadError);
+    expect(() => MyPropsEntity.fromJson({ total: 2, records: [own, { ...own, sceneNum: '2' }] })).toThrow(
+      JsonReadError,
+    );
     expect(MyPropsEntity.fromJson({ total: 0 }).records).toEqual([]);
   });
 
   it('a log page writes total and records but not pages', () => {
-    const line = { logCreateDate: '2025-06-01 10:00:00', logId: 1, logType: 2, sceneId: 3, sceneName: '刷新卡', sceneNum: 1, logNote: '使用刷新卡', isFree: false };
+    const line = {
+      logCreateDate: '2025-06-01 10:00:00',
+      logId: 1,
+      logType: 2,
+      sceneId: 3,
+      sceneName: '刷新卡',
+      sceneNum: 1,
+      logNote: '使用刷新卡',
+      isFree: false,
+    };
     const page = PropsRecordEntity.fromJson({ total: 1, pages: 1, records: [line] });
     expect(page.toJson()).toEqual({ total: 1, records: [line] });
     expect(() => PropsRecordEntity.fromJson({ total: 1, records: [] })).toThrow(JsonReadError);

@@ -83,7 +83,12 @@ export const PropsTypeKit = {
    * The usage description's two halves with the placeholders filled in; the tag chip goes
    * between them (for every kind but `changeColor`).
    */
-  detail(t: PropsType, duration: number | null, unit: DurationUnit | null, target: PropsTarget): { pre: string; suf: string } {
+  detail(
+    t: PropsType,
+    duration: number | null,
+    unit: DurationUnit | null,
+    target: PropsTarget,
+  ): { pre: string; suf: string } {
     const fill = (s: string) =>
       s
         .replaceAll('{QUANTITY}', duration == null ? '' : String(duration))

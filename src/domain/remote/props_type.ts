@@ -8,4 +8,9 @@ export enum PropsType {
   headlines = 'headlines',
 }
 
-export const PROPS_TYPES: readonly PropsType[] = [PropsType.changeColor, PropsType.refresh, PropsType.top, PropsType.headlines];
+export const PROPS_TYPES: readonly PropsType[] = [
+  PropsType.changeColor,
+  PropsType.refresh,
+  PropsType.top,
+  PropsType.headlines,
+];

@@ -30,7 +30,13 @@ export class UserContactInfo {
   }
 
   static read(r: JsonReader): UserContactInfo {
-    return new UserContactInfo({ phone: r.strOr('phone'), wechat: r.strOr('wechat'), qq: r.strOr('qq'), email: r.strOr('email'), dingTalk: r.strOr('dingTalk') });
+    return new UserContactInfo({
+      phone: r.strOr('phone'),
+      wechat: r.strOr('wechat'),
+      qq: r.strOr('qq'),
+      email: r.strOr('email'),
+      dingTalk: r.strOr('dingTalk'),
+    });
   }
 
   static fromJson(json: unknown): UserContactInfo {
@@ -42,13 +48,21 @@ export class UserContactInfo {
   }
 
   get filled(): boolean {
-    return this.meetMinimumStandard && this.wechat !== '' && this.qq !== '' && this.email !== '' && this.dingTalk !== '';
+    return (
+      this.meetMinimumStandard && this.wechat !== '' && this.qq !== '' && this.email !== '' && this.dingTalk !== ''
+    );
   }
 
   /** The body of the contact-card update; an empty field goes as null. */
   toMap(): JsonMap {
     const v = (s: string) => (s === '' ? null : s);
-    return { phone: v(this.phone), wechat: v(this.wechat), qq: v(this.qq), email: v(this.email), dingTalk: v(this.dingTalk) };
+    return {
+      phone: v(this.phone),
+      wechat: v(this.wechat),
+      qq: v(this.qq),
+      email: v(this.email),
+      dingTalk: v(this.dingTalk),
+    };
   }
 
   toJson(): JsonMap {
@@ -93,7 +107,16 @@ export class SimpleUserInfo {
     // checked although the card keeps neither
     r.str('inviteCode');
     r.strOrNull('membershipName');
-    return new SimpleUserInfo(userId, nickname, avatar, gender, lastName, isMembership, membershipCode, realNameCertified);
+    return new SimpleUserInfo(
+      userId,
+      nickname,
+      avatar,
+      gender,
+      lastName,
+      isMembership,
+      membershipCode,
+      realNameCertified,
+    );
   }
 
   static fromJson(json: unknown): SimpleUserInfo {

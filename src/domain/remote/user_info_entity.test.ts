@@ -73,8 +73,16 @@ describe('UserInfoEntity', () => {
   });
 
   it('derives certification and membership from the shared codes', () => {
-    expect([10, 20, 30].map((isReal) => UserInfoEntity.fromJson({ ...agent, isReal }).isRealBool)).toEqual([false, true, false]);
-    expect([0, 1, 3].map((isMember) => UserInfoEntity.fromJson({ ...agent, isMember }).isMembership)).toEqual([false, true, true]);
+    expect([10, 20, 30].map((isReal) => UserInfoEntity.fromJson({ ...agent, isReal }).isRealBool)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect([0, 1, 3].map((isMember) => UserInfoEntity.fromJson({ ...agent, isMember }).isMembership)).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(UserInfoEntity.fromJson({ ...agent, isJob: 20 }).hasJobCert).toBe(true);
   });
 
@@ -92,12 +100,23 @@ describe('UserContactInfo', () => {
     const c = UserContactInfo.fromJson({ phone: '13800000001' });
     expect([c.meetMinimumStandard, c.filled]).toEqual([true, false]);
     expect(c.toMap()).toEqual({ phone: '13800000001', wechat: null, qq: null, email: null, dingTalk: null });
-    expect(UserContactInfo.fromJson({ phone: '1', wechat: 'w', qq: '12345', email: 'a@b.cn', dingTalk: 'd' }).filled).toBe(true);
+    expect(
+      UserContactInfo.fromJson({ phone: '1', wechat: 'w', qq: '12345', email: 'a@b.cn', dingTalk: 'd' }).filled,
+    ).toBe(true);
   });
 });
 
 describe('SimpleUserInfo', () => {
-  const card = { userId: 1002, nickname: '李总', gender: 0, isMembership: true, membershipCode: 'YEAR', realNameCertified: true, inviteCode: 'VN1002', membershipName: null };
+  const card = {
+    userId: 1002,
+    nickname: '李总',
+    gender: 0,
+    isMembership: true,
+    membershipCode: 'YEAR',
+    realNameCertified: true,
+    inviteCode: 'VN1002',
+    membershipName: null,
+  };
 
   it('reads a card and requires its keys, inviteCode included', () => {
     const c = SimpleUserInfo.fromJson(card);
@@ -112,7 +131,14 @@ describe('SimpleUserInfo', () => {
 
   it('builds a card from a join record user with defaults', () => {
     const c = SimpleUserInfo.fromCommunityJoinRecordUserInfo({ userId: 7, nickname: '王磊' });
-    expect([c.avatar, c.gender, c.lastName, c.isMembership, c.membershipCode, c.realNameCertified]).toEqual(['', 0, '', false, null, false]);
+    expect([c.avatar, c.gender, c.lastName, c.isMembership, c.membershipCode, c.realNameCertified]).toEqual([
+      '',
+      0,
+      '',
+      false,
+      null,
+      false,
+    ]);
   });
 });
 
@@ -126,7 +152,13 @@ describe('UserInfoData', () => {
     const d = UserInfoData.fromJson({
       token: 't',
       withRegister: true,
-      user: { userId: 1001, password: 'Passw0rd!', balance: 3.2, umsMember: { memberName: '月度会员' }, scene: [{ any: 1 }] },
+      user: {
+        userId: 1001,
+        password: 'Passw0rd!',
+        balance: 3.2,
+        umsMember: { memberName: '月度会员' },
+        scene: [{ any: 1 }],
+      },
     });
     expect(d.user.password).toBe('Passw0rd!');
     const json = d.toJson();

@@ -27,9 +27,11 @@ export const UserWithdrawAccountTypeKit = {
   label: (t: UserWithdrawAccountType): string => LABELS[t],
   text: (t: UserWithdrawAccountType): string => `UserWithdrawAccountType.${t}`,
   /** By label, in declared order; no match is `UNKNOWN`. */
-  fromLabel: (label: unknown): UserWithdrawAccountType => USER_WITHDRAW_ACCOUNT_TYPES.find((t) => LABELS[t] === label) ?? UserWithdrawAccountType.UNKNOWN,
+  fromLabel: (label: unknown): UserWithdrawAccountType =>
+    USER_WITHDRAW_ACCOUNT_TYPES.find((t) => LABELS[t] === label) ?? UserWithdrawAccountType.UNKNOWN,
   /** By member name, as the withdrawal history sends it; no match is `UNKNOWN`. */
-  fromName: (name: unknown): UserWithdrawAccountType => USER_WITHDRAW_ACCOUNT_TYPES.find((t) => t === name) ?? UserWithdrawAccountType.UNKNOWN,
+  fromName: (name: unknown): UserWithdrawAccountType =>
+    USER_WITHDRAW_ACCOUNT_TYPES.find((t) => t === name) ?? UserWithdrawAccountType.UNKNOWN,
 };
 
 /** One withdrawal account as the account list gives it; read only. */

@@ -60,7 +60,9 @@ describe('WalletListEntity', () => {
   });
 
   it('a broken entry fails the whole page; total and pages are required', () => {
-    expect(() => WalletListEntity.fromJson({ total: 1, records: [entry({ description: 3 })], pages: 1 })).toThrow(/records\[0\]/);
+    expect(() => WalletListEntity.fromJson({ total: 1, records: [entry({ description: 3 })], pages: 1 })).toThrow(
+      /records\[0\]/,
+    );
     expect(() => WalletListEntity.fromJson({ records: [], pages: 1 })).toThrow(/total/);
   });
 
@@ -78,7 +80,11 @@ describe('PayEntity', () => {
       ['WECHAT', '微信支付', false],
       ['BALANCE', '账户余额', false],
     ]);
-    expect(list.map((p) => p.icon)).toEqual(['assets/images/alipay_s.png', 'assets/images/wechat_pay_s.png', 'assets/images/balance.png']);
+    expect(list.map((p) => p.icon)).toEqual([
+      'assets/images/alipay_s.png',
+      'assets/images/wechat_pay_s.png',
+      'assets/images/balance.png',
+    ]);
     expect(list[2].description).toBe('（可用余额：12.34元）');
     expect(PayEntity.standardList(new Big(5))[2].description).toBe('（可用余额：5.00元）');
   });

@@ -38,9 +38,25 @@ describe('stored banner lists', () => {
   it('after a reload the stored banners come back before the reply, and the reply replaces them', async () => {
     await BannerRepository.indexBanners().fresh;
     await restart();
-    server.use(http.get(api('/api/banner/index'), () => ok([{ image: 'https://img.example.test/new.png', clickEventType: null, target: null, params: null, loginRequired: false }])));
+    server.use(
+      http.get(api('/api/banner/index'), () =>
+        ok([
+          {
+            image: 'https://img.example.test/new.png',
+            clickEventType: null,
+            target: null,
+            params: null,
+            loginRequired: false,
+          },
+        ]),
+      ),
+    );
     const again = BannerRepository.indexBanners();
-    expect(again.stored.map((b) => b.target)).toEqual(['https://www.varnel.example.com/article/activity618', '/mine/vip', '/mine/clock']);
+    expect(again.stored.map((b) => b.target)).toEqual([
+      'https://www.varnel.example.com/article/activity618',
+      '/mine/vip',
+      '/mine/clock',
+    ]);
     expect((await again.fresh).map((b) => b.image)).toEqual(['https://img.example.test/new.png']);
     await restart();
     expect(BannerRepository.storedIndexBanners().map((b) => b.image)).toEqual(['https://img.example.test/new.png']);
@@ -48,7 +64,11 @@ describe('stored banner lists', () => {
 
   it('a reply with a broken banner fails and keeps the stored list', async () => {
     const stored = await BannerRepository.indexBanners().fresh;
-    server.use(http.get(api('/api/banner/index'), () => ok([{ image: 'https://img.example.test/ok.png' }, { target: '/mine/vip' }])));
+    server.use(
+      http.get(api('/api/banner/index'), () =>
+        ok([{ image: 'https://img.example.test/ok.png' }, { target: '/mine/vip' }]),
+      ),
+    );
     const again = BannerRepository.indexBanners();
     await expect(again.fresh).rejects.toThrow(/image/);
     await expect(BannerRepository.refreshIndexBanners()).rejects.toThrow();

@@ -64,7 +64,13 @@ function dataOf<T>(res: BaseResponse<T[]>): T[] {
 
 function load<T>(kind: ListKind<T>): StoredList<T> {
   const reply = kind.fetch();
-  const stored = LocalStorage.readAndWrite<T[]>(kind.key, (v) => storedCopy(kind, v), () => reply, isList(kind)) ?? [];
+  const stored =
+    LocalStorage.readAndWrite<T[]>(
+      kind.key,
+      (v) => storedCopy(kind, v),
+      () => reply,
+      isList(kind),
+    ) ?? [];
   return { stored, fresh: reply.then(dataOf) };
 }
 

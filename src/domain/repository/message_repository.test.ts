@@ -10,14 +10,19 @@ import { MessageRepository } from './message_repository';
 const server = useFixtureApi();
 const seen = watchRequests(server);
 
-const readPage = (data: unknown) => PageRes.reader((item, where) => ChatWithCustomerServiceRes.fromJson(item, where))(data);
+const readPage = (data: unknown) =>
+  PageRes.reader((item, where) => ChatWithCustomerServiceRes.fromJson(item, where))(data);
 
 describe('MessageRepository', () => {
   it("asks the user's own conversation page with their id", async () => {
     await actAs(1002);
     const res = await new MessageRepository().getChatRecordWithCustomerService(1);
     const r = await seen.last();
-    expect([r.method, r.path, queryOf(r)]).toEqual(['GET', '/v1/umsService/page', { page: '1', limit: '10', userId: '1002' }]);
+    expect([r.method, r.path, queryOf(r)]).toEqual([
+      'GET',
+      '/v1/umsService/page',
+      { page: '1', limit: '10', userId: '1002' },
+    ]);
     expect(readPage(res.data).records.map((l) => l.serviceId)).toEqual([9005, 9004]);
   });
 
@@ -34,6 +39,8 @@ describe('MessageRepository', () => {
 
   it("the fixture refuses another user's conversation", async () => {
     await actAs(1001);
-    await expect(new MessageApi().getChatRecordWithCustomerService({ page: 1, limit: 10, userId: 1002 })).rejects.toThrow();
+    await expect(
+      new MessageApi().getChatRecordWithCustomerService({ page: 1, limit: 10, userId: 1002 }),
+    ).rejects.toThrow();
   });
 });

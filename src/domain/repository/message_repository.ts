@@ -15,7 +15,11 @@ export class MessageRepository {
   }
 
   async sendChatToCustomerService(text: string): Promise<BaseResponse> {
-    const body = await this.api.sendChatToCustomerService({ serviceContent: text, serviceType: ServiceType.USER, userId: CommData.userId });
+    const body = await this.api.sendChatToCustomerService({
+      serviceContent: text,
+      serviceType: ServiceType.USER,
+      userId: CommData.userId,
+    });
     return BaseResponse.fromJson(body);
   }
 }

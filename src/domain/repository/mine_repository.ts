@@ -20,6 +20,8 @@ export class MineRepository {
   /** Feedback with the uploaded picture addresses, joined with ",". */
   async submitFeedback(facebookContent: string, facebookImage: readonly string[]): Promise<BaseResponse> {
     const userId = CommData.userId;
-    return BaseResponse.fromJson(await this.api.submitFeedback({ userId, facebookContent, facebookImage: facebookImage.join(',') }));
+    return BaseResponse.fromJson(
+      await this.api.submitFeedback({ userId, facebookContent, facebookImage: facebookImage.join(',') }),
+    );
   }
 }

@@ -59,7 +59,15 @@ describe('NoticeRepository', () => {
     [0, false],
     [20, false],
   ])('a notice whose noticeRead is %s reads as read: %s', (noticeRead, read) => {
-    const n = SystemNotification.fromJson({ noticeContent: 'c', noticeDate: '2025-05-28 11:20:00', noticeId: 1, noticeName: 'n', noticeRead, noticeStatus: 10, userId: 1001 });
+    const n = SystemNotification.fromJson({
+      noticeContent: 'c',
+      noticeDate: '2025-05-28 11:20:00',
+      noticeId: 1,
+      noticeName: 'n',
+      noticeRead,
+      noticeStatus: 10,
+      userId: 1001,
+    });
     expect(n.isNoticeRead).toBe(read);
   });
 

@@ -26,7 +26,9 @@ export class PartnerRepository {
 
   /** Read `data` with `MyInviteListRes.fromJson`; pages from 1. */
   async getInvitePersons(page: number): Promise<BaseResponse<JsonMap>> {
-    return BaseResponse.fromJson<JsonMap>(await this.api.getInvitePersons({ userId: CommData.userId, limit: 10, page }));
+    return BaseResponse.fromJson<JsonMap>(
+      await this.api.getInvitePersons({ userId: CommData.userId, limit: 10, page }),
+    );
   }
 
   /** Read `data` with `StarBillListRes.fromJson`; pages from 1. */
@@ -36,7 +38,9 @@ export class PartnerRepository {
 
   /** Read `data` with `StarWithdrawRecordListRes.fromJson`; pages from 1. */
   async getStarWithdrawRecord(page: number): Promise<BaseResponse<JsonMap>> {
-    return BaseResponse.fromJson<JsonMap>(await this.api.getStarWithdrawRecord({ userId: CommData.userId, limit: 10, page }));
+    return BaseResponse.fromJson<JsonMap>(
+      await this.api.getStarWithdrawRecord({ userId: CommData.userId, limit: 10, page }),
+    );
   }
 
   /** "withdrawName" is sent only for a bank card; a missing account sends empty texts. */

@@ -31,10 +31,15 @@ describe('PropsMallRepository', () => {
   it('propsRecord(3, use) asks the log with page, limit 20, the own id and the type', async () => {
     await new PropsMallRepository().propsRecord(3, PropsRecordType.USE);
     const r = await seen.last();
-    expect([r.path, queryOf(r)]).toEqual(['/v1/umsSceneLog/page', { page: '3', limit: '20', userId: '1001', type: '10' }]);
+    expect([r.path, queryOf(r)]).toEqual([
+      '/v1/umsSceneLog/page',
+      { page: '3', limit: '20', userId: '1001', type: '10' },
+    ]);
     const uses = PropsRecordEntity.fromJson((await new PropsMallRepository().propsRecord(1, PropsRecordType.USE)).data);
     expect(uses.records.every((l) => l.logType === 10)).toBe(true);
-    const got = PropsRecordEntity.fromJson((await new PropsMallRepository().propsRecord(1, PropsRecordType.ACQUIRE)).data);
+    const got = PropsRecordEntity.fromJson(
+      (await new PropsMallRepository().propsRecord(1, PropsRecordType.ACQUIRE)).data,
+    );
     expect(got.records.map((l) => l.logNote)).toEqual(['购买刷新卡', '每日签到奖励']);
   });
 });

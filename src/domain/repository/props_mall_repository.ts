@@ -23,6 +23,8 @@ export class PropsMallRepository {
 
   /** A page (from 1) of the user's prop log; read `data` with `PropsRecordEntity.fromJson`. */
   async propsRecord(page: number, type: PropsRecordType): Promise<BaseResponse<JsonMap>> {
-    return BaseResponse.fromJson<JsonMap>(await this.api.propsRecord({ page, limit: 20, userId: CommData.userId, type }));
+    return BaseResponse.fromJson<JsonMap>(
+      await this.api.propsRecord({ page, limit: 20, userId: CommData.userId, type }),
+    );
   }
 }

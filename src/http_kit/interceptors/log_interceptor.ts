@@ -14,7 +14,8 @@ export class LogInterceptor implements Interceptor {
   onRequest(options: RequestOptions): RequestOptions {
     const headers = { ...options.headers };
     delete headers['X-Token'];
-    const noBody = !logger.bodiesEnabled || options.data === undefined || options.data === null || bodyHoldsPassword(options.data);
+    const noBody =
+      !logger.bodiesEnabled || options.data === undefined || options.data === null || bodyHoldsPassword(options.data);
     // one console call for the request's lines: a page's request lands in a frame of the scroll
     logger.lines('info', [
       ['请求时间:', dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')],

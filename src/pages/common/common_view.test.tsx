@@ -184,7 +184,12 @@ describe('showNotifyDetailDialog', () => {
     ['2024-05-01', '2024-05-01'],
   ])('shows the date part of %s and marks read once per opening', (time, shown) => {
     const onShown = vi.fn();
-    openInAct(() => showNotifyDetailDialog({ notifyTitle: '系统维护', notifyAuthor: '', notifyTime: time, notifyContent: '今晚维护' }, onShown));
+    openInAct(() =>
+      showNotifyDetailDialog(
+        { notifyTitle: '系统维护', notifyAuthor: '', notifyTime: time, notifyContent: '今晚维护' },
+        onShown,
+      ),
+    );
     expect(screen.getByText('来源：')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('END')).toBeTruthy();
@@ -207,8 +212,7 @@ describe('showRealNameDialog', () => {
 });
 
 describe('showPublishPreCheckDialog', () => {
-  const rowTexts = () =>
-    [...document.querySelectorAll('[data-testid^="precheck-"]')].map((r) => r.textContent);
+  const rowTexts = () => [...document.querySelectorAll('[data-testid^="precheck-"]')].map((r) => r.textContent);
 
   it.each([
     {
@@ -353,7 +357,9 @@ describe('showCaptchaModal', () => {
   });
 
   it('a notice shows from the start; a refused code shows its message, a new picture and an empty field', async () => {
-    const action = vi.fn((_code: string, _close: () => void, refused: (m: string) => void) => refused('图形验证码错误'));
+    const action = vi.fn((_code: string, _close: () => void, refused: (m: string) => void) =>
+      refused('图形验证码错误'),
+    );
     openInAct(() => void showCaptchaModal(action, { notice: '操作过于频繁，请输入图形验证码' }));
     expect(screen.getByTestId('captcha-notice').textContent).toBe('操作过于频繁，请输入图形验证码');
     const picture = () => screen.getByAltText('图片验证码').getAttribute('src');

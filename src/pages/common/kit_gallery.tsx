@@ -7,7 +7,13 @@ import { AnimatedButton, CaptchaButton, RotateButton } from '../../components/bu
 import { showCashRegister } from '../../components/cash_register';
 import { CountdownWidget } from '../../components/countdown_widget';
 import { showPhotoView } from '../../components/photo_view';
-import { showDatePicker, showGenderPicker, GenderKit, showPictureDemoDialog, showRegionPicker } from '../../components/pickers';
+import {
+  showDatePicker,
+  showGenderPicker,
+  GenderKit,
+  showPictureDemoDialog,
+  showRegionPicker,
+} from '../../components/pickers';
 import { showModalPopdown } from '../../components/pop_down_modal';
 import { ShareChannelEntity, showSharePicker } from '../../components/share_picker';
 import { ClearableTextField } from '../../components/text_field';
@@ -41,7 +47,8 @@ const row: CSSProperties = {
 };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const report = (what: string) => (v: unknown) => showToast(`${what}: ${v === undefined ? '（无）' : JSON.stringify(v)}`);
+const report = (what: string) => (v: unknown) =>
+  showToast(`${what}: ${v === undefined ? '（无）' : JSON.stringify(v)}`);
 
 const entriesStyles = {
   protocol: { fontSize: 12, color: Palette.mutedText },
@@ -49,18 +56,29 @@ const entriesStyles = {
 } satisfies Record<string, CSSProperties>;
 
 const entries: Array<[string, () => unknown]> = [
-  ['showSimpleDialog', () => showSimpleDialog('确定要删除这条需求吗？', () => showToast('已确认')).then(report('关闭值'))],
+  [
+    'showSimpleDialog',
+    () => showSimpleDialog('确定要删除这条需求吗？', () => showToast('已确认')).then(report('关闭值')),
+  ],
   ['showSimpleDialog 无标题无取消', () => showSimpleDialog('提交成功', undefined, { title: '', showCancel: false })],
   ['showNotifyDialog', () => showNotifyDialog('该需求已下架')],
   [
     'showNotifyDetailDialog',
     () =>
       showNotifyDetailDialog(
-        { notifyTitle: '平台升级公告', notifyAuthor: 'Varnel运营团队', notifyTime: '2024-05-01 10:00:00', notifyContent: '为提供更好的服务，平台将于本周六凌晨进行系统升级。' },
+        {
+          notifyTitle: '平台升级公告',
+          notifyAuthor: 'Varnel运营团队',
+          notifyTime: '2024-05-01 10:00:00',
+          notifyContent: '为提供更好的服务，平台将于本周六凌晨进行系统升级。',
+        },
         () => showToast('已标记为已读'),
       ),
   ],
-  ['showOperateDialog', () => showOperateDialog(['编辑', '删除'], (i, close) => (close(), showToast(`选择了第${i + 1}项`)))],
+  [
+    'showOperateDialog',
+    () => showOperateDialog(['编辑', '删除'], (i, close) => (close(), showToast(`选择了第${i + 1}项`))),
+  ],
   ['showRealNameDialog', () => showRealNameDialog()],
   ['showPublishPreCheckDialog（需求）', () => showPublishPreCheckDialog(true, false)],
   ['showPublishPreCheckDialog（社群）', () => showPublishPreCheckDialog(false, true, false, true)],
@@ -131,7 +149,14 @@ const entries: Array<[string, () => unknown]> = [
         'https://www.varnel.example.com/demand/D20240501?share-from=app',
       ),
   ],
-  ['PhotoView', () => showPhotoView(['assets/images/app_logo.png', 'assets/images/brand_demo.png', 'assets/images/business_license_demo.jpg'], 1)],
+  [
+    'PhotoView',
+    () =>
+      showPhotoView(
+        ['assets/images/app_logo.png', 'assets/images/brand_demo.png', 'assets/images/business_license_demo.jpg'],
+        1,
+      ),
+  ],
 ];
 
 const inlineStyles = {
@@ -168,10 +193,20 @@ function KitGallery({ close }: { close: () => void }) {
         </button>
       ))}
       <Inline title="CaptchaButton">
-        <CaptchaButton normalBuilder={() => '获取验证码'} countingBuilder={(s) => `${s}秒后重新发送`} onPressed={async (start) => (await sleep(500), start())} />
+        <CaptchaButton
+          normalBuilder={() => '获取验证码'}
+          countingBuilder={(s) => `${s}秒后重新发送`}
+          onPressed={async (start) => (await sleep(500), start())}
+        />
       </Inline>
       <Inline title="AnimatedButton">
-        <AnimatedButton label="收藏" initialActive={false} onTap={async () => (await sleep(400), Math.random() > 0.3)} activeChild="★ 已收藏" inactiveChild="☆ 收藏" />
+        <AnimatedButton
+          label="收藏"
+          initialActive={false}
+          onTap={async () => (await sleep(400), Math.random() > 0.3)}
+          activeChild="★ 已收藏"
+          inactiveChild="☆ 收藏"
+        />
       </Inline>
       <Inline title="RotateButton">
         <RotateButton label="全国" onTap={() => sleep(1200)} />
@@ -182,7 +217,11 @@ function KitGallery({ close }: { close: () => void }) {
         </div>
       </Inline>
       <Inline title="CountdownWidget">
-        <CountdownWidget targetTime={Date.now() + 65_000} finishedText="已到触发时间，刷新中..." onFinished={() => showToast('到时间了')} />
+        <CountdownWidget
+          targetTime={Date.now() + 65_000}
+          finishedText="已到触发时间，刷新中..."
+          onFinished={() => showToast('到时间了')}
+        />
       </Inline>
     </div>
   );

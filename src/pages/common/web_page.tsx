@@ -193,7 +193,13 @@ export function WebPage({ page, title, onBack }: WebPageProps) {
 
 const SLIDE_MS = 300;
 
-function SlideRightLayer<R>({ handle, render }: { handle: OverlayHandle<R>; render: (close: (result?: R) => void) => ReactNode }) {
+function SlideRightLayer<R>({
+  handle,
+  render,
+}: {
+  handle: OverlayHandle<R>;
+  render: (close: (result?: R) => void) => ReactNode;
+}) {
   const [leaving, setLeaving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -220,7 +226,9 @@ function SlideRightLayer<R>({ handle, render }: { handle: OverlayHandle<R>; rend
  * out to the right when it closes itself; the back key closes the top one at once.
  * Completes with the value the page closed with.
  */
-export function SlideRightRoute<R = unknown>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+export function SlideRightRoute<R = unknown>(
+  render: (close: (result?: R) => void) => ReactNode,
+): Promise<R | undefined> {
   const handle = overlays.open<R>((h) => <SlideRightLayer handle={h} render={render} />, {
     dismissOnBack: true,
     label: 'slide-right-route',
@@ -230,7 +238,9 @@ export function SlideRightRoute<R = unknown>(render: (close: (result?: R) => voi
 
 /** Pushes the in-app web page for an address; completes when it is closed. */
 export function openWebPage(page: string, title?: string): Promise<void> {
-  return SlideRightRoute<void>((close) => <WebPage page={page} title={title} onBack={() => close()} />).then(() => undefined);
+  return SlideRightRoute<void>((close) => <WebPage page={page} title={title} onBack={() => close()} />).then(
+    () => undefined,
+  );
 }
 
 // push handling and tap targets reach the web page through the checked door of the services

@@ -11,7 +11,14 @@ export type WebPageProbe = (href: string, signal: AbortSignal) => Promise<boolea
 
 const fetchProbe: WebPageProbe = async (href, signal) => {
   try {
-    await fetch(href, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'follow', referrerPolicy: 'no-referrer', signal });
+    await fetch(href, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'follow',
+      referrerPolicy: 'no-referrer',
+      signal,
+    });
     return true;
   } catch {
     // unreachable in time: that is the answer, not a failure to tell

@@ -41,12 +41,14 @@ export class CommunityController implements Lifecycle {
     PageAnalysis.onPageStart('/community');
     this.subs.add(
       GlobalEventBus.eventBus.on(BottomNavigationBarTabEvent, (e) => {
-        if (e.index === COMMUNITY_TAB_INDEX && this.tabIndex !== null) GlobalEventBus.eventBus.fire(new CommunityPageScrollToTopEvent(this.tabIndex));
+        if (e.index === COMMUNITY_TAB_INDEX && this.tabIndex !== null)
+          GlobalEventBus.eventBus.fire(new CommunityPageScrollToTopEvent(this.tabIndex));
       }),
     );
     this.subs.add(
       GlobalEventBus.eventBus.on(OnShowEvent, (e) => {
-        if (e.pageInx === COMMUNITY_TAB_INDEX && this.tabIndex !== null) GlobalEventBus.eventBus.fire(new CommunityPageDataExpiryCheckEvent(this.tabIndex));
+        if (e.pageInx === COMMUNITY_TAB_INDEX && this.tabIndex !== null)
+          GlobalEventBus.eventBus.fire(new CommunityPageDataExpiryCheckEvent(this.tabIndex));
       }),
     );
   }
@@ -74,22 +76,29 @@ export class CommunityController implements Lifecycle {
 
   /** "发布": the server's pre-check first; open steps are listed in the reminder dialog. */
   handlePublishPreCheck(): Promise<void> {
-    return this.busy.run('precheck', async () => {
-      let raw: Record<string, boolean>;
-      try {
-        const res = await LoadDialogManager.hold(() => CommunitiesApi.publishPreCheck());
-        raw = res.data ?? {};
-      } catch (err) {
-        failureShown(err);
-        return; // the reply check has said why
-      }
-      const check = CommunityPublishPreCheck.fromMap(raw);
-      if (check.canPublish) {
-        void openCommunityPublish();
-        return;
-      }
-      // the face and balance steps are listed only when the server names them
-      void showPublishPreCheckDialog(check.needRealNameAuth, check.needCompleteContactInfo, raw.needFaceVerify, raw.insufficientBalance);
-    }).then(() => undefined);
+    return this.busy
+      .run('precheck', async () => {
+        let raw: Record<string, boolean>;
+        try {
+          const res = await LoadDialogManager.hold(() => CommunitiesApi.publishPreCheck());
+          raw = res.data ?? {};
+        } catch (err) {
+          failureShown(err);
+          return; // the reply check has said why
+        }
+        const check = CommunityPublishPreCheck.fromMap(raw);
+        if (check.canPublish) {
+          void openCommunityPublish();
+          return;
+        }
+        // the face and balance steps are listed only when the server names them
+        void showPublishPreCheckDialog(
+          check.needRealNameAuth,
+          check.needCompleteContactInfo,
+          raw.needFaceVerify,
+          raw.insufficientBalance,
+        );
+      })
+      .then(() => undefined);
   }
 }

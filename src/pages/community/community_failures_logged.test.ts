@@ -25,30 +25,42 @@ const fault = () => new TypeError('reply misread');
 const NOT_TOLD = 'a failure nobody told: TypeError: reply misread';
 
 it.each([
-  ['the recommended tab\'s banners', async () => {
-    vi.spyOn(BannerApi, 'getBanners').mockRejectedValue(fault());
-    const c = new CommunityListTabController(RECOMMEND_TAB);
-    await c.handleRefresh();
-    await vi.waitFor(() => expect(log.text()).toContain(NOT_TOLD));
-    const kept = c.banners.length;
-    c.onClose();
-    return kept;
-  }, 0],
-  ['the demands bound to a community', async () => {
-    // 12 has a demand bound
-    const c = new CommunityDetailPageController(12, true);
-    expect(await c.getDetail()).toBe(true);
-    vi.spyOn(DemandApi, 'pageSearch').mockRejectedValue(fault());
-    await c.getDemands();
-    const kept = c.demands.length;
-    c.onClose();
-    return kept;
-  }, 0],
-  ['the publish pre-check', async () => {
-    vi.spyOn(CommunitiesApi, 'publishPreCheck').mockRejectedValue(fault());
-    await new CommunityController().handlePublishPreCheck();
-    return 'nothing opened';
-  }, 'nothing opened'],
+  [
+    "the recommended tab's banners",
+    async () => {
+      vi.spyOn(BannerApi, 'getBanners').mockRejectedValue(fault());
+      const c = new CommunityListTabController(RECOMMEND_TAB);
+      await c.handleRefresh();
+      await vi.waitFor(() => expect(log.text()).toContain(NOT_TOLD));
+      const kept = c.banners.length;
+      c.onClose();
+      return kept;
+    },
+    0,
+  ],
+  [
+    'the demands bound to a community',
+    async () => {
+      // 12 has a demand bound
+      const c = new CommunityDetailPageController(12, true);
+      expect(await c.getDetail()).toBe(true);
+      vi.spyOn(DemandApi, 'pageSearch').mockRejectedValue(fault());
+      await c.getDemands();
+      const kept = c.demands.length;
+      c.onClose();
+      return kept;
+    },
+    0,
+  ],
+  [
+    'the publish pre-check',
+    async () => {
+      vi.spyOn(CommunitiesApi, 'publishPreCheck').mockRejectedValue(fault());
+      await new CommunityController().handlePublishPreCheck();
+      return 'nothing opened';
+    },
+    'nothing opened',
+  ],
 ])('%s: is logged, and the screen keeps its state', async (_what, act, kept) => {
   expect(await act()).toEqual(kept);
   expect(log.text()).toContain(NOT_TOLD);

@@ -27,7 +27,16 @@ useCleanState();
 const requests = watchRequests(server);
 const events = watchEvents(CommunityPageScrollToTopEvent, CommunityPageDataExpiryCheckEvent);
 
-const ROUTES: RouteDef[] = [{ name: '/main', load: () => import('./community_page') }, stub('/login'), stub('/search'), stub('/chat'), stub('/user'), stub('/mine'), { name: '/communityDetail', load: () => import('./detail/community_detail_page') }, { name: '/communityPublish', load: () => import('./publish/community_publish_page') }];
+const ROUTES: RouteDef[] = [
+  { name: '/main', load: () => import('./community_page') },
+  stub('/login'),
+  stub('/search'),
+  stub('/chat'),
+  stub('/user'),
+  stub('/mine'),
+  { name: '/communityDetail', load: () => import('./detail/community_detail_page') },
+  { name: '/communityPublish', load: () => import('./publish/community_publish_page') },
+];
 
 async function start() {
   overlays.closeAll();
@@ -46,7 +55,10 @@ afterEach(() => {
 });
 
 const top = () => navigator.current!;
-const cardTitles = (within_: HTMLElement) => within(within_).queryAllByTestId('community-card-title').map((e) => e.textContent);
+const cardTitles = (within_: HTMLElement) =>
+  within(within_)
+    .queryAllByTestId('community-card-title')
+    .map((e) => e.textContent);
 
 describe('the tab', () => {
   it('opens on "推荐" with the non-official communities, ten a page; "官方社群" loads when first shown', async () => {
@@ -62,7 +74,12 @@ describe('the tab', () => {
     await userEvent.setup().click(within(page).getByRole('tab', { name: '官方社群' }));
     const off = await within(page).findByTestId('community-official-tab');
     await waitFor(() => expect(cardTitles(off)).toEqual(['Varnel官方商务合作群', 'Varnel会员专属群']));
-    expect(Object.fromEntries(requests.find('/api/community/page-search')[1].query)).toEqual({ pageNumber: '1', pageSize: '10', official: '1', sceneCode: 'OFFICIAL' });
+    expect(Object.fromEntries(requests.find('/api/community/page-search')[1].query)).toEqual({
+      pageNumber: '1',
+      pageSize: '10',
+      official: '1',
+      sceneCode: 'OFFICIAL',
+    });
   });
 
   it('relays the main tab events to the inner tab shown, and only for main tab 1', async () => {
@@ -121,7 +138,11 @@ describe('the tab', () => {
   it.each([
     ['no flag at all', {}, 'dialog'],
     ['both required flags false', { needRealNameAuth: false, needCompleteContactInfo: false }, 'form'],
-    ['a short balance', { needRealNameAuth: false, needCompleteContactInfo: false, insufficientBalance: true }, 'dialog'],
+    [
+      'a short balance',
+      { needRealNameAuth: false, needCompleteContactInfo: false, insufficientBalance: true },
+      'dialog',
+    ],
   ] as const)('the pre-check with %s', async (_what, flags, expected) => {
     await loginAsFixtureUser({ id: 1001 });
     server.use(http.get(api('/api/community/publish-pre-check'), () => ok(flags)));
@@ -261,7 +282,7 @@ describe('"我的"', () => {
   });
 });
 
-describe('the mine tab\'s sections', () => {
+describe("the mine tab's sections", () => {
   it('close and open by animation: the body stays while it fades (意向入群 also shrinks), then is hidden; reopening asks nothing', async () => {
     await loginAsFixtureUser({ id: 1001 });
     const page = await start();
@@ -296,28 +317,31 @@ describe('the mine tab\'s sections', () => {
   it.each([
     ['a refusal', () => fail(500, '服务器繁忙')],
     ['a reply without the list', () => ok(null)],
-  ])('意向入群 after %s says so in its place with a retry; one tap shows the entries with one request', async (_what, reply) => {
-    await loginAsFixtureUser({ id: 1001 });
-    const FOR_EACH = '/api/community/join-record/for-each-community';
-    server.use(http.get(api(FOR_EACH), reply));
-    const page = await start();
-    const user = userEvent.setup();
-    await user.click(within(page).getByRole('tab', { name: '我的' }));
-    const mine = await within(page).findByTestId('community-mine-tab');
-    const section = await within(mine).findByTestId('join-apply-section');
-    expect((await within(section).findByRole('alert')).textContent).toBe('意向入群加载失败');
-    const failedAfter = requests.find(FOR_EACH).length;
-    await settle();
-    // asked again by nothing but a tap
-    expect(requests.find(FOR_EACH)).toHaveLength(failedAfter);
-    server.resetHandlers();
-    await user.click(within(section).getByRole('button', { name: '点击重试' }));
-    expect((await within(section).findAllByTestId('join-apply-card')).length).toBeGreaterThan(0);
-    expect(within(section).queryByRole('alert')).toBeNull();
-    expect(requests.find(FOR_EACH)).toHaveLength(failedAfter + 1);
-  });
+  ])(
+    '意向入群 after %s says so in its place with a retry; one tap shows the entries with one request',
+    async (_what, reply) => {
+      await loginAsFixtureUser({ id: 1001 });
+      const FOR_EACH = '/api/community/join-record/for-each-community';
+      server.use(http.get(api(FOR_EACH), reply));
+      const page = await start();
+      const user = userEvent.setup();
+      await user.click(within(page).getByRole('tab', { name: '我的' }));
+      const mine = await within(page).findByTestId('community-mine-tab');
+      const section = await within(mine).findByTestId('join-apply-section');
+      expect((await within(section).findByRole('alert')).textContent).toBe('意向入群加载失败');
+      const failedAfter = requests.find(FOR_EACH).length;
+      await settle();
+      // asked again by nothing but a tap
+      expect(requests.find(FOR_EACH)).toHaveLength(failedAfter);
+      server.resetHandlers();
+      await user.click(within(section).getByRole('button', { name: '点击重试' }));
+      expect((await within(section).findAllByTestId('join-apply-card')).length).toBeGreaterThan(0);
+      expect(within(section).queryByRole('alert')).toBeNull();
+      expect(requests.find(FOR_EACH)).toHaveLength(failedAfter + 1);
+    },
+  );
 
-  it('我加入的 after a reply without its page shows the list\'s failure, not the empty hint', async () => {
+  it("我加入的 after a reply without its page shows the list's failure, not the empty hint", async () => {
     await loginAsFixtureUser({ id: 1001 });
     server.use(http.get(api('/api/community/join-record/page-search'), () => ok(null)));
     const page = await start();

@@ -53,7 +53,12 @@ const Body = observer(function Body({ c }: { c: CommunityController }) {
               role="tab"
               aria-selected={selected}
               onClick={() => c.selectTab(i)}
-              style={{ ...s.tab, fontSize: sp(selected ? 34 : 30), fontWeight: selected ? 'bold' : 'normal', color: selected ? Palette.text : Palette.secondaryText }}
+              style={{
+                ...s.tab,
+                fontSize: sp(selected ? 34 : 30),
+                fontWeight: selected ? 'bold' : 'normal',
+                color: selected ? Palette.text : Palette.secondaryText,
+              }}
             >
               {label}
               {selected ? <FixedUnderline /> : null}

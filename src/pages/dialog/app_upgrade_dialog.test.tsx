@@ -115,7 +115,9 @@ describe('the prompt', () => {
     expect(screen.getByTestId('upgrade-content').textContent).toBe('1. 新增一键登录\n2. 修复已知问题');
     expect(screen.getByRole('button', { name: '跳转应用市场更新' })).toBeTruthy();
     // with the market button above it, the download is the secondary (white) button
-    expect(screen.getByRole('button', { name: '下载安装包更新' }).style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/i);
+    expect(screen.getByRole('button', { name: '下载安装包更新' }).style.background).toMatch(
+      /#ffffff|rgb\(255, 255, 255\)/i,
+    );
     expect(screen.getByRole('button', { name: '跳过该版本' })).toBeTruthy();
     expect(umeng.events).toEqual([{ name: 'show-upgrade', attributes: { versionName: 'v1.3.0', versionNumber: 130 } }]);
   });
@@ -129,7 +131,10 @@ describe('the prompt', () => {
     await screen.findByText('发现新版本');
     const names = screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));
     expect(names).toEqual([...buttons, '关闭']);
-    if (buttons[0] === '下载安装包更新') expect(screen.getByRole('button', { name: '下载安装包更新' }).style.background).toMatch(/#2EAB86|rgb\(46, 171, 134\)/i);
+    if (buttons[0] === '下载安装包更新')
+      expect(screen.getByRole('button', { name: '下载安装包更新' }).style.background).toMatch(
+        /#2EAB86|rgb\(46, 171, 134\)/i,
+      );
   });
 
   it('no skip link when skipping is not allowed, or nobody is logged in', async () => {
@@ -270,8 +275,18 @@ describe('download and install', () => {
   });
 
   it.each([
-    ['a failed download', () => server.use(http.get(PACKAGE, () => HttpResponse.error())), PACKAGE, 'toast:下载失败，请稍后重试'],
-    ['a plain-http package', () => undefined, 'http://download.varnel.example.com/a.apk', 'toast:安装包地址不安全，已取消下载'],
+    [
+      'a failed download',
+      () => server.use(http.get(PACKAGE, () => HttpResponse.error())),
+      PACKAGE,
+      'toast:下载失败，请稍后重试',
+    ],
+    [
+      'a plain-http package',
+      () => undefined,
+      'http://download.varnel.example.com/a.apk',
+      'toast:安装包地址不安全，已取消下载',
+    ],
   ])('%s closes the dialog, installs nothing and shows a toast', async (_l, arrange, url, toast) => {
     arrange();
     await act(() => downloadAndInstall(url));

@@ -91,7 +91,14 @@ const secondaryButton: CSSProperties = {
 };
 
 const progressStyles = {
-  dialog: { position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 2000,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: { width: '80%', maxWidth: 400, padding: 16, borderRadius: 8, background: 'rgba(0,0,0,0.7)' },
   state: { color: Palette.surface, textAlign: 'center', fontSize: sp(28) },
   track: { height: dp(12), marginTop: dp(20), background: Palette.surface, borderRadius: 999, overflow: 'hidden' },
@@ -110,9 +117,17 @@ const progressStyles = {
 const ProgressDialog = observer(function ProgressDialog({ run }: { run: UpdateDownload }) {
   const progress = run.progress;
   const line =
-    progress === null ? `正在下载${run.received > 0 ? (run.received / 1048576).toFixed(2) + 'MB' : ''}` : `正在下载${(progress * 100).toFixed(2)}%`;
+    progress === null
+      ? `正在下载${run.received > 0 ? (run.received / 1048576).toFixed(2) + 'MB' : ''}`
+      : `正在下载${(progress * 100).toFixed(2)}%`;
   return (
-    <div role="dialog" aria-modal="true" aria-label="正在下载" data-testid="upgrade-progress" style={progressStyles.dialog}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="正在下载"
+      data-testid="upgrade-progress"
+      style={progressStyles.dialog}
+    >
       <div style={progressStyles.panel}>
         <div style={progressStyles.state}>{run.state === 'installing' ? '正在安装' : line}</div>
         <div style={progressStyles.track}>
@@ -173,7 +188,15 @@ const contentStyles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersion; allowSkip: boolean; handle: OverlayHandle }) {
+function UpgradeContent({
+  version,
+  allowSkip,
+  handle,
+}: {
+  version: UpgradeVersion;
+  allowSkip: boolean;
+  handle: OverlayHandle;
+}) {
   const [skipping, setSkipping] = useState(false);
   const market = version.appStoreUrl !== '';
   const download = version.versionPackage !== '';
@@ -229,7 +252,11 @@ function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersio
           </button>
         ) : null}
         {download ? (
-          <button type="button" onClick={toDownload} style={market ? contentStyles.downloadBelowMarket : contentStyles.downloadButton}>
+          <button
+            type="button"
+            onClick={toDownload}
+            style={market ? contentStyles.downloadBelowMarket : contentStyles.downloadButton}
+          >
             下载安装包更新
           </button>
         ) : null}
@@ -250,7 +277,9 @@ function UpgradeContent({ version, allowSkip, handle }: { version: UpgradeVersio
 export function showAppUpgradeDialog(version: unknown, allowSkip: boolean): Promise<void> {
   const v = upgradeVersionOf(version);
   Analytics.event(UmengEvent.SHOW_UPGRADE, attributes(v));
-  const handle = openDialog((h) => <UpgradeContent version={v} allowSkip={allowSkip} handle={h} />, { label: '发现新版本' });
+  const handle = openDialog((h) => <UpgradeContent version={v} allowSkip={allowSkip} handle={h} />, {
+    label: '发现新版本',
+  });
   return handle.closed.then(() => undefined);
 }
 

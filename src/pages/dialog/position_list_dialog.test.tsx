@@ -56,6 +56,8 @@ describe('PositionListDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(overlays.count).toBe(1);
-    expect((screen.getByRole('textbox', { name: '请输入职位名称' }) as HTMLInputElement).value).toBe('一二三四五六七八九十');
+    expect((screen.getByRole('textbox', { name: '请输入职位名称' }) as HTMLInputElement).value).toBe(
+      '一二三四五六七八九十',
+    );
   });
 });

@@ -4,7 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
 import { DialogTextButton, DialogWrapper, openDialog, useDialogHandle } from '../../components/dialog_wrapper';
 import { dp, sp } from '../../util/screen';
-import { POSITION_HINT, POSITION_MAX_LENGTH, PositionListDialogController, type PositionItem } from './position_list_dialog_controller';
+import {
+  POSITION_HINT,
+  POSITION_MAX_LENGTH,
+  PositionListDialogController,
+  type PositionItem,
+} from './position_list_dialog_controller';
 import { Palette } from '../../R/palette';
 
 const PANEL_GROUND = '#F2F3F5';

@@ -32,7 +32,9 @@ describe('PrivacyAlertDialog', () => {
     act(() => void showPrivacyAlertDialog().then((r) => answers.push(r)));
     expect(await screen.findByText('服务协议和隐私政策')).toBeTruthy();
     expect(document.body.textContent).toContain('感谢您对Varnel的信任！');
-    expect(document.body.textContent).toContain('请务必仔细阅读Varnel《服务协议》&《隐私政策》内的所有条款。如您同意，请点击“同意”开始接受我们的服务。');
+    expect(document.body.textContent).toContain(
+      '请务必仔细阅读Varnel《服务协议》&《隐私政策》内的所有条款。如您同意，请点击“同意”开始接受我们的服务。',
+    );
 
     await userEvent.click(screen.getByRole('button', { name: '《服务协议》' }));
     expect(await screen.findByText('网页 服务协议')).toBeTruthy();

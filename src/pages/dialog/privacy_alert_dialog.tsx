@@ -72,11 +72,19 @@ function PrivacyAlertDialogView({ handle }: { handle: OverlayHandle<boolean> }) 
           感谢您对{appName}
           的信任！我们非常重视您的个人信息和隐私保护，为了更好地保证您的个人权益，在您使用我们产品之前，请务必仔细阅读
           {appName}
-          <button type="button" style={linkStyle} onClick={() => openOutsideWebPage(CommData.serviceProtocol, '服务协议')}>
+          <button
+            type="button"
+            style={linkStyle}
+            onClick={() => openOutsideWebPage(CommData.serviceProtocol, '服务协议')}
+          >
             《服务协议》
           </button>
           &amp;
-          <button type="button" style={linkStyle} onClick={() => openOutsideWebPage(CommData.privacyPolicy, '隐私政策')}>
+          <button
+            type="button"
+            style={linkStyle}
+            onClick={() => openOutsideWebPage(CommData.privacyPolicy, '隐私政策')}
+          >
             《隐私政策》
           </button>
           内的所有条款。如您同意，请点击“同意”开始接受我们的服务。

@@ -30,7 +30,14 @@ function controller(): HomeNewController {
   return c;
 }
 
-const type = (code: string, name: string) => ({ name, description: `${name}说明`, code, icon: `https://img.example.com/${code}.png`, color: '#2EAB86', componentGroups: [] });
+const type = (code: string, name: string) => ({
+  name,
+  description: `${name}说明`,
+  code,
+  icon: `https://img.example.com/${code}.png`,
+  color: '#2EAB86',
+  componentGroups: [],
+});
 const A = type('10', '广告主');
 const B = type('20', '流量主');
 const C = type('30', '异业合作');
@@ -61,7 +68,9 @@ describe('tab row', () => {
     expect(c.currentIndex).toBe(1);
     expect(c.tabs.map((t) => t.key)).toEqual(['cooperationIntention', 'general', '10', '20']);
     const stored = LocalStorage.read(StorageKey.DEMAND_TYPES) as unknown[];
-    expect((stored as DemandType[]).map((t) => (t instanceof DemandType ? t.code : (t as { code: string }).code))).toEqual(['10', '20']);
+    expect(
+      (stored as DemandType[]).map((t) => (t instanceof DemandType ? t.code : (t as { code: string }).code)),
+    ).toEqual(['10', '20']);
   });
 
   it('shows the stored types at once and merges the fetched ones: [A, B, C] stored, [A, X] fetched ends A, X', async () => {
@@ -74,7 +83,7 @@ describe('tab row', () => {
     expect(names(c)).toEqual(['合作意向', '综合', '广告主', '企业服务']);
   });
 
-  it('an unchanged list keeps the row and the user\'s selection', async () => {
+  it("an unchanged list keeps the row and the user's selection", async () => {
     await LocalStorage.write(StorageKey.DEMAND_TYPES, [A, B]);
     let answer!: () => void;
     server.use(http.get(api('/api/demand/type'), () => new Promise((r) => (answer = () => r(ok([A, B]))))));
@@ -103,7 +112,11 @@ describe('tab row', () => {
     c.selectTypeTab(3);
     expect(c.currentIndex).toBe(5);
     await settle();
-    expect(fired().filter((e) => e instanceof DataExpiryCheckEvent).map((e) => (e as DataExpiryCheckEvent).index)).toEqual([5]);
+    expect(
+      fired()
+        .filter((e) => e instanceof DataExpiryCheckEvent)
+        .map((e) => (e as DataExpiryCheckEvent).index),
+    ).toEqual([5]);
   });
 });
 

@@ -17,9 +17,21 @@ const server = useFixtureApi();
 useCleanState();
 
 // the home page stands in for the main page here
-const ROUTES: RouteDef[] = [{ name: '/main', load: () => import('./home_new_page') }, stub('/search'), stub('/login'), stub('/topicDetail')];
+const ROUTES: RouteDef[] = [
+  { name: '/main', load: () => import('./home_new_page') },
+  stub('/search'),
+  stub('/login'),
+  stub('/topicDetail'),
+];
 
-const type = (code: string, name: string) => ({ name, description: '', code, icon: '', color: '#2EAB86', componentGroups: [] });
+const type = (code: string, name: string) => ({
+  name,
+  description: '',
+  code,
+  icon: '',
+  color: '#2EAB86',
+  componentGroups: [],
+});
 
 async function start() {
   navigator.configure(ROUTES);
@@ -71,13 +83,19 @@ describe('home page', () => {
   });
 
   it('a type tab builds its list when first shown; the menu lists the type tabs and selects one', async () => {
-    server.use(http.get(api('/api/demand/type'), () => ok([type('10', '广告主'), type('20', '流量主'), type('30', '异业合作')])));
+    server.use(
+      http.get(api('/api/demand/type'), () => ok([type('10', '广告主'), type('20', '流量主'), type('30', '异业合作')])),
+    );
     await start();
     await waitFor(() => expect(tabNames()).toHaveLength(5));
     expect(screen.queryByTestId('demand-list-20')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '全部分类' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((r) => r.textContent)).toEqual(['广告主', '流量主', '异业合作']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((r) => r.textContent),
+    ).toEqual(['广告主', '流量主', '异业合作']);
     await userEvent.click(within(menu).getByRole('menuitem', { name: '流量主' }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('流量主');
@@ -109,7 +127,8 @@ describe('tabs whose code loads on first show', () => {
   it('a failed load offers a retry that loads again', async () => {
     const Part = ({ text }: { text: string }) => <p>{text}</p>;
     let attempts = 0;
-    const load = () => (++attempts === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: Part }));
+    const load = () =>
+      ++attempts === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: Part });
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<LazyPart load={load} props={{ text: '已加载' }} />);
     expect(await screen.findByText('页面加载失败')).toBeTruthy();

@@ -61,7 +61,13 @@ class PartErrorBoundary extends Component<{ onRetry: () => void; children: React
 }
 
 /** A tab whose code loads on first show; a failed load offers a retry with a fresh load. */
-export function LazyPart<P extends object>({ load, props }: { load: () => Promise<{ default: ComponentType<P> }>; props: P }) {
+export function LazyPart<P extends object>({
+  load,
+  props,
+}: {
+  load: () => Promise<{ default: ComponentType<P> }>;
+  props: P;
+}) {
   const [attempt, setAttempt] = useState(0);
   // a failed load stays failed in its loadable view; a retry takes a fresh one
   const Part = useMemo(() => loadable(load), [load, attempt]); // eslint-disable-line react-hooks/exhaustive-deps -- attempt is read by no line: a new one only asks for a fresh loadable
@@ -111,7 +117,6 @@ export function showMenuDialog(controller: HomeNewController): void {
     ),
     { label: 'home-menu' },
   );
-
 }
 
 const HomeNewPage = observer(function HomeNewPage() {
@@ -139,7 +144,8 @@ const HomeNewPage = observer(function HomeNewPage() {
     shownIndex.current = c.currentIndex;
     const row = rowRef.current;
     const el = row?.querySelector<HTMLElement>(`[data-index="${c.currentIndex}"]`);
-    if (row && el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    if (row && el && typeof el.scrollIntoView === 'function')
+      el.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [c.currentIndex, c.rowVersion]);
 
   return (
@@ -184,4 +190,3 @@ const HomeNewPage = observer(function HomeNewPage() {
 
 export default HomeNewPage;
 export { HomeNewPage };
-

@@ -49,7 +49,10 @@ export function createFixedTabs<T extends TabDemandType>(): HomeTab<T>[] {
  * and name stays as it is, anything else is replaced or appended, the surplus removed.
  * Returns the new list, or null when nothing changed.
  */
-export function mergeTypeTabs<T extends TabDemandType>(current: readonly HomeTab<T>[], fetched: readonly T[]): HomeTab<T>[] | null {
+export function mergeTypeTabs<T extends TabDemandType>(
+  current: readonly HomeTab<T>[],
+  fetched: readonly T[],
+): HomeTab<T>[] | null {
   let changed = false;
   const next = [...current];
   fetched.forEach((type, i) => {

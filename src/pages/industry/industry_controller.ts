@@ -21,7 +21,12 @@ export class IndustryController implements Lifecycle {
   private closed = false;
 
   constructor(private readonly argument: unknown = undefined) {
-    makeAutoObservable<IndustryController, 'argument' | 'closed' | 'initialName'>(this, { industries: observableRef, argument: false, closed: false, initialName: false });
+    makeAutoObservable<IndustryController, 'argument' | 'closed' | 'initialName'>(this, {
+      industries: observableRef,
+      argument: false,
+      closed: false,
+      initialName: false,
+    });
   }
 
   onInit(): void {

@@ -16,10 +16,7 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [
-  stub('/main'),
-  { name: '/industry', load: () => import('./industry_page') },
-];
+const ROUTES: RouteDef[] = [stub('/main'), { name: '/industry', load: () => import('./industry_page') }];
 
 useNavigatorView(ROUTES, { view: false });
 
@@ -85,7 +82,11 @@ describe('industry picker view', () => {
       http.get(api('/api/industry/tree'), async () => {
         await new Promise<void>((r) => (answer = r));
         return ok(
-          ['互联网', '餐饮', '教育培训', '金融', '文化传媒', '医疗健康'].map((industryName, i) => ({ industryId: i + 1, industryName, children: [] })),
+          ['互联网', '餐饮', '教育培训', '金融', '文化传媒', '医疗健康'].map((industryName, i) => ({
+            industryId: i + 1,
+            industryName,
+            children: [],
+          })),
         );
       }),
     );

@@ -34,7 +34,10 @@ export interface IndustryPageProps {
 function useIndustryController(): IndustryController {
   const route = useRoute();
   const [state] = useState(() => {
-    const registered = route?.name === '/industry' && route.scope.has(IndustryController) ? route.scope.lookup(IndustryController) : undefined;
+    const registered =
+      route?.name === '/industry' && route.scope.has(IndustryController)
+        ? route.scope.lookup(IndustryController)
+        : undefined;
     return registered ? { c: registered, own: false } : { c: new IndustryController(), own: true };
   });
   useEffect(() => {
@@ -95,9 +98,7 @@ export const IndustryPage = observer(function IndustryPage({ initialIndustryName
   return (
     <div data-testid="industry-page" style={styles.page}>
       <AppBar title="所属行业" elevation={false} onBack={() => finish(undefined)} />
-      <div style={styles.heading}>
-        请选择所属行业
-      </div>
+      <div style={styles.heading}>请选择所属行业</div>
       {c.industries.length === 0 && c.failureText !== '' && !c.loading ? (
         <LoadFailed text={c.failureText} onRetry={() => void c.getIndustries()} />
       ) : c.industries.length === 0 && c.loading ? (

@@ -92,7 +92,10 @@ export class LoginController implements Lifecycle {
     /** False where the controller only answers WeChat (the password-only page). */
     private readonly startOneTap = true,
   ) {
-    makeAutoObservable<LoginController, 'closed' | 'wechatAuth' | 'stopRegister' | 'focusTimer' | 'route' | 'argument' | 'startOneTap'>(this, {
+    makeAutoObservable<
+      LoginController,
+      'closed' | 'wechatAuth' | 'stopRegister' | 'focusTimer' | 'route' | 'argument' | 'startOneTap'
+    >(this, {
       closed: false,
       wechatAuth: false,
       stopRegister: false,

@@ -188,7 +188,10 @@ describe('login page: modes', () => {
     CommData.isWeChatInstalled = true;
     await openLogin();
     const row = () => within(screen.getByRole('group', { name: '其它登录方式' }));
-    const labels = () => row().getAllByRole('button').map((b) => b.textContent);
+    const labels = () =>
+      row()
+        .getAllByRole('button')
+        .map((b) => b.textContent);
     expect(labels()).toEqual(['一键登录', '微信登录', '密码登录']);
     await userEvent.click(row().getByRole('button', { name: '密码登录' }));
     expect(labels()).toEqual(['一键登录', '微信登录', '验证码登录']);
@@ -241,7 +244,11 @@ describe('login page: modes', () => {
     env.oneTap.available = true;
     await openRoute('/login');
     await waitFor(() => expect(routeNames()).toEqual(['/main']));
-    expect(requests.find('/v1/login-by-jverify')[0].body).toEqual({ loginToken: 'fake-one-tap-token', channel: 'Yingyongbao', weixinCode: '' });
+    expect(requests.find('/v1/login-by-jverify')[0].body).toEqual({
+      loginToken: 'fake-one-tap-token',
+      channel: 'Yingyongbao',
+      weixinCode: '',
+    });
     expect(CommData.userId).toBe(1001);
   });
 
@@ -286,7 +293,9 @@ describe('login page: WeChat', () => {
 
   it('a bound WeChat account logs in; answers with another state or with none pending are ignored', async () => {
     const button = await wechatButton();
-    await act(async () => env.wechat.respond({ kind: 'auth', errCode: 0, code: 'wx-code-lizong', state: 'nobody-asked' }));
+    await act(async () =>
+      env.wechat.respond({ kind: 'auth', errCode: 0, code: 'wx-code-lizong', state: 'nobody-asked' }),
+    );
     await agree();
     await userEvent.click(button);
     await act(async () => env.wechat.answerAuth('wx-code-lizong', { state: 'forged' }));

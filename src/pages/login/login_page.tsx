@@ -40,7 +40,9 @@ const LoginPage = observer(function LoginPage() {
           <img src={IMAGES + 'login_logo_sub_title.jpg'} alt="" style={viewStyles.subtitle} />
         </div>
         <div className={styles.title}>{LoginModeExt.title(c.loginMode)}</div>
-        {c.bindingWeChat ? <div className={styles.bindingHint}>请登录完成微信的绑定，若没有账号，请先注册。</div> : null}
+        {c.bindingWeChat ? (
+          <div className={styles.bindingHint}>请登录完成微信的绑定，若没有账号，请先注册。</div>
+        ) : null}
         <IconField
           icon="mobile.png"
           hint="请输入手机号码"
@@ -69,7 +71,11 @@ const LoginPage = observer(function LoginPage() {
             value={c.password}
             onChange={(t) => c.setPassword(t)}
             trailing={
-              <button type="button" className={styles.fieldAction} onClick={() => void navigator.toNamed('/findPassword', '找回密码')}>
+              <button
+                type="button"
+                className={styles.fieldAction}
+                onClick={() => void navigator.toNamed('/findPassword', '找回密码')}
+              >
                 忘记密码
               </button>
             }

@@ -34,8 +34,20 @@ export type DigitsInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'valu
  * input carries no length limit of its own, which would cut a pasted "138 0000 0001" before its
  * blanks are dropped.
  */
-const DigitsInput = forwardRef<HTMLInputElement, DigitsInputProps>(function DigitsInput({ value, onDigits, max, ...rest }, ref) {
-  return <input ref={ref} pattern="[0-9]*" autoComplete="off" {...rest} value={value} onChange={(e) => onDigits(digitsOnly(e.target.value, max))} />;
+const DigitsInput = forwardRef<HTMLInputElement, DigitsInputProps>(function DigitsInput(
+  { value, onDigits, max, ...rest },
+  ref,
+) {
+  return (
+    <input
+      ref={ref}
+      pattern="[0-9]*"
+      autoComplete="off"
+      {...rest}
+      value={value}
+      onChange={(e) => onDigits(digitsOnly(e.target.value, max))}
+    />
+  );
 });
 
 /** The phone number field of every account form: digits only, at most 11, the phone keyboard. */
@@ -44,7 +56,18 @@ export const PhoneInput = forwardRef<HTMLInputElement, Omit<DigitsInputProps, 'm
 });
 
 /** A one-line field with its picture in front; a phone or number field keeps digits only, at most `maxLength`. */
-export function IconField({ icon, hint, value, onChange, type = 'text', maxLength, focus, focusSeq, trailing, name }: IconFieldProps) {
+export function IconField({
+  icon,
+  hint,
+  value,
+  onChange,
+  type = 'text',
+  maxLength,
+  focus,
+  focusSeq,
+  trailing,
+  name,
+}: IconFieldProps) {
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (focus) ref.current?.focus();
@@ -86,7 +109,10 @@ export function IconField({ icon, hint, value, onChange, type = 'text', maxLengt
 }
 
 /** Whether a focus request names this field. */
-export function focusOf<F extends string>(request: FocusRequest<F> | null, field: F): { focus: boolean; focusSeq?: number } {
+export function focusOf<F extends string>(
+  request: FocusRequest<F> | null,
+  field: F,
+): { focus: boolean; focusSeq?: number } {
   return request && request.field === field ? { focus: true, focusSeq: request.seq } : { focus: false };
 }
 
@@ -126,7 +152,13 @@ export function CodeAndPasswordFields({
         onChange={onCode}
         trailing={<SmsCodeButton onPressed={onRequestCode} />}
       />
-      <IconField icon="lock_register.png" hint="请设置登录密码" type="password" value={password} onChange={onPassword} />
+      <IconField
+        icon="lock_register.png"
+        hint="请设置登录密码"
+        type="password"
+        value={password}
+        onChange={onPassword}
+      />
     </>
   );
 }

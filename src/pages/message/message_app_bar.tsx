@@ -12,7 +12,9 @@ export interface BackTitleBarProps {
 }
 
 export function BackTitleBar({ title, right, background, onBack }: BackTitleBarProps) {
-  return <AppBar title={title} action={right} background={background} elevation={background === undefined} onBack={onBack} />;
+  return (
+    <AppBar title={title} action={right} background={background} elevation={background === undefined} onBack={onBack} />
+  );
 }
 
 export function MessageAppBar({ title, right, background }: { title: string; right?: ReactNode; background?: string }) {

@@ -15,7 +15,16 @@ import { ChatMessageEvent, eventBus } from '../../zirazedi/jpush/jpush_manager';
 import { AppEventReporter } from '../main_controller';
 import { ChatManager } from '../../service/chat/chat_manager';
 import { convertMessageAsText, partnerLine } from './chat_list/chat_list_controller';
-import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../../test_support/message';
+import {
+  chatMessage,
+  INBOX_WITH_1002,
+  INBOX_WITH_1003,
+  inboxJson,
+  loginAs,
+  settle,
+  useCleanMessageState,
+  watchRequests,
+} from '../../test_support/message';
 import { stub } from '../../test_support/page_harness';
 
 vi.mock('../home_new/home_new_page', () => ({ default: () => <div>首页内容</div>, binding: undefined }));
@@ -38,7 +47,11 @@ const ROUTES: RouteDef[] = [
 ];
 
 const counts = (totalSystemNotice: number, totalChatMessages: number, totalAnnouncements: number) =>
-  server.use(http.get(api('/api/chat/count-unread-messages'), () => ok({ totalSystemNotice, totalChatMessages, totalAnnouncements })));
+  server.use(
+    http.get(api('/api/chat/count-unread-messages'), () =>
+      ok({ totalSystemNotice, totalChatMessages, totalAnnouncements }),
+    ),
+  );
 
 beforeEach(() => {
   vi.spyOn(AppEventReporter, 'report').mockResolvedValue(undefined);
@@ -52,7 +65,8 @@ afterEach(() => {
 });
 
 const mainTab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
-const messageTab = (name: string) => within(screen.getByRole('tablist', { name: '消息分类' })).getByRole('tab', { name: new RegExp(`^${name}`) });
+const messageTab = (name: string) =>
+  within(screen.getByRole('tablist', { name: '消息分类' })).getByRole('tab', { name: new RegExp(`^${name}`) });
 const pane = (name: string) => screen.getByTestId(`message-pane-${name}`);
 
 async function openMessages() {
@@ -87,7 +101,10 @@ describe('the message tab, logged in', () => {
     await loginAs();
     await openMessages();
     const items = await within(pane('聊天')).findAllByTestId('chat-item');
-    expect(items.map((i) => within(i).getByTestId('inbox-preview').textContent)).toEqual(['方便的话留个电话？', '周三下午两点方便吗？']);
+    expect(items.map((i) => within(i).getByTestId('inbox-preview').textContent)).toEqual([
+      '方便的话留个电话？',
+      '周三下午两点方便吗？',
+    ]);
     expect(items.map((i) => within(i).queryByTestId('inbox-unread-dot') !== null)).toEqual([true, true]);
     await userEvent.click(items[0]);
     await waitFor(() => expect(navigator.currentName).toBe('/chat'));
@@ -98,12 +115,22 @@ describe('the message tab, logged in', () => {
     await loginAs();
     server.use(
       http.get(api('/api/chat/inbox/page'), () =>
-        ok({ total: 2, pages: 1, records: [inboxJson(INBOX_WITH_1003, '王磊', '2025-05-23 10:05:12', [1001, 1003]), inboxJson(INBOX_WITH_1002, '李总', '2025-05-21 14:04:30')] }),
+        ok({
+          total: 2,
+          pages: 1,
+          records: [
+            inboxJson(INBOX_WITH_1003, '王磊', '2025-05-23 10:05:12', [1001, 1003]),
+            inboxJson(INBOX_WITH_1002, '李总', '2025-05-21 14:04:30'),
+          ],
+        }),
       ),
     );
     await openMessages();
     await waitFor(() => expect(within(pane('聊天')).getAllByTestId('chat-item')).toHaveLength(2));
-    const titles = () => within(pane('聊天')).getAllByTestId('chat-item').map((i) => i.textContent ?? '');
+    const titles = () =>
+      within(pane('聊天'))
+        .getAllByTestId('chat-item')
+        .map((i) => i.textContent ?? '');
     expect(within(pane('聊天')).queryAllByTestId('inbox-unread-dot')).toHaveLength(0);
     expect(titles()[0]).toContain('王磊');
     act(() => eventBus.fire(new ChatMessageEvent(chatMessage(INBOX_WITH_1002, 1002, '合同我发您邮箱了', dayjs()))));

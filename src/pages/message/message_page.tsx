@@ -38,17 +38,16 @@ const TabBar = observer(function TabBar({ c }: { c: MessageController }) {
             role="tab"
             aria-selected={selected}
             onClick={() => c.selectTab(i)}
-            style={{ ...s.tab, fontSize: sp(selected ? 34 : 32), fontWeight: selected ? 'bold' : 'normal', color: selected ? Palette.text : Palette.secondaryText }}
+            style={{
+              ...s.tab,
+              fontSize: sp(selected ? 34 : 32),
+              fontWeight: selected ? 'bold' : 'normal',
+              color: selected ? Palette.text : Palette.secondaryText,
+            }}
           >
             <span style={s.tabLabel}>
               {label}
-              {dots[i] ? (
-                <span
-                  data-testid={`tab-dot-${label}`}
-                  aria-label="有未读"
-                  style={s.tabDot}
-                />
-              ) : null}
+              {dots[i] ? <span data-testid={`tab-dot-${label}`} aria-label="有未读" style={s.tabDot} /> : null}
             </span>
             {selected ? <FixedUnderline /> : null}
           </button>
@@ -77,7 +76,14 @@ const MessagePage = observer(function MessagePage() {
       <div style={s.panes} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {panes.map((pane, i) =>
           visited.has(i) || i === current ? (
-            <div key={i} role="tabpanel" aria-label={MESSAGE_TABS[i]} data-testid={`message-pane-${MESSAGE_TABS[i]}`} hidden={i !== current} style={s.pane}>
+            <div
+              key={i}
+              role="tabpanel"
+              aria-label={MESSAGE_TABS[i]}
+              data-testid={`message-pane-${MESSAGE_TABS[i]}`}
+              hidden={i !== current}
+              style={s.pane}
+            >
               {pane}
             </div>
           ) : null,

@@ -17,10 +17,24 @@ export class NotifyEntity {
   ) {}
 
   static fromSystemNotification(n: SystemNotification): NotifyEntity {
-    return new NotifyEntity(n.noticeId, n.noticeName, n.noticeContent, SYSTEM_NOTICE_AUTHOR, n.noticeDate, n.isNoticeRead);
+    return new NotifyEntity(
+      n.noticeId,
+      n.noticeName,
+      n.noticeContent,
+      SYSTEM_NOTICE_AUTHOR,
+      n.noticeDate,
+      n.isNoticeRead,
+    );
   }
 
   static fromAnnouncement(a: AnnouncementsRes): NotifyEntity {
-    return new NotifyEntity(a.announcementId, a.announcementName, a.announcementContent, a.announcementAuthor, a.announcementCreateDate, a.isRead === 1);
+    return new NotifyEntity(
+      a.announcementId,
+      a.announcementName,
+      a.announcementContent,
+      a.announcementAuthor,
+      a.announcementCreateDate,
+      a.isRead === 1,
+    );
   }
 }

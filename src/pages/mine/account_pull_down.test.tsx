@@ -6,7 +6,9 @@ import { injectFault } from '../../test_support/fault_kinds';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
-useAccountScreen(() => routesWith({ '/mine': () => import('./mine_page'), '/mine/auth': () => import('./children/auth/auth_page') }));
+useAccountScreen(() =>
+  routesWith({ '/mine': () => import('./mine_page'), '/mine/auth': () => import('./children/auth/auth_page') }),
+);
 
 const PROFILE = '/v1/user/detail';
 

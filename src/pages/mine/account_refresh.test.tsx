@@ -18,7 +18,11 @@ async function openScreens(which: ('auth' | 'profile' | 'certify' | 'mine')[]) {
   const stand = (name: string) => () => void calls.push(name);
   const screens = {
     mine: ['/mine', MineController, { updateMyInfo: stand('mine') }],
-    auth: ['/mine/auth', AuthController, { updateRealNameStatus: stand('auth:realName'), updateJobAuthStatus: stand('auth:job') }],
+    auth: [
+      '/mine/auth',
+      AuthController,
+      { updateRealNameStatus: stand('auth:realName'), updateJobAuthStatus: stand('auth:job') },
+    ],
     profile: ['/mine/profile', ProfileController, { renderPage: stand('profile') }],
     certify: ['/mine/auth/professionalCertify', ProfessionalCertifyController, { update: stand('certify') }],
   } as const;
@@ -56,17 +60,20 @@ describe('account screens refresh one another', () => {
     ['every screen open', ['mine', 'auth', 'profile', 'certify'], ['profile', 'auth:job', 'mine', 'certify']],
     ['only the certification form open', ['certify'], ['certify']],
     ['the profile and the mine tab open', ['mine', 'profile'], ['profile', 'mine']],
-  ] as const)('a joined organisation, %s: each open screen in its order, the closed ones skipped', async (_what, open, expected) => {
-    await loginAs(1001);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      const calls = await openScreens([...open]);
-      new OrganizationSelectController(() => undefined).updateUserInfo();
-      expect(calls).toEqual(expected);
-    } finally {
-      log.mockRestore();
-    }
-  });
+  ] as const)(
+    'a joined organisation, %s: each open screen in its order, the closed ones skipped',
+    async (_what, open, expected) => {
+      await loginAs(1001);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        const calls = await openScreens([...open]);
+        new OrganizationSelectController(() => undefined).updateUserInfo();
+        expect(calls).toEqual(expected);
+      } finally {
+        log.mockRestore();
+      }
+    },
+  );
 
   it('a professional submission tells the profile, the centre and the mine tab, in that order', async () => {
     await loginAs(1001);

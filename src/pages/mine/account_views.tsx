@@ -45,14 +45,31 @@ export function TitleBar({
   dark?: boolean;
   shadow?: boolean;
 }) {
-  return <AppBar title={title} tone={dark ? 'primary' : 'light'} elevation={shadow && !dark} showBack={showBack} onBack={onBack} action={action} />;
+  return (
+    <AppBar
+      title={title}
+      tone={dark ? 'primary' : 'light'}
+      elevation={shadow && !dark}
+      showBack={showBack}
+      onBack={onBack}
+      action={action}
+    />
+  );
 }
 
 /**
  * The account screens' pull-down area (no load-more), filling the rest of the page: the indicator
  * ends when `onRefresh` settles, as failed when it rejects or resolves to `false`.
  */
-export function PullDownArea({ onRefresh, children, style }: { onRefresh: () => Promise<unknown>; children: ReactNode; style?: CSSProperties }) {
+export function PullDownArea({
+  onRefresh,
+  children,
+  style,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   return (
     <SharedPullDownArea onRefresh={onRefresh} style={{ ...styles.pullDownArea, ...style }}>
       {children}
@@ -61,7 +78,17 @@ export function PullDownArea({ onRefresh, children, style }: { onRefresh: () => 
 }
 
 /** A picture of the app's image folder ("next.png") with an invisible stand-in when missing. */
-export function Img({ name, size, style, alt = '' }: { name: string; size: number | string; style?: CSSProperties; alt?: string }) {
+export function Img({
+  name,
+  size,
+  style,
+  alt = '',
+}: {
+  name: string;
+  size: number | string;
+  style?: CSSProperties;
+  alt?: string;
+}) {
   const path = name.startsWith('assets/') ? name : `assets/images/${name}`;
   return <AssetIcon path={path} size={size} alt={alt} style={style} fallback={<span />} />;
 }

@@ -50,7 +50,11 @@ export class MineController {
     new ListTileEntity({ icon: 'assets/images/wallet.png', label: '钱包账户', onTap: gated('/mine/wallet') }),
     new ListTileEntity({ icon: 'assets/images/identification.png', label: '身份认证', onTap: gated('/mine/auth') }),
     new ListTileEntity({ icon: 'assets/images/feedback.png', label: '问题反馈', onTap: gated('/mine/feedback') }),
-    new ListTileEntity({ icon: 'assets/images/customer_service.png', label: '联系客服', onTap: open('/mine/contactService') }),
+    new ListTileEntity({
+      icon: 'assets/images/customer_service.png',
+      label: '联系客服',
+      onTap: open('/mine/contactService'),
+    }),
     new ListTileEntity({ icon: 'assets/images/settings.png', label: '设置', onTap: open('/mine/setting') }),
   ];
 

@@ -25,32 +25,52 @@ const fault = () => new TypeError('reply misread');
 const NOT_TOLD = 'a failure nobody told: TypeError: reply misread';
 
 it.each([
-  ['the scene quantities of the publish screen', async () => {
-    vi.spyOn(PropsApi, 'getMySceneQuantities').mockRejectedValue(fault());
-    const c = new MyPublishController();
-    await c.loadSceneQuantities();
-    return c.sceneQuantities.size;
-  }, 0],
-  ['cancelling a collection', async () => {
-    vi.spyOn(DemandApi, 'cancelCollection').mockRejectedValue(fault());
-    const c = new MyCollectionController();
-    await c.cancelCollection(7);
-    return c.records.length;
-  }, 0],
-  ['the organisation search', async () => {
-    vi.spyOn(OrganizationApi, 'searchOrganization').mockRejectedValue(fault());
-    const c = new OrganizationSelectController(() => undefined);
-    await c.searchOrgs('华');
-    return c.orgList.length;
-  }, 0],
-  ['saving the organisation record', async () => {
-    vi.spyOn(OrganizationApi, 'updateOrganizationInfo').mockRejectedValue(fault());
-    return new ProfileController().updateOrganizationInfo(UserOrganizationInfo.fromJson({}));
-  }, false],
-  ['saving the profile', async () => {
-    vi.spyOn(UserInfoApi, 'updateUserInfo').mockRejectedValue(fault());
-    return new ProfileController().updateUserInfo({ nickname: '新名字' });
-  }, false],
+  [
+    'the scene quantities of the publish screen',
+    async () => {
+      vi.spyOn(PropsApi, 'getMySceneQuantities').mockRejectedValue(fault());
+      const c = new MyPublishController();
+      await c.loadSceneQuantities();
+      return c.sceneQuantities.size;
+    },
+    0,
+  ],
+  [
+    'cancelling a collection',
+    async () => {
+      vi.spyOn(DemandApi, 'cancelCollection').mockRejectedValue(fault());
+      const c = new MyCollectionController();
+      await c.cancelCollection(7);
+      return c.records.length;
+    },
+    0,
+  ],
+  [
+    'the organisation search',
+    async () => {
+      vi.spyOn(OrganizationApi, 'searchOrganization').mockRejectedValue(fault());
+      const c = new OrganizationSelectController(() => undefined);
+      await c.searchOrgs('华');
+      return c.orgList.length;
+    },
+    0,
+  ],
+  [
+    'saving the organisation record',
+    async () => {
+      vi.spyOn(OrganizationApi, 'updateOrganizationInfo').mockRejectedValue(fault());
+      return new ProfileController().updateOrganizationInfo(UserOrganizationInfo.fromJson({}));
+    },
+    false,
+  ],
+  [
+    'saving the profile',
+    async () => {
+      vi.spyOn(UserInfoApi, 'updateUserInfo').mockRejectedValue(fault());
+      return new ProfileController().updateUserInfo({ nickname: '新名字' });
+    },
+    false,
+  ],
 ])('%s: is logged, and the screen keeps its state', async (_what, act, kept) => {
   expect(await act()).toEqual(kept);
   expect(log.text()).toContain(NOT_TOLD);

@@ -8,7 +8,16 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { GlobalEventBus, LoginEvent } from '../../common_kit/global_event_bus';
 import { navigator } from '../../routes/navigator';
 import { CommData } from '../../session/comm_data';
-import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../test_support/account';
+import {
+  loginAs,
+  openRoute,
+  profileOf,
+  routeNames,
+  routesWith,
+  settle,
+  useAccountScreen,
+  watchRequests,
+} from '../../test_support/account';
 import { MineController, PROFILE_FAILED } from './mine_controller';
 import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
 
@@ -18,7 +27,9 @@ const requests = watchRequests(server);
 const RecordNickname = observer(function RecordNickname() {
   return <span data-testid="record-nickname" data-nickname={CommData.loginUser.user.nickname ?? ''} />;
 });
-const screenState = useAccountScreen(() => routesWith({ '/mine': () => import('./mine_page') }, async () => ({ default: RecordNickname })));
+const screenState = useAccountScreen(() =>
+  routesWith({ '/mine': () => import('./mine_page') }, async () => ({ default: RecordNickname })),
+);
 
 const controller = () => navigator.find(MineController);
 const profileRequests = () => requests.find('/v1/user/detail');
@@ -45,14 +56,24 @@ describe('mine page, logged out', () => {
     expect(requests.all().map((r) => r.path)).toEqual(before);
   });
 
-  it.each(['头像', '点击登录', '道具商城', '邀请好友', '福利中心', '发布管理', '浏览记录', '我的收藏', '已联系', '钱包账户', '身份认证', '问题反馈'])(
-    '%s opens the login page',
-    async (label) => {
-      await openRoute('/mine');
-      await click(label);
-      await waitFor(() => expect(navigator.currentName).toBe('/login'));
-    },
-  );
+  it.each([
+    '头像',
+    '点击登录',
+    '道具商城',
+    '邀请好友',
+    '福利中心',
+    '发布管理',
+    '浏览记录',
+    '我的收藏',
+    '已联系',
+    '钱包账户',
+    '身份认证',
+    '问题反馈',
+  ])('%s opens the login page', async (label) => {
+    await openRoute('/mine');
+    await click(label);
+    await waitFor(() => expect(navigator.currentName).toBe('/login'));
+  });
 
   it.each([
     ['联系客服', '/mine/contactService'],
@@ -99,7 +120,11 @@ describe('mine page, logged in', () => {
     expect(screen.getByText('职业认证')).toBeTruthy();
     expect(profileRequests()).toHaveLength(before);
     await act(() => controller().handleRefresh());
-    expect(profileRequests().slice(before).map((r) => r.query.get('id'))).toEqual(['1001']);
+    expect(
+      profileRequests()
+        .slice(before)
+        .map((r) => r.query.get('id')),
+    ).toEqual(['1001']);
   });
 
   it('a held profile is copied into the login record just after the page drew, so the page beneath never changes while it draws', async () => {
@@ -124,28 +149,39 @@ describe('mine page, logged in', () => {
 
   it('a profile reply naming another user is not taken as the own profile: the header says the profile failed', async () => {
     await loginAs(1001, { profile: false });
-    server.use(http.get(api('/v1/user/detail'), () => HttpResponse.json({ code: 200, message: 'ok', data: { userId: 1003, nickname: '别人', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' } })));
+    server.use(
+      http.get(api('/v1/user/detail'), () =>
+        HttpResponse.json({
+          code: 200,
+          message: 'ok',
+          data: { userId: 1003, nickname: '别人', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' },
+        }),
+      ),
+    );
     await openRoute('/mine');
     expect(CommData.myInfo).toBeNull();
     expect(screen.queryByText('别人')).toBeNull();
     expect(await within(screen.getByTestId('mine-header')).findByText(PROFILE_FAILED)).toBeTruthy();
   });
 
-  it.each(SILENT_FAULT_KINDS)('without a held profile, %s ends the header in its failure with a retry that shows the profile', async (kind) => {
-    await loginAs(1002, { profile: false });
-    const fault = injectFault(server, kind, '/v1/user/detail');
-    await withClockPastTimeout(kind, async () => {
-      await openRoute('/mine');
-    });
-    const header = screen.getByTestId('mine-header');
-    expect(await within(header).findByText(PROFILE_FAILED)).toBeTruthy();
-    expect(within(header).queryByRole('progressbar')).toBeNull();
-    fault.lift();
-    await userEvent.click(within(header).getByRole('button', { name: '点击重试' }));
-    expect(await within(header).findByText('李总')).toBeTruthy();
-    expect(within(header).queryByText(PROFILE_FAILED)).toBeNull();
-    expect(fault.hits).toBe(1);
-  });
+  it.each(SILENT_FAULT_KINDS)(
+    'without a held profile, %s ends the header in its failure with a retry that shows the profile',
+    async (kind) => {
+      await loginAs(1002, { profile: false });
+      const fault = injectFault(server, kind, '/v1/user/detail');
+      await withClockPastTimeout(kind, async () => {
+        await openRoute('/mine');
+      });
+      const header = screen.getByTestId('mine-header');
+      expect(await within(header).findByText(PROFILE_FAILED)).toBeTruthy();
+      expect(within(header).queryByRole('progressbar')).toBeNull();
+      fault.lift();
+      await userEvent.click(within(header).getByRole('button', { name: '点击重试' }));
+      expect(await within(header).findByText('李总')).toBeTruthy();
+      expect(within(header).queryByText(PROFILE_FAILED)).toBeNull();
+      expect(fault.hits).toBe(1);
+    },
+  );
 
   it.each([
     [{ companyJob: '市场总监', companyName: '' }, '市场总监'],
@@ -164,8 +200,18 @@ describe('mine page, logged in', () => {
 
   it('hides the membership chip for isMember 0 and shows only the first banner', async () => {
     await loginAs(1001);
-    const banner = (i: number) => ({ image: `https://img.fixture.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: '/mine/invite', params: null, loginRequired: false });
-    server.use(http.get(api('/api/banner/mine'), () => HttpResponse.json({ code: 200, message: 'ok', data: [1, 2, 3, 4, 5].map(banner) })));
+    const banner = (i: number) => ({
+      image: `https://img.fixture.test/b${i}.png`,
+      clickEventType: 'OPEN_VIEW',
+      target: '/mine/invite',
+      params: null,
+      loginRequired: false,
+    });
+    server.use(
+      http.get(api('/api/banner/mine'), () =>
+        HttpResponse.json({ code: 200, message: 'ok', data: [1, 2, 3, 4, 5].map(banner) }),
+      ),
+    );
     await openRoute('/mine');
     await screen.findByText('张经理');
     expect(screen.queryByRole('button', { name: /-VIP$/ })).toBeNull();
@@ -177,7 +223,11 @@ describe('mine page, logged in', () => {
   it('a job-certified user whose organisation is incomplete sees the prompt until a later check says complete', async () => {
     await loginAs(1001);
     let complete = false;
-    server.use(http.get(api('/api/org/mine/check-has-improved'), () => HttpResponse.json({ code: 200, message: 'ok', data: complete })));
+    server.use(
+      http.get(api('/api/org/mine/check-has-improved'), () =>
+        HttpResponse.json({ code: 200, message: 'ok', data: complete }),
+      ),
+    );
     await openRoute('/mine');
     await click('去完善企业/组织信息');
     await waitFor(() => expect(navigator.currentName).toBe('/mine/profile/editOrganization'));
@@ -199,7 +249,13 @@ describe('mine page, logged in', () => {
     await loginAs(1001);
     await openRoute('/mine');
     await screen.findByText('张经理');
-    CommData.myInfo = CommData.myInfo!.copyWith({ nickname: '新昵称', isMember: 2, umsMember: profileOf({ umsMember: { code: 'QUARTER', memberName: '季度会员', vipEndDate: '2026-01-01 00:00:00' } }).umsMember });
+    CommData.myInfo = CommData.myInfo!.copyWith({
+      nickname: '新昵称',
+      isMember: 2,
+      umsMember: profileOf({
+        umsMember: { code: 'QUARTER', memberName: '季度会员', vipEndDate: '2026-01-01 00:00:00' },
+      }).umsMember,
+    });
     await settle();
     expect(screen.getByText('续费')).toBeTruthy();
     expect(screen.getByText('张经理')).toBeTruthy();
@@ -210,10 +266,18 @@ describe('mine page, logged in', () => {
 
   it('a failed banner request or organisation check keeps the banner and the prompt shown', async () => {
     await loginAs(1001);
-    const banners = [1, 2].map((i) => ({ image: `https://img.fixture.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: '/mine/invite', params: null, loginRequired: false }));
+    const banners = [1, 2].map((i) => ({
+      image: `https://img.fixture.test/b${i}.png`,
+      clickEventType: 'OPEN_VIEW',
+      target: '/mine/invite',
+      params: null,
+      loginRequired: false,
+    }));
     server.use(
       http.get(api('/api/banner/mine'), () => HttpResponse.json({ code: 200, message: 'ok', data: banners })),
-      http.get(api('/api/org/mine/check-has-improved'), () => HttpResponse.json({ code: 200, message: 'ok', data: false })),
+      http.get(api('/api/org/mine/check-has-improved'), () =>
+        HttpResponse.json({ code: 200, message: 'ok', data: false }),
+      ),
     );
     await openRoute('/mine');
     expect(await screen.findByText('去完善企业/组织信息')).toBeTruthy();
@@ -237,7 +301,11 @@ describe('mine page, logged in', () => {
     server.use(
       http.get(api('/v1/user/detail'), async () => {
         await gate;
-        return HttpResponse.json({ code: 200, message: 'ok', data: { userId: 1002, nickname: '李总', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' } });
+        return HttpResponse.json({
+          code: 200,
+          message: 'ok',
+          data: { userId: 1002, nickname: '李总', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' },
+        });
       }),
     );
     await act(async () => {
@@ -263,7 +331,19 @@ describe('mine page, logged in', () => {
     server.use(
       http.get(api('/api/banner/mine'), async () => {
         await gate;
-        return HttpResponse.json({ code: 200, message: 'ok', data: [{ image: 'https://img.fixture.test/late.png', clickEventType: 'OPEN_VIEW', target: '/mine/invite', params: null, loginRequired: false }] });
+        return HttpResponse.json({
+          code: 200,
+          message: 'ok',
+          data: [
+            {
+              image: 'https://img.fixture.test/late.png',
+              clickEventType: 'OPEN_VIEW',
+              target: '/mine/invite',
+              params: null,
+              loginRequired: false,
+            },
+          ],
+        });
       }),
     );
     await openRoute('/mine');

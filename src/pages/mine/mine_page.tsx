@@ -51,18 +51,46 @@ function useMineController(): MineController {
 }
 
 const card: CSSProperties = { background: Palette.surface, borderRadius: 8, margin: `${dp(20)} ${dp(30)} 0` };
-const plainButton: CSSProperties = { border: 0, background: 'none', padding: 0, font: 'inherit', color: 'inherit', textAlign: 'left', cursor: 'pointer' };
+const plainButton: CSSProperties = {
+  border: 0,
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
 
 const styles = {
-  header: { display: 'flex', alignItems: 'center', padding: `${dp(40)} ${dp(30)} ${dp(30)}`, background: Palette.surface },
+  header: {
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${dp(40)} ${dp(30)} ${dp(30)}`,
+    background: Palette.surface,
+  },
   avatarButton: { ...plainButton, flexShrink: 0 },
   headerText: { flex: 1, minWidth: 0, marginLeft: dp(24), display: 'flex', flexDirection: 'column', gap: dp(12) },
   loginButton: { ...plainButton, fontWeight: 'bold', fontSize: sp(38), color: Palette.strongText },
   loadFailed: { alignItems: 'flex-start', padding: 0, textAlign: 'left' },
   nameLine: { display: 'flex', alignItems: 'center', gap: dp(12), overflowX: 'auto', whiteSpace: 'nowrap' },
   nickname: { fontWeight: 'bold', fontSize: sp(38), color: Palette.strongText },
-  jobLine: { ...plainButton, fontSize: sp(26), color: JOB_GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' },
-  improveOrgButton: { ...plainButton, color: ALERT_RED, fontSize: sp(26), display: 'inline-flex', alignItems: 'center', gap: 2 },
+  jobLine: {
+    ...plainButton,
+    fontSize: sp(26),
+    color: JOB_GREY,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    maxWidth: '100%',
+  },
+  improveOrgButton: {
+    ...plainButton,
+    color: ALERT_RED,
+    fontSize: sp(26),
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 2,
+  },
   // the design draws the banner across the whole screen, unlike the inset cards beside it
   banner: { ...plainButton, display: 'block', width: '100%', marginTop: dp(20) },
   cards: { display: 'flex', gap: dp(20), margin: `${dp(20)} ${dp(30)} 0` },
@@ -79,15 +107,43 @@ const styles = {
   },
   entryText: { display: 'flex', flexDirection: 'column', minWidth: 0 },
   entryLabel: { fontWeight: 'bold', fontSize: sp(28), color: Palette.strongText, whiteSpace: 'nowrap' },
-  entrySubLabel: { fontSize: sp(22), color: ENTRY_SUB_GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  entrySubLabel: {
+    fontSize: sp(22),
+    color: ENTRY_SUB_GREY,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
   shortcuts: { ...card, display: 'flex', border: `1px solid ${SHORTCUTS_BORDER}` },
-  shortcut: { ...plainButton, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(28)} 0`, gap: dp(10) },
+  shortcut: {
+    ...plainButton,
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    padding: `${dp(28)} 0`,
+    gap: dp(10),
+  },
   shortcutLabel: { fontSize: sp(26), color: Palette.text },
   list: { ...card, marginBottom: dp(30) },
-  listRow: { ...plainButton, display: 'flex', alignItems: 'center', width: '100%', padding: `${dp(30)} ${dp(30)}`, boxSizing: 'border-box' },
+  listRow: {
+    ...plainButton,
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    padding: `${dp(30)} ${dp(30)}`,
+    boxSizing: 'border-box',
+  },
   listLabel: { flex: 1, marginLeft: dp(20), fontSize: sp(30), color: Palette.text },
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
-  editProfileButton: { ...plainButton, display: 'flex', alignItems: 'center', gap: 4, color: Palette.surface, fontSize: sp(26) },
+  editProfileButton: {
+    ...plainButton,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    color: Palette.surface,
+    fontSize: sp(26),
+  },
   membershipBanner: { margin: `${dp(20)} ${dp(30)} 0` },
 } satisfies Record<string, CSSProperties>;
 
@@ -124,12 +180,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
           </div>
         )}
         {jobLine !== '' ? (
-          <button
-            type="button"
-            onClick={() => c.openOrganization()}
-            data-testid="mine-job-line"
-            style={styles.jobLine}
-          >
+          <button type="button" onClick={() => c.openOrganization()} data-testid="mine-job-line" style={styles.jobLine}>
             {jobLine}
           </button>
         ) : null}
@@ -158,12 +209,7 @@ function Cards({ c }: { c: MineController }) {
   return (
     <div style={styles.cards}>
       {c.kingKongEntries.map((e) => (
-        <button
-          key={e.label}
-          type="button"
-          onClick={e.onTap}
-          style={styles.entry}
-        >
+        <button key={e.label} type="button" onClick={e.onTap} style={styles.entry}>
           <Img name={e.icon} size={dp(56)} />
           <span style={styles.entryText}>
             <span style={styles.entryLabel}>{e.label}</span>
@@ -179,13 +225,7 @@ function Shortcuts({ c }: { c: MineController }) {
   return (
     <div style={styles.shortcuts}>
       {c.shortcutEntries.map((e) => (
-        <button
-          key={e.label}
-          type="button"
-          aria-label={e.label}
-          onClick={e.onTap}
-          style={styles.shortcut}
-        >
+        <button key={e.label} type="button" aria-label={e.label} onClick={e.onTap} style={styles.shortcut}>
           <Img name={e.icon} size={dp(56)} />
           <span style={styles.shortcutLabel}>{e.label}</span>
         </button>
@@ -228,11 +268,7 @@ const MinePage = observer(function MinePage() {
         showBack={asRoute}
         action={
           c.hasLogin ? (
-            <button
-              type="button"
-              onClick={() => c.openProfile()}
-              style={styles.editProfileButton}
-            >
+            <button type="button" onClick={() => c.openProfile()} style={styles.editProfileButton}>
               <Img name="edit.png" size={16} />
               编辑资料
             </button>

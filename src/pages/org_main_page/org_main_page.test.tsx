@@ -37,7 +37,9 @@ let org: Json;
 let demand: Json;
 beforeAll(async () => {
   org = ((await (await fetch(api('/api/org/7'))).json()) as { data: Json }).data;
-  demand = ((await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as { data: { records: Json[] } }).data.records[0];
+  demand = (
+    (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as { data: { records: Json[] } }
+  ).data.records[0];
 });
 
 function orgIs(fields: Json) {
@@ -81,7 +83,11 @@ describe('the organisation card', () => {
     await waitFor(() => expect(within(page).getByTestId('org-main-title').textContent).toBe(org.name));
     expect(within(page).getByText(`法人代表: ${org.legalPerson}`)).toBeTruthy();
     await within(page).findAllByTestId('topic-card');
-    expect(Object.fromEntries(requests.find('/api/demand/page-search')[0].query)).toEqual({ orgId: '7', page: '1', limit: '10' });
+    expect(Object.fromEntries(requests.find('/api/demand/page-search')[0].query)).toEqual({
+      orgId: '7',
+      page: '1',
+      limit: '10',
+    });
   });
 
   it.each([
@@ -95,18 +101,29 @@ describe('the organisation card', () => {
     expect(browser.opened).toEqual([opened]);
   });
 
-  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['intent://x#Intent;end'], ['网址 有空格']])('the website %s is plain text and opens nothing', async (site) => {
-    orgIs({ officialWebsite: site });
-    const page = await open(7);
-    const line = await within(page).findByTestId('org-website-text');
-    expect(line.textContent).toBe(`官网: ${site}`);
-    expect(within(page).queryByTestId('org-website')).toBeNull();
-    await userEvent.click(line);
-    expect(browser.opened).toEqual([]);
-  });
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['intent://x#Intent;end'], ['网址 有空格']])(
+    'the website %s is plain text and opens nothing',
+    async (site) => {
+      orgIs({ officialWebsite: site });
+      const page = await open(7);
+      const line = await within(page).findByTestId('org-website-text');
+      expect(line.textContent).toBe(`官网: ${site}`);
+      expect(within(page).queryByTestId('org-website')).toBeNull();
+      await userEvent.click(line);
+      expect(browser.opened).toEqual([]);
+    },
+  );
 
   it('no name: "-" in the card and an empty title; no details and no introduction: the logo, the name and one divider', async () => {
-    orgIs({ name: '', legalPerson: '', industryName: '', establishDate: '', officialWebsite: '', creditNo: '', introduction: '' });
+    orgIs({
+      name: '',
+      legalPerson: '',
+      industryName: '',
+      establishDate: '',
+      officialWebsite: '',
+      creditNo: '',
+      introduction: '',
+    });
     const page = await open(7);
     expect((await within(page).findByTestId('org-name')).textContent).toBe('-');
     expect(within(page).getByTestId('org-main-title').textContent).toBe('');
@@ -117,21 +134,24 @@ describe('the organisation card', () => {
   it.each([
     { name: 'a refused request', reply: () => fail(500, '企业/组织不存在') },
     { name: 'a reply without the organisation', reply: () => ok(null) },
-  ])('$name ends the card as failed with a retry; one tap brings the organisation with one request', async ({ reply }) => {
-    let answer = reply;
-    server.use(http.get(api('/api/org/:id'), () => answer()));
-    const page = await open(7);
-    await act(() => settle());
-    const card = within(page).getByTestId('org-card');
-    expect(within(card).getByRole('alert').textContent).toBe('组织信息加载失败');
-    expect(within(card).queryByRole('progressbar')).toBeNull();
-    expect(within(page).getByTestId('org-main-title').textContent).toBe('');
-    const asked = requests.find('/api/org/7').length;
-    answer = () => ok({ ...org, id: 7, name: '杭州云帆文化传媒有限公司' });
-    await userEvent.click(within(card).getByRole('button', { name: '点击重试' }));
-    await waitFor(() => expect(within(page).getByTestId('org-name').textContent).toBe('杭州云帆文化传媒有限公司'));
-    expect(requests.find('/api/org/7')).toHaveLength(asked + 1);
-  });
+  ])(
+    '$name ends the card as failed with a retry; one tap brings the organisation with one request',
+    async ({ reply }) => {
+      let answer = reply;
+      server.use(http.get(api('/api/org/:id'), () => answer()));
+      const page = await open(7);
+      await act(() => settle());
+      const card = within(page).getByTestId('org-card');
+      expect(within(card).getByRole('alert').textContent).toBe('组织信息加载失败');
+      expect(within(card).queryByRole('progressbar')).toBeNull();
+      expect(within(page).getByTestId('org-main-title').textContent).toBe('');
+      const asked = requests.find('/api/org/7').length;
+      answer = () => ok({ ...org, id: 7, name: '杭州云帆文化传媒有限公司' });
+      await userEvent.click(within(card).getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(within(page).getByTestId('org-name').textContent).toBe('杭州云帆文化传媒有限公司'));
+      expect(requests.find('/api/org/7')).toHaveLength(asked + 1);
+    },
+  );
 });
 
 describe('the demands', () => {

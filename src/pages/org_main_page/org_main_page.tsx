@@ -124,12 +124,7 @@ const OrganizationCard = observer(function OrganizationCard({ c }: { c: OrgMainP
       <Line label="所属行业: " value={o.industryName} />
       <Line label="工商注册时间: " value={o.establishDate} />
       {o.officialWebsite === '' ? null : url ? (
-        <button
-          type="button"
-          data-testid="org-website"
-          onClick={() => c.openWebsite()}
-          style={s.website}
-        >
+        <button type="button" data-testid="org-website" onClick={() => c.openWebsite()} style={s.website}>
           官网: <span style={s.websiteLink}>{o.officialWebsite}</span>
         </button>
       ) : (
@@ -199,7 +194,15 @@ const OrgMainPage = observer(function OrgMainPage() {
         >
           <DemandBox>
             {c.demands.map((d, i) => (
-              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.border} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+              <TopicCardNew
+                key={`${d.demandId}-${i}`}
+                demand={d}
+                borderColor={Palette.border}
+                margin={{ top: 5, bottom: 5 }}
+                showTopTag
+                showHead
+                showCommunities
+              />
             ))}
           </DemandBox>
         </RefreshList>

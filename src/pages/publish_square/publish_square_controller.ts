@@ -157,7 +157,12 @@ export class PublishSquareController implements Lifecycle {
           return;
         }
         // the face and balance steps are listed only when the server names them
-        void showPublishPreCheckDialog(check.needRealNameAuth, check.needCompleteContactInfo, flags.needFaceVerify, flags.insufficientBalance);
+        void showPublishPreCheckDialog(
+          check.needRealNameAuth,
+          check.needCompleteContactInfo,
+          flags.needFaceVerify,
+          flags.insufficientBalance,
+        );
       });
     });
   }

@@ -18,7 +18,13 @@ import { LoadDialogManager } from '../../zirazedi/dialog';
 import { openCommunityPublish } from '../community/community_navigation';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../test_support/app_state';
 import { PublishSquareView } from './components/publish_square_view';
-import { PUBLISH_CENTER_ROUTE, PublishSquareController, REFRESH_FAILED_TEXT, TYPES_FAILED_TEXT, publishSquareController } from './publish_square_controller';
+import {
+  PUBLISH_CENTER_ROUTE,
+  PublishSquareController,
+  REFRESH_FAILED_TEXT,
+  TYPES_FAILED_TEXT,
+  publishSquareController,
+} from './publish_square_controller';
 import { openPublishSquareWithBack, PUBLISH_SQUARE_WITH_BACK } from './publish_square_navigation';
 import { configurePublishRoutes, seededType } from '../../test_support/publish';
 import { injectFault, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../test_support/fault_kinds';
@@ -71,23 +77,26 @@ describe('demand types', () => {
     await waitFor(() => expect((LocalStorage.read(StorageKey.DEMAND_TYPES) as unknown[]).length).toBe(names.length));
   });
 
-  it.each(SILENT_FAULT_KINDS)('with nothing stored, %s ends the spinner below the community card in a retry that shows the types', async (kind) => {
-    const fault = injectFault(server, kind, '/api/demand/type');
-    await withClockPastTimeout(kind, async () => {
-      square();
-      expect(screen.getByTestId('loading-area')).toBeTruthy();
-      await settle();
-    });
-    const failed = await screen.findByTestId('load-failed');
-    expect(within(failed).getByText(TYPES_FAILED_TEXT)).toBeTruthy();
-    expect(screen.queryByTestId('loading-area')).toBeNull();
-    expect(screen.getByRole('button', { name: '社群' })).toBeTruthy();
-    expect(fault.hits).toBe(1);
-    fault.lift();
-    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
-    await waitFor(() => expect(typeCards()).toEqual(names));
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-  });
+  it.each(SILENT_FAULT_KINDS)(
+    'with nothing stored, %s ends the spinner below the community card in a retry that shows the types',
+    async (kind) => {
+      const fault = injectFault(server, kind, '/api/demand/type');
+      await withClockPastTimeout(kind, async () => {
+        square();
+        expect(screen.getByTestId('loading-area')).toBeTruthy();
+        await settle();
+      });
+      const failed = await screen.findByTestId('load-failed');
+      expect(within(failed).getByText(TYPES_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('loading-area')).toBeNull();
+      expect(screen.getByRole('button', { name: '社群' })).toBeTruthy();
+      expect(fault.hits).toBe(1);
+      fault.lift();
+      await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(typeCards()).toEqual(names));
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
 
   it('a stored list shows at once and stays when the request fails', async () => {
     await LocalStorage.write(StorageKey.DEMAND_TYPES, [seededType('20').toJson(), { broken: true }]);
@@ -174,27 +183,34 @@ describe('demand pre-check', () => {
     expect(LoadDialogManager.isShowing).toBe(false);
   });
 
-  it.each(SILENT_FAULT_KINDS)('a pre-check failing with %s says so once and opens nothing; the next tap goes on', async (kind) => {
-    await loginAsFixtureUser();
-    const fault = injectFault(server, kind, '/api/demand/publish-pre-check');
-    square();
-    const user = userEvent.setup();
-    const card = await screen.findByRole('button', { name: '广告主' });
-    await withClockPastTimeout(kind, async () => {
-      await user.click(card);
-    });
-    await settle();
-    await waitFor(() => expect(toasts.texts).toHaveLength(1));
-    expect(navigator.currentName).toBe('/main');
-    expect(screen.queryByText('发布提醒')).toBeNull();
-    expect(LoadDialogManager.isShowing).toBe(false);
+  it.each(SILENT_FAULT_KINDS)(
+    'a pre-check failing with %s says so once and opens nothing; the next tap goes on',
+    async (kind) => {
+      await loginAsFixtureUser();
+      const fault = injectFault(server, kind, '/api/demand/publish-pre-check');
+      square();
+      const user = userEvent.setup();
+      const card = await screen.findByRole('button', { name: '广告主' });
+      await withClockPastTimeout(kind, async () => {
+        await user.click(card);
+      });
+      await settle();
+      await waitFor(() => expect(toasts.texts).toHaveLength(1));
+      expect(navigator.currentName).toBe('/main');
+      expect(screen.queryByText('发布提醒')).toBeNull();
+      expect(LoadDialogManager.isShowing).toBe(false);
 
-    fault.lift();
-    server.use(http.get(api('/api/demand/publish-pre-check'), () => ok({ needRealNameAuth: false, needCompleteContactInfo: false })));
-    await user.click(card);
-    await waitFor(() => expect(navigator.currentName).toBe(PUBLISH_CENTER_ROUTE));
-    expect(fault.hits).toBe(1);
-  });
+      fault.lift();
+      server.use(
+        http.get(api('/api/demand/publish-pre-check'), () =>
+          ok({ needRealNameAuth: false, needCompleteContactInfo: false }),
+        ),
+      );
+      await user.click(card);
+      await waitFor(() => expect(navigator.currentName).toBe(PUBLISH_CENTER_ROUTE));
+      expect(fault.hits).toBe(1);
+    },
+  );
 
   it('a second tap while the check runs is ignored', async () => {
     await loginAsFixtureUser();
@@ -234,13 +250,23 @@ describe('community pre-check', () => {
   }
 
   it('all done opens the editor for a new community', async () => {
-    await tapCommunity({ needRealNameAuth: false, needCompleteContactInfo: false, needFaceVerify: false, insufficientBalance: false });
+    await tapCommunity({
+      needRealNameAuth: false,
+      needCompleteContactInfo: false,
+      needFaceVerify: false,
+      insufficientBalance: false,
+    });
     expect(openCommunityPublish).toHaveBeenCalledWith();
     expect(screen.queryByText('发布提醒')).toBeNull();
   });
 
   it('too little balance lists the balance step', async () => {
-    await tapCommunity({ needRealNameAuth: false, needCompleteContactInfo: false, needFaceVerify: false, insufficientBalance: true });
+    await tapCommunity({
+      needRealNameAuth: false,
+      needCompleteContactInfo: false,
+      needFaceVerify: false,
+      insufficientBalance: true,
+    });
     expect(openCommunityPublish).not.toHaveBeenCalled();
     expect(await screen.findByText('发布提醒')).toBeTruthy();
     expect(within(screen.getByTestId('precheck-balance')).getByText('未完成')).toBeTruthy();

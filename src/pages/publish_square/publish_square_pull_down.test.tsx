@@ -69,7 +69,7 @@ describe('publish square: the pull-down', () => {
     expect(requests.find(TYPES).length).toBe(before + 1);
   });
 
-  it('ends as failed when the reload fails, with the screen\'s own toast once', async () => {
+  it("ends as failed when the reload fails, with the screen's own toast once", async () => {
     await square();
     const fault = injectFault(server, 'http500', TYPES);
     pullDown();

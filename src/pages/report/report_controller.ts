@@ -12,7 +12,14 @@ import { failureShown } from '../../http_kit/failure_told';
 export type ReportSourceType = 'DEMAND' | 'COMMUNITY';
 
 export const REPORT_REASONS: Record<ReportSourceType, readonly string[]> = {
-  DEMAND: ['广告骚扰信息', '政治敏感、涉黄、涉赌等违法内容', '预留联系方式无效无法联系', '侵权、虚假信息、诈骗行为', '已离职或非本公司成员', '其他'],
+  DEMAND: [
+    '广告骚扰信息',
+    '政治敏感、涉黄、涉赌等违法内容',
+    '预留联系方式无效无法联系',
+    '侵权、虚假信息、诈骗行为',
+    '已离职或非本公司成员',
+    '其他',
+  ],
   COMMUNITY: [
     '涉及诈骗、赌博、色情等违法行为',
     '社群内容虚假/引导投资骗局',
@@ -155,7 +162,11 @@ export class ReportController implements Lifecycle {
       if (this.sourceType === 'DEMAND') {
         await DemandApi.createDemandReport('DEMAND', this.sourceId, this.reason, this.description, urls);
       } else {
-        await CommunitiesApi.createReport(this.sourceId, { reason: this.reason, description: this.description, images: urls });
+        await CommunitiesApi.createReport(this.sourceId, {
+          reason: this.reason,
+          description: this.description,
+          images: urls,
+        });
       }
       if (this.closed) return;
       showToast('举报成功，我们将会尽快处理');

@@ -55,15 +55,23 @@ describe('report page', () => {
     expect(reasons().map((r) => r.getAttribute('aria-checked'))).toEqual(expected.map((_, i) => String(i === 2)));
   });
 
-  it.each([[undefined], [42], [{ sourceType: 'USER', sourceId: 1 }], [{ sourceType: 'DEMAND', sourceId: '7' }], [{ sourceType: 'DEMAND' }]])(
-    'closes at once with %j and sends nothing',
-    async (arg) => {
-      const before = requests.all().length;
-      await open(arg);
-      await waitFor(() => expect(navigator.currentName).toBe('/main'));
-      expect(requests.all().slice(before).filter((r) => r.path.includes('report'))).toHaveLength(0);
-    },
-  );
+  it.each([
+    [undefined],
+    [42],
+    [{ sourceType: 'USER', sourceId: 1 }],
+    [{ sourceType: 'DEMAND', sourceId: '7' }],
+    [{ sourceType: 'DEMAND' }],
+  ])('closes at once with %j and sends nothing', async (arg) => {
+    const before = requests.all().length;
+    await open(arg);
+    await waitFor(() => expect(navigator.currentName).toBe('/main'));
+    expect(
+      requests
+        .all()
+        .slice(before)
+        .filter((r) => r.path.includes('report')),
+    ).toHaveLength(0);
+  });
 
   it('"提交" without pictures posts the report with reportImage null, says so and closes; a double tap sends one', async () => {
     await open({ sourceType: 'DEMAND', sourceId: demandId() });
@@ -74,7 +82,13 @@ describe('report page', () => {
     const posted = requests.find(`/api/demand/${demandId()}/report`);
     expect(posted).toHaveLength(1);
     await settle();
-    expect(posted[0].body).toEqual({ reportReply: '广告骚扰信息', reportDesc: '电话是空号', reportImage: null, sourceType: 'DEMAND', sourceId: demandId() });
+    expect(posted[0].body).toEqual({
+      reportReply: '广告骚扰信息',
+      reportDesc: '电话是空号',
+      reportImage: null,
+      sourceType: 'DEMAND',
+      sourceId: demandId(),
+    });
     expect(toasts.texts).toContain('举报成功，我们将会尽快处理');
   });
 
@@ -108,7 +122,10 @@ describe('report page', () => {
   it('a refused upload keeps the page and everything entered, says how many failed, and sends no report', async () => {
     await open({ sourceType: 'DEMAND', sourceId: demandId() });
     await screen.findByText('附加证据图片：');
-    picker().queue.push(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }), new File([new Uint8Array([2])], 'b.png', { type: 'image/png' }));
+    picker().queue.push(
+      new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }),
+      new File([new Uint8Array([2])], 'b.png', { type: 'image/png' }),
+    );
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     uploadState.refuseNext = 1;

@@ -83,13 +83,21 @@ const ReportPage = observer(function ReportPage() {
             autoSize={{ minRows: 5, maxRows: 10 }}
             style={viewStyles.textArea}
           />
-          <div className={styles.counter} data-testid="report-counter">{`${c.description.length}/${MAX_DESCRIPTION}`}</div>
+          <div
+            className={styles.counter}
+            data-testid="report-counter"
+          >{`${c.description.length}/${MAX_DESCRIPTION}`}</div>
         </div>
         <div className={styles.heading}>附加证据图片：</div>
         <div className={styles.grid}>
           {c.images.map((image, i) => (
             <div key={image.url} className={styles.tile} style={{ width: tile, height: tile }}>
-              <button type="button" aria-label={`更换图片${i + 1}`} className={styles.tileImage} onClick={() => void c.getImage(i)}>
+              <button
+                type="button"
+                aria-label={`更换图片${i + 1}`}
+                className={styles.tileImage}
+                onClick={() => void c.getImage(i)}
+              >
                 <img src={image.url} alt="" />
               </button>
               <button type="button" className={styles.tileDelete} onClick={() => c.deleteImage(image)}>
@@ -98,7 +106,13 @@ const ReportPage = observer(function ReportPage() {
             </div>
           ))}
           {c.canAddImage ? (
-            <button type="button" aria-label="添加图片" className={styles.addTile} style={{ width: tile, height: tile }} onClick={() => void c.getImage(-1)}>
+            <button
+              type="button"
+              aria-label="添加图片"
+              className={styles.addTile}
+              style={{ width: tile, height: tile }}
+              onClick={() => void c.getImage(-1)}
+            >
               <img src="assets/images/upload_image.png" alt="" />
             </button>
           ) : null}
@@ -106,7 +120,13 @@ const ReportPage = observer(function ReportPage() {
         <div style={viewStyles.bottomGap} />
       </div>
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.submit} disabled={c.submitting} aria-busy={c.submitting} onClick={() => void c.clickCommit()}>
+        <button
+          type="button"
+          className={styles.submit}
+          disabled={c.submitting}
+          aria-busy={c.submitting}
+          onClick={() => void c.clickCommit()}
+        >
           提交
         </button>
       </div>

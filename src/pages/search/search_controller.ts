@@ -83,7 +83,8 @@ export class SearchController implements Lifecycle {
 
   /** The types the home tab last stored; the search page never asks the server for them. */
   private _initDemandTypes(): void {
-    const types = LocalStorage.readAndWrite<DemandType[]>(StorageKey.DEMAND_TYPES, storedDemandTypes, undefined, isTypeList) ?? [];
+    const types =
+      LocalStorage.readAndWrite<DemandType[]>(StorageKey.DEMAND_TYPES, storedDemandTypes, undefined, isTypeList) ?? [];
     this.sourceTypes = [...this.sourceTypes, ...types.map((t) => SearchSourceType.ofDemandType(t))];
   }
 
@@ -105,7 +106,10 @@ export class SearchController implements Lifecycle {
       return false;
     }
     this.addHistories(text);
-    this.results = [...this.results, { key: nextResultKey++, args: { sourceType: this.selectedSourceType, keyword: text } }];
+    this.results = [
+      ...this.results,
+      { key: nextResultKey++, args: { sourceType: this.selectedSourceType, keyword: text } },
+    ];
     // the searched word, also for a history row whose word differs from the field
     Analytics.event(UmengEvent.SEARCH, { keyword: text, 'search-type': SearchTypeKit.value(this.searchType) });
     return true;

@@ -18,7 +18,12 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/industry'), { name: '/search', load: () => import('./search_page') }];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  stub('/topicDetail'),
+  stub('/industry'),
+  { name: '/search', load: () => import('./search_page') },
+];
 
 let toasts: ReturnType<typeof recordToasts>;
 let umeng: FakeUmeng;
@@ -175,11 +180,14 @@ describe('sources', () => {
     expect(c.selectedSourceType.typeCode).toBe('20');
   });
 
-  it.each([[{ searchSourceType: 'DEMAND' }], [{ searchSourceType: 'X' }], ['COMMUNITY'], [null]])('%j keeps "全部类型"', (arg) => {
-    const c = new SearchController(arg);
-    c.onInit();
-    expect(c.selectedSourceType.label).toBe('全部类型');
-  });
+  it.each([[{ searchSourceType: 'DEMAND' }], [{ searchSourceType: 'X' }], ['COMMUNITY'], [null]])(
+    '%j keeps "全部类型"',
+    (arg) => {
+      const c = new SearchController(arg);
+      c.onInit();
+      expect(c.selectedSourceType.label).toBe('全部类型');
+    },
+  );
 
   it('the picker chooses a source by its label; cancelling keeps the choice', async () => {
     await LocalStorage.write(StorageKey.DEMAND_TYPES, types);

@@ -67,11 +67,14 @@ const History = observer(function History({ c }: { c: SearchController }) {
                 onClick={() => c.search(word)}
                 style={styles.historyWord}
               >
-                <span style={styles.word}>
-                  {word}
-                </span>
+                <span style={styles.word}>{word}</span>
               </button>
-              <button type="button" aria-label={`删除${word}`} onClick={() => c.deleteHistory(word)} style={styles.deleteButton}>
+              <button
+                type="button"
+                aria-label={`删除${word}`}
+                onClick={() => c.deleteHistory(word)}
+                style={styles.deleteButton}
+              >
                 <ChimeraImage source="assets/images/delete.png" width={dp(28)} height={dp(28)} fit="contain" />
               </button>
             </li>

@@ -35,7 +35,12 @@ export enum SearchType {
   sourceDemander = 'sourceDemander',
 }
 
-const SEARCH_TYPE_ORDER: readonly SearchType[] = [SearchType.all, SearchType.label, SearchType.sourceProvider, SearchType.sourceDemander];
+const SEARCH_TYPE_ORDER: readonly SearchType[] = [
+  SearchType.all,
+  SearchType.label,
+  SearchType.sourceProvider,
+  SearchType.sourceDemander,
+];
 
 export const SearchTypeKit = {
   /** The first four entries of the shared status list: 0, 10, 20, 30. */

@@ -16,7 +16,12 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/mine'), { name: '/user', load: () => import('./user_main_page') }];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  stub('/topicDetail'),
+  stub('/mine'),
+  { name: '/user', load: () => import('./user_main_page') },
+];
 
 useNavigatorView(ROUTES);
 
@@ -25,7 +30,11 @@ let simple: Json;
 let community: Json;
 beforeAll(async () => {
   simple = ((await (await fetch(api('/v1/user/1003/simple'))).json()) as { data: Json }).data;
-  community = ((await (await fetch(api('/api/community/page-search?sceneCode=RECOMMEND&pageSize=1&pageNumber=1'))).json()) as { data: { records: Json[] } }).data.records[0];
+  community = (
+    (await (await fetch(api('/api/community/page-search?sceneCode=RECOMMEND&pageSize=1&pageNumber=1'))).json()) as {
+      data: { records: Json[] };
+    }
+  ).data.records[0];
 });
 
 function userIs(fields: Json) {
@@ -98,7 +107,9 @@ describe('head card', () => {
   it.each([[0], ['1003'], [null], [-1], [2 ** 53]])('argument %j asks nothing and offers the way back', async (arg) => {
     const page = await open(arg);
     await act(() => settle());
-    expect(requests.all().filter((r) => r.path.startsWith('/v1/user/') || r.path.endsWith('/page-search'))).toHaveLength(0);
+    expect(
+      requests.all().filter((r) => r.path.startsWith('/v1/user/') || r.path.endsWith('/page-search')),
+    ).toHaveLength(0);
     expect(within(page).getByText(NO_SUCH_USER)).toBeTruthy();
     expect(within(page).queryByText('加载中...')).toBeNull();
     expect(within(page).queryByRole('progressbar')).toBeNull();
@@ -127,15 +138,23 @@ describe('tabs', () => {
     );
     const page = await open(1002);
     expect(await within(page).findByText('暂未发布合作信息')).toBeTruthy();
-    expect(Object.fromEntries(requests.find('/api/demand/page-search')[0].query)).toEqual({ userId: '1002', page: '1', limit: '10' });
+    expect(Object.fromEntries(requests.find('/api/demand/page-search')[0].query)).toEqual({
+      userId: '1002',
+      page: '1',
+      limit: '10',
+    });
     // the community tab is asked only when first shown
     expect(requests.find('/api/community/page-search')).toHaveLength(0);
     await userEvent.click(within(page).getByRole('tab', { name: '社群' }));
     expect(await within(page).findByText('暂未发布社群')).toBeTruthy();
-    expect(Object.fromEntries(requests.find('/api/community/page-search')[0].query)).toEqual({ pageSize: '10', pageNumber: '1', userId: '1002' });
+    expect(Object.fromEntries(requests.find('/api/community/page-search')[0].query)).toEqual({
+      pageSize: '10',
+      pageNumber: '1',
+      userId: '1002',
+    });
   });
 
-  it('the seeded publisher\'s demands show without the publisher head', async () => {
+  it("the seeded publisher's demands show without the publisher head", async () => {
     const page = await open(1003);
     const cards = await within(page).findAllByTestId('topic-card');
     expect(cards.length).toBeGreaterThan(0);

@@ -14,7 +14,12 @@ import { navigator } from '../../routes/navigator';
 import { useController, useRouteArg } from '../../routes/navigator_view';
 import { dp, sp } from '../../util/screen';
 import { CommunityCard } from '../community/components/community_card';
-import { displayName, UserMainPageCommunityTabController, UserMainPageController, UserMainPageDemandTabController } from './user_main_page_controller';
+import {
+  displayName,
+  UserMainPageCommunityTabController,
+  UserMainPageController,
+  UserMainPageDemandTabController,
+} from './user_main_page_controller';
 import { AppBar } from '../../components/app_bar';
 import { Palette } from '../../R/palette';
 
@@ -53,7 +58,9 @@ const HeadCard = observer(function HeadCard({ c }: { c: UserMainPageController }
             </div>
             <div style={s.labels}>
               {info.realNameCertified ? <RealNameLabel code={REAL_NAME_CERTIFIED} /> : null}
-              {info.isMembership && info.membershipCode ? <MembershipTag code={info.membershipCode} opacity={0.8} /> : null}
+              {info.isMembership && info.membershipCode ? (
+                <MembershipTag code={info.membershipCode} opacity={0.8} />
+              ) : null}
             </div>
           </div>
         </div>
@@ -68,7 +75,15 @@ const DemandTab = observer(function DemandTab({ userId }: { userId: number }) {
     <RefreshList list={c.list} empty={c.isEmpty ? <NoData hint={NO_DEMANDS} /> : null}>
       <div style={s.demands}>
         {c.records.map((d, i) => (
-          <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.border} margin={{ top: 5, bottom: 5 }} showTopTag showHead={false} showCommunities />
+          <TopicCardNew
+            key={`${d.demandId}-${i}`}
+            demand={d}
+            borderColor={Palette.border}
+            margin={{ top: 5, bottom: 5 }}
+            showTopTag
+            showHead={false}
+            showCommunities
+          />
         ))}
       </div>
     </RefreshList>
@@ -97,11 +112,7 @@ const UserMainPage = observer(function UserMainPage() {
   return (
     <div data-testid="user-main-page" style={s.page}>
       <AppBar tone="primary" title={<span data-testid="user-main-title">{c.title}</span>} />
-      {c.unusableArgument ? (
-        <LoadFailed text={c.failureText} onBack={() => navigator.back()} />
-      ) : (
-        <UserBody c={c} />
-      )}
+      {c.unusableArgument ? <LoadFailed text={c.failureText} onBack={() => navigator.back()} /> : <UserBody c={c} />}
     </div>
   );
 });
@@ -125,7 +136,11 @@ const UserBody = observer(function UserBody({ c }: { c: UserMainPageController }
             role="tab"
             aria-selected={current === i}
             onClick={() => select(i)}
-            style={{ ...s.tab, color: current === i ? Palette.primary : Palette.text, borderBottom: `3px solid ${current === i ? Palette.primary : 'transparent'}` }}
+            style={{
+              ...s.tab,
+              color: current === i ? Palette.primary : Palette.text,
+              borderBottom: `3px solid ${current === i ? Palette.primary : 'transparent'}`,
+            }}
           >
             {label}
           </button>

@@ -28,8 +28,14 @@ function genderTitle(gender: number): string {
 }
 
 /** The name line of the head card: the nickname, and " · " with the last name and title when known. */
-export function displayName(info: Pick<SimpleUserInfo, 'nickname' | 'lastName' | 'gender'>): { nickname: string; addressed: string | null } {
-  return { nickname: info.nickname, addressed: info.lastName !== '' ? `${info.lastName}${genderTitle(info.gender)}` : null };
+export function displayName(info: Pick<SimpleUserInfo, 'nickname' | 'lastName' | 'gender'>): {
+  nickname: string;
+  addressed: string | null;
+} {
+  return {
+    nickname: info.nickname,
+    addressed: info.lastName !== '' ? `${info.lastName}${genderTitle(info.gender)}` : null,
+  };
 }
 
 export class UserMainPageController implements Lifecycle {
@@ -41,7 +47,11 @@ export class UserMainPageController implements Lifecycle {
 
   constructor(arg: unknown) {
     this.userId = userIdOf(arg);
-    makeAutoObservable<UserMainPageController, 'closed'>(this, { userId: false, userInfo: observableRef, closed: false });
+    makeAutoObservable<UserMainPageController, 'closed'>(this, {
+      userId: false,
+      userInfo: observableRef,
+      closed: false,
+    });
   }
 
   /** An argument that names no user: nothing is asked, the page offers the way back. */
@@ -98,7 +108,9 @@ abstract class UserTabController<T> implements Lifecycle {
   readonly list: PagedList<T>;
 
   constructor(readonly userId: number) {
-    this.list = new PagedList<T>((page) => (this.userId === 0 ? Promise.resolve({ records: [], pages: 0 }) : this.fetchPage(page)));
+    this.list = new PagedList<T>((page) =>
+      this.userId === 0 ? Promise.resolve({ records: [], pages: 0 }) : this.fetchPage(page),
+    );
   }
 
   protected abstract fetchPage(page: number): Promise<PageChunk<T>>;

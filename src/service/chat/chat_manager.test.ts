@@ -7,14 +7,27 @@ import { useFixtureApi } from '../../../fixture_api/test_server';
 import { ChatInbox } from '../../domain/remote/chat_list_entity';
 import { ChatMessageEvent, eventBus, JpushManager } from '../../zirazedi/jpush/jpush_manager';
 import { ChatManager, NewChatInboxEvent } from './chat_manager';
-import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../../test_support/message';
+import {
+  chatMessage,
+  INBOX_WITH_1002,
+  INBOX_WITH_1003,
+  inboxJson,
+  loginAs,
+  settle,
+  useCleanMessageState,
+  watchRequests,
+} from '../../test_support/message';
 
 const server = useFixtureApi();
 const state = useCleanMessageState();
 const requests = watchRequests(server);
 
 const counts = (totalSystemNotice: number, totalChatMessages: number, totalAnnouncements: number) =>
-  server.use(http.get(api('/api/chat/count-unread-messages'), () => ok({ totalSystemNotice, totalChatMessages, totalAnnouncements })));
+  server.use(
+    http.get(api('/api/chat/count-unread-messages'), () =>
+      ok({ totalSystemNotice, totalChatMessages, totalAnnouncements }),
+    ),
+  );
 
 async function started(): Promise<ChatManager> {
   await loginAs();
@@ -103,7 +116,14 @@ describe('pushed chat messages', () => {
     const uuid = 'aa00bb11-0000-4000-8000-000000000009';
     server.use(
       http.get(api('/api/chat/inbox/page'), () =>
-        ok({ total: 3, pages: 1, records: [inboxJson(uuid, '赵总', '2025-06-02 10:00:00', [1001, 1009]), inboxJson(INBOX_WITH_1003, '王磊', '2025-05-23 10:05:12', [1001, 1003])] }),
+        ok({
+          total: 3,
+          pages: 1,
+          records: [
+            inboxJson(uuid, '赵总', '2025-06-02 10:00:00', [1001, 1009]),
+            inboxJson(INBOX_WITH_1003, '王磊', '2025-05-23 10:05:12', [1001, 1003]),
+          ],
+        }),
       ),
     );
     const before = requests.find('/api/chat/inbox/page').length;
@@ -124,7 +144,9 @@ describe('pushed chat messages', () => {
     const inbox = m.findInbox(INBOX_WITH_1002)!;
     expect(m.chatInboxes[0]).not.toBe(inbox);
     const before = inbox.unreadCount;
-    eventBus.fire(new ChatMessageEvent(chatMessage(INBOX_WITH_1002, 1002, '报价单收到了吗？', dayjs('2025-06-03 09:00:00'))));
+    eventBus.fire(
+      new ChatMessageEvent(chatMessage(INBOX_WITH_1002, 1002, '报价单收到了吗？', dayjs('2025-06-03 09:00:00'))),
+    );
     await settle();
     expect(m.chatInboxes[0]).toBe(inbox);
     expect([inbox.unreadCount, inbox.lastMessage?.content, m.unreadChat]).toEqual([before + 1, '报价单收到了吗？', 6]);
@@ -144,7 +166,7 @@ describe('pushed chat messages', () => {
 });
 
 describe('reading and sending', () => {
-  it('a read takes exactly the inbox\'s unread messages off the chat count; a refused read changes nothing', async () => {
+  it("a read takes exactly the inbox's unread messages off the chat count; a refused read changes nothing", async () => {
     counts(0, 5, 0);
     const m = await started();
     await m.refreshChatInboxes();
@@ -161,12 +183,15 @@ describe('reading and sending', () => {
     counts(0, 5, 0);
     const m = await started();
     await m.refreshChatInboxes();
-    const copy = ChatInbox.fromJson({ ...inboxJson(INBOX_WITH_1003, '王磊', '2025-05-23 10:05:12', [1001, 1003]), unreadCount: 0 });
+    const copy = ChatInbox.fromJson({
+      ...inboxJson(INBOX_WITH_1003, '王磊', '2025-05-23 10:05:12', [1001, 1003]),
+      unreadCount: 0,
+    });
     await m.readMessage(copy);
     expect([m.unreadChat, m.findInbox(INBOX_WITH_1003)!.unreadCount]).toEqual([2, 0]);
   });
 
-  it('a sent message becomes the conversation\'s last one and moves it up; a refused one calls back and changes nothing', async () => {
+  it("a sent message becomes the conversation's last one and moves it up; a refused one calls back and changes nothing", async () => {
     counts(0, 0, 0);
     const m = await started();
     await m.refreshChatInboxes();
@@ -180,13 +205,23 @@ describe('reading and sending', () => {
     const sent = chatMessage(INBOX_WITH_1002, 1001, '你好');
     expect(await m.sendMessage(inbox, sent)).toBe(true);
     expect([m.chatInboxes[0], inbox.lastMessage]).toEqual([inbox, sent]);
-    expect(requests.find('/api/chat').at(-1)?.body).toEqual({ uuid: INBOX_WITH_1002, content: '你好', messageType: 'TEXT' });
+    expect(requests.find('/api/chat').at(-1)?.body).toEqual({
+      uuid: INBOX_WITH_1002,
+      content: '你好',
+      messageType: 'TEXT',
+    });
   });
 });
 
 describe('inbox pages', () => {
   it('a failed next page is asked again by the next load; the last page ends the list', async () => {
-    const all = Array.from({ length: 12 }, (_, i) => inboxJson(`00000000-0000-4000-8000-${String(i).padStart(12, '0')}`, `会话${i}`, `2025-05-${String(28 - i).padStart(2, '0')} 10:00:00`));
+    const all = Array.from({ length: 12 }, (_, i) =>
+      inboxJson(
+        `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+        `会话${i}`,
+        `2025-05-${String(28 - i).padStart(2, '0')} 10:00:00`,
+      ),
+    );
     let failNext = true;
     server.use(
       http.get(api('/api/chat/inbox/page'), ({ request }) => {

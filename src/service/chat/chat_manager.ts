@@ -285,7 +285,9 @@ export class ChatManager {
    * and moves up; on failure `onError` gets the error and the conversation is unchanged.
    */
   async sendMessage(inbox: ChatInbox, message: ChatMessage, onError: (err: unknown) => void = noop): Promise<boolean> {
-    const type = (Object.values(ChatMessageType) as string[]).includes(message.type) ? (message.type as ChatMessageType) : ChatMessageType.TEXT;
+    const type = (Object.values(ChatMessageType) as string[]).includes(message.type)
+      ? (message.type as ChatMessageType)
+      : ChatMessageType.TEXT;
     try {
       await ChatApi.sendMessage(inbox.uuid, type, message.content);
     } catch (err) {

@@ -138,7 +138,12 @@ describe('loginAuth', () => {
       ['Varnel服务协议', 'Varnel服务协议'],
       ['Varnel隐私协议', 'Varnel隐私协议'],
     ]);
-    expect(buildCustomTextWidget({ width: 391, height: 844 })).toMatchObject({ id: 'jv_add_custom_text', text: '通过其它方式登录', left: 95, top: 529 });
+    expect(buildCustomTextWidget({ width: 391, height: 844 })).toMatchObject({
+      id: 'jv_add_custom_text',
+      text: '通过其它方式登录',
+      left: 95,
+      top: 529,
+    });
   });
 });
 

@@ -2,7 +2,13 @@
 // authorisation page and hand its token to the login. The token is a credential: it is handed
 // on, never printed.
 import { BuildSettings, currentEnvConfig } from '../../app_env';
-import { oneTapLogin, type OneTapAuthSettings, type OneTapEvent, type OneTapLoginSdk, type OneTapWidget } from '../../platform/one_tap_login';
+import {
+  oneTapLogin,
+  type OneTapAuthSettings,
+  type OneTapEvent,
+  type OneTapLoginSdk,
+  type OneTapWidget,
+} from '../../platform/one_tap_login';
 import { serviceFeedback } from '../feedback';
 import { logger } from '../../util/logger';
 
@@ -77,7 +83,14 @@ export function buildAuthPageSettings(screen: ScreenSize): OneTapAuthSettings {
     textVerAlignment: 1,
     privacyTextCenterGravity: false,
     privacyItems: [
-      { name: service.name, url: service.url, beforeName: '==', afterName: '++', separator: '、', pageTitle: service.name },
+      {
+        name: service.name,
+        url: service.url,
+        beforeName: '==',
+        afterName: '++',
+        separator: '、',
+        pageTitle: service.name,
+      },
       { name: privacy.name, url: privacy.url, separator: '、', pageTitle: privacy.name },
     ],
     // the agreement page is titled by the agreement it shows (pageTitle above)
@@ -122,7 +135,6 @@ function currentScreen(): ScreenSize {
   if (typeof window === 'undefined') return { width: 375, height: 667 };
   return { width: window.innerWidth || 375, height: window.innerHeight || 667 };
 }
-
 
 export class JVerifyUtil {
   private static _jverify: OneTapLoginSdk | null = null;
@@ -227,7 +239,14 @@ export class JVerifyUtil {
       const hasToken = code === 6000 && typeof event.message === 'string' && event.message !== '';
       // with code 6000 the message is the login token: never print it
       const shown = code === 6000 ? '(token)' : event.message;
-      logger.info('获取到 loginAuthSyncApi 接口返回数据，code=' + code + ',message = ' + shown + ',operator = ' + (event.operator ?? ''));
+      logger.info(
+        '获取到 loginAuthSyncApi 接口返回数据，code=' +
+          code +
+          ',message = ' +
+          shown +
+          ',operator = ' +
+          (event.operator ?? ''),
+      );
       if (hasToken) onToken(event.message);
     });
   }

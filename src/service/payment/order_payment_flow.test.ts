@@ -7,7 +7,13 @@ import type { OrderStatus, PayType } from '../../domain/remote/wallet_entity';
 import { AndroidPaymentService } from './android_payment_service';
 import { markShown } from '../../http_kit/failure_told';
 import { CONFIRM_FAILED, OrderPaymentFlow, START_FAILED, type OrderPaymentOptions } from './order_payment_flow';
-import { BaseApiException, HttpFailure, OFFLINE_MESSAGE, OfflineException, ServerException } from '../../http_kit/exceptions';
+import {
+  BaseApiException,
+  HttpFailure,
+  OFFLINE_MESSAGE,
+  OfflineException,
+  ServerException,
+} from '../../http_kit/exceptions';
 import { recordToasts } from '../../util/toast';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 
@@ -91,7 +97,15 @@ describe('WeChat Pay', () => {
     await f.start('WECHAT');
     await flush();
     expect(wx.payRequests).toEqual([
-      { appId: 'wx-varnel-app', partnerId: '1600000000', prepayId: 'wx5001', packageValue: 'Sign=WXPay', nonceStr: 'n5001', timestamp: 1717200000, sign: 'signed' },
+      {
+        appId: 'wx-varnel-app',
+        partnerId: '1600000000',
+        prepayId: 'wx5001',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n5001',
+        timestamp: 1717200000,
+        sign: 'signed',
+      },
     ]);
     expect(log).toEqual(['loading', 'start-request', 'event:WECHAT', 'loaded', 'wechat-handed-over']);
     expect(confirms).toEqual([]);
@@ -130,8 +144,8 @@ describe('WeChat Pay', () => {
   });
 });
 
-describe('with the app\'s own feedback', () => {
-  it('the loading dialog is shown during the start and gone after it; the toast is the app\'s', async () => {
+describe("with the app's own feedback", () => {
+  it("the loading dialog is shown during the start and gone after it; the toast is the app's", async () => {
     CommData.isWeChatInstalled = false;
     const toasts = recordToasts();
     let showingDuringStart = false;
@@ -158,7 +172,17 @@ describe('Alipay', () => {
     await flow().start('ALIPAY');
     await flush();
     expect(ali.orders).toEqual([{ orderInfo: 'app_id=1&sign=x', sandbox: false }]);
-    expect(log).toEqual(['loading', 'start-request', 'event:ALIPAY', 'loaded', 'alipay-returned', 'loading', 'confirm-request', 'loaded', 'status:SUCCESS']);
+    expect(log).toEqual([
+      'loading',
+      'start-request',
+      'event:ALIPAY',
+      'loaded',
+      'alipay-returned',
+      'loading',
+      'confirm-request',
+      'loaded',
+      'status:SUCCESS',
+    ]);
     expect(confirms).toEqual([77]);
   });
 
@@ -223,8 +247,20 @@ describe('guards and failures', () => {
   });
 
   // the request layer marks what it has shown: a refusal's message, the login-expired toast
-  const refused = () => markShown(new BaseApiException('订单已失效', null, { status: 200, data: { code: 3001, message: '订单已失效' }, headers: {}, requestOptions: null as never, realUri: '' }));
-  const lostLogin = () => markShown(new HttpFailure('401', null, { status: 401, data: '', headers: {}, requestOptions: null as never, realUri: '' }));
+  const refused = () =>
+    markShown(
+      new BaseApiException('订单已失效', null, {
+        status: 200,
+        data: { code: 3001, message: '订单已失效' },
+        headers: {},
+        requestOptions: null as never,
+        realUri: '',
+      }),
+    );
+  const lostLogin = () =>
+    markShown(
+      new HttpFailure('401', null, { status: 401, data: '', headers: {}, requestOptions: null as never, realUri: '' }),
+    );
   it.each([
     // a transport failure the caller tells in its own words, in place of the layer's
     ['a server or network failure', () => new ServerException(null), [`toast:${START_FAILED}`]],

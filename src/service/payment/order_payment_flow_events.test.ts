@@ -9,7 +9,15 @@ import { FakeWechat, setWechat } from '../../platform/wechat';
 import { CommData } from '../../session/comm_data';
 import { OrderPaymentFlow } from './order_payment_flow';
 
-const WECHAT_INFO = { appid: 'wx-varnel-app', partnerid: '1600000000', prepayId: 'wx1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1717200000', sign: 's' };
+const WECHAT_INFO = {
+  appid: 'wx-varnel-app',
+  partnerid: '1600000000',
+  prepayId: 'wx1',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: '1717200000',
+  sign: 's',
+};
 
 /** A server whose replies the test hands out one by one, in any order. */
 class Scripted<A, R> {
@@ -53,7 +61,12 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'WeChat: the start, the hand-over, WeChat answers, one confirm of that order',
-    steps: [{ start: 'WECHAT' }, { startReply: 0, order: 11 }, { do: 'wechatAnswers' }, { confirmReply: 0, status: 'SUCCESS' }],
+    steps: [
+      { start: 'WECHAT' },
+      { startReply: 0, order: 11 },
+      { do: 'wechatAnswers' },
+      { confirmReply: 0, status: 'SUCCESS' },
+    ],
     starts: ['WECHAT'],
     confirms: [11],
     statuses: ['SUCCESS'],
@@ -70,7 +83,14 @@ const cases: Case[] = [
   },
   {
     name: 'one confirm at a time: WeChat answering twice asks the server once',
-    steps: [{ start: 'WECHAT' }, { startReply: 0, order: 11 }, { do: 'wechatAnswers' }, { do: 'wechatAnswers' }, { do: 'confirm' }, { confirmReply: 0, status: 'PAYING' }],
+    steps: [
+      { start: 'WECHAT' },
+      { startReply: 0, order: 11 },
+      { do: 'wechatAnswers' },
+      { do: 'wechatAnswers' },
+      { do: 'confirm' },
+      { confirmReply: 0, status: 'PAYING' },
+    ],
     starts: ['WECHAT'],
     confirms: [11],
     statuses: ['PAYING'],
@@ -110,7 +130,13 @@ const cases: Case[] = [
   },
   {
     name: 'a confirm that ends ends its own order',
-    steps: [{ start: 'WECHAT' }, { startReply: 0, order: 11 }, { do: 'confirm' }, { confirmFails: 0 }, { do: 'confirm' }],
+    steps: [
+      { start: 'WECHAT' },
+      { startReply: 0, order: 11 },
+      { do: 'confirm' },
+      { confirmFails: 0 },
+      { do: 'confirm' },
+    ],
     starts: ['WECHAT'],
     confirms: [11],
     statuses: [],
@@ -119,7 +145,12 @@ const cases: Case[] = [
   {
     name: 'WeChat missing: the order stays pending, and a later WeChat answer still confirms it',
     wechatInstalled: false,
-    steps: [{ start: 'WECHAT' }, { startReply: 0, order: 11 }, { do: 'wechatAnswers' }, { confirmReply: 0, status: 'SUCCESS' }],
+    steps: [
+      { start: 'WECHAT' },
+      { startReply: 0, order: 11 },
+      { do: 'wechatAnswers' },
+      { confirmReply: 0, status: 'SUCCESS' },
+    ],
     starts: ['WECHAT'],
     confirms: [11],
     statuses: ['SUCCESS'],
@@ -152,7 +183,13 @@ const cases: Case[] = [
   },
   {
     name: 'a disposed flow never acts again: a start reply after the page closed pays nothing',
-    steps: [{ start: 'WECHAT' }, { do: 'dispose' }, { startReply: 0, order: 11 }, { do: 'wechatAnswers' }, { start: 'WECHAT' }],
+    steps: [
+      { start: 'WECHAT' },
+      { do: 'dispose' },
+      { startReply: 0, order: 11 },
+      { do: 'wechatAnswers' },
+      { start: 'WECHAT' },
+    ],
     starts: ['WECHAT'],
     confirms: [],
     statuses: [],
@@ -161,7 +198,13 @@ const cases: Case[] = [
   },
   {
     name: 'a disposed flow never acts again: a confirm reply after the page closed tells nothing',
-    steps: [{ start: 'WECHAT' }, { startReply: 0, order: 11 }, { do: 'confirm' }, { do: 'dispose' }, { confirmReply: 0, status: 'SUCCESS' }],
+    steps: [
+      { start: 'WECHAT' },
+      { startReply: 0, order: 11 },
+      { do: 'confirm' },
+      { do: 'dispose' },
+      { confirmReply: 0, status: 'SUCCESS' },
+    ],
     starts: ['WECHAT'],
     confirms: [11],
     statuses: [],
@@ -203,8 +246,16 @@ describe('the payment flow, event by event', () => {
     for (const step of c.steps) {
       if ('start' in step) taps.push(flow.start(PayType[step.start]));
       else if ('startReply' in step) {
-        const prePayInfo = step.paid ? null : starts.calls[step.startReply].arg === 'ALIPAY' ? { pay_info: 'alipay-order' } : WECHAT_INFO;
-        starts.calls[step.startReply].resolve({ orderId: step.order, prePayInfo, payStatus: step.paid ? 'SUCCESS' : 'PAYING' });
+        const prePayInfo = step.paid
+          ? null
+          : starts.calls[step.startReply].arg === 'ALIPAY'
+            ? { pay_info: 'alipay-order' }
+            : WECHAT_INFO;
+        starts.calls[step.startReply].resolve({
+          orderId: step.order,
+          prePayInfo,
+          payStatus: step.paid ? 'SUCCESS' : 'PAYING',
+        });
       } else if ('startFails' in step) starts.calls[step.startFails].reject(new Error('网络开小差了'));
       else if ('confirmReply' in step) confirms.calls[step.confirmReply].resolve({ status: step.status });
       else if ('confirmFails' in step) confirms.calls[step.confirmFails].reject(new Error('网络开小差了'));

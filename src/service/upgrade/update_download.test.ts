@@ -2,7 +2,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { downloadPackage, httpsPackageAddress, UpdateDownload, UpdateDownloadError, type PackageInstaller } from './update_download';
+import {
+  downloadPackage,
+  httpsPackageAddress,
+  UpdateDownload,
+  UpdateDownloadError,
+  type PackageInstaller,
+} from './update_download';
 
 const URL_OK = 'https://download.varnel.example.com/varnel-1.3.0.apk';
 
@@ -46,12 +52,15 @@ function recordingInstaller(log: string[], fail?: 'save' | 'install'): PackageIn
 }
 
 describe('downloadPackage', () => {
-  it.each(['http://download.varnel.example.com/a.apk', 'file:///sdcard/a.apk', 'javascript:1', '', 'https://u:p@x.example.com/a.apk'])(
-    'refuses %s before any request',
-    async (url) => {
-      await expect(downloadPackage(url)).rejects.toMatchObject({ kind: 'insecure' });
-    },
-  );
+  it.each([
+    'http://download.varnel.example.com/a.apk',
+    'file:///sdcard/a.apk',
+    'javascript:1',
+    '',
+    'https://u:p@x.example.com/a.apk',
+  ])('refuses %s before any request', async (url) => {
+    await expect(downloadPackage(url)).rejects.toMatchObject({ kind: 'insecure' });
+  });
 
   it('reports each chunk against the announced length', async () => {
     server.use(http.get(URL_OK, () => chunked([400, 600])));

@@ -81,12 +81,17 @@ export async function downloadPackage(url: string, options: DownloadOptions = {}
     arm();
     let res: Response;
     try {
-      res = await (options.fetchImpl ?? fetch)(href, { signal: controller.signal, redirect: 'follow', credentials: 'omit' });
+      res = await (options.fetchImpl ?? fetch)(href, {
+        signal: controller.signal,
+        redirect: 'follow',
+        credentials: 'omit',
+      });
     } catch (err) {
       return fail(err);
     }
     if (!res.ok || !res.body) return fail(new Error(`HTTP ${res.status}`));
-    if (res.url && !httpsPackageAddress(res.url)) return fail(new UpdateDownloadError('insecure', 'redirected off https'));
+    if (res.url && !httpsPackageAddress(res.url))
+      return fail(new UpdateDownloadError('insecure', 'redirected off https'));
     const announced = Number(res.headers.get('Content-Length'));
     const total = Number.isSafeInteger(announced) && announced > 0 ? announced : null;
     const reader = res.body.getReader();
@@ -109,7 +114,8 @@ export async function downloadPackage(url: string, options: DownloadOptions = {}
       received += step.value.byteLength;
       options.onProgress?.(received, total);
     }
-    if (total !== null && received !== total) return fail(new UpdateDownloadError('incomplete', `got ${received} of ${total} bytes`));
+    if (total !== null && received !== total)
+      return fail(new UpdateDownloadError('incomplete', `got ${received} of ${total} bytes`));
     const out = new Uint8Array(received);
     let at = 0;
     for (const c of chunks) {
@@ -147,7 +153,11 @@ export class UpdateDownload {
     private readonly installer: PackageInstaller,
     private readonly options: Pick<DownloadOptions, 'receiveTimeoutMs' | 'fetchImpl' | 'onProgress'> = {},
   ) {
-    makeAutoObservable<UpdateDownload, 'controller' | 'installer' | 'options'>(this, { controller: false, installer: false, options: false });
+    makeAutoObservable<UpdateDownload, 'controller' | 'installer' | 'options'>(this, {
+      controller: false,
+      installer: false,
+      options: false,
+    });
   }
 
   /** The fraction received, when the length is known. */
@@ -189,7 +199,10 @@ export class UpdateDownload {
         },
       });
     } catch (err) {
-      return this.end(controller.signal.aborted ? 'cancelled' : 'failed', err instanceof UpdateDownloadError ? err.kind : 'network');
+      return this.end(
+        controller.signal.aborted ? 'cancelled' : 'failed',
+        err instanceof UpdateDownloadError ? err.kind : 'network',
+      );
     }
     if (controller.signal.aborted) return this.end('cancelled', null);
     this.setState('installing');
@@ -206,7 +219,8 @@ export class UpdateDownload {
 
   /** Stops the download; nothing is installed. */
   cancel(): void {
-    if (this.state === 'downloading' || this.state === 'installing') this.controller?.abort(new DOMException('cancelled', 'AbortError'));
+    if (this.state === 'downloading' || this.state === 'installing')
+      this.controller?.abort(new DOMException('cancelled', 'AbortError'));
   }
 
   private setProgress(received: number, total: number | null) {

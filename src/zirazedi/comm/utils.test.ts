@@ -12,7 +12,11 @@ const PACKAGE = 'https://download.varnel.example.com/android/varnel-2.3.0.apk';
 let log: string[];
 beforeEach(() => {
   log = [];
-  setServiceFeedback({ showLoading: () => undefined, hideLoading: () => undefined, toast: (t) => log.push(`toast:${t}`) });
+  setServiceFeedback({
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    toast: (t) => log.push(`toast:${t}`),
+  });
   setPackageInstaller({
     async save(name, bytes) {
       log.push(`save:${name}:${bytes.byteLength}`);
@@ -120,7 +124,12 @@ describe('Utils.download', () => {
   });
 
   it.each([
-    ['a failed transfer', () => server.use(http.get(PACKAGE, () => HttpResponse.error())), PACKAGE, '下载失败，请稍后重试'],
+    [
+      'a failed transfer',
+      () => server.use(http.get(PACKAGE, () => HttpResponse.error())),
+      PACKAGE,
+      '下载失败，请稍后重试',
+    ],
     ['a body shorter than announced', () => servePackage({ length: 5000 }), PACKAGE, '下载失败，请稍后重试'],
     ['a plain-http address', () => undefined, PACKAGE.replace('https:', 'http:'), '安装包地址不安全，已取消下载'],
   ])('%s installs nothing and shows a toast', async (_name, arrange, url, toast) => {

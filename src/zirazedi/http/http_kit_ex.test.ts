@@ -23,7 +23,11 @@ function loadingOverlays() {
   return overlays.entries.filter((e) => e.label === 'loading');
 }
 
-function capture(method: 'get' | 'post' | 'put' | 'delete', path: string, reply: () => Response = () => HttpResponse.json({ code: 200, message: 'ok', data: {} })) {
+function capture(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  reply: () => Response = () => HttpResponse.json({ code: 200, message: 'ok', data: {} }),
+) {
   const seen: Array<{ url: URL; body: unknown }> = [];
   server.use(
     http[method](api(path), async ({ request }) => {
@@ -55,7 +59,9 @@ afterEach(() => {
 
 describe('older request functions', () => {
   it('getObj sends only the params that hold a value', async () => {
-    const seen = capture('get', '/v1/demMean/list', () => HttpResponse.json({ code: 200, message: 'ok', data: [{ id: 1 }] }));
+    const seen = capture('get', '/v1/demMean/list', () =>
+      HttpResponse.json({ code: 200, message: 'ok', data: [{ id: 1 }] }),
+    );
     const res = await HttpKitEx.getObj('/v1/demMean/list', DataTypes.list, { params: { a: null, b: '', c: 1 } });
     expect([...seen[0].url.searchParams.entries()]).toEqual([['c', '1']]);
     expect(res.code).toBe(200);
@@ -116,7 +122,11 @@ describe('older request functions', () => {
 
   it('login sends no weixinCode when it is empty, and the password exactly as typed', async () => {
     const seen = capture('post', '/v1/login', () =>
-      HttpResponse.json({ code: 200, message: 'ok', data: { token: 't-1', user: { userId: 1001 }, withRegister: false } }),
+      HttpResponse.json({
+        code: 200,
+        message: 'ok',
+        data: { token: 't-1', user: { userId: 1001 }, withRegister: false },
+      }),
     );
     const res = await Api.login('13800000001', ' Passw0rd! ', '');
     expect(seen[0].body).toEqual({ password: ' Passw0rd! ', phone: '13800000001' });
@@ -131,14 +141,18 @@ describe('older request functions', () => {
     { demandId: 15, method: 'put' as const, path: '/v1/demand/update' },
   ])('publishes demand $demandId with $method $path', async ({ demandId, method, path }) => {
     const seen = capture(method, path);
-    const res = await Api.postPublishDemand(AllDemandProperty.fromJson({ demandId, demandTitle: '寻找抖音达人推广', demandType: '20' }));
+    const res = await Api.postPublishDemand(
+      AllDemandProperty.fromJson({ demandId, demandTitle: '寻找抖音达人推广', demandType: '20' }),
+    );
     expect(res.code).toBe(200);
     expect(seen).toHaveLength(1);
     expect(seen[0].body).toMatchObject({ demandTitle: '寻找抖音达人推广', userId: 1001 });
   });
 
   it('asks the black list of the logged-in user', async () => {
-    const seen = capture('get', '/v1/umsBlock/page', () => HttpResponse.json({ code: 200, message: 'ok', data: { current: 1, pages: 0, records: [], size: 10, total: 0 } }));
+    const seen = capture('get', '/v1/umsBlock/page', () =>
+      HttpResponse.json({ code: 200, message: 'ok', data: { current: 1, pages: 0, records: [], size: 10, total: 0 } }),
+    );
     const res = await Api.getBlackList(1);
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ page: '1', limit: '10', userId: '1001' });
     expect(res.code).toBe(200);
@@ -148,7 +162,9 @@ describe('older request functions', () => {
 describe('object-storage upload', () => {
   it('asks the certificate with an encoded query, posts the form in order to the host and yields accessUrl', async () => {
     const url = await HttpKitEx.uploadFileToAliyunOSS(picture('a.JPG'), 'AVATAR');
-    expect(uploadState.certificates).toEqual([{ fileType: 'AVATAR', fileSuffix: 'jpg', rawQuery: '?fileType=AVATAR&fileSuffix=jpg' }]);
+    expect(uploadState.certificates).toEqual([
+      { fileType: 'AVATAR', fileSuffix: 'jpg', rawQuery: '?fileType=AVATAR&fileSuffix=jpg' },
+    ]);
     expect(uploadState.forms).toHaveLength(1);
     const form = uploadState.forms[0];
     expect(form.fields).toEqual(['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'Signature', 'file']);
@@ -175,7 +191,8 @@ describe('object-storage upload', () => {
     const text = log.text();
     expect(text).toContain('/file/upload-certification');
     const form = uploadState.forms[0].values;
-    for (const secret of ['fixture-token-1001', form.policy, form.Signature, form.OSSAccessKeyId]) expect(text).not.toContain(secret);
+    for (const secret of ['fixture-token-1001', form.policy, form.Signature, form.OSSAccessKeyId])
+      expect(text).not.toContain(secret);
   });
 
   it('gives "" when the storage host refuses the form', async () => {
@@ -194,7 +211,10 @@ describe('object-storage upload', () => {
         if (openDuringPosts.length === 2) original.refuseNext = 1;
       }
     });
-    const outcomes = await HttpKitEx.uploadFilesWithOutcome([picture('1.jpg'), picture('2.png'), picture('3.gif')], 'REPORT');
+    const outcomes = await HttpKitEx.uploadFilesWithOutcome(
+      [picture('1.jpg'), picture('2.png'), picture('3.gif')],
+      'REPORT',
+    );
     server.events.removeAllListeners();
     expect(outcomes.map((o) => o.url !== null)).toEqual([true, false, true]);
     expect(outcomes[1].error).toBe('图片上传失败');
@@ -218,8 +238,12 @@ describe('object-storage upload', () => {
   });
 
   it('fails the whole batch when a certificate request fails', async () => {
-    server.use(http.get(api('/file/upload-certification'), () => HttpResponse.json({ code: 500, message: '上传服务繁忙' })));
-    await expect(HttpKitEx.uploadFilesToAliyunOSS([picture('1.jpg')], 'FEEDBACK')).rejects.toMatchObject({ message: '上传服务繁忙' });
+    server.use(
+      http.get(api('/file/upload-certification'), () => HttpResponse.json({ code: 500, message: '上传服务繁忙' })),
+    );
+    await expect(HttpKitEx.uploadFilesToAliyunOSS([picture('1.jpg')], 'FEEDBACK')).rejects.toMatchObject({
+      message: '上传服务繁忙',
+    });
     expect(LoadDialogManager.isShowing).toBe(false);
   });
 });
@@ -232,9 +256,17 @@ describe('download', () => {
   });
 
   it('delivers the whole file with its progress', async () => {
-    server.use(http.get('https://download.varnel.example.com/varnel.apk', () => new HttpResponse(new Uint8Array(2048).fill(1), { headers: { 'Content-Type': 'application/octet-stream' } })));
+    server.use(
+      http.get(
+        'https://download.varnel.example.com/varnel.apk',
+        () =>
+          new HttpResponse(new Uint8Array(2048).fill(1), { headers: { 'Content-Type': 'application/octet-stream' } }),
+      ),
+    );
     const progress: Array<[number, number]> = [];
-    const file = await HttpKitEx.downLoad('https://download.varnel.example.com/varnel.apk', { onReceiveProgress: (r, t) => progress.push([r, t]) });
+    const file = await HttpKitEx.downLoad('https://download.varnel.example.com/varnel.apk', {
+      onReceiveProgress: (r, t) => progress.push([r, t]),
+    });
     expect(file.size).toBe(2048);
     expect(progress.at(-1)).toEqual([2048, 2048]);
   });
@@ -255,13 +287,19 @@ describe('download', () => {
     server.use(http.get('https://download.varnel.example.com/stall.apk', stalled));
     const progress: Array<[number, number]> = [];
     await expect(
-      HttpKitEx.downLoad('https://download.varnel.example.com/stall.apk', { receiveTimeoutMs: 50, onReceiveProgress: (r, t) => progress.push([r, t]) }),
+      HttpKitEx.downLoad('https://download.varnel.example.com/stall.apk', {
+        receiveTimeoutMs: 50,
+        onReceiveProgress: (r, t) => progress.push([r, t]),
+      }),
     ).rejects.toMatchObject({ kind: 'timeout' });
     expect(progress.at(-1)).toEqual([16, -1]);
 
     const controller = new AbortController();
     const onDone = vi.fn();
-    const cancelled = HttpKitEx.downLoad('https://download.varnel.example.com/stall.apk', { signal: controller.signal, onDone });
+    const cancelled = HttpKitEx.downLoad('https://download.varnel.example.com/stall.apk', {
+      signal: controller.signal,
+      onDone,
+    });
     controller.abort();
     await expect(cancelled).rejects.toThrow();
     expect(onDone).toHaveBeenCalledTimes(1);

@@ -54,7 +54,8 @@ async function settle<T>(send: () => Promise<unknown>, type: DataType<T>): Promi
 const UPLOAD_SUFFIXES = ['jpg', 'jpeg', 'png', 'gif', 'bmp'];
 const UPLOAD_LOADING_TEXT = '文件上传中...';
 
-export type FileType = 'AVATAR' | 'ORG_LOGO' | 'JOB_AUTH' | 'FEEDBACK' | 'DEMAND' | 'REPORT' | 'COMM_AVATAR' | 'COMM_QR_CODE';
+export type FileType =
+  'AVATAR' | 'ORG_LOGO' | 'JOB_AUTH' | 'FEEDBACK' | 'DEMAND' | 'REPORT' | 'COMM_AVATAR' | 'COMM_QR_CODE';
 
 /** A file to upload: a picked File, or bytes with the name they are stored under. */
 export type UploadSource = File | { name: string; data: Blob };
@@ -86,7 +87,7 @@ export interface UploadOutcome {
 }
 
 function nameOf(source: UploadSource): string {
-  const name = source instanceof Blob ? (source as File).name ?? '' : source.name;
+  const name = source instanceof Blob ? ((source as File).name ?? '') : source.name;
   return name.slice(name.lastIndexOf('/') + 1);
 }
 
@@ -112,7 +113,9 @@ function text(m: Record<string, unknown>, key: string): string {
 
 /** Only a web address may receive the form (plain http on the dev host only). */
 function checkedHost(host: string): string {
-  const href = safeWebAddress(host, { plainHttp: BuildSettings.isDevBuild || BuildSettings.isTest ? 'anywhere' : 'nowhere' });
+  const href = safeWebAddress(host, {
+    plainHttp: BuildSettings.isDevBuild || BuildSettings.isTest ? 'anywhere' : 'nowhere',
+  });
   if (!href) throw new UploadError('上传地址不正确');
   return href;
 }
@@ -142,12 +145,21 @@ export interface DownloadOptions {
 }
 
 export class HttpKitEx {
-  static getObj<T = unknown>(url: string, type: DataType<T> = DataTypes.none as DataType<T>, options: { params?: Params } = {}): Promise<BaseRes<T>> {
+  static getObj<T = unknown>(
+    url: string,
+    type: DataType<T> = DataTypes.none as DataType<T>,
+    options: { params?: Params } = {},
+  ): Promise<BaseRes<T>> {
     const params = cleanParams(options.params ?? {});
     return settle(() => HttpKit.instance.get(url, { params: params as Query }), type);
   }
 
-  static post2<T = unknown>(url: string, loadingText: string, params: Params, type: DataType<T> = DataTypes.none as DataType<T>): Promise<BaseRes<T>> {
+  static post2<T = unknown>(
+    url: string,
+    loadingText: string,
+    params: Params,
+    type: DataType<T> = DataTypes.none as DataType<T>,
+  ): Promise<BaseRes<T>> {
     cleanParams(params);
     LoadDialogManager.show({ data: loadingText, dialogType: DialogType.Normal });
     return settle(
@@ -165,7 +177,12 @@ export class HttpKitEx {
    * `keepEmptyText`: an edit whose body is already cleaned sends its "" values as they are (a
    * cleared field must reach the server); only nulls are dropped then.
    */
-  static put2<T = unknown>(url: string, params: Params, type: DataType<T> = DataTypes.none as DataType<T>, options: { keepEmptyText?: boolean } = {}): Promise<BaseRes<T>> {
+  static put2<T = unknown>(
+    url: string,
+    params: Params,
+    type: DataType<T> = DataTypes.none as DataType<T>,
+    options: { keepEmptyText?: boolean } = {},
+  ): Promise<BaseRes<T>> {
     if (options.keepEmptyText) {
       for (const k of Object.keys(params)) if (params[k] === null || params[k] === undefined) delete params[k];
     } else {
@@ -173,12 +190,19 @@ export class HttpKitEx {
     }
     LoadDialogManager.show({ data: '正在提交', dialogType: DialogType.Normal });
     return settle(
-      () => HttpKit.instance.put(url, params, { onSendProgress: (sent, total) => LoadDialogManager.show({ progress: total > 0 ? sent / total : 1 }) }),
+      () =>
+        HttpKit.instance.put(url, params, {
+          onSendProgress: (sent, total) => LoadDialogManager.show({ progress: total > 0 ? sent / total : 1 }),
+        }),
       type,
     );
   }
 
-  static delete2<T = unknown>(url: string, params: Params, type: DataType<T> = DataTypes.none as DataType<T>): Promise<BaseRes<T>> {
+  static delete2<T = unknown>(
+    url: string,
+    params: Params,
+    type: DataType<T> = DataTypes.none as DataType<T>,
+  ): Promise<BaseRes<T>> {
     cleanParams(params);
     return settle(() => HttpKit.instance.delete(url, params as Query), type);
   }
@@ -220,7 +244,9 @@ export class HttpKitEx {
     const dot = name.lastIndexOf('.');
     const suffix = dot < 0 ? '' : name.slice(dot + 1);
     const blob = blobOf(source);
-    const type = UPLOAD_SUFFIXES.includes(suffix.toLowerCase()) ? `image/${suffix.toLowerCase()}` : blob.type || 'application/octet-stream';
+    const type = UPLOAD_SUFFIXES.includes(suffix.toLowerCase())
+      ? `image/${suffix.toLowerCase()}`
+      : blob.type || 'application/octet-stream';
     const form = new FormData();
     form.append('key', cert.key);
     form.append('policy', cert.policy);
@@ -247,7 +273,10 @@ export class HttpKitEx {
    * Uploads one file after another under one loading dialog, which stays open until the last
    * file; each file's outcome is reported in order.
    */
-  static uploadFilesWithOutcome(sources: readonly UploadSource[], fileType: FileType | string): Promise<UploadOutcome[]> {
+  static uploadFilesWithOutcome(
+    sources: readonly UploadSource[],
+    fileType: FileType | string,
+  ): Promise<UploadOutcome[]> {
     return LoadDialogManager.hold(
       async () => {
         const out: UploadOutcome[] = [];
@@ -261,7 +290,13 @@ export class HttpKitEx {
             out.push({ source, url: null, error: uploadFailureText(err), cause: err });
           }
         }
-        logger.info('', out.map((o) => o.url ?? '').filter((u) => u !== '').join(','));
+        logger.info(
+          '',
+          out
+            .map((o) => o.url ?? '')
+            .filter((u) => u !== '')
+            .join(','),
+        );
         return out;
       },
       { data: UPLOAD_LOADING_TEXT },
@@ -272,7 +307,10 @@ export class HttpKitEx {
    * The addresses of every file that uploaded, in order: a file whose form post failed is left
    * out; a failed certificate request or a refused file fails the whole call.
    */
-  static async uploadFilesToAliyunOSS(sources: readonly UploadSource[], fileType: FileType | string): Promise<string[]> {
+  static async uploadFilesToAliyunOSS(
+    sources: readonly UploadSource[],
+    fileType: FileType | string,
+  ): Promise<string[]> {
     const outcomes = await HttpKitEx.uploadFilesWithOutcome(sources, fileType);
     const failed = outcomes.find((o) => o.cause !== undefined);
     if (failed) throw failed.cause;

@@ -100,7 +100,13 @@ describe('received notifications', () => {
   it.each([
     ['invalid JSON', { type: 8, chatMessage: '{not json' }],
     ['a JSON list', { type: 8, chatMessage: '[1]' }],
-    ['a message missing its uuid', { type: 8, chatMessage: JSON.stringify({ userId: 1, content: 'x', type: 'TEXT', createdTime: '2025-06-01 10:00:00' }) }],
+    [
+      'a message missing its uuid',
+      {
+        type: 8,
+        chatMessage: JSON.stringify({ userId: 1, content: 'x', type: 'TEXT', createdTime: '2025-06-01 10:00:00' }),
+      },
+    ],
     ['type 5', { type: 5 }],
     ['type 10', { type: 10 }],
     ['a fractional type', { type: 3.5 }],
@@ -136,7 +142,12 @@ describe('tapped notifications', () => {
   it.each([
     ['the VIP page without an argument', { page: '/mine/vip' }, '/mine/vip', undefined],
     ['a user page by id text', { page: '/user', param: '1002' }, '/user', 1002],
-    ['the login page with its map', { page: '/login', param: '{"routerToMainAfterLogin":true}' }, '/login', { routerToMainAfterLogin: true }],
+    [
+      'the login page with its map',
+      { page: '/login', param: '{"routerToMainAfterLogin":true}' },
+      '/login',
+      { routerToMainAfterLogin: true },
+    ],
     ['a demand by number', { page: '/topicDetail', param: 'DM20250601001' }, '/topicDetail', 'DM20250601001'],
   ])('type 9 "toIntPg" opens %s', (_l, fields, route, arg) => {
     sdk.deliverOpened({ type: 9, event: 'toIntPg', ...fields });
@@ -159,7 +170,12 @@ describe('tapped notifications', () => {
   });
 
   it('type 9 "toWebPg" shows an https page with its title, or the default title when none', () => {
-    sdk.deliverOpened({ type: 9, event: 'toWebPg', page: 'https://www.varnel.example.com/activity/618.html', title: '活动' });
+    sdk.deliverOpened({
+      type: 9,
+      event: 'toWebPg',
+      page: 'https://www.varnel.example.com/activity/618.html',
+      title: '活动',
+    });
     sdk.deliverOpened({ type: 9, event: 'toWebPg', page: 'http://www.varnel.example.com/a' });
     expect(webPages).toEqual([
       ['https://www.varnel.example.com/activity/618.html', '活动'],
@@ -168,13 +184,18 @@ describe('tapped notifications', () => {
     expect(stackNames()).toEqual(['/main']);
   });
 
-  it.each(['javascript:alert(1)', 'file:///sdcard/a.html', 'data:text/html,<b>x</b>', 'intent://scan#Intent;end', 'weixin://dl', 'https://user:pw@evil.example.com/', 'not a url'])(
-    'type 9 "toWebPg" with %s opens nothing',
-    (page) => {
-        sdk.deliverOpened({ type: 9, event: 'toWebPg', page, title: '活动' });
-      expect(webPages).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///sdcard/a.html',
+    'data:text/html,<b>x</b>',
+    'intent://scan#Intent;end',
+    'weixin://dl',
+    'https://user:pw@evil.example.com/',
+    'not a url',
+  ])('type 9 "toWebPg" with %s opens nothing', (page) => {
+    sdk.deliverOpened({ type: 9, event: 'toWebPg', page, title: '活动' });
+    expect(webPages).toEqual([]);
+  });
 
   it('type 9 with another event, and types 5, 6, 7, 10, open nothing', () => {
     sdk.deliverOpened({ type: 9, event: 'toApp', page: '/mine/vip' });

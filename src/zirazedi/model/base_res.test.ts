@@ -25,7 +25,9 @@ describe('BaseRes', () => {
   });
 
   it('reads a Version object, and fails for a list where a Version is asked', () => {
-    expect(BaseRes.fromJson({ code: 200, message: 'ok', data: { versionNumber: 230 } }, version).data).toBeInstanceOf(Version);
+    expect(BaseRes.fromJson({ code: 200, message: 'ok', data: { versionNumber: 230 } }, version).data).toBeInstanceOf(
+      Version,
+    );
     expect(() => BaseRes.fromJson({ data: [1, 2] }, version)).toThrow();
     expect(() => BaseRes.fromJson({ data: 'x' }, DataTypes.list)).toThrow();
   });
@@ -46,7 +48,14 @@ describe('version records', () => {
       versionPackage: '',
       appStoreUrl: '',
     });
-    const v = Version.fromJson({ versionContent: '修复问题', versionId: 18, versionName: '2.3.0', versionNumber: 230, versionPackage: 'https://d.example.com/a.apk', appStoreUrl: '' });
+    const v = Version.fromJson({
+      versionContent: '修复问题',
+      versionId: 18,
+      versionName: '2.3.0',
+      versionNumber: 230,
+      versionPackage: 'https://d.example.com/a.apk',
+      appStoreUrl: '',
+    });
     expect(Version.fromJson(v.toJson())).toEqual(v);
   });
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PropsType } from '../props_entity';
-import { TopicAction, TopicActionKit, TopicExtraAction, TopicExtraActionKit, TopicPublishmentEntity, TopicStatus, TopicStatusKit } from './topic_entity';
+import {
+  TopicAction,
+  TopicActionKit,
+  TopicExtraAction,
+  TopicExtraActionKit,
+  TopicPublishmentEntity,
+  TopicStatus,
+  TopicStatusKit,
+} from './topic_entity';
 
 describe('topic states and actions', () => {
   it.each([
@@ -17,11 +25,23 @@ describe('topic states and actions', () => {
   it('a shown demand offers stop sixth and a stopped one put-on-shelf sixth; no one offers a message', () => {
     const shown = TopicStatusKit.actions(TopicStatus.displaying);
     const stopped = TopicStatusKit.actions(TopicStatus.stop);
-    expect([shown.length, shown[5], stopped.length, stopped[5]]).toEqual([8, TopicAction.stop, 8, TopicAction.putOnShelf]);
+    expect([shown.length, shown[5], stopped.length, stopped[5]]).toEqual([
+      8,
+      TopicAction.stop,
+      8,
+      TopicAction.putOnShelf,
+    ]);
     expect([...shown, ...stopped]).not.toContain(TopicAction.leaveMessage);
     expect(TopicStatusKit.actions(TopicStatus.freeze)).toEqual([]);
-    expect(TopicStatusKit.extraActions(TopicStatus.freeze)).toEqual([TopicExtraAction.viewIllegalReason, TopicExtraAction.delete]);
-    expect(TopicStatusKit.extraActions(TopicStatus.failed)).toEqual([TopicExtraAction.editAgain, TopicExtraAction.viewFailureReason, TopicExtraAction.delete]);
+    expect(TopicStatusKit.extraActions(TopicStatus.freeze)).toEqual([
+      TopicExtraAction.viewIllegalReason,
+      TopicExtraAction.delete,
+    ]);
+    expect(TopicStatusKit.extraActions(TopicStatus.failed)).toEqual([
+      TopicExtraAction.editAgain,
+      TopicExtraAction.viewFailureReason,
+      TopicExtraAction.delete,
+    ]);
   });
 
   it('each list is a fresh copy', () => {
@@ -39,13 +59,15 @@ describe('topic states and actions', () => {
   });
 
   it('prop actions name their prop kind', () => {
-    expect([TopicAction.changeColor, TopicAction.refresh, TopicAction.pinToTop, TopicAction.asHeadline, TopicAction.delete].map(TopicActionKit.props)).toEqual([
-      PropsType.changeColor,
-      PropsType.refresh,
-      PropsType.top,
-      PropsType.headlines,
-      PropsType.changeColor,
-    ]);
+    expect(
+      [
+        TopicAction.changeColor,
+        TopicAction.refresh,
+        TopicAction.pinToTop,
+        TopicAction.asHeadline,
+        TopicAction.delete,
+      ].map(TopicActionKit.props),
+    ).toEqual([PropsType.changeColor, PropsType.refresh, PropsType.top, PropsType.headlines, PropsType.changeColor]);
     expect(TopicExtraActionKit.icon(TopicExtraAction.editAgain)).toBe('assets/images/topic_edit_again.png');
     expect(TopicPublishmentEntity.sample().colors).toEqual([0xffe3f6fd, 0xfff2f2f2, 0xfff2f2f2, 0xffe3f6fd]);
   });

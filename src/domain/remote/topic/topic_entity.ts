@@ -32,7 +32,10 @@ export enum TopicExtraAction {
   delete = 'delete',
 }
 
-const STATUS_INFO: Record<TopicStatus, { name: string; color: number; actions: TopicAction[]; extraActions: TopicExtraAction[] }> = {
+const STATUS_INFO: Record<
+  TopicStatus,
+  { name: string; color: number; actions: TopicAction[]; extraActions: TopicExtraAction[] }
+> = {
   [TopicStatus.toBaAudited]: { name: '待审核', color: 0xff2eab86, actions: [], extraActions: [] },
   [TopicStatus.displaying]: {
     name: '展示中',
@@ -55,7 +58,12 @@ const STATUS_INFO: Record<TopicStatus, { name: string; color: number; actions: T
     actions: [],
     extraActions: [TopicExtraAction.editAgain, TopicExtraAction.viewFailureReason, TopicExtraAction.delete],
   },
-  [TopicStatus.freeze]: { name: '违规冻结', color: 0xffff5b01, actions: [], extraActions: [TopicExtraAction.viewIllegalReason, TopicExtraAction.delete] },
+  [TopicStatus.freeze]: {
+    name: '违规冻结',
+    color: 0xffff5b01,
+    actions: [],
+    extraActions: [TopicExtraAction.viewIllegalReason, TopicExtraAction.delete],
+  },
   [TopicStatus.stop]: {
     name: '已下架',
     color: 0xff999999,
@@ -71,7 +79,12 @@ const STATUS_INFO: Record<TopicStatus, { name: string; color: number; actions: T
     ],
     extraActions: [],
   },
-  [TopicStatus.expired]: { name: '已截止', color: 0xff999999, actions: [], extraActions: [TopicExtraAction.editAgain, TopicExtraAction.delete] },
+  [TopicStatus.expired]: {
+    name: '已截止',
+    color: 0xff999999,
+    actions: [],
+    extraActions: [TopicExtraAction.editAgain, TopicExtraAction.delete],
+  },
 };
 
 export const TopicStatusKit = {

@@ -87,7 +87,14 @@ function CaptchaModalContent({
           </div>
         ) : null}
         <button type="button" aria-label="图片验证码，点击换一张" onClick={refresh} style={captchaStyles.refreshButton}>
-          <ChimeraImage source={captchaImageUrl(stamp)} width={dp(300)} height={dp(110)} fit="contain" showProgress alt="图片验证码" />
+          <ChimeraImage
+            source={captchaImageUrl(stamp)}
+            width={dp(300)}
+            height={dp(110)}
+            fit="contain"
+            showProgress
+            alt="图片验证码"
+          />
         </button>
         <input
           ref={inputRef}
@@ -122,8 +129,11 @@ export function showCaptchaModal(
   { notice = '' }: { notice?: string } = {},
 ): Promise<void> {
   const firstStamp = String(Date.now());
-  const handle = openDialog<void>((h) => <CaptchaModalContent firstStamp={firstStamp} notice={notice} action={action} close={() => h.close()} />, {
-    label: '图片验证码',
-  });
+  const handle = openDialog<void>(
+    (h) => <CaptchaModalContent firstStamp={firstStamp} notice={notice} action={action} close={() => h.close()} />,
+    {
+      label: '图片验证码',
+    },
+  );
   return handle.closed.then(() => undefined);
 }

@@ -56,17 +56,25 @@ function ContactDialogContent({ qrUrl, wechatId }: { qrUrl: string; wechatId?: s
     <DialogWrapper showClose>
       <div style={contactStyles.body}>
         {qrUrl !== '' ? (
-          <button type="button" aria-label="保存二维码" onClick={() => saving.run(() => imageSaver(qrUrl))} style={contactStyles.qrButton}>
-            <ChimeraImage source={qrUrl} width={dp(350)} height={dp(350)} fit="contain" showProgress alt="客服微信二维码" />
+          <button
+            type="button"
+            aria-label="保存二维码"
+            onClick={() => saving.run(() => imageSaver(qrUrl))}
+            style={contactStyles.qrButton}
+          >
+            <ChimeraImage
+              source={qrUrl}
+              width={dp(350)}
+              height={dp(350)}
+              fit="contain"
+              showProgress
+              alt="客服微信二维码"
+            />
           </button>
         ) : (
-          <div style={contactStyles.noQr}>
-            暂无微信二维码
-          </div>
+          <div style={contactStyles.noQr}>暂无微信二维码</div>
         )}
-        <div style={contactStyles.saveHint}>
-          点击二维码图片保存到本机相册，并打开微信扫码添加客服
-        </div>
+        <div style={contactStyles.saveHint}>点击二维码图片保存到本机相册，并打开微信扫码添加客服</div>
         {wechatId ? (
           <>
             <div style={contactStyles.divider} />
@@ -83,5 +91,7 @@ function ContactDialogContent({ qrUrl, wechatId }: { qrUrl: string; wechatId?: s
  * an id is known. The dialog stays open after saving.
  */
 export function showContactDialog(qrUrl: string, options: { wechatId?: string } = {}): Promise<unknown> {
-  return openDialog<unknown>(() => <ContactDialogContent qrUrl={qrUrl.trim()} wechatId={options.wechatId} />, { label: '联系客服' }).closed;
+  return openDialog<unknown>(() => <ContactDialogContent qrUrl={qrUrl.trim()} wechatId={options.wechatId} />, {
+    label: '联系客服',
+  }).closed;
 }

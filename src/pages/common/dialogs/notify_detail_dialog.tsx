@@ -63,15 +63,11 @@ export function showNotifyDetailDialog(notify: NotifyDetail, onShown: () => void
           <div style={detailStyles.title}>{notify.notifyTitle}</div>
           <div style={detailStyles.gapBelowTitle} />
           <div style={detailStyles.source}>
-            <span style={detailStyles.author}>
-              {'来源：' + notify.notifyAuthor}
-            </span>
+            <span style={detailStyles.author}>{'来源：' + notify.notifyAuthor}</span>
             <span style={detailStyles.date}>{notifyDate(notify.notifyTime)}</span>
           </div>
           <div style={detailStyles.gapAboveContent} />
-          <div style={detailStyles.content}>
-            {notify.notifyContent}
-          </div>
+          <div style={detailStyles.content}>{notify.notifyContent}</div>
           <div style={detailStyles.gapAboveEnd} />
           <EndRule />
         </div>

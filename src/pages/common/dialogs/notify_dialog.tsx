@@ -30,9 +30,7 @@ export function showNotifyDialog(content: string, options: NotifyDialogOptions =
     (h) => (
       <DialogWrapper showClose>
         <div style={notifyStyles.body}>
-          <div style={notifyStyles.content}>
-            {content}
-          </div>
+          <div style={notifyStyles.content}>{content}</div>
           <div style={divider} />
           <DialogTextButton
             onClick={() => (onConfirm ? runAction(() => onConfirm((r) => h.close(r))) : h.close(undefined))}

@@ -13,14 +13,20 @@ const operateStyles = {
 } satisfies Record<string, CSSProperties>;
 
 /** A list of actions; a tap runs `onPick` with the label's index, which closes the dialog itself. */
-export function showOperateDialog(labels: string[], onPick: (index: number, close: DialogClose) => void): Promise<unknown> {
+export function showOperateDialog(
+  labels: string[],
+  onPick: (index: number, close: DialogClose) => void,
+): Promise<unknown> {
   const handle = openDialog<unknown>(
     (h) => (
       <DialogWrapper showClose>
         <div style={operateStyles.choices} role="list">
           {labels.map((label, i) => (
             <div key={i} role="listitem" style={i > 0 ? operateStyles.nextItem : operateStyles.firstItem}>
-              <DialogTextButton onClick={() => runAction(() => onPick(i, (r) => h.close(r)))} style={operateStyles.choice}>
+              <DialogTextButton
+                onClick={() => runAction(() => onPick(i, (r) => h.close(r)))}
+                style={operateStyles.choice}
+              >
                 {label}
               </DialogTextButton>
             </div>

@@ -8,7 +8,6 @@ import { Palette } from '../../../R/palette';
 import { showSimpleDialog } from './simple_dialog';
 import { showWebDialog } from './web_dialog';
 
-
 /** The community fee rules article. */
 export function communityFeeRulesUrl(): string {
   return currentEnvConfig().webBaseUrl + '/article/community-fee-rules.html';
@@ -84,7 +83,11 @@ export function showPublishPreCheckDialog(
       key: 'balance',
       todo: insufficientBalance === true,
       text: (
-        <button type="button" onClick={() => void showWebDialog(communityFeeRulesUrl())} style={preCheckStyles.feeRulesLink}>
+        <button
+          type="button"
+          onClick={() => void showWebDialog(communityFeeRulesUrl())}
+          style={preCheckStyles.feeRulesLink}
+        >
           {`${hasFace ? 4 : 3}. 余额不低于10元`}
           <span style={preCheckStyles.feeRulesGap} />
           <span style={preCheckStyles.feeRulesIcon} aria-label="费用规则">

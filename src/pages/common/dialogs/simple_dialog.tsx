@@ -69,11 +69,7 @@ function SimpleDialogContent({
           </div>
         ) : null}
         <div style={simpleStyles.contentBox}>
-          {options.contentBuilder ? (
-            options.contentBuilder(close)
-          ) : (
-            <div style={simpleStyles.content}>{content}</div>
-          )}
+          {options.contentBuilder ? options.contentBuilder(close) : <div style={simpleStyles.content}>{content}</div>}
         </div>
         <div style={divider} />
         <div style={simpleStyles.buttons}>
@@ -103,8 +99,11 @@ export function showSimpleDialog(
   onConfirm?: (close: DialogClose) => unknown,
   options: SimpleDialogOptions = {},
 ): Promise<unknown> {
-  const handle = openDialog<unknown>((h) => <SimpleDialogContent handle={h} content={content} onConfirm={onConfirm} options={options} />, {
-    label: options.title || '提示',
-  });
+  const handle = openDialog<unknown>(
+    (h) => <SimpleDialogContent handle={h} content={content} onConfirm={onConfirm} options={options} />,
+    {
+      label: options.title || '提示',
+    },
+  );
   return handle.closed;
 }

@@ -54,7 +54,11 @@ function recordOf(arg: unknown): Records {
   }
 }
 
-export const RULES = ['进群后请把昵称修改为主营业务（定期清理不规范昵称）', '群内严禁乱发砍价、名片、二维码、小程序、链接等广告', '群内严禁讨论政治、涉黄、涉赌等违法言论'];
+export const RULES = [
+  '进群后请把昵称修改为主营业务（定期清理不规范昵称）',
+  '群内严禁乱发砍价、名片、二维码、小程序、链接等广告',
+  '群内严禁讨论政治、涉黄、涉赌等违法言论',
+];
 
 const block: CSSProperties = { background: Palette.surface, padding: 16, marginTop: 10 };
 
@@ -97,7 +101,9 @@ const CommunityGroupPage = observer(function CommunityGroupPage() {
                   复制
                 </button>
               </div>
-              <div style={s.joinHint}>保存二维码图片在微信中打开识别即可添加管理员为好友，复制入群码发给管理员等待邀请入群即可。</div>
+              <div style={s.joinHint}>
+                保存二维码图片在微信中打开识别即可添加管理员为好友，复制入群码发给管理员等待邀请入群即可。
+              </div>
             </div>
           </div>
         </div>

@@ -16,11 +16,15 @@ describe('bottom sheets are drawn in the overlay layer', () => {
   it.each([
     ['the community sheet', () => void openBottomSheet(() => <div>入群码</div>, { label: '群主个人码' })],
     ['the message board', () => void showMessageBoardModal(() => undefined)],
-    ['the contact sheet', () => void showUserContactInfoModal({
-        showContactInfo: true,
-        userContactInfo: { phone: '13800000001', wechat: '', qq: '', email: '', filled: true },
-        initContactInfo: () => undefined,
-      })],
+    [
+      'the contact sheet',
+      () =>
+        void showUserContactInfoModal({
+          showContactInfo: true,
+          userContactInfo: { phone: '13800000001', wechat: '', qq: '', email: '', filled: true },
+          initContactInfo: () => undefined,
+        }),
+    ],
   ])('%s, so a dialog opened from it stacks above it', async (_, open) => {
     act(open);
     const sheet = document.querySelector('.adm-popup')!;

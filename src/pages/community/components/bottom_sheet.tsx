@@ -11,7 +11,10 @@ export interface BottomSheetOptions {
   fullHeight?: boolean;
 }
 
-export function openBottomSheet<R = unknown>(render: (handle: OverlayHandle<R>) => ReactNode, options: BottomSheetOptions): OverlayHandle<R> {
+export function openBottomSheet<R = unknown>(
+  render: (handle: OverlayHandle<R>) => ReactNode,
+  options: BottomSheetOptions,
+): OverlayHandle<R> {
   const body: CSSProperties = {
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
@@ -39,12 +42,7 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
   return (
     <div style={s.header}>
       {title}
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={s.closeButton}
-      >
+      <button type="button" aria-label="关闭" onClick={onClose} style={s.closeButton}>
         ×
       </button>
     </div>

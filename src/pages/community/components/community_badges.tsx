@@ -18,12 +18,22 @@ export function CommunityBadges({ community, testIdPrefix }: { community: Commun
       ) : null}
       {community.hasWeixin ? (
         <span style={s.officialTag} data-testid={`${testIdPrefix}-wechat`}>
-          <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.wechat} backgroundColor={WECHAT_GREEN} iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
+          <JoinMethodTypeTag
+            icon={JOIN_METHOD_ICONS.wechat}
+            backgroundColor={WECHAT_GREEN}
+            iconSize={12}
+            padding={{ horizontal: 2, vertical: 1 }}
+          />
         </span>
       ) : null}
       {community.hasQQ ? (
         <span style={s.officialTag} data-testid={`${testIdPrefix}-qq`}>
-          <JoinMethodTypeTag icon={JOIN_METHOD_ICONS.qq} backgroundColor={QQ_BLUE} iconSize={12} padding={{ horizontal: 2, vertical: 1 }} />
+          <JoinMethodTypeTag
+            icon={JOIN_METHOD_ICONS.qq}
+            backgroundColor={QQ_BLUE}
+            iconSize={12}
+            padding={{ horizontal: 2, vertical: 1 }}
+          />
         </span>
       ) : null}
     </>

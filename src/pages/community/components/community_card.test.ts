@@ -12,7 +12,11 @@ function community(extra: Record<string, unknown>): Community {
 
 describe('what the card shows', () => {
   it.each([
-    ['headline ended, top and recommend running', { headlineEndTime: at(-1), topEndTime: at(1), recommendEndTime: at(7) }, '置顶'],
+    [
+      'headline ended, top and recommend running',
+      { headlineEndTime: at(-1), topEndTime: at(1), recommendEndTime: at(7) },
+      '置顶',
+    ],
     ['headline running wins', { headlineEndTime: at(1), topEndTime: at(1) }, '头条'],
     ['only recommend', { recommendEndTime: at(1) }, '推荐'],
     ['no end times', {}, null],

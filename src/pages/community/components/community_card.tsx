@@ -83,7 +83,10 @@ export function CommunityCard({ community, loadDemands, onTap }: CommunityCardPr
       <div style={s.body}>
         <div style={{ ...s.titleLine, paddingRight: state.top ? dp(60) : 0 }}>
           <CommunityBadges community={c} testIdPrefix="badge" />
-          <span data-testid="community-card-title" style={{ color: state.highlighted ? HIGHLIGHT_TITLE_COLOR : Palette.strongText }}>
+          <span
+            data-testid="community-card-title"
+            style={{ color: state.highlighted ? HIGHLIGHT_TITLE_COLOR : Palette.strongText }}
+          >
             {c.title}
           </span>
         </div>
@@ -99,10 +102,7 @@ export function CommunityCard({ community, loadDemands, onTap }: CommunityCardPr
         ) : null}
       </div>
       {state.top ? (
-        <span
-          data-testid="community-card-top-tag"
-          style={{ ...s.topTag, background: argbCss(state.top.color) }}
-        >
+        <span data-testid="community-card-top-tag" style={{ ...s.topTag, background: argbCss(state.top.color) }}>
           {state.top.tag}
         </span>
       ) : null}

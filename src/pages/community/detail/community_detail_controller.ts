@@ -110,7 +110,8 @@ export class CommunityDetailPageController implements Lifecycle {
       after?.();
       return true;
     } catch (err) {
-      if (!this.closed) this.fail(replyCode(err) === 1201 ? TAKEN_OFF : loadFailureText(err, DETAIL_FAILED), replyCode(err) !== 1201);
+      if (!this.closed)
+        this.fail(replyCode(err) === 1201 ? TAKEN_OFF : loadFailureText(err, DETAIL_FAILED), replyCode(err) !== 1201);
       if (!this.closed && replyCode(err) === 1201) {
         void showNotifyDialog(TAKEN_OFF, {
           onConfirm: (close) => {

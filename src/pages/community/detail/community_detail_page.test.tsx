@@ -24,7 +24,16 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [stub('/main'), { name: '/communityDetail', load: () => import('./community_detail_page') }, stub('/login'), stub('/chat'), stub('/report'), stub('/user'), stub('/topicDetail'), stub('/mine', [stub('/auth', [stub('/realNameAuth')])])];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  { name: '/communityDetail', load: () => import('./community_detail_page') },
+  stub('/login'),
+  stub('/chat'),
+  stub('/report'),
+  stub('/user'),
+  stub('/topicDetail'),
+  stub('/mine', [stub('/auth', [stub('/realNameAuth')])]),
+];
 
 useNavigatorView(ROUTES);
 
@@ -70,7 +79,11 @@ describe('a guest who logs in from the detail', () => {
       // the login page's controller on the route the detail opened, logging in with its argument
       const login = new LoginController(top(), top().arguments, false);
       login.routerToMainAfterLogin = false;
-      await act(() => login._handleAfterLoginSuccess(UserInfoData.fromJson({ user: { userId: 1001, phone: '13800000001' }, token: 'fixture-token-1001' })));
+      await act(() =>
+        login._handleAfterLoginSuccess(
+          UserInfoData.fromJson({ user: { userId: 1001, phone: '13800000001' }, token: 'fixture-token-1001' }),
+        ),
+      );
       await waitFor(() => expect(top().name).toBe('/communityDetail'));
       expect(events).toHaveLength(1);
       expect(within(page).getByRole('button', { name: '免费联系TA' })).toBeTruthy();
@@ -210,7 +223,9 @@ describe('the chat bar', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const page = await open(13);
-      await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(within(page).getByRole('button', { name: '免费联系TA' }));
+      await userEvent
+        .setup({ advanceTimers: vi.advanceTimersByTime })
+        .click(within(page).getByRole('button', { name: '免费联系TA' }));
       await waitFor(() => expect(top().name).toBe('/chat'));
       act(() => navigator.until((name) => name === '/main'));
       await act(() => vi.advanceTimersByTimeAsync(1300));
@@ -236,23 +251,26 @@ describe('loading', () => {
     await waitFor(() => expect(top().name).toBe('/main'));
   });
 
-  it.each(SILENT_FAULT_KINDS)('%s ends the spinner in the failure with a retry that shows the community', async (kind) => {
-    const fault = injectFault(server, kind, '/api/community/13');
-    await withClockPastTimeout(kind, async () => {
-      await act(async () => {
-        void openCommunityDetail(13, true);
-        await settle();
+  it.each(SILENT_FAULT_KINDS)(
+    '%s ends the spinner in the failure with a retry that shows the community',
+    async (kind) => {
+      const fault = injectFault(server, kind, '/api/community/13');
+      await withClockPastTimeout(kind, async () => {
+        await act(async () => {
+          void openCommunityDetail(13, true);
+          await settle();
+        });
       });
-    });
-    const failed = await screen.findByTestId('community-detail-failed');
-    expect(within(failed).getByText(DETAIL_FAILED)).toBeTruthy();
-    expect(screen.queryByTestId('loading-area')).toBeNull();
-    fault.lift();
-    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
-    expect(await screen.findByText('首次发布：', { exact: false })).toBeTruthy();
-    expect(screen.queryByTestId('community-detail-failed')).toBeNull();
-    expect(fault.hits).toBe(1);
-  });
+      const failed = await screen.findByTestId('community-detail-failed');
+      expect(within(failed).getByText(DETAIL_FAILED)).toBeTruthy();
+      expect(screen.queryByTestId('loading-area')).toBeNull();
+      fault.lift();
+      await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+      expect(await screen.findByText('首次发布：', { exact: false })).toBeTruthy();
+      expect(screen.queryByTestId('community-detail-failed')).toBeNull();
+      expect(fault.hits).toBe(1);
+    },
+  );
 
   it('an id that names no community asks nothing and offers the way back', async () => {
     await act(async () => {
@@ -319,7 +337,14 @@ describe('the title card', () => {
     const stored = (await (await fetch(api('/api/community/13'))).json()).data as Record<string, unknown>;
     server.use(
       http.get(api('/api/community/13'), () =>
-        ok({ ...stored, official: 1, platformTypes: ['QQ', 'WEIXIN'], description: null, firstPublishTime: '2025-05-02 09:00:00', updatedTime: '2025-06-18 17:30:05' }),
+        ok({
+          ...stored,
+          official: 1,
+          platformTypes: ['QQ', 'WEIXIN'],
+          description: null,
+          firstPublishTime: '2025-05-02 09:00:00',
+          updatedTime: '2025-06-18 17:30:05',
+        }),
       ),
     );
     const page = await open(13);

@@ -101,7 +101,15 @@ const Demands = observer(function Demands({ c }: { c: CommunityDetailPageControl
     <div data-testid="related-demands">
       <div style={s.sectionTitle}>相关合作信息</div>
       {c.demands.map((d, i) => (
-        <TopicCardNew key={d.demandId} demand={d} borderColor={Palette.divider} margin={{ top: i === 0 ? 0 : 10 }} showTopTag showHead={false} showCommunities={false} />
+        <TopicCardNew
+          key={d.demandId}
+          demand={d}
+          borderColor={Palette.divider}
+          margin={{ top: i === 0 ? 0 : 10 }}
+          showTopTag
+          showHead={false}
+          showCommunities={false}
+        />
       ))}
     </div>
   );
@@ -155,10 +163,7 @@ function openHeaderMenu(c: CommunityDetailPageController): void {
   const h = overlays.open<void>(
     (handle) => (
       <div data-testid="header-menu-barrier" onClick={() => handle.close()} style={s.menuBarrier}>
-        <div
-          style={s.menu}
-          onClick={(e) => e.stopPropagation()}
-        >
+        <div style={s.menu} onClick={(e) => e.stopPropagation()}>
           {/* the box's arrow points up at the centre of the "更多" control above it */}
           <span aria-hidden="true" style={s.menuArrow} />
           <button
@@ -186,7 +191,12 @@ const Panel = observer(function Panel({ c }: { c: CommunityDetailPageController 
     <div style={s.panel}>
       {community?.userInfo ? (
         <button type="button" aria-label="群主" onClick={() => c.openOwner()} style={s.ownerButton}>
-          <UserHead nickname={community.userInfo.nickname} avatar={community.userInfo.avatar} lastName={community.userInfo.lastName} gender={community.userInfo.gender} />
+          <UserHead
+            nickname={community.userInfo.nickname}
+            avatar={community.userInfo.avatar}
+            lastName={community.userInfo.lastName}
+            gender={community.userInfo.gender}
+          />
         </button>
       ) : null}
       {community ? community.joined ? <JoinMethodsBlock community={community} /> : <JoinMethodBox c={c} /> : null}
@@ -200,7 +210,10 @@ const Panel = observer(function Panel({ c }: { c: CommunityDetailPageController 
 const CommunityDetailPage = observer(function CommunityDetailPage() {
   const arg = useRouteArg<CommunityDetailArgument>();
   const route = useRoute();
-  const c = useController(CommunityDetailPageController, () => new CommunityDetailPageController(Number(arg?.communityId), arg?.loadDemands !== false, route));
+  const c = useController(
+    CommunityDetailPageController,
+    () => new CommunityDetailPageController(Number(arg?.communityId), arg?.loadDemands !== false, route),
+  );
   return (
     <div data-testid="community-detail-page" style={s.page}>
       <ChimeraImage source={R.image.calenderBg} width="100%" fit="fill" style={s.backdrop} />
@@ -218,7 +231,11 @@ const CommunityDetailPage = observer(function CommunityDetailPage() {
         <div style={s.loadState}>
           {!c.community && c.loadState === 'failed' ? (
             <div data-testid="community-detail-failed" style={s.failed}>
-              <LoadFailed text={c.failureText} onRetry={c.canRetry ? () => c.retry() : undefined} onBack={() => c.leave()} />
+              <LoadFailed
+                text={c.failureText}
+                onRetry={c.canRetry ? () => c.retry() : undefined}
+                onBack={() => c.leave()}
+              />
             </div>
           ) : (
             <>
@@ -275,7 +292,14 @@ const s = {
   sectionHeading: { fontWeight: 'bold', fontSize: 15, color: Palette.text, marginBottom: 8 },
   tip: { color: Palette.dimText, fontSize: 13, lineHeight: 1.8 },
   statement: { padding: '12px 0 24px', textAlign: 'center' },
-  endLine: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, color: Palette.dimText, fontSize: 13 },
+  endLine: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    color: Palette.dimText,
+    fontSize: 13,
+  },
   disclaimer: { marginTop: 10, fontSize: 11, color: Palette.dimText, lineHeight: 1.6 },
   footer: {
     background: Palette.surface,

@@ -12,7 +12,15 @@ configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-const ROUTES: RouteDef[] = [stub('/main'), { name: '/communityDetail', load: () => import('./community_detail_page') }, stub('/login'), stub('/chat'), stub('/report'), stub('/user'), stub('/topicDetail')];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  { name: '/communityDetail', load: () => import('./community_detail_page') },
+  stub('/login'),
+  stub('/chat'),
+  stub('/report'),
+  stub('/user'),
+  stub('/topicDetail'),
+];
 useNavigatorView(ROUTES);
 
 // 13 is 1003's community, open to a guest

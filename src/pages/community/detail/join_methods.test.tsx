@@ -26,7 +26,10 @@ const server = useFixtureApi();
 useCleanState();
 
 const QR = 'https://img.varnel-fixture.test/qr';
-const ROUTES: RouteDef[] = [...['/main', '/login', '/chat'].map((name) => stub(name)), { name: '/communityDetail', load: () => import('./community_detail_page') }];
+const ROUTES: RouteDef[] = [
+  ...['/main', '/login', '/chat'].map((name) => stub(name)),
+  { name: '/communityDetail', load: () => import('./community_detail_page') },
+];
 
 let toasts: ReturnType<typeof recordToasts>;
 let clip: FakeClipboard;
@@ -64,7 +67,14 @@ function method({ type = 'COMMUNITY_QR_CODE', platformType = 'WEIXIN', number = 
 }
 
 function community(methods: ReturnType<typeof method>[], extra: Record<string, unknown> = {}): Community {
-  return Community.fromJson({ id: 77, userId: 1002, title: '长三角品牌主交流群', joined: true, joinMethods: methods, ...extra });
+  return Community.fromJson({
+    id: 77,
+    userId: 1002,
+    title: '长三角品牌主交流群',
+    joined: true,
+    joinMethods: methods,
+    ...extra,
+  });
 }
 
 function show(c: Community) {
@@ -96,7 +106,13 @@ describe('labels and text', () => {
 
 describe('the block', () => {
   it('three methods: no expand icon and the heading does nothing', async () => {
-    const block = show(community([method({ type: 'OWNER_QR_CODE', name: 'o' }), method({ name: 'a' }), method({ platformType: 'QQ', name: 'b' })]));
+    const block = show(
+      community([
+        method({ type: 'OWNER_QR_CODE', name: 'o' }),
+        method({ name: 'a' }),
+        method({ platformType: 'QQ', name: 'b' }),
+      ]),
+    );
     expect(within(block).queryByTestId('join-methods-expand')).toBeNull();
     expect(within(block).queryByRole('button', { name: '入群码列表' })).toBeNull();
     fireEvent.click(within(block).getByText('通过二维码入群'));
@@ -110,7 +126,12 @@ describe('the block', () => {
   });
 
   it('four methods: the heading opens "入群码列表" with every method and its label band', async () => {
-    const methods = [method({ type: 'OWNER_QR_CODE', name: 'o' }), method({ name: 'a' }), method({ platformType: 'QQ', name: 'b' }), method({ platformType: 'OTHER', name: 'c' })];
+    const methods = [
+      method({ type: 'OWNER_QR_CODE', name: 'o' }),
+      method({ name: 'a' }),
+      method({ platformType: 'QQ', name: 'b' }),
+      method({ platformType: 'OTHER', name: 'c' }),
+    ];
     const block = show(community(methods));
     expect(within(block).getByTestId('join-methods-expand')).toBeTruthy();
     await userEvent.click(within(block).getByRole('button', { name: '入群码列表' }));
@@ -118,7 +139,12 @@ describe('the block', () => {
     const cards = within(list).getAllByTestId('join-method-detail');
     expect(cards).toHaveLength(4);
     // the band over each picture names the method
-    expect(cards.map((c) => within(c).getByRole('button', { name: /^查看/ }).textContent)).toEqual(['群主个人码', '微信入群码', 'QQ入群码', '入群码']);
+    expect(cards.map((c) => within(c).getByRole('button', { name: /^查看/ }).textContent)).toEqual([
+      '群主个人码',
+      '微信入群码',
+      'QQ入群码',
+      '入群码',
+    ]);
     await userEvent.click(within(list).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(overlays.entries).toHaveLength(0));
   });
@@ -134,7 +160,9 @@ describe('the block', () => {
 
 describe('the sheet of one method', () => {
   it('shows the label, the detail card without the band, the join text and the hint', async () => {
-    const block = show(community([method({ type: 'OWNER_QR_CODE', name: 'o' }), method({ name: 'a', number: '123456' })]));
+    const block = show(
+      community([method({ type: 'OWNER_QR_CODE', name: 'o' }), method({ name: 'a', number: '123456' })]),
+    );
     await userEvent.click(within(block).getByRole('button', { name: '微信入群码' }));
     const s = await sheet('微信入群码');
     expect(within(s).getByText(JOIN_HINT)).toBeTruthy();
@@ -207,7 +235,9 @@ describe('saving a QR code', () => {
   it('"取消" only closes the question', async () => {
     await save({ platformType: 'WEIXIN' });
     const question = await screen.findByText('二维码保存成功，是否立即跳转到微信？');
-    await userEvent.click(within(question.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: '取消' }));
+    await userEvent.click(
+      within(question.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: '取消' }),
+    );
     await waitFor(() => expect(screen.queryByText('二维码保存成功，是否立即跳转到微信？')).toBeNull());
     await settle();
     expect(launcher.launched).toEqual([]);
@@ -221,7 +251,9 @@ describe('saving a QR code', () => {
     server.use(
       http.get(`${QR}/g.svg`, async () => {
         await gate;
-        return new HttpResponse('<svg xmlns="http://www.w3.org/2000/svg"/>', { headers: { 'Content-Type': 'image/svg+xml' } });
+        return new HttpResponse('<svg xmlns="http://www.w3.org/2000/svg"/>', {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        });
       }),
     );
     await save({ platformType: 'OTHER' });
@@ -248,12 +280,16 @@ describe('saving a QR code', () => {
     ['the download fails', () => server.use(http.get(`${QR}/g.svg`, () => new HttpResponse(null, { status: 404 })))],
     [
       'the storage permission is refused',
-      () => setPermissions(new FakePermissions({ photos: 'denied', storage: 'denied' }, { photos: 'denied', storage: 'denied' })),
+      () =>
+        setPermissions(
+          new FakePermissions({ photos: 'denied', storage: 'denied' }, { photos: 'denied', storage: 'denied' }),
+        ),
     ],
   ])('%s: "保存失败", no question, the loading dialog gone', async (what, arrange) => {
     arrange();
     await save({ platformType: 'WEIXIN' });
-    if (what === 'the storage permission is refused') await userEvent.click(await screen.findByRole('button', { name: '继续' }));
+    if (what === 'the storage permission is refused')
+      await userEvent.click(await screen.findByRole('button', { name: '继续' }));
     await waitFor(() => expect(toasts.texts).toContain('保存失败'));
     await settle();
     expect(screen.queryByText(/是否立即跳转到/)).toBeNull();

@@ -31,7 +31,13 @@ function CopyGlyph() {
   return (
     <svg data-testid="copy-glyph" viewBox="0 0 24 24" aria-hidden="true" style={s.copyMark}>
       <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M16 5V4.5A1.5 1.5 0 0 0 14.5 3h-10A1.5 1.5 0 0 0 3 4.5v10A1.5 1.5 0 0 0 4.5 16H5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M16 5V4.5A1.5 1.5 0 0 0 14.5 3h-10A1.5 1.5 0 0 0 3 4.5v10A1.5 1.5 0 0 0 4.5 16H5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -88,32 +94,35 @@ function openPicture(m: CommunityJoinMethod): void {
   });
 }
 
-const button: CSSProperties = { flex: 1, border: 0, borderRadius: 4, color: Palette.surface, padding: '6px 0', fontSize: 13, cursor: 'pointer' };
+const button: CSSProperties = {
+  flex: 1,
+  border: 0,
+  borderRadius: 4,
+  color: Palette.surface,
+  padding: '6px 0',
+  fontSize: 13,
+  cursor: 'pointer',
+};
 
-function JoinMethodDetailCard({ joinMethod: m, community, showTitleInImage = false }: { joinMethod: CommunityJoinMethod; community: Community; showTitleInImage?: boolean }) {
+function JoinMethodDetailCard({
+  joinMethod: m,
+  community,
+  showTitleInImage = false,
+}: {
+  joinMethod: CommunityJoinMethod;
+  community: Community;
+  showTitleInImage?: boolean;
+}) {
   const label = joinMethodLabel(m);
   return (
     <div data-testid="join-method-detail" style={s.detailCard}>
-      <button
-        type="button"
-        aria-label={'查看' + label}
-        onClick={() => openPicture(m)}
-        style={s.pictureButton}
-      >
+      <button type="button" aria-label={'查看' + label} onClick={() => openPicture(m)} style={s.pictureButton}>
         <ChimeraImage source={m.qrCodeUrl} width={110} height={110} fit="contain" />
-        {showTitleInImage ? (
-          <span style={s.pictureLabel}>
-            {label}
-          </span>
-        ) : null}
+        {showTitleInImage ? <span style={s.pictureLabel}>{label}</span> : null}
       </button>
       <div style={s.detailBody}>
         {m.number ? (
-          <button
-            type="button"
-            onClick={() => void copyWithToast(m.number ?? '')}
-            style={s.numberButton}
-          >
+          <button type="button" onClick={() => void copyWithToast(m.number ?? '')} style={s.numberButton}>
             {(m.platformType === 'QQ' ? 'QQ' : '群') + '号: ' + m.number}
             <CopyGlyph />
           </button>
@@ -240,7 +249,14 @@ const s = {
     fontSize: 14,
     color: Palette.text,
   },
-  copyMark: { marginLeft: 6, width: '1em', height: '1em', flexShrink: 0, color: Palette.dimText, verticalAlign: 'middle' },
+  copyMark: {
+    marginLeft: 6,
+    width: '1em',
+    height: '1em',
+    flexShrink: 0,
+    color: Palette.dimText,
+    verticalAlign: 'middle',
+  },
   joinText: {
     background: Palette.pageGround,
     borderRadius: 4,

@@ -12,14 +12,20 @@ import { CommunityPublishController } from '../publish/community_publish_control
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-useNavigatorView([stub('/main'), stub('/communityPublish/result'), { name: '/communityPublish/drafts', load: () => import('./community_draft_page') }] as RouteDef[]);
+useNavigatorView([
+  stub('/main'),
+  stub('/communityPublish/result'),
+  { name: '/communityPublish/drafts', load: () => import('./community_draft_page') },
+] as RouteDef[]);
 beforeEach(() => loginAsFixtureUser({ id: 1001 }));
 
 const DRAFTS = '/api/community/page-my-publish';
 
 /** The server holds `total` drafts, built from one stored draft of the fixture. */
 async function serveDrafts(total: number) {
-  const res = await fetch(api(`${DRAFTS}?status=DRAFT&pageNumber=1&pageSize=10`), { headers: { 'X-Token': 'fixture-token-1001' } });
+  const res = await fetch(api(`${DRAFTS}?status=DRAFT&pageNumber=1&pageSize=10`), {
+    headers: { 'X-Token': 'fixture-token-1001' },
+  });
   const model = (await res.json()).data.records[0] as Record<string, unknown>;
   server.use(
     http.get(api(DRAFTS), ({ request }) => {
@@ -38,7 +44,11 @@ describe('the drafts list', () => {
     const c = new CommunityDraftPageController();
     c.onInit();
     await settle();
-    expect(Object.fromEntries(requests.find(DRAFTS).at(-1)!.query)).toEqual({ pageNumber: '1', pageSize: '10', status: 'DRAFT' });
+    expect(Object.fromEntries(requests.find(DRAFTS).at(-1)!.query)).toEqual({
+      pageNumber: '1',
+      pageSize: '10',
+      status: 'DRAFT',
+    });
     expect(c.drafts.items).toHaveLength(10);
     await c.drafts.loadMore();
     expect(c.drafts.items).toHaveLength(20);
@@ -75,7 +85,7 @@ describe('the drafts list', () => {
     expect(within(empty).queryByText('暂无数据')).toBeNull();
   });
 
-  it('a draft submitted from the form leaves the list beneath at once, so it can\'t be submitted twice', async () => {
+  it("a draft submitted from the form leaves the list beneath at once, so it can't be submitted twice", async () => {
     await act(async () => {
       void navigator.toNamed('/communityPublish/drafts');
       await settle();

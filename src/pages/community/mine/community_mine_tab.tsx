@@ -17,11 +17,24 @@ import { dp, sp } from '../../../util/screen';
 import { CommData } from '../../../session/comm_data';
 import { CommunityCard } from '../components/community_card';
 import { openCommunityDetail, openCommunityJoinRecords } from '../community_navigation';
-import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController } from './community_mine_tab_controller';
+import {
+  CommunityMineTabController,
+  JoinApplySectionController,
+  JoinRecordSectionController,
+} from './community_mine_tab_controller';
 import { Palette } from '../../../R/palette';
 
-
-function SectionHeader({ title, expanded, line, onTap }: { title: string; expanded: boolean; line: boolean; onTap: () => void }) {
+function SectionHeader({
+  title,
+  expanded,
+  line,
+  onTap,
+}: {
+  title: string;
+  expanded: boolean;
+  line: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -42,7 +55,17 @@ function SectionHeader({ title, expanded, line, onTap }: { title: string; expand
  * follows over `heightMs` (0: at once). Closed, it stays in the page for the animation, then is
  * hidden from the eye, the reader and the finger.
  */
-function Collapsible({ open, children, fadeMs, heightMs = 0 }: { open: boolean; children: ReactNode; fadeMs: number; heightMs?: number }) {
+function Collapsible({
+  open,
+  children,
+  fadeMs,
+  heightMs = 0,
+}: {
+  open: boolean;
+  children: ReactNode;
+  fadeMs: number;
+  heightMs?: number;
+}) {
   const hideAfter = open ? 0 : Math.max(fadeMs, heightMs);
   const style: CSSProperties = {
     display: 'grid',
@@ -58,7 +81,13 @@ function Collapsible({ open, children, fadeMs, heightMs = 0 }: { open: boolean; 
   );
 }
 
-const ApplyCard = observer(function ApplyCard({ group, s }: { group: CommunityJoinRecordForCommunity; s: JoinApplySectionController }) {
+const ApplyCard = observer(function ApplyCard({
+  group,
+  s,
+}: {
+  group: CommunityJoinRecordForCommunity;
+  s: JoinApplySectionController;
+}) {
   return (
     <div data-testid="join-apply-card" style={styles.applyCard}>
       <button
@@ -116,7 +145,12 @@ const ApplySection = observer(function ApplySection({ s }: { s: JoinApplySection
   if (!s.hasJoinApply && !s.failed) return null;
   return (
     <div data-testid="join-apply-section">
-      <SectionHeader title="意向入群" expanded={s.expanded} line={!s.expanded || s.joinRecords.length === 0} onTap={() => s.toggle()} />
+      <SectionHeader
+        title="意向入群"
+        expanded={s.expanded}
+        line={!s.expanded || s.joinRecords.length === 0}
+        onTap={() => s.toggle()}
+      />
       <Collapsible open={s.expanded} fadeMs={500} heightMs={300}>
         {s.failed ? <LoadFailed text={JOIN_APPLY_FAILED} onRetry={() => s.retry()} minHeight={120} /> : null}
         {s.joinRecords.map((g) => (

@@ -11,9 +11,21 @@ import {
 } from '../../../common_kit/global_event_bus';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
-import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../../../test_support/app_state';
+import {
+  loginAsFixtureUser,
+  settle,
+  TestClock,
+  useCleanState,
+  watchEvents,
+  watchRequests,
+} from '../../../test_support/app_state';
 import { fakeRefreshHandle } from '../../../test_support/refresh_handle';
-import { CommunityMineTabController, JoinApplySectionController, JoinRecordSectionController, MINE_FRESH_MS } from './community_mine_tab_controller';
+import {
+  CommunityMineTabController,
+  JoinApplySectionController,
+  JoinRecordSectionController,
+  MINE_FRESH_MS,
+} from './community_mine_tab_controller';
 
 const server = useFixtureApi();
 useCleanState();
@@ -50,7 +62,11 @@ function fakeList(c: CommunityMineTabController, scrollTop: number) {
   return asked;
 }
 
-const joinedPage = (n: number, pages: number) => ({ records: [{ id: 200 + n, title: `加入的群${n}`, official: 0, joined: true, viewed: true }], total: pages, pages });
+const joinedPage = (n: number, pages: number) => ({
+  records: [{ id: 200 + n, title: `加入的群${n}`, official: 0, joined: true, viewed: true }],
+  total: pages,
+  pages,
+});
 
 describe('freshness and the community tab events', () => {
   it('an expiry check within 10 minutes does nothing; after them both sections reload; other indexes are ignored', async () => {
@@ -115,7 +131,11 @@ describe('freshness and the community tab events', () => {
 
 describe('"我加入的"', () => {
   it('pages on the pull-up event; a pull-down goes back to page 1 and the pull-down itself ends at once', async () => {
-    server.use(http.get(api(JOINED), ({ request }) => ok(joinedPage(Number(new URL(request.url).searchParams.get('pageNumber')), 2))));
+    server.use(
+      http.get(api(JOINED), ({ request }) =>
+        ok(joinedPage(Number(new URL(request.url).searchParams.get('pageNumber')), 2)),
+      ),
+    );
     const { c, records } = tab();
     await settle();
     expect(records.communities.map((x) => x.title)).toEqual(['加入的群1']);
@@ -181,7 +201,9 @@ describe('"意向入群"', () => {
       {
         communityId: 12,
         title: '长三角品牌主交流群',
-        userList: [{ recordId: 9, userId: 1002, nickname: '李四', realNameCertified: 1, createdTime: '2025-06-01 10:00:00' }],
+        userList: [
+          { recordId: 9, userId: 1002, nickname: '李四', realNameCertified: 1, createdTime: '2025-06-01 10:00:00' },
+        ],
       },
     ];
     await c.handleRefresh();

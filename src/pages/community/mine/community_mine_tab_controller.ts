@@ -13,7 +13,11 @@ import {
 import { PagedList, pageQuery, type PagingOutcome, type PagingView, pagingViewOf } from '../../../common_kit/paging';
 import type { RefreshListHandle } from '../../../components/refresh_list/refresh_list';
 import { CommunitiesApi } from '../../../domain/provider/communities_api';
-import type { Community, CommunityJoinRecordForCommunity, CommunityJoinRecordUserInfo } from '../../../domain/remote/community';
+import type {
+  Community,
+  CommunityJoinRecordForCommunity,
+  CommunityJoinRecordUserInfo,
+} from '../../../domain/remote/community';
 import { SimpleUserInfo } from '../../../domain/remote/user_cards';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
 import { LocalStorage } from '../../../storage/local_storage';
@@ -37,13 +41,28 @@ export class CommunityMineTabController implements Lifecycle {
 
   constructor(private readonly now: () => number = Date.now) {
     this.dataExpiry = now() + MINE_FRESH_MS;
-    makeAutoObservable<CommunityMineTabController, 'subs' | 'closed' | 'now'>(this, { listHandle: false, subs: false, closed: false, now: false });
+    makeAutoObservable<CommunityMineTabController, 'subs' | 'closed' | 'now'>(this, {
+      listHandle: false,
+      subs: false,
+      closed: false,
+      now: false,
+    });
   }
 
   onInit(): void {
     this.dataExpiry = this.now() + MINE_FRESH_MS;
-    this.subs.add(GlobalEventBus.eventBus.on(CommunityPageDataExpiryCheckEvent, (e) => e.index === MINE_TAB_INDEX && this.checkExpiry()));
-    this.subs.add(GlobalEventBus.eventBus.on(CommunityPageScrollToTopEvent, (e) => e.index === MINE_TAB_INDEX && this.scrollToTop()));
+    this.subs.add(
+      GlobalEventBus.eventBus.on(
+        CommunityPageDataExpiryCheckEvent,
+        (e) => e.index === MINE_TAB_INDEX && this.checkExpiry(),
+      ),
+    );
+    this.subs.add(
+      GlobalEventBus.eventBus.on(
+        CommunityPageScrollToTopEvent,
+        (e) => e.index === MINE_TAB_INDEX && this.scrollToTop(),
+      ),
+    );
   }
 
   onClose(): void {
@@ -163,7 +182,12 @@ export class JoinApplySectionController implements Lifecycle {
   /** The user's contact card and a chat with them. */
   _handleIntentionClick(user: CommunityJoinRecordUserInfo): void {
     showUserContactInfoDialog({
-      userInfo: SimpleUserInfo.fromCommunityJoinRecordUserInfo({ ...user, avatar: user.avatar ?? '', lastName: user.lastName ?? '', gender: user.gender ?? 0 }),
+      userInfo: SimpleUserInfo.fromCommunityJoinRecordUserInfo({
+        ...user,
+        avatar: user.avatar ?? '',
+        lastName: user.lastName ?? '',
+        gender: user.gender ?? 0,
+      }),
       contactInfoGetter: async () => {
         const res = await CommunitiesApi.getJoinedUserContactInfo(user.recordId);
         if (!res.data) throw new Error('no contact card');

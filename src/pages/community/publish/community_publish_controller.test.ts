@@ -21,7 +21,13 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = ['/main', '/mine/vip', '/communityPublish', '/communityPublish/drafts', '/communityPublish/result'].map((name) => stub(name));
+const ROUTES: RouteDef[] = [
+  '/main',
+  '/mine/vip',
+  '/communityPublish',
+  '/communityPublish/drafts',
+  '/communityPublish/result',
+].map((name) => stub(name));
 
 const toasts = useToasts();
 const picker = useImagePicker();
@@ -56,7 +62,12 @@ describe('slots', () => {
   const m = (type: string, url: string) => new CommunityJoinMethod(url, null, null, type, false, 'WEIXIN');
 
   it('[owner, group, group, group] fills slots 0 to 3 and adds a vip-only 三群', () => {
-    const slots = fillSlots(initialJoinMethods(), [m('OWNER_QR_CODE', 'https://a/0'), m('COMMUNITY_QR_CODE', 'https://a/1'), m('COMMUNITY_QR_CODE', 'https://a/2'), m('COMMUNITY_QR_CODE', 'https://a/3')]);
+    const slots = fillSlots(initialJoinMethods(), [
+      m('OWNER_QR_CODE', 'https://a/0'),
+      m('COMMUNITY_QR_CODE', 'https://a/1'),
+      m('COMMUNITY_QR_CODE', 'https://a/2'),
+      m('COMMUNITY_QR_CODE', 'https://a/3'),
+    ]);
     expect(slots.map((s) => [s.label, s.remoteUrl])).toEqual([
       ['群主码', 'https://a/0'],
       ['一群', 'https://a/1'],
@@ -67,13 +78,24 @@ describe('slots', () => {
   });
 
   it('a stored list without the owner first loses nothing and sends nothing twice', () => {
-    const slots = fillSlots(initialJoinMethods(), [m('COMMUNITY_QR_CODE', 'https://a/g1'), m('OWNER_QR_CODE', 'https://a/o'), m('COMMUNITY_QR_CODE', 'https://a/g2')]);
+    const slots = fillSlots(initialJoinMethods(), [
+      m('COMMUNITY_QR_CODE', 'https://a/g1'),
+      m('OWNER_QR_CODE', 'https://a/o'),
+      m('COMMUNITY_QR_CODE', 'https://a/g2'),
+    ]);
     const sent = slots.map((s) => s.toForm()?.qrCodeUrl).filter(Boolean);
     expect(sent).toEqual(['https://a/o', 'https://a/g1', 'https://a/g2']);
   });
 
   it('a non-member gets the membership offer for the 二群 card and the add card; a member adds freely', async () => {
-    CommData.myInfo = UserInfoEntity.fromJson({ userId: 1001, isReal: 20, isMember: 0, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
+    CommData.myInfo = UserInfoEntity.fromJson({
+      userId: 1001,
+      isReal: 20,
+      isMember: 0,
+      agentTypeId: 0,
+      agentTypeName: '',
+      agentTypeCode: '',
+    });
     const c = await form();
     await c.handleSelectImageForJoinMethod(c.joinMethods[2]);
     c.newJoinMethod(null);
@@ -85,7 +107,14 @@ describe('slots', () => {
     await c.handleSelectImageForJoinMethod(c.joinMethods[1]);
     expect(c.joinMethods[1].isLocal).toBe(true);
 
-    CommData.myInfo = UserInfoEntity.fromJson({ userId: 1001, isReal: 20, isMember: 1, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
+    CommData.myInfo = UserInfoEntity.fromJson({
+      userId: 1001,
+      isReal: 20,
+      isMember: 1,
+      agentTypeId: 0,
+      agentTypeName: '',
+      agentTypeCode: '',
+    });
     c.newJoinMethod(null);
     c.newJoinMethod(null);
     expect(c.joinMethods.map((x) => x.label)).toEqual(['群主码', '一群', '二群', '三群', '四群']);
@@ -133,7 +162,15 @@ describe('saving', () => {
     c.setTitle('异业合作');
     await c.handleSaveDraft();
     await settle();
-    expect(lastBody('/api/community/draft')).toEqual({ title: '异业合作', description: '', avatar: null, payable: false, showContactInfo: true, joinMethods: [], demands: [] });
+    expect(lastBody('/api/community/draft')).toEqual({
+      title: '异业合作',
+      description: '',
+      avatar: null,
+      payable: false,
+      showContactInfo: true,
+      joinMethods: [],
+      demands: [],
+    });
     expect(navigator.stack.map((r) => r.name)).toEqual(['/main', '/communityPublish/drafts']);
     expect(uploadState.forms).toHaveLength(0);
   });
@@ -155,8 +192,13 @@ describe('saving', () => {
     await settle();
     expect(uploadState.forms.length - uploadedBefore).toBe(1);
     const body = lastBody('/api/community/submit')!;
-    expect((body.joinMethods as Array<{ type: string; qrCodeUrl: string }>).map((m) => m.type)).toEqual(['OWNER_QR_CODE', 'COMMUNITY_QR_CODE']);
-    expect((body.joinMethods as Array<{ qrCodeUrl: string }>).every((m) => m.qrCodeUrl.startsWith('https://'))).toBe(true);
+    expect((body.joinMethods as Array<{ type: string; qrCodeUrl: string }>).map((m) => m.type)).toEqual([
+      'OWNER_QR_CODE',
+      'COMMUNITY_QR_CODE',
+    ]);
+    expect((body.joinMethods as Array<{ qrCodeUrl: string }>).every((m) => m.qrCodeUrl.startsWith('https://'))).toBe(
+      true,
+    );
     expect(navigator.stack.map((r) => r.name)).toEqual(['/main', '/communityPublish/result']);
   });
 
@@ -172,7 +214,9 @@ describe('saving', () => {
     expect(requests.find('/file/upload-certification')).toHaveLength(0);
     const body = lastBody('/api/community/16/submit')!;
     expect((body.joinMethods as unknown[]).length).toBe(2);
-    expect((body.joinMethods as Array<{ qrCodeExpiryDate: string | null }>)[1].qrCodeExpiryDate).toBe('2025-06-30 23:59:59');
+    expect((body.joinMethods as Array<{ qrCodeExpiryDate: string | null }>)[1].qrCodeExpiryDate).toBe(
+      '2025-06-30 23:59:59',
+    );
   });
 
   it('editing a draft offers both buttons; saving it closes the form', async () => {
@@ -185,7 +229,9 @@ describe('saving', () => {
   });
 
   it('a stored payable community keeps payable', async () => {
-    const stored = await (await fetch(api('/api/community/mine/16'), { headers: { 'X-Token': 'fixture-token-1001' } })).json();
+    const stored = await (
+      await fetch(api('/api/community/mine/16'), { headers: { 'X-Token': 'fixture-token-1001' } })
+    ).json();
     server.use(http.get(api('/api/community/mine/16'), () => ok({ ...stored.data, payable: true })));
     const c = await form(16);
     expect(c._generateSaveBody().payable).toBe(true);
@@ -197,24 +243,29 @@ describe('a failed save', () => {
     ['发布', 16, '/api/community/16/submit', (c: CommunityPublishController) => c.handlePublish()],
     ['保存草稿', 17, '/api/community/draft/17', (c: CommunityPublishController) => c.handleSaveDraft()],
   ] as const;
-  const CASES = SAVES.flatMap(([label, id, path, save]) => ACTION_FAULT_KINDS.map((kind) => [label, kind, id, path, save] as const));
+  const CASES = SAVES.flatMap(([label, id, path, save]) =>
+    ACTION_FAULT_KINDS.map((kind) => [label, kind, id, path, save] as const),
+  );
 
-  it.each(CASES)('"%s" failing with %s is told once and keeps the form; the next tap saves', async (_label, kind, id, path, save) => {
-    const c = await form(id);
-    c.setTitle('改过的社群名称');
-    const fault = injectFault(server, kind, path, 'post');
-    await withClockPastTimeout(kind, () => save(c));
-    await settle();
-    expect(toasts.texts).toHaveLength(1);
-    expect(navigator.current?.name).toBe('/communityPublish');
-    expect(c.title).toBe('改过的社群名称');
+  it.each(CASES)(
+    '"%s" failing with %s is told once and keeps the form; the next tap saves',
+    async (_label, kind, id, path, save) => {
+      const c = await form(id);
+      c.setTitle('改过的社群名称');
+      const fault = injectFault(server, kind, path, 'post');
+      await withClockPastTimeout(kind, () => save(c));
+      await settle();
+      expect(toasts.texts).toHaveLength(1);
+      expect(navigator.current?.name).toBe('/communityPublish');
+      expect(c.title).toBe('改过的社群名称');
 
-    fault.lift();
-    await save(c);
-    await settle();
-    expect(navigator.stack.some((r) => r.name === '/communityPublish')).toBe(false);
-    expect(fault.hits).toBe(1);
-  });
+      fault.lift();
+      await save(c);
+      await settle();
+      expect(navigator.stack.some((r) => r.name === '/communityPublish')).toBe(false);
+      expect(fault.hits).toBe(1);
+    },
+  );
 });
 
 describe('advanced settings', () => {
@@ -240,7 +291,11 @@ describe('advanced settings', () => {
     ['pages not loaded yet: a bound demand the user has not seen stays bound', 3, [999999]],
   ])('the binding sheet ticks the bound demands; %s', async (_what, pages, kept) => {
     if (pages > 1) {
-      const real = await (await fetch(api('/api/demand/page-my-publish?pageNumber=1&pageSize=20&status=PUBLISH'), { headers: { 'X-Token': 'fixture-token-1001' } })).json();
+      const real = await (
+        await fetch(api('/api/demand/page-my-publish?pageNumber=1&pageSize=20&status=PUBLISH'), {
+          headers: { 'X-Token': 'fixture-token-1001' },
+        })
+      ).json();
       server.use(http.get(api('/api/demand/page-my-publish'), () => ok({ ...real.data, pages })));
     }
     const sheet = new DemandBindSelectionPageController([3003, 999999]);

@@ -48,7 +48,10 @@ export function findCommunityPublishController(tag: string): CommunityPublishCon
 /** Offers the membership page; true when the user is a member. */
 export function memberOrOffer(): boolean {
   if (CommData.myInfo?.isMembership === true) return true;
-  void showSimpleDialog(VIP_ONLY_TEXT, () => void navigator.toNamed('/mine/vip'), { confirm: '立即升级', cancel: '暂不升级' });
+  void showSimpleDialog(VIP_ONLY_TEXT, () => void navigator.toNamed('/mine/vip'), {
+    confirm: '立即升级',
+    cancel: '暂不升级',
+  });
   return false;
 }
 
@@ -169,7 +172,9 @@ export class CommunityPublishController implements Lifecycle {
       const info = map.userContactInfo;
       runInAction(() => (this.contactInfo = info));
     };
-    apply(Cacheable.get<MergedContactInfo>(CacheKey.USER_CONTACT_INFO_MAP, apply, () => UserInfoApi.getMergedContactInfo()));
+    apply(
+      Cacheable.get<MergedContactInfo>(CacheKey.USER_CONTACT_INFO_MAP, apply, () => UserInfoApi.getMergedContactInfo()),
+    );
   }
 
   async getCommunityDetail(): Promise<void> {
@@ -329,10 +334,12 @@ export class CommunityPublishController implements Lifecycle {
     let failed = 0;
     const upload = async (image: LocalImage, name: string, type: 'COMM_QR_CODE' | 'COMM_AVATAR'): Promise<string> => {
       const source = uploadSource(image, name);
-      const url = source ? await HttpKitEx.uploadFileToAliyunOSS(source, type).catch((err: unknown) => {
-        failureShown(err);
-        return '';
-      }) : '';
+      const url = source
+        ? await HttpKitEx.uploadFileToAliyunOSS(source, type).catch((err: unknown) => {
+            failureShown(err);
+            return '';
+          })
+        : '';
       if (url === '') failed++;
       return url;
     };
@@ -378,46 +385,52 @@ export class CommunityPublishController implements Lifecycle {
   }
 
   handlePublish(): Promise<void> {
-    return this.busy.run('save', async () => {
-      if (!this.editable || !this.checkTitle(true) || !this.checkSlots()) return;
-      if (!(await this.handleUploadImage())) return;
-      // the checked codes must have reached the server as addresses
-      const [owner, first] = this.joinMethods;
-      if (owner.remoteUrl === '' || first.remoteUrl === '') {
-        this.checkSlots();
-        return;
-      }
-      try {
-        await LoadDialogManager.hold(() => CommunitiesApi.submit(this._generateSaveBody(), this.communityId));
-      } catch (err) {
-        // the form keeps its content
-        if (!this.closed) tellFailure(err, SUBMIT_FAILED);
-        return;
-      }
-      if (this.closed) return;
-      // a draft just submitted is no draft any more: the drafts page beneath drops it
-      GlobalEventBus.eventBus.fire(new CommunitySubmittedEvent(this.communityId));
-      void this.replaceWith('/communityPublish/result');
-    }).then(() => undefined);
+    return this.busy
+      .run('save', async () => {
+        if (!this.editable || !this.checkTitle(true) || !this.checkSlots()) return;
+        if (!(await this.handleUploadImage())) return;
+        // the checked codes must have reached the server as addresses
+        const [owner, first] = this.joinMethods;
+        if (owner.remoteUrl === '' || first.remoteUrl === '') {
+          this.checkSlots();
+          return;
+        }
+        try {
+          await LoadDialogManager.hold(() => CommunitiesApi.submit(this._generateSaveBody(), this.communityId));
+        } catch (err) {
+          // the form keeps its content
+          if (!this.closed) tellFailure(err, SUBMIT_FAILED);
+          return;
+        }
+        if (this.closed) return;
+        // a draft just submitted is no draft any more: the drafts page beneath drops it
+        GlobalEventBus.eventBus.fire(new CommunitySubmittedEvent(this.communityId));
+        void this.replaceWith('/communityPublish/result');
+      })
+      .then(() => undefined);
   }
 
   handleSaveDraft(): Promise<void> {
-    return this.busy.run('save', async () => {
-      if (!this.editable || !this.draftMode || !this.checkTitle(false)) return;
-      if (!(await this.handleUploadImage())) return;
-      const id = this.communityId;
-      try {
-        const body = this._generateSaveBody();
-        await LoadDialogManager.hold(() => (id === null ? CommunitiesApi.createDraft(body) : CommunitiesApi.updateDraft(id, body)));
-      } catch (err) {
-        if (!this.closed) tellFailure(err, DRAFT_FAILED);
-        return;
-      }
-      if (this.closed) return;
-      showToast('保存成功');
-      if (id === null) void this.replaceWith('/communityPublish/drafts');
-      else this.closeWith(true);
-    }).then(() => undefined);
+    return this.busy
+      .run('save', async () => {
+        if (!this.editable || !this.draftMode || !this.checkTitle(false)) return;
+        if (!(await this.handleUploadImage())) return;
+        const id = this.communityId;
+        try {
+          const body = this._generateSaveBody();
+          await LoadDialogManager.hold(() =>
+            id === null ? CommunitiesApi.createDraft(body) : CommunitiesApi.updateDraft(id, body),
+          );
+        } catch (err) {
+          if (!this.closed) tellFailure(err, DRAFT_FAILED);
+          return;
+        }
+        if (this.closed) return;
+        showToast('保存成功');
+        if (id === null) void this.replaceWith('/communityPublish/drafts');
+        else this.closeWith(true);
+      })
+      .then(() => undefined);
   }
 
   /** Puts a page in place of the form: leaving it returns to what opened the form. */

@@ -12,7 +12,11 @@ import '../../common/common_view';
 import { loginAsFixtureUser, settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { openCommunityPublish } from '../community_navigation';
 import { BIND_LIST_FAILED, BIND_PAGE_SIZE, DemandBindSelectionPageController } from './community_publish_sheets';
-import { findCommunityPublishController, VIP_ONLY_TEXT, type CommunityPublishController } from './community_publish_controller';
+import {
+  findCommunityPublishController,
+  VIP_ONLY_TEXT,
+  type CommunityPublishController,
+} from './community_publish_controller';
 import { stub } from '../../../test_support/page_harness';
 import { useImagePicker } from '../../../test_support/platform_fakes';
 import { useToasts } from '../../../test_support/toasts';
@@ -26,7 +30,14 @@ const requests = watchRequests(server);
 
 const ROUTES: RouteDef[] = [
   ...['/main', '/mine/vip', '/login'].map((name) => stub(name)),
-  { name: '/communityPublish', load: () => import('./community_publish_page'), children: [{ name: '/drafts', load: () => import('../draft/community_draft_page') }, { name: '/result', load: () => import('../result/community_publish_result_page') }] },
+  {
+    name: '/communityPublish',
+    load: () => import('./community_publish_page'),
+    children: [
+      { name: '/drafts', load: () => import('../draft/community_draft_page') },
+      { name: '/result', load: () => import('../result/community_publish_result_page') },
+    ],
+  },
 ];
 
 const toasts = useToasts();
@@ -37,7 +48,15 @@ beforeEach(() => loginAsFixtureUser({ id: 1001 }));
 afterEach(() => act(() => void navigator.offAllNamed('/main')));
 
 function setMember(member: boolean) {
-  CommData.myInfo = UserInfoEntity.fromJson({ userId: 1001, avatar: '', isReal: 20, isMember: member ? 1 : 0, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
+  CommData.myInfo = UserInfoEntity.fromJson({
+    userId: 1001,
+    avatar: '',
+    isReal: 20,
+    isMember: member ? 1 : 0,
+    agentTypeId: 0,
+    agentTypeName: '',
+    agentTypeCode: '',
+  });
 }
 
 /** Opens the form (new, or editing an own community) and waits for it. */
@@ -73,7 +92,9 @@ describe('the name field', () => {
 
   it('shows the loaded name length at once when editing', async () => {
     const { page } = await openForm(16);
-    expect((within(page).getByRole('textbox', { name: '社群名称' }) as HTMLInputElement).value).toBe('企业服务资源互换');
+    expect((within(page).getByRole('textbox', { name: '社群名称' }) as HTMLInputElement).value).toBe(
+      '企业服务资源互换',
+    );
     expect(counter(page)).toBe('8/18');
   });
 
@@ -125,11 +146,23 @@ describe('the frame', () => {
     expect(within(page).getByText('发布社群')).toBeTruthy();
     expect(within(page).queryByRole('button', { name: '草稿箱' }) !== null).toBe(drafts === 'offered');
     const bar = within(page).getByRole('button', { name: '发布' }).parentElement!;
-    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(buttons);
   });
 
   it('the avatar row shows the own avatar until one is picked, which the form then carries as a picture to upload', async () => {
-    CommData.myInfo = UserInfoEntity.fromJson({ userId: 1001, avatar: 'https://img.varnel-fixture.test/avatar/me.svg', isReal: 20, isMember: 1, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
+    CommData.myInfo = UserInfoEntity.fromJson({
+      userId: 1001,
+      avatar: 'https://img.varnel-fixture.test/avatar/me.svg',
+      isReal: 20,
+      isMember: 1,
+      agentTypeId: 0,
+      agentTypeName: '',
+      agentTypeCode: '',
+    });
     const { page, c } = await openForm();
     expect(within(page).getByText('社群头像')).toBeTruthy();
     const avatar = within(page).getByRole('button', { name: '选择社群头像' });
@@ -199,9 +232,15 @@ describe('the join-method cards', () => {
     await userEvent.click(within(row).getByRole('button', { name: '二群' }));
     const offer = await screen.findByText(VIP_ONLY_TEXT);
     expect(picker().calls).toHaveLength(0);
-    await userEvent.click(within(offer.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: '暂不升级' }));
+    await userEvent.click(
+      within(offer.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: '暂不升级' }),
+    );
     await userEvent.click(within(row).getByRole('button', { name: '增加位置' }));
-    await userEvent.click(within((await screen.findByText(VIP_ONLY_TEXT)).closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: '立即升级' }));
+    await userEvent.click(
+      within((await screen.findByText(VIP_ONLY_TEXT)).closest('[role="dialog"]') as HTMLElement).getByRole('button', {
+        name: '立即升级',
+      }),
+    );
     await waitFor(() => expect(navigator.current?.name).toBe('/mine/vip'));
     expect(c.joinMethods).toHaveLength(3);
     act(() => navigator.back());
@@ -219,7 +258,10 @@ describe('the join-method editor', () => {
     return { ...form, sheet };
   }
   const rows = (sheet: HTMLElement) => within(sheet).getAllByTestId('join-method-edit-row');
-  const options = (row: HTMLElement) => within(row).getAllByRole('radio').map((r) => r.textContent);
+  const options = (row: HTMLElement) =>
+    within(row)
+      .getAllByRole('radio')
+      .map((r) => r.textContent);
 
   it('one row per slot; the owner row has its title; platform texts per kind', async () => {
     const { sheet } = await openEditor();
@@ -231,8 +273,14 @@ describe('the join-method editor', () => {
     expect(options(first)).toEqual(['微信群', 'QQ群', '其它']);
     expect(options(second)).toEqual(['微信群', 'QQ群', '其它']);
     // no choice yet: unticked pictures and the number field shown
-    expect(within(first).getAllByRole('radio').every((r) => r.getAttribute('aria-checked') === 'false')).toBe(true);
-    expect(within(first).getAllByRole('radio')[0].querySelector('img')?.getAttribute('src')).toContain('icons/checkbox-unchecked.png');
+    expect(
+      within(first)
+        .getAllByRole('radio')
+        .every((r) => r.getAttribute('aria-checked') === 'false'),
+    ).toBe(true);
+    expect(within(first).getAllByRole('radio')[0].querySelector('img')?.getAttribute('src')).toContain(
+      'icons/checkbox-unchecked.png',
+    );
     expect(within(first).getByRole('textbox', { name: '一群号码' })).toBeTruthy();
   });
 
@@ -255,13 +303,22 @@ describe('the join-method editor', () => {
     await userEvent.type(within(row).getByRole('textbox', { name: '一群号码' }), '12a34-5678901234567');
     expect((within(row).getByRole('textbox', { name: '一群号码' }) as HTMLInputElement).value).toBe('123456789012345');
     await userEvent.click(within(row).getByRole('radio', { name: '微信群' }));
-    expect(within(row).getByRole('radio', { name: '微信群' }).querySelector('img')?.getAttribute('src')).toContain('icons/checkbox-checked.png');
+    expect(within(row).getByRole('radio', { name: '微信群' }).querySelector('img')?.getAttribute('src')).toContain(
+      'icons/checkbox-checked.png',
+    );
     expect(within(row).queryByRole('textbox')).toBeNull();
     expect(c.joinMethods[1].number).toBe('123456789012345');
     expect(c.joinMethods[1].platformType).toBe('WEIXIN');
     c.joinMethods[1].setImage('https://img.varnel-fixture.test/qr/g1.svg');
     expect(c._generateSaveBody().joinMethods).toEqual([
-      { qrCodeUrl: 'https://img.varnel-fixture.test/qr/g1.svg', qrCodeExpiryDate: null, number: '123456789012345', type: 'COMMUNITY_QR_CODE', full: false, platformType: 'WEIXIN' },
+      {
+        qrCodeUrl: 'https://img.varnel-fixture.test/qr/g1.svg',
+        qrCodeExpiryDate: null,
+        number: '123456789012345',
+        type: 'COMMUNITY_QR_CODE',
+        full: false,
+        platformType: 'WEIXIN',
+      },
     ]);
   });
 
@@ -272,7 +329,9 @@ describe('the join-method editor', () => {
     await userEvent.type(within(rows(sheet)[0]).getByRole('textbox'), '30023303');
     picker().queue.push(png());
     await userEvent.click(within(rows(sheet)[1]).getByRole('button', { name: '一群' }));
-    await waitFor(() => expect(within(rows(sheet)[1]).getByTestId('join-method-card').getAttribute('data-filled')).toBe('true'));
+    await waitFor(() =>
+      expect(within(rows(sheet)[1]).getByTestId('join-method-card').getAttribute('data-filled')).toBe('true'),
+    );
     await userEvent.click(within(sheet).getByRole('button', { name: '增加位置' }));
     expect(rows(sheet)).toHaveLength(4);
     await userEvent.click(within(sheet).getByRole('button', { name: button }));
@@ -303,7 +362,9 @@ describe('the join-method editor', () => {
     expect(within(owner).getByRole('radio', { name: '微信' }).getAttribute('aria-checked')).toBe('true');
     expect(within(owner).queryByRole('textbox')).toBeNull();
     expect(within(first).getByRole('radio', { name: '微信群' }).getAttribute('aria-checked')).toBe('true');
-    expect([owner, first, second].map((r) => within(r).getByTestId('join-method-card').getAttribute('data-filled'))).toEqual(['true', 'true', 'false']);
+    expect(
+      [owner, first, second].map((r) => within(r).getByTestId('join-method-card').getAttribute('data-filled')),
+    ).toEqual(['true', 'true', 'false']);
   });
 });
 
@@ -329,12 +390,18 @@ describe('advanced settings', () => {
   it('a published community: the bound count and the instant note', async () => {
     const { sheet } = await openSettings(12);
     expect(value(sheet, '与合作信息绑定')).toBe('2个');
-    expect(within(sheet).getByText('绑定后合作信息中将展示社群，社群详情中也将展示合作信息。修改即时生效，无需审核')).toBeTruthy();
-    expect(within(sheet).getByText('是否在社群详情中展示您的联系信息作为入群方式。修改即时生效，无需审核')).toBeTruthy();
+    expect(
+      within(sheet).getByText('绑定后合作信息中将展示社群，社群详情中也将展示合作信息。修改即时生效，无需审核'),
+    ).toBeTruthy();
+    expect(
+      within(sheet).getByText('是否在社群详情中展示您的联系信息作为入群方式。修改即时生效，无需审核'),
+    ).toBeTruthy();
   });
 
   it('"付费群" says it is coming and changes nothing; a stored paid community reads "开启"', async () => {
-    const stored = await (await fetch(api('/api/community/mine/16'), { headers: { 'X-Token': 'fixture-token-1001' } })).json();
+    const stored = await (
+      await fetch(api('/api/community/mine/16'), { headers: { 'X-Token': 'fixture-token-1001' } })
+    ).json();
     server.use(http.get(api('/api/community/mine/16'), () => ok({ ...stored.data, payable: true })));
     const { sheet, c } = await openSettings(16);
     expect(value(sheet, '付费群')).toBe('开启');
@@ -348,7 +415,11 @@ describe('advanced settings', () => {
     const { sheet, c } = await openSettings();
     await userEvent.click(within(sheet).getByRole('button', { name: '展示联系信息' }));
     const choice = await screen.findByRole('dialog', { name: '展示联系信息' });
-    expect(within(choice).getAllByRole('button').map((b) => b.textContent)).toEqual(['开启', '关闭']);
+    expect(
+      within(choice)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['开启', '关闭']);
     await userEvent.click(within(choice).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '展示联系信息' })).toBeNull());
     expect(c.showContactInfo).toBe(false);
@@ -361,11 +432,15 @@ describe('advanced settings', () => {
   it('published community: the switch goes to the server, then "修改成功，已生效"; choosing the same value sends nothing', async () => {
     const { sheet } = await openSettings(12);
     await userEvent.click(within(sheet).getByRole('button', { name: '展示联系信息' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: '展示联系信息' })).getByRole('button', { name: '开启' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '展示联系信息' })).getByRole('button', { name: '开启' }),
+    );
     await settle();
     expect(requests.find('/api/community/12/update-show-contact-info')).toHaveLength(0);
     await userEvent.click(within(sheet).getByRole('button', { name: '展示联系信息' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: '展示联系信息' })).getByRole('button', { name: '关闭' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '展示联系信息' })).getByRole('button', { name: '关闭' }),
+    );
     await waitFor(() => expect(toasts.texts).toContain('修改成功，已生效'));
     expect(requests.find('/api/community/12/update-show-contact-info')[0].body).toEqual({ showContactInfo: false });
     expect(value(sheet, '展示联系信息')).toBe('关闭');
@@ -375,7 +450,9 @@ describe('advanced settings', () => {
     server.use(http.post(api('/api/community/12/update-show-contact-info'), () => fail(500, '服务繁忙')));
     const { sheet, c } = await openSettings(12);
     await userEvent.click(within(sheet).getByRole('button', { name: '展示联系信息' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: '展示联系信息' })).getByRole('button', { name: '关闭' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '展示联系信息' })).getByRole('button', { name: '关闭' }),
+    );
     await waitFor(() => expect(requests.find('/api/community/12/update-show-contact-info')).toHaveLength(1));
     await waitFor(() => expect(c.showContactInfo).toBe(true));
     expect(value(sheet, '展示联系信息')).toBe('开启');
@@ -408,8 +485,16 @@ describe('demand binding', () => {
     const { sheet, settings, c } = await openBinding(12);
     const rows = await boxes(sheet);
     const ticked = rows.filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
-    expect(ticked).toEqual(['【云帆传媒】母婴品牌618投放，寻找宝妈社群资源', '【云帆传媒】美妆新品种草，寻找小红书腰部达人']);
-    expect(rows.find((r) => r.getAttribute('aria-checked') === 'true')!.querySelector('img')?.getAttribute('src')).toContain('icons/checkbox-checked.png');
+    expect(ticked).toEqual([
+      '【云帆传媒】母婴品牌618投放，寻找宝妈社群资源',
+      '【云帆传媒】美妆新品种草，寻找小红书腰部达人',
+    ]);
+    expect(
+      rows
+        .find((r) => r.getAttribute('aria-checked') === 'true')!
+        .querySelector('img')
+        ?.getAttribute('src'),
+    ).toContain('icons/checkbox-checked.png');
     await userEvent.click(rows[0]);
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '绑定合作信息' })).toBeNull());
@@ -452,7 +537,11 @@ describe('demand binding', () => {
   });
 
   it('a user without published demands sees "无可用合作信息"', async () => {
-    server.use(http.get(api('/api/demand/page-my-publish'), () => ok({ records: [], total: 0, size: BIND_PAGE_SIZE, current: 1, pages: 0 })));
+    server.use(
+      http.get(api('/api/demand/page-my-publish'), () =>
+        ok({ records: [], total: 0, size: BIND_PAGE_SIZE, current: 1, pages: 0 }),
+      ),
+    );
     const { sheet } = await openBinding();
     expect(await within(sheet).findByText('无可用合作信息')).toBeTruthy();
     expect(within(sheet).queryAllByRole('checkbox')).toHaveLength(0);
@@ -476,14 +565,28 @@ describe('demand binding', () => {
 
 describe('the binding list pages', () => {
   it('45 published demands: 20, then 40, then 45, then no more', async () => {
-    const real = await (await fetch(api('/api/demand/page-my-publish?pageNumber=1&pageSize=1&status=PUBLISH'), { headers: { 'X-Token': 'fixture-token-1001' } })).json();
-    const all = Array.from({ length: 45 }, (_, i) => ({ ...real.data.records[0], demandId: 5000 + i, demandTitle: `需求${i + 1}` }));
+    const real = await (
+      await fetch(api('/api/demand/page-my-publish?pageNumber=1&pageSize=1&status=PUBLISH'), {
+        headers: { 'X-Token': 'fixture-token-1001' },
+      })
+    ).json();
+    const all = Array.from({ length: 45 }, (_, i) => ({
+      ...real.data.records[0],
+      demandId: 5000 + i,
+      demandTitle: `需求${i + 1}`,
+    }));
     server.use(
       http.get(api('/api/demand/page-my-publish'), ({ request }) => {
         const q = new URL(request.url).searchParams;
         const page = Number(q.get('pageNumber'));
         const size = Number(q.get('pageSize'));
-        return ok({ records: all.slice((page - 1) * size, page * size), total: all.length, size, current: page, pages: Math.ceil(all.length / size) });
+        return ok({
+          records: all.slice((page - 1) * size, page * size),
+          total: all.length,
+          size,
+          current: page,
+          pages: Math.ceil(all.length / size),
+        });
       }),
     );
     const sheet = new DemandBindSelectionPageController([5044]);
@@ -498,7 +601,12 @@ describe('the binding list pages', () => {
     expect(sheet.options).toHaveLength(45);
     expect(sheet.options.at(-1)!.selected).toBe(true);
     expect(sheet.list.footer).toBe('noMore');
-    expect(requests.find('/api/demand/page-my-publish').slice(1).map((r) => [r.query.get('pageNumber'), r.query.get('pageSize'), r.query.get('status')])).toEqual([
+    expect(
+      requests
+        .find('/api/demand/page-my-publish')
+        .slice(1)
+        .map((r) => [r.query.get('pageNumber'), r.query.get('pageSize'), r.query.get('status')]),
+    ).toEqual([
       ['1', '20', 'PUBLISH'],
       ['2', '20', 'PUBLISH'],
       ['3', '20', 'PUBLISH'],
@@ -511,22 +619,25 @@ describe('an edit whose community did not arrive', () => {
   it.each([
     ['a refusal', () => fail(500, '服务器繁忙')],
     ['a reply without the community', () => ok(null)],
-  ])('after %s: no empty form to save over it, the failure and a retry; one tap loads it with one request', async (_what, reply) => {
-    server.use(http.get(api('/api/community/mine/:id'), reply));
-    await act(async () => {
-      void openCommunityPublish(12);
-      await settle();
-    });
-    const page = await screen.findByTestId('community-publish-page');
-    const failed = await within(page).findByRole('alert');
-    expect(failed.textContent).toBe('社群信息加载失败，请稍后重试');
-    expect(within(page).queryByRole('button', { name: '发布' })).toBeNull();
-    expect(within(page).queryByRole('textbox', { name: '社群名称' })).toBeNull();
-    expect(requests.find('/api/community/mine/12')).toHaveLength(1);
-    server.resetHandlers();
-    await userEvent.click(within(page).getByRole('button', { name: '点击重试' }));
-    await waitFor(() => expect(within(page).getByRole('button', { name: '发布' })).toBeTruthy());
-    expect(requests.find('/api/community/mine/12')).toHaveLength(2);
-    expect(findCommunityPublishController('new-edit')!.title).not.toBe('');
-  });
+  ])(
+    'after %s: no empty form to save over it, the failure and a retry; one tap loads it with one request',
+    async (_what, reply) => {
+      server.use(http.get(api('/api/community/mine/:id'), reply));
+      await act(async () => {
+        void openCommunityPublish(12);
+        await settle();
+      });
+      const page = await screen.findByTestId('community-publish-page');
+      const failed = await within(page).findByRole('alert');
+      expect(failed.textContent).toBe('社群信息加载失败，请稍后重试');
+      expect(within(page).queryByRole('button', { name: '发布' })).toBeNull();
+      expect(within(page).queryByRole('textbox', { name: '社群名称' })).toBeNull();
+      expect(requests.find('/api/community/mine/12')).toHaveLength(1);
+      server.resetHandlers();
+      await userEvent.click(within(page).getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(within(page).getByRole('button', { name: '发布' })).toBeTruthy());
+      expect(requests.find('/api/community/mine/12')).toHaveLength(2);
+      expect(findCommunityPublishController('new-edit')!.title).not.toBe('');
+    },
+  );
 });

@@ -21,8 +21,13 @@ import { showAdvancedSettingModal, showJoinMethodsEditPage, useScroller } from '
 import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 import { Palette } from '../../../R/palette';
 
-
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: `${dp(24)} 0`, borderBottom: `1px solid ${Palette.rowLine}` };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: `${dp(24)} 0`,
+  borderBottom: `1px solid ${Palette.rowLine}`,
+};
 
 // The rows' labels are the publish form's field labels (no star, no link) behind an icon.
 const SECTION_ICONS = {
@@ -58,7 +63,11 @@ const TitleField = observer(function TitleField({ c }: { c: CommunityPublishCont
           {c.titleLength + '/' + TITLE_MAX_LENGTH}
         </span>
       </div>
-      <div data-testid="title-divider" data-error={c.titleError} style={{ ...s.titleDivider, background: c.titleError ? Palette.fieldAlert : Palette.divider }} />
+      <div
+        data-testid="title-divider"
+        data-error={c.titleError}
+        style={{ ...s.titleDivider, background: c.titleError ? Palette.fieldAlert : Palette.divider }}
+      />
     </>
   );
 });
@@ -115,7 +124,11 @@ const CommunityPublishPage = observer(function CommunityPublishPage() {
       />
       {c.editLoad === 'loading' || c.editLoad === 'failed' ? (
         <div style={s.editLoad}>
-          {c.editLoad === 'failed' ? <LoadFailed text={c.editLoadText} onRetry={() => void c.getCommunityDetail()} /> : buildLoading({ height: 200 })}
+          {c.editLoad === 'failed' ? (
+            <LoadFailed text={c.editLoadText} onRetry={() => void c.getCommunityDetail()} />
+          ) : (
+            buildLoading({ height: 200 })
+          )}
         </div>
       ) : (
         <EditableForm c={c} />
@@ -142,29 +155,58 @@ const EditableForm = observer(function EditableForm({ c }: { c: CommunityPublish
         <div style={row}>
           <Label icon="image" text="社群头像" />
           <span style={s.spacer} />
-          <button type="button" aria-label="选择社群头像" onClick={() => void c.handleSelectAvatar()} style={s.avatarButton}>
-            <Avatar size={40} url={c.avatar !== '' ? c.avatar : (CommData.myInfo?.avatar ?? '')} placeholder={R.image.defaultCommunityAvatar} />
+          <button
+            type="button"
+            aria-label="选择社群头像"
+            onClick={() => void c.handleSelectAvatar()}
+            style={s.avatarButton}
+          >
+            <Avatar
+              size={40}
+              url={c.avatar !== '' ? c.avatar : (CommData.myInfo?.avatar ?? '')}
+              placeholder={R.image.defaultCommunityAvatar}
+            />
           </button>
         </div>
         <div style={s.lastRow}>
           <Label icon="qr" text="群码" />
           <span style={s.spacer} />
-          <button type="button" aria-label="编辑群码" onClick={() => void showJoinMethodsEditPage(c.tag)} style={s.editJoinMethodsButton}>
-            <ChimeraImage source="assets/images/icons/section_edit.png" width={18} height={18} fit="contain" color={Palette.mutedText} />
+          <button
+            type="button"
+            aria-label="编辑群码"
+            onClick={() => void showJoinMethodsEditPage(c.tag)}
+            style={s.editJoinMethodsButton}
+          >
+            <ChimeraImage
+              source="assets/images/icons/section_edit.png"
+              width={18}
+              height={18}
+              fit="contain"
+              color={Palette.mutedText}
+            />
           </button>
         </div>
         <JoinMethodRow c={c} />
         <div style={s.contactInfo}>
           <UserContactInfoWidget owner={c} />
         </div>
-        <button type="button" aria-label="高级设置" onClick={() => showAdvancedSettingModal(c.tag)} style={s.settingsRow}>
+        <button
+          type="button"
+          aria-label="高级设置"
+          onClick={() => showAdvancedSettingModal(c.tag)}
+          style={s.settingsRow}
+        >
           <Label icon="settings" text="高级设置" />
           <span style={s.spacer} />
           <ChimeraImage source="assets/images/next.png" width={14} height={14} fit="contain" />
         </button>
         <div style={s.rules}>
           查看
-          <button type="button" style={link} onClick={() => void openWebPage(CommData.communityPublishRule, '社群发布规范')}>
+          <button
+            type="button"
+            style={link}
+            onClick={() => void openWebPage(CommData.communityPublishRule, '社群发布规范')}
+          >
             《社群发布规范》
           </button>
           、
@@ -182,10 +224,23 @@ export default CommunityPublishPage;
 
 const barButton: CSSProperties = { height: 44, borderRadius: 22, fontSize: 16, cursor: 'pointer' };
 
-const link: CSSProperties = { border: 0, background: 'none', padding: 0, color: Palette.primary, font: 'inherit', cursor: 'pointer' };
+const link: CSSProperties = {
+  border: 0,
+  background: 'none',
+  padding: 0,
+  color: Palette.primary,
+  font: 'inherit',
+  cursor: 'pointer',
+};
 
 const s = {
-  draftButton: { ...barButton, flex: 1, background: Palette.surface, color: Palette.primary, border: `1px solid ${Palette.primary}` },
+  draftButton: {
+    ...barButton,
+    flex: 1,
+    background: Palette.surface,
+    color: Palette.primary,
+    border: `1px solid ${Palette.primary}`,
+  },
   publishButton: { ...barButton, flex: 2, background: Palette.primary, color: Palette.surface, border: 0 },
   label: { display: 'inline-flex', alignItems: 'center', gap: 6 },
   titleRow: { display: 'flex', alignItems: 'center' },

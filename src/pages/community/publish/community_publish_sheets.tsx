@@ -16,14 +16,25 @@ import type { OverlayHandle } from '../../../routes/overlay';
 import { R } from '../../../R/r';
 import { showToast } from '../../../util/toast';
 import { openBottomSheet, SheetHeader } from '../components/bottom_sheet';
-import { findCommunityPublishController, memberOrOffer, type CommunityPublishController, type JoinMethodScroller } from './community_publish_controller';
+import {
+  findCommunityPublishController,
+  memberOrOffer,
+  type CommunityPublishController,
+  type JoinMethodScroller,
+} from './community_publish_controller';
 import { AddJoinMethodCard, JoinMethodCard } from './join_method_card';
 import type { JoinMethod } from './join_method';
 import { AppBar } from '../../../components/app_bar';
 import { Palette } from '../../../R/palette';
 
 function checkbox(checked: boolean) {
-  return <ChimeraImage source={`assets/images/icons/checkbox-${checked ? 'checked' : 'unchecked'}.png`} width={16} height={16} />;
+  return (
+    <ChimeraImage
+      source={`assets/images/icons/checkbox-${checked ? 'checked' : 'unchecked'}.png`}
+      width={16}
+      height={16}
+    />
+  );
 }
 
 function ConfirmHeader({ title, onBack, onConfirm }: { title: string; onBack: () => void; onConfirm: () => void }) {
@@ -125,7 +136,13 @@ function useScroller(axis: 'x' | 'y'): [React.RefObject<HTMLDivElement | null>, 
 
 export { useScroller };
 
-const JoinMethodsEditPage = observer(function JoinMethodsEditPage({ c, handle }: { c: CommunityPublishController; handle: OverlayHandle<void> }) {
+const JoinMethodsEditPage = observer(function JoinMethodsEditPage({
+  c,
+  handle,
+}: {
+  c: CommunityPublishController;
+  handle: OverlayHandle<void>;
+}) {
   const [ref, scroller] = useScroller('y');
   return (
     <>
@@ -147,21 +164,31 @@ const JoinMethodsEditPage = observer(function JoinMethodsEditPage({ c, handle }:
 export async function showJoinMethodsEditPage(tag: string): Promise<void> {
   const c = findCommunityPublishController(tag);
   if (!c) return;
-  const handle = openBottomSheet<void>((h) => <JoinMethodsEditPage c={c} handle={h} />, { label: '编辑群码', fullHeight: true });
+  const handle = openBottomSheet<void>((h) => <JoinMethodsEditPage c={c} handle={h} />, {
+    label: '编辑群码',
+    fullHeight: true,
+  });
   await handle.closed;
   c.refreshJoinMethods();
 }
 
 // ---- advanced settings ----
 
-function SettingRow({ title, vip, hint, value, onTap }: { title: string; vip?: boolean; hint: string; value: ReactNode; onTap: () => void }) {
+function SettingRow({
+  title,
+  vip,
+  hint,
+  value,
+  onTap,
+}: {
+  title: string;
+  vip?: boolean;
+  hint: string;
+  value: ReactNode;
+  onTap: () => void;
+}) {
   return (
-    <button
-      type="button"
-      aria-label={title}
-      onClick={onTap}
-      style={s.settingRow}
-    >
+    <button type="button" aria-label={title} onClick={onTap} style={s.settingRow}>
       <span style={s.editBody}>
         <span style={s.settingTitle}>
           {title}
@@ -179,7 +206,13 @@ function SettingRow({ title, vip, hint, value, onTap }: { title: string; vip?: b
 
 const INSTANT = '。修改即时生效，无需审核';
 
-const AdvancedSettings = observer(function AdvancedSettings({ c, handle }: { c: CommunityPublishController; handle: OverlayHandle<void> }) {
+const AdvancedSettings = observer(function AdvancedSettings({
+  c,
+  handle,
+}: {
+  c: CommunityPublishController;
+  handle: OverlayHandle<void>;
+}) {
   const instant = c.isPublished ? INSTANT : '';
   return (
     <>
@@ -193,7 +226,13 @@ const AdvancedSettings = observer(function AdvancedSettings({ c, handle }: { c: 
           if (memberOrOffer()) void showDemandBindSelectionPage(c.tag);
         }}
       />
-      <SettingRow title="付费群" vip hint="入群是否需要付费" value={c.payable ? '开启' : '关闭'} onTap={() => showToast('功能开发中，敬请期待')} />
+      <SettingRow
+        title="付费群"
+        vip
+        hint="入群是否需要付费"
+        value={c.payable ? '开启' : '关闭'}
+        onTap={() => showToast('功能开发中，敬请期待')}
+      />
       <SettingRow
         title="展示联系信息"
         hint={'是否在社群详情中展示您的联系信息作为入群方式' + instant}
@@ -265,9 +304,16 @@ export class DemandBindSelectionPageController {
     this.list = new PagedList(async (page) => {
       const res = await DemandApi.pageSearchMyDemands({ ...pageQuery(page, BIND_PAGE_SIZE), status: 'PUBLISH' });
       const data = res.data;
-      return { records: (data?.records ?? []).map((d) => new DemandOptional(d, this.boundAtOpen.has(d.demandId))), pages: data?.pages ?? 0 };
+      return {
+        records: (data?.records ?? []).map((d) => new DemandOptional(d, this.boundAtOpen.has(d.demandId))),
+        pages: data?.pages ?? 0,
+      };
     });
-    makeAutoObservable<DemandBindSelectionPageController, 'boundAtOpen'>(this, { list: false, boundDemands: observableRef, boundAtOpen: false });
+    makeAutoObservable<DemandBindSelectionPageController, 'boundAtOpen'>(this, {
+      list: false,
+      boundDemands: observableRef,
+      boundAtOpen: false,
+    });
   }
 
   get options(): DemandOptional[] {
@@ -303,13 +349,24 @@ export class DemandBindSelectionPageController {
 // the sheet has no pull-down: its failure says to tap
 export const BIND_LIST_FAILED = '加载失败，请点击重试';
 
-const DemandBindSelectionPage = observer(function DemandBindSelectionPage({ c, handle }: { c: DemandBindSelectionPageController; handle: OverlayHandle<number[]> }) {
+const DemandBindSelectionPage = observer(function DemandBindSelectionPage({
+  c,
+  handle,
+}: {
+  c: DemandBindSelectionPageController;
+  handle: OverlayHandle<number[]>;
+}) {
   useEffect(() => c.onInit(), [c]);
   let body: ReactNode;
   if (!c.loaded && c.list.footer !== 'failed') body = buildLoading();
   else
     body = (
-      <RefreshList list={c.list} enablePullDown={false} empty={<NoData hint="无可用合作信息" />} failed={<ListFailed hint={BIND_LIST_FAILED} onRetry={() => c.retry()} />}>
+      <RefreshList
+        list={c.list}
+        enablePullDown={false}
+        empty={<NoData hint="无可用合作信息" />}
+        failed={<ListFailed hint={BIND_LIST_FAILED} onRetry={() => c.retry()} />}
+      >
         {c.options.map((o) => (
           <DemandRow key={o.demand.demandId} o={o} />
         ))}
@@ -317,7 +374,11 @@ const DemandBindSelectionPage = observer(function DemandBindSelectionPage({ c, h
     );
   return (
     <>
-      <ConfirmHeader title="绑定合作信息" onBack={() => handle.close()} onConfirm={() => handle.close(c.handleOnConfirm())} />
+      <ConfirmHeader
+        title="绑定合作信息"
+        onBack={() => handle.close()}
+        onConfirm={() => handle.close(c.handleOnConfirm())}
+      />
       <div style={s.body}>{body}</div>
     </>
   );
@@ -325,13 +386,7 @@ const DemandBindSelectionPage = observer(function DemandBindSelectionPage({ c, h
 
 const DemandRow = observer(function DemandRow({ o }: { o: DemandOptional }) {
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={o.selected}
-      onClick={() => o.toggle()}
-      style={s.demandRow}
-    >
+    <button type="button" role="checkbox" aria-checked={o.selected} onClick={() => o.toggle()} style={s.demandRow}>
       {checkbox(o.selected)}
       <span style={s.demandTitle}>{'【' + o.demand.demandName + '】' + o.demand.demandTitle}</span>
     </button>
@@ -343,7 +398,10 @@ async function showDemandBindSelectionPage(tag: string): Promise<void> {
   const form = findCommunityPublishController(tag);
   if (!form) return;
   const c = new DemandBindSelectionPageController(form.demands);
-  const handle = openBottomSheet<number[]>((h) => <DemandBindSelectionPage c={c} handle={h} />, { label: '绑定合作信息', fullHeight: true });
+  const handle = openBottomSheet<number[]>((h) => <DemandBindSelectionPage c={c} handle={h} />, {
+    label: '绑定合作信息',
+    fullHeight: true,
+  });
   const ids = await handle.closed;
   if (ids) await form.applyDemandBinds(ids);
 }
@@ -352,7 +410,13 @@ const line: CSSProperties = { height: 1, background: Palette.divider };
 
 const s = {
   appBar: { borderBottom: `1px solid ${Palette.divider}`, borderRadius: 'inherit' },
-  confirmButton: { border: 0, borderRadius: 4, background: Palette.primary, color: Palette.surface, padding: '5px 14px' },
+  confirmButton: {
+    border: 0,
+    borderRadius: 4,
+    background: Palette.primary,
+    color: Palette.surface,
+    padding: '5px 14px',
+  },
   platforms: { display: 'flex', gap: 14, padding: '8px 0' },
   platformButton: {
     display: 'inline-flex',

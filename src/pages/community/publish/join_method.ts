@@ -30,7 +30,15 @@ export class JoinMethod {
     readonly index: number,
     public type: string,
   ) {
-    makeAutoObservable(this, { key: false, qrCodeUrl: observableRef, label: false, placeholder: false, vipOnly: false, required: false, index: false });
+    makeAutoObservable(this, {
+      key: false,
+      qrCodeUrl: observableRef,
+      label: false,
+      placeholder: false,
+      vipOnly: false,
+      required: false,
+      index: false,
+    });
   }
 
   get isOwner(): boolean {
@@ -78,7 +86,14 @@ export class JoinMethod {
   toForm(): CommunityJoinMethodForm | null {
     const url = this.remoteUrl;
     if (url === '') return null;
-    return { qrCodeUrl: url, qrCodeExpiryDate: this.qrCodeExpiryDate, number: this.number && this.number !== '' ? this.number : null, type: this.type, full: this.full, platformType: this.platformType };
+    return {
+      qrCodeUrl: url,
+      qrCodeExpiryDate: this.qrCodeExpiryDate,
+      number: this.number && this.number !== '' ? this.number : null,
+      type: this.type,
+      full: this.full,
+      platformType: this.platformType,
+    };
   }
 }
 

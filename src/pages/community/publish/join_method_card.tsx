@@ -67,7 +67,13 @@ export const JoinMethodCard = observer(function JoinMethodCard({
             {m.label}
             {m.required ? <span style={s.required}>*</span> : null}
           </span>
-          <ChimeraImage source="assets/images/icons/section_qr.png" width={30} height={30} fit="contain" color={SLOT_ICON} />
+          <ChimeraImage
+            source="assets/images/icons/section_qr.png"
+            width={30}
+            height={30}
+            fit="contain"
+            color={SLOT_ICON}
+          />
           <span style={s.slotHint}>
             {m.vipOnly ? <ChimeraImage source={R.image.vip} height={14} width={28} fit="contain" /> : null}
             <span style={s.placeholder}>{m.placeholder}</span>
@@ -82,12 +88,7 @@ export const JoinMethodCard = observer(function JoinMethodCard({
 /** The card that adds a slot. */
 export function AddJoinMethodCard({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="增加位置"
-      onClick={onTap}
-      style={s.addCard}
-    >
+    <button type="button" aria-label="增加位置" onClick={onTap} style={s.addCard}>
       <span aria-hidden style={s.addPlus}>
         +
       </span>

@@ -5,7 +5,11 @@ import { navigator, type RouteDef } from '../../../routes/navigator';
 import { settle } from '../../../test_support/app_state';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
-useNavigatorView([stub('/main'), stub('/communityPublish'), { name: '/communityPublish/result', load: () => import('./community_publish_result_page') }] as RouteDef[]);
+useNavigatorView([
+  stub('/main'),
+  stub('/communityPublish'),
+  { name: '/communityPublish/result', load: () => import('./community_publish_result_page') },
+] as RouteDef[]);
 
 describe('the result page', () => {
   it.each([['确定'], ['返回']])('"%s" returns to the screen that opened the form', async (button) => {

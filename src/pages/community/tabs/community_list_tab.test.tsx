@@ -10,7 +10,8 @@ import { CommunityListTabController, RECOMMEND_TAB } from './community_list_tab_
 
 afterEach(cleanup);
 
-const banner = (image: string, extra: Record<string, unknown> = {}) => SimpleBanner.fromJson({ image, clickEventType: '', target: '', params: '', loginRequired: false, ...extra });
+const banner = (image: string, extra: Record<string, unknown> = {}) =>
+  SimpleBanner.fromJson({ image, clickEventType: '', target: '', params: '', loginRequired: false, ...extra });
 
 /** The carousel over a controller that holds the given banners (no requests). */
 function carousel(banners: SimpleBanner[]) {

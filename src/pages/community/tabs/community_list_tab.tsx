@@ -10,7 +10,12 @@ import { useController } from '../../../routes/navigator_view';
 import { ClickableEventUtil } from '../../../service/clickable_event_util';
 import { dp } from '../../../util/screen';
 import { CommunityCard } from '../components/community_card';
-import { CommunityListTabController, OFFICIAL_TAB, RECOMMEND_TAB, type CommunityListTabKind } from './community_list_tab_controller';
+import {
+  CommunityListTabController,
+  OFFICIAL_TAB,
+  RECOMMEND_TAB,
+  type CommunityListTabKind,
+} from './community_list_tab_controller';
 import { Palette } from '../../../R/palette';
 
 const BANNER_HEIGHT = 110;
@@ -58,7 +63,13 @@ export const CommunityBanners = observer(function CommunityBanners({ c }: { c: C
   );
 });
 
-const CommunityListTab = observer(function CommunityListTab({ kind, testId }: { kind: CommunityListTabKind; testId: string }) {
+const CommunityListTab = observer(function CommunityListTab({
+  kind,
+  testId,
+}: {
+  kind: CommunityListTabKind;
+  testId: string;
+}) {
   const c = useController(CommunityListTabController, () => new CommunityListTabController(kind));
   const handle = useRef<RefreshListHandle | null>(null);
   useEffect(() => {

@@ -3,12 +3,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setBanners } from '../../../../fixture_api/areas/banner';
 import { api, fail, ok } from '../../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../../fixture_api/test_server';
-import { CommunityPageDataExpiryCheckEvent, CommunityPageScrollToTopEvent, GlobalEventBus } from '../../../common_kit/global_event_bus';
+import {
+  CommunityPageDataExpiryCheckEvent,
+  CommunityPageScrollToTopEvent,
+  GlobalEventBus,
+} from '../../../common_kit/global_event_bus';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { settle, TestClock, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { fakeRefreshHandle } from '../../../test_support/refresh_handle';
-import { CommunityListTabController, LIST_FRESH_MS, OFFICIAL_TAB, RECOMMEND_TAB } from './community_list_tab_controller';
+import {
+  CommunityListTabController,
+  LIST_FRESH_MS,
+  OFFICIAL_TAB,
+  RECOMMEND_TAB,
+} from './community_list_tab_controller';
 
 const server = useFixtureApi();
 useCleanState();
@@ -27,11 +36,19 @@ function make(kind = RECOMMEND_TAB, clock = new TestClock()) {
   return { c, clock };
 }
 
-const page = (n: number, pages: number) => ({ records: [{ id: 100 + n, title: `社群${n}`, official: 0, joined: false, viewed: false }], total: pages, pages });
+const page = (n: number, pages: number) => ({
+  records: [{ id: 100 + n, title: `社群${n}`, official: 0, joined: false, viewed: false }],
+  total: pages,
+  pages,
+});
 
 describe('paging', () => {
   it('pages 3: more after the refresh; the third page ends it; a pull-down opens it again', async () => {
-    server.use(http.get(api('/api/community/page-search'), ({ request }) => ok(page(Number(new URL(request.url).searchParams.get('pageNumber')), 3))));
+    server.use(
+      http.get(api('/api/community/page-search'), ({ request }) =>
+        ok(page(Number(new URL(request.url).searchParams.get('pageNumber')), 3)),
+      ),
+    );
     const { c } = make();
     await settle();
     expect(c.list.hasMore).toBe(true);
@@ -87,7 +104,9 @@ describe('freshness', () => {
 
 describe('banners', () => {
   it('shows the stored banners before the reply, then the reply, which is stored', async () => {
-    await LocalStorage.write(StorageKey.COMMUNITY_BANNERS, [{ image: 'https://img.example.com/old.png', clickEventType: '', target: '', params: '', loginRequired: false }]);
+    await LocalStorage.write(StorageKey.COMMUNITY_BANNERS, [
+      { image: 'https://img.example.com/old.png', clickEventType: '', target: '', params: '', loginRequired: false },
+    ]);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     server.use(
@@ -112,7 +131,9 @@ describe('banners', () => {
 
     setBanners('community', [{ image: 'https://img.example.com/a.png' }]);
     server.use(http.get(api('/api/banner/community'), () => fail(500, '服务繁忙')));
-    await LocalStorage.write(StorageKey.COMMUNITY_BANNERS, [{ image: 'https://img.example.com/kept.png', clickEventType: '', target: '', params: '', loginRequired: false }]);
+    await LocalStorage.write(StorageKey.COMMUNITY_BANNERS, [
+      { image: 'https://img.example.com/kept.png', clickEventType: '', target: '', params: '', loginRequired: false },
+    ]);
     const { c } = make(RECOMMEND_TAB);
     await settle();
     expect(c.banners.map((b) => b.image)).toEqual(['https://img.example.com/kept.png']);
@@ -155,7 +176,11 @@ describe('scroll-to-top and the drawn list', () => {
 
   it('a next page renews the freshness; a failed one keeps the list and its stamp', async () => {
     let refuse = false;
-    server.use(http.get(api('/api/community/page-search'), ({ request }) => (refuse ? fail(500, '服务繁忙') : ok(page(Number(new URL(request.url).searchParams.get('pageNumber')), 3)))));
+    server.use(
+      http.get(api('/api/community/page-search'), ({ request }) =>
+        refuse ? fail(500, '服务繁忙') : ok(page(Number(new URL(request.url).searchParams.get('pageNumber')), 3)),
+      ),
+    );
     const { c, clock } = make();
     await settle();
     clock.advance(60 * 60_000);

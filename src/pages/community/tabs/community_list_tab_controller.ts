@@ -4,7 +4,11 @@
 // no page has arrived yet, so a failed first load is tried again).
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Subscriptions } from '../../../common_kit/event_bus';
-import { CommunityPageDataExpiryCheckEvent, CommunityPageScrollToTopEvent, GlobalEventBus } from '../../../common_kit/global_event_bus';
+import {
+  CommunityPageDataExpiryCheckEvent,
+  CommunityPageScrollToTopEvent,
+  GlobalEventBus,
+} from '../../../common_kit/global_event_bus';
 import { PagedList, pageQuery, type PagingOutcome, type PagingView, pagingViewOf } from '../../../common_kit/paging';
 import type { RefreshListHandle } from '../../../components/refresh_list/refresh_list';
 import { BannerApi, BannerPosition } from '../../../domain/provider/banner_api';
@@ -26,7 +30,11 @@ export interface CommunityListTabKind {
 }
 
 export const RECOMMEND_TAB: CommunityListTabKind = { index: 1, query: { sceneCode: 'RECOMMEND' }, withBanners: true };
-export const OFFICIAL_TAB: CommunityListTabKind = { index: 2, query: { official: 1, sceneCode: 'OFFICIAL' }, withBanners: false };
+export const OFFICIAL_TAB: CommunityListTabKind = {
+  index: 2,
+  query: { official: 1, sceneCode: 'OFFICIAL' },
+  withBanners: false,
+};
 
 function storedBanners(): SimpleBanner[] {
   const raw = LocalStorage.read(StorageKey.COMMUNITY_BANNERS);
@@ -87,8 +95,18 @@ export class CommunityListTabController implements Lifecycle {
 
   onInit(): void {
     void this.handleRefresh();
-    this.subs.add(GlobalEventBus.eventBus.on(CommunityPageScrollToTopEvent, (e) => e.index === this.kind.index && this.scrollToTop()));
-    this.subs.add(GlobalEventBus.eventBus.on(CommunityPageDataExpiryCheckEvent, (e) => e.index === this.kind.index && this.checkExpiry()));
+    this.subs.add(
+      GlobalEventBus.eventBus.on(
+        CommunityPageScrollToTopEvent,
+        (e) => e.index === this.kind.index && this.scrollToTop(),
+      ),
+    );
+    this.subs.add(
+      GlobalEventBus.eventBus.on(
+        CommunityPageDataExpiryCheckEvent,
+        (e) => e.index === this.kind.index && this.checkExpiry(),
+      ),
+    );
   }
 
   onClose(): void {

@@ -1,3 +1,15 @@
-export { loadSettlementModeNames, offersSettlement, SETTLEMENT_ANY, SETTLEMENT_TYPE_CODES, SettlementModes, type SettlementModeLoader } from './settlement_modes';
+export {
+  loadSettlementModeNames,
+  offersSettlement,
+  SETTLEMENT_ANY,
+  SETTLEMENT_TYPE_CODES,
+  SettlementModes,
+  type SettlementModeLoader,
+} from './settlement_modes';
 export { SettlementRow, type SettlementRowHandle, type SettlementRowProps } from './settlement_row';
-export { openSettlementFilter, SettlementFilterFragment, type OpenSettlementFilterOptions, type SettlementFilterFragmentProps } from './settlement_filter_fragment';
+export {
+  openSettlementFilter,
+  SettlementFilterFragment,
+  type OpenSettlementFilterOptions,
+  type SettlementFilterFragmentProps,
+} from './settlement_filter_fragment';

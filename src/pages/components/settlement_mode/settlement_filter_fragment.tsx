@@ -77,9 +77,7 @@ export function SettlementFilterFragment({ modes, initialIndex, onConfirm, onCan
   const [index, setIndex] = useState(initialIndex);
   return (
     <div data-testid="settlement-drawer" style={drawerStyles.drawer}>
-      <div style={drawerStyles.title}>
-        选择结算方式
-      </div>
+      <div style={drawerStyles.title}>选择结算方式</div>
       <div role="listbox" aria-label="选择结算方式" style={drawerStyles.modes}>
         {modes.map((mode, i) => (
           <button
@@ -118,10 +116,20 @@ const popupStyles = {
 } satisfies Record<string, CSSProperties>;
 
 /** Opens the drawer from the right. "确定" with no modes loaded just closes it. */
-export function openSettlementFilter({ modes, initialIndex, onConfirm }: OpenSettlementFilterOptions): OverlayHandle<unknown> {
+export function openSettlementFilter({
+  modes,
+  initialIndex,
+  onConfirm,
+}: OpenSettlementFilterOptions): OverlayHandle<unknown> {
   return overlays.open(
     (h) => (
-      <Popup visible getContainer={null} position="right" onMaskClick={() => h.close()} bodyStyle={popupStyles.popupBody}>
+      <Popup
+        visible
+        getContainer={null}
+        position="right"
+        onMaskClick={() => h.close()}
+        bodyStyle={popupStyles.popupBody}
+      >
         <SettlementFilterFragment
           modes={modes}
           initialIndex={initialIndex}

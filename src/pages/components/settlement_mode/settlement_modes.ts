@@ -33,7 +33,11 @@ export class SettlementModes {
   private disposed = false;
 
   constructor(private readonly loader: SettlementModeLoader = loadSettlementModeNames) {
-    makeAutoObservable<SettlementModes, 'loader' | 'disposed'>(this, { modes: observableRef, loader: false, disposed: false });
+    makeAutoObservable<SettlementModes, 'loader' | 'disposed'>(this, {
+      modes: observableRef,
+      loader: false,
+      disposed: false,
+    });
   }
 
   /** A failed load leaves the list empty: the row shows its label and "筛选" alone. */

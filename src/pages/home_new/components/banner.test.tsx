@@ -4,9 +4,15 @@ import { SimpleBanner } from '../../../domain/remote/banner_entity';
 import { ClickableEventUtil } from '../../../service/clickable_event_util';
 import { Banner, SLIDE_MS } from './banner';
 
-const banners = (n: number) => Array.from({ length: n }, (_, i) => SimpleBanner.fromJson({ image: `https://img.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: `/t${i}` }));
+const banners = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    SimpleBanner.fromJson({ image: `https://img.test/b${i}.png`, clickEventType: 'OPEN_VIEW', target: `/t${i}` }),
+  );
 const active = () => screen.getByTestId('home-banner').querySelectorAll('[data-active="true"]');
-const activeIndex = () => [...screen.getByTestId('home-banner').querySelectorAll('[data-active]')].findIndex((el) => el.getAttribute('data-active') === 'true');
+const activeIndex = () =>
+  [...screen.getByTestId('home-banner').querySelectorAll('[data-active]')].findIndex(
+    (el) => el.getAttribute('data-active') === 'true',
+  );
 const track = () => screen.getByTestId('home-banner').firstElementChild as HTMLElement;
 
 afterEach(() => {

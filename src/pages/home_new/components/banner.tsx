@@ -126,7 +126,11 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
       onTouchCancel={onTouchEnd}
     >
       <div
-        style={{ ...s.track, transform: `translateX(calc(${-position * 100}% + ${drag}px))`, transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ${SLIDE_CURVE}` : 'none' }}
+        style={{
+          ...s.track,
+          transform: `translateX(calc(${-position * 100}% + ${drag}px))`,
+          transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ${SLIDE_CURVE}` : 'none',
+        }}
       >
         {slides.map((b, i) => {
           const copy = i === count;
@@ -147,10 +151,7 @@ export const Banner = observer(function Banner({ banners }: { banners: SimpleBan
         })}
       </div>
       {many ? (
-        <div
-          aria-hidden
-          style={s.dots}
-        >
+        <div aria-hidden style={s.dots}>
           {banners.map((_, i) => (
             <span key={i} data-active={i === controller.current} style={s.dot} />
           ))}
@@ -189,5 +190,14 @@ const s = {
     pointerEvents: 'none',
   },
   dot: { width: BAR_WIDTH, height: 2, borderRadius: 4, backgroundColor: DOT_IDLE },
-  thumb: { position: 'absolute', left: 0, top: 0, width: BAR_WIDTH, height: 2, borderRadius: 4, backgroundColor: Palette.surface, transition: BAR_SLIDE },
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: BAR_WIDTH,
+    height: 2,
+    borderRadius: 4,
+    backgroundColor: Palette.surface,
+    transition: BAR_SLIDE,
+  },
 } satisfies Record<string, CSSProperties>;

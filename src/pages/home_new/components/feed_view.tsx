@@ -49,7 +49,15 @@ function smoothScroll(el: HTMLElement, to: number, ms: number): void {
   requestAnimationFrame(step);
 }
 
-export const FeedView = observer(function FeedView({ feed, attachScroller, onTap, top, filter, onPulledDown, testId }: FeedViewProps) {
+export const FeedView = observer(function FeedView({
+  feed,
+  attachScroller,
+  onTap,
+  top,
+  filter,
+  onPulledDown,
+  testId,
+}: FeedViewProps) {
   const listRef = useRef<RefreshListHandle | null>(null);
   const headerRef = useRef<HTMLDivElement | null>(null);
 

@@ -6,7 +6,6 @@ import { CommData } from '../../../session/comm_data';
 import { Palette } from '../../../R/palette';
 import type { CSSProperties } from 'react';
 
-
 export const SEARCH_HINT = '没有找到合适的资源？来搜索试试！';
 
 export function openSearch(): void {
@@ -15,25 +14,12 @@ export function openSearch(): void {
 
 export function HomeSearchBar() {
   return (
-    <button
-      type="button"
-      data-testid="home-search-bar"
-      onClick={openSearch}
-      style={s.bar}
-    >
+    <button type="button" data-testid="home-search-bar" onClick={openSearch} style={s.bar}>
       <span style={s.iconSlot}>
         <ChimeraImage source="assets/images/search.png" width={dp(32)} height={dp(32)} fit="contain" />
       </span>
-      <span
-        style={s.hint}
-      >
-        {SEARCH_HINT}
-      </span>
-      <span
-        style={s.searchButton}
-      >
-        搜索
-      </span>
+      <span style={s.hint}>{SEARCH_HINT}</span>
+      <span style={s.searchButton}>搜索</span>
     </button>
   );
 }

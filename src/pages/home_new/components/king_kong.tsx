@@ -69,7 +69,11 @@ export function KingKong({ kingKongs }: { kingKongs: SimpleKingKong[] }) {
     <div data-testid="home-king-kong" style={s.kingKong}>
       <div
         ref={scrollRef}
-        style={{ ...s.row, justifyContent: scrolls ? 'flex-start' : 'space-between', overflowX: scrolls ? 'auto' : 'hidden' }}
+        style={{
+          ...s.row,
+          justifyContent: scrolls ? 'flex-start' : 'space-between',
+          overflowX: scrolls ? 'auto' : 'hidden',
+        }}
       >
         {kingKongs.map((k, i) => (
           <KingKongItem key={`${i}-${k.name}`} entry={k} position={i} />

@@ -13,7 +13,10 @@ import { RefreshList, type RefreshListHandle } from '../../../components/refresh
 import { Dot } from '../../../components/tags';
 import { TopicCardNew } from '../../../components/topic_card_new';
 import { showUserContactInfoDialog } from '../../../components/user_contact_dialog';
-import type { CooperationIntentionForDemand, CooperationIntentionUserInfo } from '../../../domain/remote/cooperation_intention_entity';
+import type {
+  CooperationIntentionForDemand,
+  CooperationIntentionUserInfo,
+} from '../../../domain/remote/cooperation_intention_entity';
 import { useController } from '../../../routes/navigator_view';
 import { DateTimeUtils } from '../../../util/date_time_utils';
 import { dp, sp } from '../../../util/screen';
@@ -31,7 +34,10 @@ const NEXT = 'assets/images/next.png';
  * The tab's list as the pull-to-refresh view sees it: the footer follows "我想合作", a pull-down
  * completes at once (the sections reload on their own), a pull-up asks that section's next page.
  */
-function tabPaging(tab: CooperationIntentionTabController, withMe: CooperationIntentionWithMePartController): PagingView {
+function tabPaging(
+  tab: CooperationIntentionTabController,
+  withMe: CooperationIntentionWithMePartController,
+): PagingView {
   const list = withMe.list;
   return pagingViewOf(list, {
     // the sections draw their own empty states; the list never replaces them
@@ -49,7 +55,17 @@ function tabPaging(tab: CooperationIntentionTabController, withMe: CooperationIn
   });
 }
 
-function SectionHeader({ title, expanded, line, onTap }: { title: string; expanded: boolean; line: boolean; onTap: () => void }) {
+function SectionHeader({
+  title,
+  expanded,
+  line,
+  onTap,
+}: {
+  title: string;
+  expanded: boolean;
+  line: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -78,13 +94,7 @@ const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', 
 function IntentionRow({ user, onTap }: { user: CooperationIntentionUserInfo; onTap: () => void }) {
   const unviewed = !user.hasViewed;
   return (
-    <button
-      type="button"
-      data-testid="intention-row"
-      data-viewed={user.hasViewed}
-      onClick={onTap}
-      style={s.row}
-    >
+    <button type="button" data-testid="intention-row" data-viewed={user.hasViewed} onClick={onTap} style={s.row}>
       <span style={s.avatar}>
         <Avatar size={35} url={user.avatar} circle />
       </span>
@@ -109,14 +119,18 @@ function IntentionRow({ user, onTap }: { user: CooperationIntentionUserInfo; onT
   );
 }
 
-function IntentionGroup({ group, first, c }: { group: CooperationIntentionForDemand; first: boolean; c: MyCooperationIntentionsPartController }) {
+function IntentionGroup({
+  group,
+  first,
+  c,
+}: {
+  group: CooperationIntentionForDemand;
+  first: boolean;
+  c: MyCooperationIntentionsPartController;
+}) {
   return (
     <div data-testid="intention-group" style={{ ...s.group, margin: `${first ? 0 : 10}px 10px 0` }}>
-      <button
-        type="button"
-        onClick={() => c.openDemand(group)}
-        style={s.groupHead}
-      >
+      <button type="button" onClick={() => c.openDemand(group)} style={s.groupHead}>
         <span style={s.title}>{`【${group.brand}】${group.title}`}</span>
         <span style={s.next}>
           <ChimeraImage source={NEXT} width={15} height={15} color={Palette.strongText} fit="contain" />
@@ -126,12 +140,7 @@ function IntentionGroup({ group, first, c }: { group: CooperationIntentionForDem
       {group.userList.map((user) => (
         <IntentionRow key={user.intentionId} user={user} onTap={() => c._handleIntentionClick(user)} />
       ))}
-      <button
-        type="button"
-        aria-label="查看全部意向"
-        onClick={() => c.openAll(group)}
-        style={s.openAllButton}
-      >
+      <button type="button" aria-label="查看全部意向" onClick={() => c.openAll(group)} style={s.openAllButton}>
         <ChimeraImage
           source="assets/images/icons/iconamoon--menu-kebab-horizontal-bold.png"
           width={25}
@@ -144,14 +153,23 @@ function IntentionGroup({ group, first, c }: { group: CooperationIntentionForDem
   );
 }
 
-const MyCooperationIntentionsPart = observer(function MyCooperationIntentionsPart({ c }: { c: MyCooperationIntentionsPartController }) {
+const MyCooperationIntentionsPart = observer(function MyCooperationIntentionsPart({
+  c,
+}: {
+  c: MyCooperationIntentionsPartController;
+}) {
   if (!c.visible) return null;
   // read so that a row marked viewed in place redraws
   void c.viewedMarks;
   const list = c.intentions;
   return (
     <section data-testid="my-cooperation-intentions">
-      <SectionHeader title="意向客户" expanded={c.expanded} line={!(c.expanded && list.length > 0)} onTap={() => c._handleClickHeader()} />
+      <SectionHeader
+        title="意向客户"
+        expanded={c.expanded}
+        line={!(c.expanded && list.length > 0)}
+        onTap={() => c._handleClickHeader()}
+      />
       <Folding expanded={c.expanded}>
         <div style={s.groups}>
           {list.map((group, i) => (
@@ -163,14 +181,25 @@ const MyCooperationIntentionsPart = observer(function MyCooperationIntentionsPar
   );
 });
 
-const CooperationIntentionWithMePart = observer(function CooperationIntentionWithMePart({ c }: { c: CooperationIntentionWithMePartController }) {
+const CooperationIntentionWithMePart = observer(function CooperationIntentionWithMePart({
+  c,
+}: {
+  c: CooperationIntentionWithMePartController;
+}) {
   let body: ReactNode;
   if (!c.loaded) body = c.list.state === 'failed' ? null : <LoadingArea height={100} size={20} />;
   else if (c.records.length === 0) body = <NoData hint={NOBODY_CONTACTED} noSpace />;
   else
     body = c.records.map((d, i) => (
       <div key={`${d.demandId}-${i}`} style={s.demand}>
-        <TopicCardNew demand={d} borderColor={Palette.border} margin={i === 0 ? {} : { top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+        <TopicCardNew
+          demand={d}
+          borderColor={Palette.border}
+          margin={i === 0 ? {} : { top: 5, bottom: 5 }}
+          showTopTag
+          showHead
+          showCommunities
+        />
       </div>
     ));
   return (
@@ -183,8 +212,14 @@ const CooperationIntentionWithMePart = observer(function CooperationIntentionWit
 
 const CooperationIntentionBody = observer(function CooperationIntentionBody({ tabIndex }: { tabIndex: number }) {
   const tab = useController(CooperationIntentionTabController, () => new CooperationIntentionTabController(tabIndex));
-  const mine = useController(MyCooperationIntentionsPartController, () => new MyCooperationIntentionsPartController(showUserContactInfoDialog));
-  const withMe = useController(CooperationIntentionWithMePartController, () => new CooperationIntentionWithMePartController());
+  const mine = useController(
+    MyCooperationIntentionsPartController,
+    () => new MyCooperationIntentionsPartController(showUserContactInfoDialog),
+  );
+  const withMe = useController(
+    CooperationIntentionWithMePartController,
+    () => new CooperationIntentionWithMePartController(),
+  );
   const [paging] = useState(() => tabPaging(tab, withMe));
   const listRef = useRef<RefreshListHandle | null>(null);
 

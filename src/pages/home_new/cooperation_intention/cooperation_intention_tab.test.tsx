@@ -17,10 +17,21 @@ import { overlays } from '../../../routes/overlay';
 import { LocalStorage } from '../../../storage/local_storage';
 import { StorageKey } from '../../../storage/storage_key';
 import { CommData } from '../../../session/comm_data';
-import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../../../test_support/app_state';
+import {
+  loginAsFixtureUser,
+  settle,
+  TestClock,
+  useCleanState,
+  watchEvents,
+  watchRequests,
+} from '../../../test_support/app_state';
 import { NOBODY_CONTACTED } from './cooperation_intention_body';
 import { CooperationIntentionTab } from './cooperation_intention_tab';
-import { CooperationIntentionTabController, FIRST_EXPIRY_MS, type TabScroller } from './cooperation_intention_tab_controller';
+import {
+  CooperationIntentionTabController,
+  FIRST_EXPIRY_MS,
+  type TabScroller,
+} from './cooperation_intention_tab_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -31,7 +42,14 @@ const requests = watchRequests(server);
 const events = watchEvents(CooperationIntentionWaitingViewRefreshEvent);
 const badgeChanges = () => (events() as CooperationIntentionWaitingViewRefreshEvent[]).map((e) => e.number);
 
-const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/chat'), stub('/user'), stub('/login'), { ...stub('/mine'), children: [stub('/cooperation-intentions')] }];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  stub('/topicDetail'),
+  stub('/chat'),
+  stub('/user'),
+  stub('/login'),
+  { ...stub('/mine'), children: [stub('/cooperation-intentions')] },
+];
 
 useNavigatorView(ROUTES, { view: false });
 
@@ -48,7 +66,8 @@ async function renderTab() {
   return screen.getByTestId('tab-host');
 }
 
-const intentionRequests = () => requests.all().filter((r) => r.path.startsWith('/api/cooperation-intention') || r.path === '/api/demand/contacted');
+const intentionRequests = () =>
+  requests.all().filter((r) => r.path.startsWith('/api/cooperation-intention') || r.path === '/api/demand/contacted');
 
 describe('logged out', () => {
   it('shows "登录后查看数据" and asks nothing', async () => {
@@ -80,7 +99,9 @@ describe('意向客户', () => {
     await userEvent.click(unviewed);
     expect(within(unviewed).queryByTestId('dot')).toBeNull();
     const dialog = await screen.findByTestId('user-contact-dialog');
-    await waitFor(() => expect(requests.all().some((r) => /\/api\/cooperation-intention\/\d+\/contact-info$/.test(r.path))).toBe(true));
+    await waitFor(() =>
+      expect(requests.all().some((r) => /\/api\/cooperation-intention\/\d+\/contact-info$/.test(r.path))).toBe(true),
+    );
     await act(() => settle());
     expect(badgeChanges()).toEqual([-1]);
     expect(within(dialog).getByText('合作联系方式')).toBeTruthy();
@@ -132,7 +153,9 @@ describe('意向客户', () => {
   });
 
   it('a group with three waiting intentions tints the more icon red; two leave it plain', async () => {
-    const raw = (await (await fetch(api('/api/cooperation-intention/for-each-demand'), { headers: { 'X-Token': 'fixture-token-1001' } })).json()) as {
+    const raw = (await (
+      await fetch(api('/api/cooperation-intention/for-each-demand'), { headers: { 'X-Token': 'fixture-token-1001' } })
+    ).json()) as {
       data: Array<Record<string, unknown>>;
     };
     const g = raw.data[0];
@@ -167,8 +190,15 @@ describe('我想合作', () => {
   });
 
   it('exactly ten records in one page: the footer shows nothing and a pull-up asks nothing', async () => {
-    const raw = (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as { data: { records: Array<Record<string, unknown>> } };
-    const records = Array.from({ length: 10 }, (_, i) => ({ ...raw.data.records[0], demandId: 100 + i, contactId: i + 1, createdTime: '2024-05-01 10:00:00' }));
+    const raw = (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as {
+      data: { records: Array<Record<string, unknown>> };
+    };
+    const records = Array.from({ length: 10 }, (_, i) => ({
+      ...raw.data.records[0],
+      demandId: 100 + i,
+      contactId: i + 1,
+      createdTime: '2024-05-01 10:00:00',
+    }));
     server.use(http.get(api('/api/demand/contacted'), () => ok({ total: 10, pages: 1, records })));
     const tab = await renderTab();
     const section = await within(tab).findByTestId('cooperation-intention-with-me');
@@ -245,9 +275,15 @@ describe('the tab controller', () => {
     c.onInit();
     c.handleRefresh();
     await settle();
-    const count = (await (await fetch(api('/api/cooperation-intention/count-waiting-view'), { headers: { 'X-Token': 'fixture-token-1001' } })).json()) as { data: number };
+    const count = (await (
+      await fetch(api('/api/cooperation-intention/count-waiting-view'), {
+        headers: { 'X-Token': 'fixture-token-1001' },
+      })
+    ).json()) as { data: number };
     expect(badgeChanges()).toEqual([count.data]);
-    server.use(http.get(api('/api/cooperation-intention/count-waiting-view'), () => new Response(null, { status: 500 })));
+    server.use(
+      http.get(api('/api/cooperation-intention/count-waiting-view'), () => new Response(null, { status: 500 })),
+    );
     c.handleRefresh();
     await settle();
     expect(badgeChanges()).toEqual([count.data]);

@@ -15,11 +15,7 @@ const CooperationIntentionBody = loadable(() => import('./cooperation_intention_
 export const CooperationIntentionTab = observer(function CooperationIntentionTab({ tabIndex }: { tabIndex: number }) {
   if (!CommData.hasLogin()) {
     return (
-      <div
-        data-testid="cooperation-intention-tab"
-        data-tab-index={tabIndex}
-        style={s.loggedOut}
-      >
+      <div data-testid="cooperation-intention-tab" data-tab-index={tabIndex} style={s.loggedOut}>
         {LOGGED_OUT_HINT}
       </div>
     );

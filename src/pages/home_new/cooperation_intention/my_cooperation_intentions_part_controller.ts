@@ -9,7 +9,10 @@ import {
   HomeCooperationIntentionTabRefreshEvent,
 } from '../../../common_kit/global_event_bus';
 import { CooperationIntentionApi } from '../../../domain/provider/cooperation_intention_api';
-import type { CooperationIntentionForDemand, CooperationIntentionUserInfo } from '../../../domain/remote/cooperation_intention_entity';
+import type {
+  CooperationIntentionForDemand,
+  CooperationIntentionUserInfo,
+} from '../../../domain/remote/cooperation_intention_entity';
 import type { ContactInfo } from '../../../domain/remote/demand_details_res';
 import { SimpleUserInfo } from '../../../domain/remote/user_cards';
 import type { UserContactInfoDialogProps } from '../../../components/user_contact_dialog';
@@ -38,20 +41,25 @@ export class MyCooperationIntentionsPartController implements Lifecycle {
 
   constructor(private readonly openContactDialog: ContactDialogOpener) {
     this.chatManager = ChatManager.instance;
-    makeAutoObservable<MyCooperationIntentionsPartController, 'openContactDialog' | 'subs' | 'request' | 'closed'>(this, {
-      intentions: observableRef,
-      chatManager: false,
-      openContactDialog: false,
-      subs: false,
-      request: false,
-      closed: false,
-    });
+    makeAutoObservable<MyCooperationIntentionsPartController, 'openContactDialog' | 'subs' | 'request' | 'closed'>(
+      this,
+      {
+        intentions: observableRef,
+        chatManager: false,
+        openContactDialog: false,
+        subs: false,
+        request: false,
+        closed: false,
+      },
+    );
   }
 
   onInit(): void {
     this.visible = LocalStorage.readBool(StorageKey.HAS_COOPERATION_INT);
     void this._getCooperationIntentions();
-    this.subs.add(GlobalEventBus.eventBus.on(HomeCooperationIntentionTabRefreshEvent, () => void this._getCooperationIntentions()));
+    this.subs.add(
+      GlobalEventBus.eventBus.on(HomeCooperationIntentionTabRefreshEvent, () => void this._getCooperationIntentions()),
+    );
   }
 
   onClose(): void {

@@ -64,7 +64,9 @@ export class DemandListController implements Lifecycle {
   onInit(): void {
     void this._search();
     const bus = GlobalEventBus.eventBus;
-    this.subs.add(bus.on(GetContactInfoInDemandDetail, (e) => this.live() && this.feed.setCurrentDemandAsContacted(e.demandId)));
+    this.subs.add(
+      bus.on(GetContactInfoInDemandDetail, (e) => this.live() && this.feed.setCurrentDemandAsContacted(e.demandId)),
+    );
     if (!CommData.hasLogin()) this.subs.add(bus.on(LoginEvent, () => this.live() && void this._handleFilter()));
     this.subs.add(bus.on(ScrollToTopEvent, (e) => this.live() && this.feed.onScrollToTop(e.index)));
     this.subs.add(bus.on(DataExpiryCheckEvent, (e) => this.live() && this.feed.onExpiryCheck(e.index)));

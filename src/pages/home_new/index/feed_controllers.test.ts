@@ -22,7 +22,14 @@ import { LoadDialogManager } from '../../../zirazedi/dialog';
 import { DemandListController } from '../demand_type/demand_list_controller';
 import { FEED_FRESH_MS, type FeedScroller } from '../demand_feed';
 import { HomeNewController } from '../home_new_controller';
-import { loginAsFixtureUser, settle, TestClock, useCleanState, watchEvents, watchRequests } from '../../../test_support/app_state';
+import {
+  loginAsFixtureUser,
+  settle,
+  TestClock,
+  useCleanState,
+  watchEvents,
+  watchRequests,
+} from '../../../test_support/app_state';
 import { IndexTabController } from './index_tab_controller';
 
 const server = useFixtureApi();
@@ -41,7 +48,27 @@ function track<T extends { onInit(): void; onClose(): void }>(c: T): T {
 const searches = () => requests.find('/api/demand/page-search');
 const lastSearch = () => searches()[searches().length - 1].query;
 
-const NINETEEN = ['city', 'column', 'endTime', 'industry', 'keywords', 'limit', 'mean', 'name', 'number', 'orderAsc', 'orderDesc', 'page', 'sort', 'startTime', 'total', 'type', 'userId', 'content', 'sceneCode'];
+const NINETEEN = [
+  'city',
+  'column',
+  'endTime',
+  'industry',
+  'keywords',
+  'limit',
+  'mean',
+  'name',
+  'number',
+  'orderAsc',
+  'orderDesc',
+  'page',
+  'sort',
+  'startTime',
+  'total',
+  'type',
+  'userId',
+  'content',
+  'sceneCode',
+];
 
 /** The app on its home screen, with stand-in pages to open above it. */
 function onHome() {
@@ -55,7 +82,12 @@ describe('the 综合 feed', () => {
     expect(searches()).toHaveLength(1);
     const q = lastSearch();
     expect([...new Set(q.keys())].sort()).toEqual([...NINETEEN].sort());
-    expect(Object.fromEntries(['sort', 'sceneCode', 'page', 'limit'].map((k) => [k, q.get(k)]))).toEqual({ sort: '-1', sceneCode: 'INDEX_RECOMMEND', page: '1', limit: '10' });
+    expect(Object.fromEntries(['sort', 'sceneCode', 'page', 'limit'].map((k) => [k, q.get(k)]))).toEqual({
+      sort: '-1',
+      sceneCode: 'INDEX_RECOMMEND',
+      page: '1',
+      limit: '10',
+    });
     expect(c.demands.length).toBeGreaterThan(0);
   });
 
@@ -211,7 +243,9 @@ describe('the 综合 feed', () => {
     expect(await screen.findByText('618商务合作季开启')).toBeTruthy();
     // a page opened above home covers it; back on home it is there again
     await act(async () => void navigator.toNamed('/user', 1002));
-    expect(screen.getByText('618商务合作季开启').closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('none');
+    expect(screen.getByText('618商务合作季开启').closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe(
+      'none',
+    );
     await act(async () => navigator.back());
     expect(screen.getByText('618商务合作季开启').closest<HTMLElement>('[data-overlay-layer]')!.style.display).toBe('');
     await settle();
@@ -231,7 +265,7 @@ describe('the 综合 feed', () => {
   });
 });
 
-describe('the banners\' and icons\' place', () => {
+describe("the banners' and icons' place", () => {
   it('is kept while the first lists are on their way with nothing stored, and given up once they are in', async () => {
     const c = track(new IndexTabController());
     expect([c.bannersAwaited, c.kingKongsAwaited]).toEqual([true, true]);
@@ -261,7 +295,9 @@ describe('a demand-type list', () => {
   it('asks its type with the type scene, sort 0; "最近更新" sends sort 10 from page 1, "最新发布" 0 again', async () => {
     const c = track(new DemandListController('20', 3));
     await settle();
-    expect(Object.fromEntries(['type', 'sceneCode', 'sort', 'page', 'limit'].map((k) => [k, lastSearch().get(k)]))).toEqual({
+    expect(
+      Object.fromEntries(['type', 'sceneCode', 'sort', 'page', 'limit'].map((k) => [k, lastSearch().get(k)])),
+    ).toEqual({
       type: '20',
       sceneCode: 'INDEX_DEMAND_TYPE',
       sort: '0',
@@ -312,9 +348,13 @@ describe('a demand-type list', () => {
 describe('viewed and contacted marks', () => {
   it('a contact obtained in the detail marks the demand in every list that shows it, each copy once', async () => {
     // the first seeded card twice, plus another one
-    const raw = (await (await fetch(api('/api/demand/page-search?page=1&limit=2'))).json()) as { data: { records: unknown[] } };
+    const raw = (await (await fetch(api('/api/demand/page-search?page=1&limit=2'))).json()) as {
+      data: { records: unknown[] };
+    };
     const [first, second] = raw.data.records;
-    server.use(http.get(api('/api/demand/page-search'), () => ok({ total: 3, pages: 1, records: [first, first, second] })));
+    server.use(
+      http.get(api('/api/demand/page-search'), () => ok({ total: 3, pages: 1, records: [first, first, second] })),
+    );
     const index = track(new IndexTabController());
     await settle();
     const [a, , b] = index.demands;

@@ -97,7 +97,9 @@ describe('the feed started before the home screen', () => {
       void response
         .clone()
         .json()
-        .then((b: { data: { records: { demandId: number }[] } }) => replied.push(b.data.records.map((r) => r.demandId)));
+        .then((b: { data: { records: { demandId: number }[] } }) =>
+          replied.push(b.data.records.map((r) => r.demandId)),
+        );
     };
     server.events.on('response:mocked', onReply);
     onTestFinished(() => server.events.removeListener('response:mocked', onReply));
@@ -120,31 +122,34 @@ describe('the feed started before the home screen', () => {
   it.each([
     ['before the feed starts', true],
     ['after the feed started', false],
-  ])('a failed one fails the first page (%s): its one toast, no retry by itself, a retry asks again', async (_case, failFirst) => {
-    let c: IndexTabController;
-    if (failFirst) {
-      server.use(http.get(api('/api/demand/page-search'), serverError, { once: true }));
-      prefetchIndexFeed();
+  ])(
+    'a failed one fails the first page (%s): its one toast, no retry by itself, a retry asks again',
+    async (_case, failFirst) => {
+      let c: IndexTabController;
+      if (failFirst) {
+        server.use(http.get(api('/api/demand/page-search'), serverError, { once: true }));
+        prefetchIndexFeed();
+        await settle();
+        c = start();
+      } else {
+        const release = holdFeedReply(serverError);
+        prefetchIndexFeed();
+        await settle();
+        c = start();
+        release();
+      }
       await settle();
-      c = start();
-    } else {
-      const release = holdFeedReply(serverError);
-      prefetchIndexFeed();
-      await settle();
-      c = start();
-      release();
-    }
-    await settle();
-    expect(c.feed.list.state).toBe('failed');
-    expect(c.feed.list.footer).toBe('failed');
-    expect(c.demands).toHaveLength(0);
-    expect(toasts.texts.filter((t) => t === BUSY)).toHaveLength(1);
-    await settle(20);
-    expect(searches()).toHaveLength(1);
-    await c.feed.list.retry();
-    expect(searches()).toHaveLength(2);
-    expect(c.demands.length).toBeGreaterThan(0);
-  });
+      expect(c.feed.list.state).toBe('failed');
+      expect(c.feed.list.footer).toBe('failed');
+      expect(c.demands).toHaveLength(0);
+      expect(toasts.texts.filter((t) => t === BUSY)).toHaveLength(1);
+      await settle(20);
+      expect(searches()).toHaveLength(1);
+      await c.feed.list.retry();
+      expect(searches()).toHaveLength(2);
+      expect(c.demands.length).toBeGreaterThan(0);
+    },
+  );
 
   it('a first page that is not the prefetched one keeps the generation rule: the older reply is dropped', async () => {
     const release = holdFeedReply();

@@ -31,7 +31,11 @@ export const IndexTab = observer(function IndexTab() {
       top={
         <div style={styles.top}>
           {c.banners.length > 0 ? <Banner banners={c.banners} /> : c.bannersAwaited ? <BannerPlaceholder /> : null}
-          {c.kingKongs.length > 0 ? <KingKong kingKongs={c.kingKongs} /> : c.kingKongsAwaited ? <KingKongPlaceholder /> : null}
+          {c.kingKongs.length > 0 ? (
+            <KingKong kingKongs={c.kingKongs} />
+          ) : c.kingKongsAwaited ? (
+            <KingKongPlaceholder />
+          ) : null}
         </div>
       }
       filter={

@@ -43,7 +43,8 @@ const startPush = () =>
   void import('../../../zirazedi/jpush/jpush_manager')
     .then((m) => m.JpushManager.ensureStarted())
     .catch((err: unknown) => console.warn('push set-up failed', err instanceof Error ? err.message : err));
-const loadCooperationIntentionApi = () => import('../../../domain/provider/cooperation_intention_api').then((m) => m.CooperationIntentionApi);
+const loadCooperationIntentionApi = () =>
+  import('../../../domain/provider/cooperation_intention_api').then((m) => m.CooperationIntentionApi);
 
 export const INDEX_TAB_INDEX = 1;
 
@@ -137,7 +138,9 @@ export class IndexTabController implements Lifecycle {
     PageAnalysis.onPageStart('/home');
 
     const bus = GlobalEventBus.eventBus;
-    this.subs.add(bus.on(GetContactInfoInDemandDetail, (e) => this.live() && this.feed.setCurrentDemandAsContacted(e.demandId)));
+    this.subs.add(
+      bus.on(GetContactInfoInDemandDetail, (e) => this.live() && this.feed.setCurrentDemandAsContacted(e.demandId)),
+    );
     if (!CommData.hasLogin()) this.subs.add(bus.on(LoginEvent, () => this.live() && this.onLogin()));
     this.subs.add(bus.on(ScrollToTopEvent, (e) => this.live() && this.feed.onScrollToTop(e.index)));
     this.subs.add(bus.on(DataExpiryCheckEvent, (e) => this.live() && this.feed.onExpiryCheck(e.index)));

@@ -53,7 +53,11 @@ describe('password recovery (logged out)', () => {
     await userEvent.type(passwordField(), ' newpass ');
     await userEvent.click(submit());
     await waitFor(() => expect(routeNames()).toEqual(['/main', '/login']));
-    expect(requests.find('/v1/retrieve/password')[0].body).toEqual({ phone: '13800000002', verificationCode: '123456', password: ' newpass ' });
+    expect(requests.find('/v1/retrieve/password')[0].body).toEqual({
+      phone: '13800000002',
+      verificationCode: '123456',
+      password: ' newpass ',
+    });
     expect(env.toasts.texts).toContain('密码重置成功');
     expect(field('请输入手机号码')).toHaveProperty('value', '13800000002');
     expect(db.users.find((u) => u.id === 1002)?.password).toBe(' newpass ');
@@ -97,7 +101,11 @@ describe('password change (logged in)', () => {
     await userEvent.type(passwordField(), 'Changed1!');
     await userEvent.click(submit());
     await screen.findByText('密码修改成功，请重新登录');
-    expect(requests.find('/v1/retrieve/password')[0].body).toEqual({ phone: '', verificationCode: '123456', password: 'Changed1!' });
+    expect(requests.find('/v1/retrieve/password')[0].body).toEqual({
+      phone: '',
+      verificationCode: '123456',
+      password: 'Changed1!',
+    });
     expect(db.users.find((u) => u.id === 1001)?.password).toBe('Changed1!');
     await userEvent.click(screen.getByRole('button', { name: '好的' }));
     await waitFor(() => expect(routeNames()).toEqual(['/main']));

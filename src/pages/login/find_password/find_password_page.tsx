@@ -31,7 +31,14 @@ const FindPasswordPage = observer(function FindPasswordPage() {
             您目前绑定登录的手机号是<span className={styles.boundPhone}>{boundLoginPhone()}</span>
           </div>
         ) : (
-          <IconField icon="mobile_register.png" hint="请输入手机号码" type="number" maxLength={11} value={c.phone} onChange={(t) => c.setPhone(t)} />
+          <IconField
+            icon="mobile_register.png"
+            hint="请输入手机号码"
+            type="number"
+            maxLength={11}
+            value={c.phone}
+            onChange={(t) => c.setPhone(t)}
+          />
         )}
         <CodeAndPasswordFields
           code={c.code}
@@ -40,7 +47,13 @@ const FindPasswordPage = observer(function FindPasswordPage() {
           password={c.password}
           onPassword={(t) => c.setPassword(t)}
         />
-        <button type="button" className={styles.primary} style={viewStyles.submit} disabled={c.submitting} onClick={() => void c.resetPassword()}>
+        <button
+          type="button"
+          className={styles.primary}
+          style={viewStyles.submit}
+          disabled={c.submitting}
+          onClick={() => void c.resetPassword()}
+        >
           提交
         </button>
       </div>

@@ -25,7 +25,11 @@ export class LoginByPasswordController implements Lifecycle {
     private readonly route: RouteEntry | null = null,
     private readonly argument: unknown = route?.arguments,
   ) {
-    makeAutoObservable<LoginByPasswordController, 'route' | 'argument' | 'closed'>(this, { route: false, argument: false, closed: false });
+    makeAutoObservable<LoginByPasswordController, 'route' | 'argument' | 'closed'>(this, {
+      route: false,
+      argument: false,
+      closed: false,
+    });
   }
 
   onInit(): void {

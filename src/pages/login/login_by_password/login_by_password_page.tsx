@@ -40,9 +40,26 @@ const LoginByPasswordPage = observer(function LoginByPasswordPage() {
       </div>
       <div className={styles.card}>
         <div className={styles.heading}>开始探索商机</div>
-        <IconField icon="mobile.png" hint="请输入手机号码" type="tel" maxLength={11} value={c.phone} onChange={(t) => c.setPhone(t)} />
-        <IconField icon="lock.png" hint="请输入密码" type="password" value={c.password} onChange={(t) => c.setPassword(t)} />
-        <button type="button" className={styles.findLink} onClick={() => void navigator.toNamed('/findPassword', '找回密码')}>
+        <IconField
+          icon="mobile.png"
+          hint="请输入手机号码"
+          type="tel"
+          maxLength={11}
+          value={c.phone}
+          onChange={(t) => c.setPhone(t)}
+        />
+        <IconField
+          icon="lock.png"
+          hint="请输入密码"
+          type="password"
+          value={c.password}
+          onChange={(t) => c.setPassword(t)}
+        />
+        <button
+          type="button"
+          className={styles.findLink}
+          onClick={() => void navigator.toNamed('/findPassword', '找回密码')}
+        >
           找回密码
         </button>
         <button type="button" className={loginStyles.primary} disabled={c.loggingIn} onClick={() => void c.login()}>

@@ -24,7 +24,10 @@ export class ModifyTelephoneController implements Lifecycle {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<ModifyTelephoneController, 'countdownTimer' | 'closed'>(this, { countdownTimer: false, closed: false });
+    makeAutoObservable<ModifyTelephoneController, 'countdownTimer' | 'closed'>(this, {
+      countdownTimer: false,
+      closed: false,
+    });
   }
 
   onClose(): void {

@@ -34,7 +34,9 @@ async function openPage() {
 describe('change of the login phone', () => {
   it('shows the current phone', async () => {
     await openPage();
-    expect(within(document.querySelector('[data-route="/modifyTelephone"]') as HTMLElement).getByText('13800000001')).toBeTruthy();
+    expect(
+      within(document.querySelector('[data-route="/modifyTelephone"]') as HTMLElement).getByText('13800000001'),
+    ).toBeTruthy();
     expect(screen.getByText(/请输入新的手机号。/)).toBeTruthy();
   });
 

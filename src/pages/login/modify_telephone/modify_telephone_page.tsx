@@ -29,7 +29,13 @@ const ModifyTelephonePage = observer(function ModifyTelephonePage() {
         </div>
         <div className={styles.row}>
           <span className={styles.label}>+86</span>
-          <PhoneInput className={styles.input} aria-label="请输入新手机号" placeholder="请输入新手机号" value={c.phone} onDigits={(t) => c.setPhone(t)} />
+          <PhoneInput
+            className={styles.input}
+            aria-label="请输入新手机号"
+            placeholder="请输入新手机号"
+            value={c.phone}
+            onDigits={(t) => c.setPhone(t)}
+          />
         </div>
         <div className={styles.row}>
           <span className={styles.label}>验证码</span>

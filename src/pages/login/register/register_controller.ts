@@ -36,7 +36,11 @@ export function checkPhoneForCode(phone: string): boolean {
  * Asks for an SMS code; once it was sent, and while the page is open, says so and runs `then`
  * (the code button's countdown). A refusal has shown the server's message; the button stays idle.
  */
-export async function sendSmsCode(body: { captcha?: string; phone?: string }, stillOpen: () => boolean, then: () => void): Promise<void> {
+export async function sendSmsCode(
+  body: { captcha?: string; phone?: string },
+  stillOpen: () => boolean,
+  then: () => void,
+): Promise<void> {
   try {
     await new LoginRepository().getCode(body);
   } catch (err) {
@@ -69,7 +73,11 @@ export class RegisterController implements Lifecycle {
     argument: unknown = route?.arguments,
   ) {
     this.weixinCode = typeof argument === 'string' ? argument : '';
-    makeAutoObservable<RegisterController, 'route' | 'closed'>(this, { route: false, closed: false, weixinCode: false });
+    makeAutoObservable<RegisterController, 'route' | 'closed'>(this, {
+      route: false,
+      closed: false,
+      weixinCode: false,
+    });
   }
 
   onClose(): void {
@@ -92,10 +100,12 @@ export class RegisterController implements Lifecycle {
   /** The code button: the picture code, then the SMS; the modal stays open after a refusal. */
   requestCode(startCountdown: () => void): Promise<void> | void {
     if (!checkPhoneForCode(this.phone)) return;
-    return showCaptchaModal((captcha, close) => this.getCaptcha(captcha, () => {
-      close();
-      startCountdown();
-    }));
+    return showCaptchaModal((captcha, close) =>
+      this.getCaptcha(captcha, () => {
+        close();
+        startCountdown();
+      }),
+    );
   }
 
   async getCaptcha(captcha: string, then: () => void): Promise<void> {

@@ -30,7 +30,14 @@ const RegisterPage = observer(function RegisterPage() {
         <div className={styles.greenCircle}>
           <img src={IMAGES + 'logo.png'} alt="Varnel" />
         </div>
-        <IconField icon="mobile_register.png" hint="请输入手机号码" type="tel" maxLength={11} value={c.phone} onChange={(t) => c.setPhone(t)} />
+        <IconField
+          icon="mobile_register.png"
+          hint="请输入手机号码"
+          type="tel"
+          maxLength={11}
+          value={c.phone}
+          onChange={(t) => c.setPhone(t)}
+        />
         <CodeAndPasswordFields
           code={c.code}
           onCode={(t) => c.setCode(t)}
@@ -38,8 +45,19 @@ const RegisterPage = observer(function RegisterPage() {
           password={c.password}
           onPassword={(t) => c.setPassword(t)}
         />
-        <IconField icon="invitation_code.png" hint="填写邀请码（选填）" value={c.inviteCode} onChange={(t) => c.setInviteCode(t)} />
-        <button type="button" className={styles.primary} style={viewStyles.submit} disabled={c.registering} onClick={() => void c.register(agreed)}>
+        <IconField
+          icon="invitation_code.png"
+          hint="填写邀请码（选填）"
+          value={c.inviteCode}
+          onChange={(t) => c.setInviteCode(t)}
+        />
+        <button
+          type="button"
+          className={styles.primary}
+          style={viewStyles.submit}
+          disabled={c.registering}
+          onClick={() => void c.register(agreed)}
+        >
           立即注册
         </button>
         <div className={styles.protocol}>

@@ -20,7 +20,10 @@ export function lineCount(text: string, width: number, widthOf: (s: string) => n
     lines += 1;
     // a paragraph that fits needs no closer look, which is every short message
     if (widthOf(paragraph) <= width) continue;
-    const tokens = paragraph.match(/\s+|[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]+/g) ?? [];
+    const tokens =
+      paragraph.match(
+        /\s+|[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]+/g,
+      ) ?? [];
     let used = 0;
     let prev = 0;
     for (const token of tokens) {
@@ -81,7 +84,8 @@ export class BubbleHeights {
       const perLine = two.row.getBoundingClientRect().height - oneLine;
       const long = probe.draw('中'.repeat(200));
       const style = getComputedStyle(long.bubble);
-      const textWidth = long.bubble.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const textWidth =
+        long.bubble.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       if (!(oneLine > 0 && perLine > 0 && textWidth > 0)) return null;
       const ctx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');

@@ -92,7 +92,9 @@ export class ChatController implements Lifecycle {
   /** Every message shown, newest first. */
   get messages(): ChatMessage[] {
     // copied by the arrays' own slice, not element by element through the observable arrays
-    return this.newer.length === 0 ? this.messageList.items.slice() : this.newer.slice().concat(this.messageList.items.slice());
+    return this.newer.length === 0
+      ? this.messageList.items.slice()
+      : this.newer.slice().concat(this.messageList.items.slice());
   }
 
   /**
@@ -199,7 +201,10 @@ export class ChatController implements Lifecycle {
     const shown = this.messageList.items;
     const least = Math.max(0, expected);
     if (least >= records.length) return records.length;
-    const repeats = (d: number) => d <= records.length && d <= shown.length && records.slice(0, d).every((r, i) => sameMessage(r, shown[shown.length - d + i]));
+    const repeats = (d: number) =>
+      d <= records.length &&
+      d <= shown.length &&
+      records.slice(0, d).every((r, i) => sameMessage(r, shown[shown.length - d + i]));
     for (const d of [least + 2, least + 1]) if (repeats(d)) return d;
     return least;
   }
@@ -285,7 +290,9 @@ export class ChatController implements Lifecycle {
     this.newer = this.newer.filter((m) => m !== message);
     if (fromInput) {
       // texts given back by earlier failures of this run stay first, in the order they were sent
-      const rest = this.inputText.startsWith(this.givenBack) ? this.inputText.slice(this.givenBack.length) : this.inputText;
+      const rest = this.inputText.startsWith(this.givenBack)
+        ? this.inputText.slice(this.givenBack.length)
+        : this.inputText;
       this.givenBack += message.content;
       this.inputText = this.givenBack + rest;
     }

@@ -173,7 +173,15 @@ const rows: Row[] = [
   },
   {
     name: 'the queue drains when the page closes meanwhile: each text was sent by a tap',
-    steps: [{ do: 'open' }, { page: 0, records: ['h1'], pages: 1 }, { type: 'a' }, { type: 'b' }, { do: 'close' }, { accept: 0 }, { accept: 1 }],
+    steps: [
+      { do: 'open' },
+      { page: 0, records: ['h1'], pages: 1 },
+      { type: 'a' },
+      { type: 'b' },
+      { do: 'close' },
+      { accept: 0 },
+      { accept: 1 },
+    ],
     asked: [1],
     posted: ['a', 'b'],
     shown: ['b', 'a', 'h1'],
@@ -200,10 +208,14 @@ beforeEach(async () => {
   pages = [];
   sends = [];
   vi.spyOn(ChatApi, 'pageSearchMessage').mockImplementation(
-    (_uuid, page) => new Promise((resolve, reject) => pages.push({ page, resolve: resolve as (v: unknown) => void, reject })) as never,
+    (_uuid, page) =>
+      new Promise((resolve, reject) => pages.push({ page, resolve: resolve as (v: unknown) => void, reject })) as never,
   );
   vi.spyOn(ChatApi, 'sendMessage').mockImplementation(
-    (_uuid, _type, content) => new Promise((resolve, reject) => sends.push({ content, resolve: resolve as (v: unknown) => void, reject })) as never,
+    (_uuid, _type, content) =>
+      new Promise((resolve, reject) =>
+        sends.push({ content, resolve: resolve as (v: unknown) => void, reject }),
+      ) as never,
   );
   vi.spyOn(ChatManager.instance, 'readMessage').mockResolvedValue(true);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -222,7 +234,11 @@ async function play(c: ChatController, step: Step): Promise<void> {
     else if (step.do === 'refresh') void c.initMessages();
     else c.onClose();
   } else if ('page' in step) {
-    pages[step.page].resolve({ code: 200, message: '', data: { records: step.records.map(record), pages: step.pages, total: 0 } });
+    pages[step.page].resolve({
+      code: 200,
+      message: '',
+      data: { records: step.records.map(record), pages: step.pages, total: 0 },
+    });
   } else if ('failPage' in step) {
     pages[step.failPage].reject(new Error('网络开小差了'));
   } else if ('type' in step) {

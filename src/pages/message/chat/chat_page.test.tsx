@@ -11,7 +11,16 @@ import { navigator, type RouteDef } from '../../../routes/navigator';
 import { recordToasts } from '../../../util/toast';
 import { ChatMessageEvent, eventBus } from '../../../zirazedi/jpush/jpush_manager';
 import { ChatManager } from '../../../service/chat/chat_manager';
-import { chatMessage, INBOX_WITH_1002, INBOX_WITH_1003, inboxJson, loginAs, settle, useCleanMessageState, watchRequests } from '../../../test_support/message';
+import {
+  chatMessage,
+  INBOX_WITH_1002,
+  INBOX_WITH_1003,
+  inboxJson,
+  loginAs,
+  settle,
+  useCleanMessageState,
+  watchRequests,
+} from '../../../test_support/message';
 import { BLOCK_QUESTION } from './chat_room_detail/chat_room_detail_controller';
 import { BLOCKED_HINT, ChatController, INBOX_FAILED } from './chat_controller';
 import { stub, useNavigatorView } from '../../../test_support/page_harness';
@@ -65,7 +74,10 @@ async function listed(uuid: string): Promise<ChatInbox> {
 
 const chatPage = () => within(screen.getByTestId('chat-page'));
 const input = () => chatPage().getByRole('textbox', { name: '输入消息' }) as HTMLTextAreaElement;
-const bubbles = () => chatPage().queryAllByTestId(/^bubble-/).map((b) => `${b.dataset.testid === 'bubble-me' ? '我' : '对方'}:${b.textContent}`);
+const bubbles = () =>
+  chatPage()
+    .queryAllByTestId(/^bubble-/)
+    .map((b) => `${b.dataset.testid === 'bubble-me' ? '我' : '对方'}:${b.textContent}`);
 const controller = () => navigator.find(ChatController);
 
 /**
@@ -73,7 +85,13 @@ const controller = () => navigator.find(ChatController);
  * "第1条"), and answers pages of 20; `before` runs ahead of each page's answer.
  */
 function serveMessages(total: number, before?: (page: number) => Promise<void> | void) {
-  const records = Array.from({ length: total }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: 1002, content: `第${total - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
+  const records = Array.from({ length: total }, (_, i) => ({
+    chatUuid: INBOX_WITH_1002,
+    userId: 1002,
+    content: `第${total - i}条`,
+    type: 'TEXT',
+    createdTime: '2025-05-20 09:00:00',
+  }));
   server.use(
     http.get(api('/api/chat/inbox/:uuid/page-messages'), async ({ request }) => {
       const n = Number(new URL(request.url).searchParams.get('pageNumber'));
@@ -112,25 +130,31 @@ describe('opening a conversation', () => {
     expect(chatPage().getByRole('heading').textContent).toBe('李总');
   });
 
-  it.each([[undefined], [42], [{ uuid: INBOX_WITH_1002 }]])('with %j: stays on its loading texts with the input disabled', async (arg) => {
-    await open(arg);
-    expect(chatPage().getByRole('heading').textContent).toBe('加载中...');
-    expect(chatPage().getByText('加载中，请稍后...')).toBeTruthy();
-    expect(input().disabled).toBe(true);
-    expect(requests.paths().filter((p) => p.startsWith('/api/chat/inbox/'))).toEqual([]);
-  });
+  it.each([[undefined], [42], [{ uuid: INBOX_WITH_1002 }]])(
+    'with %j: stays on its loading texts with the input disabled',
+    async (arg) => {
+      await open(arg);
+      expect(chatPage().getByRole('heading').textContent).toBe('加载中...');
+      expect(chatPage().getByText('加载中，请稍后...')).toBeTruthy();
+      expect(input().disabled).toBe(true);
+      expect(requests.paths().filter((p) => p.startsWith('/api/chat/inbox/'))).toEqual([]);
+    },
+  );
 
-  it.each(LOAD_FAULT_KINDS)('the record of an unlisted conversation failing with %s: the failure with a retry in the body, not "加载中..."; one tap brings the chat', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: `/api/chat/inbox/${INBOX_WITH_1002}`,
-      open: () => open(INBOX_WITH_1002),
-      place: () => screen.getByTestId('chat-page'),
-      content: () => expect(bubbles()).toHaveLength(6),
-      count: () => requests.find(`/api/chat/inbox/${INBOX_WITH_1002}`).length,
-    });
-    expect(chatPage().getByRole('heading').textContent).toBe('李总');
-    expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/page-messages`)).toHaveLength(1);
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the record of an unlisted conversation failing with %s: the failure with a retry in the body, not "加载中..."; one tap brings the chat',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: `/api/chat/inbox/${INBOX_WITH_1002}`,
+        open: () => open(INBOX_WITH_1002),
+        place: () => screen.getByTestId('chat-page'),
+        content: () => expect(bubbles()).toHaveLength(6),
+        count: () => requests.find(`/api/chat/inbox/${INBOX_WITH_1002}`).length,
+      });
+      expect(chatPage().getByRole('heading').textContent).toBe('李总');
+      expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/page-messages`)).toHaveLength(1);
+    },
+  );
 
   it('a failed record: the title stops saying "加载中..." and a second tap while the retry runs asks nothing more', async () => {
     injectFault(`/api/chat/inbox/${INBOX_WITH_1002}`, 'status500');
@@ -161,7 +185,8 @@ describe('opening a conversation', () => {
     serveMessages(100);
     await open(await listed(INBOX_WITH_1002));
     await waitFor(() => expect(bubbles()).toHaveLength(20));
-    const pagesAsked = () => requests.find('/api/chat/inbox/' + INBOX_WITH_1002 + '/page-messages').map((r) => r.query.get('pageNumber'));
+    const pagesAsked = () =>
+      requests.find('/api/chat/inbox/' + INBOX_WITH_1002 + '/page-messages').map((r) => r.query.get('pageNumber'));
     // the top of a short first screen is in view of the test DOM: nothing loads by itself
     await settle();
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -204,7 +229,9 @@ describe('opening a conversation', () => {
     try {
       let outcome: string | undefined;
       await act(async () => {
-        void controller().handleNextPage().then((o) => (outcome = o));
+        void controller()
+          .handleNextPage()
+          .then((o) => (outcome = o));
         await settle();
       });
       const read = requests.find('/api/chat/inbox/' + INBOX_WITH_1002 + '/page-messages').length;
@@ -228,7 +255,7 @@ describe('opening a conversation', () => {
     }
   });
 
-  it('while older pages remain the top holds a box of the spinner\'s size, loading out of sight too; within a screen of the window the spinner turns', async () => {
+  it("while older pages remain the top holds a box of the spinner's size, loading out of sight too; within a screen of the window the spinner turns", async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     serveMessages(40, (page) => (page > 1 ? held : undefined));
@@ -292,7 +319,13 @@ describe('sending', () => {
     await userEvent.click(chatPage().getByRole('button', { name: '发送' }));
     expect(bubbles()[0]).toBe('我:你好');
     expect(input().value).toBe('');
-    await waitFor(() => expect(requests.find('/api/chat')[0]?.body).toEqual({ uuid: INBOX_WITH_1002, content: '你好', messageType: 'TEXT' }));
+    await waitFor(() =>
+      expect(requests.find('/api/chat')[0]?.body).toEqual({
+        uuid: INBOX_WITH_1002,
+        content: '你好',
+        messageType: 'TEXT',
+      }),
+    );
     await waitFor(() => expect(inbox.lastMessage?.content).toBe('你好'));
     expect(ChatManager.instance.chatInboxes[0]).toBe(inbox);
     expect(bubbles()[0]).toBe('我:你好');
@@ -362,7 +395,14 @@ describe('sending', () => {
       release();
       await settle(30);
     });
-    await waitFor(() => expect(requests.find('/api/chat').map((r) => (r.body as { content: string }).content)).toEqual(['第一句', '第二句', '需要合作', '第三句']));
+    await waitFor(() =>
+      expect(requests.find('/api/chat').map((r) => (r.body as { content: string }).content)).toEqual([
+        '第一句',
+        '第二句',
+        '需要合作',
+        '第三句',
+      ]),
+    );
     await waitFor(() => expect(input().value).toBe('第二句第三句'));
     expect(bubbles().slice(0, 2)).toEqual(['我:需要合作', '我:第一句']);
     expect(toasts.texts).toContain('对方已拒收您的消息');
@@ -378,7 +418,13 @@ describe('sending', () => {
     await waitFor(() => expect(screen.getByRole('dialog', { name: '常用语' }).dataset.opened).toBe('true'));
     await userEvent.click(screen.getByRole('button', { name: '需要合作' }));
     expect(bubbles()[0]).toBe('我:需要合作');
-    await waitFor(() => expect(requests.find('/api/chat')[0]?.body).toEqual({ uuid: INBOX_WITH_1002, content: '需要合作', messageType: 'TEXT' }));
+    await waitFor(() =>
+      expect(requests.find('/api/chat')[0]?.body).toEqual({
+        uuid: INBOX_WITH_1002,
+        content: '需要合作',
+        messageType: 'TEXT',
+      }),
+    );
     expect(input().value).toBe('草稿');
   });
 });
@@ -389,7 +435,13 @@ describe('older pages while the conversation grows', () => {
 
   it('sends and pushes between page loads never repeat a shown message, and none is missed', async () => {
     // 40 more messages after the seeded six: three pages of 20
-    for (let i = 1; i <= 40; i++) storeChatMessage(INBOX_WITH_1002, i % 2 ? 1002 : 1001, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
+    for (let i = 1; i <= 40; i++)
+      storeChatMessage(
+        INBOX_WITH_1002,
+        i % 2 ? 1002 : 1001,
+        `消息${i}`,
+        `2025-05-22 09:${String(i).padStart(2, '0')}:00`,
+      );
     await open(await listed(INBOX_WITH_1002));
     await waitFor(() => expect(texts()).toHaveLength(20));
     const partnerWrites = (text: string) =>
@@ -420,7 +472,10 @@ describe('older pages while the conversation grows', () => {
     expect(new Set(texts()).size).toBe(texts().length);
   });
 
-  const pushes = (texts: string[]) => texts.forEach((t) => eventBus.fire(new ChatMessageEvent(ChatMessage.fromJson(storeChatMessage(INBOX_WITH_1002, 1002, t)))));
+  const pushes = (texts: string[]) =>
+    texts.forEach((t) =>
+      eventBus.fire(new ChatMessageEvent(ChatMessage.fromJson(storeChatMessage(INBOX_WITH_1002, 1002, t)))),
+    );
 
   it.each([
     // [case, pushes delivered before the next page is asked, pushes whose delivery comes after it is asked]
@@ -428,7 +483,8 @@ describe('older pages while the conversation grows', () => {
     ['a push that arrives after the older page was asked', 1, 1],
     ['two late pushes', 0, 2],
   ])('%s', async (_, early, late) => {
-    for (let i = 1; i <= 40; i++) storeChatMessage(INBOX_WITH_1002, 1002, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
+    for (let i = 1; i <= 40; i++)
+      storeChatMessage(INBOX_WITH_1002, 1002, `消息${i}`, `2025-05-22 09:${String(i).padStart(2, '0')}:00`);
     await open(await listed(INBOX_WITH_1002));
     await waitFor(() => expect(texts()).toHaveLength(20));
     await act(async () => {
@@ -492,7 +548,9 @@ describe('blocking from the details', () => {
     const question = await screen.findByText(BLOCK_QUESTION);
     // nothing moves before the answer
     expect(switchOf(d).getAttribute('aria-checked')).toBe('false');
-    await userEvent.click(within(question.closest('[role="dialog"]') ?? document.body).getByRole('button', { name: '确定' }));
+    await userEvent.click(
+      within(question.closest('[role="dialog"]') ?? document.body).getByRole('button', { name: '确定' }),
+    );
     await waitFor(() => expect(switchOf(d).getAttribute('aria-checked')).toBe('true'));
     expect(requests.find(`/api/chat/inbox/${INBOX_WITH_1002}/switch-block`)).toHaveLength(1);
 
@@ -511,7 +569,11 @@ describe('blocking from the details', () => {
     await open(await listed(INBOX_WITH_1002));
     const d = await openDetails();
     await userEvent.click(switchOf(d));
-    await userEvent.click(within((await screen.findByText(BLOCK_QUESTION)).closest('[role="dialog"]')!).getByRole('button', { name: '取消' }));
+    await userEvent.click(
+      within((await screen.findByText(BLOCK_QUESTION)).closest('[role="dialog"]')!).getByRole('button', {
+        name: '取消',
+      }),
+    );
     await userEvent.click(switchOf(d));
     await screen.findByText(BLOCK_QUESTION);
     act(() => navigator.handleBack());
@@ -521,13 +583,17 @@ describe('blocking from the details', () => {
 
     server.use(http.post(api('/api/chat/inbox/:uuid/switch-block'), () => fail(500, '操作过于频繁')));
     await userEvent.click(switchOf(d));
-    await userEvent.click(within((await screen.findByText(BLOCK_QUESTION)).closest('[role="dialog"]')!).getByRole('button', { name: '确定' }));
+    await userEvent.click(
+      within((await screen.findByText(BLOCK_QUESTION)).closest('[role="dialog"]')!).getByRole('button', {
+        name: '确定',
+      }),
+    );
     await waitFor(() => expect(toasts.texts).toContain('操作过于频繁'));
     expect(switchOf(d).getAttribute('aria-checked')).toBe('false');
     expect(controller().chatInbox?.isBlocked).toBe(false);
   });
 
-  it('unblocking goes without asking and follows the server\'s answer', async () => {
+  it("unblocking goes without asking and follows the server's answer", async () => {
     const inbox = await listed(INBOX_WITH_1002);
     await act(async () => {
       inbox.isBlocked = true;
@@ -545,9 +611,13 @@ describe('blocking from the details', () => {
     await waitFor(() => expect(switchOf(d).getAttribute('aria-checked')).toBe('false'));
   });
 
-  it('shows at most the first 18 members, in the server\'s order', async () => {
+  it("shows at most the first 18 members, in the server's order", async () => {
     const members = Array.from({ length: 20 }, (_, i) => 2000 + i);
-    server.use(http.get(api('/api/chat/inbox/page'), () => ok({ total: 1, pages: 1, records: [inboxJson(INBOX_WITH_1002, '合作群', '2025-05-21 14:04:30', members)] })));
+    server.use(
+      http.get(api('/api/chat/inbox/page'), () =>
+        ok({ total: 1, pages: 1, records: [inboxJson(INBOX_WITH_1002, '合作群', '2025-05-21 14:04:30', members)] }),
+      ),
+    );
     await open(await listed(INBOX_WITH_1002));
     const d = await openDetails();
     const names = d.getAllByText(/^用户\d+$/).map((n) => n.textContent);

@@ -63,7 +63,15 @@ const AVATAR_SIZE = dp(74);
 
 // A bubble draws once: a page arriving above or the list scrolling leaves drawn bubbles alone.
 // The list gives it the sender's side and avatar, so a bubble watches nothing itself.
-const Bubble = memo(function Bubble({ message, isMe, avatar }: { message: ChatMessage; isMe: boolean; avatar: string }) {
+const Bubble = memo(function Bubble({
+  message,
+  isMe,
+  avatar,
+}: {
+  message: ChatMessage;
+  isMe: boolean;
+  avatar: string;
+}) {
   const head = (
     <button type="button" className={look.avatar} aria-label="查看用户" onClick={() => openUser(message.userId)}>
       <Avatar size={AVATAR_SIZE} url={avatar} circle />
@@ -124,7 +132,10 @@ function useNearWindow(ref: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => setNear(entries[entries.length - 1].isIntersecting), { root: el.parentElement, rootMargin: '100% 0px' });
+    const io = new IntersectionObserver((entries) => setNear(entries[entries.length - 1].isIntersecting), {
+      root: el.parentElement,
+      rootMargin: '100% 0px',
+    });
     io.observe(el);
     return () => io.disconnect();
   }, [ref]);
@@ -156,7 +167,12 @@ const OlderLoader = observer(function OlderLoader({ c }: { c: ChatController }) 
   let content = null;
   const phase = c.olderPhase;
   if (phase === 'more')
-    content = near && (list.footer === 'loading' || (!list.loadedAny && list.isLoading)) ? <LoadingArea height={40} size={15} color={Palette.mutedText} /> : <div className={styles.olderWait} />;
+    content =
+      near && (list.footer === 'loading' || (!list.loadedAny && list.isLoading)) ? (
+        <LoadingArea height={40} size={15} color={Palette.mutedText} />
+      ) : (
+        <div className={styles.olderWait} />
+      );
   else if (phase === 'failed')
     content = (
       <button type="button" className={styles.retry} onClick={() => void list.retry()}>

@@ -29,13 +29,23 @@ configure({ asyncUtilTimeout: 5000 });
 
 const server = useFixtureApi();
 useCleanMessageState();
-useNavigatorView([stub('/main'), { name: '/chat', load: () => import('./chat_page') }, stub('/user')] satisfies RouteDef[]);
+useNavigatorView([
+  stub('/main'),
+  { name: '/chat', load: () => import('./chat_page') },
+  stub('/user'),
+] satisfies RouteDef[]);
 beforeEach(async () => {
   await loginAs();
 });
 
 const TOTAL = 100;
-const records = Array.from({ length: TOTAL }, (_, i) => ({ chatUuid: INBOX_WITH_1002, userId: i % 3 === 0 ? 1001 : 1002, content: `第${TOTAL - i}条`, type: 'TEXT', createdTime: '2025-05-20 09:00:00' }));
+const records = Array.from({ length: TOTAL }, (_, i) => ({
+  chatUuid: INBOX_WITH_1002,
+  userId: i % 3 === 0 ? 1001 : 1002,
+  content: `第${TOTAL - i}条`,
+  type: 'TEXT',
+  createdTime: '2025-05-20 09:00:00',
+}));
 
 async function openLongChat() {
   server.use(
@@ -56,7 +66,10 @@ async function openLongChat() {
   await waitFor(() => expect(drawn().length).toBe(20));
 }
 
-const drawn = () => within(screen.getByTestId('chat-page')).queryAllByTestId(/^bubble-/).map((b) => b.textContent);
+const drawn = () =>
+  within(screen.getByTestId('chat-page'))
+    .queryAllByTestId(/^bubble-/)
+    .map((b) => b.textContent);
 const controller = () => navigator.find(ChatController);
 
 async function olderPage() {
@@ -72,7 +85,11 @@ async function drawsOf(action: () => Promise<void>): Promise<{ draws: number; ad
   const count = avatarDraws.count;
   await action();
   const after = drawn();
-  return { draws: avatarDraws.count - count, added: after.filter((t) => !before.has(t)).length, kept: after.filter((t) => before.has(t)).length };
+  return {
+    draws: avatarDraws.count - count,
+    added: after.filter((t) => !before.has(t)).length,
+    kept: after.filter((t) => before.has(t)).length,
+  };
 }
 
 describe('a long chat draws each bubble once', () => {

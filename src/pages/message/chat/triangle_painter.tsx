@@ -1,5 +1,4 @@
-
-import type { CSSProperties } from 'react';// The tail of a chat bubble: a small triangle whose tip points at the sender's avatar. Also used
+import type { CSSProperties } from 'react'; // The tail of a chat bubble: a small triangle whose tip points at the sender's avatar. Also used
 // by the chat with the platform's support staff.
 
 /** The triangle's corners in a box of w x h: own messages point right, the partner's left. */

@@ -49,17 +49,20 @@ describe('ChatListController', () => {
   it.each([
     ['not allowed', 'denied' as const, [PUSH_PERMISSION_QUESTION], true],
     ['allowed', 'granted' as const, [], false],
-  ])('logged in with notifications %s: loads the inboxes at once and asks 2 seconds later only when needed', async (_l, status, asked, tips) => {
-    await loginAs();
-    permissionsOf(status);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const c = start();
-    expect(questions).toEqual([]);
-    await vi.waitFor(() => expect(ChatManager.instance.chatInboxes).toHaveLength(2));
-    await vi.advanceTimersByTimeAsync(PERMISSION_QUESTION_DELAY_MS);
-    await vi.waitFor(() => expect(questions).toEqual(asked));
-    expect(c.showPushTips).toBe(tips);
-  });
+  ])(
+    'logged in with notifications %s: loads the inboxes at once and asks 2 seconds later only when needed',
+    async (_l, status, asked, tips) => {
+      await loginAs();
+      permissionsOf(status);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const c = start();
+      expect(questions).toEqual([]);
+      await vi.waitFor(() => expect(ChatManager.instance.chatInboxes).toHaveLength(2));
+      await vi.advanceTimersByTimeAsync(PERMISSION_QUESTION_DELAY_MS);
+      await vi.waitFor(() => expect(questions).toEqual(asked));
+      expect(c.showPushTips).toBe(tips);
+    },
+  );
 
   it('logged out: a pull ends at once without a request; a login loads the inboxes and checks without asking', async () => {
     permissionsOf('denied');

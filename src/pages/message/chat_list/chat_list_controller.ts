@@ -4,7 +4,12 @@ import { makeAutoObservable } from 'mobx';
 import { Subscriptions } from '../../../common_kit/event_bus';
 import { GlobalEventBus, LoginEvent } from '../../../common_kit/global_event_bus';
 import { pullActions, type PagingOutcome, type PagingView } from '../../../common_kit/paging';
-import { chatMessageTypeOf, ChatMessageType, type ChatInbox, type ChatMessage } from '../../../domain/remote/chat_list_entity';
+import {
+  chatMessageTypeOf,
+  ChatMessageType,
+  type ChatInbox,
+  type ChatMessage,
+} from '../../../domain/remote/chat_list_entity';
 import { isHeld, permissions } from '../../../platform/permissions';
 import type { Lifecycle } from '../../../routes/navigator';
 import { checkPushPermission } from '../../../util/image_picker';

@@ -20,16 +20,9 @@ const TIPS_GROUND = '#E8F6F1';
 const PushTips = observer(function PushTips({ c }: { c: ChatListController }) {
   if (!c.showPushTips) return null;
   return (
-    <div
-      data-testid="push-tips"
-      style={s.pushTips}
-    >
+    <div data-testid="push-tips" style={s.pushTips}>
       <span style={s.pushText}>开启推送通知，不错过任何商机！</span>
-      <button
-        type="button"
-        onClick={() => void c.requestPushPermission()}
-        style={s.pushButton}
-      >
+      <button type="button" onClick={() => void c.requestPushPermission()} style={s.pushButton}>
         开启推送
       </button>
     </div>
@@ -40,41 +33,20 @@ const ChatItem = observer(function ChatItem({ inbox }: { inbox: ChatInbox }) {
   const partner = partnerLine(inbox);
   const time = DateTimeUtils.timeAgo(inbox.lastMsgTime ?? inbox.createdTime);
   return (
-    <button
-      type="button"
-      data-testid="chat-item"
-      onClick={() => void navigator.toNamed('/chat', inbox)}
-      style={s.item}
-    >
+    <button type="button" data-testid="chat-item" onClick={() => void navigator.toNamed('/chat', inbox)} style={s.item}>
       <span style={s.avatar}>
         <Avatar size={42} url={inbox.cover} circle />
-        {inbox.unreadCount > 0 ? (
-          <span
-            data-testid="inbox-unread-dot"
-            aria-label="未读"
-            style={s.unreadDot}
-          />
-        ) : null}
+        {inbox.unreadCount > 0 ? <span data-testid="inbox-unread-dot" aria-label="未读" style={s.unreadDot} /> : null}
       </span>
-      <span
-        style={s.itemBody}
-      >
+      <span style={s.itemBody}>
         <span style={s.titleLine}>
-          <span style={s.title}>
-            {inbox.title}
-          </span>
-          <span
-            data-testid="inbox-partner"
-            style={s.partner}
-          >
+          <span style={s.title}>{inbox.title}</span>
+          <span data-testid="inbox-partner" style={s.partner}>
             {partner}
           </span>
           <span style={s.time}>{time}</span>
         </span>
-        <span
-          data-testid="inbox-preview"
-          style={s.preview}
-        >
+        <span data-testid="inbox-preview" style={s.preview}>
           {convertMessageAsText(inbox.lastMessage)}
         </span>
       </span>
@@ -94,7 +66,13 @@ export const ChatListTab = observer(function ChatListTab({ chatManager }: { chat
     <div style={s.tab}>
       <PushTips c={c} />
       <div style={s.list}>
-        <RefreshList ref={listRef} list={c.gestures} empty={empty} enablePullUp={loggedIn && chatManager.hasMore} noMoreText="">
+        <RefreshList
+          ref={listRef}
+          list={c.gestures}
+          empty={empty}
+          enablePullUp={loggedIn && chatManager.hasMore}
+          noMoreText=""
+        >
           {inboxes.length === 0 ? empty : inboxes.map((inbox) => <ChatItem key={inbox.uuid} inbox={inbox} />)}
         </RefreshList>
       </div>

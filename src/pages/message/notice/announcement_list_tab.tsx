@@ -8,7 +8,11 @@ import { NotifyEntity } from '../notify_entity';
 import { AnnouncementListTabController } from './announcement_list_tab_controller';
 import { EmptyText, NoticeCard } from './notice_card';
 
-export const AnnouncementListTab = observer(function AnnouncementListTab({ chatManager }: { chatManager: ChatManager }) {
+export const AnnouncementListTab = observer(function AnnouncementListTab({
+  chatManager,
+}: {
+  chatManager: ChatManager;
+}) {
   const c = useController(AnnouncementListTabController, () => new AnnouncementListTabController(chatManager));
   const empty = <EmptyText text="暂无公告" />;
   const items = c.announcements;
@@ -22,7 +26,9 @@ export const AnnouncementListTab = observer(function AnnouncementListTab({ chatM
               title={a.announcementName}
               time={a.announcementCreateDate}
               read={a.isRead === 1}
-              onTap={() => void showNotifyDetailDialog(NotifyEntity.fromAnnouncement(a), () => void c.markAnnouncementAsRead(a))}
+              onTap={() =>
+                void showNotifyDetailDialog(NotifyEntity.fromAnnouncement(a), () => void c.markAnnouncementAsRead(a))
+              }
             />
           ))}
     </RefreshList>

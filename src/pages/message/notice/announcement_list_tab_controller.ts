@@ -53,7 +53,9 @@ export class AnnouncementListTabController implements Lifecycle {
 
   async markAnnouncementAsRead(announcement: AnnouncementsRes): Promise<void> {
     if (announcement.isRead === 1 || !CommData.hasLogin() || this.closed) return;
-    const marked = await this.marks.run(announcement.announcementId, () => markAnnouncementRead(announcement.announcementId));
+    const marked = await this.marks.run(announcement.announcementId, () =>
+      markAnnouncementRead(announcement.announcementId),
+    );
     if (!marked || this.closed || announcement.isRead === 1) return;
     this.list.update(
       (a) => a === announcement,

@@ -6,25 +6,25 @@ import type { CSSProperties } from 'react';
 
 export const UNREAD_DOT_COLOR = Palette.danger;
 
-export function NoticeCard({ title, time, read, onTap }: { title: string; time: string; read: boolean; onTap: () => void }) {
+export function NoticeCard({
+  title,
+  time,
+  read,
+  onTap,
+}: {
+  title: string;
+  time: string;
+  read: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-testid="notice-card"
-      data-read={read}
-      style={s.card}
-    >
+    <button type="button" onClick={onTap} data-testid="notice-card" data-read={read} style={s.card}>
       <span
         data-testid="unread-dot"
         aria-label={read ? undefined : '未读'}
         style={{ ...s.unreadDot, background: read ? 'transparent' : UNREAD_DOT_COLOR }}
       />
-      <span
-        style={s.title}
-      >
-        {title}
-      </span>
+      <span style={s.title}>{title}</span>
       <span style={s.spacer} />
       <span style={s.time}>{notifyDate(time)}</span>
     </button>
@@ -33,11 +33,7 @@ export function NoticeCard({ title, time, read, onTap }: { title: string; time: 
 
 /** The centred grey text of an empty tab. */
 export function EmptyText({ text }: { text: string }) {
-  return (
-    <div style={s.emptyText}>
-      {text}
-    </div>
-  );
+  return <div style={s.emptyText}>{text}</div>;
 }
 
 const s = {

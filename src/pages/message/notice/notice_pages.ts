@@ -1,7 +1,12 @@
 // The pages of system notices and announcements as the paging helper takes them, and the two
 // read marks. A fresh repository per request, as everywhere else.
 import type { PageChunk } from '../../../common_kit/paging';
-import { AnnouncementPagesRes, SystemNotificationPages, type AnnouncementsRes, type SystemNotification } from '../../../domain/remote/notice_pages';
+import {
+  AnnouncementPagesRes,
+  SystemNotificationPages,
+  type AnnouncementsRes,
+  type SystemNotification,
+} from '../../../domain/remote/notice_pages';
 import { NoticeRepository } from '../../../domain/repository/notice_repository';
 import { failureShown } from '../../../http_kit/failure_told';
 

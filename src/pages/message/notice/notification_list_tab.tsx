@@ -9,7 +9,11 @@ import { NotifyEntity } from '../notify_entity';
 import { EmptyText, NoticeCard } from './notice_card';
 import { NotificationListTabController } from './notification_list_tab_controller';
 
-export const NotificationListTab = observer(function NotificationListTab({ chatManager }: { chatManager: ChatManager }) {
+export const NotificationListTab = observer(function NotificationListTab({
+  chatManager,
+}: {
+  chatManager: ChatManager;
+}) {
   const c = useController(NotificationListTabController, () => new NotificationListTabController(chatManager));
   const loggedIn = CommData.hasLogin();
   const empty = <EmptyText text={loggedIn ? '暂无通知' : '登录后查看更多通知'} />;
@@ -24,7 +28,12 @@ export const NotificationListTab = observer(function NotificationListTab({ chatM
               title={n.noticeName}
               time={n.noticeDate}
               read={n.isNoticeRead}
-              onTap={() => void showNotifyDetailDialog(NotifyEntity.fromSystemNotification(n), () => void c.markNotificationAsRead(n))}
+              onTap={() =>
+                void showNotifyDetailDialog(
+                  NotifyEntity.fromSystemNotification(n),
+                  () => void c.markNotificationAsRead(n),
+                )
+              }
             />
           ))}
     </RefreshList>

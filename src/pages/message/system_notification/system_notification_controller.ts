@@ -6,7 +6,13 @@ import { PagedList, type PageChunk, type PagingOutcome } from '../../../common_k
 import type { Lifecycle } from '../../../routes/navigator';
 import { CommData } from '../../../session/comm_data';
 import { ChatManager } from '../../../service/chat/chat_manager';
-import { fetchAnnouncementPage, fetchNoticePage, markAnnouncementRead, markNoticeRead, ReadMarks } from '../notice/notice_pages';
+import {
+  fetchAnnouncementPage,
+  fetchNoticePage,
+  markAnnouncementRead,
+  markNoticeRead,
+  ReadMarks,
+} from '../notice/notice_pages';
 import { NotifyEntity } from '../notify_entity';
 
 /** True for the system notices (also without an argument), false for the announcements. */

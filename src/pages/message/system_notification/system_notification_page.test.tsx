@@ -18,7 +18,10 @@ const server = useFixtureApi();
 useCleanMessageState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [stub('/main'), { name: '/systemNotification', load: () => import('./system_notification_page') }];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  { name: '/systemNotification', load: () => import('./system_notification_page') },
+];
 
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -92,7 +95,9 @@ describe('"/systemNotification"', () => {
 
   it('a first page without records shows the empty state', async () => {
     await loginAs();
-    server.use(http.get(api('/v1/sysNotice/page'), () => ok({ current: 1, pages: 0, records: [], size: 10, total: 0 })));
+    server.use(
+      http.get(api('/v1/sysNotice/page'), () => ok({ current: 1, pages: 0, records: [], size: 10, total: 0 })),
+    );
     const page = await open();
     expect(await page.findByTestId('no-data')).toBeTruthy();
     expect(page.getByText('暂无数据')).toBeTruthy();

@@ -38,12 +38,7 @@ const SystemNotificationPage = observer(function SystemNotificationPage() {
     <div style={s.page} data-testid="system-notification-page">
       <MessageAppBar title={c.title} />
       <div style={s.list}>
-        <RefreshList
-          onPulledUpAtEnd={noMoreAfterPull}
-          ref={listRef}
-          list={gestures}
-          empty={<NoData />}
-        >
+        <RefreshList onPulledUpAtEnd={noMoreAfterPull} ref={listRef} list={gestures} empty={<NoData />}>
           {items.map((item) => (
             <NoticeCard
               key={item.notifyId}

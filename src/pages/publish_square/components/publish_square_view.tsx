@@ -23,7 +23,11 @@ const DemandTypeCard = function DemandTypeCard({ type, onTap }: { type: DemandTy
   );
 };
 
-export const PublishSquareView = observer(function PublishSquareView({ controller: c }: { controller: PublishSquareController }) {
+export const PublishSquareView = observer(function PublishSquareView({
+  controller: c,
+}: {
+  controller: PublishSquareController;
+}) {
   return (
     <div className={styles.page}>
       <div className={styles.header}>
@@ -32,8 +36,19 @@ export const PublishSquareView = observer(function PublishSquareView({ controlle
       {c.showOrgImproveTips ? <OrgImproveTips /> : null}
       <PullDownArea className={styles.scroll} onRefresh={() => c.handleRefresh()}>
         <div className={styles.list}>
-          <button type="button" className={`${styles.card} ${styles.community}`} onClick={() => c.handleCommunityPublishPreCheck()} aria-label="社群">
-            <ChimeraImage source="assets/images/community.png" width={44} height={44} fit="contain" className={styles.icon} />
+          <button
+            type="button"
+            className={`${styles.card} ${styles.community}`}
+            onClick={() => c.handleCommunityPublishPreCheck()}
+            aria-label="社群"
+          >
+            <ChimeraImage
+              source="assets/images/community.png"
+              width={44}
+              height={44}
+              fit="contain"
+              className={styles.icon}
+            />
             <span className={styles.texts}>
               <span className={styles.name}>社群</span>
               <span className={styles.desc}>发布微信、QQ、钉钉等社群</span>

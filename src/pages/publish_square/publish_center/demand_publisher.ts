@@ -24,7 +24,10 @@ export async function sendDemand(property: AllDemandProperty): Promise<boolean> 
   const body = property.requestBody(CommData.userId);
   try {
     await LoadDialogManager.hold(
-      () => (property.isNew ? HttpKit.instance.post('/v1/demand/save', { formData: body }) : HttpKit.instance.put('/v1/demand/update', body)),
+      () =>
+        property.isNew
+          ? HttpKit.instance.post('/v1/demand/save', { formData: body })
+          : HttpKit.instance.put('/v1/demand/update', body),
       { data: SUBMITTING_TEXT },
     );
     return true;

@@ -13,7 +13,14 @@ import { MyPublishController } from '../../mine/children/my_publish/my_publish_c
 import { settle, useCleanState, watchRequests } from '../../../test_support/app_state';
 import { fillFields, ownDemand, seededType, stubRoute, usePublishRoutes } from '../../../test_support/publish';
 import { PUBLISH_SUCCESS_ROUTE, SUBMIT_FAILED_TEXT } from './demand_publisher';
-import { activityPeriod, datePart, FILL_DELAY_MS, PUBLISH_DETAIL_ROUTE, PublishCenterController, type PreviewArgs } from './publish_center_controller';
+import {
+  activityPeriod,
+  datePart,
+  FILL_DELAY_MS,
+  PUBLISH_DETAIL_ROUTE,
+  PublishCenterController,
+  type PreviewArgs,
+} from './publish_center_controller';
 import { TextFieldState } from './widget/text_fields';
 import { useToasts } from '../../../test_support/toasts';
 
@@ -72,7 +79,12 @@ describe('form of a new demand', () => {
 
   it('a field whose code is outside the table fails the check without a message', () => {
     const raw = seededType('30').toJson() as { componentGroups: Array<{ components: Array<Record<string, unknown>> }> };
-    raw.componentGroups[0].components.unshift({ code: 'fancyWidget', propertyName: 'x', title: '新控件', mandatory: false });
+    raw.componentGroups[0].components.unshift({
+      code: 'fancyWidget',
+      propertyName: 'x',
+      title: '新控件',
+      mandatory: false,
+    });
     const c = openForm(DemandType.fromJson(raw));
     fillFields(c.fields);
     expect(c.publishCheck()).toBe(false);
@@ -87,14 +99,28 @@ describe('form of a new demand', () => {
     await settle();
     const [save] = requests.find('/v1/demand/save');
     const body = save.body as Record<string, unknown>;
-    expect(body).toMatchObject({ demandType: '30', demandName: '星河', demandTitle: '寻找长期渠道合作伙伴', demandTags: '长期合作', userId: 1001 });
+    expect(body).toMatchObject({
+      demandType: '30',
+      demandName: '星河',
+      demandTitle: '寻找长期渠道合作伙伴',
+      demandTags: '长期合作',
+      userId: 1001,
+    });
     expect(body).not.toHaveProperty('publishInName');
     expect(body).not.toHaveProperty('demandImage');
     expect(body.typePropertyValues).toEqual({ cooperationMode: { value: '联合营销' } });
-    await vi.waitFor(() => expect(requests.find('/api/app/event').map((e) => (e.body as { eventCode?: string }).eventCode)).toContain('PUBLISH_DEMAND'));
+    await vi.waitFor(() =>
+      expect(requests.find('/api/app/event').map((e) => (e.body as { eventCode?: string }).eventCode)).toContain(
+        'PUBLISH_DEMAND',
+      ),
+    );
     expect(navigator.currentName).toBe(PUBLISH_SUCCESS_ROUTE);
     expect(demandDb.demands[0]).toMatchObject({ userId: 1001, demandTitle: '寻找长期渠道合作伙伴', status: 'PUBLISH' });
-    const mine = await (await fetch(api('/api/demand/page-my-publish?pageNumber=1&pageSize=20&status='), { headers: { 'X-Token': 'fixture-token-1001' } })).json();
+    const mine = await (
+      await fetch(api('/api/demand/page-my-publish?pageNumber=1&pageSize=20&status='), {
+        headers: { 'X-Token': 'fixture-token-1001' },
+      })
+    ).json();
     expect(mine.data.records.map((r: { demandTitle: string }) => r.demandTitle)).toContain('寻找长期渠道合作伙伴');
     // closing the success page also closes the page the form was opened from
     navigator.back();
@@ -148,8 +174,16 @@ describe('the publishing guard and failures', () => {
   });
 
   it.each([
-    ['a failed request', () => server.use(http.post(api('/v1/demand/save'), () => HttpResponse.error())), SUBMIT_FAILED_TEXT],
-    ['a refusal without a message', () => server.use(http.post(api('/v1/demand/save'), () => HttpResponse.json({ code: 500, message: '' }))), SUBMIT_FAILED_TEXT],
+    [
+      'a failed request',
+      () => server.use(http.post(api('/v1/demand/save'), () => HttpResponse.error())),
+      SUBMIT_FAILED_TEXT,
+    ],
+    [
+      'a refusal without a message',
+      () => server.use(http.post(api('/v1/demand/save'), () => HttpResponse.json({ code: 500, message: '' }))),
+      SUBMIT_FAILED_TEXT,
+    ],
     [
       'no connection',
       () => {
@@ -174,13 +208,24 @@ describe('the publishing guard and failures', () => {
 describe('editing an own demand', () => {
   it('loads the demand and its type, and the fields fill themselves after a moment', async () => {
     const d = ownDemand(1001);
-    Object.assign(d, { demandValidDate: '2024-05-01 00:00:00', demandActivityStartDate: '2024-05-01 10:00:00', demandActivityEndDate: '2024-05-03 18:00:00' });
+    Object.assign(d, {
+      demandValidDate: '2024-05-01 00:00:00',
+      demandActivityStartDate: '2024-05-01 10:00:00',
+      demandActivityEndDate: '2024-05-03 18:00:00',
+    });
     const c = openForm(d.demandId);
     expect(c.title).toBe('数据加载中');
     await vi.waitFor(() => expect(c.demandType).not.toBeNull());
     const all = c.allDemandProperty;
-    expect(requests.paths()).toEqual(expect.arrayContaining([`/api/demand/my-demand/${d.demandId}`, `/api/demand/type/${d.demandType}`]));
-    expect(all).toMatchObject({ demandId: d.demandId, demandValidDate: '2024-05-01', unLimitTime: false, demandActivityDate: '2024-05-01 至 2024-05-03' });
+    expect(requests.paths()).toEqual(
+      expect.arrayContaining([`/api/demand/my-demand/${d.demandId}`, `/api/demand/type/${d.demandType}`]),
+    );
+    expect(all).toMatchObject({
+      demandId: d.demandId,
+      demandValidDate: '2024-05-01',
+      unLimitTime: false,
+      demandActivityDate: '2024-05-01 至 2024-05-03',
+    });
     // the form's fields supply the name and title
     expect(all.demandTitle).toBe('');
     const title = c.fields.find((f) => f.code === 'title')!.state as TextFieldState;
@@ -190,7 +235,11 @@ describe('editing an own demand', () => {
 
   it.each([
     ['no validity', { demandValidDate: '' }, { unLimitTime: true, demandValidDate: '' }],
-    ['one activity date only', { demandActivityStartDate: '2024-05-01 10:00:00', demandActivityEndDate: '' }, { demandActivityDate: '' }],
+    [
+      'one activity date only',
+      { demandActivityStartDate: '2024-05-01 10:00:00', demandActivityEndDate: '' },
+      { demandActivityDate: '' },
+    ],
   ])('%s', async (_name, stored, expected) => {
     const d = ownDemand(1001);
     Object.assign(d, stored);
@@ -212,7 +261,13 @@ describe('editing an own demand', () => {
     await form.publish();
     const [put] = requests.find('/v1/demand/update');
     expect(put.method).toBe('PUT');
-    expect(put.body).toMatchObject({ demandId: d.demandId, publishInName: 'ORGANIZATION', demandImage: '', demandTitle: '改过的标题', userId: 1001 });
+    expect(put.body).toMatchObject({
+      demandId: d.demandId,
+      publishInName: 'ORGANIZATION',
+      demandImage: '',
+      demandTitle: '改过的标题',
+      userId: 1001,
+    });
     expect(put.body).toHaveProperty('demandValidDate');
     expect(navigator.currentName).toBe(PUBLISH_SUCCESS_ROUTE);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -223,7 +278,7 @@ describe('editing an own demand', () => {
     expect(navigator.currentName).toBe('/mine/myPublish');
   });
 
-  it('another user\'s demand is refused and the page stays loading with a retry', async () => {
+  it("another user's demand is refused and the page stays loading with a retry", async () => {
     const other = ownDemand(1002);
     const c = openForm(other.demandId);
     await vi.waitFor(() => expect(c.loadFailed).toBe(true));
@@ -233,7 +288,7 @@ describe('editing an own demand', () => {
 });
 
 describe('preview', () => {
-  it('hands the form\'s own records to the preview and uploads nothing', async () => {
+  it("hands the form's own records to the preview and uploads nothing", async () => {
     const c = openForm(seededType('30'));
     fillFields(c.fields);
     c.preview();

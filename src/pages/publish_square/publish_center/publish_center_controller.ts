@@ -257,7 +257,11 @@ export class PublishCenterController implements Lifecycle {
     const type = this.demandType;
     if (this.publishing || !type || !this.publishCheck()) return;
     for (const f of this.fields) f.fillToDemand(this.allDemandProperty);
-    const args: PreviewArgs = { allDemandProperty: this.allDemandProperty, demandDetailsEntity: this.demandDetailsEntity, demandType: type };
+    const args: PreviewArgs = {
+      allDemandProperty: this.allDemandProperty,
+      demandDetailsEntity: this.demandDetailsEntity,
+      demandType: type,
+    };
     void navigator.toNamed(PUBLISH_DETAIL_ROUTE, args);
   }
 }

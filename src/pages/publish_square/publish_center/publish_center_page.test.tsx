@@ -65,7 +65,11 @@ async function openRoute(name: string, arg: unknown) {
 const top = () => within(document.querySelector(`[data-route="${navigator.currentName}"]`) as HTMLElement);
 
 async function setMyCard(card: Record<string, string>) {
-  await fetch(api('/api/user/personal-contact-info'), { method: 'POST', headers: { 'X-Token': 'fixture-token-1001', 'Content-Type': 'application/json' }, body: JSON.stringify(card) });
+  await fetch(api('/api/user/personal-contact-info'), {
+    method: 'POST',
+    headers: { 'X-Token': 'fixture-token-1001', 'Content-Type': 'application/json' },
+    body: JSON.stringify(card),
+  });
 }
 
 describe('the publishing form page', () => {
@@ -179,12 +183,24 @@ describe('the preview page', () => {
     Object.assign(all, values);
     all.putTypeProperty('cooperationMode', '联合营销');
     await openRoute('/publishCenter', typeWithProps);
-    await openRoute('/publishCenter/detail', { allDemandProperty: all, demandDetailsEntity: DemandDetailsRes.fromJson({}), demandType: typeWithProps.forPublishing() });
+    await openRoute('/publishCenter/detail', {
+      allDemandProperty: all,
+      demandDetailsEntity: DemandDetailsRes.fromJson({}),
+      demandType: typeWithProps.forPublishing(),
+    });
     return top();
   }
 
   it('lays out the sections, hides the empty ones and keeps the disclaimer', async () => {
-    const page = await preview({ demandName: '星河', demandTitle: '找渠道', demandDesc: '公众号矩阵', demandTags: '长期、、预算', demandNeed: '', demandExplain: null, demandImage: '' });
+    const page = await preview({
+      demandName: '星河',
+      demandTitle: '找渠道',
+      demandDesc: '公众号矩阵',
+      demandTags: '长期、、预算',
+      demandNeed: '',
+      demandExplain: null,
+      demandImage: '',
+    });
     expect(await page.findByRole('heading', { name: '发布效果预览' })).toBeTruthy();
     expect(page.getByText('【星河】找渠道')).toBeTruthy();
     expect(page.getByText('信息编号：1234567890')).toBeTruthy();
@@ -217,7 +233,13 @@ describe('the preview page', () => {
   });
 
   it('shows the pictures and the other sections when they have content', async () => {
-    const page = await preview({ demandName: '星河', demandTitle: '找渠道', demandNeed: '需要流量', demandExplain: '仅限华东', demandImage: 'https://img.example.com/a.png,https://img.example.com/b.png' });
+    const page = await preview({
+      demandName: '星河',
+      demandTitle: '找渠道',
+      demandNeed: '需要流量',
+      demandExplain: '仅限华东',
+      demandImage: 'https://img.example.com/a.png,https://img.example.com/b.png',
+    });
     expect(page.getByText('需要流量')).toBeTruthy();
     expect(page.getByText('其它说明')).toBeTruthy();
     expect(page.getByText('资源图片')).toBeTruthy();
@@ -265,22 +287,25 @@ describe('an edit whose demand did not arrive', () => {
     ['/publishCenter', 'a reply without the demand', () => ok(null)],
     ['/publishCenter/detail', 'a refusal', () => fail(500, '服务器繁忙')],
     ['/publishCenter/detail', 'a reply without the demand', () => ok(null)],
-  ])('%s after %s: the failure and a retry in its place; one tap loads it with one request', async (route, _what, reply) => {
-    const d = ownDemand(1001);
-    server.use(http.get(api('/api/demand/my-demand/:id'), reply));
-    await openRoute(route, d.demandId);
-    const page = top();
-    const failed = await page.findByRole('alert');
-    expect(failed.textContent).toBe('信息加载失败');
-    await settle();
-    expect(requests.find(`/api/demand/my-demand/${d.demandId}`)).toHaveLength(1);
-    expect(page.queryByTestId('spinner')).toBeNull();
-    server.resetHandlers();
-    await userEvent.setup().click(page.getByRole('button', { name: '点击重试' }));
-    await waitFor(() => expect(page.queryByRole('alert')).toBeNull());
-    await waitFor(() => expect(page.queryByText('数据加载中，请稍后...')).toBeNull());
-    expect(requests.find(`/api/demand/my-demand/${d.demandId}`)).toHaveLength(2);
-  });
+  ])(
+    '%s after %s: the failure and a retry in its place; one tap loads it with one request',
+    async (route, _what, reply) => {
+      const d = ownDemand(1001);
+      server.use(http.get(api('/api/demand/my-demand/:id'), reply));
+      await openRoute(route, d.demandId);
+      const page = top();
+      const failed = await page.findByRole('alert');
+      expect(failed.textContent).toBe('信息加载失败');
+      await settle();
+      expect(requests.find(`/api/demand/my-demand/${d.demandId}`)).toHaveLength(1);
+      expect(page.queryByTestId('spinner')).toBeNull();
+      server.resetHandlers();
+      await userEvent.setup().click(page.getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(page.queryByRole('alert')).toBeNull());
+      await waitFor(() => expect(page.queryByText('数据加载中，请稍后...')).toBeNull());
+      expect(requests.find(`/api/demand/my-demand/${d.demandId}`)).toHaveLength(2);
+    },
+  );
 });
 
 describe('a contact card whose information did not arrive', () => {

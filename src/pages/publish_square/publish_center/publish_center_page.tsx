@@ -44,7 +44,11 @@ const TipBar = observer(function TipBar({ c }: { c: PublishCenterController }) {
   return (
     <div className={styles.tip} data-testid="publish-tip">
       <span>严禁发布各类违法、违禁信息</span>
-      <button type="button" className={styles.tipLink} onClick={() => void openWebPage(CommData.publishRule, '发布规范')}>
+      <button
+        type="button"
+        className={styles.tipLink}
+        onClick={() => void openWebPage(CommData.publishRule, '发布规范')}
+      >
         查看发布规范
       </button>
       <button type="button" className={styles.tipClose} aria-label="关闭提示" onClick={() => c.closeTip()}>
@@ -57,15 +61,17 @@ const TipBar = observer(function TipBar({ c }: { c: PublishCenterController }) {
 const Form = observer(function Form({ c }: { c: PublishCenterController }) {
   const type = c.demandType;
   if (!type) {
-    return (
-      c.loadFailed ? (
-        <LoadFailed text={c.loadFailureText} onRetry={c.canRetryLoad ? () => c.retryLoad() : undefined} onBack={() => navigator.back()} />
-      ) : (
-        <div className={styles.loading}>
-          <Spinner />
-          <span>{LOADING_TEXT}</span>
-        </div>
-      )
+    return c.loadFailed ? (
+      <LoadFailed
+        text={c.loadFailureText}
+        onRetry={c.canRetryLoad ? () => c.retryLoad() : undefined}
+        onBack={() => navigator.back()}
+      />
+    ) : (
+      <div className={styles.loading}>
+        <Spinner />
+        <span>{LOADING_TEXT}</span>
+      </div>
     );
   }
   return (

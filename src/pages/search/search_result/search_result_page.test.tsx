@@ -19,7 +19,12 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/industry'), { name: '/search', load: () => import('../search_page') }];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  stub('/topicDetail'),
+  stub('/industry'),
+  { name: '/search', load: () => import('../search_page') },
+];
 
 useNavigatorView(ROUTES);
 
@@ -28,8 +33,12 @@ let seededDemand: Json;
 let seededCommunity: Json;
 // read before the request log starts, from the seed itself
 beforeAll(async () => {
-  const d = (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as { data: { records: Json[] } };
-  const c = (await (await fetch(api('/api/community/page-search?sceneCode=RECOMMEND&pageSize=1&pageNumber=1'))).json()) as { data: { records: Json[] } };
+  const d = (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as {
+    data: { records: Json[] };
+  };
+  const c = (await (
+    await fetch(api('/api/community/page-search?sceneCode=RECOMMEND&pageSize=1&pageNumber=1'))
+  ).json()) as { data: { records: Json[] } };
   seededDemand = d.data.records[0];
   seededCommunity = c.data.records[0];
 });
@@ -53,7 +62,10 @@ function communities(count: number, { failPage }: { failPage?: number } = {}) {
 }
 
 /** `hold` keeps the replies to queries it answers with a promise until that promise settles. */
-function demands(count: number, { delayMs = 0, hold }: { delayMs?: number; hold?: (q: URLSearchParams) => Promise<void> | undefined } = {}) {
+function demands(
+  count: number,
+  { delayMs = 0, hold }: { delayMs?: number; hold?: (q: URLSearchParams) => Promise<void> | undefined } = {},
+) {
   return http.get(api('/api/demand/page-search'), async ({ request }) => {
     if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
     await hold?.(new URL(request.url).searchParams);
@@ -89,7 +101,13 @@ describe('"ALL"', () => {
     const { layer } = await searchFor('kw');
     await within(layer).findByText('搜索到了5个社群');
     const dq = demandQueries().at(-1)!;
-    expect([dq.get('name'), dq.get('keywords'), dq.get('sceneCode'), dq.get('page'), dq.get('type')]).toEqual(['kw', '', 'SEARCH', '1', '']);
+    expect([dq.get('name'), dq.get('keywords'), dq.get('sceneCode'), dq.get('page'), dq.get('type')]).toEqual([
+      'kw',
+      '',
+      'SEARCH',
+      '1',
+      '',
+    ]);
     const cq = communityQueries().at(-1)!;
     expect(Object.fromEntries(cq)).toEqual({ pageSize: '2', pageNumber: '1', keyword: 'kw', sceneCode: 'SEARCH' });
     expect(within(layer).getAllByTestId('community-card')).toHaveLength(2);
@@ -97,38 +115,72 @@ describe('"ALL"', () => {
 
     const demandCount = demandQueries().length;
     await userEvent.click(within(layer).getByTestId('community-summary-title'));
-    await waitFor(() => expect(within(layer).getByTestId('search-result-title').textContent).toBe('“kw”的社群搜索结果'));
+    await waitFor(() =>
+      expect(within(layer).getByTestId('search-result-title').textContent).toBe('“kw”的社群搜索结果'),
+    );
     await waitFor(() => expect(within(layer).getAllByTestId('community-card')).toHaveLength(5));
-    expect(Object.fromEntries(communityQueries().at(-1)!)).toEqual({ pageSize: '10', pageNumber: '1', keyword: 'kw', sceneCode: 'SEARCH' });
+    expect(Object.fromEntries(communityQueries().at(-1)!)).toEqual({
+      pageSize: '10',
+      pageNumber: '1',
+      keyword: 'kw',
+      sceneCode: 'SEARCH',
+    });
     expect(demandQueries()).toHaveLength(demandCount);
     expect(within(layer).queryByTestId('community-summary')).toBeNull();
     expect(within(layer).queryByText('最新发布')).toBeNull();
   });
 
   it.each([
-    { name: 'the communities fail (500)', failing: 'communities' as const, reply: () => fail(500, '服务异常'), text: '社群加载失败' },
-    { name: 'the communities come without data', failing: 'communities' as const, reply: () => ok(null), text: '社群加载失败' },
-    { name: 'the demands fail (500)', failing: 'demands' as const, reply: () => fail(500, '服务异常'), text: '合作信息加载失败' },
-    { name: 'the demands come without data', failing: 'demands' as const, reply: () => ok(null), text: '合作信息加载失败' },
-  ])('$name while the other source answers: that source says so in its place, and its own retry asks it alone', async ({ failing, reply, text }) => {
-    let broken = true;
-    const path = failing === 'communities' ? '/api/community/page-search' : '/api/demand/page-search';
-    server.use(http.get(api(path), () => (broken ? reply() : undefined)), communities(3), demands(3));
-    const { layer } = await searchFor('kw');
-    const failed = await within(layer).findByTestId('search-source-failed');
-    expect(within(failed).getByRole('alert').textContent).toBe(text);
-    if (failing === 'communities') expect(within(layer).getAllByTestId('topic-card')).toHaveLength(3);
-    else expect(await within(layer).findByText('搜索到了3个社群')).toBeTruthy();
-    await settle();
-    const before = { d: demandQueries().length, c: communityQueries().length };
-    broken = false;
-    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
-    if (failing === 'communities') expect(await within(layer).findByText('搜索到了3个社群')).toBeTruthy();
-    else await waitFor(() => expect(within(layer).getAllByTestId('topic-card')).toHaveLength(3));
-    expect(within(layer).queryByTestId('search-source-failed')).toBeNull();
-    expect(demandQueries().length - before.d).toBe(failing === 'demands' ? 1 : 0);
-    expect(communityQueries().length - before.c).toBe(failing === 'communities' ? 1 : 0);
-  });
+    {
+      name: 'the communities fail (500)',
+      failing: 'communities' as const,
+      reply: () => fail(500, '服务异常'),
+      text: '社群加载失败',
+    },
+    {
+      name: 'the communities come without data',
+      failing: 'communities' as const,
+      reply: () => ok(null),
+      text: '社群加载失败',
+    },
+    {
+      name: 'the demands fail (500)',
+      failing: 'demands' as const,
+      reply: () => fail(500, '服务异常'),
+      text: '合作信息加载失败',
+    },
+    {
+      name: 'the demands come without data',
+      failing: 'demands' as const,
+      reply: () => ok(null),
+      text: '合作信息加载失败',
+    },
+  ])(
+    '$name while the other source answers: that source says so in its place, and its own retry asks it alone',
+    async ({ failing, reply, text }) => {
+      let broken = true;
+      const path = failing === 'communities' ? '/api/community/page-search' : '/api/demand/page-search';
+      server.use(
+        http.get(api(path), () => (broken ? reply() : undefined)),
+        communities(3),
+        demands(3),
+      );
+      const { layer } = await searchFor('kw');
+      const failed = await within(layer).findByTestId('search-source-failed');
+      expect(within(failed).getByRole('alert').textContent).toBe(text);
+      if (failing === 'communities') expect(within(layer).getAllByTestId('topic-card')).toHaveLength(3);
+      else expect(await within(layer).findByText('搜索到了3个社群')).toBeTruthy();
+      await settle();
+      const before = { d: demandQueries().length, c: communityQueries().length };
+      broken = false;
+      await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+      if (failing === 'communities') expect(await within(layer).findByText('搜索到了3个社群')).toBeTruthy();
+      else await waitFor(() => expect(within(layer).getAllByTestId('topic-card')).toHaveLength(3));
+      expect(within(layer).queryByTestId('search-source-failed')).toBeNull();
+      expect(demandQueries().length - before.d).toBe(failing === 'demands' ? 1 : 0);
+      expect(communityQueries().length - before.c).toBe(failing === 'communities' ? 1 : 0);
+    },
+  );
 
   it('exactly two communities: no "查看更多", and the header does nothing', async () => {
     server.use(communities(2), demands(1));
@@ -181,8 +233,16 @@ describe('"ALL"', () => {
     expect(await screen.findByText('正在加载中...')).toBeTruthy();
     release();
     await waitFor(() => expect(LoadDialogManager.isShowing).toBe(false));
-    expect(demandQueries().slice(d0).map((q) => [q.get('page'), q.get('sort')])).toEqual([['1', '10']]);
-    expect(communityQueries().slice(c0).map((q) => q.get('pageNumber'))).toEqual(['1']);
+    expect(
+      demandQueries()
+        .slice(d0)
+        .map((q) => [q.get('page'), q.get('sort')]),
+    ).toEqual([['1', '10']]);
+    expect(
+      communityQueries()
+        .slice(c0)
+        .map((q) => q.get('pageNumber')),
+    ).toEqual(['1']);
     expect(within(layer).queryByTestId('settlement-row')).toBeNull();
   });
 });
@@ -193,7 +253,11 @@ describe('one demand type', () => {
     const row = await within(layer).findByTestId('settlement-row');
     expect(within(row).getByText('结算方式')).toBeTruthy();
     await within(row).findByRole('option', { name: 'CPS' });
-    expect(within(row).getAllByRole('option').map((o) => o.textContent)).toEqual(['不限', 'CPS', 'CPA', 'CPC', 'CPM', 'CPT', '资源置换']);
+    expect(
+      within(row)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['不限', 'CPS', 'CPA', 'CPC', 'CPM', 'CPT', '资源置换']);
     await waitFor(() => expect(demandQueries()).toHaveLength(1));
     expect(demandQueries()[0].get('type')).toBe('20');
 
@@ -211,7 +275,10 @@ describe('one demand type', () => {
     expect(within(layer).queryByTestId('community-summary')).toBeNull();
   });
 
-  it.each([['30', false], ['10', true]])('type %s shows the settlement row: %s', async (code, shown) => {
+  it.each([
+    ['30', false],
+    ['10', true],
+  ])('type %s shows the settlement row: %s', async (code, shown) => {
     const { layer } = await searchFor('推广', SearchSourceType.ofDemandType({ name: '类型', code }));
     await waitFor(() => expect(demandQueries()).toHaveLength(1));
     await settle();
@@ -230,7 +297,10 @@ describe('one demand type', () => {
         return ok({ total: 20, pages: 2, records: [demand(n)] });
       }),
     );
-    const c = new SearchResultPageController({ sourceType: SearchSourceType.ofDemandType({ name: '广告主', code: '10' }), keyword: 'x' }, async () => []);
+    const c = new SearchResultPageController(
+      { sourceType: SearchSourceType.ofDemandType({ name: '广告主', code: '10' }), keyword: 'x' },
+      async () => [],
+    );
     c.onInit();
     await settle();
     expect(await c.handleNextPage()).toBe('failed');
@@ -250,7 +320,12 @@ describe('"COMMUNITY"', () => {
     server.use(communities(12));
     const { layer } = await searchFor('群', SearchSourceType.COMMUNITY);
     await waitFor(() => expect(within(layer).getAllByTestId('community-card')).toHaveLength(10));
-    expect(Object.fromEntries(communityQueries()[0])).toEqual({ pageSize: '10', pageNumber: '1', keyword: '群', sceneCode: 'SEARCH' });
+    expect(Object.fromEntries(communityQueries()[0])).toEqual({
+      pageSize: '10',
+      pageNumber: '1',
+      keyword: '群',
+      sceneCode: 'SEARCH',
+    });
     expect(demandQueries()).toHaveLength(0);
     expect(within(layer).queryByText('最新发布')).toBeNull();
     expect(within(layer).getAllByTestId('community-card')[0].getAttribute('data-load-demands')).toBe('true');

@@ -48,7 +48,13 @@ function SourceFailed({ text, onRetry }: { text: string; onRetry: () => void }) 
   );
 }
 
-export const SearchResultPage = observer(function SearchResultPage({ args, onBack }: { args: SearchResultArgs; onBack: () => void }) {
+export const SearchResultPage = observer(function SearchResultPage({
+  args,
+  onBack,
+}: {
+  args: SearchResultArgs;
+  onBack: () => void;
+}) {
   const c = useController(SearchResultPageController, () => new SearchResultPageController(args));
   const rowRef = useRef<SettlementRowHandle | null>(null);
 
@@ -83,20 +89,43 @@ export const SearchResultPage = observer(function SearchResultPage({ args, onBac
             />
           ) : null}
           {c.showsSettlement ? (
-            <SettlementRow ref={rowRef} modes={c.settlementModes} index={c.settlementIndex} onChoose={(i) => c.chooseSettlement(i)} onOpenFilter={openDrawer} />
+            <SettlementRow
+              ref={rowRef}
+              modes={c.settlementModes}
+              index={c.settlementIndex}
+              onChoose={(i) => c.chooseSettlement(i)}
+              onOpenFilter={openDrawer}
+            />
           ) : null}
         </div>
       </>
     );
     body = (
-      <RefreshList key={c.searchSourceType.code} list={c.list} header={header} empty={null} rowsTestId="search-results" rowEstimate={210}>
+      <RefreshList
+        key={c.searchSourceType.code}
+        list={c.list}
+        header={header}
+        empty={null}
+        rowsTestId="search-results"
+        rowEstimate={210}
+      >
         {c.failedSource === 'demands'
           ? [<SourceFailed key="failed" text={DEMANDS_FAILED} onRetry={() => void c.retryFailedSource()} />]
           : c.showsCommunities
-          ? c.communities.map((community) => <CommunityCard key={community.communityId} community={community} loadDemands />)
-          : c.demands.map((d, i) => (
-              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.border} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
-            ))}
+            ? c.communities.map((community) => (
+                <CommunityCard key={community.communityId} community={community} loadDemands />
+              ))
+            : c.demands.map((d, i) => (
+                <TopicCardNew
+                  key={`${d.demandId}-${i}`}
+                  demand={d}
+                  borderColor={Palette.border}
+                  margin={{ top: 5, bottom: 5 }}
+                  showTopTag
+                  showHead
+                  showCommunities
+                />
+              ))}
       </RefreshList>
     );
   }

@@ -3,7 +3,13 @@
 // "ALL" results keep one page counter per source, so a failed page of one never repeats or skips
 // records of the other.
 import { makeAutoObservable, observableRef } from 'mobx';
-import { DualPagedList, PagedList, type PageChunk, type PagingOutcome, type PagingView } from '../../../common_kit/paging';
+import {
+  DualPagedList,
+  PagedList,
+  type PageChunk,
+  type PagingOutcome,
+  type PagingView,
+} from '../../../common_kit/paging';
 import type { JsonMap } from '../../../reader/json_reader';
 import { CommunitiesApi } from '../../../domain/provider/communities_api';
 import { DemandApi } from '../../../domain/provider/demand_api';
@@ -59,7 +65,14 @@ export class SearchResultPageController implements Lifecycle {
     }
     makeAutoObservable<
       SearchResultPageController,
-      'demandList' | 'communityList' | 'dual' | 'reloadRun' | 'loadingShown' | 'closed' | 'fetchDemands' | 'fetchCommunities'
+      | 'demandList'
+      | 'communityList'
+      | 'dual'
+      | 'reloadRun'
+      | 'loadingShown'
+      | 'closed'
+      | 'fetchDemands'
+      | 'fetchCommunities'
     >(this, {
       settlement: false,
       req: false,
@@ -86,7 +99,12 @@ export class SearchResultPageController implements Lifecycle {
 
   // the community search carries the keyword only: the demand filters don't apply to it
   private async fetchCommunities(page: number, pageSize: number): Promise<PageChunk<Community>> {
-    const res = await CommunitiesApi.pageCommunities({ pageSize, pageNumber: page, keyword: this.keyword, sceneCode: 'SEARCH' });
+    const res = await CommunitiesApi.pageCommunities({
+      pageSize,
+      pageNumber: page,
+      keyword: this.keyword,
+      sceneCode: 'SEARCH',
+    });
     if (!res.data) throw new Error('the community search answered without a page');
     return res.data;
   }

@@ -1,7 +1,13 @@
 // One publisher shown as a company: the demands they published, ten a page by pull-up, and a
 // way to message them when a conversation with them is already known.
 import { makeAutoObservable } from 'mobx';
-import { PagedList, type PageChunk, type PagingOutcome, type PagingView, pagingViewOf } from '../../../common_kit/paging';
+import {
+  PagedList,
+  type PageChunk,
+  type PagingOutcome,
+  type PagingView,
+  pagingViewOf,
+} from '../../../common_kit/paging';
 import { DemandApi } from '../../../domain/provider/demand_api';
 import type { SimpleDemand } from '../../../domain/remote/demand_list_entity';
 import { navigator, type Lifecycle } from '../../../routes/navigator';
@@ -83,7 +89,8 @@ export class CompanyProfileController implements Lifecycle {
     if (!this.validUser) return;
     void this.getDemandsPublished(true);
     // the conversations tell whether "联系TA" can open one
-    if (CommData.hasLogin() && this.userId !== CommData.userId) void this.loadInboxes(ChatManager.instance.initChatInboxes());
+    if (CommData.hasLogin() && this.userId !== CommData.userId)
+      void this.loadInboxes(ChatManager.instance.initChatInboxes());
   }
 
   /** The bar's retry: the conversations again, one request per tap. */
@@ -125,7 +132,8 @@ export class CompanyProfileController implements Lifecycle {
    */
   _getDemandsPublished(): Promise<PagingOutcome> {
     if (this.closed || !this.validUser || this.list.isLoading) return Promise.resolve('ignored');
-    if (!this.list.loadedAny || this.list.hasMore || this.list.state === 'failed') return this.getDemandsPublished(!this.list.loadedAny);
+    if (!this.list.loadedAny || this.list.hasMore || this.list.state === 'failed')
+      return this.getDemandsPublished(!this.list.loadedAny);
     if (!this.noMoreShown && this.noMoreTimer === null) {
       this.noMoreTimer = setTimeout(() => {
         this.noMoreTimer = null;

@@ -31,7 +31,9 @@ useNavigatorView(ROUTES);
 
 let seeded: Record<string, unknown>;
 beforeAll(async () => {
-  const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as { data: { records: Array<Record<string, unknown>> } };
+  const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as {
+    data: { records: Array<Record<string, unknown>> };
+  };
   seeded = res.data.records[0];
 });
 const card = (id: number) => ({ ...seeded, demandId: id, demandNumber: `N${id}`, demandTitle: `合作${id}` });

@@ -55,7 +55,15 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
           >
             <div style={s.demands}>
               {c.demands.map((d, i) => (
-                <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.divider} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+                <TopicCardNew
+                  key={`${d.demandId}-${i}`}
+                  demand={d}
+                  borderColor={Palette.divider}
+                  margin={{ top: 5, bottom: 5 }}
+                  showTopTag
+                  showHead
+                  showCommunities
+                />
               ))}
             </div>
           </RefreshList>
@@ -72,11 +80,7 @@ const CompanyProfilePage = observer(function CompanyProfilePage() {
         </div>
       ) : inbox ? (
         <div style={s.footer}>
-          <button
-            type="button"
-            onClick={() => c.contact()}
-            style={s.contactButton}
-          >
+          <button type="button" onClick={() => c.contact()} style={s.contactButton}>
             联系TA
           </button>
         </div>

@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildInfoRows, buildShareLink, dateOrToday, isHalfWidth, isValidDemandNumber, mailBody, salutation, shareBase, splitNonEmpty } from './demand_text';
+import {
+  buildInfoRows,
+  buildShareLink,
+  dateOrToday,
+  isHalfWidth,
+  isValidDemandNumber,
+  mailBody,
+  salutation,
+  shareBase,
+  splitNonEmpty,
+} from './demand_text';
 
 describe('demand number check', () => {
   it.each([
@@ -26,13 +36,24 @@ describe('info rows', () => {
 
   it('an 11-character number takes the first short text beside it; 12 characters stay alone', () => {
     const props = { 地区: '杭州', 预算: '5000', 行业: '餐饮' };
-    expect(buildInfoRows('D2024000001', props)).toEqual([['信息编号：D2024000001', '地区：杭州'], ['预算：5000', '行业：餐饮']]);
-    expect(buildInfoRows('D20240000012', props)).toEqual([['信息编号：D20240000012'], ['地区：杭州', '预算：5000'], ['行业：餐饮']]);
+    expect(buildInfoRows('D2024000001', props)).toEqual([
+      ['信息编号：D2024000001', '地区：杭州'],
+      ['预算：5000', '行业：餐饮'],
+    ]);
+    expect(buildInfoRows('D20240000012', props)).toEqual([
+      ['信息编号：D20240000012'],
+      ['地区：杭州', '预算：5000'],
+      ['行业：餐饮'],
+    ]);
   });
 
   it('long texts go alone after the short ones, in order', () => {
     const props = { 合作方式: '线上线下均可，长期合作优先', 地区: '上海', 人群: '宝妈与学生群体为主要对象' };
-    expect(buildInfoRows('D1', props)).toEqual([['信息编号：D1', '地区：上海'], ['合作方式：线上线下均可，长期合作优先'], ['人群：宝妈与学生群体为主要对象']]);
+    expect(buildInfoRows('D1', props)).toEqual([
+      ['信息编号：D1', '地区：上海'],
+      ['合作方式：线上线下均可，长期合作优先'],
+      ['人群：宝妈与学生群体为主要对象'],
+    ]);
   });
 
   it.each([

@@ -19,7 +19,12 @@ export class DetailActions {
   private gone = false;
 
   constructor() {
-    makeAutoObservable<DetailActions, 'busy' | 'timers' | 'gone'>(this, { busy: false, timers: false, gone: false, closed: false });
+    makeAutoObservable<DetailActions, 'busy' | 'timers' | 'gone'>(this, {
+      busy: false,
+      timers: false,
+      gone: false,
+      closed: false,
+    });
   }
 
   /** The page was closed: nothing acts any more. */

@@ -26,7 +26,6 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-
 let toasts: ReturnType<typeof recordToasts>;
 const open: TopicDetailController[] = [];
 beforeEach(() => {
@@ -47,11 +46,18 @@ afterEach(() => {
 
 /** Someone else's published demand, as the fixture lists it. */
 async function aDemand(viewer = 0): Promise<{ demandId: number; demandNumber: string }> {
-  const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=20'))).json()) as { data: { records: Array<{ demandId: number }> } };
+  const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=20'))).json()) as {
+    data: { records: Array<{ demandId: number }> };
+  };
   for (const card of res.data.records) {
     const headers: Record<string, string> = viewer ? { 'X-Token': `fixture-token-${viewer}` } : {};
-    const d = ((await (await fetch(api(`/api/demand/detail?id=${card.demandId}`), { headers })).json()) as { data: Record<string, unknown> }).data;
-    if (d.userId !== viewer && d.status === 'PUBLISH' && !d.contactInfo) return { demandId: d.demandId as number, demandNumber: d.demandNumber as string };
+    const d = (
+      (await (await fetch(api(`/api/demand/detail?id=${card.demandId}`), { headers })).json()) as {
+        data: Record<string, unknown>;
+      }
+    ).data;
+    if (d.userId !== viewer && d.status === 'PUBLISH' && !d.contactInfo)
+      return { demandId: d.demandId as number, demandNumber: d.demandNumber as string };
   }
   throw new Error('no demand of another publisher in the seed');
 }
@@ -215,7 +221,9 @@ describe('a chat without a server answer yet', () => {
     await LocalStorage.write(StorageKey.GET_CONTACT_INFO_TIPS, true);
     const d = await aDemand(1001);
     let release!: () => void;
-    server.use(http.get(api(`/api/demand/${d.demandId}/chat`), () => new Promise((r) => (release = () => r(ok('inbox-1'))))));
+    server.use(
+      http.get(api(`/api/demand/${d.demandId}/chat`), () => new Promise((r) => (release = () => r(ok('inbox-1'))))),
+    );
     const c = await loaded(d.demandNumber);
     c.navToChat();
     c.navToChat();

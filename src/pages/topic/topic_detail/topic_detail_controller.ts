@@ -204,7 +204,8 @@ export class TopicDetailController implements Lifecycle, TopicDetailHost {
 
   private readArgument(): { number: string | null; id: number | null; showCommunities: boolean } {
     const arg = this.argument;
-    if (typeof arg === 'string') return { number: isValidDemandNumber(arg) ? arg : null, id: null, showCommunities: true };
+    if (typeof arg === 'string')
+      return { number: isValidDemandNumber(arg) ? arg : null, id: null, showCommunities: true };
     if (arg && typeof arg === 'object' && !Array.isArray(arg)) {
       const m = arg as TopicDetailArgument;
       return {
@@ -221,7 +222,8 @@ export class TopicDetailController implements Lifecycle, TopicDetailHost {
     if (this.actions.closed) return;
     const number = this.demandNumber;
     const id = this.demandId;
-    if (isValidDemandNumber(number)) void this.requestDemandContent(() => DemandApi.getDemandDetailByDemandNumber(number));
+    if (isValidDemandNumber(number))
+      void this.requestDemandContent(() => DemandApi.getDemandDetailByDemandNumber(number));
     else if (isValidId(id)) void this.requestDemandContent(() => DemandApi.getDemandDetail(id));
   }
 
@@ -310,7 +312,8 @@ export class TopicDetailController implements Lifecycle, TopicDetailHost {
 
   initDemandText(): void {
     const props: Record<string, string> = {};
-    for (const [k, v] of Object.entries(this.demandDetail.typeProperties ?? {})) props[k] = typeof v === 'string' ? v : v == null ? '' : String(v);
+    for (const [k, v] of Object.entries(this.demandDetail.typeProperties ?? {}))
+      props[k] = typeof v === 'string' ? v : v == null ? '' : String(v);
     this.infoRows = buildInfoRows(this.demandDetail.demandNumber, props);
   }
 

@@ -74,7 +74,9 @@ export class TopicDetailMessages {
     const ids = new Set(records.map((m) => m.messageId));
     const askedAt = this.pageOneAskedAt;
     runInAction(() => {
-      this.sentMessages = this.sentMessages.filter((m) => (this.sentOrder.get(m) ?? 0) > askedAt && !ids.has(m.messageId));
+      this.sentMessages = this.sentMessages.filter(
+        (m) => (this.sentOrder.get(m) ?? 0) > askedAt && !ids.has(m.messageId),
+      );
     });
   }
 

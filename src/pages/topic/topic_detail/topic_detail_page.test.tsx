@@ -40,12 +40,17 @@ useNavigatorView(ROUTES);
 
 /** The raw JSON of the first listed demand not published by `viewer`, read from the fixture itself. */
 async function aDemand(viewer = 0): Promise<Record<string, unknown>> {
-  const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=20'))).json()) as { data: { records: Array<Record<string, unknown>> } };
+  const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=20'))).json()) as {
+    data: { records: Array<Record<string, unknown>> };
+  };
   for (const card of res.data.records) {
     const headers: Record<string, string> = viewer ? { 'X-Token': `fixture-token-${viewer}` } : {};
-    const detail = (await (await fetch(api(`/api/demand/detail?id=${card.demandId}`), { headers })).json()) as { data: Record<string, unknown> };
+    const detail = (await (await fetch(api(`/api/demand/detail?id=${card.demandId}`), { headers })).json()) as {
+      data: Record<string, unknown>;
+    };
     // someone else's published demand whose contact the viewer hasn't obtained yet
-    if (detail.data.userId !== viewer && detail.data.status === 'PUBLISH' && !detail.data.contactInfo) return detail.data;
+    if (detail.data.userId !== viewer && detail.data.status === 'PUBLISH' && !detail.data.contactInfo)
+      return detail.data;
   }
   throw new Error('no demand of another publisher in the seed');
 }
@@ -62,7 +67,10 @@ const detailRequests = (since = 0) =>
   requests
     .all()
     .slice(since)
-    .filter((r) => r.path === '/api/demand/detail' || (/^\/api\/demand\/[^/]+$/.test(r.path) && !/page-search|type$/.test(r.path)));
+    .filter(
+      (r) =>
+        r.path === '/api/demand/detail' || (/^\/api\/demand\/[^/]+$/.test(r.path) && !/page-search|type$/.test(r.path)),
+    );
 
 describe('opening a demand', () => {
   it('by number "D123": loads it, reports the opening, shows the title and the number row', async () => {
@@ -118,23 +126,26 @@ describe('opening a demand', () => {
 });
 
 describe('a failed load', () => {
-  it.each(SILENT_FAULT_KINDS)('%s ends the spinner with the failure and a retry that loads the demand', async (kind) => {
-    const d = await aDemand();
-    const fault = injectFault(server, kind, `/api/demand/${d.demandNumber}`);
-    await withClockPastTimeout(kind, () => open(d.demandNumber));
-    const failed = await screen.findByTestId('detail-failed');
-    expect(within(failed).getByText(DETAIL_FAILED)).toBeTruthy();
-    expect(screen.queryByTestId('loading-area')).toBeNull();
-    expect(fault.hits).toBe(1);
-    // nothing asks again by itself
-    await settle();
-    expect(fault.hits).toBe(1);
+  it.each(SILENT_FAULT_KINDS)(
+    '%s ends the spinner with the failure and a retry that loads the demand',
+    async (kind) => {
+      const d = await aDemand();
+      const fault = injectFault(server, kind, `/api/demand/${d.demandNumber}`);
+      await withClockPastTimeout(kind, () => open(d.demandNumber));
+      const failed = await screen.findByTestId('detail-failed');
+      expect(within(failed).getByText(DETAIL_FAILED)).toBeTruthy();
+      expect(screen.queryByTestId('loading-area')).toBeNull();
+      expect(fault.hits).toBe(1);
+      // nothing asks again by itself
+      await settle();
+      expect(fault.hits).toBe(1);
 
-    fault.lift();
-    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
-    expect(await screen.findByText(`信息编号：${d.demandNumber}`)).toBeTruthy();
-    expect(screen.queryByTestId('detail-failed')).toBeNull();
-  });
+      fault.lift();
+      await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+      expect(await screen.findByText(`信息编号：${d.demandNumber}`)).toBeTruthy();
+      expect(screen.queryByTestId('detail-failed')).toBeNull();
+    },
+  );
 
   it('offline, the body gives the offline text, and a tap anywhere on it loads again once back online', async () => {
     const d = await aDemand();
@@ -153,29 +164,38 @@ describe('a failed load', () => {
 describe('the message list', () => {
   const messagesPage = (page: number, pages: number) =>
     ok({
-      records: Array.from({ length: 10 }, (_, i) => ({ messageId: page * 100 + i, demandId: 1, nickname: '王经理', messageContent: `第${page}页留言${i}`, messageCreateDate: '2026-12-20 10:00:00' })),
+      records: Array.from({ length: 10 }, (_, i) => ({
+        messageId: page * 100 + i,
+        demandId: 1,
+        nickname: '王经理',
+        messageContent: `第${page}页留言${i}`,
+        messageCreateDate: '2026-12-20 10:00:00',
+      })),
       total: pages * 10,
       pages,
       current: page,
       size: 10,
     });
 
-  it.each(FAULT_KINDS)('a first page answered by %s shows the list`s failure view; its retry brings the messages with one request', async (kind) => {
-    const d = await aDemand();
-    const fault = injectFault(server, kind, '/v1/demMessage/page');
-    await withClockPastTimeout(kind, () => open(d.demandNumber));
-    const failed = await screen.findByTestId('list-failed');
-    expect(screen.queryByText('没有更多数据了')).toBeNull();
-    await settle();
-    expect(fault.hits).toBe(1);
-    fault.lift();
-    server.use(http.get(api('/v1/demMessage/page'), () => messagesPage(1, 1)));
-    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
-    expect(await screen.findByText('第1页留言0')).toBeTruthy();
-    expect(fault.hits).toBe(1);
-    expect(requests.find('/v1/demMessage/page').length).toBe(2);
-    expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了');
-  });
+  it.each(FAULT_KINDS)(
+    'a first page answered by %s shows the list`s failure view; its retry brings the messages with one request',
+    async (kind) => {
+      const d = await aDemand();
+      const fault = injectFault(server, kind, '/v1/demMessage/page');
+      await withClockPastTimeout(kind, () => open(d.demandNumber));
+      const failed = await screen.findByTestId('list-failed');
+      expect(screen.queryByText('没有更多数据了')).toBeNull();
+      await settle();
+      expect(fault.hits).toBe(1);
+      fault.lift();
+      server.use(http.get(api('/v1/demMessage/page'), () => messagesPage(1, 1)));
+      await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+      expect(await screen.findByText('第1页留言0')).toBeTruthy();
+      expect(fault.hits).toBe(1);
+      expect(requests.find('/v1/demMessage/page').length).toBe(2);
+      expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了');
+    },
+  );
 
   it('a failed later page says "加载失败！点击重试！" in the footer and its tap asks that page again; the footer words are the page`s own', async () => {
     const d = await aDemand();
@@ -209,19 +229,22 @@ describe('the message list', () => {
     expect(requests.find('/v1/demMessage/page').map((r) => r.query.get('page'))).toEqual(['1', '2', '2']);
   });
 
-  it.each(['http500', 'nullData'] as const)('related communities answered by %s say so in their card; its retry brings them with one request', async (kind) => {
-    const d = await aDemand();
-    const fault = injectFault(server, kind, '/api/community/page-search');
-    await open(d.demandNumber);
-    const failed = await screen.findByTestId('detail-communities-failed');
-    expect(within(failed).getByRole('alert').textContent).toBe('相关社群加载失败');
-    await settle();
-    expect(fault.hits).toBe(1);
-    fault.lift();
-    await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
-    await waitFor(() => expect(screen.queryByTestId('detail-communities-failed')).toBeNull());
-    expect(requests.find('/api/community/page-search')).toHaveLength(2);
-  });
+  it.each(['http500', 'nullData'] as const)(
+    'related communities answered by %s say so in their card; its retry brings them with one request',
+    async (kind) => {
+      const d = await aDemand();
+      const fault = injectFault(server, kind, '/api/community/page-search');
+      await open(d.demandNumber);
+      const failed = await screen.findByTestId('detail-communities-failed');
+      expect(within(failed).getByRole('alert').textContent).toBe('相关社群加载失败');
+      await settle();
+      expect(fault.hits).toBe(1);
+      fault.lift();
+      await userEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(screen.queryByTestId('detail-communities-failed')).toBeNull());
+      expect(requests.find('/api/community/page-search')).toHaveLength(2);
+    },
+  );
 
   it('a message left and then a pull-down: the message shows once', async () => {
     await loginAsFixtureUser({ id: 1002 });
@@ -254,7 +277,9 @@ describe('contact flow', () => {
     await loginAsFixtureUser({ id: VIEWER });
     const d = await aDemand(VIEWER);
     // the feed shows this demand's card
-    const raw = (await (await fetch(api('/api/demand/page-search?page=1&limit=20'))).json()) as { data: { records: Array<Record<string, unknown>> } };
+    const raw = (await (await fetch(api('/api/demand/page-search?page=1&limit=20'))).json()) as {
+      data: { records: Array<Record<string, unknown>> };
+    };
     const listed = raw.data.records.find((r) => r.demandId === d.demandId);
     server.use(http.get(api('/api/demand/page-search'), () => ok({ total: 1, pages: 1, records: [listed] })));
     const feed = new IndexTabController();
@@ -332,10 +357,15 @@ describe('bottom bar and popup', () => {
     await loginAsFixtureUser({ id: 1002 });
     const other = await aDemand(1002);
     let release!: () => void;
-    server.use(http.get(api(`/api/demand/${other.demandNumber}`), async ({ request }) => {
-      await new Promise<void>((r) => (release = r));
-      return fetch(request.url.replace(`/api/demand/${other.demandNumber}`, `/api/demand/detail?id=${other.demandId}`), { headers: { 'X-Token': 'fixture-token-1002' } });
-    }));
+    server.use(
+      http.get(api(`/api/demand/${other.demandNumber}`), async ({ request }) => {
+        await new Promise<void>((r) => (release = r));
+        return fetch(
+          request.url.replace(`/api/demand/${other.demandNumber}`, `/api/demand/detail?id=${other.demandId}`),
+          { headers: { 'X-Token': 'fixture-token-1002' } },
+        );
+      }),
+    );
     await open(other.demandNumber);
     await screen.findByText('合作详情');
     expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
@@ -382,7 +412,9 @@ describe('bottom bar and popup', () => {
   it('a quick phrase left on a demand without messages shows under "全部留言", never the empty text', async () => {
     await loginAsFixtureUser({ id: 1001 });
     const d = await aDemand(1001);
-    server.use(http.get(api('/v1/demMessage/page'), () => ok({ records: [], total: 0, pages: 0, current: 1, size: 10 })));
+    server.use(
+      http.get(api('/v1/demMessage/page'), () => ok({ records: [], total: 0, pages: 0, current: 1, size: 10 })),
+    );
     await open(d.demandNumber);
     await screen.findByText(`信息编号：${d.demandNumber}`);
     expect(screen.queryByText('全部留言')).toBeNull();

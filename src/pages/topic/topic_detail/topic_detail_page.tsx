@@ -56,7 +56,9 @@ export function openDialog(c: TopicDetailController): void {
             className={styles.popupRow}
             onClick={() => {
               h.close();
-              CommData.loginCheck(() => void showSharePicker(c.shareChannels, c.shareLink), { loginPageArguments: BACK_TO_DETAIL });
+              CommData.loginCheck(() => void showSharePicker(c.shareChannels, c.shareLink), {
+                loginPageArguments: BACK_TO_DETAIL,
+              });
             }}
           >
             <ChimeraImage source="assets/images/share_link.png" width={16} height={16} fit="contain" />
@@ -69,9 +71,12 @@ export function openDialog(c: TopicDetailController): void {
             className={styles.popupRow}
             onClick={() => {
               h.close();
-              CommData.loginCheck(() => void navigator.toNamed('/report', { sourceType: 'DEMAND', sourceId: c.demandId }), {
-                loginPageArguments: BACK_TO_DETAIL,
-              });
+              CommData.loginCheck(
+                () => void navigator.toNamed('/report', { sourceType: 'DEMAND', sourceId: c.demandId }),
+                {
+                  loginPageArguments: BACK_TO_DETAIL,
+                },
+              );
             }}
           >
             <ChimeraImage source="assets/images/report.png" width={16} height={16} fit="contain" />
@@ -97,7 +102,13 @@ function Ending() {
   );
 }
 
-const Messages = observer(function Messages({ c, headingRef }: { c: TopicDetailController; headingRef: React.RefObject<HTMLDivElement | null> }) {
+const Messages = observer(function Messages({
+  c,
+  headingRef,
+}: {
+  c: TopicDetailController;
+  headingRef: React.RefObject<HTMLDivElement | null>;
+}) {
   const messages = c.messages;
   if (messages.length === 0) return null;
   return (
@@ -169,7 +180,9 @@ const BottomBar = observer(function BottomBar({ c }: { c: TopicDetailController 
                 showToast('页面初始化失败');
                 return;
               }
-              void showMessageBoardModal((value, isText) => void c.clickMessage(value, isText), { leaveMessageMode: true });
+              void showMessageBoardModal((value, isText) => void c.clickMessage(value, isText), {
+                leaveMessageMode: true,
+              });
             },
             { loginPageArguments: BACK_TO_DETAIL },
           )
@@ -209,7 +222,12 @@ const TopicDetailPage = observer(function TopicDetailPage() {
         tone="clear"
         title="合作详情"
         action={
-          <button type="button" aria-label="更多" className={styles.topIcon} onClick={() => c.initialized && openDialog(c)}>
+          <button
+            type="button"
+            aria-label="更多"
+            className={styles.topIcon}
+            onClick={() => c.initialized && openDialog(c)}
+          >
             <ChimeraImage source={R.image.moreAction} width={24} height={24} fit="contain" color={Palette.surface} />
           </button>
         }
@@ -217,7 +235,11 @@ const TopicDetailPage = observer(function TopicDetailPage() {
       <div className={styles.body}>
         {c.loadState === 'failed' ? (
           <div className={styles.topicCard} data-testid="detail-failed">
-            <LoadFailed text={c.failureText} onRetry={c.canRetry ? () => c.retry() : undefined} onBack={() => c.leave()} />
+            <LoadFailed
+              text={c.failureText}
+              onRetry={c.canRetry ? () => c.retry() : undefined}
+              onBack={() => c.leave()}
+            />
           </div>
         ) : (
           <RefreshList

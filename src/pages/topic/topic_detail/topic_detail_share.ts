@@ -73,11 +73,22 @@ export class TopicDetailShare {
       failureShown(err);
       thumbnail = undefined;
     }
-    await wechat().shareWebPage({ webPage: this.shareLink, title: this.detail().demandTitle, description: this.shareDescription, thumbnail, scene });
+    await wechat().shareWebPage({
+      webPage: this.shareLink,
+      title: this.detail().demandTitle,
+      description: this.shareDescription,
+      thumbnail,
+      scene,
+    });
   }
 
   async shareToQq(): Promise<void> {
-    await qq().shareWebPage({ title: this.detail().demandTitle, summary: this.shareDescription, targetUrl: this.shareLink, scene: 'qq' });
+    await qq().shareWebPage({
+      title: this.detail().demandTitle,
+      summary: this.shareDescription,
+      targetUrl: this.shareLink,
+      scene: 'qq',
+    });
   }
 
   async copyLink(): Promise<void> {

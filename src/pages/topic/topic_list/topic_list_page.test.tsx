@@ -17,7 +17,12 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [stub('/main'), stub('/topicDetail'), stub('/industry'), { name: '/topicList', load: () => import('./topic_list_page') }];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  stub('/topicDetail'),
+  stub('/industry'),
+  { name: '/topicList', load: () => import('./topic_list_page') },
+];
 
 useNavigatorView(ROUTES);
 
@@ -134,7 +139,9 @@ describe('settlement filter', () => {
 describe('paging and empty states', () => {
   let seeded: Record<string, unknown>;
   beforeEach(async () => {
-    const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as { data: { records: Array<Record<string, unknown>> } };
+    const res = (await (await fetch(api('/api/demand/page-search?page=1&limit=1'))).json()) as {
+      data: { records: Array<Record<string, unknown>> };
+    };
     seeded = res.data.records[0];
   });
   const card = (id: number) => ({ ...seeded, demandId: id, demandNumber: `N${id}`, demandTitle: `合作${id}` });
@@ -173,7 +180,11 @@ describe('paging and empty states', () => {
     expect(await c.handleNextPage()).toBe('failed');
     expect(await c.handleNextPage()).toBe('ok');
     expect(c.demands.map((d) => d.demandId)).toEqual([10, 20]);
-    expect(searches().slice(since).map((s) => s.query.get('page'))).toEqual(['1', '2', '2']);
+    expect(
+      searches()
+        .slice(since)
+        .map((s) => s.query.get('page')),
+    ).toEqual(['1', '2', '2']);
     c.onClose();
   });
 

@@ -50,13 +50,27 @@ const TopicListPage = observer(function TopicListPage() {
             onRegionChanged={(text) => c.onRegionChanged(text)}
           />
           {c.showsSettlement ? (
-            <SettlementRow ref={rowRef} modes={c.settlementModes} index={c.settlementIndex} onChoose={(i) => c.chooseSettlement(i)} onOpenFilter={openDrawer} />
+            <SettlementRow
+              ref={rowRef}
+              modes={c.settlementModes}
+              index={c.settlementIndex}
+              onChoose={(i) => c.chooseSettlement(i)}
+              onOpenFilter={openDrawer}
+            />
           ) : null}
         </div>
         <div style={s.list}>
           <RefreshList list={c.list} empty={c.isEmpty ? <NoData /> : null}>
             {c.demands.map((d, i) => (
-              <TopicCardNew key={`${d.demandId}-${i}`} demand={d} borderColor={Palette.border} margin={{ top: 5, bottom: 5 }} showTopTag showHead showCommunities />
+              <TopicCardNew
+                key={`${d.demandId}-${i}`}
+                demand={d}
+                borderColor={Palette.border}
+                margin={{ top: 5, bottom: 5 }}
+                showTopTag
+                showHead
+                showCommunities
+              />
             ))}
           </RefreshList>
         </div>

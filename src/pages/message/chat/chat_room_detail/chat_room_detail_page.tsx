@@ -35,7 +35,14 @@ const row = {
 function NextGlyph() {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke={ARROW_GREY} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m9 5 7 7-7 7"
+        fill="none"
+        stroke={ARROW_GREY}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -48,18 +55,9 @@ const ChatRoomDetailPage = observer(function ChatRoomDetailPage() {
       <div style={s.scroller}>
         <div style={s.members}>
           {c.members.map((m) => (
-            <button
-              key={m.userId}
-              type="button"
-              onClick={() => c.openMember(m)}
-              style={s.memberButton}
-            >
+            <button key={m.userId} type="button" onClick={() => c.openMember(m)} style={s.memberButton}>
               <Avatar size={42} url={m.avatar} circle />
-              <span
-                style={s.name}
-              >
-                {m.name}
-              </span>
+              <span style={s.name}>{m.name}</span>
             </button>
           ))}
         </div>

@@ -14,7 +14,8 @@ import { authStatusOfCode, CERTIFIED } from '../../../common/auth_status';
 import { failureShown } from '../../../../http_kit/failure_told';
 
 export const REAL_NAME_DESC = '实名信息将以加密的形式保存，仅作为认证使用。认证后可免费查看平台所有需求的联系方式';
-export const FACE_DESC = '为了确保合作信息的真实性和可靠性，发布前须先完成该认证。使用阿里云金融级实人认证，仅作为认证使用';
+export const FACE_DESC =
+  '为了确保合作信息的真实性和可靠性，发布前须先完成该认证。使用阿里云金融级实人认证，仅作为认证使用';
 export const FACE_INIT_FAILED = '人脸认证初始化失败，请稍后再试';
 export const FACE_NO_RESULT = '未能获取验证结果，请重试';
 
@@ -36,7 +37,9 @@ export class AuthEntity {
 
 /** The state text of a certification code; a code outside the table has none. */
 function progressText(code: number): string | null {
-  return Object.prototype.hasOwnProperty.call(CERTIFICATION_PROGRESS_TEXT, code) ? CERTIFICATION_PROGRESS_TEXT[code] : null;
+  return Object.prototype.hasOwnProperty.call(CERTIFICATION_PROGRESS_TEXT, code)
+    ? CERTIFICATION_PROGRESS_TEXT[code]
+    : null;
 }
 
 export class AuthController {
@@ -53,7 +56,11 @@ export class AuthController {
   private closed = false;
 
   constructor(private readonly repository: MineRepository = new MineRepository()) {
-    makeAutoObservable<AuthController, 'closed' | 'repository'>(this, { authList: observableRef, closed: false, repository: false });
+    makeAutoObservable<AuthController, 'closed' | 'repository'>(this, {
+      authList: observableRef,
+      closed: false,
+      repository: false,
+    });
   }
 
   onInit(): void {
@@ -104,9 +111,30 @@ export class AuthController {
     const job = progressText(info.isJob);
     if (job !== null) this.jobFinished = info.isJob === CERTIFIED;
     this.authList = [
-      new AuthEntity('实名认证', 'assets/images/icons/mingcute--idcard-line.png', real ?? '', 'realName', this.realNameFinished, () => this.realNameAction()),
-      new AuthEntity('人脸认证', 'assets/images/icons/mingcute--faceid-line.png', info.faceVerified ? '已认证' : '未认证', 'face', info.faceVerified, () => void this.faceVerify()),
-      new AuthEntity('职业认证', 'assets/images/icons/mingcute--building-1-line.png', job ?? '', 'job', this.jobFinished, () => this.professionalAction()),
+      new AuthEntity(
+        '实名认证',
+        'assets/images/icons/mingcute--idcard-line.png',
+        real ?? '',
+        'realName',
+        this.realNameFinished,
+        () => this.realNameAction(),
+      ),
+      new AuthEntity(
+        '人脸认证',
+        'assets/images/icons/mingcute--faceid-line.png',
+        info.faceVerified ? '已认证' : '未认证',
+        'face',
+        info.faceVerified,
+        () => void this.faceVerify(),
+      ),
+      new AuthEntity(
+        '职业认证',
+        'assets/images/icons/mingcute--building-1-line.png',
+        job ?? '',
+        'job',
+        this.jobFinished,
+        () => this.professionalAction(),
+      ),
     ];
   }
 
@@ -141,18 +169,28 @@ export class AuthController {
       return;
     }
     if ((info?.companyName ?? '') === '') {
-      void showSimpleDialog('您还未选择就职的企业或组织！', () => void navigator.offNamed('/mine/profile'), { title: '提示', confirm: '去选择' });
+      void showSimpleDialog('您还未选择就职的企业或组织！', () => void navigator.offNamed('/mine/profile'), {
+        title: '提示',
+        confirm: '去选择',
+      });
       return;
     }
     if ((info?.companyJob ?? '') === '') {
-      void showSimpleDialog('您还未设置职务！', () => void navigator.offNamed('/mine/profile'), { title: '提示', confirm: '去设置' });
+      void showSimpleDialog('您还未设置职务！', () => void navigator.offNamed('/mine/profile'), {
+        title: '提示',
+        confirm: '去设置',
+      });
       return;
     }
     if (info?.isReal !== CERTIFIED) {
-      void showSimpleDialog('在进行职业认证前，请先完成实名认证！', () => void navigator.toNamed('/mine/auth/realNameAuth'), {
-        title: '提示',
-        confirm: '去认证',
-      });
+      void showSimpleDialog(
+        '在进行职业认证前，请先完成实名认证！',
+        () => void navigator.toNamed('/mine/auth/realNameAuth'),
+        {
+          title: '提示',
+          confirm: '去认证',
+        },
+      );
       return;
     }
     void navigator.toNamed('/mine/auth/professionalCertify');

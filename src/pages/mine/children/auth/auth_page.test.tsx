@@ -7,7 +7,15 @@ import { useFixtureApi } from '../../../../../fixture_api/test_server';
 import { FakeFaceVerify, setFaceVerify } from '../../../../platform/face_verify';
 import { navigator } from '../../../../routes/navigator';
 import { CommData } from '../../../../session/comm_data';
-import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../../test_support/account';
+import {
+  loginAs,
+  openRoute,
+  routeNames,
+  routesWith,
+  settle,
+  useAccountScreen,
+  watchRequests,
+} from '../../../../test_support/account';
 import { AuthController, FACE_INIT_FAILED, FACE_NO_RESULT } from './auth_controller';
 import { AuthStatus } from '../../../common/auth_status';
 
@@ -30,7 +38,11 @@ const click = (name: string) => userEvent.click(screen.getByRole('button', { nam
 function serveProfile(id: number, fields: Record<string, unknown>) {
   server.use(
     http.get(api('/v1/user/detail'), () =>
-      HttpResponse.json({ code: 200, message: 'ok', data: { userId: id, agentTypeId: 0, agentTypeName: '', agentTypeCode: '', ...fields } }),
+      HttpResponse.json({
+        code: 200,
+        message: 'ok',
+        data: { userId: id, agentTypeId: 0, agentTypeName: '', agentTypeCode: '', ...fields },
+      }),
     ),
   );
 }
@@ -45,7 +57,12 @@ async function openAuth(id: number, fields?: Record<string, unknown>) {
 describe('certification centre: rows', () => {
   it('shows each state with its chip; a face state that is absent reads "未认证"', async () => {
     await openAuth(1003, { isReal: 20, isJob: 10 });
-    expect([statusOf('实名认证'), statusOf('人脸认证'), statusOf('职业认证')].map((s) => [s.textContent, s.getAttribute('data-finished')])).toEqual([
+    expect(
+      [statusOf('实名认证'), statusOf('人脸认证'), statusOf('职业认证')].map((s) => [
+        s.textContent,
+        s.getAttribute('data-finished'),
+      ]),
+    ).toEqual([
       ['已认证', 'true'],
       ['未认证', 'false'],
       ['认证中', 'false'],
@@ -202,7 +219,9 @@ describe('certification centre: face verification', () => {
     await first;
     await waitFor(() => expect(ui.toasts()).toContain('恭喜，认证成功'));
     await waitFor(() => expect(statusOf('人脸认证').textContent).toBe('已认证'));
-    expect(requests.find('/api/user/real-name/create-face-verify').map((r) => r.body)).toEqual([{ metaInfo: face.metaInfos }]);
+    expect(requests.find('/api/user/real-name/create-face-verify').map((r) => r.body)).toEqual([
+      { metaInfo: face.metaInfos },
+    ]);
     const check = requests.find('/api/user/real-name/check-face-verify-result');
     expect(check).toHaveLength(1);
     expect(face.verified).toEqual([check[0].query.get('certifyId')]);
@@ -221,7 +240,11 @@ describe('certification centre: face verification', () => {
 
   it('a reply without a verdict is not taken as a pass', async () => {
     await openAuth(1003, { isReal: 20 });
-    server.use(http.get(api('/api/user/real-name/check-face-verify-result'), () => HttpResponse.json({ code: 200, message: 'ok', data: {} })));
+    server.use(
+      http.get(api('/api/user/real-name/check-face-verify-result'), () =>
+        HttpResponse.json({ code: 200, message: 'ok', data: {} }),
+      ),
+    );
     await click('人脸认证');
     await waitFor(() => expect(ui.toasts()).toEqual([FACE_NO_RESULT]));
     await settle();

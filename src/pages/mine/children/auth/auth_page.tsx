@@ -39,7 +39,15 @@ const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   bottomGap: { height: dp(30) },
   footer: { background: Palette.surface, paddingBottom: 'env(safe-area-inset-bottom)' },
-  serviceButton: { width: '100%', height: 48, border: 0, background: 'none', fontSize: sp(30), color: Palette.text, cursor: 'pointer' },
+  serviceButton: {
+    width: '100%',
+    height: 48,
+    border: 0,
+    background: 'none',
+    fontSize: sp(30),
+    color: Palette.text,
+    cursor: 'pointer',
+  },
 } satisfies Record<string, CSSProperties>;
 
 export const AuthBinding: Binding = {
@@ -80,7 +88,13 @@ function AuthCard({ item }: { item: AuthEntity }) {
           <span
             data-testid="auth-status"
             data-finished={item.finished}
-            style={{ ...styles.status, background: item.finished ? `linear-gradient(to right, ${DONE_GREEN_START}, ${DONE_GREEN_END})` : Palette.divider, color: item.finished ? Palette.surface : Palette.secondaryText }}
+            style={{
+              ...styles.status,
+              background: item.finished
+                ? `linear-gradient(to right, ${DONE_GREEN_START}, ${DONE_GREEN_END})`
+                : Palette.divider,
+              color: item.finished ? Palette.surface : Palette.secondaryText,
+            }}
           >
             {item.status}
           </span>
@@ -102,7 +116,9 @@ const AuthPage = observer(function AuthPage() {
           return !c.failed;
         }}
       >
-        {c.authList.length === 0 && c.failed ? <LoadFailed text="认证信息加载失败" onRetry={() => void c.getMyInfo()} /> : null}
+        {c.authList.length === 0 && c.failed ? (
+          <LoadFailed text="认证信息加载失败" onRetry={() => void c.getMyInfo()} />
+        ) : null}
         {c.authList.length === 0 && !c.failed && c.loading ? <LoadingArea /> : null}
         {c.authList.map((item) => (
           <AuthCard key={item.label} item={item} />

@@ -7,7 +7,15 @@ import { TitleBar } from '../../account_views';
 
 const styles = {
   frame: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
-  body: { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(80) },
+  body: {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    paddingTop: dp(80),
+  },
 } satisfies Record<string, CSSProperties>;
 
 export function AuthStatusFrame({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {

@@ -3,7 +3,11 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { DailySignInApi, signInSuccessText } from '../../../../domain/provider/daily_sign_in_api';
 import { TaskApi } from '../../../../domain/provider/task_api';
-import { ClockDayEntity, type DailySignInConfig, type DailySignInInfo } from '../../../../domain/local/daily_sign_in_entity';
+import {
+  ClockDayEntity,
+  type DailySignInConfig,
+  type DailySignInInfo,
+} from '../../../../domain/local/daily_sign_in_entity';
 import { TaskCode, type Task } from '../../../../domain/remote/task';
 import { navigator, type Lifecycle } from '../../../../routes/navigator';
 import { openPublishSquareWithBack } from '../../../publish_square/publish_square_navigation';
@@ -30,7 +34,11 @@ function isMemberNow(): boolean {
 }
 
 /** The calendar of an info reply (n successive days, today signed or not) and the day rewards. */
-export function buildSignInDays(info: DailySignInInfo, configs: readonly DailySignInConfig[], member: boolean): ClockDayEntity[] {
+export function buildSignInDays(
+  info: DailySignInInfo,
+  configs: readonly DailySignInConfig[],
+  member: boolean,
+): ClockDayEntity[] {
   const n = info.successiveSignInDays;
   const todayDay = info.todaySigned ? n : n + 1;
   return Array.from({ length: CLOCK_DAYS }, (_, i) => {
@@ -125,7 +133,9 @@ export class ClockController implements Lifecycle {
   }
 
   get progressText(): string {
-    return this.successiveDays < CLOCK_DAYS ? '距离完成还剩' + (CLOCK_DAYS - this.successiveDays) + '天' : '恭喜，签到完成';
+    return this.successiveDays < CLOCK_DAYS
+      ? '距离完成还剩' + (CLOCK_DAYS - this.successiveDays) + '天'
+      : '恭喜，签到完成';
   }
 
   /**
@@ -190,7 +200,13 @@ export class ClockController implements Lifecycle {
         runInAction(() => {
           const i = this.successiveDays;
           const old = this.signInDays[i];
-          const cell = new ClockDayEntity(old.day, true, old.isToday, old.haveRewards ? old.label : '已签', old.haveRewards);
+          const cell = new ClockDayEntity(
+            old.day,
+            true,
+            old.isToday,
+            old.haveRewards ? old.label : '已签',
+            old.haveRewards,
+          );
           this.signInDays = this.signInDays.map((c, k) => (k === i ? cell : c));
           this.successiveDays = i + 1;
           this.todaySigned = true;

@@ -70,12 +70,22 @@ describe('the calendar of an info reply', () => {
   });
 
   it('rewards: a prop reads name×quantity, other kinds the name only; member-only days only for members; the last config wins', () => {
-    const configs = [cfg(15, '变色卡', { quantity: 3 }), cfg(7, '头条卡', { member: true }), cfg(3, '积分', { type: 'POINT' }), cfg(3, '刷新卡', { quantity: 2 })];
+    const configs = [
+      cfg(15, '变色卡', { quantity: 3 }),
+      cfg(7, '头条卡', { member: true }),
+      cfg(3, '积分', { type: 'POINT' }),
+      cfg(3, '刷新卡', { quantity: 2 }),
+    ];
     const plain = buildSignInDays(new DailySignInInfo(0, false), configs, false);
     expect([plain[2].label, plain[6].label, plain[14].label]).toEqual(['刷新卡×2', '', '变色卡×3']);
     expect(plain[14].labelColor).toBe('#16A77A');
     const member = buildSignInDays(new DailySignInInfo(15, true), configs, true);
-    expect([member[6].label, member[6].haveRewards, member[14].label, member[14].labelColor]).toEqual(['头条卡×1', true, '变色卡×3', 'ffffff']);
+    expect([member[6].label, member[6].haveRewards, member[14].label, member[14].labelColor]).toEqual([
+      '头条卡×1',
+      true,
+      '变色卡×3',
+      'ffffff',
+    ]);
   });
 
   it.each([
@@ -111,7 +121,11 @@ describe('welfare centre page', () => {
   it('a plain day: "签到成功", the cell reads "已签", the count moves on and "签到" waits until tomorrow', async () => {
     await openClock(1001);
     await waitFor(() => expect(label(5)).toBe('今日'));
-    expect(cells().slice(0, 5).map((c) => c.getAttribute('data-clocked'))).toEqual(['true', 'true', 'true', 'true', 'false']);
+    expect(
+      cells()
+        .slice(0, 5)
+        .map((c) => c.getAttribute('data-clocked')),
+    ).toEqual(['true', 'true', 'true', 'true', 'false']);
     expect(label(3)).toBe('刷新卡×1');
     expect(screen.getByTestId('clock-progress').textContent).toBe('距离完成还剩26天');
     await act(async () => {
@@ -136,18 +150,21 @@ describe('welfare centre page', () => {
     expect(cells()[6].getAttribute('data-clocked')).toBe('true');
   });
 
-  it.each(LOAD_FAULT_KINDS)('the calendar failing with %s: the failure with a retry in its card, "签到" disabled; one tap brings it', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/api/daily-sign-in/info',
-      async open() {
-        await openClock(1001);
-      },
-      place: () => screen.getByTestId('sign-card'),
-      content: () => expect(cells()).toHaveLength(30),
-      count: () => requests.find('/api/daily-sign-in/info').length,
-    });
-    expect(signButton().disabled).toBe(false);
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the calendar failing with %s: the failure with a retry in its card, "签到" disabled; one tap brings it',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/api/daily-sign-in/info',
+        async open() {
+          await openClock(1001);
+        },
+        place: () => screen.getByTestId('sign-card'),
+        content: () => expect(cells()).toHaveLength(30),
+        count: () => requests.find('/api/daily-sign-in/info').length,
+      });
+      expect(signButton().disabled).toBe(false);
+    },
+  );
 
   it('"签到" waits for the calendar: a failed calendar can\'t be signed on', async () => {
     injectFault('/api/daily-sign-in/info', 'status500');
@@ -163,7 +180,9 @@ describe('welfare centre page', () => {
     let days = 2;
     let signed = false;
     server.use(
-      http.get(api('/api/daily-sign-in/info'), () => ok({ configs: [], info: { successiveSignInDays: days, todaySigned: signed } })),
+      http.get(api('/api/daily-sign-in/info'), () =>
+        ok({ configs: [], info: { successiveSignInDays: days, todaySigned: signed } }),
+      ),
       http.post(api('/api/daily-sign-in/sign-in'), () => {
         days = 5;
         signed = true;
@@ -174,22 +193,29 @@ describe('welfare centre page', () => {
     await waitFor(() => expect(label(3)).toBe('今日'));
     await userEvent.click(signButton());
     await waitFor(() => expect(screen.getByTestId('clock-progress').textContent).toBe('距离完成还剩25天'));
-    expect(cells().map((c) => c.getAttribute('data-clocked')).filter((v) => v === 'true')).toHaveLength(5);
+    expect(
+      cells()
+        .map((c) => c.getAttribute('data-clocked'))
+        .filter((v) => v === 'true'),
+    ).toHaveLength(5);
     expect(label(5)).toBe('已签');
     expect(signButton().disabled).toBe(true);
   });
 
-  it.each(LOAD_FAULT_KINDS)('the tasks failing with %s: the failure with a retry in their place; one tap brings them', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/api/task/all',
-      open: () => openClock(1001),
-      place: () => screen.getByTestId('clock-page'),
-      content: () => expect(screen.getAllByTestId('task-row').length).toBeGreaterThan(0),
-      count: () => requests.find('/api/task/all').length,
-    });
-    // the calendar beside them is unharmed
-    expect(cells()).toHaveLength(30);
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the tasks failing with %s: the failure with a retry in their place; one tap brings them',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/api/task/all',
+        open: () => openClock(1001),
+        place: () => screen.getByTestId('clock-page'),
+        content: () => expect(screen.getAllByTestId('task-row').length).toBeGreaterThan(0),
+        count: () => requests.find('/api/task/all').length,
+      });
+      // the calendar beside them is unharmed
+      expect(cells()).toHaveLength(30);
+    },
+  );
 
   it('slow replies: the calendar and the tasks show their loading state', async () => {
     injectFault('/api/daily-sign-in/info', 'delay', { ms: 60_000 });
@@ -212,12 +238,30 @@ describe('welfare centre page', () => {
     expect(await screen.findByText('提示: [会员延续]是指会员资格在原到期日之后延长一个月')).toBeTruthy();
     const newcomer = await screen.findByRole('region', { name: '新人挑战' });
     const daily = screen.getByRole('region', { name: '每日挑战' });
-    expect(within(newcomer).getAllByTestId('task-prize').map((p) => p.textContent)).toEqual(['奖励刷新卡 ×2(限1次)', '奖励置顶卡 ×1(限1次)']);
-    expect(within(daily).getAllByTestId('task-prize').map((p) => p.textContent)).toEqual(['奖励刷新卡 ×1(每日可完成3次)', '奖励联系卡 ×2(不限次数)']);
-    expect(within(newcomer).getAllByRole('button').map((b) => b.textContent)).toEqual(['已完成', '去完成']);
+    expect(
+      within(newcomer)
+        .getAllByTestId('task-prize')
+        .map((p) => p.textContent),
+    ).toEqual(['奖励刷新卡 ×2(限1次)', '奖励置顶卡 ×1(限1次)']);
+    expect(
+      within(daily)
+        .getAllByTestId('task-prize')
+        .map((p) => p.textContent),
+    ).toEqual(['奖励刷新卡 ×1(每日可完成3次)', '奖励联系卡 ×2(不限次数)']);
+    expect(
+      within(newcomer)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['已完成', '去完成']);
     await userEvent.click(within(daily).getByRole('button', { name: '领取' }));
     await waitFor(() => expect(kit.toasts.texts).toEqual(['领取成功，获得刷新卡×1']));
-    await waitFor(() => expect(within(daily).getAllByRole('button').map((b) => b.textContent)).toEqual(['已完成', '去完成']));
+    await waitFor(() =>
+      expect(
+        within(daily)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['已完成', '去完成']),
+    );
     expect(requests.find('/api/task/all')).toHaveLength(2);
   });
 
@@ -247,7 +291,11 @@ describe('welfare centre page', () => {
 
 describe('rules and reward records', () => {
   it.each([
-    ['the configured text', '每日签到可获得积分，连续签到7天额外奖励刷新卡1张，断签后重新计算。', '每日签到可获得积分，连续签到7天额外奖励刷新卡1张，断签后重新计算。'],
+    [
+      'the configured text',
+      '每日签到可获得积分，连续签到7天额外奖励刷新卡1张，断签后重新计算。',
+      '每日签到可获得积分，连续签到7天额外奖励刷新卡1张，断签后重新计算。',
+    ],
     ['an empty text', '', ''],
     ['no value', undefined, DEFAULT_REWARD_RULE],
   ])('the rules show %s', async (_n, value, shown) => {
@@ -259,26 +307,36 @@ describe('rules and reward records', () => {
     await waitFor(() => expect(screen.getByTestId('clock-rule-text').textContent).toBe(shown));
   });
 
-  it.each(LOAD_FAULT_KINDS)('the configuration failing with %s: the failure with a retry in the rules\' place, not the built-in text; one tap brings the rules', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/api/config',
-      async open() {
-        await loginWithProfile();
-        await openRoute('/mine/clock/clockRule');
-      },
-      place: () => screen.getByTestId('clock-rule-page'),
-      content: () => expect(screen.getByTestId('clock-rule-text').textContent).toBe(serverConfig.map.WELFARE_RULE_DESC),
-      count: () => requests.find('/api/config').length,
-    });
-    expect(screen.queryByText(DEFAULT_REWARD_RULE)).toBeNull();
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    "the configuration failing with %s: the failure with a retry in the rules' place, not the built-in text; one tap brings the rules",
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/api/config',
+        async open() {
+          await loginWithProfile();
+          await openRoute('/mine/clock/clockRule');
+        },
+        place: () => screen.getByTestId('clock-rule-page'),
+        content: () =>
+          expect(screen.getByTestId('clock-rule-text').textContent).toBe(serverConfig.map.WELFARE_RULE_DESC),
+        count: () => requests.find('/api/config').length,
+      });
+      expect(screen.queryByText(DEFAULT_REWARD_RULE)).toBeNull();
+    },
+  );
 
   function records(total: number) {
     server.use(
       http.get(api('/api/daily-sign-in/reward-record/page'), ({ request }) => {
         const url = new URL(request.url);
         const n = Number(url.searchParams.get('pageNumber'));
-        const all = Array.from({ length: total }, (_, i) => ({ name: '刷新卡', days: 3, quantity: i + 1, rewardType: 'SCENE', createdTime: '2025-05-03 08:10:00' }));
+        const all = Array.from({ length: total }, (_, i) => ({
+          name: '刷新卡',
+          days: 3,
+          quantity: i + 1,
+          rewardType: 'SCENE',
+          createdTime: '2025-05-03 08:10:00',
+        }));
         return ok({ total, pages: Math.ceil(total / 20), records: all.slice((n - 1) * 20, n * 20) });
       }),
     );
@@ -350,7 +408,9 @@ describe('tasks and sign-in edges', () => {
   });
 
   it('only daily tasks: the "每日挑战" card alone; a done task with a waiting reward collects', async () => {
-    server.use(http.get(api('/api/task/all'), () => ok([task({ taskId: 7, isSuccess: true, hasWaitingCollect: true })])));
+    server.use(
+      http.get(api('/api/task/all'), () => ok([task({ taskId: 7, isSuccess: true, hasWaitingCollect: true })])),
+    );
     await loginWithProfile();
     await openRoute('/mine/clock');
     const daily = await screen.findByRole('region', { name: '每日挑战' });
@@ -401,7 +461,9 @@ describe('tasks and sign-in edges', () => {
 
   it('a refused sign-in changes nothing and "签到" can be tapped again', async () => {
     server.use(
-      http.get(api('/api/daily-sign-in/info'), () => ok({ configs: [], info: { successiveSignInDays: 2, todaySigned: false } })),
+      http.get(api('/api/daily-sign-in/info'), () =>
+        ok({ configs: [], info: { successiveSignInDays: 2, todaySigned: false } }),
+      ),
       http.post(api('/api/daily-sign-in/sign-in'), () => fail(500, '签到失败')),
     );
     await loginWithProfile();
@@ -420,7 +482,12 @@ describe('tasks and sign-in edges', () => {
     let signed = false;
     server.use(
       http.get(api('/api/daily-sign-in/info'), () =>
-        ok({ configs: [], info: signed ? { successiveSignInDays: 1, todaySigned: true } : { successiveSignInDays: 30, todaySigned: false } }),
+        ok({
+          configs: [],
+          info: signed
+            ? { successiveSignInDays: 1, todaySigned: true }
+            : { successiveSignInDays: 30, todaySigned: false },
+        }),
       ),
       http.post(api('/api/daily-sign-in/sign-in'), () => {
         signed = true;
@@ -433,7 +500,11 @@ describe('tasks and sign-in edges', () => {
     await userEvent.click(signButton());
     await waitFor(() => expect(screen.getByTestId('clock-progress').textContent).toBe('距离完成还剩29天'));
     expect(cells()).toHaveLength(30);
-    expect(cells().map((c) => c.getAttribute('data-clocked')).filter((v) => v === 'true')).toHaveLength(1);
+    expect(
+      cells()
+        .map((c) => c.getAttribute('data-clocked'))
+        .filter((v) => v === 'true'),
+    ).toHaveLength(1);
     expect(signButton().disabled).toBe(true);
   });
 });

@@ -31,20 +31,48 @@ const SIGN_ORANGE_END = '#FF7A00';
 const SIGNED_BUTTON_GREY = '#CCCCCC';
 
 const styles = {
-  day: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(6), padding: `${dp(12)} 0`, borderRadius: 6 },
-  dayNumber: { width: dp(48), height: dp(48), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(24) },
+  day: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: dp(6),
+    padding: `${dp(12)} 0`,
+    borderRadius: 6,
+  },
+  dayNumber: {
+    width: dp(48),
+    height: dp(48),
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: sp(24),
+  },
   dayLabel: { minHeight: sp(30), fontSize: sp(20), whiteSpace: 'nowrap' },
   taskRow: { display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(24)} 0` },
   taskMain: { flex: 1, minWidth: 0 },
   taskName: { fontSize: sp(28), color: Palette.text },
   taskPrize: { fontSize: sp(22), color: Palette.mutedText, marginTop: dp(6) },
   taskLimit: { color: LIMIT_RED },
-  taskButton: { border: 0, borderRadius: dp(28), color: Palette.surface, fontSize: sp(24), padding: `${dp(10)} ${dp(26)}`, cursor: 'pointer' },
+  taskButton: {
+    border: 0,
+    borderRadius: dp(28),
+    color: Palette.surface,
+    fontSize: sp(24),
+    padding: `${dp(10)} ${dp(26)}`,
+    cursor: 'pointer',
+  },
   page: { height: '100%', overflowY: 'auto', background: Palette.pageGround },
   hero: { background: `linear-gradient(to bottom, ${CLOCK_GREEN}, ${CLOCK_GREEN_LIGHT})`, paddingBottom: dp(120) },
   titleBar: { position: 'sticky', top: 0 },
   heroSlogan: { textAlign: 'center', color: Palette.surface, fontSize: sp(34), fontWeight: 600, marginTop: dp(20) },
-  signCard: { background: Palette.surface, borderRadius: 10, margin: `${dp(-100)} ${dp(24)} 0`, padding: dp(24), position: 'relative' },
+  signCard: {
+    background: Palette.surface,
+    borderRadius: 10,
+    margin: `${dp(-100)} ${dp(24)} 0`,
+    padding: dp(24),
+    position: 'relative',
+  },
   calendar: { display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: dp(12) },
   memberHint: { fontSize: sp(22), color: Palette.mutedText, marginTop: dp(16) },
   progressRow: { display: 'flex', alignItems: 'center', gap: dp(24), marginTop: dp(30) },
@@ -54,11 +82,24 @@ const styles = {
   bar: { height: dp(14), borderRadius: dp(7), background: BAR_GROUND, overflow: 'hidden' },
   barFill: { height: '100%', background: `linear-gradient(to right, ${BAR_GREEN_START}, ${BAR_GREEN_END})` },
   progressText: { textAlign: 'right', fontSize: sp(24), color: Palette.secondaryText, marginTop: dp(10) },
-  signButton: { width: dp(120), height: dp(120), borderRadius: '50%', border: 0, color: Palette.surface, fontSize: sp(32), fontWeight: 600 },
+  signButton: {
+    width: dp(120),
+    height: dp(120),
+    borderRadius: '50%',
+    border: 0,
+    color: Palette.surface,
+    fontSize: sp(32),
+    fontWeight: 600,
+  },
   divider: { height: 1, background: Palette.divider, margin: `${dp(24)} 0` },
   links: { display: 'flex', justifyContent: 'space-around' },
   link: { border: 0, background: 'none', fontSize: sp(26), color: Palette.text, cursor: 'pointer' },
-  section: { background: Palette.surface, borderRadius: 10, margin: `${dp(24)} ${dp(24)} 0`, padding: `${dp(24)} ${dp(24)} ${dp(8)}` },
+  section: {
+    background: Palette.surface,
+    borderRadius: 10,
+    margin: `${dp(24)} ${dp(24)} 0`,
+    padding: `${dp(24)} ${dp(24)} ${dp(8)}`,
+  },
   sectionTitle: { margin: 0, fontSize: sp(30), color: Palette.text },
   bottomGap: { height: dp(40) },
 } satisfies Record<string, CSSProperties>;
@@ -78,10 +119,19 @@ function DayCell({ cell }: { cell: ClockDayEntity }) {
       data-testid="clock-day"
       data-clocked={signed}
       data-today={cell.isToday}
-      style={{ ...styles.day, background: signed ? `linear-gradient(135deg, ${CLOCK_GREEN_LIGHT}, ${SIGNED_GREEN_MID}, ${SIGNED_GREEN_LATE}, ${CLOCK_GREEN})` : UNSIGNED_GROUND }}
+      style={{
+        ...styles.day,
+        background: signed
+          ? `linear-gradient(135deg, ${CLOCK_GREEN_LIGHT}, ${SIGNED_GREEN_MID}, ${SIGNED_GREEN_LATE}, ${CLOCK_GREEN})`
+          : UNSIGNED_GROUND,
+      }}
     >
       <span
-        style={{ ...styles.dayNumber, background: signed ? SIGNED_NUMBER_GREEN : Palette.border, color: signed ? Palette.surface : Palette.text }}
+        style={{
+          ...styles.dayNumber,
+          background: signed ? SIGNED_NUMBER_GREEN : Palette.border,
+          color: signed ? Palette.surface : Palette.text,
+        }}
       >
         {cell.day}
       </span>
@@ -100,7 +150,10 @@ function taskIcon(icon: string): string {
 function TaskRow({ task, last, onTap }: { task: Task; last: boolean; onTap: () => void }) {
   const b = taskButton(task);
   return (
-    <div data-testid="task-row" style={{ ...styles.taskRow, borderBottom: last ? 0 : `0.5px solid ${Palette.divider}` }}>
+    <div
+      data-testid="task-row"
+      style={{ ...styles.taskRow, borderBottom: last ? 0 : `0.5px solid ${Palette.divider}` }}
+    >
       <ChimeraImage source={taskIcon(task.icon)} width={25} height={25} fit="contain" />
       <div style={styles.taskMain}>
         <div style={styles.taskName}>{task.taskName}</div>
@@ -164,7 +217,13 @@ const ClockPage = observer(function ClockPage() {
             type="button"
             disabled={!c.canSign}
             onClick={() => void c.sign()}
-            style={{ ...styles.signButton, background: c.canSign ? `linear-gradient(135deg, ${SIGN_ORANGE_START}, ${SIGN_ORANGE_END})` : SIGNED_BUTTON_GREY, cursor: c.canSign ? 'pointer' : 'default' }}
+            style={{
+              ...styles.signButton,
+              background: c.canSign
+                ? `linear-gradient(135deg, ${SIGN_ORANGE_START}, ${SIGN_ORANGE_END})`
+                : SIGNED_BUTTON_GREY,
+              cursor: c.canSign ? 'pointer' : 'default',
+            }}
           >
             {/* a signed day reads as the calendar's own signed cells do */}
             {c.todaySigned ? '已签' : '签到'}
@@ -195,7 +254,12 @@ const ClockPage = observer(function ClockPage() {
           <section key={title} aria-label={title} style={styles.section}>
             <h2 style={styles.sectionTitle}>{title}</h2>
             {tasks.map((t, i) => (
-              <TaskRow key={t.taskId} task={t} last={i === tasks.length - 1} onTap={() => void c.handleTaskClicked(t)} />
+              <TaskRow
+                key={t.taskId}
+                task={t}
+                last={i === tasks.length - 1}
+                onTap={() => void c.handleTaskClicked(t)}
+              />
             ))}
           </section>
         ),

@@ -26,7 +26,12 @@ beforeEach(() => {
   setGallery(gallery);
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
-  server.use(http.get(QR, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } })));
+  server.use(
+    http.get(
+      QR,
+      () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } }),
+    ),
+  );
 });
 afterEach(() => vi.useRealTimers());
 
@@ -56,7 +61,10 @@ describe('contact service page', () => {
 
   it.each([
     ['a configuration without the key', () => void delete serverConfig.map.CUSTOMER_SERVICE_QR_CODE_URL],
-    ['a failed configuration', () => server.use(http.get(/\/api\/config$/, () => new HttpResponse(null, { status: 500 })))],
+    [
+      'a failed configuration',
+      () => server.use(http.get(/\/api\/config$/, () => new HttpResponse(null, { status: 500 }))),
+    ],
   ])('%s: the failure with a retry in place of the code; one tap asks once more', async (_l, arrange) => {
     arrange();
     await openRoute('/mine/contactService');
@@ -65,7 +73,12 @@ describe('contact service page', () => {
     const asked = serverConfig.requests;
     server.resetHandlers();
     serverConfig.map.CUSTOMER_SERVICE_QR_CODE_URL = QR;
-    server.use(http.get(QR, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } })));
+    server.use(
+      http.get(
+        QR,
+        () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } }),
+      ),
+    );
     await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
     await screen.findByText('保存二维码到本机相册，并打开微信扫码添加客服');
     expect(serverConfig.requests).toBe(asked + 1);
@@ -79,7 +92,9 @@ describe('contact service page', () => {
   });
 
   it('a refused storage permission does not open WeChat', async () => {
-    setPermissions(new FakePermissions({ photos: 'denied', storage: 'denied' }, { photos: 'denied', storage: 'denied' }));
+    setPermissions(
+      new FakePermissions({ photos: 'denied', storage: 'denied' }, { photos: 'denied', storage: 'denied' }),
+    );
     await openRoute('/mine/contactService');
     await screen.findByText('保存二维码到本机相册，并打开微信扫码添加客服');
     await userEvent.click(button());

@@ -14,9 +14,22 @@ const BUTTON_GREEN_START = '#3CCF9F';
 
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
-  loading: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Palette.mutedText, fontSize: sp(30) },
+  loading: {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: Palette.mutedText,
+    fontSize: sp(30),
+  },
   content: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(80) },
-  hint: { margin: `${dp(30)} ${dp(40)}`, fontSize: sp(30), color: Palette.secondaryText, textAlign: 'center', lineHeight: 1.5 },
+  hint: {
+    margin: `${dp(30)} ${dp(40)}`,
+    fontSize: sp(30),
+    color: Palette.secondaryText,
+    textAlign: 'center',
+    lineHeight: 1.5,
+  },
   divider: { height: 1, width: '100%', background: Palette.divider },
   downloadButton: {
     marginTop: dp(50),
@@ -49,10 +62,15 @@ const ContactServicePage = observer(function ContactServicePage() {
         </div>
       ) : (
         <div style={styles.content}>
-          <ChimeraImage source={c.qrCodeUrl} width={dp(420)} height={dp(420)} fit="contain" showProgress alt="客服微信二维码" />
-          <div style={styles.hint}>
-            保存二维码到本机相册，并打开微信扫码添加客服
-          </div>
+          <ChimeraImage
+            source={c.qrCodeUrl}
+            width={dp(420)}
+            height={dp(420)}
+            fit="contain"
+            showProgress
+            alt="客服微信二维码"
+          />
+          <div style={styles.hint}>保存二维码到本机相册，并打开微信扫码添加客服</div>
           <div style={styles.divider} />
           <button
             type="button"

@@ -23,7 +23,9 @@ const harness = useOwnListPages([
 ]);
 
 async function demandWithIntentions(): Promise<number> {
-  const res = await fetch(api('/api/cooperation-intention/for-each-demand'), { headers: { 'X-Token': 'fixture-token-1001' } });
+  const res = await fetch(api('/api/cooperation-intention/for-each-demand'), {
+    headers: { 'X-Token': 'fixture-token-1001' },
+  });
   return ((await res.json()) as { data: Array<{ demandId: number }> }).data[0].demandId;
 }
 
@@ -43,7 +45,9 @@ describe('cooperation intentions', () => {
     expect(within(unviewed).getByTestId('dot')).toBeTruthy();
     await userEvent.click(unviewed);
     await screen.findByTestId('user-contact-dialog');
-    await waitFor(() => expect(within(screen.getAllByTestId('intention-row')[rows.indexOf(unviewed)]).queryByTestId('dot')).toBeNull());
+    await waitFor(() =>
+      expect(within(screen.getAllByTestId('intention-row')[rows.indexOf(unviewed)]).queryByTestId('dot')).toBeNull(),
+    );
     await act(() => settle());
     expect(numbers()).toEqual([-1]);
     await userEvent.click(await screen.findByRole('button', { name: /立即发送消息/ }));
@@ -66,7 +70,9 @@ describe('cooperation intentions', () => {
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
     await act(() => settle());
     expect(numbers()).toEqual([3]);
-    await waitFor(() => expect(screen.getAllByTestId('intention-row').every((r) => r.dataset.viewed === 'true')).toBe(true));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('intention-row').every((r) => r.dataset.viewed === 'true')).toBe(true),
+    );
   });
 
   it('an empty list: "暂无合作意向用户", and "全部已读" says "标记已读完成" without a request', async () => {
@@ -79,7 +85,9 @@ describe('cooperation intentions', () => {
   });
 
   it('shows the source before the message, or the message alone for an unknown source', async () => {
-    const base = await firstRecord(api(`/api/cooperation-intention/page-search?pageSize=1&pageNumber=1&demandId=${await demandWithIntentions()}`));
+    const base = await firstRecord(
+      api(`/api/cooperation-intention/page-search?pageSize=1&pageNumber=1&demandId=${await demandWithIntentions()}`),
+    );
     server.use(
       http.get(api('/api/cooperation-intention/page-search'), () =>
         ok({

@@ -20,7 +20,10 @@ const styles = {
 const CooperationIntentionsPage = observer(function CooperationIntentionsPage() {
   const arg = useRouteArg();
   const route = useRoute();
-  const c = useController(CooperationIntentionsPageController, () => new CooperationIntentionsPageController(arg, route, (p) => showUserContactInfoDialog(p)));
+  const c = useController(
+    CooperationIntentionsPageController,
+    () => new CooperationIntentionsPageController(arg, route, (p) => showUserContactInfoDialog(p)),
+  );
   return (
     <ContentPage
       testId="cooperation-intentions-page"

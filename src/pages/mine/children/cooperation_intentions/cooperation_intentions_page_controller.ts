@@ -20,7 +20,11 @@ export class CooperationIntentionsPageController extends ContactRecordsControlle
     return this.ownerId;
   }
 
-  protected async requestPage(demandId: number, pageSize: number, pageNumber: number): Promise<PageChunk<CooperationIntentionUserInfo> | undefined> {
+  protected async requestPage(
+    demandId: number,
+    pageSize: number,
+    pageNumber: number,
+  ): Promise<PageChunk<CooperationIntentionUserInfo> | undefined> {
     return (await CooperationIntentionApi.pageCooperationIntentions({ pageSize, pageNumber, demandId })).data;
   }
 

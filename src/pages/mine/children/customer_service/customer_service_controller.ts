@@ -157,7 +157,12 @@ export class CustomerServiceController implements Lifecycle {
     const last = this.lines.at(-1);
     const before = this.lines.findLast((l) => !l.local);
     const local = new ServiceLine(
-      new ChatWithCustomerServiceRes(text, dayjs().format('YYYY-MM-DD HH:mm:ss'), last ? last.res.serviceId + 1 : 1, ServiceType.USER),
+      new ChatWithCustomerServiceRes(
+        text,
+        dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        last ? last.res.serviceId + 1 : 1,
+        ServiceType.USER,
+      ),
       'sending',
       before ? before.res.serviceId : null,
     );

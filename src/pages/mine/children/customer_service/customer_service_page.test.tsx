@@ -24,12 +24,19 @@ async function pullDown() {
   fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
   fireEvent.touchEnd(area);
   // the head shows the outcome for a moment and closes: only then does it take the next pull
-  await waitFor(() => expect(screen.getByTestId('pull-down-head').getAttribute('data-status')).toBe('idle'), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId('pull-down-head').getAttribute('data-status')).toBe('idle'), {
+    timeout: 3000,
+  });
 }
 
 /** A history of `n` lines "第1条" (oldest) … "第n条" (newest), served newest first. */
 function serveHistory(n: number, options: { failPage?: number } = {}) {
-  const all = Array.from({ length: n }, (_, i) => ({ serviceContent: `第${i + 1}条`, serviceCreateDate: '2025-05-25 10:00:00', serviceId: 100 + i, serviceType: i % 2 ? 10 : 0 }));
+  const all = Array.from({ length: n }, (_, i) => ({
+    serviceContent: `第${i + 1}条`,
+    serviceCreateDate: '2025-05-25 10:00:00',
+    serviceId: 100 + i,
+    serviceType: i % 2 ? 10 : 0,
+  }));
   server.use(
     http.get(api('/v1/umsService/page'), ({ request }) => {
       const url = new URL(request.url);
@@ -46,14 +53,18 @@ async function openChat() {
 }
 
 describe('customer service chat', () => {
-  it('the seeded history: newest line last, the user\'s lines on the right, with page 1, limit 10 and the own id', async () => {
+  it("the seeded history: newest line last, the user's lines on the right, with page 1, limit 10 and the own id", async () => {
     await openChat();
     await waitFor(() => expect(texts()).toHaveLength(3));
     expect(texts()[2]).toBe('好的，谢谢。');
     const lines = screen.getAllByTestId('service-line');
     expect(lines.map((l) => l.getAttribute('data-mine'))).toEqual(['true', 'false', 'true']);
     expect(within(lines[1]).getByAltText('客服')).toBeTruthy();
-    expect(Object.fromEntries(requests.find('/v1/umsService/page')[0].query)).toEqual({ page: '1', limit: '10', userId: '1001' });
+    expect(Object.fromEntries(requests.find('/v1/umsService/page')[0].query)).toEqual({
+      page: '1',
+      limit: '10',
+      userId: '1001',
+    });
   });
 
   it('three pages: two pulls add pages 2 and 3 above, then there is nothing more to load', async () => {
@@ -103,7 +114,11 @@ describe('customer service chat', () => {
     await userEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(texts()).toHaveLength(5));
     expect(texts().slice(3)).toEqual(['发票怎么开？', '您好，客服已收到您的留言，工作日9:00-18:00内会尽快回复您。']);
-    expect(requests.find('/v1/umsService/save')[0].body).toEqual({ serviceContent: '发票怎么开？', serviceType: 0, userId: 1001 });
+    expect(requests.find('/v1/umsService/save')[0].body).toEqual({
+      serviceContent: '发票怎么开？',
+      serviceType: 0,
+      userId: 1001,
+    });
   });
 
   it('an empty field: "不能发送空白消息"; a line the server refuses stays marked failed and can be sent again', async () => {
@@ -176,7 +191,11 @@ describe('customer service chat: failures', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '输入消息' }), '第二句');
     await userEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(texts()).toHaveLength(6));
-    expect(texts().slice(3)).toEqual(['!第一句', '第二句', '您好，客服已收到您的留言，工作日9:00-18:00内会尽快回复您。']);
+    expect(texts().slice(3)).toEqual([
+      '!第一句',
+      '第二句',
+      '您好，客服已收到您的留言，工作日9:00-18:00内会尽快回复您。',
+    ]);
   });
 });
 

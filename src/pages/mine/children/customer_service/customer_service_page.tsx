@@ -133,7 +133,12 @@ const CustomerServicePage = observer(function CustomerServicePage() {
         </PullDown>
       </div>
       <div className={styles.bottomBar}>
-        <ChatInput value={c.editing} onChange={(text) => c.setEditing(text)} onSend={() => c.sendMessage()} onTap={() => c.jumpToBottom()} />
+        <ChatInput
+          value={c.editing}
+          onChange={(text) => c.setEditing(text)}
+          onSend={() => c.sendMessage()}
+          onTap={() => c.jumpToBottom()}
+        />
       </div>
     </div>
   );

@@ -42,7 +42,11 @@ describe('feedback page', () => {
     await userEvent.type(field(), '   ');
     await userEvent.click(submit());
     await waitFor(() => expect(requests.find('/v1/umsFacebook/save')).toHaveLength(1));
-    expect(requests.find('/v1/umsFacebook/save')[0].body).toEqual({ userId: 1001, facebookContent: '   ', facebookImage: '' });
+    expect(requests.find('/v1/umsFacebook/save')[0].body).toEqual({
+      userId: 1001,
+      facebookContent: '   ',
+      facebookImage: '',
+    });
     // this server refuses it: the page keeps the text
     await settle();
     expect(navigator.current?.name).toBe('/mine/feedback');

@@ -42,7 +42,10 @@ const FeedbackPage = observer(function FeedbackPage() {
     picking.current = true;
     try {
       const file = await pickImage({ maxWidth: 1000, maxHeight: 1000 });
-      if (file) setPictures((list) => (list.length >= MAX_FEEDBACK_IMAGES ? list : [...list, { file, url: URL.createObjectURL(file) }]));
+      if (file)
+        setPictures((list) =>
+          list.length >= MAX_FEEDBACK_IMAGES ? list : [...list, { file, url: URL.createObjectURL(file) }],
+        );
     } finally {
       picking.current = false;
     }
@@ -96,7 +99,12 @@ const FeedbackPage = observer(function FeedbackPage() {
             <RemoveMark label={`删除图片${i + 1}`} onRemove={() => remove(p)} />
           </div>
         ))}
-        <button type="button" className={`${styles.tile} ${styles.add}`} aria-label="上传图片" onClick={() => void addPicture()}>
+        <button
+          type="button"
+          className={`${styles.tile} ${styles.add}`}
+          aria-label="上传图片"
+          onClick={() => void addPicture()}
+        >
           <img src="assets/images/camera.png" alt="" />
           <span>上传图片</span>
         </button>

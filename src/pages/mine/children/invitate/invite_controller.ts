@@ -18,7 +18,13 @@ import { Analytics, UmengEvent } from '../../../../service/analysis/page_analysi
 import { logger } from '../../../../util/logger';
 import { showToast } from '../../../../util/toast';
 import { CommData } from '../../../../session/comm_data';
-import { inviteLinkPrefix, loadShareThumbnail, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
+import {
+  inviteLinkPrefix,
+  loadShareThumbnail,
+  QQ_SHARE_THUMBNAIL,
+  SHARE_DESCRIPTION,
+  SHARE_TITLE,
+} from './invite_settings';
 import { openInvitationDataPage } from './children/invitation_data_page/open_invitation_data_page';
 import { openAgentInformationCard } from './section/open_agent_information_card';
 import { LoadSlot, needData } from '../vip/load_slot';
@@ -62,9 +68,7 @@ export class InviteController implements Lifecycle {
     deps: InviteControllerDeps = {},
   ) {
     this.myInfo = CommData.myInfo;
-    this.openAgentSheet =
-      deps.openAgentSheet ??
-      (() => openAgentInformationCard(() => this.refreshMyInfo()));
+    this.openAgentSheet = deps.openAgentSheet ?? (() => openAgentInformationCard(() => this.refreshMyInfo()));
     makeAutoObservable<InviteController, 'closed' | 'agentTimer' | 'openAgentSheet' | 'argument'>(this, {
       inviteLinkPrefix: false,
       routeName: false,
@@ -190,7 +194,13 @@ export class InviteController implements Lifecycle {
     const webPage = this.inviteLink;
     const thumbnail = await loadShareThumbnail();
     try {
-      await CommData.weChatSdk.shareWebPage({ webPage, title: SHARE_TITLE, description: SHARE_DESCRIPTION, thumbnail, scene });
+      await CommData.weChatSdk.shareWebPage({
+        webPage,
+        title: SHARE_TITLE,
+        description: SHARE_DESCRIPTION,
+        thumbnail,
+        scene,
+      });
     } catch (err) {
       logger.warn('WeChat share failed: ', err instanceof Error ? err.message : err);
     }
@@ -200,7 +210,13 @@ export class InviteController implements Lifecycle {
     if (!this.hasInviteCode) return;
     Analytics.event(UmengEvent.SHARE, { by: 'qq' });
     try {
-      await qq().shareWebPage({ title: SHARE_TITLE, summary: SHARE_DESCRIPTION, targetUrl: this.inviteLink, imageUrl: QQ_SHARE_THUMBNAIL, scene: 'qq' });
+      await qq().shareWebPage({
+        title: SHARE_TITLE,
+        summary: SHARE_DESCRIPTION,
+        targetUrl: this.inviteLink,
+        imageUrl: QQ_SHARE_THUMBNAIL,
+        scene: 'qq',
+      });
     } catch (err) {
       logger.warn('QQ share failed: ', err instanceof Error ? err.message : err);
     }

@@ -10,7 +10,14 @@ import { InviteController, totalRewardFormatter, wantsAgentSheet } from './invit
 import { inviteLinkPrefix, QQ_SHARE_THUMBNAIL, SHARE_DESCRIPTION, SHARE_TITLE } from './invite_settings';
 import { countFontUnits, totalFontUnits } from './section/invitation_record_card';
 import { RULES_FAILED } from './section/invitation_rule_card';
-import { loginWithProfile, settle, useInviteScreen, THUMBNAIL, useInviteTestState, watchRequests } from '../../../../test_support/invite';
+import {
+  loginWithProfile,
+  settle,
+  useInviteScreen,
+  THUMBNAIL,
+  useInviteTestState,
+  watchRequests,
+} from '../../../../test_support/invite';
 import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../test_support/load_failure_rows';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -83,7 +90,9 @@ describe('invitation code and link', () => {
       { webPage: link, title: SHARE_TITLE, description: SHARE_DESCRIPTION, thumbnail: THUMBNAIL, scene: 'session' },
       { webPage: link, title: SHARE_TITLE, description: SHARE_DESCRIPTION, thumbnail: THUMBNAIL, scene: 'timeline' },
     ]);
-    expect(fakes.qq.webPageShares).toEqual([{ title: SHARE_TITLE, summary: SHARE_DESCRIPTION, targetUrl: link, imageUrl: QQ_SHARE_THUMBNAIL, scene: 'qq' }]);
+    expect(fakes.qq.webPageShares).toEqual([
+      { title: SHARE_TITLE, summary: SHARE_DESCRIPTION, targetUrl: link, imageUrl: QQ_SHARE_THUMBNAIL, scene: 'qq' },
+    ]);
     expect(QQ_SHARE_THUMBNAIL).toMatch(/^https:\/\//);
     expect(fakes.umeng.events.map((e) => e.attributes.by)).toEqual(['wechat', 'wechat-timeline', 'qq']);
   });
@@ -105,7 +114,8 @@ describe('record card', () => {
     expect(card.getByTestId('figure-发起联系').textContent).toBe('7人发起联系');
     expect(card.getByTestId('figure-发布信息').textContent).toBe('5人发布信息');
     expect(card.getByTestId('figure-奖励总计').textContent).toBe('326.5元奖励总计');
-    const accountCalls = () => requests.find('/api/agent/account').filter((r) => r.query.get('includeTodayData') === 'false');
+    const accountCalls = () =>
+      requests.find('/api/agent/account').filter((r) => r.query.get('includeTodayData') === 'false');
     expect(accountCalls()).toHaveLength(1);
 
     await userEvent.click(card.getByText('查看详细数据'));
@@ -117,16 +127,19 @@ describe('record card', () => {
     await waitFor(() => expect(accountCalls()).toHaveLength(2));
   });
 
-  it.each(LOAD_FAULT_KINDS)('the account failing with %s: the card says so with a retry, no endless circle; one tap brings the figures', async (kind) => {
-    await loginWithProfile(1001);
-    await failThenRecover(kind, {
-      pattern: '/api/agent/account',
-      open: async () => void (await openInvite()),
-      place: () => screen.getByTestId('invitation-record-card'),
-      content: () => expect(screen.getByTestId('figure-账号登录').textContent).toBe('12人账号登录'),
-      count: () => requests.find('/api/agent/account').length,
-    });
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the account failing with %s: the card says so with a retry, no endless circle; one tap brings the figures',
+    async (kind) => {
+      await loginWithProfile(1001);
+      await failThenRecover(kind, {
+        pattern: '/api/agent/account',
+        open: async () => void (await openInvite()),
+        place: () => screen.getByTestId('invitation-record-card'),
+        content: () => expect(screen.getByTestId('figure-账号登录').textContent).toBe('12人账号登录'),
+        count: () => requests.find('/api/agent/account').length,
+      });
+    },
+  );
 
   it.each([
     [0, '0.0'],
@@ -184,20 +197,23 @@ describe('banner and rules', () => {
     expect(rules.getByText('佣金满100元即可申请提现，3个工作日内审核到账。')).toBeTruthy();
   });
 
-  it.each(LOAD_FAULT_KINDS)('the settings failing with %s: the rule card says so with a retry; one tap brings the rules', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/api/config',
-      async open() {
-        await loginWithProfile(1001);
-        await openInvite();
-      },
-      place: () => screen.getByTestId('invitation-rule-card'),
-      content: () => within(screen.getByTestId('invitation-rule-card')).getByText('Varnel邀请奖励活动规则：'),
-      count: () => requests.find('/api/config').length,
-    });
-    // the rest of the page stands
-    expect(screen.getByTestId('invite-page').textContent).toContain('邀请方式');
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the settings failing with %s: the rule card says so with a retry; one tap brings the rules',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/api/config',
+        async open() {
+          await loginWithProfile(1001);
+          await openInvite();
+        },
+        place: () => screen.getByTestId('invitation-rule-card'),
+        content: () => within(screen.getByTestId('invitation-rule-card')).getByText('Varnel邀请奖励活动规则：'),
+        count: () => requests.find('/api/config').length,
+      });
+      // the rest of the page stands
+      expect(screen.getByTestId('invite-page').textContent).toContain('邀请方式');
+    },
+  );
 
   it('failed rules: a second tap while the retry runs asks the settings once', async () => {
     injectFault('/api/config', 'status500');
@@ -227,7 +243,10 @@ describe('banner and rules', () => {
 
     act(() => navigator.back());
     const { LocalStorage } = await import('../../../../storage/local_storage');
-    await LocalStorage.writeCustomKey('CONFIG_INVITATION_RULES_DESC', JSON.stringify([{ title: '一、邀请奖励', desc: ['好友登录奖励0.5元', '好友发布信息奖励1元'] }]));
+    await LocalStorage.writeCustomKey(
+      'CONFIG_INVITATION_RULES_DESC',
+      JSON.stringify([{ title: '一、邀请奖励', desc: ['好友登录奖励0.5元', '好友发布信息奖励1元'] }]),
+    );
     page = await openInvite();
     const rules = within(page.getByTestId('invitation-rule-card'));
     expect(await rules.findByText('Varnel邀请奖励活动规则：')).toBeTruthy();

@@ -33,12 +33,7 @@ const InviteBanner = observer(function InviteBanner({ c }: { c: InviteController
   const first = c.banners[0];
   if (!first) return null;
   return (
-    <button
-      type="button"
-      aria-label="邀请横幅"
-      onClick={() => ClickableEventUtil.click(first)}
-      style={styles.banner}
-    >
+    <button type="button" aria-label="邀请横幅" onClick={() => ClickableEventUtil.click(first)} style={styles.banner}>
       <ChimeraImage source={first.image} width="100%" height={dp(300)} fit="cover" />
     </button>
   );

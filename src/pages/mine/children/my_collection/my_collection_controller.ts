@@ -16,7 +16,12 @@ export class MyCollectionController implements Lifecycle {
 
   constructor() {
     this.list = new PagedList<SimpleDemand>((page) => this.fetchPage(page));
-    makeAutoObservable<MyCollectionController, 'cancelling' | 'closed'>(this, { list: false, cancelling: false, closed: false, limit: false });
+    makeAutoObservable<MyCollectionController, 'cancelling' | 'closed'>(this, {
+      list: false,
+      cancelling: false,
+      closed: false,
+      limit: false,
+    });
   }
 
   onInit(): void {
@@ -41,7 +46,10 @@ export class MyCollectionController implements Lifecycle {
   }
 
   /** The first page (`isRefresh`) or the next; `onDone` runs when the request has ended either way. */
-  async getCollectionList({ isRefresh = true, onDone }: { isRefresh?: boolean; onDone?: () => void } = {}): Promise<PagingOutcome> {
+  async getCollectionList({
+    isRefresh = true,
+    onDone,
+  }: { isRefresh?: boolean; onDone?: () => void } = {}): Promise<PagingOutcome> {
     try {
       return await (isRefresh ? this.list.refresh() : this.list.loadMore());
     } finally {

@@ -14,7 +14,9 @@ configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-const harness = useOwnListPages([{ ...stub('/mine'), children: [{ name: '/myCollection', load: () => import('./my_collection_page') }] }]);
+const harness = useOwnListPages([
+  { ...stub('/mine'), children: [{ name: '/myCollection', load: () => import('./my_collection_page') }] },
+]);
 
 const open = () => openRoute('/mine/myCollection', undefined, 'my-collection-page');
 const listRequests = () => requests.find('/api/demand/collection/mine');
@@ -25,7 +27,14 @@ describe('collections', () => {
     const base = await firstRecord(api('/api/demand/collection/mine?page=1&limit=1'));
     server.use(
       http.get(api('/api/demand/collection/mine'), () =>
-        ok({ total: 2, pages: 1, records: [{ ...base, demandId: 71, demandTitle: '收藏甲' }, { ...base, demandId: 72, demandTitle: '收藏乙' }] }),
+        ok({
+          total: 2,
+          pages: 1,
+          records: [
+            { ...base, demandId: 71, demandTitle: '收藏甲' },
+            { ...base, demandId: 72, demandTitle: '收藏乙' },
+          ],
+        }),
       ),
       http.post(api('/api/demand/:id/cancel-collection'), () => ok()),
     );

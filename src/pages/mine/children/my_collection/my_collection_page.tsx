@@ -16,7 +16,16 @@ const COLLECTED_ORANGE = '#EF4408';
 
 const styles = {
   list: { height: '100%' },
-  collectButton: { display: 'inline-flex', alignItems: 'center', gap: dp(6), border: 0, background: 'none', color: COLLECTED_ORANGE, fontSize: sp(26), flexShrink: 0 },
+  collectButton: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: dp(6),
+    border: 0,
+    background: 'none',
+    color: COLLECTED_ORANGE,
+    fontSize: sp(26),
+    flexShrink: 0,
+  },
 } satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {

@@ -19,10 +19,22 @@ const open = () => openRoute('/mine/myContacts', undefined, 'my-contacts-page');
 describe('contacted demands', () => {
   it('groups by the day of contact; a next page on the last day joins it; a pull-down replaces everything with page 1', async () => {
     const base = await firstRecord(api('/api/demand/contacted?pageSize=1&pageNumber=1'));
-    const rec = (id: number, day: string) => ({ ...base, demandId: id, contactId: id, demandTitle: `联系过${id}`, createdTime: `${day} 09:00:00` });
+    const rec = (id: number, day: string) => ({
+      ...base,
+      demandId: id,
+      contactId: id,
+      demandTitle: `联系过${id}`,
+      createdTime: `${day} 09:00:00`,
+    });
     const list = [[rec(1, '2024-05-02'), rec(2, '2024-05-02'), rec(3, '2024-05-01')], [rec(4, '2024-05-01')]];
     server.use(
-      http.get(api('/api/demand/contacted'), ({ request }) => ok({ total: 4, pages: 2, records: list[Number(new URL(request.url).searchParams.get('pageNumber')) - 1] ?? [] })),
+      http.get(api('/api/demand/contacted'), ({ request }) =>
+        ok({
+          total: 4,
+          pages: 2,
+          records: list[Number(new URL(request.url).searchParams.get('pageNumber')) - 1] ?? [],
+        }),
+      ),
     );
     const c = new ContactedListController();
     await c.handleRefresh();
@@ -38,7 +50,12 @@ describe('contacted demands', () => {
     expect(c.hasMore).toBe(false);
     await c.handleRefresh();
     expect(c.data.flatMap((d) => d.list.map((r) => r.demandId))).toEqual([1, 2, 3]);
-    expect(requests.find('/api/demand/contacted').slice(1).map((r) => r.query.get('pageNumber'))).toEqual(['1', '2', '1']);
+    expect(
+      requests
+        .find('/api/demand/contacted')
+        .slice(1)
+        .map((r) => r.query.get('pageNumber')),
+    ).toEqual(['1', '2', '1']);
   });
 
   it('an empty first page says "还未联系过任何人哦！"', async () => {

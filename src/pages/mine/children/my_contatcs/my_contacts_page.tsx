@@ -19,7 +19,16 @@ export const ContactedList = observer(function ContactedList() {
       {dayGroups({
         cards: c.data,
         keyOf: (d, i) => `${d.demandId}-${i}`,
-        render: (d) => <TopicCardNew demand={d} borderColor="transparent" showTopTag showHead showCommunities margin={{ top: 0, left: 12, right: 12, bottom: 10 }} />,
+        render: (d) => (
+          <TopicCardNew
+            demand={d}
+            borderColor="transparent"
+            showTopTag
+            showHead
+            showCommunities
+            margin={{ top: 0, left: 12, right: 12, bottom: 10 }}
+          />
+        ),
       })}
     </RefreshList>
   );

@@ -13,7 +13,9 @@ configure({ asyncUtilTimeout: 5000 });
 const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
-const harness = useOwnListPages([{ ...stub('/mine'), children: [{ name: '/myFootprint', load: () => import('./my_footprint_page') }] }]);
+const harness = useOwnListPages([
+  { ...stub('/mine'), children: [{ name: '/myFootprint', load: () => import('./my_footprint_page') }] },
+]);
 
 let base: Record<string, unknown>;
 beforeEach(async () => {
@@ -21,7 +23,13 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const rec = (id: number, day: string) => ({ ...base, demandId: id, historyId: id, demandTitle: `看过${id}`, historyCreateDate: `${day} 10:00:00` });
+const rec = (id: number, day: string) => ({
+  ...base,
+  demandId: id,
+  historyId: id,
+  demandTitle: `看过${id}`,
+  historyCreateDate: `${day} 10:00:00`,
+});
 const pages = (list: Record<string, unknown>[][]) =>
   http.get(api('/api/demand/footprint/mine'), ({ request }) => {
     const page = Number(new URL(request.url).searchParams.get('page'));
@@ -31,16 +39,39 @@ const footprintRequests = () => requests.find('/api/demand/footprint/mine');
 
 describe('footprints', () => {
   it('groups by day in order; a next page starting on the last day joins its card', async () => {
-    server.use(pages([[rec(1, '2024-05-02'), rec(2, '2024-05-02'), rec(3, '2024-05-01')], [rec(4, '2024-05-01'), rec(5, '2024-04-30')]]));
+    server.use(
+      pages([
+        [rec(1, '2024-05-02'), rec(2, '2024-05-02'), rec(3, '2024-05-01')],
+        [rec(4, '2024-05-01'), rec(5, '2024-04-30')],
+      ]),
+    );
     await openRoute('/mine/myFootprint', undefined, 'my-footprint-page');
-    await waitFor(() => expect(screen.getAllByTestId('day-header').map((h) => h.textContent)).toEqual(['2024-05-02', '2024-05-01']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('day-header').map((h) => h.textContent)).toEqual(['2024-05-02', '2024-05-01']),
+    );
     expect(within(screen.getAllByTestId('day-group')[0]).getAllByTestId('topic-card')).toHaveLength(2);
     const c = navigator.find(MyFootprintController);
     await act(() => c.updateList({ isRefresh: false }));
-    expect(screen.getAllByTestId('day-header').map((h) => h.textContent)).toEqual(['2024-05-02', '2024-05-01', '2024-04-30']);
+    expect(screen.getAllByTestId('day-header').map((h) => h.textContent)).toEqual([
+      '2024-05-02',
+      '2024-05-01',
+      '2024-04-30',
+    ]);
     expect(within(screen.getAllByTestId('day-group')[1]).getAllByTestId('topic-card')).toHaveLength(2);
     // the query goes out with all eleven keys and the own user id
-    expect([...footprintRequests().at(-1)!.query.keys()].sort()).toEqual(['column', 'endTime', 'keywords', 'limit', 'name', 'number', 'orderAsc', 'orderDesc', 'page', 'startTime', 'userId']);
+    expect([...footprintRequests().at(-1)!.query.keys()].sort()).toEqual([
+      'column',
+      'endTime',
+      'keywords',
+      'limit',
+      'name',
+      'number',
+      'orderAsc',
+      'orderDesc',
+      'page',
+      'startTime',
+      'userId',
+    ]);
     expect(footprintRequests().at(-1)!.query.get('page')).toBe('2');
     expect(footprintRequests().at(-1)!.query.get('userId')).toBe('1001');
   });

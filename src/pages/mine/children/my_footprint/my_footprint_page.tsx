@@ -27,11 +27,25 @@ const MyFootprintPage = observer(function MyFootprintPage() {
   return (
     <ContentPage testId="my-footprint-page" bar={<AppBar title="浏览记录" />}>
       <div style={styles.list}>
-        <RefreshList ref={listRef} list={c.list} empty={<NoData />} onPulledUpAtEnd={() => void c.updateList({ isRefresh: false })}>
+        <RefreshList
+          ref={listRef}
+          list={c.list}
+          empty={<NoData />}
+          onPulledUpAtEnd={() => void c.updateList({ isRefresh: false })}
+        >
           {dayGroups({
             cards: c.cards,
             keyOf: (d, i) => `${d.demandId}-${i}`,
-            render: (d) => <TopicCardNew demand={d} borderColor="transparent" showTopTag={false} showHead showCommunities margin={{ top: 0, left: 12, right: 12, bottom: 10 }} />,
+            render: (d) => (
+              <TopicCardNew
+                demand={d}
+                borderColor="transparent"
+                showTopTag={false}
+                showHead
+                showCommunities
+                margin={{ top: 0, left: 12, right: 12, bottom: 10 }}
+              />
+            ),
           })}
         </RefreshList>
       </div>

@@ -38,7 +38,11 @@ export class MyPublishController implements Lifecycle {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<MyPublishController, 'closed'>(this, { sceneQuantities: observableRef, statusList: false, closed: false });
+    makeAutoObservable<MyPublishController, 'closed'>(this, {
+      sceneQuantities: observableRef,
+      statusList: false,
+      closed: false,
+    });
   }
 
   onInit(): void {
@@ -60,7 +64,9 @@ export class MyPublishController implements Lifecycle {
 
   /** "变色卡: a 刷新卡: b 置顶卡: c 头条卡: d"; free cards are not counted. */
   get countsText(): string {
-    return HEADER_PROPS.map(({ code, label }) => `${label}: ${this.sceneQuantities.get(code)?.quantity ?? 0}`).join(' ');
+    return HEADER_PROPS.map(({ code, label }) => `${label}: ${this.sceneQuantities.get(code)?.quantity ?? 0}`).join(
+      ' ',
+    );
   }
 
   /** Loaded once per opening; a failure keeps what the header had. */

@@ -73,7 +73,9 @@ async function confirmDialog(text: string) {
 
 /** A record of the owner's list, built on the fixture's first one. */
 async function ownRecord(over: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(api('/api/demand/page-my-publish?pageSize=1&pageNumber=1&status='), { headers: { 'X-Token': 'fixture-token-1001' } });
+  const res = await fetch(api('/api/demand/page-my-publish?pageSize=1&pageNumber=1&status='), {
+    headers: { 'X-Token': 'fixture-token-1001' },
+  });
   // the test's own read, not the page's: it does not count toward the request limit
   userAction();
   const body = (await res.json()) as { data: { records: Record<string, unknown>[] } };
@@ -94,7 +96,9 @@ function replyDemands(records: Record<string, unknown>[], pages = 1) {
 }
 
 async function ownCommunity(): Promise<Record<string, unknown>> {
-  const res = await fetch(api('/api/community/page-my-publish?pageSize=10&pageNumber=1&status='), { headers: { 'X-Token': 'fixture-token-1001' } });
+  const res = await fetch(api('/api/community/page-my-publish?pageSize=10&pageNumber=1&status='), {
+    headers: { 'X-Token': 'fixture-token-1001' },
+  });
   return ((await res.json()) as { data: { records: Record<string, unknown>[] } }).data.records[0];
 }
 
@@ -103,9 +107,15 @@ const past = '2001-01-01 08:00:00';
 
 describe('the header', () => {
   it('shows the bought cards of each kind; free cards and missing kinds count 0', async () => {
-    server.use(http.get(api('/api/scene/all-quantities'), () => ok({ REFRESH: { code: 'REFRESH', quantity: 3, freeQuantity: 2 } })));
+    server.use(
+      http.get(api('/api/scene/all-quantities'), () =>
+        ok({ REFRESH: { code: 'REFRESH', quantity: 3, freeQuantity: 2 } }),
+      ),
+    );
     await openPage();
-    await waitFor(() => expect(screen.getByTestId('props-counts').textContent).toBe('变色卡: 0 刷新卡: 3 置顶卡: 0 头条卡: 0'));
+    await waitFor(() =>
+      expect(screen.getByTestId('props-counts').textContent).toBe('变色卡: 0 刷新卡: 3 置顶卡: 0 头条卡: 0'),
+    );
     await userEvent.click(screen.getByRole('button', { name: '购买' }));
     expect(navigator.currentName).toBe('/mine/propkit');
     expect(requests.find('/api/scene/all-quantities')).toHaveLength(1);
@@ -140,7 +150,11 @@ describe('the state filter', () => {
 
     await userEvent.click(screen.getByTestId('filter-button'));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['全    部', '待审核', '已下架', '未通过', '展示中']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((b) => b.textContent),
+    ).toEqual(['全    部', '待审核', '已下架', '未通过', '展示中']);
     await userEvent.click(within(menu).getByRole('menuitem', { name: '已下架' }));
     expect(screen.getByTestId('filter-button').textContent).toBe('已下架');
     await waitFor(() => expect(demandRequests().map((r) => r.query.get('status'))).toEqual(['', 'PAUSED']));
@@ -181,7 +195,8 @@ describe('the demands tab', () => {
     const gate = new Promise<void>((r) => (release = r));
     server.use(
       http.get(api('/api/demand/page-my-publish'), async ({ request }) => {
-        if (new URL(request.url).searchParams.get('status') === 'PAUSED') return ok({ total: 1, pages: 1, records: [fresh] });
+        if (new URL(request.url).searchParams.get('status') === 'PAUSED')
+          return ok({ total: 1, pages: 1, records: [fresh] });
         await gate;
         return ok({ total: 1, pages: 1, records: [slow] });
       }),
@@ -192,7 +207,11 @@ describe('the demands tab', () => {
     await cardTitled('已下架的结果');
     release();
     await act(() => settle());
-    expect(within(demandTab()).getAllByTestId('publisher-demand-card').map((c) => c.textContent)).toEqual([expect.stringContaining('已下架的结果')]);
+    expect(
+      within(demandTab())
+        .getAllByTestId('publisher-demand-card')
+        .map((c) => c.textContent),
+    ).toEqual([expect.stringContaining('已下架的结果')]);
   });
 
   it('takes a shown demand off in place: "下架成功" and the badge "已下架" without a reload', async () => {
@@ -218,16 +237,19 @@ describe('the demands tab', () => {
     await userEvent.click(within(card).getByRole('button', { name: '上架' }));
     await confirmDialog('确定上架吗？');
     const ask = await screen.findByText(/当前信息因切换企业\/组织已被自动下架/);
-    expect(ask.textContent).toBe('当前信息因切换企业/组织已被自动下架，若再次上架，系统会将该信息更换到[云帆传媒有限公司]下。\n\n是否确定?');
+    expect(ask.textContent).toBe(
+      '当前信息因切换企业/组织已被自动下架，若再次上架，系统会将该信息更换到[云帆传媒有限公司]下。\n\n是否确定?',
+    );
     // the refused switch itself shows no toast
     expect(toasts.texts).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts.texts).toContain('上架成功'));
-    expect(requests.all().filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
-      '/v1/demand/show',
-      expect.stringMatching(/^\/api\/demand\/\d+\/change-org$/),
-      '/v1/demand/show',
-    ]);
+    expect(
+      requests
+        .all()
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.path),
+    ).toEqual(['/v1/demand/show', expect.stringMatching(/^\/api\/demand\/\d+\/change-org$/), '/v1/demand/show']);
     expect(within(await cardTitled('新媒体运营人才招聘外包')).getByTestId('state-badge').textContent).toBe('展示中');
   });
 
@@ -266,15 +288,37 @@ describe('the demands tab', () => {
   it('draws each state with its badge, buttons and extra actions', async () => {
     replyDemands([
       await ownRecord({ demandId: 91, demandTitle: '已截止的', status: 'PUBLISH', demandValidDate: past }),
-      await ownRecord({ demandId: 92, demandTitle: '被冻结的', status: 'PAUSED', pauseType: 'SYSTEM', reportReply: '' }),
+      await ownRecord({
+        demandId: 92,
+        demandTitle: '被冻结的',
+        status: 'PAUSED',
+        pauseType: 'SYSTEM',
+        reportReply: '',
+      }),
       await ownRecord({ demandId: 93, demandTitle: '我下架的', status: 'PAUSED', pauseType: 'USER' }),
       await ownRecord({ demandId: 94, demandTitle: '待审的', status: 'WAITING_REVIEW' }),
       await ownRecord({ demandId: 95, demandTitle: '没过的', status: 'REJECTED', failureReason: '' }),
-      await ownRecord({ demandId: 96, demandTitle: '头条加变色', status: 'PUBLISH', toplineEndTime: future, discolorEndTime: future, messageNum: 3 }),
-      await ownRecord({ demandId: 97, demandTitle: '只变色', status: 'PUBLISH', discolorEndTime: future, messageNum: 0 }),
+      await ownRecord({
+        demandId: 96,
+        demandTitle: '头条加变色',
+        status: 'PUBLISH',
+        toplineEndTime: future,
+        discolorEndTime: future,
+        messageNum: 3,
+      }),
+      await ownRecord({
+        demandId: 97,
+        demandTitle: '只变色',
+        status: 'PUBLISH',
+        discolorEndTime: future,
+        messageNum: 0,
+      }),
     ]);
     await openPage();
-    const buttons = (card: HTMLElement) => within(card).queryAllByRole('button').map((b) => b.textContent);
+    const buttons = (card: HTMLElement) =>
+      within(card)
+        .queryAllByRole('button')
+        .map((b) => b.textContent);
 
     const expired = await cardTitled('已截止的');
     expect(within(expired).getByTestId('state-badge').textContent).toBe('已截止');
@@ -291,7 +335,9 @@ describe('the demands tab', () => {
     const stopped = await cardTitled('我下架的');
     expect(within(stopped).getByTestId('state-badge').textContent).toBe('已下架');
     expect(buttons(stopped)).toEqual(['变色', '刷新', '置顶', '头条', '编辑', '上架', '合作意向', '删除']);
-    expect(within(stopped).getByRole('button', { name: '置顶' }).style.background).toMatch(/#cccccc|rgb\(204, 204, 204\)/i);
+    expect(within(stopped).getByRole('button', { name: '置顶' }).style.background).toMatch(
+      /#cccccc|rgb\(204, 204, 204\)/i,
+    );
     await userEvent.click(within(stopped).getByRole('button', { name: '置顶' }));
     expect(toasts.texts).toEqual(['当前信息下架中，无法使用道具']);
     expect(navigator.currentName).toBe('/mine/myPublish');
@@ -372,7 +418,11 @@ describe('the demands tab', () => {
     server.use(
       http.get(api('/api/demand/page-my-publish'), ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('pageNumber'));
-        const records = Array.from({ length: 10 }, (_, i) => ({ ...base, demandId: page * 100 + i, demandTitle: `第${page}页${i}` }));
+        const records = Array.from({ length: 10 }, (_, i) => ({
+          ...base,
+          demandId: page * 100 + i,
+          demandTitle: `第${page}页${i}`,
+        }));
         return ok({ total: 30, pages: 3, records });
       }),
     );
@@ -387,7 +437,11 @@ describe('the demands tab', () => {
       expect(c.demands).toHaveLength(30);
       expect(c.hasMore).toBe(false);
       expect(await c.handleNextPage()).toBe('ignored');
-      expect(demandRequests().slice(before).map((r) => [r.query.get('pageNumber'), r.query.get('pageSize')])).toEqual([
+      expect(
+        demandRequests()
+          .slice(before)
+          .map((r) => [r.query.get('pageNumber'), r.query.get('pageSize')]),
+      ).toEqual([
         ['1', '10'],
         ['2', '10'],
         ['3', '10'],
@@ -444,19 +498,33 @@ describe('the communities tab', () => {
     const records = [
       { ...base, id: 601, title: '异业合作草稿', status: 'DRAFT' },
       { ...base, id: 602, title: '跨境电商分销联盟', status: 'WAITING_REVIEW' },
-      { ...base, id: 603, title: '企业服务资源互换', status: 'PAUSED', pauseType: 'SYSTEM', pauseSubType: 'IB', takeOffReason: '账户余额不足' },
+      {
+        ...base,
+        id: 603,
+        title: '企业服务资源互换',
+        status: 'PAUSED',
+        pauseType: 'SYSTEM',
+        pauseSubType: 'IB',
+        takeOffReason: '账户余额不足',
+      },
     ];
     server.use(http.get(api('/api/community/page-my-publish'), () => ok({ total: 3, pages: 1, records })));
     await openCommunities();
     const draft = await communityCard('异业合作草稿');
     expect(within(draft).getByTestId('community-state-badge').textContent).toBe('草稿');
-    expect(within(draft).getAllByRole('button').map((b) => b.textContent)).toEqual(['编辑/发布']);
+    expect(
+      within(draft)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['编辑/发布']);
     const waiting = await communityCard('跨境电商分销联盟');
     expect(within(waiting).getByTestId('community-state-badge').textContent).toBe('待审核');
     expect(within(waiting).queryAllByRole('button')).toHaveLength(0);
     const paused = await communityCard('企业服务资源互换');
     expect(paused.textContent).toContain('暂停原因: 账户余额不足');
-    expect(paused.textContent).toContain('充值成功后将在10分钟内自动恢复上架，无需手动操作。若未自动恢复上架，请联系客服！');
+    expect(paused.textContent).toContain(
+      '充值成功后将在10分钟内自动恢复上架，无需手动操作。若未自动恢复上架，请联系客服！',
+    );
     expect(within(paused).getByTestId('balance-hint').textContent).toContain('当前余额: 5.5，去充值');
     expect(within(paused).queryByRole('button', { name: '编辑' })).toBeNull();
     expect(within(paused).queryByRole('button', { name: '上架' })).toBeNull();
@@ -470,13 +538,21 @@ describe('the communities tab', () => {
     const before = communityRequests().length;
     server.use(
       http.get(api('/api/community/page-my-publish'), () =>
-        ok({ total: 1, pages: 1, records: [{ ...base, title: '我暂停的群', status: 'PAUSED', pauseType: 'USER', pauseSubType: null }] }),
+        ok({
+          total: 1,
+          pages: 1,
+          records: [{ ...base, title: '我暂停的群', status: 'PAUSED', pauseType: 'USER', pauseSubType: null }],
+        }),
       ),
     );
     await openCommunities();
     await waitFor(() => expect(communityRequests()).toHaveLength(before + 1));
     const card = await communityCard('我暂停的群');
-    expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(['编辑', '上架']);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['编辑', '上架']);
 
     server.use(http.post(api(`/api/community/${id}/take-on`), () => fail(500, '余额不足')));
     await userEvent.click(within(card).getByRole('button', { name: '上架' }));
@@ -503,8 +579,16 @@ describe('the communities tab', () => {
     await waitFor(() => expect(toasts.texts).toEqual(['下架成功']));
     await waitFor(() => expect(communityRequests()).toHaveLength(before + 1));
     expect(communityRequests().at(-1)?.query.get('pageNumber')).toBe('1');
-    await waitFor(async () => expect(within(await communityCard('短视频达人资源对接')).getByTestId('community-state-badge').textContent).toBe('暂停'));
-    expect(within(await communityCard('短视频达人资源对接')).getAllByRole('button').map((b) => b.textContent)).toEqual(['编辑', '上架']);
+    await waitFor(async () =>
+      expect(within(await communityCard('短视频达人资源对接')).getByTestId('community-state-badge').textContent).toBe(
+        '暂停',
+      ),
+    );
+    expect(
+      within(await communityCard('短视频达人资源对接'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['编辑', '上架']);
     expect(tab.queryAllByTestId('community-boost-line')).toHaveLength(0);
   });
 
@@ -516,7 +600,16 @@ describe('the communities tab', () => {
           total: 2,
           pages: 1,
           records: [
-            { ...base, id: 501, title: '发布的群', status: 'PUBLISH', topEndTime: past, headlineEndTime: future, discolorEndTime: 'soon', recommendEndTime: null },
+            {
+              ...base,
+              id: 501,
+              title: '发布的群',
+              status: 'PUBLISH',
+              topEndTime: past,
+              headlineEndTime: future,
+              discolorEndTime: 'soon',
+              recommendEndTime: null,
+            },
             { ...base, id: 502, title: '驳回的群', status: 'REJECTED', rejectedReason: null },
           ],
         }),
@@ -524,7 +617,11 @@ describe('the communities tab', () => {
     );
     await openCommunities();
     const published = await communityCard('发布的群');
-    expect(within(published).getAllByTestId('community-boost-line').map((l) => l.textContent)).toEqual([`头条时间至：${future}`]);
+    expect(
+      within(published)
+        .getAllByTestId('community-boost-line')
+        .map((l) => l.textContent),
+    ).toEqual([`头条时间至：${future}`]);
     await userEvent.click(within(published).getByRole('button', { name: '置顶' }));
     expect(navigator.currentName).toBe('/mine/useProps');
     expect(navigator.current?.arguments).toEqual({ props: 'top', communityId: 501 });
@@ -532,7 +629,11 @@ describe('the communities tab', () => {
     const rejected = await communityCard('驳回的群');
     expect(within(rejected).getByTestId('community-state-badge').textContent).toBe('驳回');
     expect(rejected.textContent).toContain('驳回原因: ');
-    expect(within(rejected).getAllByRole('button').map((b) => b.textContent)).toEqual(['编辑']);
+    expect(
+      within(rejected)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['编辑']);
   });
 
   it('an empty result is an empty list whose footer says there is no more', async () => {
@@ -549,13 +650,20 @@ describe('the action pills', () => {
   // a style's colour as upper-case hex, whether the DOM keeps it as written or as rgb()
   const hex = (v: string) => {
     const m = /rgb\((\d+), (\d+), (\d+)\)/.exec(v);
-    return m ? `#${m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`.toUpperCase() : v.toUpperCase();
+    return m
+      ? `#${m
+          .slice(1)
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('')}`.toUpperCase()
+      : v.toUpperCase();
   };
   const TEAL = '#08ABC3';
   const OLIVE = '#88B903';
   const WHITE = '#FFFFFF';
   const pills = (card: HTMLElement, part: 'background' | 'color') =>
-    within(card).getAllByRole('button').map((b) => [b.textContent?.replace(/\d+$/, ''), hex(b.style[part])]);
+    within(card)
+      .getAllByRole('button')
+      .map((b) => [b.textContent?.replace(/\d+$/, ''), hex(b.style[part])]);
 
   it('a demand card fills its pills with the state`s colours', async () => {
     replyDemands([
@@ -565,12 +673,24 @@ describe('the action pills', () => {
     await openPage();
     const grey = '#CCCCCC';
     expect(pills(await cardTitled('展示的'), 'background')).toEqual([
-      ['变色', TEAL], ['刷新', TEAL], ['置顶', TEAL], ['头条', TEAL],
-      ['编辑', OLIVE], ['下架', OLIVE], ['合作意向', OLIVE], ['删除', OLIVE],
+      ['变色', TEAL],
+      ['刷新', TEAL],
+      ['置顶', TEAL],
+      ['头条', TEAL],
+      ['编辑', OLIVE],
+      ['下架', OLIVE],
+      ['合作意向', OLIVE],
+      ['删除', OLIVE],
     ]);
     expect(pills(await cardTitled('我下架的'), 'background')).toEqual([
-      ['变色', grey], ['刷新', grey], ['置顶', grey], ['头条', grey],
-      ['编辑', OLIVE], ['上架', '#FE5B02'], ['合作意向', OLIVE], ['删除', OLIVE],
+      ['变色', grey],
+      ['刷新', grey],
+      ['置顶', grey],
+      ['头条', grey],
+      ['编辑', OLIVE],
+      ['上架', '#FE5B02'],
+      ['合作意向', OLIVE],
+      ['删除', OLIVE],
     ]);
   });
 
@@ -578,7 +698,16 @@ describe('the action pills', () => {
     const base = await ownCommunity();
     const records = [
       { ...base, id: 701, title: '草稿群', status: 'DRAFT' },
-      { ...base, id: 702, title: '发布群', status: 'PUBLISH', topEndTime: null, headlineEndTime: null, discolorEndTime: null, recommendEndTime: null },
+      {
+        ...base,
+        id: 702,
+        title: '发布群',
+        status: 'PUBLISH',
+        topEndTime: null,
+        headlineEndTime: null,
+        discolorEndTime: null,
+        recommendEndTime: null,
+      },
       { ...base, id: 703, title: '暂停群', status: 'PAUSED', pauseType: 'USER' },
     ];
     server.use(http.get(api('/api/community/page-my-publish'), () => ok({ total: 3, pages: 1, records })));
@@ -589,11 +718,26 @@ describe('the action pills', () => {
       return all.find((c) => c.textContent?.includes(title))!;
     };
     expect(pills(await card('草稿群'), 'color')).toEqual([['编辑/发布', OLIVE]]);
-    expect(pills(await card('暂停群'), 'color')).toEqual([['编辑', OLIVE], ['上架', OLIVE]]);
+    expect(pills(await card('暂停群'), 'color')).toEqual([
+      ['编辑', OLIVE],
+      ['上架', OLIVE],
+    ]);
     const published = await card('发布群');
     const red = '#F35044';
-    expect(pills(published, 'color')).toEqual([['编辑', OLIVE], ['下架', red], ['变色', WHITE], ['刷新', WHITE], ['置顶', WHITE], ['头条', WHITE]]);
+    expect(pills(published, 'color')).toEqual([
+      ['编辑', OLIVE],
+      ['下架', red],
+      ['变色', WHITE],
+      ['刷新', WHITE],
+      ['置顶', WHITE],
+      ['头条', WHITE],
+    ]);
     expect(hex(within(published).getByRole('button', { name: '下架' }).style.borderColor)).toBe(red);
-    expect(pills(published, 'background').slice(2)).toEqual([['变色', TEAL], ['刷新', TEAL], ['置顶', TEAL], ['头条', TEAL]]);
+    expect(pills(published, 'background').slice(2)).toEqual([
+      ['变色', TEAL],
+      ['刷新', TEAL],
+      ['置顶', TEAL],
+      ['头条', TEAL],
+    ]);
   });
 });

@@ -16,13 +16,34 @@ import { MyPublishController } from './my_publish_controller';
 import { MyPublishCommunityTab } from './tabs/my_publish_community_tab';
 import { MyPublishDemandTab } from './tabs/my_publish_demand_tab';
 
-
 const styles = {
-  filterButton: { display: 'flex', alignItems: 'center', gap: 4, border: 0, background: 'none', fontSize: sp(28), color: Palette.text, whiteSpace: 'pre' },
+  filterButton: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    border: 0,
+    background: 'none',
+    fontSize: sp(28),
+    color: Palette.text,
+    whiteSpace: 'pre',
+  },
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
-  propsBar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(14)} ${dp(24)}`, background: Palette.surface },
+  propsBar: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: `${dp(14)} ${dp(24)}`,
+    background: Palette.surface,
+  },
   propsCounts: { fontSize: sp(26), color: Palette.secondaryText, whiteSpace: 'pre' },
-  buyButton: { border: 0, borderRadius: dp(24), background: Palette.primary, color: Palette.surface, fontSize: sp(24), padding: `${dp(6)} ${dp(20)}` },
+  buyButton: {
+    border: 0,
+    borderRadius: dp(24),
+    background: Palette.primary,
+    color: Palette.surface,
+    fontSize: sp(24),
+    padding: `${dp(6)} ${dp(20)}`,
+  },
   tabs: { background: Palette.surface, flexShrink: 0 },
   tabBody: { flex: 1, minHeight: 0, position: 'relative' },
   tabPane: { position: 'absolute', inset: 0 },
@@ -48,13 +69,7 @@ const FilterButton = observer(function FilterButton({ c }: { c: MyPublishControl
     if (picked !== undefined) c.selectStatus(picked);
   };
   return (
-    <button
-      ref={ref}
-      type="button"
-      data-testid="filter-button"
-      onClick={() => void open()}
-      style={styles.filterButton}
-    >
+    <button ref={ref} type="button" data-testid="filter-button" onClick={() => void open()} style={styles.filterButton}>
       <AssetIcon path="assets/images/funnel.png" size={dp(30)} fallback={null} />
       {c.filterLabel}
     </button>
@@ -84,11 +99,7 @@ const MyPublishPage = observer(function MyPublishPage() {
         <span data-testid="props-counts" style={styles.propsCounts}>
           {c.countsText}
         </span>
-        <button
-          type="button"
-          onClick={() => void navigator.toNamed('/mine/propkit')}
-          style={styles.buyButton}
-        >
+        <button type="button" onClick={() => void navigator.toNamed('/mine/propkit')} style={styles.buyButton}>
           购买
         </button>
       </div>

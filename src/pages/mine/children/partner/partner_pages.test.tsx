@@ -7,7 +7,13 @@ import { injectFault, useFixtureApi } from '../../../../../fixture_api/test_serv
 import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../test_support/load_failure_rows';
 import { navigator, type RouteDef, type Navigator } from '../../../../routes/navigator';
 import { CommData } from '../../../../session/comm_data';
-import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../../../test_support/invite';
+import {
+  loginWithProfile,
+  settle,
+  useInviteScreen,
+  useInviteTestState,
+  watchRequests,
+} from '../../../../test_support/invite';
 import { _confuseName } from './children/kpi/children/withdrawal/withdrawal_controller';
 import { blankPage } from '../../../../test_support/page_harness';
 import { setScrollBox } from '../../../../test_support/layout';
@@ -36,7 +42,12 @@ const ROUTES: RouteDef[] = [
               {
                 name: '/withdrawal',
                 load: () => import('./children/kpi/children/withdrawal/withdrawal_page'),
-                children: [{ name: '/addAccount', load: () => import('./children/kpi/children/withdrawal/add_account/add_account_page') }],
+                children: [
+                  {
+                    name: '/addAccount',
+                    load: () => import('./children/kpi/children/withdrawal/add_account/add_account_page'),
+                  },
+                ],
               },
             ],
           },
@@ -67,7 +78,18 @@ function pullUp() {
 }
 
 function invite(i: number) {
-  return { userId: 1001, inviteId: 9000 + i, invitUserId: 8000 + i, avatar: '', nickname: '用户' + i, phone: '1**' + i, inviteDate: '2024-05-01 12:30:00', num: 1, isValid: 1, isEffective: i % 3 === 0 ? 1 : 2 };
+  return {
+    userId: 1001,
+    inviteId: 9000 + i,
+    invitUserId: 8000 + i,
+    avatar: '',
+    nickname: '用户' + i,
+    phone: '1**' + i,
+    inviteDate: '2024-05-01 12:30:00',
+    num: 1,
+    isValid: 1,
+    isEffective: i % 3 === 0 ? 1 : 2,
+  };
 }
 
 describe('星合伙人', () => {
@@ -76,7 +98,9 @@ describe('星合伙人', () => {
     const page = await open('/mine/starPartner', 'star-partner-page');
     await waitFor(() => expect(page.getByTestId('partner-stars').getAttribute('data-count')).toBe('2'));
     expect(requests.find('/v1/user/detail').at(-1)!.query.get('id')).toBe('1001');
-    expect(page.getByTestId('member-table').textContent).toBe('层级关系佣金比例一级成员直接15%二级成员间接5%三级成员间接5%');
+    expect(page.getByTestId('member-table').textContent).toBe(
+      '层级关系佣金比例一级成员直接15%二级成员间接5%三级成员间接5%',
+    );
     expect(page.getAllByTestId('commission-diagram')).toHaveLength(2);
     await userEvent.click(page.getByRole('button', { name: '查看积分业绩' }));
     expect(navigator.currentName).toBe('/mine/starPartner/kpi');
@@ -86,10 +110,12 @@ describe('星合伙人', () => {
     await loginWithProfile(1001);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    server.use(http.get(api('/api/config'), async () => {
-      await gate;
-      return ok({});
-    }));
+    server.use(
+      http.get(api('/api/config'), async () => {
+        await gate;
+        return ok({});
+      }),
+    );
     const page = await open('/mine/starPartner', 'star-partner-page');
     await userEvent.click(page.getByRole('button', { name: '联系他' }));
     expect(await screen.findByText('暂无微信二维码')).toBeTruthy();
@@ -102,10 +128,12 @@ describe('业绩总览', () => {
     await loginWithProfile(1001);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    server.use(http.get(api('/v1/user/starData'), async () => {
-      await gate;
-      return ok({ star: '580', withdrawStar: 300, inviteNumDay: 1, inviteNum: 16, inviteValidNum: 11 });
-    }));
+    server.use(
+      http.get(api('/v1/user/starData'), async () => {
+        await gate;
+        return ok({ star: '580', withdrawStar: 300, inviteNumDay: 1, inviteNum: 16, inviteValidNum: 11 });
+      }),
+    );
     const page = await open('/mine/starPartner/kpi', 'kpi-page');
     expect(page.getByTestId('star').textContent).toBe('0 积分');
     expect(page.getByTestId('record-star').textContent).toBe('待审核：0积分');
@@ -117,17 +145,23 @@ describe('业绩总览', () => {
     expect(page.getByTestId('star').textContent).toBe('580 积分');
     expect(page.getByTestId('record-star').textContent).toBe('待审核：0积分');
     expect(page.getByTestId('withdraw-star').textContent).toBe('已提现：300积分');
-    expect(['今日邀请', '累计邀请', '有效邀请'].map((l) => page.getByTestId('count-' + l).textContent)).toEqual(['1今日邀请', '16累计邀请', '11有效邀请']);
+    expect(['今日邀请', '累计邀请', '有效邀请'].map((l) => page.getByTestId('count-' + l).textContent)).toEqual([
+      '1今日邀请',
+      '16累计邀请',
+      '11有效邀请',
+    ]);
     expect(requests.find('/v1/user/starData')[0].query.get('userId')).toBe('1001');
   });
 
   it('25 invitees over 3 pages: two pulls load them all, a third asks nothing and says "没有更多数据了"', async () => {
     await loginWithProfile(1001);
-    server.use(http.get(api('/v1/umsInvite/page'), ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'));
-      const all = Array.from({ length: 25 }, (_, i) => invite(i));
-      return ok({ records: all.slice((page - 1) * 10, page * 10), total: 25, pages: 3 });
-    }));
+    server.use(
+      http.get(api('/v1/umsInvite/page'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        const all = Array.from({ length: 25 }, (_, i) => invite(i));
+        return ok({ records: all.slice((page - 1) * 10, page * 10), total: 25, pages: 3 });
+      }),
+    );
     const page = await open('/mine/starPartner/kpi', 'kpi-page');
     await waitFor(() => expect(page.getAllByTestId('kpi-invitee')).toHaveLength(10));
     const first = within(page.getAllByTestId('kpi-invitee')[0]);
@@ -140,7 +174,11 @@ describe('业绩总览', () => {
     await waitFor(() => expect(page.getAllByTestId('kpi-invitee')).toHaveLength(25));
     pullUp();
     await waitFor(() => expect(fakes.toasts.texts).toEqual(['没有更多数据了']));
-    expect(requests.find('/v1/umsInvite/page').map((r) => [r.query.get('page'), r.query.get('limit'), r.query.get('userId')])).toEqual([
+    expect(
+      requests
+        .find('/v1/umsInvite/page')
+        .map((r) => [r.query.get('page'), r.query.get('limit'), r.query.get('userId')]),
+    ).toEqual([
       ['1', '10', '1001'],
       ['2', '10', '1001'],
       ['3', '10', '1001'],
@@ -151,10 +189,12 @@ describe('业绩总览', () => {
     await loginWithProfile(1001);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    server.use(http.get(api('/v1/umsInvite/page'), async () => {
-      await gate;
-      return ok({ records: [invite(0)], total: 1, pages: 1 });
-    }));
+    server.use(
+      http.get(api('/v1/umsInvite/page'), async () => {
+        await gate;
+        return ok({ records: [invite(0)], total: 1, pages: 1 });
+      }),
+    );
     await open('/mine/starPartner/kpi', 'kpi-page');
     pullUp();
     await waitFor(() => expect(fakes.toasts.texts).toEqual(['没有更多数据了']));
@@ -165,28 +205,34 @@ describe('业绩总览', () => {
     expect(requests.find('/v1/umsInvite/page')).toHaveLength(1);
   });
 
-  it.each(LOAD_FAULT_KINDS)('the summary failing with %s: the failure with a retry in its place, no withdrawal; one tap brings the figures', async (kind) => {
-    await loginWithProfile(1001);
-    await failThenRecover(kind, {
-      pattern: '/v1/user/starData',
-      open: async () => void (await open('/mine/starPartner/kpi', 'kpi-page')),
-      place: () => screen.getByTestId('kpi-page'),
-      content: () => expect(screen.getByTestId('points-card')).toBeTruthy(),
-      count: () => requests.find('/v1/user/starData').length,
-    });
-    expect((screen.getByRole('button', { name: /申请提现/ }) as HTMLButtonElement).disabled).toBe(false);
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the summary failing with %s: the failure with a retry in its place, no withdrawal; one tap brings the figures',
+    async (kind) => {
+      await loginWithProfile(1001);
+      await failThenRecover(kind, {
+        pattern: '/v1/user/starData',
+        open: async () => void (await open('/mine/starPartner/kpi', 'kpi-page')),
+        place: () => screen.getByTestId('kpi-page'),
+        content: () => expect(screen.getByTestId('points-card')).toBeTruthy(),
+        count: () => requests.find('/v1/user/starData').length,
+      });
+      expect((screen.getByRole('button', { name: /申请提现/ }) as HTMLButtonElement).disabled).toBe(false);
+    },
+  );
 
-  it.each(LOAD_FAULT_KINDS)('the invitees failing with %s: the list says so with a retry; one tap brings them', async (kind) => {
-    await loginWithProfile(1001);
-    await failThenRecover(kind, {
-      pattern: '/v1/umsInvite/page',
-      open: async () => void (await open('/mine/starPartner/kpi', 'kpi-page')),
-      place: () => screen.getByTestId('kpi-page'),
-      content: () => expect(screen.getAllByTestId('kpi-invitee').length).toBeGreaterThan(0),
-      count: () => requests.find('/v1/umsInvite/page').length,
-    });
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the invitees failing with %s: the list says so with a retry; one tap brings them',
+    async (kind) => {
+      await loginWithProfile(1001);
+      await failThenRecover(kind, {
+        pattern: '/v1/umsInvite/page',
+        open: async () => void (await open('/mine/starPartner/kpi', 'kpi-page')),
+        place: () => screen.getByTestId('kpi-page'),
+        content: () => expect(screen.getAllByTestId('kpi-invitee').length).toBeGreaterThan(0),
+        count: () => requests.find('/v1/umsInvite/page').length,
+      });
+    },
+  );
 
   it('no invitees: the compact "暂无数据" under the counts', async () => {
     await loginWithProfile(1002);
@@ -223,8 +269,22 @@ describe('积分明细', () => {
 
   it('an empty reason reads "暂无提现失败原因"; an unknown state shows no text', async () => {
     await loginWithProfile(1001);
-    const rec = (withdrawId: number, withdrawProgress: number) => ({ userId: 1001, withdrawAccount: '支付宝', withdrawAccountNumber: 'a', withdrawCreateDate: '2025-05-01 10:00:00', withdrawUpdateDate: '', withdrawName: '', withdrawReply: '', instructions: '', withdrawId, withdrawStar: 100, withdrawProgress });
-    server.use(http.get(api('/v1/umsStarWithdraw/page'), () => ok({ records: [rec(1, 20), rec(2, 40)], total: 2, pages: 1 })));
+    const rec = (withdrawId: number, withdrawProgress: number) => ({
+      userId: 1001,
+      withdrawAccount: '支付宝',
+      withdrawAccountNumber: 'a',
+      withdrawCreateDate: '2025-05-01 10:00:00',
+      withdrawUpdateDate: '',
+      withdrawName: '',
+      withdrawReply: '',
+      instructions: '',
+      withdrawId,
+      withdrawStar: 100,
+      withdrawProgress,
+    });
+    server.use(
+      http.get(api('/v1/umsStarWithdraw/page'), () => ok({ records: [rec(1, 20), rec(2, 40)], total: 2, pages: 1 })),
+    );
     const page = await open('/mine/starPartner/kpi/kpiBill', 'kpi-bill-page');
     await userEvent.click(page.getByRole('tab', { name: '提现记录' }));
     await waitFor(() => expect(page.getAllByTestId('star-withdraw')).toHaveLength(2));
@@ -245,19 +305,22 @@ describe('积分明细', () => {
     ['积分账单', '/v1/umsStarRecord/page', 'star-bill'],
     ['提现记录', '/v1/umsStarWithdraw/page', 'star-withdraw'],
   ])('a failed first page of %s', (tab, path, row) => {
-    it.each(LOAD_FAULT_KINDS)('%s: the failure with a retry in the tab; one tap after the fault brings the rows', async (kind) => {
-      await loginWithProfile(1001);
-      await failThenRecover(kind, {
-        pattern: path,
-        async open() {
-          const page = await open('/mine/starPartner/kpi/kpiBill', 'kpi-bill-page');
-          if (tab === '提现记录') await userEvent.click(page.getByRole('tab', { name: tab }));
-        },
-        place: () => screen.getByRole('tabpanel'),
-        content: () => expect(within(screen.getByRole('tabpanel')).getAllByTestId(row).length).toBeGreaterThan(0),
-        count: () => requests.find(path).length,
-      });
-    });
+    it.each(LOAD_FAULT_KINDS)(
+      '%s: the failure with a retry in the tab; one tap after the fault brings the rows',
+      async (kind) => {
+        await loginWithProfile(1001);
+        await failThenRecover(kind, {
+          pattern: path,
+          async open() {
+            const page = await open('/mine/starPartner/kpi/kpiBill', 'kpi-bill-page');
+            if (tab === '提现记录') await userEvent.click(page.getByRole('tab', { name: tab }));
+          },
+          place: () => screen.getByRole('tabpanel'),
+          content: () => expect(within(screen.getByRole('tabpanel')).getAllByTestId(row).length).toBeGreaterThan(0),
+          count: () => requests.find(path).length,
+        });
+      },
+    );
   });
 
   it('a slow first page shows the loading state in the tab', async () => {
@@ -271,7 +334,11 @@ describe('积分明细', () => {
 describe('point withdrawal', () => {
   async function openWithdrawal(id = 1001, patch: Record<string, unknown> = {}, star = '120.5') {
     await loginWithProfile(id, patch);
-    server.use(http.get(api('/v1/user/starData'), () => ok({ star, withdrawStar: 0, inviteNumDay: 0, inviteNum: 0, inviteValidNum: 0, recordStar: 0 })));
+    server.use(
+      http.get(api('/v1/user/starData'), () =>
+        ok({ star, withdrawStar: 0, inviteNumDay: 0, inviteNum: 0, inviteValidNum: 0, recordStar: 0 }),
+      ),
+    );
     const kpi = await open('/mine/starPartner/kpi', 'kpi-page');
     await waitFor(() => expect(kpi.getByTestId('star').textContent).toBe(star + ' 积分'));
     await userEvent.click(kpi.getByRole('button', { name: /申请提现/ }));
@@ -323,7 +390,14 @@ describe('point withdrawal', () => {
     });
     await waitFor(() => expect(navigator.currentName).toBe('/mine/starPartner/kpi'));
     expect(saves()).toHaveLength(1);
-    await waitFor(() => expect(saves()[0].body).toEqual({ userId: 1001, withdrawAccount: '支付宝', withdrawAccountNumber: 'zhangwei_yf@163.com', withdrawStar: 120 }));
+    await waitFor(() =>
+      expect(saves()[0].body).toEqual({
+        userId: 1001,
+        withdrawAccount: '支付宝',
+        withdrawAccountNumber: 'zhangwei_yf@163.com',
+        withdrawStar: 120,
+      }),
+    );
     expect(fakes.toasts.texts).toEqual(['提交成功，我们将尽快审核，请耐心等待']);
     await waitFor(() => expect(requests.find('/v1/user/starData').length).toBe(summaries + 1));
   });

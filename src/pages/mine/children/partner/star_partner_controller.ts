@@ -16,7 +16,11 @@ class LevelInfo {
   ) {}
 }
 
-const LEVEL_INFOS: readonly LevelInfo[] = [new LevelInfo('一级成员', '直接', '15%'), new LevelInfo('二级成员', '间接', '5%'), new LevelInfo('三级成员', '间接', '5%')];
+const LEVEL_INFOS: readonly LevelInfo[] = [
+  new LevelInfo('一级成员', '直接', '15%'),
+  new LevelInfo('二级成员', '间接', '5%'),
+  new LevelInfo('三级成员', '间接', '5%'),
+];
 
 export class StarPartnerController implements Lifecycle {
   readonly levelInfos = LEVEL_INFOS;

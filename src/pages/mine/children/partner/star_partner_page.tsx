@@ -8,7 +8,6 @@ import { PartnerTitleBar } from './section/partner_parts';
 import { StarPartnerBody, StarPartnerFooter, StarPartnerHeader } from './section/star_partner_sections';
 import { StarPartnerController } from './star_partner_controller';
 
-
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   body: { flex: 1, overflowY: 'auto', paddingBottom: 30 },

@@ -82,7 +82,18 @@ export class ProfileController implements RouteAware {
     private readonly route: RouteEntry | null = null,
     private readonly repository: MineRepository = new MineRepository(),
   ) {
-    makeAutoObservable<ProfileController, 'subscriptions' | 'closed' | 'lastCertifiedToast' | 'running' | 'queues' | 'orgLoad' | 'orgDialogTimer' | 'route' | 'repository'>(this, {
+    makeAutoObservable<
+      ProfileController,
+      | 'subscriptions'
+      | 'closed'
+      | 'lastCertifiedToast'
+      | 'running'
+      | 'queues'
+      | 'orgLoad'
+      | 'orgDialogTimer'
+      | 'route'
+      | 'repository'
+    >(this, {
       orgInfo: observableRef,
       contactInfo: observableRef,
       prevOrgInfo: observableRef,
@@ -220,12 +231,34 @@ export class ProfileController implements RouteAware {
 
   get items(): ListTileEntity[] {
     const info = CommData.myInfo;
-    const row = (label: string, value: string, mandatory: boolean, onTap: () => void, extras: ProfileRowExtras = {}, hint = '未填写') =>
-      new ListTileEntity({ label, value, hint, mandatory, onTap, trailingWidget: extras.avatar ?? null, middleWidget: extras.stateCode ?? null });
+    const row = (
+      label: string,
+      value: string,
+      mandatory: boolean,
+      onTap: () => void,
+      extras: ProfileRowExtras = {},
+      hint = '未填写',
+    ) =>
+      new ListTileEntity({
+        label,
+        value,
+        hint,
+        mandatory,
+        onTap,
+        trailingWidget: extras.avatar ?? null,
+        middleWidget: extras.stateCode ?? null,
+      });
     const rows = [
       row('头像', '', false, () => void this.editAvatar(), { avatar: info?.avatar ?? '' }),
       row('昵称', this.personal('nickname') ?? '', true, () => this.editNickname()),
-      row('真实姓名', this.personal('name') ?? '', true, () => this.openRealName(), { stateCode: this.isRealCode }, '未认证'),
+      row(
+        '真实姓名',
+        this.personal('name') ?? '',
+        true,
+        () => this.openRealName(),
+        { stateCode: this.isRealCode },
+        '未认证',
+      ),
       row('企业/组织', this.orgInfo.name, false, () => this.openOrganizationSelect(), { stateCode: this.isJobCode }),
       row('职务', this.orgInfo.positionName, false, () => void this.showPositionDialog()),
       row('手机号', this.contactInfo.phone, true, () => this.editPhone()),
@@ -241,7 +274,9 @@ export class ProfileController implements RouteAware {
   get informationIntegrity(): number {
     const personal: Record<string, unknown> = CommData.myInfo ? { ...CommData.myInfo.toJson() } : {};
     if (personal.sex === SEX_NOT_GIVEN || personal.sex === String(SEX_NOT_GIVEN)) delete personal.sex;
-    let count = PERSONAL_KEYS.filter((k) => personal[k] !== null && personal[k] !== undefined && personal[k] !== '').length;
+    let count = PERSONAL_KEYS.filter(
+      (k) => personal[k] !== null && personal[k] !== undefined && personal[k] !== '',
+    ).length;
     const org = this.orgInfo.toJson();
     count += ORGANIZATION_KEYS.filter((k) => filled(org[k])).length;
     const contact = this.contactInfo.toMap();
@@ -256,7 +291,9 @@ export class ProfileController implements RouteAware {
    * edit confirmed while the first is under way is neither lost nor sent over the first.
    */
   private queued(kind: string, work: () => Promise<void>): Promise<void> {
-    const run = (this.queues.get(kind) ?? Promise.resolve()).then(work).catch((err: unknown) => console.warn(`${kind} save failed`, err));
+    const run = (this.queues.get(kind) ?? Promise.resolve())
+      .then(work)
+      .catch((err: unknown) => console.warn(`${kind} save failed`, err));
     this.queues.set(kind, run);
     void run.then(() => {
       if (this.queues.get(kind) === run) this.queues.delete(kind);
@@ -318,11 +355,16 @@ export class ProfileController implements RouteAware {
 
   editNickname(): void {
     // open with its text until the server took it: a refused save loses nothing typed
-    void showTextDialog('昵称', '请输入昵称', (text, close) => this.updateUserInfo({ nickname: text }).then((ok) => ok && close()), {
-      autoClose: false,
-      maxLength: 15,
-      initValue: this.personal('nickname') ?? '',
-    });
+    void showTextDialog(
+      '昵称',
+      '请输入昵称',
+      (text, close) => this.updateUserInfo({ nickname: text }).then((ok) => ok && close()),
+      {
+        autoClose: false,
+        maxLength: 15,
+        initValue: this.personal('nickname') ?? '',
+      },
+    );
   }
 
   openRealName(): void {
@@ -342,7 +384,10 @@ export class ProfileController implements RouteAware {
   openOrganizationSelect(): void {
     const code = this.isJobCode;
     if (code === CERTIFIED) {
-      void showSimpleDialog(ORG_CHANGE_QUESTION, () => void navigator.toNamed('/mine/profile/selectOrganization', true));
+      void showSimpleDialog(
+        ORG_CHANGE_QUESTION,
+        () => void navigator.toNamed('/mine/profile/selectOrganization', true),
+      );
     } else if (code === REVIEWING) {
       void navigator.toNamed('/mine/auth/professionalCertifyStatus', AuthStatus.auditing);
     } else {
@@ -439,7 +484,13 @@ export class ProfileController implements RouteAware {
     this.dropContactCache();
     if (this.closed) return;
     const c = this.contactInfo;
-    this.contactInfo = new UserContactInfo({ phone: patch.phone ?? c.phone, wechat: patch.wechat ?? c.wechat, qq: patch.qq ?? c.qq, email: patch.email ?? c.email, dingTalk: c.dingTalk });
+    this.contactInfo = new UserContactInfo({
+      phone: patch.phone ?? c.phone,
+      wechat: patch.wechat ?? c.wechat,
+      qq: patch.qq ?? c.qq,
+      email: patch.email ?? c.email,
+      dingTalk: c.dingTalk,
+    });
     showToast('修改成功');
   }
 
@@ -449,10 +500,15 @@ export class ProfileController implements RouteAware {
       qq: { title: 'QQ号', empty: '请输入QQ号', keyboard: 'number' as const },
       email: { title: '电子邮箱', empty: '请输入电子邮箱地址', keyboard: 'email' as const },
     }[field];
-    void showTextDialog(spec.title, spec.empty, (text, close) => this.updateUserContactInfo({ [field]: text }).then((ok) => ok && close()), {
-      autoClose: false,
-      keyboardType: spec.keyboard,
-    });
+    void showTextDialog(
+      spec.title,
+      spec.empty,
+      (text, close) => this.updateUserContactInfo({ [field]: text }).then((ok) => ok && close()),
+      {
+        autoClose: false,
+        keyboardType: spec.keyboard,
+      },
+    );
   }
 
   /** POST the whole card with the change; it shows once accepted, so a refusal loses nothing shown. */
@@ -460,7 +516,13 @@ export class ProfileController implements RouteAware {
     let accepted = false;
     return this.queued('contact', async () => {
       const c = this.contactInfo;
-      const next = new UserContactInfo({ phone: c.phone, wechat: patch.wechat ?? c.wechat, qq: patch.qq ?? c.qq, email: patch.email ?? c.email, dingTalk: c.dingTalk });
+      const next = new UserContactInfo({
+        phone: c.phone,
+        wechat: patch.wechat ?? c.wechat,
+        qq: patch.qq ?? c.qq,
+        email: patch.email ?? c.email,
+        dingTalk: c.dingTalk,
+      });
       try {
         await UserInfoApi.updateUserContactInfo(next);
       } catch (err) {
@@ -517,4 +579,3 @@ export class ProfileController implements RouteAware {
     });
   }
 }
-

@@ -15,8 +15,16 @@ let toasts: ReturnType<typeof recordToasts>;
 beforeEach(async () => {
   CommData.resetForTests();
   await LocalStorage.open();
-  await CommData.saveLogin(UserInfoData.fromJson({ user: { userId: 1001, phone: '13800000001' }, token: 'fixture-token-1001' }));
-  CommData.myInfo = UserInfoEntity.fromJson({ userId: 1001, phone: '13800000001', agentTypeId: 0, agentTypeName: '', agentTypeCode: '' });
+  await CommData.saveLogin(
+    UserInfoData.fromJson({ user: { userId: 1001, phone: '13800000001' }, token: 'fixture-token-1001' }),
+  );
+  CommData.myInfo = UserInfoEntity.fromJson({
+    userId: 1001,
+    phone: '13800000001',
+    agentTypeId: 0,
+    agentTypeName: '',
+    agentTypeCode: '',
+  });
   setUpKit();
   toasts = recordToasts();
 });
@@ -68,7 +76,9 @@ describe('showTextDialog', () => {
 
   it('with autoClose false stays open after a confirmed text until the caller closes it; taps while its work runs start nothing', async () => {
     let finish!: () => void;
-    const onConfirm = vi.fn((_text: string, close: () => void) => new Promise<void>((r) => (finish = () => (close(), r()))));
+    const onConfirm = vi.fn(
+      (_text: string, close: () => void) => new Promise<void>((r) => (finish = () => (close(), r()))),
+    );
     openInAct(() => showTextDialog('标签', '请输入标签名称', onConfirm, { autoClose: false, maxLength: 5 }));
     await userEvent.type(screen.getByPlaceholderText('输入标签'), '直播');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -20,15 +20,33 @@ import { showSimpleDialog } from '../../../common/common_view';
 import { failureShown } from '../../../../http_kit/failure_told';
 
 const styles = {
-  textDialog: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(40)} ${dp(36)}` },
+  textDialog: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    padding: `${dp(40)} ${dp(40)} ${dp(36)}`,
+  },
   dialogTitle: { fontSize: sp(36), fontWeight: 'bold', color: Palette.text },
   gap: { height: dp(30) },
   textDialogCounter: { alignSelf: 'flex-end', fontSize: sp(24), color: Palette.mutedText, marginTop: 4 },
   confirm: { marginTop: dp(36), minWidth: dp(240), fontSize: sp(30) },
-  pickRow: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${Palette.divider}`, height: 44, width: '100%' },
+  pickRow: {
+    display: 'flex',
+    alignItems: 'center',
+    borderBottom: `1px solid ${Palette.divider}`,
+    height: 44,
+    width: '100%',
+  },
   pickIcon: { marginRight: 8 },
   phoneDialog: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(40)} ${dp(36)}` },
-  codeButton: { background: Palette.primary, color: Palette.surface, fontSize: sp(24), padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' },
+  codeButton: {
+    background: Palette.primary,
+    color: Palette.surface,
+    fontSize: sp(24),
+    padding: '4px 8px',
+    borderRadius: 4,
+    whiteSpace: 'nowrap',
+  },
   countdown: { color: Palette.primary, fontSize: sp(24), whiteSpace: 'nowrap' },
   phoneConfirm: { marginTop: dp(30), fontSize: sp(30) },
   divider: { height: 1, background: Palette.divider, width: '100%', margin: `${dp(36)} 0` },
@@ -53,7 +71,10 @@ export interface TextDialogOptions {
 /** `close` closes this dialog (for callers that keep it open with `autoClose` false). */
 export type TextConfirm = (text: string, close: () => void) => unknown;
 
-function inputModeOf(kind: TextKeyboard | null | undefined): { type: string; inputMode: 'text' | 'numeric' | 'email' | 'tel' } {
+function inputModeOf(kind: TextKeyboard | null | undefined): {
+  type: string;
+  inputMode: 'text' | 'numeric' | 'email' | 'tel';
+} {
   switch (kind) {
     case 'number':
       return { type: 'text', inputMode: 'numeric' };
@@ -140,9 +161,20 @@ function TextDialogContent({
         </div>
         <div style={styles.gap} />
         {maxLines > 1 ? (
-          <textarea {...common} rows={maxLines} inputMode={inputMode} onChange={(e) => limited.onChange(e.target.value)} />
+          <textarea
+            {...common}
+            rows={maxLines}
+            inputMode={inputMode}
+            onChange={(e) => limited.onChange(e.target.value)}
+          />
         ) : (
-          <input {...common} type={type} inputMode={inputMode} autoComplete="off" onChange={(e) => limited.onChange(e.target.value)} />
+          <input
+            {...common}
+            type={type}
+            inputMode={inputMode}
+            autoComplete="off"
+            onChange={(e) => limited.onChange(e.target.value)}
+          />
         )}
         {limit ? (
           <div style={styles.textDialogCounter} data-testid="text-dialog-counter">
@@ -162,9 +194,16 @@ function TextDialogContent({
  * `emptyMessage` and keeps the dialog; otherwise the text goes to `onConfirm` exactly as typed.
  * Completes when the dialog is gone.
  */
-export function showTextDialog(title: string, emptyMessage: string, onConfirm: TextConfirm, options: TextDialogOptions = {}): Promise<void> {
+export function showTextDialog(
+  title: string,
+  emptyMessage: string,
+  onConfirm: TextConfirm,
+  options: TextDialogOptions = {},
+): Promise<void> {
   const handle = openDialog<unknown>(
-    (h) => <TextDialogContent handle={h} title={title} emptyMessage={emptyMessage} onConfirm={onConfirm} options={options} />,
+    (h) => (
+      <TextDialogContent handle={h} title={title} emptyMessage={emptyMessage} onConfirm={onConfirm} options={options} />
+    ),
     { label: title },
   );
   return handle.closed.then(() => undefined);
@@ -194,8 +233,22 @@ function PhoneRow({ icon, children }: { icon: string; children: ReactNode }) {
   );
 }
 
-const sectionTitle: CSSProperties = { fontSize: sp(32), fontWeight: 'bold', color: Palette.text, alignSelf: 'flex-start', marginBottom: dp(16) };
-const plainInput: CSSProperties = { flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: sp(30), height: '100%' };
+const sectionTitle: CSSProperties = {
+  fontSize: sp(32),
+  fontWeight: 'bold',
+  color: Palette.text,
+  alignSelf: 'flex-start',
+  marginBottom: dp(16),
+};
+const plainInput: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontSize: sp(30),
+  height: '100%',
+};
 
 function UpdatePhoneContent({
   handle,
@@ -257,7 +310,14 @@ function UpdatePhoneContent({
       <div style={styles.phoneDialog}>
         <div style={sectionTitle}>方式1：填写手机号</div>
         <PhoneRow icon="mobile.png">
-          <PhoneInput ref={phoneRef} value={phone} placeholder="请输入手机号码" aria-label="请输入手机号码" onDigits={setPhone} style={plainInput} />
+          <PhoneInput
+            ref={phoneRef}
+            value={phone}
+            placeholder="请输入手机号码"
+            aria-label="请输入手机号码"
+            onDigits={setPhone}
+            style={plainInput}
+          />
         </PhoneRow>
         <PhoneRow icon="captcha.png">
           <input
@@ -273,11 +333,7 @@ function UpdatePhoneContent({
           />
           <CaptchaButton
             onPressed={getCaptcha}
-            normalBuilder={() => (
-              <span style={styles.codeButton}>
-                获取验证码
-              </span>
-            )}
+            normalBuilder={() => <span style={styles.codeButton}>获取验证码</span>}
             countingBuilder={(s) => <span style={styles.countdown}>{`${s}秒后重新发送`}</span>}
           />
         </PhoneRow>
@@ -314,7 +370,14 @@ export function showUpdatePhoneDialog(
   { repository = new LoginRepository() }: { repository?: LoginRepository } = {},
 ): Promise<void> {
   const handle = openDialog<unknown>(
-    (h) => <UpdatePhoneContent handle={h} onPhoneWithCode={onPhoneWithCode} onUseLoginPhone={onUseLoginPhone} repository={repository} />,
+    (h) => (
+      <UpdatePhoneContent
+        handle={h}
+        onPhoneWithCode={onPhoneWithCode}
+        onUseLoginPhone={onUseLoginPhone}
+        repository={repository}
+      />
+    ),
     { label: '修改手机号' },
   );
   return handle.closed.then(() => undefined);

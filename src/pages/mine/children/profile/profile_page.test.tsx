@@ -10,7 +10,14 @@ import { OrganizationApi } from '../../../../domain/provider/organization_api';
 import { navigator, type PageModule } from '../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../service/cachable';
 import { CommData } from '../../../../session/comm_data';
-import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../../test_support/account';
+import {
+  loginAs,
+  openRoute,
+  routesWith,
+  settle,
+  useAccountScreen,
+  watchRequests,
+} from '../../../../test_support/account';
 import { MineController } from '../../mine_controller';
 import { AuthStatus } from '../../../common/auth_status';
 import { CERTIFIED_TOAST, ORG_CHANGE_QUESTION, ProfileController } from './profile_controller';
@@ -19,7 +26,10 @@ import { useImagePicker } from '../../../../test_support/platform_fakes';
 const server = useFixtureApi();
 const requests = watchRequests(server);
 const mainWithMine = (): Promise<PageModule> =>
-  Promise.resolve({ default: () => null, binding: { dependencies: (scope) => scope.lazyPut(MineController, () => new MineController()) } });
+  Promise.resolve({
+    default: () => null,
+    binding: { dependencies: (scope) => scope.lazyPut(MineController, () => new MineController()) },
+  });
 const ui = useAccountScreen(() => routesWith({ '/mine/profile': () => import('./profile_page') }, mainWithMine));
 
 const picker = useImagePicker();
@@ -37,13 +47,23 @@ const labels = () => screen.getAllByTestId(/^profile-row-/).map((r) => r.getAttr
 const click = (name: string | RegExp) => userEvent.click(screen.getByRole('button', { name }));
 
 /** Serves the three start-up loads from the given data. */
-function serve(profile: Record<string, unknown>, org: Record<string, unknown> | null, contact: Record<string, unknown> | null) {
+function serve(
+  profile: Record<string, unknown>,
+  org: Record<string, unknown> | null,
+  contact: Record<string, unknown> | null,
+) {
   server.use(
     http.get(api('/v1/user/detail'), () =>
-      HttpResponse.json({ code: 200, message: 'ok', data: { userId: 1003, agentTypeId: 0, agentTypeName: '', agentTypeCode: '', ...profile } }),
+      HttpResponse.json({
+        code: 200,
+        message: 'ok',
+        data: { userId: 1003, agentTypeId: 0, agentTypeName: '', agentTypeCode: '', ...profile },
+      }),
     ),
     http.get(api('/api/user/org/mine'), () => HttpResponse.json({ code: 200, message: 'ok', data: org })),
-    http.get(api('/api/user/personal-contact-info/mine'), () => HttpResponse.json({ code: 200, message: 'ok', data: contact })),
+    http.get(api('/api/user/personal-contact-info/mine'), () =>
+      HttpResponse.json({ code: 200, message: 'ok', data: contact }),
+    ),
   );
 }
 
@@ -51,7 +71,14 @@ describe('profile page: rows and completeness', () => {
   it.each([
     ['nickname and sex 0', { nickname: '王磊', sex: '0' }, null, null, 20, '#FD861C'],
     ['nickname and sex 20', { nickname: '王磊', sex: '20' }, null, null, 10, '#FB5058'],
-    ['an organisation record with id 0 and no position, an empty card', { nickname: '王磊', sex: '20' }, { organizationId: 0, positionName: '' }, { phone: '', wechat: '' }, 10, '#FB5058'],
+    [
+      'an organisation record with id 0 and no position, an empty card',
+      { nickname: '王磊', sex: '20' },
+      { organizationId: 0, positionName: '' },
+      { phone: '', wechat: '' },
+      10,
+      '#FB5058',
+    ],
     [
       'everything',
       { nickname: '王磊', sex: '10', avatar: 'https://img.fixture.test/a.png', name: '王磊' },
@@ -135,7 +162,9 @@ describe('profile page: navigation by certification state', () => {
     await openRoute('/mine/profile');
     await click('企业/组织');
     if (asks) {
-      expect(await screen.findByText((_, el) => el?.textContent === ORG_CHANGE_QUESTION && el.children.length === 0)).toBeTruthy();
+      expect(
+        await screen.findByText((_, el) => el?.textContent === ORG_CHANGE_QUESTION && el.children.length === 0),
+      ).toBeTruthy();
       await click('确定');
     }
     await waitFor(() => expect(navigator.currentName).toBe(route));
@@ -153,27 +182,50 @@ describe('profile page: navigation by certification state', () => {
 describe('profile page: failed loads', () => {
   it.each([
     ['the profile', '/v1/user/detail', () => new HttpResponse(null, { status: 500 }), '昵称', '张经理'],
-    ['the profile without data', '/v1/user/detail', () => HttpResponse.json({ code: 200, message: 'ok', data: null }), '昵称', '张经理'],
-    ['the organisation', '/api/user/org/mine', () => new HttpResponse(null, { status: 500 }), '企业/组织', '杭州云帆文化传媒有限公司'],
-    ['the organisation of a member without data', '/api/user/org/mine', () => HttpResponse.json({ code: 200, message: 'ok', data: null }), '企业/组织', '杭州云帆文化传媒有限公司'],
+    [
+      'the profile without data',
+      '/v1/user/detail',
+      () => HttpResponse.json({ code: 200, message: 'ok', data: null }),
+      '昵称',
+      '张经理',
+    ],
+    [
+      'the organisation',
+      '/api/user/org/mine',
+      () => new HttpResponse(null, { status: 500 }),
+      '企业/组织',
+      '杭州云帆文化传媒有限公司',
+    ],
+    [
+      'the organisation of a member without data',
+      '/api/user/org/mine',
+      () => HttpResponse.json({ code: 200, message: 'ok', data: null }),
+      '企业/组织',
+      '杭州云帆文化传媒有限公司',
+    ],
     ['the contact card', '/api/user/personal-contact-info/mine', () => HttpResponse.error(), '微信号', 'zhangwei_yf'],
-  ])('%s failing: the page says so with a retry; one tap asks only that part once and shows it', async (_l, path, reply, label, value) => {
-    // the held profile names the user's organisation
-    await loginAs(1001);
-    let broken = true;
-    server.use(http.get(api(path), () => (broken ? reply() : undefined)));
-    await openRoute('/mine/profile');
-    expect((await screen.findByRole('alert')).textContent).toBe('部分资料加载失败');
-    const before = (p: string) => requests.find(p).length;
-    const counts = ['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map(before);
-    broken = false;
-    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
-    await waitFor(() => expect(rowText(label)).toBe(value));
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map(before)).toEqual(
-      ['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map((p, i) => counts[i] + (p === path ? 1 : 0)),
-    );
-  });
+  ])(
+    '%s failing: the page says so with a retry; one tap asks only that part once and shows it',
+    async (_l, path, reply, label, value) => {
+      // the held profile names the user's organisation
+      await loginAs(1001);
+      let broken = true;
+      server.use(http.get(api(path), () => (broken ? reply() : undefined)));
+      await openRoute('/mine/profile');
+      expect((await screen.findByRole('alert')).textContent).toBe('部分资料加载失败');
+      const before = (p: string) => requests.find(p).length;
+      const counts = ['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map(before);
+      broken = false;
+      await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(rowText(label)).toBe(value));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map(before)).toEqual(
+        ['/v1/user/detail', '/api/user/org/mine', '/api/user/personal-contact-info/mine'].map(
+          (p, i) => counts[i] + (p === path ? 1 : 0),
+        ),
+      );
+    },
+  );
 });
 
 it('a user of no organisation: a reply without one is no failure', async () => {
@@ -201,7 +253,13 @@ describe('profile page: edits', () => {
     expect(requests.find('/v1/user/edit', 'PUT').map((r) => r.body)).toEqual([{ nickname: '张总' }]);
     expect(CommData.myInfo?.nickname).toBe('张总');
     await waitFor(() => expect(mine.myInfo?.nickname).toBe('张总'));
-    expect(Cacheable.get(CacheKey.USER_CONTACT_INFO_MAP, () => undefined, () => new Promise<never>(() => undefined))).toBeNull();
+    expect(
+      Cacheable.get(
+        CacheKey.USER_CONTACT_INFO_MAP,
+        () => undefined,
+        () => new Promise<never>(() => undefined),
+      ),
+    ).toBeNull();
 
     await click('昵称');
     await userEvent.clear(screen.getByPlaceholderText('输入昵称'));
@@ -267,7 +325,13 @@ describe('profile page: edits', () => {
     await click('确定');
     await waitFor(() => expect(rowText('微信号')).toBe('zw_new'));
     const bodies = requests.find('/api/user/personal-contact-info', 'POST').map((r) => r.body);
-    expect(bodies.at(-1)).toEqual({ phone: '13800000001', wechat: 'zw_new', qq: null, email: 'zhangwei@yunfan-media.cn', dingTalk: null });
+    expect(bodies.at(-1)).toEqual({
+      phone: '13800000001',
+      wechat: 'zw_new',
+      qq: null,
+      email: 'zhangwei@yunfan-media.cn',
+      dingTalk: null,
+    });
     expect(ui.toasts()).toContain('修改成功');
   });
 
@@ -311,7 +375,12 @@ describe('profile page: edits', () => {
     await userEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     await waitFor(() => expect(rowText('职务')).toBe('首席增长官'));
     const body = requests.find('/api/user/org', 'POST').at(-1)?.body as Record<string, unknown>;
-    expect(body).toMatchObject({ organizationId: 7, positionId: 99999, positionName: '首席增长官', wechat: 'zhangwei_yf' });
+    expect(body).toMatchObject({
+      organizationId: 7,
+      positionId: 99999,
+      positionName: '首席增长官',
+      wechat: 'zhangwei_yf',
+    });
     expect(CommData.myInfo?.companyJob).toBe('首席增长官');
   });
 
@@ -378,7 +447,12 @@ describe('profile page: after a change of organisation', () => {
 });
 
 describe('profile page: the merged contact information is fetched again after every accepted edit', () => {
-  const cached = () => Cacheable.get(CacheKey.USER_CONTACT_INFO_MAP, () => undefined, () => new Promise<never>(() => undefined));
+  const cached = () =>
+    Cacheable.get(
+      CacheKey.USER_CONTACT_INFO_MAP,
+      () => undefined,
+      () => new Promise<never>(() => undefined),
+    );
 
   const edits: [string, (c: ProfileController) => Promise<unknown>][] = [
     ['the WeChat id', (c) => c.updateUserContactInfo({ wechat: 'wx_new' })],
@@ -386,7 +460,10 @@ describe('profile page: the merged contact information is fetched again after ev
     ['the e-mail address', (c) => c.updateUserContactInfo({ email: 'a@b.cn' })],
     ['a new contact phone with its code', (c) => c.updateUserContactInfoPhone('13900000009', '123456')],
     ['the login phone as contact phone', (c) => c.updateUserContactPhoneAsLoginPhone()],
-    ['the position', (c) => c.updateOrganizationPosition({ positionId: 2, positionName: '销售经理', createDate: '', updateDate: '' })],
+    [
+      'the position',
+      (c) => c.updateOrganizationPosition({ positionId: 2, positionName: '销售经理', createDate: '', updateDate: '' }),
+    ],
     ['the organisation record', (c) => c.updateOrganizationInfo()],
     ['the nickname', (c) => c.updateUserInfo({ nickname: '新昵称' })],
   ];

@@ -27,10 +27,20 @@ const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   manageButton: { border: 0, background: 'none', color: Palette.primary, fontSize: sp(26), cursor: 'pointer' },
   rows: { flex: 1, minHeight: 0, overflowY: 'auto' },
-  footNote: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(24)} ${dp(30)}`, fontSize: sp(24), color: Palette.mutedText },
+  footNote: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: `${dp(24)} ${dp(30)}`,
+    fontSize: sp(24),
+    color: Palette.mutedText,
+  },
   requiredMark: { color: ALERT_RED },
   modeButton: { border: 0, background: 'none', color: Palette.primary, fontSize: sp(24), cursor: 'pointer' },
-  integrityPanel: { background: Palette.surface, padding: `${dp(24)} ${dp(30)} calc(${dp(24)} + env(safe-area-inset-bottom))` },
+  integrityPanel: {
+    background: Palette.surface,
+    padding: `${dp(24)} ${dp(30)} calc(${dp(24)} + env(safe-area-inset-bottom))`,
+  },
   integrityHead: { display: 'flex', justifyContent: 'space-between', fontSize: sp(28) },
   integrityLabel: { color: Palette.text },
   integrity: { fontWeight: 'bold' },
@@ -67,7 +77,13 @@ function Row({ item }: { item: ListTileEntity }) {
   const avatar = typeof item.trailingWidget === 'string' ? item.trailingWidget : null;
   const state = typeof item.middleWidget === 'number' ? item.middleWidget : null;
   return (
-    <EditRow label={item.label} required={item.mandatory} onTap={() => item.onTap?.()} testId={`profile-row-${item.label}`} valueStyle={{ alignItems: 'center', gap: dp(12) }}>
+    <EditRow
+      label={item.label}
+      required={item.mandatory}
+      onTap={() => item.onTap?.()}
+      testId={`profile-row-${item.label}`}
+      valueStyle={{ alignItems: 'center', gap: dp(12) }}
+    >
       {avatar !== null ? (
         avatar !== '' ? (
           <Avatar size={dp(70)} url={avatar} circle />
@@ -98,17 +114,20 @@ const ProfilePage = observer(function ProfilePage() {
         title="个人资料"
         action={
           c.orgInfo.name !== '' ? (
-            <button
-              type="button"
-              onClick={() => c.openOrganizationEdit()}
-              style={styles.manageButton}
-            >
+            <button type="button" onClick={() => c.openOrganizationEdit()} style={styles.manageButton}>
               管理企业/组织
             </button>
           ) : null
         }
       />
-      {c.failedParts.length > 0 ? <LoadFailed text="部分资料加载失败" onRetry={() => c.retryFailed()} minHeight={0} style={{ padding: '12px 16px' }} /> : null}
+      {c.failedParts.length > 0 ? (
+        <LoadFailed
+          text="部分资料加载失败"
+          onRetry={() => c.retryFailed()}
+          minHeight={0}
+          style={{ padding: '12px 16px' }}
+        />
+      ) : null}
       <div style={styles.rows}>
         {c.items.map((item) => (
           <Row key={item.label} item={item} />

@@ -14,10 +14,15 @@ export class PropKitTabEntity {
   constructor(readonly label: string) {}
 }
 
-const warn = (what: string) => (err: unknown) => logger.warn(`${what} not loaded: `, err instanceof Error ? err.message : err);
+const warn = (what: string) => (err: unknown) =>
+  logger.warn(`${what} not loaded: `, err instanceof Error ? err.message : err);
 
 export class PropKitController implements Lifecycle {
-  readonly tabs: readonly PropKitTabEntity[] = [new PropKitTabEntity('道具商城'), new PropKitTabEntity('我的道具'), new PropKitTabEntity('道具记录')];
+  readonly tabs: readonly PropKitTabEntity[] = [
+    new PropKitTabEntity('道具商城'),
+    new PropKitTabEntity('我的道具'),
+    new PropKitTabEntity('道具记录'),
+  ];
   /** The selected tab. */
   tabIndex = 0;
   mallEntity = new PropsMallEntity(0, []);

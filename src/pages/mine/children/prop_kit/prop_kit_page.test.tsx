@@ -31,7 +31,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const tab = (name: string) => screen.getAllByRole('tab').find((t) => t.textContent === name)!;
-const selectedTab = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.getAttribute('aria-selected') === 'true')
+    .map((t) => t.textContent);
 
 async function openKit() {
   await loginWithProfile();
@@ -53,7 +57,13 @@ describe('prop kit', () => {
   });
 
   it('shows only the first of three "scene_mall" banners', async () => {
-    const b = (n: string) => ({ image: fixtureImage('banner', n), clickEventType: '', target: '', params: null, loginRequired: false });
+    const b = (n: string) => ({
+      image: fixtureImage('banner', n),
+      clickEventType: '',
+      target: '',
+      params: null,
+      loginRequired: false,
+    });
     setBanners('scene_mall', [b('a'), b('b'), b('c')]);
     await openKit();
     await screen.findByLabelText('道具商城广告');
@@ -64,7 +74,11 @@ describe('prop kit', () => {
     await openKit();
     await userEvent.click(tab('我的道具'));
     await waitFor(() => expect(screen.getAllByTestId('my-prop-card')).toHaveLength(3));
-    expect(screen.getAllByTestId('my-prop-card').map((c) => c.textContent?.match(/数量：\d+/)?.[0])).toEqual(['数量：3', '数量：10', '数量：1']);
+    expect(screen.getAllByTestId('my-prop-card').map((c) => c.textContent?.match(/数量：\d+/)?.[0])).toEqual([
+      '数量：3',
+      '数量：10',
+      '数量：1',
+    ]);
   });
 
   it('records: each sub-tab keeps its own list; switching reloads page 1 of its type', async () => {
@@ -76,23 +90,38 @@ describe('prop kit', () => {
       '置顶卡数量：1置顶社群「短视频达人资源对接」2025-05-06 12:30:00',
     ]);
     await userEvent.click(tab('获取记录'));
-    await waitFor(() => expect(within(screen.getByTestId('record-list-1')).getAllByTestId('prop-record')).toHaveLength(2));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('record-list-1')).getAllByTestId('prop-record')).toHaveLength(2),
+    );
     await userEvent.click(tab('使用记录'));
     await flush();
-    const types = requests.find('/v1/umsSceneLog/page').map((r) => [r.query.get('type'), r.query.get('page'), r.query.get('userId')]);
+    const types = requests
+      .find('/v1/umsSceneLog/page')
+      .map((r) => [r.query.get('type'), r.query.get('page'), r.query.get('userId')]);
     expect(types).toEqual([
       ['10', '1', '1001'],
       ['0', '1', '1001'],
       ['10', '1', '1001'],
     ]);
-    expect(within(screen.getByTestId('record-list-1')).getAllByTestId('prop-record')[0].textContent).toContain('购买刷新卡');
+    expect(within(screen.getByTestId('record-list-1')).getAllByTestId('prop-record')[0].textContent).toContain(
+      '购买刷新卡',
+    );
   });
 
   it('records of three pages: two loads ask pages 2 and 3, then nothing more', async () => {
     server.use(
       http.get(api('/v1/umsSceneLog/page'), ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'));
-        const records = Array.from({ length: 2 }, (_, i) => ({ logCreateDate: '2025-05-0' + page, logId: page * 10 + i, logType: 10, sceneId: 2, sceneName: '刷新卡', sceneNum: 1, logNote: `p${page}`, isFree: false }));
+        const records = Array.from({ length: 2 }, (_, i) => ({
+          logCreateDate: '2025-05-0' + page,
+          logId: page * 10 + i,
+          logType: 10,
+          sceneId: 2,
+          sceneName: '刷新卡',
+          sceneNum: 1,
+          logNote: `p${page}`,
+          isFree: false,
+        }));
         return ok({ total: 6, pages: 3, records, current: page, size: 20 });
       }),
     );
@@ -109,7 +138,9 @@ describe('prop kit', () => {
   });
 
   it('an empty log shows the empty view; tapping the label loads it again', async () => {
-    server.use(http.get(api('/v1/umsSceneLog/page'), () => ok({ total: 0, pages: 0, records: [], current: 1, size: 20 })));
+    server.use(
+      http.get(api('/v1/umsSceneLog/page'), () => ok({ total: 0, pages: 0, records: [], current: 1, size: 20 })),
+    );
     await openKit();
     await userEvent.click(tab('道具记录'));
     await within(screen.getByTestId('record-list-0')).findByText('暂无数据');
@@ -120,44 +151,53 @@ describe('prop kit', () => {
 
 describe('failed loads', () => {
   const panel = (i: number) => screen.getAllByRole('tabpanel', { hidden: true })[i];
-  it.each(LOAD_FAULT_KINDS)('the mall failing with %s: the failure with a retry in the mall; one tap brings the kinds', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/v1/scene/page',
-      open: () => openKit(),
-      place: () => screen.getByTestId('prop-mall'),
-      content: () => expect(screen.getAllByTestId('mall-card')).toHaveLength(4),
-      count: () => requests.find('/v1/scene/page').length,
-    });
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the mall failing with %s: the failure with a retry in the mall; one tap brings the kinds',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/v1/scene/page',
+        open: () => openKit(),
+        place: () => screen.getByTestId('prop-mall'),
+        content: () => expect(screen.getAllByTestId('mall-card')).toHaveLength(4),
+        count: () => requests.find('/v1/scene/page').length,
+      });
+    },
+  );
 
-  it.each(LOAD_FAULT_KINDS)('the own props failing with %s: the failure in their tab, not "暂无数据"; one tap brings them', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/v1/umsScene/page',
-      async open() {
-        await openKit();
-        await userEvent.click(tab('我的道具'));
-      },
-      place: () => panel(1),
-      content: () => expect(within(panel(1)).getAllByTestId('my-prop-card')).toHaveLength(3),
-      count: () => requests.find('/v1/umsScene/page').length,
-    });
-    expect(within(panel(1)).queryByText('暂无数据')).toBeNull();
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the own props failing with %s: the failure in their tab, not "暂无数据"; one tap brings them',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/v1/umsScene/page',
+        async open() {
+          await openKit();
+          await userEvent.click(tab('我的道具'));
+        },
+        place: () => panel(1),
+        content: () => expect(within(panel(1)).getAllByTestId('my-prop-card')).toHaveLength(3),
+        count: () => requests.find('/v1/umsScene/page').length,
+      });
+      expect(within(panel(1)).queryByText('暂无数据')).toBeNull();
+    },
+  );
 
-  it.each(LOAD_FAULT_KINDS)('the price tiers failing with %s: the failure with a retry under the kind; one tap brings the tiers', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/api/scene/*/price-configuration',
-      async open() {
-        await openKit();
-        await waitFor(() => expect(screen.getAllByTestId('mall-card').length).toBeGreaterThan(1));
-        await userEvent.click(screen.getAllByTestId('mall-card')[1]);
-        await screen.findByTestId('buy-prop-kit-page');
-      },
-      place: () => screen.getByTestId('buy-prop-kit-page'),
-      content: () => expect(screen.getAllByTestId('price-tier')).toHaveLength(3),
-      count: () => requests.all().filter((r) => /^\/api\/scene\/\d+\/price-configuration$/.test(r.path)).length,
-    });
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the price tiers failing with %s: the failure with a retry under the kind; one tap brings the tiers',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/api/scene/*/price-configuration',
+        async open() {
+          await openKit();
+          await waitFor(() => expect(screen.getAllByTestId('mall-card').length).toBeGreaterThan(1));
+          await userEvent.click(screen.getAllByTestId('mall-card')[1]);
+          await screen.findByTestId('buy-prop-kit-page');
+        },
+        place: () => screen.getByTestId('buy-prop-kit-page'),
+        content: () => expect(screen.getAllByTestId('price-tier')).toHaveLength(3),
+        count: () => requests.all().filter((r) => /^\/api\/scene\/\d+\/price-configuration$/.test(r.path)).length,
+      });
+    },
+  );
 
   it('slow replies show the loading state of the mall and of the tiers', async () => {
     injectFault('/v1/scene/page', 'delay', { ms: 1500 });
@@ -193,7 +233,11 @@ describe('buying props', () => {
   it('tiers: labels by discount, the list price struck only when its text differs', async () => {
     await openBuy(1);
     expect(tiers().map((t) => within(t).getByRole('button').textContent)).toEqual(['原价购买', '8折购买', '8折购买']);
-    expect(tiers().map((t) => within(t).queryByTestId('tier-original')?.textContent ?? null)).toEqual([null, ' ¥ 33.00', ' ¥ 66.00']);
+    expect(tiers().map((t) => within(t).queryByTestId('tier-original')?.textContent ?? null)).toEqual([
+      null,
+      ' ¥ 33.00',
+      ' ¥ 66.00',
+    ]);
     expect(tiers()[1].textContent).toContain('X5');
     expect(tiers()[1].textContent).toContain('¥26.40');
   });
@@ -205,7 +249,9 @@ describe('buying props', () => {
     expect(within(sheet()).getByTestId('prop-pay-text-BALANCE').textContent).toBe('账户余额（可用余额：268.50元）');
     expect(radio('支付宝支付').getAttribute('aria-checked')).toBe('true');
     // round single-choice marks, as in every sheet that takes a way to pay
-    expect(['支付宝支付', '微信支付', '账户余额'].map((n) => within(radio(n)).getByTestId('pay-mark').style.borderRadius)).toEqual(['50%', '50%', '50%']);
+    expect(
+      ['支付宝支付', '微信支付', '账户余额'].map((n) => within(radio(n)).getByTestId('pay-mark').style.borderRadius),
+    ).toEqual(['50%', '50%', '50%']);
     expect(within(radio('微信支付')).getByTestId('wechat-pay-glyph')).toBeTruthy();
     await userEvent.click(radio('微信支付'));
     await userEvent.click(radio('微信支付'));
@@ -237,19 +283,30 @@ describe('buying props', () => {
     await userEvent.click(pay());
     await screen.findByText('恭喜，支付成功');
     expect(screen.queryByTestId('prop-pay-sheet')).toBeNull();
-    expect(kit.umeng.events).toContainEqual({ name: 'scene-start-pay', attributes: { scene: '刷新卡', quantity: 5, 'pay-method': 'BALANCE' } });
+    expect(kit.umeng.events).toContainEqual({
+      name: 'scene-start-pay',
+      attributes: { scene: '刷新卡', quantity: 5, 'pay-method': 'BALANCE' },
+    });
     expect(requests.find('/api/scene/start-buy')[0].body).toEqual({ payType: 'BALANCE', sceneId: 2, number: 5 });
     expect(requests.all().some((r) => r.path.endsWith('/confirm-pay'))).toBe(false);
     await waitFor(() => expect(reportedEvents.filter((e) => e.eventCode === 'PAY_SCENE')).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '查看道具' }));
     await waitFor(() => expect(navigator.currentName).toBe('/mine/propkit'));
     expect(selectedTab()).toEqual(['我的道具']);
-    await waitFor(() => expect(screen.getAllByTestId('my-prop-card').map((c) => c.textContent?.match(/数量：\d+/)?.[0])).toEqual(['数量：3', '数量：15', '数量：1']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('my-prop-card').map((c) => c.textContent?.match(/数量：\d+/)?.[0])).toEqual([
+        '数量：3',
+        '数量：15',
+        '数量：1',
+      ]),
+    );
     await waitFor(() => expect(CommData.myInfo?.balance.toFixed(2)).toBe('242.10'));
   });
 
   it('a balance reply other than "SUCCESS" leaves the sheet open without a message', async () => {
-    server.use(http.post(api('/api/scene/start-buy'), () => ok({ orderId: 9, prePayInfo: {}, payStatus: 'NOT_ENOUGH' })));
+    server.use(
+      http.post(api('/api/scene/start-buy'), () => ok({ orderId: 9, prePayInfo: {}, payStatus: 'NOT_ENOUGH' })),
+    );
     await openBuy(1);
     await userEvent.click(within(tiers()[0]).getByRole('button'));
     await userEvent.click(radio('账户余额'));

@@ -42,7 +42,11 @@ const PropKitPage = observer(function PropKitPage() {
             role="tab"
             aria-selected={c.tabIndex === i}
             onClick={() => c.setTab(i)}
-            style={{ ...styles.tab, borderBottom: c.tabIndex === i ? `2px solid ${Palette.primary}` : '2px solid transparent', color: c.tabIndex === i ? Palette.primary : Palette.secondaryText }}
+            style={{
+              ...styles.tab,
+              borderBottom: c.tabIndex === i ? `2px solid ${Palette.primary}` : '2px solid transparent',
+              color: c.tabIndex === i ? Palette.primary : Palette.secondaryText,
+            }}
           >
             {t.label}
           </button>

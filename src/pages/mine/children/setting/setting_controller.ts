@@ -196,7 +196,11 @@ export class SettingController implements Lifecycle {
       const profile = CommData.myInfo;
       if (profile) CommData.myInfo = profile.copyWith({ wxChatName: '', wxPhoto: '', unionid: '' });
       const login = CommData.loginUser;
-      CommData.loginUser = new UserInfoData(new UserInfoRes({ ...login.user, wxChatName: '' }), login.token, login.withRegister);
+      CommData.loginUser = new UserInfoData(
+        new UserInfoRes({ ...login.user, wxChatName: '' }),
+        login.token,
+        login.withRegister,
+      );
       const tile = this.wechatTile;
       if (tile) {
         runInAction(() => {

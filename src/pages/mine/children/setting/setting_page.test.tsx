@@ -15,7 +15,11 @@ useCleanState();
 const requests = watchRequests(server);
 const env = useAccountPages();
 
-const rowLabels = () => screen.getAllByRole('button').filter((b) => b.getAttribute('role') === 'button').map((b) => b.getAttribute('aria-label'));
+const rowLabels = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('role') === 'button')
+    .map((b) => b.getAttribute('aria-label'));
 const row = (label: string) => screen.getByRole('button', { name: label });
 
 async function openSettings({ login = true, wechat = true, profile = {} as Record<string, unknown> } = {}) {
@@ -71,7 +75,11 @@ describe('settings page', () => {
 });
 
 describe('settings page: WeChat', () => {
-  const bound = { wxChatName: '张经理微信', wxPhoto: 'https://static.varnel.example.com/avatar/wx1001.png', unionid: 'union-x' };
+  const bound = {
+    wxChatName: '张经理微信',
+    wxPhoto: 'https://static.varnel.example.com/avatar/wx1001.png',
+    unionid: 'union-x',
+  };
 
   it('a bound account shows nickname, avatar and "解绑"; the row does nothing; "解绑" and "确定" clear all three', async () => {
     wechatAccounts.set('wx-zhang', 1001);
@@ -82,7 +90,9 @@ describe('settings page: WeChat', () => {
     await userEvent.click(wx);
     expect(env.wechat.authRequests).toHaveLength(0);
     await userEvent.click(within(wx).getByRole('button', { name: '解绑' }));
-    await screen.findByText((t) => t === UNBIND_WECHAT_TEXT.replace('\n', ' ') || t.includes('找到Varnel，点击解绑授权。'));
+    await screen.findByText(
+      (t) => t === UNBIND_WECHAT_TEXT.replace('\n', ' ') || t.includes('找到Varnel，点击解绑授权。'),
+    );
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(within(row('关联微信')).queryByRole('button', { name: '解绑' })).toBeNull());
     expect(within(row('关联微信')).queryByText('张经理微信')).toBeNull();
@@ -96,7 +106,11 @@ describe('settings page: WeChat', () => {
     await openSettings({ profile: bound });
     await userEvent.click(within(row('关联微信')).getByRole('button', { name: '解绑' }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['确定', '取消']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确定', '取消']);
     expect(dialog.textContent).toContain(UNBIND_WECHAT_TEXT);
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await settle();

@@ -10,7 +10,8 @@ const localStyles = {
   cancelButton: { color: Palette.secondaryText },
 } satisfies Record<string, CSSProperties>;
 
-export const UNBIND_WECHAT_TEXT = '解绑后，同时请打开最新版微信APP，点击\n我的-设置-隐私-个人信息与权限-授权管理，找到Varnel，点击解绑授权。';
+export const UNBIND_WECHAT_TEXT =
+  '解绑后，同时请打开最新版微信APP，点击\n我的-设置-隐私-个人信息与权限-授权管理，找到Varnel，点击解绑授权。';
 
 /** 1 for "确定", 0 for "取消", undefined when dismissed otherwise (barrier, back key). */
 export async function showDismissDialog(): Promise<number | undefined> {

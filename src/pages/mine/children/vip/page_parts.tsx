@@ -47,12 +47,7 @@ export function FirstBanner({ banners, label }: { banners: readonly SimpleBanner
   const first = banners[0];
   if (!first) return null;
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => ClickableEventUtil.click(first)}
-      style={styles.banner}
-    >
+    <button type="button" aria-label={label} onClick={() => ClickableEventUtil.click(first)} style={styles.banner}>
       <ChimeraImage source={first.image} width="100%" height={dp(180)} fit="cover" borderRadius={6} />
     </button>
   );

@@ -114,10 +114,11 @@ export class VipController implements Lifecycle {
       });
     } catch (err) {
       failureShown(err);
-      if (!this.closed) runInAction(() => {
-        this.offersState = 'failed';
-        this.offersFailure = loadFailureText(err, OFFERS_FAILED);
-      });
+      if (!this.closed)
+        runInAction(() => {
+          this.offersState = 'failed';
+          this.offersFailure = loadFailureText(err, OFFERS_FAILED);
+        });
     } finally {
       runInAction(() => (this.loaded = true));
     }

@@ -14,7 +14,11 @@ import { CommData } from '../../../../session/comm_data';
 import { flush, loginWithProfile, openRoute, usePageTest } from '../../../../test_support/payment';
 import { useCleanState, watchRequests } from '../../../../test_support/app_state';
 import { VipController } from './vip_controller';
-import { injectFault as overridePath, SILENT_FAULT_KINDS, withClockPastTimeout } from '../../../../test_support/fault_kinds';
+import {
+  injectFault as overridePath,
+  SILENT_FAULT_KINDS,
+  withClockPastTimeout,
+} from '../../../../test_support/fault_kinds';
 import { injectFault } from '../../../../../fixture_api/test_server';
 import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../test_support/load_failure_rows';
 
@@ -71,8 +75,16 @@ describe('offers and the selection', () => {
     await userEvent.click(cards()[0]);
     const before = requests.all().length;
     await userEvent.click(payButton());
-    expect(kit.toasts.entries).toContainEqual({ text: '您当前已是季度会员，只能续费同级或升级更高级别会员', long: true });
-    expect(requests.all().slice(before).some((r) => r.path.includes('pre-check'))).toBe(false);
+    expect(kit.toasts.entries).toContainEqual({
+      text: '您当前已是季度会员，只能续费同级或升级更高级别会员',
+      long: true,
+    });
+    expect(
+      requests
+        .all()
+        .slice(before)
+        .some((r) => r.path.includes('pre-check')),
+    ).toBe(false);
   });
 
   it('privileges: texts as sent, an empty BOOLEAN shows yes/no pictures; no offers: ten rows of "-"', async () => {
@@ -85,17 +97,20 @@ describe('offers and the selection', () => {
     expect(badge.map((i) => i.getAttribute('alt'))).toEqual(['no', 'yes']);
   });
 
-  it.each(LOAD_FAULT_KINDS)('offers failing with %s: the failure with a retry in their place, no table of "-" and no button; one tap brings them', async (kind) => {
-    await loginWithProfile();
-    await failThenRecover(kind, {
-      pattern: '/api/membership/configs',
-      open: () => openVip(),
-      place: () => screen.getByTestId('vip-page'),
-      content: () => expect(cards()).toHaveLength(3),
-      count: () => requests.find('/api/membership/configs').length,
-    });
-    expect(payButton().textContent).toBe('立即开通');
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'offers failing with %s: the failure with a retry in their place, no table of "-" and no button; one tap brings them',
+    async (kind) => {
+      await loginWithProfile();
+      await failThenRecover(kind, {
+        pattern: '/api/membership/configs',
+        open: () => openVip(),
+        place: () => screen.getByTestId('vip-page'),
+        content: () => expect(cards()).toHaveLength(3),
+        count: () => requests.find('/api/membership/configs').length,
+      });
+      expect(payButton().textContent).toBe('立即开通');
+    },
+  );
 
   it('while the offers come: the loading state, no table and no button', async () => {
     await loginWithProfile();
@@ -131,14 +146,28 @@ describe('offers and the selection', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     const cells = within(screen.getByRole('table')).getAllByRole('cell');
     expect(cells.filter((c) => c.textContent === '' && c.querySelector('img') === null)).toEqual([]);
-    const discount = within(screen.getByRole('table')).getAllByRole('row').find((r) => r.textContent!.startsWith('道具折扣'))!;
+    const discount = within(screen.getByRole('table'))
+      .getAllByRole('row')
+      .find((r) => r.textContent!.startsWith('道具折扣'))!;
     expect(within(discount).getAllByRole('cell')[1].textContent).toBe('-');
   });
 
   it('shows only the first "membership" banner', async () => {
     setBanners('membership', [
-      { image: 'https://img.varnel-fixture.test/banner/a.svg', clickEventType: 'OPEN_VIEW', target: '/mine/vip', params: null, loginRequired: false },
-      { image: 'https://img.varnel-fixture.test/banner/b.svg', clickEventType: '', target: '', params: null, loginRequired: false },
+      {
+        image: 'https://img.varnel-fixture.test/banner/a.svg',
+        clickEventType: 'OPEN_VIEW',
+        target: '/mine/vip',
+        params: null,
+        loginRequired: false,
+      },
+      {
+        image: 'https://img.varnel-fixture.test/banner/b.svg',
+        clickEventType: '',
+        target: '',
+        params: null,
+        loginRequired: false,
+      },
     ]);
     await loginWithProfile();
     await openVip();
@@ -188,7 +217,9 @@ describe('paying', () => {
   });
 
   it('a balance reply other than "SUCCESS" leaves the cashier open and says nothing', async () => {
-    server.use(http.post(api('/api/membership/start-buy'), () => ok({ orderId: 77, prePayInfo: {}, payStatus: 'PAYING' })));
+    server.use(
+      http.post(api('/api/membership/start-buy'), () => ok({ orderId: 77, prePayInfo: {}, payStatus: 'PAYING' })),
+    );
     await loginWithProfile();
     await openVip();
     const sheet = await toCashier(0);
@@ -200,28 +231,31 @@ describe('paying', () => {
     expect(navigator.currentName).toBe('/mine/vip');
   });
 
-  it.each(SILENT_FAULT_KINDS)('a start that fails with %s says so once, ends the busy pay button and keeps the cashier; paying again works', async (kind) => {
-    await loginWithProfile();
-    await openVip();
-    const sheet = await toCashier(0);
-    await userEvent.click(within(sheet).getByRole('radio', { name: '账户余额' }));
-    const fault = overridePath(server, kind, '/api/membership/start-buy', 'post');
-    const pay = within(sheet).getByRole('button', { name: /^确认支付/ });
-    await withClockPastTimeout(kind, async () => {
-      await userEvent.click(pay);
-    });
-    await waitFor(() => expect(kit.toasts.texts).toHaveLength(1));
-    expect(kit.toasts.texts[0]).not.toBe('');
-    await waitFor(() => expect(pay.getAttribute('aria-busy')).toBeNull());
-    expect(screen.getByTestId('cash-register')).toBeTruthy();
-    expect(LoadDialogManager.isShowing).toBe(false);
-    expect(navigator.currentName).toBe('/mine/vip');
+  it.each(SILENT_FAULT_KINDS)(
+    'a start that fails with %s says so once, ends the busy pay button and keeps the cashier; paying again works',
+    async (kind) => {
+      await loginWithProfile();
+      await openVip();
+      const sheet = await toCashier(0);
+      await userEvent.click(within(sheet).getByRole('radio', { name: '账户余额' }));
+      const fault = overridePath(server, kind, '/api/membership/start-buy', 'post');
+      const pay = within(sheet).getByRole('button', { name: /^确认支付/ });
+      await withClockPastTimeout(kind, async () => {
+        await userEvent.click(pay);
+      });
+      await waitFor(() => expect(kit.toasts.texts).toHaveLength(1));
+      expect(kit.toasts.texts[0]).not.toBe('');
+      await waitFor(() => expect(pay.getAttribute('aria-busy')).toBeNull());
+      expect(screen.getByTestId('cash-register')).toBeTruthy();
+      expect(LoadDialogManager.isShowing).toBe(false);
+      expect(navigator.currentName).toBe('/mine/vip');
 
-    fault.lift();
-    await userEvent.click(pay);
-    await waitFor(() => expect(kit.toasts.texts).toContain('会员购买成功'));
-    expect(fault.hits).toBe(1);
-  });
+      fault.lift();
+      await userEvent.click(pay);
+      await waitFor(() => expect(kit.toasts.texts).toContain('会员购买成功'));
+      expect(fault.hits).toBe(1);
+    },
+  );
 
   it('Alipay cancelled: the cashier closes, one confirm runs and "PAYING" reads "未支付"', async () => {
     kit.ali.result = { resultStatus: '6001' };
@@ -325,7 +359,9 @@ describe('paying', () => {
     expect(screen.queryByTestId('cash-register')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(requests.find('/api/membership/start-buy')).toHaveLength(1));
-    await waitFor(() => expect(requests.find('/api/membership/start-buy')[0].body).toEqual({ membershipId: 3, payType: 'BALANCE' }));
+    await waitFor(() =>
+      expect(requests.find('/api/membership/start-buy')[0].body).toEqual({ membershipId: 3, payType: 'BALANCE' }),
+    );
   });
 
   it('a first purchase at price 0 opens the cashier reading 0.00', async () => {

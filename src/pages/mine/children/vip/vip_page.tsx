@@ -24,7 +24,15 @@ const styles = {
   // opaque: the white sheet scrolls under it, and its corners must not show through
   titleBar: { position: 'sticky', top: 0, zIndex: 2, background: VIP_GROUND },
   hero: { position: 'relative' },
-  heroContent: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(12) },
+  heroContent: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: dp(12),
+  },
   heroRow: { display: 'flex', alignItems: 'center', gap: dp(12) },
   sheet: {
     position: 'relative',
@@ -83,9 +91,15 @@ const VipPage = observer(function VipPage() {
       <div style={styles.sheet}>
         <FirstBanner banners={c.banners} label="会员广告" />
         {c.offersState === 'loading' ? <LoadingArea height={200} /> : null}
-        {c.offersState === 'failed' ? <LoadFailed text={c.offersFailure} onRetry={() => void c.initMembershipConfigs()} /> : null}
+        {c.offersState === 'failed' ? (
+          <LoadFailed text={c.offersFailure} onRetry={() => void c.initMembershipConfigs()} />
+        ) : null}
         {c.memberships.length > 0 ? (
-          <div style={{ ...styles.cards, marginTop: c.banners.length > 0 ? dp(30) : 0 }} role="group" aria-label="会员套餐">
+          <div
+            style={{ ...styles.cards, marginTop: c.banners.length > 0 ? dp(30) : 0 }}
+            role="group"
+            aria-label="会员套餐"
+          >
             {c.memberships.map((m) => (
               <VipCard key={m.id} membership={m} selected={c.selectedMembership === m} onTap={() => c.select(m)} />
             ))}

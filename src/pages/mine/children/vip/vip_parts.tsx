@@ -22,7 +22,14 @@ const TABLE_ROW_ODD = '#FCF2DE';
 
 const styles = {
   payProtocol: { fontSize: sp(24), color: Palette.mutedText },
-  protocolLink: { border: 0, background: 'none', padding: 0, font: 'inherit', color: Palette.primary, cursor: 'pointer' },
+  protocolLink: {
+    border: 0,
+    background: 'none',
+    padding: 0,
+    font: 'inherit',
+    color: Palette.primary,
+    cursor: 'pointer',
+  },
   vipPaidText: { fontSize: sp(36), color: Palette.text, lineHeight: 1.5, wordBreak: 'break-word' },
   vipCard: {
     flex: 1,
@@ -102,7 +109,15 @@ function wholeYuan(price: Big): string {
   return price.round(0, Big.roundHalfUp).toFixed(0);
 }
 
-export function VipCard({ membership, selected, onTap }: { membership: Membership; selected: boolean; onTap: () => void }) {
+export function VipCard({
+  membership,
+  selected,
+  onTap,
+}: {
+  membership: Membership;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -110,7 +125,11 @@ export function VipCard({ membership, selected, onTap }: { membership: Membershi
       aria-label={membership.name}
       onClick={onTap}
       data-testid="vip-card"
-      style={{ ...styles.vipCard, border: `1px solid ${selected ? SELECTED_GOLD : Palette.line}`, background: selected ? SELECTED_GROUND : Palette.surface }}
+      style={{
+        ...styles.vipCard,
+        border: `1px solid ${selected ? SELECTED_GOLD : Palette.line}`,
+        background: selected ? SELECTED_GROUND : Palette.surface,
+      }}
     >
       <span style={styles.cardName}>{membership.name}</span>
       <span style={styles.cardPrice}>
@@ -128,19 +147,29 @@ export function VipCard({ membership, selected, onTap }: { membership: Membershi
 }
 
 function Mark({ yes }: { yes: boolean }) {
-  return <ChimeraImage source={IMAGES + (yes ? 'yes.png' : 'no.png')} width={dp(32)} height={dp(32)} fit="contain" alt={yes ? 'yes' : 'no'} />;
+  return (
+    <ChimeraImage
+      source={IMAGES + (yes ? 'yes.png' : 'no.png')}
+      width={dp(32)}
+      height={dp(32)}
+      fit="contain"
+      alt={yes ? 'yes' : 'no'}
+    />
+  );
 }
 
 /** The ordinary users' cell of a privilege row. */
 function freeCell(item: MembershipPrivilegeItem): ReactNode {
-  if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.compareWithFreeMemberDesc === '') return <Mark yes={false} />;
+  if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.compareWithFreeMemberDesc === '')
+    return <Mark yes={false} />;
   // ordinary users without the privilege: the table's own "-", not an empty cell
   return item.compareWithFreeMemberDesc === '' ? '-' : item.compareWithFreeMemberDesc;
 }
 
 /** The offer's cell of a privilege row. */
 function memberCell(item: MembershipPrivilegeItem): ReactNode {
-  if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.description === '') return <Mark yes={item.booleanValue === true} />;
+  if (item.valueType === MembershipPrivilegeValueType.BOOLEAN && item.description === '')
+    return <Mark yes={item.booleanValue === true} />;
   return item.description;
 }
 
@@ -148,7 +177,11 @@ function Row({ index, cells, head = false }: { index: number; cells: ReactNode[]
   return (
     <div
       role="row"
-      style={{ ...styles.tableRow, background: head ? TABLE_HEAD : index % 2 === 0 ? TABLE_ROW_EVEN : TABLE_ROW_ODD, fontWeight: head ? 600 : 400 }}
+      style={{
+        ...styles.tableRow,
+        background: head ? TABLE_HEAD : index % 2 === 0 ? TABLE_ROW_EVEN : TABLE_ROW_ODD,
+        fontWeight: head ? 600 : 400,
+      }}
     >
       {cells.map((c, i) => (
         <div key={i} role={head ? 'columnheader' : 'cell'} style={styles.tableCell}>

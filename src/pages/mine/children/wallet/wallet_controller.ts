@@ -4,7 +4,12 @@ import { PagedList } from '../../../../common_kit/paging';
 import { BannerApi, BannerPosition } from '../../../../domain/provider/banner_api';
 import { WalletRepository } from '../../../../domain/provider/wallet_api';
 import type { SimpleBanner } from '../../../../domain/remote/banner_entity';
-import { UserInfoData, UserInfoRes, type UserInfoEntity, type UserInfoResFields } from '../../../../domain/remote/user_info_entity';
+import {
+  UserInfoData,
+  UserInfoRes,
+  type UserInfoEntity,
+  type UserInfoResFields,
+} from '../../../../domain/remote/user_info_entity';
 import { WalletListEntity, type BalanceHistory } from '../../../../domain/remote/wallet_entity';
 import type { Lifecycle } from '../../../../routes/navigator';
 import { R } from '../../../../R/r';
@@ -81,7 +86,10 @@ export class WalletController implements Lifecycle {
   }
 
   /** The first page again (refresh), or the next one; `onDone` runs when the page has arrived. */
-  async requestBalanceHistory({ isRefresh = true, onDone }: { isRefresh?: boolean; onDone?: () => void } = {}): Promise<void> {
+  async requestBalanceHistory({
+    isRefresh = true,
+    onDone,
+  }: { isRefresh?: boolean; onDone?: () => void } = {}): Promise<void> {
     const outcome = await (isRefresh ? this.bills.refresh() : this.bills.loadMore());
     if (outcome === 'ok') onDone?.();
   }

@@ -114,7 +114,9 @@ describe('wallet', () => {
     vi.advanceTimersByTime(NO_MORE_DELAY_MS);
     expect(kit.toasts.texts).toEqual(['没有更多数据了']);
     vi.useRealTimers();
-    expect(requests.find('/api/user/balance/page-search').map((r) => [r.query.get('pageNumber'), r.query.get('pageSize')])).toEqual([
+    expect(
+      requests.find('/api/user/balance/page-search').map((r) => [r.query.get('pageNumber'), r.query.get('pageSize')]),
+    ).toEqual([
       ['1', '10'],
       ['2', '10'],
       ['3', '10'],
@@ -155,7 +157,10 @@ describe('wallet', () => {
     const before = requests.all().length;
     await act(async () => navigator.back());
     await flush();
-    const after = requests.all().slice(before).map((r) => r.path);
+    const after = requests
+      .all()
+      .slice(before)
+      .map((r) => r.path);
     expect(after).toContain('/v1/user/detail');
     expect(after).toContain('/api/user/balance/page-search');
   });
@@ -186,7 +191,9 @@ describe('recharge', () => {
     await userEvent.type(field(), '6');
     await go();
     await waitFor(() => expect(requests.find('/api/user/balance/start-recharge')).toHaveLength(1));
-    await waitFor(() => expect(requests.find('/api/user/balance/start-recharge')[0].body).toEqual({ amount: 6, payType: 'ALIPAY' }));
+    await waitFor(() =>
+      expect(requests.find('/api/user/balance/start-recharge')[0].body).toEqual({ amount: 6, payType: 'ALIPAY' }),
+    );
     expect(tiles()[1].getAttribute('aria-pressed')).toBe('true');
   });
 
@@ -218,25 +225,30 @@ describe('recharge', () => {
     await userEvent.type(field(), '0000000050');
     await go();
     await waitFor(() => expect(requests.find('/api/user/balance/start-recharge')).toHaveLength(1));
-    await waitFor(() => expect(requests.find('/api/user/balance/start-recharge')[0].body).toEqual({ amount: 50, payType: 'ALIPAY' }));
+    await waitFor(() =>
+      expect(requests.find('/api/user/balance/start-recharge')[0].body).toEqual({ amount: 50, payType: 'ALIPAY' }),
+    );
   });
 
-  it('without configured amounts the tiles\' place ends its loading state; a typed amount still recharges', async () => {
+  it("without configured amounts the tiles' place ends its loading state; a typed amount still recharges", async () => {
     serverConfig.map.RECHARGE_ITEMS = '';
     await openRecharge();
     await waitFor(() => expect(within(screen.getByTestId('recharge-page')).queryByTestId('loading-area')).toBeNull());
     expect(screen.queryAllByTestId('recharge-tile')).toHaveLength(0);
   });
 
-  it.each(LOAD_FAULT_KINDS)('the configuration failing with %s: the failure with a retry in the tiles\' place; one tap brings the tiles', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/api/config',
-      open: openRecharge,
-      place: () => screen.getByTestId('recharge-tiles'),
-      content: () => expect(tiles().map((t) => t.textContent)).toEqual(['30', '50', '100', '300']),
-      count: () => requests.find('/api/config').length,
-    });
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    "the configuration failing with %s: the failure with a retry in the tiles' place; one tap brings the tiles",
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/api/config',
+        open: openRecharge,
+        place: () => screen.getByTestId('recharge-tiles'),
+        content: () => expect(tiles().map((t) => t.textContent)).toEqual(['30', '50', '100', '300']),
+        count: () => requests.find('/api/config').length,
+      });
+    },
+  );
 
   it('failed tiles: a typed amount still recharges; a second tap while the retry runs asks nothing more', async () => {
     injectFault('/api/config', 'status500');
@@ -260,8 +272,20 @@ describe('recharge', () => {
   it.each([
     ['missing', undefined],
     ['not a list', '{"amount":"30"}'],
-    ['one bad element', JSON.stringify([{ amount: '30', iap_code: 'a' }, { amount: 50, iap_code: 'b' }])],
-    ['an element without "iap_code"', JSON.stringify([{ amount: '30', iap_code: 'a' }, { amount: '50', give: '5' }])],
+    [
+      'one bad element',
+      JSON.stringify([
+        { amount: '30', iap_code: 'a' },
+        { amount: 50, iap_code: 'b' },
+      ]),
+    ],
+    [
+      'an element without "iap_code"',
+      JSON.stringify([
+        { amount: '30', iap_code: 'a' },
+        { amount: '50', give: '5' },
+      ]),
+    ],
     ['not JSON', '30,50'],
   ])('a %s configuration gives no tiles', (_n, text) => {
     expect(readRechargeItems(text ?? null)).toEqual([]);
@@ -273,7 +297,9 @@ describe('recharge', () => {
     await go();
     await waitFor(() => expect(kit.toasts.texts).toContain('未支付'));
     const confirms = requests.all().filter((r) => r.path.includes('recharge-order'));
-    expect(confirms.map((r) => r.path)).toEqual([expect.stringMatching(/^\/api\/user\/balance\/recharge-order\/\d+\/\/confirm-pay$/)]);
+    expect(confirms.map((r) => r.path)).toEqual([
+      expect.stringMatching(/^\/api\/user\/balance\/recharge-order\/\d+\/\/confirm-pay$/),
+    ]);
     expect(kit.umeng.events).toContainEqual({ name: 'recharge', attributes: { method: 'ALIPAY' } });
     expect(navigator.currentName).toBe('/mine/wallet/recharge');
     expect(rc().orderId).toBeNull();
@@ -324,7 +350,10 @@ describe('wallet failures', () => {
   // more with no tap; one tap asks once and shows the bills.
   it.each([
     ['HTTP 500', () => new HttpResponse('oops', { status: 500 })],
-    ['malformed JSON', () => new HttpResponse('{"code":200,', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    [
+      'malformed JSON',
+      () => new HttpResponse('{"code":200,', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ],
     ['a code≠200 reply', () => fail(500, '服务繁忙')],
     ['a network error', () => HttpResponse.error()],
   ])('bills page 1 fails with %s: no request storm, the failure view, one tap recovers', async (_kind, reply) => {
@@ -355,7 +384,11 @@ describe('wallet failures', () => {
     expect(rows()).toHaveLength(2);
     await act(async () => wallet().pullUp());
     await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(requests.find('/api/user/balance/page-search').map((r) => r.query.get('pageNumber'))).toEqual(['1', '2', '2']);
+    expect(requests.find('/api/user/balance/page-search').map((r) => r.query.get('pageNumber'))).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
   });
 
   it('a failed profile reload on pull-down leaves the balance shown', async () => {

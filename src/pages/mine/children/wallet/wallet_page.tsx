@@ -21,7 +21,13 @@ const INCOME_GREEN = '#2BCB85';
 const EXPENSE_RED = '#FE5249';
 
 const styles = {
-  billRow: { display: 'flex', alignItems: 'center', padding: `${dp(26)} ${dp(30)}`, borderBottom: `0.5px solid ${Palette.divider}`, background: Palette.surface },
+  billRow: {
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${dp(26)} ${dp(30)}`,
+    borderBottom: `0.5px solid ${Palette.divider}`,
+    background: Palette.surface,
+  },
   billMain: { flex: 1, minWidth: 0 },
   billDescription: { fontSize: sp(30), color: Palette.text },
   billSub: { fontSize: sp(24), color: SUB_GREY, marginTop: dp(8) },
@@ -33,7 +39,14 @@ const styles = {
   propsButton: { border: 0, background: 'none', fontSize: sp(28), color: Palette.text, cursor: 'pointer' },
   banner: { padding: `${dp(20)} ${dp(24)} 0` },
   balanceCard: { position: 'relative', height: dp(220), borderRadius: 8, overflow: 'hidden' },
-  balanceContent: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${dp(40)}`, color: Palette.surface },
+  balanceContent: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${dp(40)}`,
+    color: Palette.surface,
+  },
   balanceMain: { flex: 1 },
   balanceLabel: { fontSize: sp(28) },
   walletBalance: { fontSize: sp(56), fontWeight: 700, marginTop: dp(12) },
@@ -56,7 +69,6 @@ export const binding: Binding = {
 };
 
 export const WallerBinding = binding;
-
 
 export function BillRow({ bill }: { bill: BalanceHistory }) {
   const income = bill.isIncome;
@@ -113,18 +125,19 @@ const WalletPage = observer(function WalletPage() {
                 {'¥' + balance}
               </div>
             </div>
-            <button
-              type="button"
-              onClick={() => void openRecharge()}
-              style={styles.rechargeButton}
-            >
+            <button type="button" onClick={() => void openRecharge()} style={styles.rechargeButton}>
               充值
             </button>
           </div>
         </div>
       </div>
       <div style={styles.list}>
-        <RefreshList ref={listRef} list={paging} empty={<NoData hint="暂无账单信息" noSpace verticalSpace={120} />} onPulledUpAtEnd={() => c.pullUp()}>
+        <RefreshList
+          ref={listRef}
+          list={paging}
+          empty={<NoData hint="暂无账单信息" noSpace verticalSpace={120} />}
+          onPulledUpAtEnd={() => c.pullUp()}
+        >
           {c.records.map((b, i) => (
             <BillRow key={i} bill={b} />
           ))}

@@ -14,7 +14,10 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 
-const ROUTES: RouteDef[] = [stub('/main'), stub('/publishCenter', [{ name: '/addTag', load: () => import('./add_tag_page') }])];
+const ROUTES: RouteDef[] = [
+  stub('/main'),
+  stub('/publishCenter', [{ name: '/addTag', load: () => import('./add_tag_page') }]),
+];
 
 let toasts: ReturnType<typeof recordToasts>;
 useNavigatorView(ROUTES);
@@ -48,7 +51,7 @@ function serveTags(list: Array<{ tagId: number; tagName: string; userId: number 
 }
 
 describe('tag page', () => {
-  it('the field\'s tags that the server lists start chosen, in the field\'s order; others are not', async () => {
+  it("the field's tags that the server lists start chosen, in the field's order; others are not", async () => {
     await openPage(['预算充足', '不存在', '长期合作']);
     await waitFor(() => expect(chosen('预算充足')).toBe(true));
     expect(chosen('长期合作')).toBe(true);
@@ -199,7 +202,7 @@ describe('loading', () => {
   it.each([
     ['a refusal', () => fail(500, '服务繁忙')],
     ['a reply without the list', () => ok(null)],
-  ])('after %s the failure and a retry stand in the list\'s place; one tap loads it', async (_what, reply) => {
+  ])("after %s the failure and a retry stand in the list's place; one tap loads it", async (_what, reply) => {
     server.use(http.get(api('/v1/demTag/list'), reply, { once: true }));
     await openPage(['长期合作']);
     expect((await screen.findByRole('alert')).textContent).toBe('标签加载失败');

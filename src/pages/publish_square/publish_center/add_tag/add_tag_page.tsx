@@ -71,14 +71,24 @@ const TagChip = observer(function TagChip({ c, tag }: { c: AddTagController; tag
         }
         c.select(tag);
       }}
-      style={{ ...s.tagChip, background: chosen ? GRADIENT : Palette.pageGround, color: chosen ? Palette.surface : Palette.text }}
+      style={{
+        ...s.tagChip,
+        background: chosen ? GRADIENT : Palette.pageGround,
+        color: chosen ? Palette.surface : Palette.text,
+      }}
     >
       {tag.tagName}
     </button>
   );
 });
 
-const bottomButton: CSSProperties = { height: dp(88), border: 0, borderRadius: dp(44), fontSize: sp(32), cursor: 'pointer' };
+const bottomButton: CSSProperties = {
+  height: dp(88),
+  border: 0,
+  borderRadius: dp(44),
+  fontSize: sp(32),
+  cursor: 'pointer',
+};
 
 const AddTagPage = observer(function AddTagPage() {
   const c = useController(AddTagController);
@@ -98,10 +108,10 @@ const AddTagPage = observer(function AddTagPage() {
       <div style={s.hint}>最多可选择3个标签</div>
       <div style={s.scroller}>
         {!c.loaded && c.loading ? <div style={s.loading}>加载中...</div> : null}
-        {!c.loaded && c.loadFailed && !c.loading ? <LoadFailed text={TAGS_FAILED} onRetry={() => void c.load()} /> : null}
-        {c.loaded && c.allTags.length === 0 ? (
-          <div style={s.loading}>还没有标签，点击"新增标签"创建</div>
+        {!c.loaded && c.loadFailed && !c.loading ? (
+          <LoadFailed text={TAGS_FAILED} onRetry={() => void c.load()} />
         ) : null}
+        {c.loaded && c.allTags.length === 0 ? <div style={s.loading}>还没有标签，点击"新增标签"创建</div> : null}
         <div role="group" aria-label="标签" style={s.tagGrid}>
           {c.allTags.map((tag) => (
             <TagChip key={tag.tagId} c={c} tag={tag} />

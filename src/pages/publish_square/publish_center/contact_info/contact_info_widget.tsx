@@ -57,7 +57,13 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 /** The publisher's head from the stored profile (an empty head when none is held). */
-export const PublisherHead = observer(function PublisherHead({ orgName, positionName }: { orgName: string; positionName: string }) {
+export const PublisherHead = observer(function PublisherHead({
+  orgName,
+  positionName,
+}: {
+  orgName: string;
+  positionName: string;
+}) {
   const me = CommData.myInfo;
   const nickname = me?.nickname ?? CommData.loginUser.user.nickname ?? '';
   const avatar = me?.avatar ?? '';
@@ -78,7 +84,9 @@ export const PublisherHead = observer(function PublisherHead({ orgName, position
       />
     );
   }
-  return <UserHead nickname={nickname} avatar={avatar} gender={gender} lastName={lastName} membershipCode={membershipCode} />;
+  return (
+    <UserHead nickname={nickname} avatar={avatar} gender={gender} lastName={lastName} membershipCode={membershipCode} />
+  );
 });
 
 export const ContactInfoWidget = observer(function ContactInfoWidget() {
@@ -97,9 +105,7 @@ export const ContactInfoWidget = observer(function ContactInfoWidget() {
       <div style={s.publisherHead}>
         <PublisherHead orgName={organization.name} positionName={userOrgInfo.positionName} />
       </div>
-      <div style={s.notice}>
-        以下信息将会以明文形式展示给合作伙伴
-      </div>
+      <div style={s.notice}>以下信息将会以明文形式展示给合作伙伴</div>
       {state.contact.failed ? (
         <LoadFailed text={CONTACT_LOAD_FAILED} onRetry={() => state.contact.retry()} minHeight={120} />
       ) : (
@@ -114,11 +120,7 @@ export const ContactInfoWidget = observer(function ContactInfoWidget() {
       )}
       {divider}
       <div style={s.profileRow}>
-        <button
-          type="button"
-          onClick={() => state.navToProfilePage()}
-          style={s.profileButton}
-        >
+        <button type="button" onClick={() => state.navToProfilePage()} style={s.profileButton}>
           编辑联系信息 &gt;&gt;
         </button>
       </div>

@@ -62,7 +62,13 @@ function typeWith(...props: string[]): DemandType {
       {
         components: [
           { code: 'inputText', propertyName: 'plain', title: '普通', typeProperty: false, mandatory: false },
-          ...props.map((p) => ({ code: 'inputText', propertyName: p, title: `属性${p}`, typeProperty: true, mandatory: false })),
+          ...props.map((p) => ({
+            code: 'inputText',
+            propertyName: p,
+            title: `属性${p}`,
+            typeProperty: true,
+            mandatory: false,
+          })),
         ],
       },
     ],
@@ -79,11 +85,35 @@ describe('attribute lines', () => {
   const detail = (number: string) => DemandDetailsRes.fromJson({ demandNumber: number });
 
   it.each([
-    ['a new demand shares the first line with the placeholder', '', 1, [[`信息编号：${NUMBER_PLACEHOLDER}`, '属性a：1']]],
+    [
+      'a new demand shares the first line with the placeholder',
+      '',
+      1,
+      [[`信息编号：${NUMBER_PLACEHOLDER}`, '属性a：1']],
+    ],
     ['a number of 11 characters shares it', 'XQ123456789', 1, [['信息编号：XQ123456789', '属性a：1']]],
     ['a number of 12 characters stands alone', 'XQ1234567890', 1, [['信息编号：XQ1234567890'], ['属性a：1']]],
-    ['five rows: number + 1, then pairs', '', 5, [[`信息编号：${NUMBER_PLACEHOLDER}`, '属性a：1'], ['属性b：2', '属性c：3'], ['属性d：4', '属性e：5']]],
-    ['six rows: the sixth alone', '', 6, [[`信息编号：${NUMBER_PLACEHOLDER}`, '属性a：1'], ['属性b：2', '属性c：3'], ['属性d：4', '属性e：5'], ['属性f：6']]],
+    [
+      'five rows: number + 1, then pairs',
+      '',
+      5,
+      [
+        [`信息编号：${NUMBER_PLACEHOLDER}`, '属性a：1'],
+        ['属性b：2', '属性c：3'],
+        ['属性d：4', '属性e：5'],
+      ],
+    ],
+    [
+      'six rows: the sixth alone',
+      '',
+      6,
+      [
+        [`信息编号：${NUMBER_PLACEHOLDER}`, '属性a：1'],
+        ['属性b：2', '属性c：3'],
+        ['属性d：4', '属性e：5'],
+        ['属性f：6'],
+      ],
+    ],
     ['no rows: the number only', '', 0, [[`信息编号：${NUMBER_PLACEHOLDER}`]]],
   ])('%s', (_name, number, count, lines) => {
     const names = ['a', 'b', 'c', 'd', 'e', 'f'].slice(0, count);
@@ -113,7 +143,12 @@ describe('own demand', () => {
     expect(c.demandType).toBeNull();
     await vi.waitFor(() => expect(c.demandType).not.toBeNull());
     expect(c.previewMode).toBe(false);
-    expect(c.allDemandProperty).toMatchObject({ demandId: d.demandId, demandTitle: d.demandTitle, unLimitTime: true, demandActivityDate: '' });
+    expect(c.allDemandProperty).toMatchObject({
+      demandId: d.demandId,
+      demandTitle: d.demandTitle,
+      unLimitTime: true,
+      demandActivityDate: '',
+    });
     expect(c.demandTexts[0][0]).toBe(`信息编号：${d.demandNumber}`);
     await vi.waitFor(() => expect(c.userContactInfo.phone).not.toBe(''));
     expect(requests.find('/api/user/merged-contact-info')).toHaveLength(1);
@@ -133,7 +168,11 @@ describe('own demand', () => {
   });
 
   it('today stands in for an empty creation date', () => {
-    const c = start({ allDemandProperty: AllDemandProperty.empty(), demandDetailsEntity: DemandDetailsRes.fromJson({}), demandType: seededType('10') });
+    const c = start({
+      allDemandProperty: AllDemandProperty.empty(),
+      demandDetailsEntity: DemandDetailsRes.fromJson({}),
+      demandType: seededType('10'),
+    });
     expect(c.createDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(c.updateDate).toBe(c.createDate);
   });
@@ -151,7 +190,7 @@ describe('contact information', () => {
 });
 
 describe('publishing from the preview', () => {
-  it('publishes the form\'s record; closing the success page closes the form too', async () => {
+  it("publishes the form's record; closing the success page closes the form too", async () => {
     const { form, c } = previewOfForm();
     expect(c.previewMode).toBe(true);
     expect(c.allDemandProperty).toBe(form.allDemandProperty);
@@ -181,7 +220,9 @@ describe('publishing from the preview', () => {
     const { c } = previewOfForm();
     const shown = vi.spyOn(LoadDialogManager, 'show');
     c.allDemandProperty.demandImage = 'https://img.example.com/a.png,https://img.example.com/b.png';
-    expect(await c.uploadImages(c.allDemandProperty.demandImage)).toBe('https://img.example.com/a.png,https://img.example.com/b.png');
+    expect(await c.uploadImages(c.allDemandProperty.demandImage)).toBe(
+      'https://img.example.com/a.png,https://img.example.com/b.png',
+    );
     expect(shown.mock.calls.some(([o]) => o?.data === '正在上传图片')).toBe(false);
     expect(await c.uploadImages('')).toBe('');
     shown.mockRestore();
@@ -214,7 +255,7 @@ describe('publishing from the preview', () => {
 });
 
 describe('arguments', () => {
-  it('the preview map must hold the form\'s three records', () => {
+  it("the preview map must hold the form's three records", () => {
     const args: Partial<PreviewArgs> = { allDemandProperty: AllDemandProperty.empty() };
     const c = start(args);
     expect(c.previewMode).toBe(false);

@@ -9,7 +9,13 @@ import { DemandType } from '../../../../domain/remote/demand_list_entity';
 import type { Lifecycle, RouteEntry } from '../../../../routes/navigator';
 import { MergedContactHolder } from '../contact_info/merged_contact_info';
 import { finishPublication, sendDemand } from '../demand_publisher';
-import { copyDetailForEdit, EDIT_LOAD_FAILED, loadOwnDemand, toastLoadFailure, type PreviewArgs } from '../publish_center_controller';
+import {
+  copyDetailForEdit,
+  EDIT_LOAD_FAILED,
+  loadOwnDemand,
+  toastLoadFailure,
+  type PreviewArgs,
+} from '../publish_center_controller';
 import { loadFailureText } from '../../../common/load_failure';
 import { splitPictures, uploadLocalPictures } from '../widget/local_pictures';
 
@@ -37,7 +43,10 @@ export function buildDemandTexts(all: AllDemandProperty, detail: DemandDetailsRe
       let value: unknown = Object.prototype.hasOwnProperty.call(json, w.propertyName) ? json[w.propertyName] : null;
       if (value === null || value === undefined) {
         const entry = all.typePropertyValues?.[w.propertyName];
-        value = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as { value?: unknown }).value : undefined;
+        value =
+          entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+            ? (entry as { value?: unknown }).value
+            : undefined;
       }
       const text = valueText(value);
       if (text !== null) rows.push(`${w.title}：${text}`);
@@ -57,7 +66,11 @@ export function buildDemandTexts(all: AllDemandProperty, detail: DemandDetailsRe
 function isPreviewArgs(v: unknown): v is PreviewArgs {
   if (typeof v !== 'object' || v === null) return false;
   const m = v as Partial<PreviewArgs>;
-  return m.allDemandProperty instanceof AllDemandProperty && m.demandDetailsEntity instanceof DemandDetailsRes && m.demandType instanceof DemandType;
+  return (
+    m.allDemandProperty instanceof AllDemandProperty &&
+    m.demandDetailsEntity instanceof DemandDetailsRes &&
+    m.demandType instanceof DemandType
+  );
 }
 
 /** Copies a loaded own demand into the record the page shows: what the edit form copies, and the name and title. */
@@ -185,7 +198,8 @@ export class PublishDetailController implements Lifecycle {
 
   retryLoad(): void {
     const arg = this.argument;
-    if (!this.demandType && typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0) void this._getDemandDetail(arg);
+    if (!this.demandType && typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0)
+      void this._getDemandDetail(arg);
   }
 
   /**

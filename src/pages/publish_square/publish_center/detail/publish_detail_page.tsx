@@ -44,15 +44,14 @@ const PublishDetailPage = observer(function PublishDetailPage() {
   return (
     <div style={s.page}>
       <div style={s.scroller}>
-        <AppBar
-          title={DETAIL_TITLE}
-          elevation={false}
-          background={HEADER_MINT}
-          style={s.appBar}
-        />
+        <AppBar title={DETAIL_TITLE} elevation={false} background={HEADER_MINT} style={s.appBar} />
         {!c.demandType ? (
           c.loadFailed ? (
-            <LoadFailed text={c.loadFailureText} onRetry={c.canRetryLoad ? () => c.retryLoad() : undefined} onBack={() => navigator.back()} />
+            <LoadFailed
+              text={c.loadFailureText}
+              onRetry={c.canRetryLoad ? () => c.retryLoad() : undefined}
+              onBack={() => navigator.back()}
+            />
           ) : (
             <div style={s.loadState}>
               <Spinner />
@@ -75,11 +74,7 @@ const PublishDetailPage = observer(function PublishDetailPage() {
       </div>
       {c.previewMode ? (
         <div style={s.footer}>
-          <button
-            type="button"
-            onClick={() => void c.publish()}
-            style={s.publishButton}
-          >
+          <button type="button" onClick={() => void c.publish()} style={s.publishButton}>
             发布
           </button>
         </div>

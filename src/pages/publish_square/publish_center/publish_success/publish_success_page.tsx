@@ -24,7 +24,14 @@ export default function PublishSuccessPage() {
     <div style={s.page}>
       <PublishAppBar title="合作信息发布" onBack={close} />
       <div style={s.body}>
-        <ChimeraImage source="assets/images/publish_success.png" width={dp(200)} height={dp(200)} fit="contain" color={Palette.primary} alt="提交成功" />
+        <ChimeraImage
+          source="assets/images/publish_success.png"
+          width={dp(200)}
+          height={dp(200)}
+          fit="contain"
+          color={Palette.primary}
+          alt="提交成功"
+        />
         <div style={s.title}>提交成功</div>
         <div style={s.hint}>
           我们将在<span style={s.highlight}>1</span>个工作日内完成审核

@@ -10,19 +10,15 @@ import { SelectorTextField } from './selector_text_field';
 import type { CSSProperties } from 'react';
 
 // the industry chooser loads when first opened (it is a route page of its own too)
-const IndustryPage = loadable(() => import('../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
+const IndustryPage = loadable(() =>
+  import('../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })),
+);
 
 /** The industry chooser in a sheet over the page, 80% of the screen high. */
 function showIndustrySheet(current: string): Promise<Industry | undefined> {
   return overlays.open<Industry>(
     (h) => (
-      <Popup
-        visible
-        getContainer={null}
-        position="bottom"
-        onMaskClick={() => h.close()}
-        bodyStyle={s.industrySheet}
-      >
+      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={s.industrySheet}>
         <IndustryPage initialIndustryName={current} onResult={(industry) => h.close(industry)} />
       </Popup>
     ),
@@ -37,7 +33,9 @@ export const AreaWidget = observer(function AreaWidget({ state }: { state: Choic
     const picked = await pickRegion({ province: province ?? '', city });
     if (picked) state.pickArea(picked.province, picked.city);
   };
-  return <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.chosen} />;
+  return (
+    <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.chosen} />
+  );
 });
 
 export const IndustryWidget = observer(function IndustryWidget({ state }: { state: ChoiceFieldState }) {
@@ -46,7 +44,9 @@ export const IndustryWidget = observer(function IndustryWidget({ state }: { stat
     const industry = await showIndustrySheet(state.chosen);
     if (industry) state.choose(industry.industryName);
   };
-  return <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.chosen} />;
+  return (
+    <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.chosen} />
+  );
 });
 
 const s = {

@@ -4,7 +4,13 @@ import { makeAutoObservable } from 'mobx';
 import type { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
-import { detailText, FIELD_DEFAULTS, typePropertyText, type DemandWidgetState, type FieldValue } from './field_contract';
+import {
+  detailText,
+  FIELD_DEFAULTS,
+  typePropertyText,
+  type DemandWidgetState,
+  type FieldValue,
+} from './field_contract';
 
 const WHOLE_COUNTRY = '全国';
 const WHOLE_PROVINCE = '全部';

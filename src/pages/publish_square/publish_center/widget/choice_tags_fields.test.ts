@@ -97,7 +97,7 @@ describe('tags', () => {
     expect(f.getValue()).toEqual(['长期合作', '全国可投']);
   });
 
-  it('the hint: the field\'s own, else the standard one', () => {
+  it("the hint: the field's own, else the standard one", () => {
     expect(new TagsFieldState(widgetOf('tags')).hint).toBe('添加标签，让更多的人关注到你');
     expect(new TagsFieldState(widgetOf('tags', { hint: '选标签' })).hint).toBe('选标签');
   });

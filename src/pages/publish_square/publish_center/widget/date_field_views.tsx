@@ -25,7 +25,11 @@ const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export const SelectDateWidget = observer(function SelectDateWidget({ state }: { state: SelectDateState }) {
   const w = state.widget;
   const open = async () => {
-    const d = await showDatePicker({ value: state.chosenDate ?? new Date(), precision: state.withTime ? 'second' : 'day', title: w.title });
+    const d = await showDatePicker({
+      value: state.chosenDate ?? new Date(),
+      precision: state.withTime ? 'second' : 'day',
+      title: w.title,
+    });
     if (d) state.pick(d);
   };
   return <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.shown} />;
@@ -51,7 +55,15 @@ export const DeadlineWidget = observer(function DeadlineWidget({ state }: { stat
     const d = await showDatePicker({ value: earliest, min: earliest, title: w.title });
     if (d) state.pick(d);
   };
-  return <SelectorTextField title={w.title} mandatory={w.mandatory} onTap={() => void open()} hintText={state.shown} initHintText={DEADLINE_PLACEHOLDER} />;
+  return (
+    <SelectorTextField
+      title={w.title}
+      mandatory={w.mandatory}
+      onTap={() => void open()}
+      hintText={state.shown}
+      initHintText={DEADLINE_PLACEHOLDER}
+    />
+  );
 });
 
 export const ActivityDateWidget = observer(function ActivityDateWidget({ state }: { state: ActivityDateState }) {

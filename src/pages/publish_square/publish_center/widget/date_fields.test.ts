@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { recordToasts } from '../../../../util/toast';
 import { DynamicWidget } from './dynamic_widget';
-import { ActivityDateState, dateText, DatePeriodState, DeadlineState, earliestDeadline, SelectDateState } from './date_fields';
+import {
+  ActivityDateState,
+  dateText,
+  DatePeriodState,
+  DeadlineState,
+  earliestDeadline,
+  SelectDateState,
+} from './date_fields';
 import { detailOf, widgetOf } from '../../../../test_support/publish_fields';
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -69,7 +76,10 @@ describe('period', () => {
     const f = new DatePeriodState(widgetOf('selectDatePeriod', { propertyName: 'span' }));
     f.setValue(AllDemandProperty.empty(), detailOf({ typePropertyValues: { span: { value: ['2024-01-01'] } } }));
     expect(f.getValue()).toEqual(['', '']);
-    f.setValue(AllDemandProperty.empty(), detailOf({ typePropertyValues: { span: { value: ['2024-01-01', '2024-02-01'] } } }));
+    f.setValue(
+      AllDemandProperty.empty(),
+      detailOf({ typePropertyValues: { span: { value: ['2024-01-01', '2024-02-01'] } } }),
+    );
     expect(f.getValue()).toEqual(['2024-01-01', '2024-02-01']);
   });
 });
@@ -137,7 +147,10 @@ describe('activity period', () => {
 
   it('edit: stored date-times show as two dates joined by 至', () => {
     const f = new ActivityDateState(widgetOf('activityDate'));
-    f.setValue(AllDemandProperty.empty(), detailOf({ demandActivityStartDate: '2024-05-01 10:00:00', demandActivityEndDate: '2024-05-03 18:00:00' }));
+    f.setValue(
+      AllDemandProperty.empty(),
+      detailOf({ demandActivityStartDate: '2024-05-01 10:00:00', demandActivityEndDate: '2024-05-03 18:00:00' }),
+    );
     expect(f.longTerm).toBe(false);
     expect(f.shown).toBe('2024-05-01至2024-05-03');
   });
@@ -146,11 +159,22 @@ describe('activity period', () => {
     const typed = new ActivityDateState(widgetOf('activityDate', { typeProperty: true, propertyName: 'when' }));
     typed.setValue(
       AllDemandProperty.empty(),
-      detailOf({ typePropertyValues: { when: { value: ['2024-07-01', '2024-07-02'] } }, demandActivityStartDate: '2024-01-01 00:00:00', demandActivityEndDate: '2024-01-02 00:00:00' }),
+      detailOf({
+        typePropertyValues: { when: { value: ['2024-07-01', '2024-07-02'] } },
+        demandActivityStartDate: '2024-01-01 00:00:00',
+        demandActivityEndDate: '2024-01-02 00:00:00',
+      }),
     );
     expect(typed.shown).toBe('2024-07-01至2024-07-02');
     const untouched = new ActivityDateState(widgetOf('activityDate', { typeProperty: true, propertyName: 'when' }));
-    untouched.setValue(AllDemandProperty.empty(), detailOf({ typePropertyValues: { when: {} }, demandActivityStartDate: '2024-01-01 00:00:00', demandActivityEndDate: '2024-01-02 00:00:00' }));
+    untouched.setValue(
+      AllDemandProperty.empty(),
+      detailOf({
+        typePropertyValues: { when: {} },
+        demandActivityStartDate: '2024-01-01 00:00:00',
+        demandActivityEndDate: '2024-01-02 00:00:00',
+      }),
+    );
     expect(untouched.getValue()).toBe('长期');
   });
 

@@ -8,7 +8,13 @@ import type { AllDemandProperty } from '../../../../domain/remote/create_demand'
 import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_res';
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
 import { showToast } from '../../../../util/toast';
-import { FIELD_DEFAULTS, typePropertyPair, typePropertyText, type DemandWidgetState, type FieldValue } from './field_contract';
+import {
+  FIELD_DEFAULTS,
+  typePropertyPair,
+  typePropertyText,
+  type DemandWidgetState,
+  type FieldValue,
+} from './field_contract';
 
 dayjs.extend(customParseFormat);
 
@@ -286,7 +292,8 @@ export class ActivityDateState implements DemandWidgetState {
 
 function typePropertyEntryOf(detail: DemandDetailsRes, widget: DemandWidget): { present: boolean; value: unknown } {
   const values = detail.typePropertyValues as Record<string, unknown> | null | undefined;
-  if (!values || !Object.prototype.hasOwnProperty.call(values, widget.propertyName)) return { present: false, value: undefined };
+  if (!values || !Object.prototype.hasOwnProperty.call(values, widget.propertyName))
+    return { present: false, value: undefined };
   const entry = values[widget.propertyName];
   if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return { present: true, value: undefined };
   return { present: true, value: (entry as { value?: unknown }).value };

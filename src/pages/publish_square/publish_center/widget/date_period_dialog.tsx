@@ -32,7 +32,15 @@ function DateRow({ label, value, onPick }: { label: string; value: string; onPic
   );
 }
 
-function PeriodDialog({ handle, start: start0, end: end0 }: { handle: OverlayHandle<string[]>; start: string; end: string }) {
+function PeriodDialog({
+  handle,
+  start: start0,
+  end: end0,
+}: {
+  handle: OverlayHandle<string[]>;
+  start: string;
+  end: string;
+}) {
   const [start, setStart] = useState(start0);
   const [end, setEnd] = useState(end0);
   const confirm = () => {
@@ -63,7 +71,9 @@ function PeriodDialog({ handle, start: start0, end: end0 }: { handle: OverlayHan
 }
 
 export async function selectDatePeriodDialog(start: string, end: string): Promise<string[]> {
-  const result = await openDialog<string[]>((h) => <PeriodDialog handle={h} start={start} end={end} />, { label: '选择时间' }).closed;
+  const result = await openDialog<string[]>((h) => <PeriodDialog handle={h} start={start} end={end} />, {
+    label: '选择时间',
+  }).closed;
   return result ?? [];
 }
 

@@ -136,7 +136,10 @@ describe('fillToDemand', () => {
     title.fillToDemand(all);
     expect(all.typePropertyValues).toEqual({ span: { value: ['2024-05-01', '2024-05-03'] } });
     expect(all.demandTitle).toBe('招募代理');
-    expect(JSON.parse(JSON.stringify(all.toJson())).typePropertyValues.span.value).toEqual(['2024-05-01', '2024-05-03']);
+    expect(JSON.parse(JSON.stringify(all.toJson())).typePropertyValues.span.value).toEqual([
+      '2024-05-01',
+      '2024-05-03',
+    ]);
   });
 
   it('setValue reaches the state; beforePublish of a plain field is ready at once', async () => {

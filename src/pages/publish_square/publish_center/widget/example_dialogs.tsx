@@ -16,7 +16,10 @@ interface SettlementEntity {
 
 const SETTLEMENT_ENTRIES: readonly SettlementEntity[] = [
   { label: 'CPS', description: '每销售成本：按完成订单的用户数量结算。' },
-  { label: 'CPA', description: '每行动成本：CPA是一种按广告投放实际效果计价方式的广告，比如按照一个注册，搜索行为，浏览行为等等。' },
+  {
+    label: 'CPA',
+    description: '每行动成本：CPA是一种按广告投放实际效果计价方式的广告，比如按照一个注册，搜索行为，浏览行为等等。',
+  },
   { label: 'CPM', description: '每千人成本：只要向足够量级的用户展示了广告主的内容，广告主就为此付费。' },
   { label: 'CPC', description: '每点击成本：根据广告被点击的次数收费。' },
   { label: 'CPT', description: '每时间段成本：以固定价格买断一段时间内的广告位展示。' },
@@ -25,10 +28,15 @@ const SETTLEMENT_ENTRIES: readonly SettlementEntity[] = [
   { label: 'CPL', description: '以搜集潜在客户名单多少来收费：即每次通过特定链接，注册成功后付费的一个常见广告模式。' },
   {
     label: 'CPR',
-    description: '每回应成本：以浏览者的每一个回应计费。 硬广告：直接介绍商品、服务内容的传统形式的广告，通过刊登报刊、设置广告牌、电台和电视台播出等进行宣传。',
+    description:
+      '每回应成本：以浏览者的每一个回应计费。 硬广告：直接介绍商品、服务内容的传统形式的广告，通过刊登报刊、设置广告牌、电台和电视台播出等进行宣传。',
   },
   { label: '软广告', description: '各种类型的活动赞助' },
-  { label: '流量互换', description: '企业或商家寻找合作资源，以共赢模式实现网站、APP、微信公众号等平台的互相引流和推广，从而实现品牌的曝光和流量的低成本获取。' },
+  {
+    label: '流量互换',
+    description:
+      '企业或商家寻找合作资源，以共赢模式实现网站、APP、微信公众号等平台的互相引流和推广，从而实现品牌的曝光和流量的低成本获取。',
+  },
   { label: '按粉丝', description: '' },
   { label: '按条数', description: '' },
 ];
@@ -59,11 +67,17 @@ function PictureExample({ heading, picture, caption }: { heading: string; pictur
 }
 
 export function showTitleDemoDialog(): Promise<unknown> {
-  return openDialog(() => <PictureExample heading="信息标题示例" picture="title_demo.png" caption="信息标题显示位置" />, { label: '信息标题示例' }).closed;
+  return openDialog(
+    () => <PictureExample heading="信息标题示例" picture="title_demo.png" caption="信息标题显示位置" />,
+    { label: '信息标题示例' },
+  ).closed;
 }
 
 export function showBrandDemoDialog(): Promise<unknown> {
-  return openDialog(() => <PictureExample heading="品牌名称示例" picture="brand_demo.png" caption="品牌名称显示位置" />, { label: '品牌名称示例' }).closed;
+  return openDialog(
+    () => <PictureExample heading="品牌名称示例" picture="brand_demo.png" caption="品牌名称显示位置" />,
+    { label: '品牌名称示例' },
+  ).closed;
 }
 
 export function showSettlementModeDemoDialog(): Promise<unknown> {

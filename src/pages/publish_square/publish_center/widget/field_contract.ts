@@ -54,7 +54,9 @@ export function typePropertyText(detail: DemandDetailsRes, widget: DemandWidget)
 /** The entry's "value" when it is a list of exactly two texts; null otherwise. */
 export function typePropertyPair(detail: DemandDetailsRes, widget: DemandWidget): [string, string] | null {
   const v = typePropertyEntry(detail, widget)?.value;
-  return Array.isArray(v) && v.length === 2 && typeof v[0] === 'string' && typeof v[1] === 'string' ? [v[0], v[1]] : null;
+  return Array.isArray(v) && v.length === 2 && typeof v[0] === 'string' && typeof v[1] === 'string'
+    ? [v[0], v[1]]
+    : null;
 }
 
 /** A text member of the stored demand; null when it is not a text. */

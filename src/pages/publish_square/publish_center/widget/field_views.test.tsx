@@ -65,7 +65,16 @@ describe('label and selector', () => {
   it('the chip equal to the value is selected; a chip tap selects it and reports it, again on a second tap', async () => {
     const picked: string[] = [];
     let taps = 0;
-    render(<SelectorTextField title="结算" mandatory={false} onTap={() => taps++} options={['CPS', 'CPA']} hintText="CPA" onOptionSelected={(t) => picked.push(t)} />);
+    render(
+      <SelectorTextField
+        title="结算"
+        mandatory={false}
+        onTap={() => taps++}
+        options={['CPS', 'CPA']}
+        hintText="CPA"
+        onOptionSelected={(t) => picked.push(t)}
+      />,
+    );
     expect(screen.getByRole('option', { name: 'CPA' }).getAttribute('aria-selected')).toBe('true');
     await userEvent.click(screen.getByRole('option', { name: 'CPS' }));
     expect(screen.getByRole('option', { name: 'CPS' }).getAttribute('aria-selected')).toBe('true');
@@ -170,7 +179,7 @@ describe('date fields', () => {
     await expect(result).resolves.toEqual(['2024-05-03', '2024-05-01']);
   });
 
-  it('a period the server doesn\'t mark as mandatory is still checked as required, and its label carries the star', async () => {
+  it("a period the server doesn't mark as mandatory is still checked as required, and its label carries the star", async () => {
     const field = fieldOf('selectDatePeriod', { title: '服务周期', mandatory: false });
     expect(screen.getByText('服务周期').textContent).toBe('服务周期 *');
     expect(field.validate()).toBe(false);

@@ -38,7 +38,7 @@ describe('pictures', () => {
     expect(f.images).toHaveLength(3);
   });
 
-  it('edit: the record\'s addresses become the pictures; an empty text leaves the field', () => {
+  it("edit: the record's addresses become the pictures; an empty text leaves the field", () => {
     const f = new ImagesFieldState(widgetOf('images'));
     const all = AllDemandProperty.empty();
     all.demandImage = `${ADDRESS},https://img.example.com/b.jpg`;
@@ -91,11 +91,22 @@ describe('pictures', () => {
     expect(f.images.every(isRemotePicture)).toBe(true);
   });
 
-  it('a picture that can\'t be decoded is not sent as raw bytes: the publication stops and keeps it local', async () => {
+  it("a picture that can't be decoded is not sent as raw bytes: the publication stops and keeps it local", async () => {
     // a browser's canvas: "broken.png" can't be decoded, the others compress
-    vi.stubGlobal('createImageBitmap', vi.fn(async (b: Blob) => (b instanceof File && b.name === 'broken.png' ? Promise.reject(new DOMException('undecodable', 'InvalidStateError')) : { width: 10, height: 10 })));
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: () => undefined } as unknown as CanvasRenderingContext2D);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob(['jpeg'], { type: 'image/jpeg' })));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async (b: Blob) =>
+        b instanceof File && b.name === 'broken.png'
+          ? Promise.reject(new DOMException('undecodable', 'InvalidStateError'))
+          : { width: 10, height: 10 },
+      ),
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => undefined,
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
+      cb(new Blob(['jpeg'], { type: 'image/jpeg' })),
+    );
     try {
       const f = new ImagesFieldState(widgetOf('images'));
       f.addFile(pngFile('good.png'));

@@ -13,7 +13,6 @@ import type { ImagesFieldState } from './images_field';
 import { pictureSource } from './local_pictures';
 import { Palette } from '../../../../R/palette';
 
-
 const TILE = dp(180);
 const LONG_PRESS_MS = 500;
 
@@ -94,12 +93,7 @@ export const ImagesWidget = observer(function ImagesWidget({ state }: { state: I
           </div>
         </div>
         {state.canAdd ? (
-          <button
-            type="button"
-            aria-label="添加图片"
-            onClick={() => void add()}
-            style={s.addButton}
-          >
+          <button type="button" aria-label="添加图片" onClick={() => void add()} style={s.addButton}>
             <AssetIcon path="assets/images/camera.png" size={24} fallback={null} />
             <span style={s.addLabel}>添加图片</span>
           </button>

@@ -76,7 +76,10 @@ export async function uploadLocalPictures(entries: readonly string[]): Promise<P
   try {
     const sources = [...new Set(files.values())];
     if (sources.length > 0) {
-      addresses = (await LoadDialogManager.hold(() => Api.uploadImages(sources), { data: UPLOADING_TEXT })) as Map<File, string>;
+      addresses = (await LoadDialogManager.hold(() => Api.uploadImages(sources), { data: UPLOADING_TEXT })) as Map<
+        File,
+        string
+      >;
     }
   } catch (err) {
     console.warn('picture upload failed', err);

@@ -27,7 +27,9 @@ export const OptionFieldView = observer(function OptionFieldView({ state }: { st
         showDemo={settlement ? () => void showSettlementModeDemoDialog() : undefined}
         showDemoText={settlement ? '说明' : undefined}
       />
-      {state.optionsFailed ? <LoadFailed text={OPTIONS_FAILED} onRetry={() => state.retryOptions()} minHeight={0} style={s.failed} /> : null}
+      {state.optionsFailed ? (
+        <LoadFailed text={OPTIONS_FAILED} onRetry={() => state.retryOptions()} minHeight={0} style={s.failed} />
+      ) : null}
     </>
   );
 });

@@ -22,10 +22,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const field = (code: OptionFieldCode, extra: Record<string, unknown> = {}) => new OptionFieldState(widgetOf(code, extra), code);
+const field = (code: OptionFieldCode, extra: Record<string, unknown> = {}) =>
+  new OptionFieldState(widgetOf(code, extra), code);
 
 describe('option lists', () => {
-  it('the definition\'s own options are used and nothing is fetched', async () => {
+  it("the definition's own options are used and nothing is fetched", async () => {
     const f = field('cost', { options: ['a', 'b'] });
     await settle();
     expect(f.options).toEqual(['a', 'b']);
@@ -77,19 +78,22 @@ describe('option lists', () => {
   it.each([
     ['a refusal', () => fail(500, '服务繁忙')],
     ['a reply without the list', () => ok(null)],
-  ])('after %s the field says its list failed, asks nothing by itself, and one retry fills it with one request', async (_what, reply) => {
-    server.use(http.get(api('/v1/demMean/list'), reply));
-    const f = field('paymentMethod');
-    await vi.waitFor(() => expect(f.optionsFailed).toBe(true));
-    await settle();
-    expect(requests.find('/v1/demMean/list')).toHaveLength(1);
-    server.resetHandlers();
-    f.retryOptions();
-    f.retryOptions();
-    await vi.waitFor(() => expect(f.options.length).toBeGreaterThan(0));
-    expect(f.optionsFailed).toBe(false);
-    expect(requests.find('/v1/demMean/list')).toHaveLength(2);
-  });
+  ])(
+    'after %s the field says its list failed, asks nothing by itself, and one retry fills it with one request',
+    async (_what, reply) => {
+      server.use(http.get(api('/v1/demMean/list'), reply));
+      const f = field('paymentMethod');
+      await vi.waitFor(() => expect(f.optionsFailed).toBe(true));
+      await settle();
+      expect(requests.find('/v1/demMean/list')).toHaveLength(1);
+      server.resetHandlers();
+      f.retryOptions();
+      f.retryOptions();
+      await vi.waitFor(() => expect(f.options.length).toBeGreaterThan(0));
+      expect(f.optionsFailed).toBe(false);
+      expect(requests.find('/v1/demMean/list')).toHaveLength(2);
+    },
+  );
 
   it('a list that arrives after the form closed fills the cache but not the closed field', async () => {
     const f = field('activityCrowd');
@@ -99,7 +103,7 @@ describe('option lists', () => {
     expect(field('activityCrowd').options).toContain('白领');
   });
 
-  it('the single choice offers only its own options, never the server\'s', async () => {
+  it("the single choice offers only its own options, never the server's", async () => {
     expect(field('singleSelect', { options: ['线上', '线下'] }).options).toEqual(['线上', '线下']);
     expect(field('singleSelect').options).toEqual([]);
     await settle();

@@ -9,7 +9,13 @@ import type { DemandDetailsRes } from '../../../../domain/remote/demand_details_
 import type { DemandWidget } from '../../../../domain/remote/demand_list_entity';
 import { CacheKey, Cacheable } from '../../../../service/cachable';
 import { JsonReadError } from '../../../../reader/json_reader';
-import { detailText, FIELD_DEFAULTS, typePropertyText, type DemandWidgetState, type FieldValue } from './field_contract';
+import {
+  detailText,
+  FIELD_DEFAULTS,
+  typePropertyText,
+  type DemandWidgetState,
+  type FieldValue,
+} from './field_contract';
 
 export type OptionBodyKey =
   | 'demandActivityCrowd'
@@ -30,16 +36,52 @@ interface ServerOptionSource {
 }
 
 const SERVER_OPTION_FIELDS = {
-  activityCrowd: { cacheKey: CacheKey.DEMAND_ACTIVITY_CROWD_OPTIONS, fetch: () => DemandApi.getActivityCrowdOptions(), bodyKey: 'demandActivityCrowd' },
-  activityScale: { cacheKey: CacheKey.DEMAND_ACTIVITY_SCALE_OPTIONS, fetch: () => DemandApi.getActivityScaleOptions(), bodyKey: 'demandActivityScale' },
-  activityType: { cacheKey: CacheKey.DEMAND_ACTIVITY_TYPE_OPTIONS, fetch: () => DemandApi.getActivityTypeOptions(), bodyKey: 'demandActivityType' },
+  activityCrowd: {
+    cacheKey: CacheKey.DEMAND_ACTIVITY_CROWD_OPTIONS,
+    fetch: () => DemandApi.getActivityCrowdOptions(),
+    bodyKey: 'demandActivityCrowd',
+  },
+  activityScale: {
+    cacheKey: CacheKey.DEMAND_ACTIVITY_SCALE_OPTIONS,
+    fetch: () => DemandApi.getActivityScaleOptions(),
+    bodyKey: 'demandActivityScale',
+  },
+  activityType: {
+    cacheKey: CacheKey.DEMAND_ACTIVITY_TYPE_OPTIONS,
+    fetch: () => DemandApi.getActivityTypeOptions(),
+    bodyKey: 'demandActivityType',
+  },
   cost: { cacheKey: CacheKey.DEMAND_COST_OPTIONS, fetch: () => DemandApi.getCostOptions(), bodyKey: 'demandCost' },
-  flowProperty: { cacheKey: CacheKey.DEMAND_FLOW_PROPERTY_OPTIONS, fetch: () => DemandApi.getFlowPropertyOptions(), bodyKey: 'demandProperties' },
-  flowRequirements: { cacheKey: CacheKey.DEMAND_FLOW_REQUIREMENTS_OPTIONS, fetch: () => DemandApi.getFlowRequirementOptions(), bodyKey: 'demandFlow' },
-  paymentMethod: { cacheKey: CacheKey.DEMAND_PAYMENT_METHOD_OPTIONS, fetch: () => DemandApi.getPaymentMethodOptions(), bodyKey: 'demandMean' },
-  paymentPeriod: { cacheKey: CacheKey.DEMAND_PAYMENT_PERIOD_OPTIONS, fetch: () => DemandApi.getPaymentPeriodOptions(), bodyKey: 'demandPeriod' },
-  productType: { cacheKey: CacheKey.DEMAND_PRODUCT_TYPE_OPTIONS, fetch: () => DemandApi.getProductTypeOptions(), bodyKey: 'demandProduct' },
-  serviceType: { cacheKey: CacheKey.DEMAND_SERVICE_TYPE_OPTIONS, fetch: () => DemandApi.getServiceTypeOptions(), bodyKey: 'demandService' },
+  flowProperty: {
+    cacheKey: CacheKey.DEMAND_FLOW_PROPERTY_OPTIONS,
+    fetch: () => DemandApi.getFlowPropertyOptions(),
+    bodyKey: 'demandProperties',
+  },
+  flowRequirements: {
+    cacheKey: CacheKey.DEMAND_FLOW_REQUIREMENTS_OPTIONS,
+    fetch: () => DemandApi.getFlowRequirementOptions(),
+    bodyKey: 'demandFlow',
+  },
+  paymentMethod: {
+    cacheKey: CacheKey.DEMAND_PAYMENT_METHOD_OPTIONS,
+    fetch: () => DemandApi.getPaymentMethodOptions(),
+    bodyKey: 'demandMean',
+  },
+  paymentPeriod: {
+    cacheKey: CacheKey.DEMAND_PAYMENT_PERIOD_OPTIONS,
+    fetch: () => DemandApi.getPaymentPeriodOptions(),
+    bodyKey: 'demandPeriod',
+  },
+  productType: {
+    cacheKey: CacheKey.DEMAND_PRODUCT_TYPE_OPTIONS,
+    fetch: () => DemandApi.getProductTypeOptions(),
+    bodyKey: 'demandProduct',
+  },
+  serviceType: {
+    cacheKey: CacheKey.DEMAND_SERVICE_TYPE_OPTIONS,
+    fetch: () => DemandApi.getServiceTypeOptions(),
+    bodyKey: 'demandService',
+  },
 } satisfies Record<string, ServerOptionSource>;
 
 type ServerOptionCode = keyof typeof SERVER_OPTION_FIELDS;
@@ -62,7 +104,13 @@ export class OptionFieldState implements DemandWidgetState {
     readonly widget: DemandWidget,
     readonly code: OptionFieldCode,
   ) {
-    makeAutoObservable<OptionFieldState, 'disposed' | 'loadingOptions'>(this, { widget: false, code: false, options: observableRef, disposed: false, loadingOptions: false });
+    makeAutoObservable<OptionFieldState, 'disposed' | 'loadingOptions'>(this, {
+      widget: false,
+      code: false,
+      options: observableRef,
+      disposed: false,
+      loadingOptions: false,
+    });
     if (code === 'singleSelect') {
       this.options = widget.options ?? [];
     } else if (widget.options && widget.options.length > 0) {
@@ -76,7 +124,11 @@ export class OptionFieldState implements DemandWidgetState {
   private loadServerOptions(source: ServerOptionSource): void {
     // marked at once: the request itself starts a moment later
     this.setLoadingOptions(true);
-    const held = Cacheable.get<string[]>(source.cacheKey, (list) => this.takeOptions(list), () => this.fetchOptions(source));
+    const held = Cacheable.get<string[]>(
+      source.cacheKey,
+      (list) => this.takeOptions(list),
+      () => this.fetchOptions(source),
+    );
     if (held !== null) {
       this.setLoadingOptions(false);
       this.takeOptions(held);

@@ -114,7 +114,11 @@ export function SelectorTextField({
                   setPicked({ text, for: hintText });
                   onOptionSelected?.(text);
                 }}
-                style={{ ...s.chip, background: selected ? Palette.primary : Palette.pageGround, color: selected ? Palette.surface : Palette.secondaryText }}
+                style={{
+                  ...s.chip,
+                  background: selected ? Palette.primary : Palette.pageGround,
+                  color: selected ? Palette.surface : Palette.secondaryText,
+                }}
               >
                 {text}
               </button>

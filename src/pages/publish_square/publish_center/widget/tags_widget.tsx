@@ -17,7 +17,9 @@ export const TagsWidget = observer(function TagsWidget({ state }: { state: TagsF
   const route = useRoute();
   const open = async () => {
     const target = route ? route.name + '/addTag' : ADD_TAG_ROUTE;
-    const result = await navigator.toNamed<string[]>(navigator.hasRoute(target) ? target : ADD_TAG_ROUTE, [...state.tags]);
+    const result = await navigator.toNamed<string[]>(navigator.hasRoute(target) ? target : ADD_TAG_ROUTE, [
+      ...state.tags,
+    ]);
     state.applyResult(result);
   };
   return (

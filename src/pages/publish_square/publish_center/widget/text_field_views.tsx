@@ -8,7 +8,6 @@ import { TextFieldLableTip } from './text_field_lable_tip';
 import type { TextFieldState } from './text_fields';
 import { Palette } from '../../../../R/palette';
 
-
 const box: CSSProperties = {
   border: `1px solid ${Palette.line}`,
   borderRadius: 4,
@@ -37,7 +36,8 @@ const inputModeOf = (k: string) => (k === 'numeric' ? 'numeric' : k === 'decimal
 const CountedTextView = observer(function CountedTextView({ state }: { state: TextFieldState }) {
   const w = state.widget;
   const bind = useLengthLimitedInput(state.text, (t) => state.setText(t), state.maxLength);
-  const demo = state.spec.demo === 'title' ? showTitleDemoDialog : state.spec.demo === 'brand' ? showBrandDemoDialog : undefined;
+  const demo =
+    state.spec.demo === 'title' ? showTitleDemoDialog : state.spec.demo === 'brand' ? showBrandDemoDialog : undefined;
   const counter = (
     <span data-testid="text-counter" style={s.counter}>
       {state.length}/{state.maxLength}
@@ -53,7 +53,12 @@ const CountedTextView = observer(function CountedTextView({ state }: { state: Te
   };
   return (
     <div style={s.field}>
-      <TextFieldLableTip label={w.title} mandatory={w.mandatory} onTap={demo ? () => void demo() : undefined} linkText="示例" />
+      <TextFieldLableTip
+        label={w.title}
+        mandatory={w.mandatory}
+        onTap={demo ? () => void demo() : undefined}
+        linkText="示例"
+      />
       {state.spec.lines > 1 ? (
         <div style={box}>
           <textarea rows={state.spec.lines} {...common} style={inputStyle} />

@@ -3,7 +3,8 @@ import { AllDemandProperty } from '../../../../domain/remote/create_demand';
 import { detailOf, widgetOf } from '../../../../test_support/publish_fields';
 import { TextFieldState, type TextFieldCode } from './text_fields';
 
-const field = (code: TextFieldCode, extra: Record<string, unknown> = {}) => new TextFieldState(widgetOf(code, extra), code);
+const field = (code: TextFieldCode, extra: Record<string, unknown> = {}) =>
+  new TextFieldState(widgetOf(code, extra), code);
 
 describe('length limits', () => {
   it.each<[TextFieldCode, number | null | undefined, number]>([
@@ -104,7 +105,10 @@ describe('default, fill and edit', () => {
 
   it('edit: a brand marked as type property takes its entry, else demandName', () => {
     const brand = field('brand', { typeProperty: true, propertyName: 'brandName' });
-    brand.setValue(AllDemandProperty.empty(), detailOf({ demandName: '旧名', typePropertyValues: { brandName: { value: '新名' } } }));
+    brand.setValue(
+      AllDemandProperty.empty(),
+      detailOf({ demandName: '旧名', typePropertyValues: { brandName: { value: '新名' } } }),
+    );
     expect(brand.getValue()).toBe('新名');
     brand.setValue(AllDemandProperty.empty(), detailOf({ demandName: '旧名', typePropertyValues: {} }));
     expect(brand.getValue()).toBe('旧名');
@@ -126,7 +130,7 @@ describe('default, fill and edit', () => {
     expect(f.getValue()).toBe('已写的说明');
   });
 
-  it('placeholders: the hint, else the code\'s own text', () => {
+  it("placeholders: the hint, else the code's own text", () => {
     expect(field('sourceNeed').placeholder).toBe('请详细说明您需求的客户、合作资源、推广渠道等。');
     expect(field('otherDescription').placeholder).toBe('如以上选项无法完整表达你的需求，请于此补充说明');
     expect(field('sourceNeed', { hint: '写点什么' }).placeholder).toBe('写点什么');

@@ -38,12 +38,78 @@ export interface TextFieldSpec {
 }
 
 const TEXT_FIELD_SPECS: Record<TextFieldCode, TextFieldSpec> = {
-  title: { layout: 'above', lines: 2, counter: 'own', defaultMax: 35, fallbackBelowOne: false, filter: 'graphemes', keyboard: 'text', defaultPlaceholder: null, demo: 'title', bodyKey: 'demandTitle' },
-  brand: { layout: 'above', lines: 1, counter: 'own', defaultMax: 5, fallbackBelowOne: false, filter: 'graphemes', keyboard: 'text', defaultPlaceholder: null, demo: 'brand', bodyKey: 'demandName' },
-  inputText: { layout: 'row', lines: 1, counter: 'none', defaultMax: 15, fallbackBelowOne: true, filter: 'none', keyboard: 'numeric', defaultPlaceholder: null, demo: null, bodyKey: null },
-  inputNumber: { layout: 'row', lines: 1, counter: 'none', defaultMax: 10, fallbackBelowOne: true, filter: 'digits', keyboard: 'numeric', defaultPlaceholder: null, demo: null, bodyKey: null },
-  inputDecimal: { layout: 'row', lines: 1, counter: 'none', defaultMax: 15, fallbackBelowOne: true, filter: 'decimal', keyboard: 'decimal', defaultPlaceholder: null, demo: null, bodyKey: null },
-  inputTextArea: { layout: 'above', lines: 3, counter: 'standard', defaultMax: 200, fallbackBelowOne: true, filter: 'none', keyboard: 'text', defaultPlaceholder: null, demo: null, bodyKey: null },
+  title: {
+    layout: 'above',
+    lines: 2,
+    counter: 'own',
+    defaultMax: 35,
+    fallbackBelowOne: false,
+    filter: 'graphemes',
+    keyboard: 'text',
+    defaultPlaceholder: null,
+    demo: 'title',
+    bodyKey: 'demandTitle',
+  },
+  brand: {
+    layout: 'above',
+    lines: 1,
+    counter: 'own',
+    defaultMax: 5,
+    fallbackBelowOne: false,
+    filter: 'graphemes',
+    keyboard: 'text',
+    defaultPlaceholder: null,
+    demo: 'brand',
+    bodyKey: 'demandName',
+  },
+  inputText: {
+    layout: 'row',
+    lines: 1,
+    counter: 'none',
+    defaultMax: 15,
+    fallbackBelowOne: true,
+    filter: 'none',
+    keyboard: 'numeric',
+    defaultPlaceholder: null,
+    demo: null,
+    bodyKey: null,
+  },
+  inputNumber: {
+    layout: 'row',
+    lines: 1,
+    counter: 'none',
+    defaultMax: 10,
+    fallbackBelowOne: true,
+    filter: 'digits',
+    keyboard: 'numeric',
+    defaultPlaceholder: null,
+    demo: null,
+    bodyKey: null,
+  },
+  inputDecimal: {
+    layout: 'row',
+    lines: 1,
+    counter: 'none',
+    defaultMax: 15,
+    fallbackBelowOne: true,
+    filter: 'decimal',
+    keyboard: 'decimal',
+    defaultPlaceholder: null,
+    demo: null,
+    bodyKey: null,
+  },
+  inputTextArea: {
+    layout: 'above',
+    lines: 3,
+    counter: 'standard',
+    defaultMax: 200,
+    fallbackBelowOne: true,
+    filter: 'none',
+    keyboard: 'text',
+    defaultPlaceholder: null,
+    demo: null,
+    bodyKey: null,
+  },
   otherDescription: {
     layout: 'above',
     lines: 3,
@@ -68,7 +134,18 @@ const TEXT_FIELD_SPECS: Record<TextFieldCode, TextFieldSpec> = {
     demo: null,
     bodyKey: 'demandNeed',
   },
-  sourceProvide: { layout: 'above', lines: 8, counter: 'standard', defaultMax: 1000, fallbackBelowOne: false, filter: 'none', keyboard: 'text', defaultPlaceholder: null, demo: null, bodyKey: 'demandDesc' },
+  sourceProvide: {
+    layout: 'above',
+    lines: 8,
+    counter: 'standard',
+    defaultMax: 1000,
+    fallbackBelowOne: false,
+    filter: 'none',
+    keyboard: 'text',
+    defaultPlaceholder: null,
+    demo: null,
+    bodyKey: 'demandDesc',
+  },
 };
 
 const DECIMAL = /^[0-9]+(\.[0-9]*)?$/;
@@ -97,7 +174,8 @@ export class TextFieldState implements DemandWidgetState {
   ) {
     this.spec = TEXT_FIELD_SPECS[code];
     this.maxLength = textLimit(this.spec, widget.maxLength);
-    if (code === 'title' && widget.defaultValue !== null && widget.defaultValue !== undefined) this.text = widget.defaultValue;
+    if (code === 'title' && widget.defaultValue !== null && widget.defaultValue !== undefined)
+      this.text = widget.defaultValue;
     makeAutoObservable<TextFieldState>(this, { widget: false, spec: false, code: false });
   }
 

@@ -21,7 +21,14 @@ const NOTE_GROUND = '#FFF8E6';
 const NOTE_TEXT = '#8A5A00';
 
 const heading: CSSProperties = { fontSize: sp(42), fontWeight: 600, color: Palette.headingText };
-const bodyText: CSSProperties = { fontSize: sp(32), lineHeight: 2, color: Palette.text, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' };
+const bodyText: CSSProperties = {
+  fontSize: sp(32),
+  lineHeight: 2,
+  color: Palette.text,
+  whiteSpace: 'pre-wrap',
+  wordBreak: 'break-word',
+  userSelect: 'text',
+};
 const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: Palette.surface };
 
 /** The first ten characters ("YYYY-MM-DD") of a date text; empty when it is no date. */
@@ -35,7 +42,11 @@ function typeColor(hex: string): string {
   return argb === null ? 'transparent' : argbToCss(argb);
 }
 
-export const SourceTopicCard = observer(function SourceTopicCard({ controller: c }: { controller: TopicDetailController }) {
+export const SourceTopicCard = observer(function SourceTopicCard({
+  controller: c,
+}: {
+  controller: TopicDetailController;
+}) {
   if (!c.loaded) return <LoadingArea />;
   const d = c.demandDetail;
   return (
@@ -96,7 +107,13 @@ export const PublisherHead = observer(function PublisherHead({ controller: c }: 
           nickname={u.nickname}
         />
       ) : (
-        <UserHead nickname={u.nickname} avatar={u.avatar} lastName={u.lastName} gender={u.sex} membershipCode={u.membershipCode || null} />
+        <UserHead
+          nickname={u.nickname}
+          avatar={u.avatar}
+          lastName={u.lastName}
+          gender={u.sex}
+          membershipCode={u.membershipCode || null}
+        />
       )}
     </button>
   );
@@ -106,13 +123,18 @@ export const SafetyNotice = observer(function SafetyNotice({ controller: c }: { 
   return (
     <div style={s.safetyNotice}>
       <div style={s.safetyText}>
-        安全提醒：{c.demandDetail.demandUser.jobCertified ? '' : '该合作信息发布者还未职业认证。'}建议合作前请充分了解并签署合作协议。
+        安全提醒：{c.demandDetail.demandUser.jobCertified ? '' : '该合作信息发布者还未职业认证。'}
+        建议合作前请充分了解并签署合作协议。
       </div>
     </div>
   );
 });
 
-export const AuthorContactCard = observer(function AuthorContactCard({ controller: c }: { controller: TopicDetailController }) {
+export const AuthorContactCard = observer(function AuthorContactCard({
+  controller: c,
+}: {
+  controller: TopicDetailController;
+}) {
   const info = c.contactInfo;
   const d = c.demandDetail;
   return (
@@ -122,7 +144,11 @@ export const AuthorContactCard = observer(function AuthorContactCard({ controlle
         {info ? <span style={s.contactHint}>（点击联系方式可复制）</span> : null}
       </div>
       {info ? (
-        <ContactPlainTextCard info={info} mailSubject={MAIL_SUBJECT} mailBody={mailBody(d.demandUser.lastName, d.demandUser.sex, d.demandTitle)} />
+        <ContactPlainTextCard
+          info={info}
+          mailSubject={MAIL_SUBJECT}
+          mailBody={mailBody(d.demandUser.lastName, d.demandUser.sex, d.demandTitle)}
+        />
       ) : (
         <ContactAnonymousCard onObtain={() => c.getContactInfo()} />
       )}
@@ -130,7 +156,11 @@ export const AuthorContactCard = observer(function AuthorContactCard({ controlle
   );
 });
 
-export const SourceProviderCard = observer(function SourceProviderCard({ controller: c }: { controller: TopicDetailController }) {
+export const SourceProviderCard = observer(function SourceProviderCard({
+  controller: c,
+}: {
+  controller: TopicDetailController;
+}) {
   return (
     <div style={section}>
       <div style={s.providerHead}>
@@ -150,7 +180,11 @@ export const SourceProviderCard = observer(function SourceProviderCard({ control
   );
 });
 
-export const SourceDemanderCard = observer(function SourceDemanderCard({ controller: c }: { controller: TopicDetailController }) {
+export const SourceDemanderCard = observer(function SourceDemanderCard({
+  controller: c,
+}: {
+  controller: TopicDetailController;
+}) {
   if (c.demandDetail.demandNeed === '') return null;
   return (
     <div style={section}>
@@ -160,7 +194,11 @@ export const SourceDemanderCard = observer(function SourceDemanderCard({ control
   );
 });
 
-export const SourceDescriptionCard = observer(function SourceDescriptionCard({ controller: c }: { controller: TopicDetailController }) {
+export const SourceDescriptionCard = observer(function SourceDescriptionCard({
+  controller: c,
+}: {
+  controller: TopicDetailController;
+}) {
   if (c.demandDetail.demandImage === '') return null;
   return (
     <div style={section}>
@@ -182,7 +220,11 @@ export const SourceDescriptionCard = observer(function SourceDescriptionCard({ c
   );
 });
 
-export const SourceExtraInfoCard = observer(function SourceExtraInfoCard({ controller: c }: { controller: TopicDetailController }) {
+export const SourceExtraInfoCard = observer(function SourceExtraInfoCard({
+  controller: c,
+}: {
+  controller: TopicDetailController;
+}) {
   if (c.demandDetail.demandExplain === '') return null;
   return (
     <div style={section}>
@@ -192,7 +234,11 @@ export const SourceExtraInfoCard = observer(function SourceExtraInfoCard({ contr
   );
 });
 
-export const CommunitiesListCard = observer(function CommunitiesListCard({ controller: c }: { controller: TopicDetailController }) {
+export const CommunitiesListCard = observer(function CommunitiesListCard({
+  controller: c,
+}: {
+  controller: TopicDetailController;
+}) {
   if (c.communitiesFailed) {
     return (
       <div style={section} data-testid="detail-communities-failed">

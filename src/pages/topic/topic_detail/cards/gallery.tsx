@@ -28,12 +28,7 @@ function SaveSheet({ url, close }: { url: string; close: () => void }) {
   };
   return (
     <Popup visible getContainer={null} onMaskClick={close} bodyStyle={s.sheet}>
-      <button
-        type="button"
-        onClick={() => void save()}
-        disabled={saving}
-        style={s.saveButton}
-      >
+      <button type="button" onClick={() => void save()} disabled={saving} style={s.saveButton}>
         保存图片
       </button>
     </Popup>

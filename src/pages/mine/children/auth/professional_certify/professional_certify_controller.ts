@@ -42,11 +42,15 @@ export class ProfessionalCertifyController {
       // the controller starts while its page draws; the question opens once that is done
       queueMicrotask(() => {
         if (this.closed) return;
-        void showSimpleDialog('在进行职业认证前，请先完成实名认证！', () => void navigator.offNamed('/mine/auth/realNameAuth'), {
-          title: '提示',
-          cancel: '返回',
-          confirm: '去认证',
-        });
+        void showSimpleDialog(
+          '在进行职业认证前，请先完成实名认证！',
+          () => void navigator.offNamed('/mine/auth/realNameAuth'),
+          {
+            title: '提示',
+            cancel: '返回',
+            confirm: '去认证',
+          },
+        );
       });
     }
   }

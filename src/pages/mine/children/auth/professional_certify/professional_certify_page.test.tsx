@@ -7,7 +7,16 @@ import { uploadState } from '../../../../../../fixture_api/areas/upload';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../session/comm_data';
-import { loginAs, openRoute, profileOf, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
+import {
+  loginAs,
+  openRoute,
+  profileOf,
+  routeNames,
+  routesWith,
+  settle,
+  useAccountScreen,
+  watchRequests,
+} from '../../../../../test_support/account';
 import { ProfessionalCertifyController } from './professional_certify_controller';
 import { useImagePicker } from '../../../../../test_support/platform_fakes';
 
@@ -16,7 +25,8 @@ const requests = watchRequests(server);
 const ui = useAccountScreen(() =>
   routesWith({
     '/mine/auth/professionalCertify': () => import('./professional_certify_page'),
-    '/mine/auth/professionalCertifyStatus': () => import('../professional_certify_status/professional_certify_status_page'),
+    '/mine/auth/professionalCertifyStatus': () =>
+      import('../professional_certify_status/professional_certify_status_page'),
   }),
 );
 
@@ -83,7 +93,11 @@ describe('professional certification form', () => {
     expect(CommData.myInfo?.isJob).toBe(10);
     expect(routeNames()).not.toContain('/mine/auth/professionalCertify');
     expect(await screen.findByText('您的证件正在人工审核中！')).toBeTruthy();
-    await waitFor(() => expect(requests.find('/api/app/event').map((r) => (r.body as { eventCode: string }).eventCode)).toEqual(['OFFICIAL_VERIFY']));
+    await waitFor(() =>
+      expect(requests.find('/api/app/event').map((r) => (r.body as { eventCode: string }).eventCode)).toEqual([
+        'OFFICIAL_VERIFY',
+      ]),
+    );
   });
 
   it('a failed upload says so, keeps the picture and submits nothing; the next "提交" tries again', async () => {
@@ -101,7 +115,11 @@ describe('professional certification form', () => {
   });
 
   it.each([
-    ['a refusal: its own message only', () => HttpResponse.json({ code: 500, message: '审核中，请勿重复提交' }), ['审核中，请勿重复提交']],
+    [
+      'a refusal: its own message only',
+      () => HttpResponse.json({ code: 500, message: '审核中，请勿重复提交' }),
+      ['审核中，请勿重复提交'],
+    ],
     ['a server error: "提交失败" only', () => new HttpResponse(null, { status: 500 }), ['提交失败']],
     ['a lost connection: "提交失败" only', () => HttpResponse.error(), ['提交失败']],
   ])('a failed submission tells one message and stays (%s)', async (_l, reply, told) => {
@@ -132,7 +150,16 @@ describe('professional status screen', () => {
         HttpResponse.json({
           code: 200,
           message: 'ok',
-          data: { userId: 1003, name: '王磊', companyJob: '渠道经理', companyName: '成都悦动', userCompany, agentTypeId: 0, agentTypeName: '', agentTypeCode: '' },
+          data: {
+            userId: 1003,
+            name: '王磊',
+            companyJob: '渠道经理',
+            companyName: '成都悦动',
+            userCompany,
+            agentTypeId: 0,
+            agentTypeName: '',
+            agentTypeCode: '',
+          },
         }),
       ),
     );
@@ -182,7 +209,8 @@ describe('professional status screen', () => {
     serveJob({ jobProgress: 20, jobUpdateDate: '2024-05-06 10:00:00' });
     await openRoute('/mine/auth/professionalCertifyStatus');
     expect(await screen.findByRole('heading', { name: '职业认证已通过' })).toBeTruthy();
-    for (const line of ['真实姓名：王磊', '我的职位：渠道经理', '企业名称：成都悦动', '认证时间：2024-05-06 10:00:00']) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of ['真实姓名：王磊', '我的职位：渠道经理', '企业名称：成都悦动', '认证时间：2024-05-06 10:00:00'])
+      expect(screen.getByText(line)).toBeTruthy();
     expect(CommData.myInfo).toBe(before);
   });
 });

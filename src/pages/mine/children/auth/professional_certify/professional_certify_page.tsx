@@ -22,11 +22,34 @@ const PROOF_GROUND = '#F2F3F5';
 const proofBox = { width: '100%', height: dp(400) };
 
 const styles = {
-  proofEmpty: { ...proofBox, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: PROOF_GROUND, color: Palette.mutedText },
+  proofEmpty: {
+    ...proofBox,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: PROOF_GROUND,
+    color: Palette.mutedText,
+  },
   demoDialog: { padding: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center' },
   demoTitle: { fontWeight: 'bold', fontSize: sp(34), marginBottom: dp(24) },
-  proofPlaceholder: { fontSize: sp(26), textAlign: 'center', whiteSpace: 'pre-line', marginTop: dp(16), lineHeight: 1.6 },
-  proofButton: { display: 'block', width: '100%', padding: dp(20), border: 0, borderRadius: 8, background: Palette.surface, cursor: 'pointer', boxSizing: 'border-box' },
+  proofPlaceholder: {
+    fontSize: sp(26),
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    marginTop: dp(16),
+    lineHeight: 1.6,
+  },
+  proofButton: {
+    display: 'block',
+    width: '100%',
+    padding: dp(20),
+    border: 0,
+    borderRadius: 8,
+    background: Palette.surface,
+    cursor: 'pointer',
+    boxSizing: 'border-box',
+  },
   body: { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(30)}` },
   orgName: { fontWeight: 'bold', fontSize: sp(34), textAlign: 'center', margin: `${dp(30)} 0` },
   pickButtons: { display: 'flex', gap: dp(20), marginTop: dp(24) },
@@ -101,12 +124,7 @@ const ProofCard = observer(function ProofCard({ c }: { c: ProfessionalCertifyCon
     );
   else content = <NetImage url={c.jobImage} width="100%" height={dp(400)} />;
   return (
-    <button
-      type="button"
-      aria-label="上传证明"
-      onClick={() => void c.pick('gallery')}
-      style={styles.proofButton}
-    >
+    <button type="button" aria-label="上传证明" onClick={() => void c.pick('gallery')} style={styles.proofButton}>
       {content}
     </button>
   );

@@ -12,7 +12,11 @@ export class ProfessionalCertifyStatusController {
   private closed = false;
 
   constructor(private readonly repository: MineRepository = new MineRepository()) {
-    makeAutoObservable<ProfessionalCertifyStatusController, 'closed' | 'repository'>(this, { userInfo: observableRef, closed: false, repository: false });
+    makeAutoObservable<ProfessionalCertifyStatusController, 'closed' | 'repository'>(this, {
+      userInfo: observableRef,
+      closed: false,
+      repository: false,
+    });
   }
 
   onInit(): void {

@@ -15,14 +15,27 @@ import { AuthStatusFrame } from '../auth_status_frame';
 import { ALERT_RED, MINE_GROUND } from '../../../mine_colours';
 import { ProfessionalCertifyStatusController } from './professional_certify_status_controller';
 
-
 const styles = {
   detailLine: { fontSize: sp(28), color: Palette.text, lineHeight: 2 },
   reviewTitle: { fontSize: sp(34), fontWeight: 'bold', marginTop: dp(40) },
-  reviewHint: { fontSize: sp(26), color: Palette.mutedText, textAlign: 'center', whiteSpace: 'pre-line', marginTop: dp(16), lineHeight: 1.6 },
+  reviewHint: {
+    fontSize: sp(26),
+    color: Palette.mutedText,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    marginTop: dp(16),
+    lineHeight: 1.6,
+  },
   actionButton: { marginTop: dp(60), minWidth: dp(300) },
   resultTitle: { fontSize: sp(36), fontWeight: 'bold', marginTop: dp(30) },
-  details: { background: MINE_GROUND, borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' },
+  details: {
+    background: MINE_GROUND,
+    borderRadius: 8,
+    padding: dp(30),
+    marginTop: dp(40),
+    width: `calc(100% - ${dp(60)})`,
+    boxSizing: 'border-box',
+  },
   reasonLabel: { color: ALERT_RED, fontSize: sp(28), marginTop: dp(30) },
   reply: { fontSize: sp(28), color: Palette.text, marginTop: dp(10) },
 } satisfies Record<string, CSSProperties>;
@@ -40,9 +53,7 @@ export function JobAuthenticatingWidget({ jobImage }: { jobImage: string }) {
     <>
       <NetImage url={jobImage} width={dp(500)} height={dp(320)} />
       <div style={styles.reviewTitle}>您的证件正在人工审核中！</div>
-      <div style={styles.reviewHint}>
-        {'我们会尽快审核，\n预计时间为1-3个工作日，请耐心等待。'}
-      </div>
+      <div style={styles.reviewHint}>{'我们会尽快审核，\n预计时间为1-3个工作日，请耐心等待。'}</div>
       <Button color="primary" onClick={() => navigator.back()} style={styles.actionButton}>
         关闭
       </Button>
@@ -50,7 +61,13 @@ export function JobAuthenticatingWidget({ jobImage }: { jobImage: string }) {
   );
 }
 
-export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({ passed, c }: { passed: boolean; c: ProfessionalCertifyStatusController }) {
+export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({
+  passed,
+  c,
+}: {
+  passed: boolean;
+  c: ProfessionalCertifyStatusController;
+}) {
   const u = c.userInfo;
   return (
     <>
@@ -71,7 +88,11 @@ export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({
           <div style={styles.reply} data-testid="job-reply">
             {u?.userCompany.jobReply || '无'}
           </div>
-          <Button color="primary" onClick={() => void navigator.offNamed('/mine/auth/professionalCertify')} style={styles.actionButton}>
+          <Button
+            color="primary"
+            onClick={() => void navigator.offNamed('/mine/auth/professionalCertify')}
+            style={styles.actionButton}
+          >
             重新认证
           </Button>
         </>
@@ -83,8 +104,15 @@ export const JobAuthenticatedWidget = observer(function JobAuthenticatedWidget({
 const ProfessionalCertifyStatusPage = observer(function ProfessionalCertifyStatusPage() {
   const c = useController(ProfessionalCertifyStatusController);
   const u = c.userInfo;
-  let body = c.failed && !u ? <LoadFailed text="认证信息加载失败" onRetry={() => void c.getMyInfo()} /> : <LoadingArea />;
-  if (u) body = u.userCompany.jobProgress === 10 ? <JobAuthenticatingWidget jobImage={u.userCompany.jobImage} /> : <JobAuthenticatedWidget passed={u.userCompany.jobProgress === 20} c={c} />;
+  let body =
+    c.failed && !u ? <LoadFailed text="认证信息加载失败" onRetry={() => void c.getMyInfo()} /> : <LoadingArea />;
+  if (u)
+    body =
+      u.userCompany.jobProgress === 10 ? (
+        <JobAuthenticatingWidget jobImage={u.userCompany.jobImage} />
+      ) : (
+        <JobAuthenticatedWidget passed={u.userCompany.jobProgress === 20} c={c} />
+      );
   return (
     <AuthStatusFrame title="职业认证" testId="professional-status-page">
       {body}

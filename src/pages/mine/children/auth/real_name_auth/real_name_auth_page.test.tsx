@@ -8,7 +8,15 @@ import { navigator } from '../../../../../routes/navigator';
 import { LocalStorage } from '../../../../../storage/local_storage';
 import { StorageKey } from '../../../../../storage/storage_key';
 import { CommData } from '../../../../../session/comm_data';
-import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
+import {
+  loginAs,
+  openRoute,
+  routeNames,
+  routesWith,
+  settle,
+  useAccountScreen,
+  watchRequests,
+} from '../../../../../test_support/account';
 import { AuthController } from '../auth_controller';
 import { AuthStatus } from '../../../../common/auth_status';
 import { ID_CARD_PATTERN, RealNameAuthController } from './real_name_auth_controller';
@@ -110,13 +118,17 @@ describe('real-name form', () => {
       void c.commitReal();
     });
     await waitFor(() => expect(navigator.currentName).toBe('/mine/auth/realNameAuthStatus'));
-    expect(requests.find('/v1/umsReal/save').map((r) => r.body)).toEqual([{ realCode: VALID_18, realName: '王磊', userId: 1003 }]);
+    expect(requests.find('/v1/umsReal/save').map((r) => r.body)).toEqual([
+      { realCode: VALID_18, realName: '王磊', userId: 1003 },
+    ]);
     expect(navigator.current?.arguments).toBe(AuthStatus.success);
     expect(routeNames().slice(-2)).toEqual(['/mine/auth', '/mine/auth/realNameAuthStatus']);
     expect(ui.toasts()).toContain('实名信息认证成功');
     expect(CommData.myInfo?.isReal).toBe(20);
     expect(navigator.find(AuthController).authList[0].status).toBe('已认证');
-    expect(requests.find('/api/app/event').map((r) => (r.body as { eventCode: string }).eventCode)).toEqual(['REAL_NAME_VERIFY_1']);
+    expect(requests.find('/api/app/event').map((r) => (r.body as { eventCode: string }).eventCode)).toEqual([
+      'REAL_NAME_VERIFY_1',
+    ]);
 
     // the number is shown masked and never kept whole on the device
     expect(await screen.findByText('身份证号：330***********2318')).toBeTruthy();
@@ -135,7 +147,9 @@ describe('real-name form', () => {
     expect(navigator.current?.arguments).toBe(AuthStatus.success);
     expect(ui.toasts()).toEqual(expect.arrayContaining(['网络繁忙', '实名信息认证成功']));
     expect(requests.find('/v1/umsReal/save')).toHaveLength(1);
-    expect(requests.find('/api/app/event').map((r) => (r.body as { eventCode: string }).eventCode)).toEqual(['REAL_NAME_VERIFY_1']);
+    expect(requests.find('/api/app/event').map((r) => (r.body as { eventCode: string }).eventCode)).toEqual([
+      'REAL_NAME_VERIFY_1',
+    ]);
   });
 
   it('a refused submission keeps the form with its input', async () => {

@@ -23,18 +23,45 @@ export const RealNameAuthBinding: Binding = {
 
 export const binding = RealNameAuthBinding;
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: dp(100), borderBottom: `1px solid ${ROW_LINE}`, padding: `0 ${dp(30)}`, background: Palette.surface };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: dp(100),
+  borderBottom: `1px solid ${ROW_LINE}`,
+  padding: `0 ${dp(30)}`,
+  background: Palette.surface,
+};
 const labelStyle: CSSProperties = { width: dp(160), fontSize: sp(30), color: Palette.text, flexShrink: 0 };
-const inputStyle: CSSProperties = { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' };
+const inputStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  fontSize: sp(30),
+  background: 'transparent',
+};
 
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   body: { flex: 1, minHeight: 0, overflowY: 'auto' },
-  privacyNote: { padding: `${dp(30)}`, fontSize: sp(26), color: Palette.mutedText, lineHeight: 2, whiteSpace: 'pre-line' },
+  privacyNote: {
+    padding: `${dp(30)}`,
+    fontSize: sp(26),
+    color: Palette.mutedText,
+    lineHeight: 2,
+    whiteSpace: 'pre-line',
+  },
   idInput: { ...inputStyle, pointerEvents: 'none' },
   actions: { padding: `${dp(50)} ${dp(30)} ${dp(20)}` },
   submit: { fontSize: sp(32) },
-  warning: { display: 'flex', alignItems: 'center', gap: dp(10), padding: `0 ${dp(30)}`, fontSize: sp(24), color: NOTICE_ORANGE },
+  warning: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: dp(10),
+    padding: `0 ${dp(30)}`,
+    fontSize: sp(24),
+    color: NOTICE_ORANGE,
+  },
   keypadPanel: { overflow: 'hidden', transition: 'height 300ms', background: KEYPAD_GROUND, flexShrink: 0 },
   keypadBar: { display: 'flex', justifyContent: 'flex-end', height: 40, alignItems: 'center', padding: '0 12px' },
   keypadClose: { border: 0, background: 'none', color: Palette.primary, fontSize: 14 },

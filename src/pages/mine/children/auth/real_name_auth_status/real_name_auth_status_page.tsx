@@ -14,11 +14,17 @@ import { AuthStatus } from '../../../../common/auth_status';
 import { ALERT_RED, MINE_GROUND } from '../../../mine_colours';
 import { RealNameAuthStatsuController } from './real_name_auth_status_controller';
 
-
 const styles = {
   detailLine: { fontSize: sp(28), color: Palette.text, lineHeight: 2 },
   actionButton: { marginTop: dp(60), minWidth: dp(300) },
-  details: { background: MINE_GROUND, borderRadius: 8, padding: dp(30), marginTop: dp(40), width: `calc(100% - ${dp(60)})`, boxSizing: 'border-box' },
+  details: {
+    background: MINE_GROUND,
+    borderRadius: 8,
+    padding: dp(30),
+    marginTop: dp(40),
+    width: `calc(100% - ${dp(60)})`,
+    boxSizing: 'border-box',
+  },
   reasonLabel: { color: ALERT_RED, fontSize: sp(28), marginTop: dp(30) },
   reply: { fontSize: sp(28), color: Palette.text, marginTop: dp(10), minHeight: '1.5em' },
   hidden: { width: 0, height: 0 },
@@ -74,7 +80,11 @@ export function RealNameAuthFailSection() {
       <div style={styles.reply} data-testid="real-reply">
         {reply}
       </div>
-      <Button color="primary" onClick={() => void navigator.offNamed('/mine/auth/realNameAuth')} style={styles.actionButton}>
+      <Button
+        color="primary"
+        onClick={() => void navigator.offNamed('/mine/auth/realNameAuth')}
+        style={styles.actionButton}
+      >
         重新认证
       </Button>
     </>

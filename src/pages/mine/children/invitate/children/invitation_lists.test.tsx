@@ -7,7 +7,13 @@ import { injectFault, useFixtureApi } from '../../../../../../fixture_api/test_s
 import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../../test_support/load_failure_rows';
 import { AgentCommissionAccount } from '../../../../../domain/remote/agent_entity';
 import { navigator, type PageModule } from '../../../../../routes/navigator';
-import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../../../../test_support/invite';
+import {
+  loginWithProfile,
+  settle,
+  useInviteScreen,
+  useInviteTestState,
+  watchRequests,
+} from '../../../../../test_support/invite';
 import { setScrollBox } from '../../../../../test_support/layout';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -27,9 +33,16 @@ async function push(label: string, load: () => Promise<PageModule>, testId: stri
   return within(screen.getByTestId(testId));
 }
 
-const openData = () => push('InvitationDataPage', () => import('./invitation_data_page/invitation_data_page'), 'invitation-data-page');
-const openDetails = () => push('CommissionsDetailsPage', () => import('./commissions_details_page/commision_details_page'), 'commission-details-page');
-const openHistory = () => push('WithdrawHistoryPage', () => import('./withdraw_history_page/withdraw_history_page'), 'withdraw-history-page');
+const openData = () =>
+  push('InvitationDataPage', () => import('./invitation_data_page/invitation_data_page'), 'invitation-data-page');
+const openDetails = () =>
+  push(
+    'CommissionsDetailsPage',
+    () => import('./commissions_details_page/commision_details_page'),
+    'commission-details-page',
+  );
+const openHistory = () =>
+  push('WithdrawHistoryPage', () => import('./withdraw_history_page/withdraw_history_page'), 'withdraw-history-page');
 
 /** Pulls the list up past its end. */
 function pullUp() {
@@ -42,7 +55,20 @@ function pullUp() {
 }
 
 function invitee(i: number) {
-  return { inviteeId: 5000 + i, avatar: null, nickname: '用户' + i, phone: '139****' + i, isInviteeLoggedIn: false, isInviteeInitiatedContact: false, isInviteePublishedInfo: false, inviteeInvitedUserCount: 0, createdTime: '2025-05-01 09:30:15', loggedInReward: '0', contactReward: '0', publishReward: '0' };
+  return {
+    inviteeId: 5000 + i,
+    avatar: null,
+    nickname: '用户' + i,
+    phone: '139****' + i,
+    isInviteeLoggedIn: false,
+    isInviteeInitiatedContact: false,
+    isInviteePublishedInfo: false,
+    inviteeInvitedUserCount: 0,
+    createdTime: '2025-05-01 09:30:15',
+    loggedInReward: '0',
+    contactReward: '0',
+    publishReward: '0',
+  };
 }
 
 describe('邀请数据', () => {
@@ -50,10 +76,24 @@ describe('邀请数据', () => {
     await loginWithProfile(1001);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    server.use(http.get(api('/api/agent/account'), async () => {
-      await gate;
-      return ok({ totalReward: '326.50', balance: '186.5', registerCount: 0, loginCount: 25, initiateContactCount: 7, publishInfoCount: 5, directReferralConsumptionCount: 0, indirectReferralConsumptionCount: 0, todayLoginCount: 3, todayContactCount: 1, todayPublishCount: 0 });
-    }));
+    server.use(
+      http.get(api('/api/agent/account'), async () => {
+        await gate;
+        return ok({
+          totalReward: '326.50',
+          balance: '186.5',
+          registerCount: 0,
+          loginCount: 25,
+          initiateContactCount: 7,
+          publishInfoCount: 5,
+          directReferralConsumptionCount: 0,
+          indirectReferralConsumptionCount: 0,
+          todayLoginCount: 3,
+          todayContactCount: 1,
+          todayPublishCount: 0,
+        });
+      }),
+    );
     const page = await openData();
     expect((page.getByRole('button', { name: '去提现' }) as HTMLButtonElement).disabled).toBe(true);
     await waitFor(() => expect(page.getAllByTestId('invitee')).toHaveLength(3));
@@ -63,7 +103,11 @@ describe('邀请数据', () => {
       await settle();
     });
     expect(page.getByRole('button', { name: '佣金明细' }).textContent).toBe('186.50 ›');
-    expect(['登录', '发起联系', '发布信息'].map((g) => page.getByTestId('goal-' + g).textContent)).toEqual(['登录3/25', '发起联系1/7', '发布信息0/5']);
+    expect(['登录', '发起联系', '发布信息'].map((g) => page.getByTestId('goal-' + g).textContent)).toEqual([
+      '登录3/25',
+      '发起联系1/7',
+      '发布信息0/5',
+    ]);
     expect(requests.find('/api/agent/account')[0].query.get('includeTodayData')).toBe('true');
 
     await userEvent.click(page.getByRole('button', { name: '去提现' }));
@@ -92,11 +136,13 @@ describe('邀请数据', () => {
 
   it('pages of 10: one pull up loads page 2, then no more pages', async () => {
     await loginWithProfile(1001);
-    server.use(http.get(api('/api/user/invitation/page-search'), ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('pageNumber'));
-      const records = Array.from({ length: page === 1 ? 10 : 4 }, (_, i) => invitee(page * 100 + i));
-      return ok({ records, total: 14, pages: 2 });
-    }));
+    server.use(
+      http.get(api('/api/user/invitation/page-search'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('pageNumber'));
+        const records = Array.from({ length: page === 1 ? 10 : 4 }, (_, i) => invitee(page * 100 + i));
+        return ok({ records, total: 14, pages: 2 });
+      }),
+    );
     const page = await openData();
     await waitFor(() => expect(page.getAllByTestId('invitee')).toHaveLength(10));
     expect(requests.find('/api/user/invitation/page-search')[0].query.get('pageSize')).toBe('10');
@@ -108,30 +154,36 @@ describe('邀请数据', () => {
 });
 
 describe('邀请数据 when a load fails', () => {
-  it.each(LOAD_FAULT_KINDS)('the account failing with %s: no endless circles, the failure with a retry in the cards; one tap brings the figures', async (kind) => {
-    await loginWithProfile(1001);
-    await failThenRecover(kind, {
-      pattern: '/api/agent/account',
-      open: async () => void (await openData()),
-      place: () => screen.getByTestId('invitation-data-page'),
-      content: () => expect(screen.getByRole('button', { name: '佣金明细' }).textContent).toBe('186.55 ›'),
-      count: () => requests.find('/api/agent/account').length,
-    });
-    expect((screen.getByRole('button', { name: '去提现' }) as HTMLButtonElement).disabled).toBe(false);
-    // the invitees beside it loaded once and were left alone
-    expect(requests.find('/api/user/invitation/page-search')).toHaveLength(1);
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the account failing with %s: no endless circles, the failure with a retry in the cards; one tap brings the figures',
+    async (kind) => {
+      await loginWithProfile(1001);
+      await failThenRecover(kind, {
+        pattern: '/api/agent/account',
+        open: async () => void (await openData()),
+        place: () => screen.getByTestId('invitation-data-page'),
+        content: () => expect(screen.getByRole('button', { name: '佣金明细' }).textContent).toBe('186.55 ›'),
+        count: () => requests.find('/api/agent/account').length,
+      });
+      expect((screen.getByRole('button', { name: '去提现' }) as HTMLButtonElement).disabled).toBe(false);
+      // the invitees beside it loaded once and were left alone
+      expect(requests.find('/api/user/invitation/page-search')).toHaveLength(1);
+    },
+  );
 
-  it.each(LOAD_FAULT_KINDS)('the invitees failing with %s: the list says so with a retry; one tap brings them', async (kind) => {
-    await loginWithProfile(1001);
-    await failThenRecover(kind, {
-      pattern: '/api/user/invitation/page-search',
-      open: async () => void (await openData()),
-      place: () => screen.getByTestId('invitation-data-page'),
-      content: () => expect(screen.getAllByTestId('invitee')).toHaveLength(3),
-      count: () => requests.find('/api/user/invitation/page-search').length,
-    });
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'the invitees failing with %s: the list says so with a retry; one tap brings them',
+    async (kind) => {
+      await loginWithProfile(1001);
+      await failThenRecover(kind, {
+        pattern: '/api/user/invitation/page-search',
+        open: async () => void (await openData()),
+        place: () => screen.getByTestId('invitation-data-page'),
+        content: () => expect(screen.getAllByTestId('invitee')).toHaveLength(3),
+        count: () => requests.find('/api/user/invitation/page-search').length,
+      });
+    },
+  );
 
   it('a slow account shows its circles and "去提现" stays grey', async () => {
     await loginWithProfile(1001);
@@ -181,7 +233,8 @@ describe('佣金明细', () => {
 });
 
 describe('提现记录', () => {
-  const statuses = () => screen.queryAllByTestId('withdraw-record').map((r) => within(r).getByTestId('withdraw-status').textContent);
+  const statuses = () =>
+    screen.queryAllByTestId('withdraw-record').map((r) => within(r).getByTestId('withdraw-status').textContent);
 
   it('with the setting "1" a pending application can be cancelled; the list then reloads from page 1', async () => {
     await loginWithProfile(1001);
@@ -199,13 +252,18 @@ describe('提现记录', () => {
     await waitFor(() => expect(statuses()).toEqual(['已取消', '被驳回', '已打款']));
     expect(fakes.toasts.texts).toEqual(['取消成功']);
     expect(requests.find('/api/agent/account/withdraw/history/3103/cancel')).toHaveLength(1);
-    expect(requests.find('/api/agent/account/withdraw/history/page').map((r) => r.query.get('pageNumber'))).toEqual(['1', '1']);
+    expect(requests.find('/api/agent/account/withdraw/history/page').map((r) => r.query.get('pageNumber'))).toEqual([
+      '1',
+      '1',
+    ]);
     expect(page.queryByRole('button', { name: '取消提现' })).toBeNull();
   });
 
   it.each([[null], ['0'], ['true']])('the setting %j hides the cancel button', async (value) => {
     await loginWithProfile(1001);
-    server.use(http.get(api('/api/config'), () => ok(value === null ? {} : { COMMISSION_WITHDRAW_SHOW_CANCEL_BTN: value })));
+    server.use(
+      http.get(api('/api/config'), () => ok(value === null ? {} : { COMMISSION_WITHDRAW_SHOW_CANCEL_BTN: value })),
+    );
     const page = await openHistory();
     await waitFor(() => expect(statuses()).toHaveLength(3));
     await settle();
@@ -214,8 +272,29 @@ describe('提现记录', () => {
 
   it('an unknown state reads "未知"; the account line falls back to the nickname, and is left out without either', async () => {
     await loginWithProfile(1001);
-    const rec = (id: number, extra: Record<string, unknown>) => ({ id, status: 'PENDING_REVIEW', withdrawalAmount: '50.00', createdTime: '2025-06-01 10:00:00', rejectReason: '', account: null, nickname: null, accountType: 'ALIPAY', ...extra });
-    server.use(http.get(api('/api/agent/account/withdraw/history/page'), () => ok({ records: [rec(1, { status: 'ON_HOLD', nickname: '张伟' }), rec(2, { status: 'REJECTED', accountType: 'CARD' })], total: 2, pages: 1 })));
+    const rec = (id: number, extra: Record<string, unknown>) => ({
+      id,
+      status: 'PENDING_REVIEW',
+      withdrawalAmount: '50.00',
+      createdTime: '2025-06-01 10:00:00',
+      rejectReason: '',
+      account: null,
+      nickname: null,
+      accountType: 'ALIPAY',
+      ...extra,
+    });
+    server.use(
+      http.get(api('/api/agent/account/withdraw/history/page'), () =>
+        ok({
+          records: [
+            rec(1, { status: 'ON_HOLD', nickname: '张伟' }),
+            rec(2, { status: 'REJECTED', accountType: 'CARD' }),
+          ],
+          total: 2,
+          pages: 1,
+        }),
+      ),
+    );
     const page = await openHistory();
     await waitFor(() => expect(statuses()).toEqual(['未知', '被驳回']));
     const [a, b] = page.getAllByTestId('withdraw-record').map((r) => within(r));
@@ -223,7 +302,9 @@ describe('提现记录', () => {
     expect(a.queryByRole('button', { name: '取消提现' })).toBeNull();
     expect(b.getByText('申请提现到未知')).toBeTruthy();
     expect(b.queryByText(/驳回原因/)).toBeNull();
-    expect(page.getAllByTestId('withdraw-record')[1].textContent).toBe('申请提现到未知2025-06-01 10:00:0050.00元被驳回');
+    expect(page.getAllByTestId('withdraw-record')[1].textContent).toBe(
+      '申请提现到未知2025-06-01 10:00:0050.00元被驳回',
+    );
   });
 
   it('no applications: "无提现记录"', async () => {

@@ -9,7 +9,13 @@ import { seedAgentTypes } from '../../../../../../fixture_api/seed2/agents';
 import { AppEventApi, Event } from '../../../../../domain/provider/app_event_api';
 import { navigator } from '../../../../../routes/navigator';
 import { CommData } from '../../../../../session/comm_data';
-import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../../../../test_support/invite';
+import {
+  loginWithProfile,
+  settle,
+  useInviteScreen,
+  useInviteTestState,
+  watchRequests,
+} from '../../../../../test_support/invite';
 import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../../test_support/load_failure_rows';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -37,7 +43,8 @@ async function openSheet(id = 1001, patch: Record<string, unknown> = {}) {
   return within(sheet);
 }
 
-const items = (sheet: ReturnType<typeof within>) => sheet.queryAllByRole('radio').map((r: HTMLElement) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked')]);
+const items = (sheet: ReturnType<typeof within>) =>
+  sheet.queryAllByRole('radio').map((r: HTMLElement) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked')]);
 const cashier = () => screen.queryByTestId('cash-register');
 const agentStarts = () => requests.all().filter((r) => r.path.startsWith('/api/agent/purchase/'));
 
@@ -81,7 +88,10 @@ describe('agent levels', () => {
 
   it('a "CORE" agent sees no purchase block, the table with the current level and the rules', async () => {
     const { LocalStorage } = await import('../../../../../storage/local_storage');
-    await LocalStorage.writeCustomKey('CONFIG_INVITATION_RULES_DESC', JSON.stringify([{ title: '代理规则', desc: ['核心代理享受最高分佣'] }]));
+    await LocalStorage.writeCustomKey(
+      'CONFIG_INVITATION_RULES_DESC',
+      JSON.stringify([{ title: '代理规则', desc: ['核心代理享受最高分佣'] }]),
+    );
     const sheet = await openSheet(1001, { agentTypeCode: 'CORE', agentTypeName: '核心代理' });
     await waitFor(() => expect(sheet.getByText('核心代理享受最高分佣')).toBeTruthy());
     expect(sheet.queryByTestId('agent-purchase-block')).toBeNull();
@@ -101,15 +111,18 @@ describe('agent levels', () => {
     expect(cashier()).toBeNull();
   });
 
-  it.each(LOAD_FAULT_KINDS)('levels failing with %s: the failure with a retry in the sheet, no endless circle; one tap brings them', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/api/agent/types',
-      open: async () => void (await openSheet(1001)),
-      place: () => screen.getByTestId('agent-sheet'),
-      content: () => expect(screen.getAllByRole('radio', { name: /代理$/ })).toHaveLength(3),
-      count: () => requests.find('/api/agent/types').length,
-    });
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    'levels failing with %s: the failure with a retry in the sheet, no endless circle; one tap brings them',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/api/agent/types',
+        open: async () => void (await openSheet(1001)),
+        place: () => screen.getByTestId('agent-sheet'),
+        content: () => expect(screen.getAllByRole('radio', { name: /代理$/ })).toHaveLength(3),
+        count: () => requests.find('/api/agent/types').length,
+      });
+    },
+  );
 
   it('a failed level list can still be closed', async () => {
     server.use(http.get(api('/api/agent/types'), () => ok(null, 'x')));
@@ -180,7 +193,9 @@ describe('agent purchase', () => {
   });
 
   it('balance paid at once: the cashier closes, success without any confirm request', async () => {
-    server.use(http.post(api('/api/agent/purchase/:code'), () => ok({ orderId: 88, prePayInfo: {}, payStatus: 'SUCCESS' })));
+    server.use(
+      http.post(api('/api/agent/purchase/:code'), () => ok({ orderId: 88, prePayInfo: {}, payStatus: 'SUCCESS' })),
+    );
     const c = await toCashier();
     await userEvent.click(c.getByRole('radio', { name: '账户余额' }));
     await userEvent.click(c.getByRole('button', { name: '确认支付2999.00元' }));

@@ -15,10 +15,13 @@ import { overlays, type OverlayHandle } from '../../../../../routes/overlay';
 import { dp, sp } from '../../../../../util/screen';
 import { CommData } from '../../../../../session/comm_data';
 import { AGENT_REWARD_PICTURE } from '../invite_settings';
-import { AgentInformationCardController, type AgentSheetPorts, type CashierRequest } from './agent_information_card_controller';
+import {
+  AgentInformationCardController,
+  type AgentSheetPorts,
+  type CashierRequest,
+} from './agent_information_card_controller';
 import { TitleBar } from './invitation_app_bar';
 import { RulesBlock } from './invitation_rule_card';
-
 
 /** An amount with two decimals, as every price of the app; a text that is no number as sent. */
 const twoDecimals = (text: string) => formatPrice(text) || text;
@@ -30,8 +33,21 @@ const PALE_GOLD = '#DBC188';
 
 const styles = {
   divider: { height: 1, background: Palette.divider, margin: `${dp(30)} 0` },
-  activity: { border: `1px solid ${ACTIVITY_ORANGE}`, borderRadius: dp(10), padding: dp(16), fontSize: sp(26), color: ACTIVITY_ORANGE, lineHeight: 1.6 },
-  activityBadge: { background: ACTIVITY_ORANGE, color: Palette.surface, borderRadius: dp(6), padding: `0 ${dp(8)}`, marginRight: dp(10) },
+  activity: {
+    border: `1px solid ${ACTIVITY_ORANGE}`,
+    borderRadius: dp(10),
+    padding: dp(16),
+    fontSize: sp(26),
+    color: ACTIVITY_ORANGE,
+    lineHeight: 1.6,
+  },
+  activityBadge: {
+    background: ACTIVITY_ORANGE,
+    color: Palette.surface,
+    borderRadius: dp(6),
+    padding: `0 ${dp(8)}`,
+    marginRight: dp(10),
+  },
   levels: { display: 'flex', gap: dp(20), marginTop: dp(30) },
   level: {
     flex: 1,
@@ -58,7 +74,14 @@ const styles = {
   },
   price: { color: GOLD, fontWeight: 'bold', fontSize: sp(40) },
   originalPrice: { color: ORIGINAL_PRICE_GREY, fontSize: sp(24), textDecoration: 'line-through' },
-  levelName: { marginTop: dp(16), width: '100%', color: Palette.surface, fontWeight: 'bold', fontSize: sp(28), padding: `${dp(8)} 0` },
+  levelName: {
+    marginTop: dp(16),
+    width: '100%',
+    color: Palette.surface,
+    fontWeight: 'bold',
+    fontSize: sp(28),
+    padding: `${dp(8)} 0`,
+  },
   confirmRow: { display: 'flex', justifyContent: 'center', marginTop: dp(30) },
   confirm: {
     border: 0,
@@ -69,7 +92,14 @@ const styles = {
     padding: `${dp(18)} ${dp(100)}`,
     cursor: 'pointer',
   },
-  sheet: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    background: Palette.surface,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   body: { flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(40)}` },
   loading: { height: '60%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   tableTitle: { fontWeight: 'bold', fontSize: sp(30), color: Palette.text, marginBottom: dp(20) },
@@ -90,7 +120,13 @@ function openCashier(request: CashierRequest): { close(): void } {
 
 const Divider = () => <div style={styles.divider} />;
 
-const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: AgentInformationCardController; ordinary: boolean }) {
+const PurchaseBlock = observer(function PurchaseBlock({
+  c,
+  ordinary,
+}: {
+  c: AgentInformationCardController;
+  ordinary: boolean;
+}) {
   return (
     <div data-testid="agent-purchase-block">
       <div style={styles.activity}>
@@ -111,10 +147,7 @@ const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: Agen
               onClick={() => c.selectAgentType(t)}
               style={{ ...styles.level, border: `2px solid ${color}`, borderRadius: dp(12) }}
             >
-              <span
-                aria-hidden="true"
-                style={{ ...styles.giftRibbon, background: color }}
-              >
+              <span aria-hidden="true" style={{ ...styles.giftRibbon, background: color }}>
                 送会员
               </span>
               <span style={styles.price}>{'¥' + twoDecimals(t.purchasePrice)}</span>
@@ -125,11 +158,7 @@ const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: Agen
         })}
       </div>
       <div style={styles.confirmRow}>
-        <button
-          type="button"
-          onClick={() => c.handlePurchase()}
-          style={styles.confirm}
-        >
+        <button type="button" onClick={() => c.handlePurchase()} style={styles.confirm}>
           {ordinary ? '确认开通' : '确认升级'}
         </button>
       </div>
@@ -140,7 +169,10 @@ const PurchaseBlock = observer(function PurchaseBlock({ c, ordinary }: { c: Agen
 const AgentInformationCard = observer(function AgentInformationCard({ ports }: { ports: AgentSheetPorts }) {
   const c = useController(AgentInformationCardController, () => new AgentInformationCardController(ports));
   // the headings follow the profile as it was when the sheet opened
-  const [profile] = useState(() => ({ code: CommData.myInfo?.agentTypeCode ?? 'ORDINARY', name: CommData.myInfo?.agentTypeName ?? '' }));
+  const [profile] = useState(() => ({
+    code: CommData.myInfo?.agentTypeCode ?? 'ORDINARY',
+    name: CommData.myInfo?.agentTypeName ?? '',
+  }));
   const ordinary = profile.code === 'ORDINARY';
   return (
     <div style={styles.sheet} data-testid="agent-sheet">

@@ -22,7 +22,16 @@ export function TitleBar({
 }) {
   const clear = isWhite(color);
   const plain = isWhite(background);
-  return <AppBar title={title} tone={clear ? 'clear' : 'light'} background={clear || plain ? undefined : background} elevation={plain && !clear} action={right} onBack={onBack} />;
+  return (
+    <AppBar
+      title={title}
+      tone={clear ? 'clear' : 'light'}
+      background={clear || plain ? undefined : background}
+      elevation={plain && !clear}
+      action={right}
+      onBack={onBack}
+    />
+  );
 }
 
 /** The invite page's bar: white title over the green page. */

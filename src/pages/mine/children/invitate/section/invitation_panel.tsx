@@ -5,7 +5,13 @@ import { Palette } from '../../../../../R/palette';
 import { dp, sp } from '../../../../../util/screen';
 
 const styles = {
-  panel: { position: 'relative', margin: `${dp(56)} ${dp(30)} 0`, padding: `${dp(70)} ${dp(30)} ${dp(30)}`, background: Palette.surface, borderRadius: dp(20) },
+  panel: {
+    position: 'relative',
+    margin: `${dp(56)} ${dp(30)} 0`,
+    padding: `${dp(70)} ${dp(30)} ${dp(30)}`,
+    background: Palette.surface,
+    borderRadius: dp(20),
+  },
   badge: {
     position: 'absolute',
     top: `calc(-1 * ${dp(22)})`,
@@ -27,14 +33,8 @@ const styles = {
 
 export function InvitationPanel({ badge, children, testId }: { badge: string; children?: ReactNode; testId?: string }) {
   return (
-    <section
-      data-testid={testId}
-      aria-label={badge}
-      style={styles.panel}
-    >
-      <div
-        style={{ ...styles.badge, backgroundImage: `url(${assetUrl('assets/images/invitation_hook.png')})` }}
-      >
+    <section data-testid={testId} aria-label={badge} style={styles.panel}>
+      <div style={{ ...styles.badge, backgroundImage: `url(${assetUrl('assets/images/invitation_hook.png')})` }}>
         {badge}
       </div>
       {children}

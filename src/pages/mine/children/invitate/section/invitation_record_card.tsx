@@ -21,7 +21,14 @@ const styles = {
   line: { width: 1, alignSelf: 'stretch', background: Palette.line },
   recordButton: { border: 0, background: 'none', width: '100%', padding: 0, cursor: 'pointer', font: 'inherit' },
   figures: { display: 'flex', alignItems: 'center' },
-  detailsLink: { display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dp(24), color: Palette.primary, fontSize: sp(26) },
+  detailsLink: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: dp(24),
+    color: Palette.primary,
+    fontSize: sp(26),
+  },
   detailsIcon: { marginLeft: 4 },
 } satisfies Record<string, CSSProperties>;
 
@@ -34,7 +41,19 @@ export function totalFontUnits(total: { gt(n: number): boolean }): number {
   return total.gt(10000) ? 45 : 56;
 }
 
-function Figure({ value, unit, label, units, flex }: { value: string; unit: string; label: string; units: number; flex: number }) {
+function Figure({
+  value,
+  unit,
+  label,
+  units,
+  flex,
+}: {
+  value: string;
+  unit: string;
+  label: string;
+  units: number;
+  flex: number;
+}) {
   return (
     <div style={{ ...styles.figure, flex, flexDirection: 'column' }} data-testid={'figure-' + label}>
       <div style={styles.figureValue}>
@@ -59,19 +78,39 @@ export const InvitationRecordCard = observer(function InvitationRecordCard({ c }
       ) : a === null ? (
         buildLoading()
       ) : (
-        <button
-          type="button"
-          onClick={() => void c.openInvitationData()}
-          style={styles.recordButton}
-        >
+        <button type="button" onClick={() => void c.openInvitationData()} style={styles.recordButton}>
           <div style={styles.figures}>
-            <Figure value={String(a.loginCount)} unit="人" label="账号登录" units={countFontUnits(a.loginCount)} flex={2} />
+            <Figure
+              value={String(a.loginCount)}
+              unit="人"
+              label="账号登录"
+              units={countFontUnits(a.loginCount)}
+              flex={2}
+            />
             <Line />
-            <Figure value={String(a.initiateContactCount)} unit="人" label="发起联系" units={countFontUnits(a.initiateContactCount)} flex={2} />
+            <Figure
+              value={String(a.initiateContactCount)}
+              unit="人"
+              label="发起联系"
+              units={countFontUnits(a.initiateContactCount)}
+              flex={2}
+            />
             <Line />
-            <Figure value={String(a.publishInfoCount)} unit="人" label="发布信息" units={countFontUnits(a.publishInfoCount)} flex={2} />
+            <Figure
+              value={String(a.publishInfoCount)}
+              unit="人"
+              label="发布信息"
+              units={countFontUnits(a.publishInfoCount)}
+              flex={2}
+            />
             <Line />
-            <Figure value={totalRewardFormatter(a.totalReward)} unit="元" label="奖励总计" units={totalFontUnits(a.totalReward)} flex={3} />
+            <Figure
+              value={totalRewardFormatter(a.totalReward)}
+              unit="元"
+              label="奖励总计"
+              units={totalFontUnits(a.totalReward)}
+              flex={3}
+            />
           </div>
           <div style={styles.detailsLink}>
             查看详细数据

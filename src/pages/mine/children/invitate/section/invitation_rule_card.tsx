@@ -70,7 +70,11 @@ export function InvitationRuleCard() {
   const { rulesDesc, failure, retry } = useInvitationRules();
   return (
     <InvitationPanel badge="规则说明" testId="invitation-rule-card">
-      {failure !== null ? <LoadFailed text={failure} minHeight={120} onRetry={retry} /> : <RulesBlock rulesDesc={rulesDesc} />}
+      {failure !== null ? (
+        <LoadFailed text={failure} minHeight={120} onRetry={retry} />
+      ) : (
+        <RulesBlock rulesDesc={rulesDesc} />
+      )}
     </InvitationPanel>
   );
 }

@@ -46,14 +46,36 @@ const styles = {
   linkLabel: { fontSize: sp(28), color: Palette.text },
   inviteLink: { ...box, overflowX: 'auto', whiteSpace: 'nowrap' },
   shares: { display: 'flex', justifyContent: 'space-around', marginTop: dp(36) },
-  share: { border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' },
+  share: {
+    border: 0,
+    background: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    cursor: 'pointer',
+  },
   shareLabel: { fontSize: sp(26), color: Palette.detailText, marginTop: dp(10) },
 } satisfies Record<string, CSSProperties>;
 
 const SHARES = [
-  { label: '微信邀请', icon: 'wechat_invitation.png', glyph: <LetterGlyph letter="微" color={WECHAT_GREEN} />, run: (c: InviteController) => c.shareToWechat('session') },
-  { label: '朋友圈邀请', icon: 'wechat_moment_invitation.png', glyph: <LetterGlyph letter="圈" color={WECHAT_GREEN} />, run: (c: InviteController) => c.shareToWechat('timeline') },
-  { label: 'QQ邀请', icon: 'qq_invitation.png', glyph: <LetterGlyph letter="Q" color={QQ_BLUE} />, run: (c: InviteController) => c.shareToQq() },
+  {
+    label: '微信邀请',
+    icon: 'wechat_invitation.png',
+    glyph: <LetterGlyph letter="微" color={WECHAT_GREEN} />,
+    run: (c: InviteController) => c.shareToWechat('session'),
+  },
+  {
+    label: '朋友圈邀请',
+    icon: 'wechat_moment_invitation.png',
+    glyph: <LetterGlyph letter="圈" color={WECHAT_GREEN} />,
+    run: (c: InviteController) => c.shareToWechat('timeline'),
+  },
+  {
+    label: 'QQ邀请',
+    icon: 'qq_invitation.png',
+    glyph: <LetterGlyph letter="Q" color={QQ_BLUE} />,
+    run: (c: InviteController) => c.shareToQq(),
+  },
 ];
 
 export const InvitationStepCard = observer(function InvitationStepCard({ c }: { c: InviteController }) {
@@ -74,7 +96,13 @@ export const InvitationStepCard = observer(function InvitationStepCard({ c }: { 
         <span style={box} data-testid="invite-code">
           {c.inviteCode}
         </span>
-        <button type="button" aria-label="复制邀请码" disabled={!enabled} onClick={() => void c.copyInviteCode()} style={smallButton(enabled)}>
+        <button
+          type="button"
+          aria-label="复制邀请码"
+          disabled={!enabled}
+          onClick={() => void c.copyInviteCode()}
+          style={smallButton(enabled)}
+        >
           复制
         </button>
       </div>
@@ -83,7 +111,13 @@ export const InvitationStepCard = observer(function InvitationStepCard({ c }: { 
         <span style={styles.inviteLink} data-testid="invite-link">
           {c.inviteLink}
         </span>
-        <button type="button" aria-label="复制邀请链接" disabled={!enabled} onClick={() => void c.copyInviteLink()} style={smallButton(enabled)}>
+        <button
+          type="button"
+          aria-label="复制邀请链接"
+          disabled={!enabled}
+          onClick={() => void c.copyInviteLink()}
+          style={smallButton(enabled)}
+        >
           复制
         </button>
       </div>

@@ -68,7 +68,17 @@ describe('community join records', () => {
   it('a row opens the contact dialog; its chat opens the chat the server names', async () => {
     server.use(
       http.get(api('/api/community/:id/join-records'), () => ok({ total: 1, pages: 1, records: [user(701)] })),
-      http.get(api('/api/community/join-record/:id/contact-info'), () => ok({ name: '李四', phone: '13800000000', wechat: null, qq: null, email: null, contactType: null, telephone: null })),
+      http.get(api('/api/community/join-record/:id/contact-info'), () =>
+        ok({
+          name: '李四',
+          phone: '13800000000',
+          wechat: null,
+          qq: null,
+          email: null,
+          contactType: null,
+          telephone: null,
+        }),
+      ),
       http.post(api('/api/community/join-record/:id/chat'), () => ok('room-701')),
     );
     await open(11);

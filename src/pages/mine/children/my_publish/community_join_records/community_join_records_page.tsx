@@ -12,7 +12,10 @@ import { CommunityJoinRecordsPageController } from './community_join_records_pag
 const CommunityJoinRecordsPage = observer(function CommunityJoinRecordsPage() {
   const arg = useRouteArg();
   const route = useRoute();
-  const c = useController(CommunityJoinRecordsPageController, () => new CommunityJoinRecordsPageController(arg, route, (p) => showUserContactInfoDialog(p)));
+  const c = useController(
+    CommunityJoinRecordsPageController,
+    () => new CommunityJoinRecordsPageController(arg, route, (p) => showUserContactInfoDialog(p)),
+  );
   return (
     <ContentPage testId="community-join-records-page" bar={<AppBar title="意向入群" />}>
       <RefreshList list={c.list} empty={<NoData hint="暂无入群用户" />}>

@@ -12,7 +12,11 @@ export class CommunityJoinRecordsPageController extends ContactRecordsController
     return this.ownerId;
   }
 
-  protected async requestPage(communityId: number, pageSize: number, pageNumber: number): Promise<PageChunk<CommunityJoinRecordUserInfo> | undefined> {
+  protected async requestPage(
+    communityId: number,
+    pageSize: number,
+    pageNumber: number,
+  ): Promise<PageChunk<CommunityJoinRecordUserInfo> | undefined> {
     return (await CommunitiesApi.pageSearchJoinRecordUsers(communityId, { pageSize, pageNumber })).data;
   }
 

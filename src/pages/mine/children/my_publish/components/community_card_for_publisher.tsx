@@ -37,7 +37,14 @@ const styles = {
   card: { background: Palette.surface, borderRadius: 8, margin: `${dp(20)} ${dp(24)} 0`, padding: dp(24) },
   head: { display: 'flex', gap: dp(20) },
   headText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(8) },
-  title: { fontWeight: 'bold', fontSize: sp(32), color: Palette.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: sp(32),
+    color: Palette.text,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
   description: {
     fontSize: sp(26),
     color: Palette.secondaryText,
@@ -52,8 +59,23 @@ const styles = {
   actions: { display: 'flex', gap: dp(16), flex: 1 },
   action: { background: 'none', padding: `${dp(6)} ${dp(22)}`, fontSize: sp(26) },
   stateBadge: { color: Palette.surface, fontSize: sp(24), padding: `${dp(4)} ${dp(12)}`, borderRadius: 3 },
-  balanceHint: { display: 'block', width: '100%', textAlign: 'left', border: 0, background: BALANCE_GROUND, borderRadius: 6, padding: dp(16), marginTop: dp(14) },
-  balanceLine: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: sp(26), color: Palette.text },
+  balanceHint: {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    border: 0,
+    background: BALANCE_GROUND,
+    borderRadius: 6,
+    padding: dp(16),
+    marginTop: dp(14),
+  },
+  balanceLine: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    fontSize: sp(26),
+    color: Palette.text,
+  },
   balanceNote: { display: 'block', marginTop: dp(8), fontSize: sp(22), color: BALANCE_NOTE_GREY },
   propActions: { display: 'flex', gap: dp(16) },
   propAction: {
@@ -118,13 +140,27 @@ function communityBoostLines(c: CommunityForPublisher, now = dayjs()): string[] 
 
 const reasonStyle: CSSProperties = { fontWeight: 'bold', color: BALANCE_ORANGE, fontSize: sp(26), marginTop: dp(14) };
 
-export const CommunityCardForPublisher = observer(function CommunityCardForPublisher({ community: c }: { community: CommunityForPublisher }) {
+export const CommunityCardForPublisher = observer(function CommunityCardForPublisher({
+  community: c,
+}: {
+  community: CommunityForPublisher;
+}) {
   const actions = CommunityCardForPublisherController.instance;
   const buttons = communityButtons(c);
   const onButton = (b: CardButton) => {
     if (b === 'edit' || b === 'editPublish') void openCommunityPublish(c.id);
-    else if (b === 'takeOff') void showSimpleDialog('确定要下架吗？', () => actions.handleTakeOff(c.id), { title: '提示', cancel: '取消', confirm: '确定' });
-    else void showSimpleDialog('确定要上架吗？', () => actions.handleTakeOn(c.id), { title: '提示', cancel: '取消', confirm: '确定' });
+    else if (b === 'takeOff')
+      void showSimpleDialog('确定要下架吗？', () => actions.handleTakeOff(c.id), {
+        title: '提示',
+        cancel: '取消',
+        confirm: '确定',
+      });
+    else
+      void showSimpleDialog('确定要上架吗？', () => actions.handleTakeOn(c.id), {
+        title: '提示',
+        cancel: '取消',
+        confirm: '确定',
+      });
   };
   const systemPaused = c.status === CommunityStatus.PAUSED && c.pauseType === CommunityPauseType.SYSTEM;
   const balance = CommData.myInfo?.balance?.toString() ?? '';
@@ -134,11 +170,7 @@ export const CommunityCardForPublisher = observer(function CommunityCardForPubli
         <Avatar size={dp(120)} url={c.avatar ?? ''} placeholder="assets/images/default_community_avatar.jpg" />
         <div style={styles.headText}>
           <div style={styles.title}>{c.title}</div>
-          {c.description ? (
-            <div style={styles.description}>
-              {c.description}
-            </div>
-          ) : null}
+          {c.description ? <div style={styles.description}>{c.description}</div> : null}
           <div style={styles.time}>{c.createdTime}</div>
         </div>
       </div>
@@ -150,7 +182,12 @@ export const CommunityCardForPublisher = observer(function CommunityCardForPubli
               key={b}
               type="button"
               onClick={() => onButton(b)}
-              style={{ ...styles.action, border: `1px solid ${BUTTON_LOOK[b].color}`, color: BUTTON_LOOK[b].color, borderRadius: dp(30) }}
+              style={{
+                ...styles.action,
+                border: `1px solid ${BUTTON_LOOK[b].color}`,
+                color: BUTTON_LOOK[b].color,
+                borderRadius: dp(30),
+              }}
             >
               {BUTTON_LOOK[b].label}
             </button>
@@ -163,7 +200,9 @@ export const CommunityCardForPublisher = observer(function CommunityCardForPubli
           {CommunityStatusKit.label(c.status)}
         </span>
       </div>
-      {c.status === CommunityStatus.REJECTED ? <div style={reasonStyle}>{`驳回原因: ${c.rejectedReason ?? ''}`}</div> : null}
+      {c.status === CommunityStatus.REJECTED ? (
+        <div style={reasonStyle}>{`驳回原因: ${c.rejectedReason ?? ''}`}</div>
+      ) : null}
       {systemPaused ? <div style={reasonStyle}>{`暂停原因: ${c.takeOffReason ?? ''}`}</div> : null}
       {systemPaused && c.pauseSubType === CommunityPauseSubType.IB ? (
         <button

@@ -43,7 +43,11 @@ export abstract class ContactRecordsController<T> implements Lifecycle {
   }
 
   /** One page of the owner's records; nothing (an empty reply) reads as an empty last page. */
-  protected abstract requestPage(ownerId: number, pageSize: number, pageNumber: number): Promise<PageChunk<T> | null | undefined>;
+  protected abstract requestPage(
+    ownerId: number,
+    pageSize: number,
+    pageNumber: number,
+  ): Promise<PageChunk<T> | null | undefined>;
   /** The record's id the contact and chat requests take. */
   protected abstract keyOf(record: T): number;
   protected abstract userOf(record: T): SimpleUserInfo;

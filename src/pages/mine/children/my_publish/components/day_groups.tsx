@@ -5,7 +5,6 @@ import { dp, sp } from '../../../../../util/screen';
 import { MINE_GROUND } from '../../../mine_colours';
 import type { HistoryCard } from './my_content_kit';
 
-
 const styles = {
   dayHeader: {
     position: 'sticky',
@@ -29,10 +28,7 @@ export interface DayGroupsProps<T> {
 export function dayGroups<T>({ cards, render, keyOf }: DayGroupsProps<T>): ReactNode[] {
   return cards.map((card, ci) => (
     <section key={`${card.date}-${ci}`} data-testid="day-group">
-      <div
-        data-testid="day-header"
-        style={styles.dayHeader}
-      >
+      <div data-testid="day-header" style={styles.dayHeader}>
         {card.date}
       </div>
       {card.list.map((item, i) => (

@@ -24,7 +24,14 @@ const styles = {
   },
   main: { flex: 1, minWidth: 0 },
   nameLine: { display: 'flex', alignItems: 'center', gap: dp(10) },
-  nickname: { fontWeight: 'bold', fontSize: sp(30), color: Palette.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  nickname: {
+    fontWeight: 'bold',
+    fontSize: sp(30),
+    color: Palette.text,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
   time: { fontSize: sp(24), color: Palette.mutedText },
   line: {
     marginTop: dp(8),
@@ -51,7 +58,16 @@ export interface InterestedUserRowProps {
   testId: string;
 }
 
-export function InterestedUserRow({ avatar, nickname, realNameCertified, createdTime, line, unviewed = false, onTap, testId }: InterestedUserRowProps) {
+export function InterestedUserRow({
+  avatar,
+  nickname,
+  realNameCertified,
+  createdTime,
+  line,
+  unviewed = false,
+  onTap,
+  testId,
+}: InterestedUserRowProps) {
   return (
     <div
       role="button"
@@ -67,17 +83,11 @@ export function InterestedUserRow({ avatar, nickname, realNameCertified, created
       <Avatar size={35} url={avatar ?? ''} circle />
       <div style={styles.main}>
         <div style={styles.nameLine}>
-          <span
-            style={{ ...styles.nickname, maxWidth: dp(realNameCertified ? 70 : 125) }}
-          >
-            {nickname}
-          </span>
+          <span style={{ ...styles.nickname, maxWidth: dp(realNameCertified ? 70 : 125) }}>{nickname}</span>
           {realNameCertified ? realNameLabelWidget(CommData.status[2]) : null}
           <span style={styles.time}>{DateTimeUtils.timeAgo(createdTime)}</span>
         </div>
-        <div style={styles.line}>
-          {line}
-        </div>
+        <div style={styles.line}>{line}</div>
       </div>
       {unviewed ? <span data-testid="dot" style={styles.dot} /> : null}
       <span style={styles.contact}>

@@ -69,10 +69,32 @@ const styles = {
     padding: '0 3px',
   },
   extras: { display: 'flex', marginTop: dp(14) },
-  extra: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(8), border: 0, background: 'none', fontSize: sp(26) },
-  datesRow: { display: 'flex', justifyContent: 'space-between', marginTop: dp(14), fontSize: sp(24), color: Palette.mutedText },
+  extra: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: dp(8),
+    border: 0,
+    background: 'none',
+    fontSize: sp(26),
+  },
+  datesRow: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    marginTop: dp(14),
+    fontSize: sp(24),
+    color: Palette.mutedText,
+  },
   boostLine: { marginTop: dp(10), fontSize: sp(24), color: BOOST_ORANGE },
-  cornerTag: { position: 'absolute', top: 0, right: 0, color: TAG_GREY, fontSize: sp(22), padding: `${dp(4)} ${dp(14)}`, borderBottomLeftRadius: 8 },
+  cornerTag: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    color: TAG_GREY,
+    fontSize: sp(22),
+    padding: `${dp(4)} ${dp(14)}`,
+    borderBottomLeftRadius: 8,
+  },
 } satisfies Record<string, CSSProperties>;
 
 const EXTRA_LABELS: Record<TopicExtraAction, { label: string; color: string }> = {
@@ -145,7 +167,10 @@ export function PublisherDemandCard({ demand: d, state, onOpen, onAction, onExtr
       }}
       style={styles.card}
     >
-      <div data-testid="demand-title" style={{ ...styles.demandTitle, color: boosts.discolored ? DISCOLORED_TITLE : Palette.text }}>
+      <div
+        data-testid="demand-title"
+        style={{ ...styles.demandTitle, color: boosts.discolored ? DISCOLORED_TITLE : Palette.text }}
+      >
         {`【${d.demandName}】${d.demandTitle}`}
         {d.haveImage ? <ImageTag size={34} style={styles.imageTag} /> : null}
       </div>
@@ -174,13 +199,15 @@ export function PublisherDemandCard({ demand: d, state, onOpen, onAction, onExtr
           {actions.length > 0 ? (
             <div style={styles.actions}>
               {actions.map((a) => (
-                <button key={a} type="button" style={{ ...styles.pill, background: TopicActionKit.getColor(a, state) }} onClick={stop(() => onAction(a))}>
+                <button
+                  key={a}
+                  type="button"
+                  style={{ ...styles.pill, background: TopicActionKit.getColor(a, state) }}
+                  onClick={stop(() => onAction(a))}
+                >
                   {TopicActionKit.name(a)}
                   {a === TopicAction.cooperationIntention && d.messageNum >= 1 ? (
-                    <span
-                      data-testid="message-badge"
-                      style={styles.messageBadge}
-                    >
+                    <span data-testid="message-badge" style={styles.messageBadge}>
                       {d.messageNum}
                     </span>
                   ) : null}
@@ -195,7 +222,12 @@ export function PublisherDemandCard({ demand: d, state, onOpen, onAction, onExtr
                   key={a}
                   type="button"
                   onClick={stop(() => onExtraAction(a))}
-                  style={{ ...styles.extra, flex: a === TopicExtraAction.viewIllegalReason ? 2 : 1, color: EXTRA_LABELS[a].color, borderRight: i < extras.length - 1 ? `1px solid ${Palette.divider}` : 0 }}
+                  style={{
+                    ...styles.extra,
+                    flex: a === TopicExtraAction.viewIllegalReason ? 2 : 1,
+                    color: EXTRA_LABELS[a].color,
+                    borderRight: i < extras.length - 1 ? `1px solid ${Palette.divider}` : 0,
+                  }}
                 >
                   <AssetIcon path={TopicExtraActionKit.icon(a)} size={dp(30)} fallback={null} />
                   {EXTRA_LABELS[a].label}
@@ -217,10 +249,7 @@ export function PublisherDemandCard({ demand: d, state, onOpen, onAction, onExtr
         </div>
       ) : null}
       {d.status === 'PUBLISH' && boosts.topTag ? (
-        <span
-          data-testid="corner-tag"
-          style={{ ...styles.cornerTag, background: boosts.topTag.color }}
-        >
+        <span data-testid="corner-tag" style={{ ...styles.cornerTag, background: boosts.topTag.color }}>
           {boosts.topTag.tag}
         </span>
       ) : null}

@@ -16,7 +16,12 @@ const server = useFixtureApi();
 useCleanState();
 const requests = watchRequests(server);
 useOwnListPages([
-  { ...stub('/mine'), children: [{ ...stub('/myPublish'), children: [{ name: '/demandMessages', load: () => import('./dem_message_page') }] }] },
+  {
+    ...stub('/mine'),
+    children: [
+      { ...stub('/myPublish'), children: [{ name: '/demandMessages', load: () => import('./dem_message_page') }] },
+    ],
+  },
 ]);
 
 let analytics: FakeUmeng;
@@ -25,7 +30,15 @@ beforeEach(() => {
   setUmeng(analytics);
 });
 
-const msg = (id: number) => ({ messageId: id, userId: 1002, avatar: '', nickname: `访客${id}`, messageContent: `留言${id}`, messageCreateDate: '2025-05-01 10:00:00', demandId: 5 });
+const msg = (id: number) => ({
+  messageId: id,
+  userId: 1002,
+  avatar: '',
+  nickname: `访客${id}`,
+  messageContent: `留言${id}`,
+  messageCreateDate: '2025-05-01 10:00:00',
+  demandId: 5,
+});
 /** 25 messages, ten a page. */
 const twentyFive = http.get(api('/v1/demMessage/page'), ({ request }) => {
   const page = Number(new URL(request.url).searchParams.get('page'));
@@ -67,7 +80,10 @@ describe('demand messages', () => {
   });
 
   it('"联系TA" reports the event first, then opens the chat the server names; a failed chat opens nothing', async () => {
-    server.use(twentyFive, http.get(api('/api/demand/message/:id/chat'), () => ok('chat-77')));
+    server.use(
+      twentyFive,
+      http.get(api('/api/demand/message/:id/chat'), () => ok('chat-77')),
+    );
     await open(5);
     await userEvent.click((await screen.findAllByRole('button', { name: '联系TA' }))[0]);
     await waitFor(() => expect(navigator.currentName).toBe('/chat'));

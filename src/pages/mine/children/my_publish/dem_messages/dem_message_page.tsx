@@ -11,17 +11,28 @@ import { AppBar } from '../../../../../components/app_bar';
 import { ContentPage } from '../../../../../components/content_page';
 import { DemMessagePageController } from './dem_message_page_controller';
 
-
 const styles = {
   empty: { textAlign: 'center', color: Palette.mutedText, fontSize: sp(28), padding: `${dp(200)} 0` },
-  messageRow: { display: 'flex', gap: dp(20), padding: `${dp(24)} ${dp(30)}`, borderBottom: `1px solid ${Palette.rowLine}` },
+  messageRow: {
+    display: 'flex',
+    gap: dp(20),
+    padding: `${dp(24)} ${dp(30)}`,
+    borderBottom: `1px solid ${Palette.rowLine}`,
+  },
   avatar: { width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 },
   main: { flex: 1, minWidth: 0 },
   nickname: { fontSize: sp(28), color: Palette.text },
   content: { fontSize: sp(32), color: Palette.text, marginTop: dp(8), wordBreak: 'break-word' },
   foot: { display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: dp(8) },
   time: { fontSize: sp(24), color: Palette.mutedText },
-  contactButton: { border: `1px solid ${Palette.ring}`, background: 'none', color: Palette.mutedText, borderRadius: dp(20), fontSize: sp(24), padding: `${dp(4)} ${dp(16)}` },
+  contactButton: {
+    border: `1px solid ${Palette.ring}`,
+    background: 'none',
+    color: Palette.mutedText,
+    borderRadius: dp(20),
+    fontSize: sp(24),
+    padding: `${dp(4)} ${dp(16)}`,
+  },
 } satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
@@ -46,11 +57,7 @@ const DemMessagePage = observer(function DemMessagePage() {
               <div style={styles.content}>{m.messageContent}</div>
               <div style={styles.foot}>
                 <span style={styles.time}>{m.messageCreateDate}</span>
-                <button
-                  type="button"
-                  onClick={() => void c.navToChat(m)}
-                  style={styles.contactButton}
-                >
+                <button type="button" onClick={() => void c.navToChat(m)} style={styles.contactButton}>
                   联系TA
                 </button>
               </div>

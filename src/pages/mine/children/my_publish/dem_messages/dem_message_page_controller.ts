@@ -21,7 +21,13 @@ export class DemMessagePageController implements Lifecycle {
   constructor(arg: unknown) {
     this.demandId = idArgument(arg) ?? 0;
     this.list = new PagedList<DemandMessage>((page) => this.fetchPage(page));
-    makeAutoObservable<DemMessagePageController, 'chatting' | 'closed'>(this, { filter: false, list: false, chatting: false, closed: false, demandId: false });
+    makeAutoObservable<DemMessagePageController, 'chatting' | 'closed'>(this, {
+      filter: false,
+      list: false,
+      chatting: false,
+      closed: false,
+      demandId: false,
+    });
   }
 
   onInit(): void {

@@ -12,7 +12,11 @@ const styles = {
   refreshFooter: { textAlign: 'center', color: Palette.mutedText, fontSize: 14, padding: 16 },
 } satisfies Record<string, CSSProperties>;
 
-export const MyPublishCommunityTab = observer(function MyPublishCommunityTab({ factory }: { factory?: () => MyPublishCommunityTabController }) {
+export const MyPublishCommunityTab = observer(function MyPublishCommunityTab({
+  factory,
+}: {
+  factory?: () => MyPublishCommunityTabController;
+}) {
   const c = useController(MyPublishCommunityTabController, factory ?? (() => new MyPublishCommunityTabController()));
   return (
     <RefreshList
@@ -20,9 +24,9 @@ export const MyPublishCommunityTab = observer(function MyPublishCommunityTab({ f
       rowsTestId="my-communities"
       empty={
         c.list.state !== 'empty' ? undefined : (
-        <div data-testid="refresh-footer" data-state="noMore" style={styles.refreshFooter}>
-          {RefreshTexts.noMore}
-        </div>
+          <div data-testid="refresh-footer" data-state="noMore" style={styles.refreshFooter}>
+            {RefreshTexts.noMore}
+          </div>
         )
       }
     >

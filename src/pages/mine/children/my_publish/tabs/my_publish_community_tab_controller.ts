@@ -3,7 +3,11 @@
 // took it off the shelf.
 import { makeAutoObservable } from 'mobx';
 import { Subscriptions } from '../../../../../common_kit/event_bus';
-import { CommunityUpdatedEvent, GlobalEventBus, MyPublishFilterEvent } from '../../../../../common_kit/global_event_bus';
+import {
+  CommunityUpdatedEvent,
+  GlobalEventBus,
+  MyPublishFilterEvent,
+} from '../../../../../common_kit/global_event_bus';
 import { PagedList, type PageChunk, type PagingOutcome } from '../../../../../common_kit/paging';
 import { CommunitiesApi } from '../../../../../domain/provider/communities_api';
 import type { CommunityForPublisher } from '../../../../../domain/remote/community';
@@ -61,7 +65,11 @@ export class MyPublishCommunityTabController implements Lifecycle {
   }
 
   private async fetchPage(pageNumber: number): Promise<PageChunk<CommunityForPublisher>> {
-    const res = await CommunitiesApi.pageMyCommunities({ pageSize: MY_COMMUNITIES_PAGE_SIZE, pageNumber, status: this.status });
+    const res = await CommunitiesApi.pageMyCommunities({
+      pageSize: MY_COMMUNITIES_PAGE_SIZE,
+      pageNumber,
+      status: this.status,
+    });
     return res.data ?? { records: [], pages: 0 };
   }
 

@@ -7,7 +7,11 @@ import { useController } from '../../../../../routes/navigator_view';
 import { PublisherDemandCard } from '../components/publisher_demand_card';
 import { MyPublishDemandTabController } from './my_publish_demand_tab_controller';
 
-export const MyPublishDemandTab = observer(function MyPublishDemandTab({ factory }: { factory?: () => MyPublishDemandTabController }) {
+export const MyPublishDemandTab = observer(function MyPublishDemandTab({
+  factory,
+}: {
+  factory?: () => MyPublishDemandTabController;
+}) {
   const c = useController(MyPublishDemandTabController, factory ?? (() => new MyPublishDemandTabController()));
   return (
     <RefreshList

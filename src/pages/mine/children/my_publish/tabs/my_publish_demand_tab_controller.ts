@@ -9,7 +9,12 @@ import { PagedList, type PageChunk, type PagingOutcome } from '../../../../../co
 import { DemandApi, TAKEN_OFF_BY_ORG_CHANGE } from '../../../../../domain/provider/demand_api';
 import { OrganizationApi } from '../../../../../domain/provider/organization_api';
 import { SimpleDemandForPublisher } from '../../../../../domain/remote/my_demand_lists';
-import { TopicAction, TopicActionKit, TopicExtraAction, type TopicStatus } from '../../../../../domain/remote/topic/topic_entity';
+import {
+  TopicAction,
+  TopicActionKit,
+  TopicExtraAction,
+  type TopicStatus,
+} from '../../../../../domain/remote/topic/topic_entity';
 import { PublishRepository } from '../../../../../domain/repository/publish_repository';
 import { BaseApiException } from '../../../../../http_kit/exceptions';
 import { navigator, type Lifecycle } from '../../../../../routes/navigator';
@@ -31,7 +36,8 @@ const DemandTabTexts = {
   noFailureReason: '暂无未通过原因',
   noIllegalReason: '暂无违规原因',
   understood: '我已知晓',
-  changeOrg: (company: string) => `当前信息因切换企业/组织已被自动下架，若再次上架，系统会将该信息更换到[${company}]下。\n\n是否确定?`,
+  changeOrg: (company: string) =>
+    `当前信息因切换企业/组织已被自动下架，若再次上架，系统会将该信息更换到[${company}]下。\n\n是否确定?`,
 } as const;
 
 /** A copy of a card, so the view redraws the one card that changed. */
@@ -101,7 +107,11 @@ export class MyPublishDemandTabController implements Lifecycle {
   }
 
   private async fetchPage(pageNumber: number): Promise<PageChunk<SimpleDemandForPublisher>> {
-    const res = await DemandApi.pageSearchMyDemands({ pageSize: MY_DEMANDS_PAGE_SIZE, pageNumber, status: this.status });
+    const res = await DemandApi.pageSearchMyDemands({
+      pageSize: MY_DEMANDS_PAGE_SIZE,
+      pageNumber,
+      status: this.status,
+    });
     return res.data ?? { records: [], pages: 0 };
   }
 
@@ -130,17 +140,25 @@ export class MyPublishDemandTabController implements Lifecycle {
     switch (action) {
       case TopicAction.stop:
       case TopicAction.putOnShelf:
-        void showSimpleDialog(action === TopicAction.stop ? DemandTabTexts.confirmStop : DemandTabTexts.confirmPutOn, () => this._switchOffAndOn(demand), {
-          title: '提示',
-        });
+        void showSimpleDialog(
+          action === TopicAction.stop ? DemandTabTexts.confirmStop : DemandTabTexts.confirmPutOn,
+          () => this._switchOffAndOn(demand),
+          {
+            title: '提示',
+          },
+        );
         return;
       case TopicAction.edit:
         void navigator.toNamed('/publishCenter', demand.demandId);
         return;
       case TopicAction.delete:
-        void showSimpleDialog(demand.status === 'PUBLISH' ? DemandTabTexts.confirmDeleteShown : DemandTabTexts.confirmDelete, () => this._deleteDemand(demand), {
-          title: '提示',
-        });
+        void showSimpleDialog(
+          demand.status === 'PUBLISH' ? DemandTabTexts.confirmDeleteShown : DemandTabTexts.confirmDelete,
+          () => this._deleteDemand(demand),
+          {
+            title: '提示',
+          },
+        );
         return;
       case TopicAction.changeColor:
       case TopicAction.refresh:
@@ -150,7 +168,11 @@ export class MyPublishDemandTabController implements Lifecycle {
           showToast(DemandTabTexts.pausedNoProps);
           return;
         }
-        void navigator.toNamed('/mine/useProps', { quantity: 0, props: TopicActionKit.props(action), demandId: demand.demandId });
+        void navigator.toNamed('/mine/useProps', {
+          quantity: 0,
+          props: TopicActionKit.props(action),
+          demandId: demand.demandId,
+        });
         return;
       case TopicAction.leaveMessage: {
         const id = demand.demandId;
@@ -179,10 +201,14 @@ export class MyPublishDemandTabController implements Lifecycle {
         void navigator.toNamed('/publishCenter', demand.demandId);
         return;
       case TopicExtraAction.viewFailureReason:
-        void showNotifyDialog(demand.failureReason || DemandTabTexts.noFailureReason, { confirmText: DemandTabTexts.understood });
+        void showNotifyDialog(demand.failureReason || DemandTabTexts.noFailureReason, {
+          confirmText: DemandTabTexts.understood,
+        });
         return;
       case TopicExtraAction.viewIllegalReason:
-        void showNotifyDialog(demand.reportReply || DemandTabTexts.noIllegalReason, { confirmText: DemandTabTexts.understood });
+        void showNotifyDialog(demand.reportReply || DemandTabTexts.noIllegalReason, {
+          confirmText: DemandTabTexts.understood,
+        });
         return;
     }
   }

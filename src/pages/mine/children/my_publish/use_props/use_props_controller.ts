@@ -4,7 +4,12 @@
 // and reloads its lists.
 import { makeAutoObservable, observableRef } from 'mobx';
 import { parseIsoDateTime } from '../../../../../reader/iso_date_time';
-import { PropsApi, BATCH_NUMBER_MAX, BATCH_NUMBER_MIN, type PropsTargetType } from '../../../../../domain/provider/props_api';
+import {
+  PropsApi,
+  BATCH_NUMBER_MAX,
+  BATCH_NUMBER_MIN,
+  type PropsTargetType,
+} from '../../../../../domain/provider/props_api';
 import { PropsTypeUse } from '../../../../../domain/provider/props_use';
 import {
   BatchPropsRes,
@@ -39,7 +44,8 @@ export interface UsePropsArgs {
   communityId: number | null;
 }
 
-const positiveId = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : null);
+const positiveId = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : null;
 
 /** The route's map; null when it names no prop kind or no target. */
 export function readUsePropsArgs(arg: unknown): UsePropsArgs | null {
@@ -230,7 +236,10 @@ export class UsePropsController implements Lifecycle {
     }
     this.singleRunning = true;
     try {
-      const use = this.target === 'demand' ? PropsTypeUse.useForDemand(this.curProps) : PropsTypeUse.useForCommunity(this.curProps);
+      const use =
+        this.target === 'demand'
+          ? PropsTypeUse.useForDemand(this.curProps)
+          : PropsTypeUse.useForCommunity(this.curProps);
       await use(this.targetId);
       const q = (await PropsApi.getMySpecifiedSceneQuantities(PropsTypeKit.code(this.curProps))).data;
       if (this.closed) return;

@@ -11,7 +11,13 @@ import { NavigatorView } from '../../../../../routes/navigator_view';
 import { overlays } from '../../../../../routes/overlay';
 import { recordToasts } from '../../../../../util/toast';
 import { LoadDialogManager } from '../../../../../zirazedi/dialog';
-import { loginAsFixtureUser, settle, useCleanState, watchEvents, watchRequests } from '../../../../../test_support/app_state';
+import {
+  loginAsFixtureUser,
+  settle,
+  useCleanState,
+  watchEvents,
+  watchRequests,
+} from '../../../../../test_support/app_state';
 import { PropsType } from '../../../../../domain/remote/props_entity';
 import { MyPublishController } from '../my_publish_controller';
 import { BATCH_RELOAD_DELAY_MS, UsePropsController } from './use_props_controller';
@@ -26,7 +32,10 @@ const events = watchEvents(MyPublishFilterEvent);
 
 const ROUTES: RouteDef[] = [
   stub('/main'),
-  { ...stub('/mine'), children: [stub('/myPublish'), stub('/propkit'), { name: '/useProps', load: () => import('./use_props_page') }] },
+  {
+    ...stub('/mine'),
+    children: [stub('/myPublish'), stub('/propkit'), { name: '/useProps', load: () => import('./use_props_page') }],
+  },
 ];
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -52,7 +61,9 @@ afterEach(() => {
 });
 
 async function shownDemandId(): Promise<number> {
-  const res = await fetch(api('/api/demand/page-my-publish?pageSize=1&pageNumber=1&status=PUBLISH'), { headers: { 'X-Token': 'fixture-token-1001' } });
+  const res = await fetch(api('/api/demand/page-my-publish?pageSize=1&pageNumber=1&status=PUBLISH'), {
+    headers: { 'X-Token': 'fixture-token-1001' },
+  });
   return ((await res.json()) as { data: { records: Array<{ demandId: number }> } }).data.records[0].demandId;
 }
 
@@ -67,7 +78,9 @@ async function open(arg: unknown) {
 }
 
 const quantity = (code: string, q: number, free: number) =>
-  http.get(api('/api/scene/quantity'), ({ request }) => (new URL(request.url).searchParams.get('code') === code ? ok({ code, quantity: q, freeQuantity: free }) : undefined));
+  http.get(api('/api/scene/quantity'), ({ request }) =>
+    new URL(request.url).searchParams.get('code') === code ? ok({ code, quantity: q, freeQuantity: free }) : undefined,
+  );
 const batchReply = (data: unknown) => http.get(api('/api/scene/batch'), () => ok(data));
 const field = () => screen.getByRole('textbox', { name: '使用张数' }) as HTMLInputElement;
 const startButton = (name: string) => screen.getByRole('button', { name: `开始定时使用${name}卡` });
@@ -80,7 +93,12 @@ describe('manual use', () => {
     expect(screen.getByTestId('remaining').textContent).toBe('剩余1张');
     await userEvent.click(screen.getByRole('button', { name: '单次立即使用' }));
     await waitFor(() => expect(toasts.texts).toEqual(['您的合作信息已头条成功']));
-    expect(requests.all().filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([`/api/demand/${id}/headline`]);
+    expect(
+      requests
+        .all()
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.path),
+    ).toEqual([`/api/demand/${id}/headline`]);
     await waitFor(() => expect(screen.getByTestId('remaining').textContent).toBe('剩余0张'));
     expect(publishPage.sceneQuantities.get('HEADLINES')?.quantity).toBe(0);
     await act(() => settle());
@@ -130,9 +148,18 @@ describe('manual use', () => {
 
 describe('the description', () => {
   it.each([
-    [{ props: 'refresh', communityId: 11 }, '使用后社群会展示在首页靠前位置，并带30分钟的推荐图标，提高社群的曝光度。示例'],
-    [{ props: 'top', demandId: 3001 }, '使用后合作信息会展示在[当前类型]首页靠前位置，并带有置顶图标1天，提高合作信息的曝光度。示例'],
-    [{ props: 'headlines', demandId: 3001 }, '使用后合作信息会展示在[全部类型]首页靠前位置，并带有头条图标12小时，提高合作信息的曝光度。示例'],
+    [
+      { props: 'refresh', communityId: 11 },
+      '使用后社群会展示在首页靠前位置，并带30分钟的推荐图标，提高社群的曝光度。示例',
+    ],
+    [
+      { props: 'top', demandId: 3001 },
+      '使用后合作信息会展示在[当前类型]首页靠前位置，并带有置顶图标1天，提高合作信息的曝光度。示例',
+    ],
+    [
+      { props: 'headlines', demandId: 3001 },
+      '使用后合作信息会展示在[全部类型]首页靠前位置，并带有头条图标12小时，提高合作信息的曝光度。示例',
+    ],
   ])('fills the duration, its unit and the target word (%o)', async (arg, text) => {
     await open({ quantity: 0, ...arg });
     expect(screen.getByTestId('description').textContent).toBe(text);
@@ -153,11 +180,28 @@ describe('the description', () => {
   it('a kind without a duration leaves its placeholders empty', async () => {
     server.use(
       http.get(api('/v1/scene/page'), () =>
-        ok({ total: 1, records: [{ sceneId: 3, sceneName: '置顶卡', sceneDetail: '', sceneLogo: '', sceneIcon: '', scenePrice: '19.90', sceneStatus: 10, code: 'TOP', status: 'ENABLE' }] }),
+        ok({
+          total: 1,
+          records: [
+            {
+              sceneId: 3,
+              sceneName: '置顶卡',
+              sceneDetail: '',
+              sceneLogo: '',
+              sceneIcon: '',
+              scenePrice: '19.90',
+              sceneStatus: 10,
+              code: 'TOP',
+              status: 'ENABLE',
+            },
+          ],
+        }),
       ),
     );
     await open({ props: 'top', communityId: 11 });
-    expect(screen.getByTestId('description').textContent).toBe('使用后社群会展示在[当前类型]首页靠前位置，并带有置顶图标，提高合作信息的曝光度。示例');
+    expect(screen.getByTestId('description').textContent).toBe(
+      '使用后社群会展示在[当前类型]首页靠前位置，并带有置顶图标，提高合作信息的曝光度。示例',
+    );
   });
 });
 
@@ -170,7 +214,10 @@ describe('timed use', () => {
     await userEvent.type(field(), '5');
     await userEvent.click(startButton('头条'));
     await waitFor(() => expect(toasts.texts).toEqual(['批量使用成功']));
-    expect(requests.find('/api/scene/batch').find((r) => r.method === 'POST')?.body).toMatchObject({ batchNumber: 5, targetId: id });
+    expect(requests.find('/api/scene/batch').find((r) => r.method === 'POST')?.body).toMatchObject({
+      batchNumber: 5,
+      targetId: id,
+    });
     expect(await screen.findByTestId('running-panel')).toBeTruthy();
   });
 
@@ -196,7 +243,10 @@ describe('timed use', () => {
   });
 
   it('checks the number before sending: empty, 0 and 1001 are refused, 1000 goes out with the server`s key names', async () => {
-    server.use(quantity('TOP', 3, 0), http.post(api('/api/scene/batch'), () => ok()));
+    server.use(
+      quantity('TOP', 3, 0),
+      http.post(api('/api/scene/batch'), () => ok()),
+    );
     const id = await shownDemandId();
     await open({ quantity: 0, props: 'top', demandId: id });
     await waitFor(() => expect(field().value).toBe('3'));
@@ -216,13 +266,24 @@ describe('timed use', () => {
     await userEvent.click(startButton('置顶'));
     await waitFor(() => expect(toasts.texts.at(-1)).toBe('批量使用成功'));
     const sent = requests.find('/api/scene/batch').find((r) => r.method === 'POST')!;
-    await waitFor(() => expect(sent.body).toEqual({ targetType: 'DEMAND', targetId: id, scenedId: expect.any(Number), batchNumber: 1000, intervalInMinutes: 1440 }));
+    await waitFor(() =>
+      expect(sent.body).toEqual({
+        targetType: 'DEMAND',
+        targetId: id,
+        scenedId: expect.any(Number),
+        batchNumber: 1000,
+        intervalInMinutes: 1440,
+      }),
+    );
     await waitFor(() => expect(LoadDialogManager.isShowing).toBe(false));
     expect(analytics.events.map((e) => e.name)).toEqual(['scene-use-more']);
   });
 
   it('for a community the state is never asked; every start says "批量使用成功" and closes the loading dialog', async () => {
-    server.use(quantity('REFRESH', 8, 0), http.post(api('/api/scene/batch'), () => ok()));
+    server.use(
+      quantity('REFRESH', 8, 0),
+      http.post(api('/api/scene/batch'), () => ok()),
+    );
     await open({ props: 'refresh', communityId: 11 });
     expect(screen.getByTestId('interval').textContent?.trim()).toBe('5分钟');
     expect(screen.queryByText(/今天23点30开启定时使用/)).toBeNull();
@@ -236,7 +297,17 @@ describe('timed use', () => {
   });
 
   it('a running timed use locks the settings and offers "暂停"; an unreadable next time shows "未知触发时间"', async () => {
-    server.use(batchReply({ batchId: 1, batchInterval: 2880, batchNum: 5, batchProgress: 10, batchUseNum: 2, nextFireTime: '', pauseType: '' }));
+    server.use(
+      batchReply({
+        batchId: 1,
+        batchInterval: 2880,
+        batchNum: 5,
+        batchProgress: 10,
+        batchUseNum: 2,
+        nextFireTime: '',
+        pauseType: '',
+      }),
+    );
     await open({ quantity: 0, props: 'top', demandId: await shownDemandId() });
     await screen.findByTestId('running-panel');
     expect(field().disabled).toBe(true);
@@ -248,12 +319,26 @@ describe('timed use', () => {
     await userEvent.click(screen.getByRole('button', { name: '触发间隔' }));
     expect(document.querySelector('[data-overlay="interval-picker"]')).toBeNull();
 
-    server.use(http.post(api('/api/scene/batch/pause'), () => ok()), batchReply({ batchInterval: 2880, batchNum: 5, batchProgress: 0, batchUseNum: 2, batchUseDate: '2025-05-01 10:00:00', pauseType: 'MANUALLY' }));
+    server.use(
+      http.post(api('/api/scene/batch/pause'), () => ok()),
+      batchReply({
+        batchInterval: 2880,
+        batchNum: 5,
+        batchProgress: 0,
+        batchUseNum: 2,
+        batchUseDate: '2025-05-01 10:00:00',
+        pauseType: 'MANUALLY',
+      }),
+    );
     await userEvent.click(screen.getByRole('button', { name: '暂停' }));
     await waitFor(() => expect(toasts.texts).toEqual(['暂停成功']));
     expect((await screen.findByTestId('pause-desc')).textContent).toBe('您已手动暂停最后使用时间: 2025-05-01 10:00:00');
     const pause = requests.find('/api/scene/batch/pause')[0];
-    expect(Object.fromEntries(pause.query)).toEqual({ targetType: 'DEMAND', targetId: expect.any(String), sceneId: expect.any(String) });
+    expect(Object.fromEntries(pause.query)).toEqual({
+      targetType: 'DEMAND',
+      targetId: expect.any(String),
+      sceneId: expect.any(String),
+    });
   });
 
   it.each([
@@ -261,14 +346,20 @@ describe('timed use', () => {
     ['INSUFFICIENT_QUANTITY', '因余量不足而暂停，请购买后再开启'],
     ['SOMETHING', '已暂停'],
   ])('a stopped timed use (%s) says "%s"; starting it again says "开启成功"', async (pauseType, text) => {
-    server.use(batchReply({ batchInterval: 999, batchNum: 4, batchProgress: 0, batchUseNum: 4, pauseType }), http.post(api('/api/scene/batch'), () => ok()));
+    server.use(
+      batchReply({ batchInterval: 999, batchNum: 4, batchProgress: 0, batchUseNum: 4, pauseType }),
+      http.post(api('/api/scene/batch'), () => ok()),
+    );
     await open({ quantity: 0, props: 'headlines', demandId: await shownDemandId() });
     expect((await screen.findByTestId('pause-desc')).textContent).toContain(text);
     // an interval the page does not offer is shown and sent as the first one
     expect(screen.getByTestId('interval').textContent?.trim()).toBe('1天');
     await userEvent.click(startButton('头条'));
     await waitFor(() => expect(toasts.texts).toEqual(['开启成功']));
-    expect(requests.find('/api/scene/batch').find((r) => r.method === 'POST')?.body).toMatchObject({ intervalInMinutes: 1440, batchNumber: 4 });
+    expect(requests.find('/api/scene/batch').find((r) => r.method === 'POST')?.body).toMatchObject({
+      intervalInMinutes: 1440,
+      batchNumber: 4,
+    });
   });
 
   it('the picked interval is sent', async () => {
@@ -279,7 +370,13 @@ describe('timed use', () => {
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(screen.getByTestId('interval').textContent?.trim()).toBe('15分钟'));
     await userEvent.click(startButton('刷新'));
-    await waitFor(() => expect(requests.find('/api/scene/batch')[0]?.body).toMatchObject({ intervalInMinutes: 15, targetType: 'COMMUNITY', targetId: 11 }));
+    await waitFor(() =>
+      expect(requests.find('/api/scene/batch')[0]?.body).toMatchObject({
+        intervalInMinutes: 15,
+        targetType: 'COMMUNITY',
+        targetId: 11,
+      }),
+    );
   });
 });
 

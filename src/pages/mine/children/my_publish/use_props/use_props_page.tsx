@@ -18,7 +18,6 @@ import { AppBar } from '../../../../../components/app_bar';
 import { MINE_GROUND, NOTICE_ORANGE } from '../../../mine_colours';
 import { readUsePropsArgs, UsePropsController } from './use_props_controller';
 
-
 export const binding: Binding = {
   dependencies(scope, route) {
     const args = readUsePropsArgs(route.arguments);
@@ -27,8 +26,18 @@ export const binding: Binding = {
 };
 
 const WARNING = 'assets/images/warning.png';
-const card: CSSProperties = { background: Palette.surface, borderRadius: 8, margin: `${dp(24)} ${dp(24)} 0`, padding: dp(28) };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(20)} 0` };
+const card: CSSProperties = {
+  background: Palette.surface,
+  borderRadius: 8,
+  margin: `${dp(24)} ${dp(24)} 0`,
+  padding: dp(28),
+};
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: `${dp(20)} 0`,
+};
 const wideButton: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -46,24 +55,67 @@ const styles = {
   titleRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontWeight: 'bold', fontSize: sp(32) },
   remaining: { display: 'flex', alignItems: 'center', gap: dp(12), fontSize: sp(26), color: Palette.secondaryText },
-  buyButton: { border: 0, background: Palette.primary, color: Palette.surface, borderRadius: dp(20), fontSize: sp(24), padding: `${dp(4)} ${dp(16)}` },
+  buyButton: {
+    border: 0,
+    background: Palette.primary,
+    color: Palette.surface,
+    borderRadius: dp(20),
+    fontSize: sp(24),
+    padding: `${dp(4)} ${dp(16)}`,
+  },
   wideAction: { ...wideButton },
   description: { marginTop: dp(20), fontSize: sp(26), color: Palette.secondaryText, lineHeight: 1.6 },
   warningIcon: { verticalAlign: 'middle', marginRight: dp(6) },
   // one block that never breaks inside: a line end moves the whole tag on, not half of it
-  propsTag: { display: 'inline-block', whiteSpace: 'nowrap', color: Palette.surface, borderRadius: 3, padding: `0 ${dp(8)}`, margin: `0 ${dp(4)}`, fontSize: sp(22), lineHeight: 1.5 },
-  sampleButton: { border: 0, background: 'none', color: Palette.primary, fontSize: sp(26), padding: 0, marginLeft: dp(8) },
-  timedHint: { display: 'flex', gap: dp(8), marginTop: dp(10), fontSize: sp(24), color: Palette.mutedText, lineHeight: 1.5 },
+  propsTag: {
+    display: 'inline-block',
+    whiteSpace: 'nowrap',
+    color: Palette.surface,
+    borderRadius: 3,
+    padding: `0 ${dp(8)}`,
+    margin: `0 ${dp(4)}`,
+    fontSize: sp(22),
+    lineHeight: 1.5,
+  },
+  sampleButton: {
+    border: 0,
+    background: 'none',
+    color: Palette.primary,
+    fontSize: sp(26),
+    padding: 0,
+    marginLeft: dp(8),
+  },
+  timedHint: {
+    display: 'flex',
+    gap: dp(8),
+    marginTop: dp(10),
+    fontSize: sp(24),
+    color: Palette.mutedText,
+    lineHeight: 1.5,
+  },
   timedHintIcon: { marginTop: dp(6) },
   timedTitle: { display: 'flex', alignItems: 'center', gap: dp(8) },
   timedSub: { fontSize: sp(24), color: Palette.mutedText, marginTop: dp(8) },
   fieldLabel: { fontSize: sp(28) },
-  countInput: { textAlign: 'right', border: 0, outline: 'none', fontSize: sp(28), background: 'transparent', width: '50%' },
+  countInput: {
+    textAlign: 'right',
+    border: 0,
+    outline: 'none',
+    fontSize: sp(28),
+    background: 'transparent',
+    width: '50%',
+  },
   intervalButton: { ...row, width: '100%', border: 0, background: 'none' },
   intervalLabel: { fontSize: sp(28), color: Palette.text },
   interval: { fontSize: sp(28), display: 'flex', alignItems: 'center', whiteSpace: 'pre' },
   runningPanel: { background: MINE_GROUND, borderRadius: 6, padding: `0 ${dp(20)}` },
-  pauseButton: { border: 0, background: NOTICE_ORANGE, color: Palette.surface, borderRadius: dp(20), padding: `${dp(4)} ${dp(20)}` },
+  pauseButton: {
+    border: 0,
+    background: NOTICE_ORANGE,
+    color: Palette.surface,
+    borderRadius: dp(20),
+    padding: `${dp(4)} ${dp(20)}`,
+  },
   line: { height: 1, background: Palette.line },
   pauseDesc: { marginTop: dp(16), fontSize: sp(26) },
   pauseText: { color: NOTICE_ORANGE },
@@ -105,16 +157,17 @@ const ManualCard = observer(function ManualCard({ c }: { c: UsePropsController }
         <span style={styles.cardTitle}>手动使用</span>
         <span style={styles.remaining}>
           <span data-testid="remaining">{`剩余${q.quantity}张${q.freeQuantity >= 1 ? `/免费${q.freeQuantity}张` : ''}`}</span>
-          <button
-            type="button"
-            onClick={() => void navigator.toNamed('/mine/propkit')}
-            style={styles.buyButton}
-          >
+          <button type="button" onClick={() => void navigator.toNamed('/mine/propkit')} style={styles.buyButton}>
             购买
           </button>
         </span>
       </div>
-      <button type="button" style={{ ...styles.wideAction, opacity: c.ready ? 1 : 0.6 }} disabled={!c.ready} onClick={() => void c.useSingleProps()}>
+      <button
+        type="button"
+        style={{ ...styles.wideAction, opacity: c.ready ? 1 : 0.6 }}
+        disabled={!c.ready}
+        onClick={() => void c.useSingleProps()}
+      >
         {q.freeQuantity >= 1 ? '免费刷新' : '单次立即使用'}
       </button>
       <div data-testid="description" style={styles.description}>
@@ -199,13 +252,26 @@ const TimedCard = observer(function TimedCard({ c }: { c: UsePropsController }) 
           <div style={row}>
             <span>下次触发剩余</span>
             <span data-testid="next-fire">
-              {next ? <CountdownWidget targetTime={next} finishedText="已到触发时间，刷新中..." onFinished={() => c.onCountdownFinished()} /> : '未知触发时间'}
+              {next ? (
+                <CountdownWidget
+                  targetTime={next}
+                  finishedText="已到触发时间，刷新中..."
+                  onFinished={() => c.onCountdownFinished()}
+                />
+              ) : (
+                '未知触发时间'
+              )}
             </span>
           </div>
         </div>
       ) : (
         <>
-          <button type="button" style={{ ...styles.wideAction, opacity: c.ready ? 1 : 0.6 }} disabled={!c.ready} onClick={() => void c.useBatchProps()}>
+          <button
+            type="button"
+            style={{ ...styles.wideAction, opacity: c.ready ? 1 : 0.6 }}
+            disabled={!c.ready}
+            onClick={() => void c.useBatchProps()}
+          >
             {`开始定时使用${c.propsName}卡`}
           </button>
           {state === 'stopped' && info ? (
@@ -218,7 +284,9 @@ const TimedCard = observer(function TimedCard({ c }: { c: UsePropsController }) 
       )}
       <div style={styles.guideTitle}>使用说明:</div>
       {PropsTypeKit.code(c.curProps) !== 'REFRESH'
-        ? note('示例：今天23点30开启定时使用，选择触发间隔为1天，到明天的23点30时会再次触发使用一张。若选择触发间隔为2天，则会在后天的23点30再次触发使用一张，期间会中断1天。')
+        ? note(
+            '示例：今天23点30开启定时使用，选择触发间隔为1天，到明天的23点30时会再次触发使用一张。若选择触发间隔为2天，则会在后天的23点30再次触发使用一张，期间会中断1天。',
+          )
         : null}
       {note('使用张数可以大于剩余张数，但最多触发次数以剩余张数为准。')}
       {note('若要修改配置，请先暂停。')}

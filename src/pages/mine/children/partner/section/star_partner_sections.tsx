@@ -22,7 +22,12 @@ const FEE_ORANGE = '#FF5B01';
 const HINT_TEXT = '#888888';
 const STAR_GOLD = '#FFB400';
 
-const card = { background: Palette.surface, borderRadius: dp(16), margin: `${dp(20)} ${dp(24)} 0`, padding: dp(30) } as const;
+const card = {
+  background: Palette.surface,
+  borderRadius: dp(16),
+  margin: `${dp(20)} ${dp(24)} 0`,
+  padding: dp(30),
+} as const;
 
 const styles = {
   header: { background: Palette.surface, padding: dp(30) },
@@ -45,11 +50,26 @@ const styles = {
   cellStart: { flex: 1, textAlign: 'start' },
   cellCenter: { flex: 1, textAlign: 'center' },
   cellEnd: { flex: 1, textAlign: 'end' },
-  tableRow: { display: 'flex', background: ROW_GROUND, fontSize: sp(28), color: Palette.detailText, padding: `${dp(16)} ${dp(10)}`, marginTop: dp(8) },
+  tableRow: {
+    display: 'flex',
+    background: ROW_GROUND,
+    fontSize: sp(28),
+    color: Palette.detailText,
+    padding: `${dp(16)} ${dp(10)}`,
+    marginTop: dp(8),
+  },
   cell: { flex: 1 },
   sectionTitle: { fontWeight: 'bold', fontSize: sp(32), color: Palette.text },
   terms: { fontSize: sp(28), color: Palette.detailText, lineHeight: 1.7, marginTop: dp(16), whiteSpace: 'pre-wrap' },
-  warning: { background: NOTE_GROUND, color: NOTE_TEXT, fontSize: sp(26), lineHeight: 1.6, padding: dp(20), marginTop: dp(20), borderRadius: dp(8) },
+  warning: {
+    background: NOTE_GROUND,
+    color: NOTE_TEXT,
+    fontSize: sp(26),
+    lineHeight: 1.6,
+    padding: dp(20),
+    marginTop: dp(20),
+    borderRadius: dp(8),
+  },
   managerCard: { ...card, display: 'flex', alignItems: 'center' },
   managerLabel: { flex: 1, fontSize: sp(30), color: Palette.text },
   contactButton: {
@@ -63,13 +83,32 @@ const styles = {
   },
   diagramRow: { display: 'flex', minHeight: dp(120) },
   roleColumn: { flex: 1, textAlign: 'end', paddingRight: dp(20) },
-  role: { fontSize: sp(40), fontWeight: 'bold', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' },
+  role: {
+    fontSize: sp(40),
+    fontWeight: 'bold',
+    WebkitBackgroundClip: 'text',
+    backgroundClip: 'text',
+    color: 'transparent',
+  },
   relationship: { fontSize: sp(22), color: Palette.mutedText },
   chainColumn: { flex: 2, display: 'flex', alignItems: 'flex-start', marginLeft: `calc(-1 * ${dp(9)})` },
-  chainDot: { width: dp(16), height: dp(16), borderRadius: '50%', background: CHAIN_ORANGE, marginTop: dp(20), flexShrink: 0 },
+  chainDot: {
+    width: dp(16),
+    height: dp(16),
+    borderRadius: '50%',
+    background: CHAIN_ORANGE,
+    marginTop: dp(20),
+    flexShrink: 0,
+  },
   chainArrow: { color: CHAIN_ORANGE },
   arrowIcon: { marginTop: 8 },
-  description: { background: NOTE_GROUND, borderRadius: dp(8), padding: `${dp(10)} ${dp(16)}`, marginLeft: dp(16), fontSize: sp(26) },
+  description: {
+    background: NOTE_GROUND,
+    borderRadius: dp(8),
+    padding: `${dp(10)} ${dp(16)}`,
+    marginLeft: dp(16),
+    fontSize: sp(26),
+  },
   fee: { color: FEE_ORANGE },
   tag: {
     display: 'inline-block',
@@ -119,11 +158,7 @@ export const StarPartnerHeader = observer(function StarPartnerHeader({ c }: { c:
       <div style={styles.intro}>
         成为Varnel合伙人后邀请注册的直属成员和间接成进行充值可获得积分（兑换比例：<b>1积分=1元</b>）并可进行提现。
       </div>
-      <button
-        type="button"
-        onClick={() => void navigator.toNamed('/mine/starPartner/kpi')}
-        style={styles.kpiButton}
-      >
+      <button type="button" onClick={() => void navigator.toNamed('/mine/starPartner/kpi')} style={styles.kpiButton}>
         查看积分业绩
       </button>
     </div>
@@ -150,7 +185,8 @@ export function StarPartnerBody({ c }: { c: StarPartnerController }) {
       <div style={card}>
         <div style={styles.sectionTitle}>关于星合伙人</div>
         <div style={styles.terms}>
-          {'星合伙人推荐可获得3级关系的分佣收益\n星合伙人共分5个星级，星级越高直接推荐分佣越高\n' + STAR_LEVEL_LINES.join(' \n')}
+          {'星合伙人推荐可获得3级关系的分佣收益\n星合伙人共分5个星级，星级越高直接推荐分佣越高\n' +
+            STAR_LEVEL_LINES.join(' \n')}
         </div>
         <div style={styles.warning}>
           注：作弊刷单行为会被永久取消合伙人资格情节严重者冻结账号处罚。连续3个月直接成员每月充值流水达10万的五星合伙人需至公司签订合伙人协议。
@@ -158,11 +194,7 @@ export function StarPartnerBody({ c }: { c: StarPartnerController }) {
       </div>
       <div style={styles.managerCard}>
         <span style={styles.managerLabel}>合伙人专属客服经理</span>
-        <button
-          type="button"
-          onClick={() => void showContactDialog(c.managerContactUrl)}
-          style={styles.contactButton}
-        >
+        <button type="button" onClick={() => void showContactDialog(c.managerContactUrl)} style={styles.contactButton}>
           联系他
         </button>
       </div>
@@ -181,9 +213,17 @@ function CommissionDiagram({ demo }: { demo: PartnerCommissionEntity }) {
     <div data-testid="commission-diagram">
       {demo.partners.map((m: PartnerEntity, i) => (
         <div key={m.role} style={styles.diagramRow}>
-          <div style={{ ...styles.roleColumn, borderRight: i < last ? `2px solid ${CHAIN_ORANGE}` : '2px solid transparent' }}>
+          <div
+            style={{
+              ...styles.roleColumn,
+              borderRight: i < last ? `2px solid ${CHAIN_ORANGE}` : '2px solid transparent',
+            }}
+          >
             <div
-              style={{ ...styles.role, backgroundImage: `linear-gradient(90deg, ${css(m.roleColors[0])}, ${css(m.roleColors[1])})` }}
+              style={{
+                ...styles.role,
+                backgroundImage: `linear-gradient(90deg, ${css(m.roleColors[0])}, ${css(m.roleColors[1])})`,
+              }}
             >
               {m.role}
             </div>
@@ -193,7 +233,12 @@ function CommissionDiagram({ demo }: { demo: PartnerCommissionEntity }) {
             {i < last ? (
               <span style={styles.chainDot} />
             ) : (
-              <AssetIcon path="assets/images/down_arrow.png" size={12} fallback={<span style={styles.chainArrow}>▼</span>} style={styles.arrowIcon} />
+              <AssetIcon
+                path="assets/images/down_arrow.png"
+                size={12}
+                fallback={<span style={styles.chainArrow}>▼</span>}
+                style={styles.arrowIcon}
+              />
             )}
             <div style={styles.description}>
               <span style={{ color: css(m.descriptionColor) }}>{m.description}</span>

@@ -2,7 +2,14 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useFixtureApi } from '../../../../../../fixture_api/test_server';
-import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
+import {
+  loginAs,
+  openRoute,
+  routesWith,
+  settle,
+  useAccountScreen,
+  watchRequests,
+} from '../../../../../test_support/account';
 import { SAMPLE_COMPANY } from './company_edit_page';
 
 const server = useFixtureApi();

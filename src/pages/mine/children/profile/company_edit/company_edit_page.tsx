@@ -12,13 +12,19 @@ import { Img, TitleBar, WarningBanner } from '../../../account_views';
 import { MINE_GROUND } from '../../../mine_colours';
 import { CompanyEditController } from './company_edit_controller';
 
-
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   field: { background: Palette.surface, padding: `${dp(16)} ${dp(30)}` },
   fieldInput: { fontSize: sp(30) },
   divider: { height: 1, background: Palette.divider, margin: `${dp(10)} 0` },
-  searchHint: { display: 'flex', alignItems: 'center', gap: dp(16), padding: `${dp(20)} 0`, fontSize: sp(28), color: Palette.text },
+  searchHint: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: dp(16),
+    padding: `${dp(20)} 0`,
+    fontSize: sp(28),
+    color: Palette.text,
+  },
 } satisfies Record<string, CSSProperties>;
 
 export const CompanyEditBinding: Binding = {
@@ -46,7 +52,13 @@ const CompanyEditPage = observer(function CompanyEditPage() {
         <ClearableTextField label="公司名称" clearIcon={<Img name="clean.png" size={16} />} style={styles.fieldInput} />
         <div style={styles.divider} />
         <div style={styles.searchHint}>
-          <ChimeraImage source="assets/images/search.png" width={16} height={16} color={Palette.mutedText} fit="contain" />
+          <ChimeraImage
+            source="assets/images/search.png"
+            width={16}
+            height={16}
+            color={Palette.mutedText}
+            fit="contain"
+          />
           {SAMPLE_COMPANY}
         </div>
       </div>

@@ -27,7 +27,9 @@ export function websiteOf(entry: string): string {
   return entry.startsWith('http') ? entry : 'https://' + entry;
 }
 
-type OrganizationChange = Partial<Pick<Organization, 'logo' | 'industryId' | 'industryName' | 'officialWebsite' | 'introduction'>>;
+type OrganizationChange = Partial<
+  Pick<Organization, 'logo' | 'industryId' | 'industryName' | 'officialWebsite' | 'introduction'>
+>;
 
 function copyOf(o: Organization): Organization {
   return Object.assign(new Organization(), o);
@@ -131,20 +133,30 @@ export class OrganizationEditController {
   editWebsite(): void {
     if (!this.canEdit()) return;
     // open with its text until the server took it: a refused save loses nothing typed
-    void showTextDialog('官方网站', '请输入官方网站', (text, close) => this.save({ officialWebsite: websiteOf(text) }).then((ok) => ok && close()), {
-      autoClose: false,
-      initValue: this.organization.officialWebsite,
-    });
+    void showTextDialog(
+      '官方网站',
+      '请输入官方网站',
+      (text, close) => this.save({ officialWebsite: websiteOf(text) }).then((ok) => ok && close()),
+      {
+        autoClose: false,
+        initValue: this.organization.officialWebsite,
+      },
+    );
   }
 
   editIntroduction(): void {
     if (!this.canEdit()) return;
-    void showTextDialog('介绍', '请输入介绍文案', (text, close) => this.save({ introduction: text }).then((ok) => ok && close()), {
-      autoClose: false,
-      initValue: this.organization.introduction,
-      maxLines: 5,
-      maxLength: 200,
-    });
+    void showTextDialog(
+      '介绍',
+      '请输入介绍文案',
+      (text, close) => this.save({ introduction: text }).then((ok) => ok && close()),
+      {
+        autoClose: false,
+        initValue: this.organization.introduction,
+        maxLines: 5,
+        maxLength: 200,
+      },
+    );
   }
 
   /** Sends the editable public fields with the change; they show once the server took them. */
@@ -205,10 +217,14 @@ export class OrganizationEditController {
     } else if (info?.isReal === CERTIFIED) {
       void navigator.toNamed('/mine/auth/professionalCertify');
     } else {
-      void showSimpleDialog('在进行职业认证前，请先完成实名认证！', () => void navigator.toNamed('/mine/auth/realNameAuth'), {
-        title: '提示',
-        confirm: '去认证',
-      });
+      void showSimpleDialog(
+        '在进行职业认证前，请先完成实名认证！',
+        () => void navigator.toNamed('/mine/auth/realNameAuth'),
+        {
+          title: '提示',
+          confirm: '去认证',
+        },
+      );
     }
   }
 }

@@ -8,13 +8,22 @@ import { useFixtureApi } from '../../../../../../fixture_api/test_server';
 import { navigator } from '../../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../../service/cachable';
 import { CommData } from '../../../../../session/comm_data';
-import { loginAs, openRoute, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
+import {
+  loginAs,
+  openRoute,
+  routesWith,
+  settle,
+  useAccountScreen,
+  watchRequests,
+} from '../../../../../test_support/account';
 import { OrganizationEditController, websiteOf } from './organization_edit_controller';
 import { useImagePicker } from '../../../../../test_support/platform_fakes';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
-const ui = useAccountScreen(() => routesWith({ '/mine/profile/editOrganization': () => import('./organization_edit_page') }));
+const ui = useAccountScreen(() =>
+  routesWith({ '/mine/profile/editOrganization': () => import('./organization_edit_page') }),
+);
 
 const picker = useImagePicker();
 
@@ -43,7 +52,11 @@ describe('organisation editing: what it shows', () => {
 
   it('a record without the registered data shows none of their lines', async () => {
     await loginAs(1001);
-    server.use(http.get(api('/api/org/mine'), () => HttpResponse.json({ code: 200, message: 'ok', data: { id: 7, name: '小作坊' } })));
+    server.use(
+      http.get(api('/api/org/mine'), () =>
+        HttpResponse.json({ code: 200, message: 'ok', data: { id: 7, name: '小作坊' } }),
+      ),
+    );
     await openRoute('/mine/profile/editOrganization');
     await screen.findByRole('heading', { name: '小作坊' });
     expect(within(screen.getByTestId('org-card')).queryByText(/统一社会信用代码|法人代表|工商注册时间/)).toBeNull();
@@ -54,21 +67,24 @@ describe('organisation editing: what it shows', () => {
     ['a refused load', () => HttpResponse.json({ code: 500, message: '您还未加入企业/组织' })],
     ['a reply without the organisation', () => HttpResponse.json({ code: 200, message: 'ok', data: null })],
     ['a server error', () => new HttpResponse(null, { status: 500 })],
-  ])('%s: the failure with a retry in place of the record, nothing to edit; one tap asks once and shows it', async (_l, reply) => {
-    await loginAs(1001);
-    let broken = true;
-    server.use(http.get(api('/api/org/mine'), () => (broken ? reply() : undefined)));
-    await openRoute('/mine/profile/editOrganization');
-    expect((await screen.findByRole('alert')).textContent).toBe('企业/组织信息加载失败');
-    expect(screen.getByRole('heading', { name: '编辑企业/组织信息' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '官方网站' })).toBeNull();
-    expect(saves()).toHaveLength(0);
-    const asked = requests.find('/api/org/mine').length;
-    broken = false;
-    await click('点击重试');
-    await screen.findByRole('heading', { name: '杭州云帆文化传媒有限公司' });
-    expect(requests.find('/api/org/mine')).toHaveLength(asked + 1);
-  });
+  ])(
+    '%s: the failure with a retry in place of the record, nothing to edit; one tap asks once and shows it',
+    async (_l, reply) => {
+      await loginAs(1001);
+      let broken = true;
+      server.use(http.get(api('/api/org/mine'), () => (broken ? reply() : undefined)));
+      await openRoute('/mine/profile/editOrganization');
+      expect((await screen.findByRole('alert')).textContent).toBe('企业/组织信息加载失败');
+      expect(screen.getByRole('heading', { name: '编辑企业/组织信息' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '官方网站' })).toBeNull();
+      expect(saves()).toHaveLength(0);
+      const asked = requests.find('/api/org/mine').length;
+      broken = false;
+      await click('点击重试');
+      await screen.findByRole('heading', { name: '杭州云帆文化传媒有限公司' });
+      expect(requests.find('/api/org/mine')).toHaveLength(asked + 1);
+    },
+  );
 
   it('a slow load shows the loading state', async () => {
     await loginAs(1001);
@@ -148,14 +164,22 @@ describe('organisation editing: saves', () => {
     // the reply waits until the page has had its chance to close
     let release = () => {};
     const gate = new Promise<void>((r) => (release = r));
-    server.use(http.post(api('/api/org'), async () => (await gate, HttpResponse.json({ code: 200, message: 'ok', data: null }))));
+    server.use(
+      http.post(api('/api/org'), async () => (await gate, HttpResponse.json({ code: 200, message: 'ok', data: null }))),
+    );
     Cacheable.set(CacheKey.USER_CONTACT_INFO_MAP, { any: 1 });
     const run = navigator.find(OrganizationEditController).save({ introduction: '新的介绍' });
     await waitFor(() => expect(saves()).toHaveLength(1));
     if (closeFirst) act(() => navigator.back());
     release();
     await run;
-    expect(Cacheable.get(CacheKey.USER_CONTACT_INFO_MAP, () => undefined, () => new Promise<never>(() => undefined))).toBeNull();
+    expect(
+      Cacheable.get(
+        CacheKey.USER_CONTACT_INFO_MAP,
+        () => undefined,
+        () => new Promise<never>(() => undefined),
+      ),
+    ).toBeNull();
   });
 
   it('a refused save keeps the earlier value on screen', async () => {
@@ -199,7 +223,10 @@ describe('organisation editing: saves', () => {
     await Promise.all([first, second]);
     await settle();
     expect(saves().map((r) => r.body)).toEqual([
-      expect.objectContaining({ officialWebsite: 'https://a.example.cn', introduction: expect.stringContaining('专注新媒体') }),
+      expect.objectContaining({
+        officialWebsite: 'https://a.example.cn',
+        introduction: expect.stringContaining('专注新媒体'),
+      }),
       expect.objectContaining({ officialWebsite: 'https://a.example.cn', introduction: '新的介绍' }),
     ]);
     expect(rowValue('website')).toContain('https://a.example.cn');

@@ -17,7 +17,6 @@ import { EditRow, Img, TitleBar } from '../../../account_views';
 import { HINT_GREY, MINE_GROUND } from '../../../mine_colours';
 import { OrganizationEditController } from './organization_edit_controller';
 
-
 const styles = {
   industrySheet: {
     height: '80vh',
@@ -52,7 +51,9 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 // the industry chooser loads when first opened (it is a route page of its own too)
-const IndustryPage = loadable(() => import('../../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })));
+const IndustryPage = loadable(() =>
+  import('../../../../industry/industry_page').then((m) => ({ default: m.IndustryPage })),
+);
 
 export const OrganizationEditBiding: Binding = {
   dependencies(scope) {
@@ -75,7 +76,13 @@ export function chooseIndustryInPopdown(current: string): Promise<Industry | und
 }
 
 const unset = <span style={styles.unset}>未设置</span>;
-const valueStyle: CSSProperties = { fontSize: sp(28), color: Palette.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const valueStyle: CSSProperties = {
+  fontSize: sp(28),
+  color: Palette.text,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
 
 function Line({ label, value }: { label: string; value: string }) {
   if (value === '') return null;
@@ -94,47 +101,64 @@ const OrganizationEditPage = observer(function OrganizationEditPage() {
       ) : !c.loaded && c.loading ? (
         <LoadingArea />
       ) : (
-      <div style={styles.body}>
-        <div style={styles.orgCard} data-testid="org-card">
-          <div style={styles.orgHead}>
-            <Avatar size={dp(120)} url={o.logo} placeholder="assets/images/organization.png" circle />
-            <div style={styles.orgCardName} data-testid="org-card-name">
-              {o.name === '' ? '-' : o.name}
+        <div style={styles.body}>
+          <div style={styles.orgCard} data-testid="org-card">
+            <div style={styles.orgHead}>
+              <Avatar size={dp(120)} url={o.logo} placeholder="assets/images/organization.png" circle />
+              <div style={styles.orgCardName} data-testid="org-card-name">
+                {o.name === '' ? '-' : o.name}
+              </div>
             </div>
+            <div style={styles.divider} />
+            <Line label="统一社会信用代码: " value={o.creditNo} />
+            <Line label="法人代表: " value={o.legalPerson} />
+            <Line label="工商注册时间: " value={o.establishDate} />
           </div>
-          <div style={styles.divider} />
-          <Line label="统一社会信用代码: " value={o.creditNo} />
-          <Line label="法人代表: " value={o.legalPerson} />
-          <Line label="工商注册时间: " value={o.establishDate} />
+          <EditRow
+            label="Logo"
+            required
+            testId="org-row-logo"
+            onTap={() => void c.handleSelectLogo()}
+            valueStyle={valueStyle}
+          >
+            {o.logo !== '' ? <Avatar size={dp(60)} url={o.logo} circle /> : unset}
+          </EditRow>
+          <EditRow
+            label="所属行业"
+            required
+            testId="org-row-industry"
+            onTap={() => void c.handleSelectIndustry()}
+            valueStyle={valueStyle}
+          >
+            {o.industryName !== '' ? o.industryName : unset}
+          </EditRow>
+          <EditRow label="官方网站" testId="org-row-website" onTap={() => c.editWebsite()} valueStyle={valueStyle}>
+            {o.officialWebsite !== '' ? o.officialWebsite : unset}
+          </EditRow>
+          <EditRow
+            label="介绍"
+            testId="org-row-introduction"
+            onTap={() => c.editIntroduction()}
+            valueStyle={valueStyle}
+          >
+            {o.introduction !== '' ? null : unset}
+          </EditRow>
+          {o.introduction !== '' ? (
+            <div data-testid="org-introduction" style={styles.orgIntroduction}>
+              {o.introduction}
+            </div>
+          ) : null}
+          {!c.isJobCertified ? (
+            <div style={styles.actions}>
+              <Button block color="primary" onClick={() => c.navToJobCertificationPage()}>
+                <span style={styles.certifyLabel}>
+                  去完成职业认证
+                  <Img name="next.png" size={14} />
+                </span>
+              </Button>
+            </div>
+          ) : null}
         </div>
-        <EditRow label="Logo" required testId="org-row-logo" onTap={() => void c.handleSelectLogo()} valueStyle={valueStyle}>
-          {o.logo !== '' ? <Avatar size={dp(60)} url={o.logo} circle /> : unset}
-        </EditRow>
-        <EditRow label="所属行业" required testId="org-row-industry" onTap={() => void c.handleSelectIndustry()} valueStyle={valueStyle}>
-          {o.industryName !== '' ? o.industryName : unset}
-        </EditRow>
-        <EditRow label="官方网站" testId="org-row-website" onTap={() => c.editWebsite()} valueStyle={valueStyle}>
-          {o.officialWebsite !== '' ? o.officialWebsite : unset}
-        </EditRow>
-        <EditRow label="介绍" testId="org-row-introduction" onTap={() => c.editIntroduction()} valueStyle={valueStyle}>
-          {o.introduction !== '' ? null : unset}
-        </EditRow>
-        {o.introduction !== '' ? (
-          <div data-testid="org-introduction" style={styles.orgIntroduction}>
-            {o.introduction}
-          </div>
-        ) : null}
-        {!c.isJobCertified ? (
-          <div style={styles.actions}>
-            <Button block color="primary" onClick={() => c.navToJobCertificationPage()}>
-              <span style={styles.certifyLabel}>
-                去完成职业认证
-                <Img name="next.png" size={14} />
-              </span>
-            </Button>
-          </div>
-        ) : null}
-      </div>
       )}
     </div>
   );

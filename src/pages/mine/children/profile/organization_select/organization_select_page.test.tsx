@@ -8,12 +8,22 @@ import { GlobalEventBus, JoinOrganizationEvent } from '../../../../../common_kit
 import { navigator } from '../../../../../routes/navigator';
 import { Cacheable, CacheKey } from '../../../../../service/cachable';
 import { CommData } from '../../../../../session/comm_data';
-import { loginAs, openRoute, routeNames, routesWith, settle, useAccountScreen, watchRequests } from '../../../../../test_support/account';
+import {
+  loginAs,
+  openRoute,
+  routeNames,
+  routesWith,
+  settle,
+  useAccountScreen,
+  watchRequests,
+} from '../../../../../test_support/account';
 import { OrganizationSelectController, SEARCH_DELAY_MS } from './organization_select_controller';
 
 const server = useFixtureApi();
 const requests = watchRequests(server);
-const ui = useAccountScreen(() => routesWith({ '/mine/profile/selectOrganization': () => import('./organization_select_page') }));
+const ui = useAccountScreen(() =>
+  routesWith({ '/mine/profile/selectOrganization': () => import('./organization_select_page') }),
+);
 
 afterEach(() => vi.useRealTimers());
 
@@ -66,7 +76,11 @@ describe('organisation search', () => {
     server.use(
       http.get(api('/api/org/search'), async () => {
         await gate;
-        return HttpResponse.json({ code: 200, message: 'ok', data: { records: [{ name: '旧的结果', creditNo: 'X1', type: 'ENTERPRISE' }], total: 1, pages: 1 } });
+        return HttpResponse.json({
+          code: 200,
+          message: 'ok',
+          data: { records: [{ name: '旧的结果', creditNo: 'X1', type: 'ENTERPRISE' }], total: 1, pages: 1 },
+        });
       }),
     );
     await openRoute('/mine/profile/selectOrganization');
@@ -116,9 +130,19 @@ describe('joining an organisation', () => {
     await click('确定');
     expect(await screen.findByText(/保存成功，是否立即进行职业认证？/)).toBeTruthy();
     expect(requests.find('/api/user/org/join').map((r) => r.body)).toEqual([{ creditNo: '91310115MA1HB3XQ2N' }]);
-    expect(CommData.myInfo).toMatchObject({ companyName: '上海星澜网络科技有限公司', isJob: 0, companyJob: '市场总监' });
+    expect(CommData.myInfo).toMatchObject({
+      companyName: '上海星澜网络科技有限公司',
+      isJob: 0,
+      companyJob: '市场总监',
+    });
     expect(CommData.myInfo?.userCompany.jobImage).toBe('');
-    expect(Cacheable.get(CacheKey.USER_CONTACT_INFO_MAP, () => undefined, () => new Promise<never>(() => undefined))).toBeNull();
+    expect(
+      Cacheable.get(
+        CacheKey.USER_CONTACT_INFO_MAP,
+        () => undefined,
+        () => new Promise<never>(() => undefined),
+      ),
+    ).toBeNull();
     await settle();
     expect(events).toHaveLength(1);
     await click('取消');
@@ -140,7 +164,9 @@ describe('joining an organisation', () => {
 
   it('a refused join leaves the profile and offers nothing', async () => {
     await loginAs(1001);
-    server.use(http.post(api('/api/user/org/join'), () => HttpResponse.json({ code: 500, message: '未找到该企业/组织' })));
+    server.use(
+      http.post(api('/api/user/org/join'), () => HttpResponse.json({ code: 500, message: '未找到该企业/组织' })),
+    );
     await openRoute('/mine/profile/selectOrganization');
     await search('星澜');
     await userEvent.click(screen.getByRole('listitem'));

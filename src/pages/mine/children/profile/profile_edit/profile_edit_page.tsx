@@ -9,7 +9,6 @@ import { TitleBar } from '../../../account_views';
 import { MINE_GROUND } from '../../../mine_colours';
 import { ProfileEditController } from './profile_edit_controller';
 
-
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   field: { background: Palette.surface, margin: `${dp(20)} 0`, padding: `0 ${dp(30)}` },
@@ -31,12 +30,7 @@ const ProfileEditPage = observer(function ProfileEditPage() {
     <div style={styles.page} data-testid="profile-edit-page">
       <TitleBar title={label} />
       <div style={styles.field}>
-        <input
-          value={c.text}
-          aria-label={label}
-          onChange={(e) => c.setText(e.target.value)}
-          style={styles.input}
-        />
+        <input value={c.text} aria-label={label} onChange={(e) => c.setText(e.target.value)} style={styles.input} />
       </div>
     </div>
   );

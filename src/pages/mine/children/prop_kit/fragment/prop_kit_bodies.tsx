@@ -17,8 +17,12 @@ import type { PropKitController } from '../prop_kit_controller';
 import { PRICE_ORANGE } from '../../../mine_colours';
 import { PropKitRecordController, RECORD_TABS } from './prop_kit_record_controller';
 
-
-const card = { background: Palette.surface, borderRadius: 8, margin: `${dp(20)} ${dp(24)} 0`, padding: dp(24) } as const;
+const card = {
+  background: Palette.surface,
+  borderRadius: 8,
+  margin: `${dp(20)} ${dp(24)} 0`,
+  padding: dp(24),
+} as const;
 
 const styles = {
   scrollPage: { height: '100%', overflowY: 'auto', paddingBottom: dp(40) },
@@ -28,13 +32,29 @@ const styles = {
   cardMain: { flex: 1, minWidth: 0 },
   cardTitle: { fontSize: sp(30), fontWeight: 600, color: Palette.text },
   cardDetail: { fontSize: sp(24), color: Palette.mutedText, marginTop: dp(8) },
-  buyBadge: { fontSize: sp(24), color: Palette.surface, background: Palette.primary, borderRadius: dp(24), padding: `${dp(8)} ${dp(24)}` },
+  buyBadge: {
+    fontSize: sp(24),
+    color: Palette.surface,
+    background: Palette.primary,
+    borderRadius: dp(24),
+    padding: `${dp(8)} ${dp(24)}`,
+  },
   banner: { padding: `${dp(20)} ${dp(24)} 0` },
   myPropCard: { ...card, display: 'flex', alignItems: 'center' },
   quantity: { fontSize: sp(26), color: Palette.text },
-  record: { padding: `${dp(24)} ${dp(30)}`, borderBottom: `0.5px solid ${Palette.divider}`, background: Palette.surface },
+  record: {
+    padding: `${dp(24)} ${dp(30)}`,
+    borderBottom: `0.5px solid ${Palette.divider}`,
+    background: Palette.surface,
+  },
   recordHead: { display: 'flex', justifyContent: 'space-between', fontSize: sp(28), color: Palette.text },
-  recordSub: { display: 'flex', justifyContent: 'space-between', fontSize: sp(24), color: Palette.mutedText, marginTop: dp(10) },
+  recordSub: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    fontSize: sp(24),
+    color: Palette.mutedText,
+    marginTop: dp(10),
+  },
   records: { height: '100%', display: 'flex', flexDirection: 'column' },
   recordTabs: { display: 'flex', background: Palette.surface, borderBottom: `0.5px solid ${Palette.divider}` },
   recordTab: { flex: 1, height: dp(80), border: 0, background: 'none', fontSize: sp(28), cursor: 'pointer' },
@@ -101,7 +121,11 @@ export const MinePropKitBody = observer(function MinePropKitBody({ c }: { c: Pro
   );
 });
 
-function RecordItem({ record }: { record: { sceneName: string; sceneNum: number; logNote: string; logCreateDate: string } }) {
+function RecordItem({
+  record,
+}: {
+  record: { sceneName: string; sceneNum: number; logNote: string; logCreateDate: string };
+}) {
   return (
     <div data-testid="prop-record" style={styles.record}>
       <div style={styles.recordHead}>
@@ -128,14 +152,22 @@ export const PropKitRecordBody = observer(function PropKitRecordBody() {
             role="tab"
             aria-selected={c.currentIndex === i}
             onClick={() => c.switchTab(i)}
-            style={{ ...styles.recordTab, fontWeight: c.currentIndex === i ? 700 : 400, color: c.currentIndex === i ? Palette.text : Palette.mutedText }}
+            style={{
+              ...styles.recordTab,
+              fontWeight: c.currentIndex === i ? 700 : 400,
+              color: c.currentIndex === i ? Palette.text : Palette.mutedText,
+            }}
           >
             {t.label}
           </button>
         ))}
       </div>
       {c.lists.map((list, i) => (
-        <div key={i} style={{ ...styles.recordList, display: c.currentIndex === i ? 'block' : 'none' }} data-testid={`record-list-${i}`}>
+        <div
+          key={i}
+          style={{ ...styles.recordList, display: c.currentIndex === i ? 'block' : 'none' }}
+          data-testid={`record-list-${i}`}
+        >
           {list.isEmpty ? (
             <NoData />
           ) : (

@@ -49,7 +49,9 @@ export class AboutUsController implements Lifecycle {
           this.buildNumber = readBuildNumber(info.buildNumber);
         });
       })
-      .catch((err: unknown) => logger.warn('package information unavailable: ', err instanceof Error ? err.message : err));
+      .catch((err: unknown) =>
+        logger.warn('package information unavailable: ', err instanceof Error ? err.message : err),
+      );
   }
 
   onClose(): void {
@@ -60,7 +62,9 @@ export class AboutUsController implements Lifecycle {
     if (this.checking) return;
     this.checking = true;
     try {
-      const res = await LoadDialogManager.hold(() => UpgradingApi.getLatestVersion({ includeIgnored: true }), { data: '检查中...' });
+      const res = await LoadDialogManager.hold(() => UpgradingApi.getLatestVersion({ includeIgnored: true }), {
+        data: '检查中...',
+      });
       const version = res.data;
       if (!version || this.closed) return;
       if (this.buildNumber < version.versionNumber) uiBridge().showAppUpgradeDialog(version, false);

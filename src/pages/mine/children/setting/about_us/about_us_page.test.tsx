@@ -64,6 +64,8 @@ describe('about page', () => {
   });
 
   it('reads a build number that is no integer as 1', () => {
-    expect([readBuildNumber('100'), readBuildNumber('1.0'), readBuildNumber(''), readBuildNumber(undefined)]).toEqual([100, 1, 1, 1]);
+    expect([readBuildNumber('100'), readBuildNumber('1.0'), readBuildNumber(''), readBuildNumber(undefined)]).toEqual([
+      100, 1, 1, 1,
+    ]);
   });
 });

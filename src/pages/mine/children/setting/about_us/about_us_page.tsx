@@ -56,11 +56,19 @@ const AboutUsPage = observer(function AboutUsPage() {
       </div>
       <div className={styles.bottom}>
         <div>
-          <button type="button" className={styles.link} onClick={() => void openWebPage(CommData.serviceProtocol, '服务协议')}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void openWebPage(CommData.serviceProtocol, '服务协议')}
+          >
             《服务协议》
           </button>
           <span className={styles.link}> | </span>
-          <button type="button" className={styles.link} onClick={() => void openWebPage(CommData.privacyPolicy, '隐私政策')}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void openWebPage(CommData.privacyPolicy, '隐私政策')}
+          >
             《隐私政策》
           </button>
         </div>

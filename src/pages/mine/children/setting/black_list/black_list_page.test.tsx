@@ -26,7 +26,14 @@ function serve(blocks: Block[], options: { refuseRemoval?: boolean } = {}) {
   server.use(
     http.get(api('/v1/umsBlock/page'), ({ request }) => {
       const url = new URL(request.url);
-      const rows = held.map((b) => ({ avatar: '', blockCreateDate: '2024-10-08 21:15:00', blockId: b.blockId, blockUserId: b.blockUserId, nickName: '用户' + b.blockUserId, userId: 1001 }));
+      const rows = held.map((b) => ({
+        avatar: '',
+        blockCreateDate: '2024-10-08 21:15:00',
+        blockId: b.blockId,
+        blockUserId: b.blockUserId,
+        nickName: '用户' + b.blockUserId,
+        userId: 1001,
+      }));
       return ok(v1Page(rows, url));
     }),
     http.delete(api('/v1/umsBlock/remove'), ({ request }) => {
@@ -72,7 +79,11 @@ describe('black list page', () => {
     serve([{ blockId: 1, blockUserId: 2001 }]);
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(Object.fromEntries(requests.find('/v1/umsBlock/page')[0].query)).toEqual({ page: '1', limit: '10', userId: '1001' });
+    expect(Object.fromEntries(requests.find('/v1/umsBlock/page')[0].query)).toEqual({
+      page: '1',
+      limit: '10',
+      userId: '1001',
+    });
   });
 
   it('a user blocked twice is listed once and the other block record is removed on the server', async () => {
@@ -115,7 +126,10 @@ describe('black list page', () => {
 
   it('a duplicate on a later page is left out and its block record removed; the page counter moves on', async () => {
     // twelve blocks, the twelfth (page 2) blocks the same user as the first
-    serve([...Array.from({ length: 11 }, (_, i) => ({ blockId: i + 1, blockUserId: 3001 + i })), { blockId: 12, blockUserId: 3001 }]);
+    serve([
+      ...Array.from({ length: 11 }, (_, i) => ({ blockId: i + 1, blockUserId: 3001 + i })),
+      { blockId: 12, blockUserId: 3001 },
+    ]);
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
     const c = navigator.current!.scope.lookup(BlackListController)!;

@@ -16,8 +16,22 @@ const BUTTON_GREEN_START = '#3CCF9F';
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
   blackListBody: { flex: 1, minHeight: 0 },
-  blackListRow: { display: 'flex', alignItems: 'center', padding: `${dp(24)} ${dp(30)}`, borderBottom: `0.5px solid ${Palette.divider}` },
-  nickname: { flex: 1, minWidth: 0, marginLeft: dp(20), fontSize: sp(30), color: Palette.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  blackListRow: {
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${dp(24)} ${dp(30)}`,
+    borderBottom: `0.5px solid ${Palette.divider}`,
+  },
+  nickname: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: dp(20),
+    fontSize: sp(30),
+    color: Palette.text,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
   removeButton: {
     border: 0,
     borderRadius: dp(30),
@@ -41,17 +55,17 @@ const BlackListPage = observer(function BlackListPage() {
     <div style={styles.page} data-testid="black-list-page">
       <LoginAppBar title="黑名单" />
       <div style={styles.blackListBody} data-testid="black-list-body">
-        <RefreshList ref={listRef} list={c.list} empty={<NoData hint="暂无数据" />} noMoreText="没有更多数据了" onPulledUpAtEnd={() => c.pulledUpAtEnd()}>
+        <RefreshList
+          ref={listRef}
+          list={c.list}
+          empty={<NoData hint="暂无数据" />}
+          noMoreText="没有更多数据了"
+          onPulledUpAtEnd={() => c.pulledUpAtEnd()}
+        >
           {c.records.map((r) => (
-            <div
-              key={r.blockId}
-              data-testid="black-list-row"
-              style={styles.blackListRow}
-            >
+            <div key={r.blockId} data-testid="black-list-row" style={styles.blackListRow}>
               <Avatar size={dp(80)} url={r.avatar} circle />
-              <span style={styles.nickname}>
-                {r.nickName}
-              </span>
+              <span style={styles.nickname}>{r.nickName}</span>
               <button
                 type="button"
                 disabled={c.removing.has(r.blockId)}

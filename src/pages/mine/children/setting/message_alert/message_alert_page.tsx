@@ -39,10 +39,7 @@ const MessageAlertPage = observer(function MessageAlertPage() {
     <div style={styles.page} data-testid="message-alert-page">
       <LoginAppBar title="新消息提醒" />
       {c.items.map((item) => (
-        <div
-          key={item.label}
-          style={styles.row}
-        >
+        <div key={item.label} style={styles.row}>
           <span>{item.label}</span>
           <Switch
             checked={item.enabled}

@@ -28,7 +28,13 @@ const CONTACT_NOTE = '备注：联系我时请说明是从Varnel看到的';
 const NOT_PROVIDED = '未提供';
 
 const section: CSSProperties = { padding: `${dp(20)} ${dp(30)}`, background: Palette.surface };
-const bodyText: CSSProperties = { fontSize: sp(30), lineHeight: 2, color: Palette.text, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+const bodyText: CSSProperties = {
+  fontSize: sp(30),
+  lineHeight: 2,
+  color: Palette.text,
+  whiteSpace: 'pre-wrap',
+  wordBreak: 'break-word',
+};
 
 function gradientHeading(colors: string): CSSProperties {
   return {
@@ -97,10 +103,7 @@ function ContactEntry({ icon, value, label }: { icon: string; value: string; lab
   return (
     <div style={s.contactEntry}>
       <ChimeraImage source={`assets/images/${icon}`} width={18} height={18} fit="contain" alt={label} />
-      <span
-        data-testid={`contact-${label}`}
-        style={s.contactValue}
-      >
+      <span data-testid={`contact-${label}`} style={s.contactValue}>
         {value !== '' ? value : NOT_PROVIDED}
       </span>
     </div>
@@ -114,7 +117,12 @@ export const AuthorContactCard = observer(function AuthorContactCard() {
     <div style={section}>
       <div style={s.contactCard}>
         {c.contact.failed ? (
-          <LoadFailed text={CONTACT_LOAD_FAILED} onRetry={() => c.contact.retry()} minHeight={100} style={{ padding: 0 }} />
+          <LoadFailed
+            text={CONTACT_LOAD_FAILED}
+            onRetry={() => c.contact.retry()}
+            minHeight={100}
+            style={{ padding: 0 }}
+          />
         ) : (
           <>
             <div style={contactRow}>
@@ -225,7 +233,13 @@ const s = {
     background: Palette.surface,
     boxShadow: '0 2px 10px rgba(0,0,0,0.06)',
   },
-  topicTitle: { fontSize: sp(36), fontWeight: 'bold', lineHeight: 1.6, color: Palette.headingText, wordBreak: 'break-word' },
+  topicTitle: {
+    fontSize: sp(36),
+    fontWeight: 'bold',
+    lineHeight: 1.6,
+    color: Palette.headingText,
+    wordBreak: 'break-word',
+  },
   typeTag: { marginLeft: dp(10), display: 'inline-flex', verticalAlign: 'middle' },
   demandTexts: {
     marginTop: dp(15),

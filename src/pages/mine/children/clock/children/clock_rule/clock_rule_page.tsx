@@ -17,10 +17,17 @@ const styles = {
   titleBar: { borderBottom: `0.5px solid ${Palette.divider}` },
   body: { flex: 1, overflowY: 'auto', padding: dp(30) },
   title: { fontSize: sp(32), fontWeight: 600, color: Palette.text },
-  ruleText: { fontSize: sp(28), color: Palette.secondaryText, lineHeight: 1.5, marginTop: dp(20), whiteSpace: 'pre-wrap' },
+  ruleText: {
+    fontSize: sp(28),
+    color: Palette.secondaryText,
+    lineHeight: 1.5,
+    marginTop: dp(20),
+    whiteSpace: 'pre-wrap',
+  },
 } satisfies Record<string, CSSProperties>;
 
-export const DEFAULT_REWARD_RULE = '坚持不间断签到,即可获取相应奖励。如期间中断需从第一天重新开始计时。30天签到完成后可重复进行签到获取相应奖励。';
+export const DEFAULT_REWARD_RULE =
+  '坚持不间断签到,即可获取相应奖励。如期间中断需从第一天重新开始计时。30天签到完成后可重复进行签到获取相应奖励。';
 
 export class ClockRulPageController implements Lifecycle {
   rewardRule = DEFAULT_REWARD_RULE;

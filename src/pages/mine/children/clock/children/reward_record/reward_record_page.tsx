@@ -23,12 +23,27 @@ const columns = { display: 'grid', gridTemplateColumns: '1fr 1fr 2fr', alignItem
 const styles = {
   page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.pageGround },
   titleBar: { background: Palette.surface },
-  head: { ...columns, height: dp(48), padding: `0 ${dp(30)}`, background: Palette.surface, fontWeight: 700, fontSize: sp(26), color: Palette.text },
+  head: {
+    ...columns,
+    height: dp(48),
+    padding: `0 ${dp(30)}`,
+    background: Palette.surface,
+    fontWeight: 700,
+    fontSize: sp(26),
+    color: Palette.text,
+  },
   cellStart: { textAlign: 'start' },
   cellCenter: { textAlign: 'center' },
   timeHead: { textAlign: 'center', whiteSpace: 'pre' },
   list: { flex: 1, minHeight: 0 },
-  row: { ...columns, padding: `${dp(24)} ${dp(30)}`, background: Palette.surface, borderBottom: `1px solid ${Palette.divider}`, fontSize: sp(26), color: Palette.text },
+  row: {
+    ...columns,
+    padding: `${dp(24)} ${dp(30)}`,
+    background: Palette.surface,
+    borderBottom: `1px solid ${Palette.divider}`,
+    fontSize: sp(26),
+    color: Palette.text,
+  },
   cellEnd: { textAlign: 'end' },
 } satisfies Record<string, CSSProperties>;
 

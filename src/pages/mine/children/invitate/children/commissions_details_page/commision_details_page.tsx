@@ -18,7 +18,12 @@ const EXPENSE_RED = '#FE5249';
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   list: { flex: 1, minHeight: 0 },
-  line: { display: 'flex', background: Palette.surface, borderBottom: `1px solid ${Palette.divider}`, padding: `${dp(24)} ${dp(30)}` },
+  line: {
+    display: 'flex',
+    background: Palette.surface,
+    borderBottom: `1px solid ${Palette.divider}`,
+    padding: `${dp(24)} ${dp(30)}`,
+  },
   lineMain: { flex: 2, minWidth: 0 },
   description: { fontWeight: 'bold', fontSize: sp(30), color: Palette.text },
   lineSub: { fontSize: sp(24), color: Palette.mutedText, marginTop: dp(8) },
@@ -29,7 +34,13 @@ const styles = {
 const CommissionsDetailsPage = observer(function CommissionsDetailsPage() {
   const c = useController(CommissionsDetailsPageController, () => new CommissionsDetailsPageController());
   const list = c.histories;
-  const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.handleNextPage()));
+  const [gestures] = useState(() =>
+    pullActions(
+      list,
+      () => c.handleRefresh(),
+      () => c.handleNextPage(),
+    ),
+  );
   return (
     <div style={styles.page} data-testid="commission-details-page">
       <TitleBar title="佣金明细" />
@@ -42,7 +53,10 @@ const CommissionsDetailsPage = observer(function CommissionsDetailsPage() {
                 <div style={styles.lineSub}>{h.createdTime}</div>
               </div>
               <div style={styles.lineSide}>
-                <div data-testid="commission-amount" style={{ ...styles.commissionAmount, color: h.isIncome ? INCOME_GREEN : EXPENSE_RED }}>
+                <div
+                  data-testid="commission-amount"
+                  style={{ ...styles.commissionAmount, color: h.isIncome ? INCOME_GREEN : EXPENSE_RED }}
+                >
                   {commissionAmountText(h)}
                 </div>
                 <div style={styles.lineSub}>{'余' + (formatPrice(h.afterBalance) || h.afterBalance) + '元'}</div>

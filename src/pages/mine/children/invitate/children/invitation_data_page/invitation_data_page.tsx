@@ -28,8 +28,24 @@ const styles = {
   balanceMain: { flex: 1 },
   label: { fontSize: sp(28), color: Palette.secondaryText },
   balanceValue: { marginTop: dp(16) },
-  balanceButton: { border: 0, background: 'none', padding: 0, marginTop: dp(10), color: BALANCE_ORANGE, fontWeight: 'bold', fontSize: sp(48), cursor: 'pointer' },
-  withdrawButton: { border: 0, borderRadius: dp(30), color: Palette.surface, fontSize: sp(28), padding: `${dp(12)} ${dp(36)}`, cursor: 'pointer' },
+  balanceButton: {
+    border: 0,
+    background: 'none',
+    padding: 0,
+    marginTop: dp(10),
+    color: BALANCE_ORANGE,
+    fontWeight: 'bold',
+    fontSize: sp(48),
+    cursor: 'pointer',
+  },
+  withdrawButton: {
+    border: 0,
+    borderRadius: dp(30),
+    color: Palette.surface,
+    fontSize: sp(28),
+    padding: `${dp(12)} ${dp(36)}`,
+    cursor: 'pointer',
+  },
   goal: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' },
   goalValue: { marginTop: dp(12) },
   goalToday: { color: Palette.primary, fontWeight: 'bold', fontSize: sp(36) },
@@ -37,7 +53,15 @@ const styles = {
   cardTitle: { fontSize: sp(30), fontWeight: 600, color: Palette.text },
   cardDivider: { height: 1, background: Palette.divider, margin: `${dp(20)} 0` },
   cells: { display: 'flex' },
-  rewardCell: { flex: 1, border: 0, background: 'none', fontSize: sp(26), color: Palette.text, padding: `${dp(10)} 0`, cursor: 'pointer' },
+  rewardCell: {
+    flex: 1,
+    border: 0,
+    background: 'none',
+    fontSize: sp(26),
+    color: Palette.text,
+    padding: `${dp(10)} 0`,
+    cursor: 'pointer',
+  },
   reward: { marginLeft: dp(6) },
   userMain: { flex: 1, marginLeft: dp(20), minWidth: 0 },
   userName: { fontWeight: 'bold', fontSize: sp(30), color: Palette.text },
@@ -95,7 +119,17 @@ const Balance = observer(function Balance({ c }: { c: InvitationDataPageControll
   );
 });
 
-function Goal({ title, today, total, loaded }: { title: string; today: number | null; total: number; loaded: boolean }) {
+function Goal({
+  title,
+  today,
+  total,
+  loaded,
+}: {
+  title: string;
+  today: number | null;
+  total: number;
+  loaded: boolean;
+}) {
   return (
     <div style={styles.goal} data-testid={'goal-' + title}>
       <div style={styles.label}>{title}</div>
@@ -121,8 +155,18 @@ const Statistics = observer(function Statistics({ c }: { c: InvitationDataPageCo
       <div style={styles.cardDivider} />
       <div style={styles.cells}>
         <Goal title="登录" today={a?.todayLoginCount ?? null} total={a?.loginCount ?? 0} loaded={a !== null} />
-        <Goal title="发起联系" today={a?.todayContactCount ?? null} total={a?.initiateContactCount ?? 0} loaded={a !== null} />
-        <Goal title="发布信息" today={a?.todayPublishCount ?? null} total={a?.publishInfoCount ?? 0} loaded={a !== null} />
+        <Goal
+          title="发起联系"
+          today={a?.todayContactCount ?? null}
+          total={a?.initiateContactCount ?? 0}
+          loaded={a !== null}
+        />
+        <Goal
+          title="发布信息"
+          today={a?.todayPublishCount ?? null}
+          total={a?.publishInfoCount ?? 0}
+          loaded={a !== null}
+        />
       </div>
     </BoxWrapper>
   );
@@ -130,13 +174,11 @@ const Statistics = observer(function Statistics({ c }: { c: InvitationDataPageCo
 
 function RewardCell({ name, reached, reward }: { name: string; reached: boolean; reward: string }) {
   return (
-    <button
-      type="button"
-      onClick={() => showToast(reached ? '已达成' : '未达成')}
-      style={styles.rewardCell}
-    >
+    <button type="button" onClick={() => showToast(reached ? '已达成' : '未达成')} style={styles.rewardCell}>
       {name}
-      <span style={{ ...styles.reward, color: reached ? REACHED_GREEN : MISSED_ORANGE }}>{reached ? '+' + (formatPrice(reward) || reward) + '元' : '+0元'}</span>
+      <span style={{ ...styles.reward, color: reached ? REACHED_GREEN : MISSED_ORANGE }}>
+        {reached ? '+' + (formatPrice(reward) || reward) + '元' : '+0元'}
+      </span>
     </button>
   );
 }
@@ -170,7 +212,13 @@ function UserItem({ item }: { item: UserInvitationRelationship }) {
 const InvitationDataPage = observer(function InvitationDataPage() {
   const c = useController(InvitationDataPageController, () => new InvitationDataPageController());
   const list = c.relationships;
-  const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.nextPage()));
+  const [gestures] = useState(() =>
+    pullActions(
+      list,
+      () => c.handleRefresh(),
+      () => c.nextPage(),
+    ),
+  );
   return (
     <div style={styles.page} data-testid="invitation-data-page">
       <TitleBar title="邀请数据" />

@@ -30,7 +30,12 @@ export class InvitationDataPageController implements Lifecycle {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<InvitationDataPageController, 'closed'>(this, { commissionAccount: observableRef, relationships: false, account: false, closed: false });
+    makeAutoObservable<InvitationDataPageController, 'closed'>(this, {
+      commissionAccount: observableRef,
+      relationships: false,
+      account: false,
+      closed: false,
+    });
   }
 
   onInit(): void {

@@ -42,7 +42,13 @@ let failPaint: boolean;
 
 const painter: PosterPainter = {
   async paint(template, qr, x, y) {
-    paints.push({ template, qr, x, y, loadingText: LoadDialogManager.isShowing ? LoadDialogManager.instance.state.text : null });
+    paints.push({
+      template,
+      qr,
+      x,
+      y,
+      loadingText: LoadDialogManager.isShowing ? LoadDialogManager.instance.state.text : null,
+    });
     if (failPaint) throw new Error('decode failed');
     return new Uint8Array([paints.length]);
   },
@@ -82,7 +88,12 @@ async function openPoster() {
 describe('poster page', () => {
   it('shows only "保存到本地" without WeChat and QQ; all four with them', async () => {
     let page = await openPoster();
-    expect(page.getAllByRole('button').map((b) => b.textContent).filter((t) => t?.startsWith('分享') || t === '保存到本地')).toEqual(['保存到本地']);
+    expect(
+      page
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t?.startsWith('分享') || t === '保存到本地'),
+    ).toEqual(['保存到本地']);
     act(() => navigator.back());
     CommData.isWeChatInstalled = true;
     CommData.isQQInstalled = true;
@@ -91,7 +102,8 @@ describe('poster page', () => {
       await navigator.current!.loaded;
     });
     page = within(screen.getByTestId('poster-page'));
-    for (const name of ['分享到微信', '分享到朋友圈', '分享到QQ', '保存到本地']) expect(page.getByRole('button', { name })).toBeTruthy();
+    for (const name of ['分享到微信', '分享到朋友圈', '分享到QQ', '保存到本地'])
+      expect(page.getByRole('button', { name })).toBeTruthy();
   });
 
   it('saving the design picked on the indicator draws its template with the link`s QR code, then counts "save-poster"', async () => {
@@ -100,7 +112,15 @@ describe('poster page', () => {
     expect(page.getByRole('tab', { name: '海报3' }).getAttribute('aria-selected')).toBe('true');
     await userEvent.click(page.getByRole('button', { name: '保存到本地' }));
     await waitFor(() => expect(fakes.toasts.texts).toEqual(['海报已保存到相册']));
-    expect(paints).toEqual([{ template: 'assets/images/poster3_empty.png', qr: inviteLinkPrefix() + 'YF8K2Q', x: 60, y: 1125, loadingText: '正在生成海报...' }]);
+    expect(paints).toEqual([
+      {
+        template: 'assets/images/poster3_empty.png',
+        qr: inviteLinkPrefix() + 'YF8K2Q',
+        x: 60,
+        y: 1125,
+        loadingText: '正在生成海报...',
+      },
+    ]);
     expect(gallery.saved).toEqual([new Uint8Array([1])]);
     expect(fakes.umeng.events).toEqual([{ name: 'save-poster', attributes: { index: 2 } }]);
     expect(LoadDialogManager.isShowing).toBe(false);
@@ -173,7 +193,9 @@ describe('QR painter', () => {
     const cell = QR_SIZE / qr.modules.size;
     const dark = [...qr.modules.data].filter((b) => b).length;
     expect(rects).toHaveLength(dark);
-    expect(rects.every((r) => r.x >= 0 && r.y >= 0 && r.x + cell <= QR_SIZE + 1e-9 && r.size < cell && r.size > cell * 0.8)).toBe(true);
+    expect(
+      rects.every((r) => r.x >= 0 && r.y >= 0 && r.x + cell <= QR_SIZE + 1e-9 && r.size < cell && r.size > cell * 0.8),
+    ).toBe(true);
     expect(rects[0]).toEqual({ x: 0, y: 0, size: rects[0].size });
   });
 });
@@ -186,11 +208,14 @@ describe('poster pictures', () => {
     return { width: view.getUint32(16), height: view.getUint32(20) };
   }
 
-  it.each(POSTER_TEMPLATES.map((t, i) => [i, t] as const))('template %d leaves room for the whole QR code at its position', (i, t) => {
-    const size = pngSize(t.posterEmpty);
-    expect(t.qrPosition.x + QR_SIZE).toBeLessThanOrEqual(size.width);
-    expect(t.qrPosition.y + QR_SIZE).toBeLessThanOrEqual(size.height);
-    // the preview the user picks shows the poster the template makes
-    expect(pngSize(POSTERS[i])).toEqual(size);
-  });
+  it.each(POSTER_TEMPLATES.map((t, i) => [i, t] as const))(
+    'template %d leaves room for the whole QR code at its position',
+    (i, t) => {
+      const size = pngSize(t.posterEmpty);
+      expect(t.qrPosition.x + QR_SIZE).toBeLessThanOrEqual(size.width);
+      expect(t.qrPosition.y + QR_SIZE).toBeLessThanOrEqual(size.height);
+      // the preview the user picks shows the poster the template makes
+      expect(pngSize(POSTERS[i])).toEqual(size);
+    },
+  );
 });

@@ -40,7 +40,12 @@ export class PosterController {
   busy = false;
 
   constructor(private readonly invite: InviteController | null = navigator.findOrNull(InviteController) ?? null) {
-    makeAutoObservable<PosterController, 'invite'>(this, { posters: false, posterTemplates: false, controller: false, invite: false });
+    makeAutoObservable<PosterController, 'invite'>(this, {
+      posters: false,
+      posterTemplates: false,
+      controller: false,
+      invite: false,
+    });
   }
 
   /** The link in the QR code: the invite page's prefix and the one invitation code. */
@@ -105,7 +110,9 @@ export class PosterController {
     return this.once(async () => {
       const bytes = await this.createPoster();
       if (!bytes) return;
-      await CommData.weChatSdk.shareImage({ image: bytes, scene }).catch((err: unknown) => logger.warn('WeChat share failed: ', err instanceof Error ? err.message : err));
+      await CommData.weChatSdk
+        .shareImage({ image: bytes, scene })
+        .catch((err: unknown) => logger.warn('WeChat share failed: ', err instanceof Error ? err.message : err));
     });
   }
 

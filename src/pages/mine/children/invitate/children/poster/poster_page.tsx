@@ -16,9 +16,22 @@ import { PosterController } from './poster_controller';
 const POSTER_GROUND = '#1F8F6E';
 
 const styles = {
-  action: { border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' },
+  action: {
+    border: 0,
+    background: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    cursor: 'pointer',
+  },
   actionLabel: { color: Palette.surface, fontSize: sp(24), marginTop: dp(10) },
-  page: { display: 'flex', flexDirection: 'column', height: '100%', backgroundSize: '100% 100%', backgroundColor: POSTER_GROUND },
+  page: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    backgroundSize: '100% 100%',
+    backgroundColor: POSTER_GROUND,
+  },
   stage: { height: '70vh', maxHeight: '70%' },
   swiper: { height: '100%' },
   slide: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
@@ -34,15 +47,26 @@ export const binding: Binding = {
   },
 };
 
-function ActionButton({ label, icon, glyph, onTap, disabled }: { label: string; icon: string; glyph: string; onTap: () => void; disabled: boolean }) {
+function ActionButton({
+  label,
+  icon,
+  glyph,
+  onTap,
+  disabled,
+}: {
+  label: string;
+  icon: string;
+  glyph: string;
+  onTap: () => void;
+  disabled: boolean;
+}) {
   return (
-    <button
-      type="button"
-      disabled={disabled}
-      onClick={onTap}
-      style={styles.action}
-    >
-      <AssetIcon path={'assets/images/' + icon} size={40} fallback={<LetterGlyph letter={glyph} color={Palette.primary} />} />
+    <button type="button" disabled={disabled} onClick={onTap} style={styles.action}>
+      <AssetIcon
+        path={'assets/images/' + icon}
+        size={40}
+        fallback={<LetterGlyph letter={glyph} color={Palette.primary} />}
+      />
       <span style={styles.actionLabel}>{label}</span>
     </button>
   );
@@ -104,12 +128,38 @@ const PosterPage = observer(function PosterPage() {
       <div style={styles.actions}>
         {CommData.isWeChatInstalled ? (
           <>
-            <ActionButton label="分享到微信" icon="wechat_share.png" glyph="微" onTap={() => void c.shareToWechat()} disabled={c.busy} />
-            <ActionButton label="分享到朋友圈" icon="wechat_moment_share.png" glyph="圈" onTap={() => void c.shareToWechatTimeline()} disabled={c.busy} />
+            <ActionButton
+              label="分享到微信"
+              icon="wechat_share.png"
+              glyph="微"
+              onTap={() => void c.shareToWechat()}
+              disabled={c.busy}
+            />
+            <ActionButton
+              label="分享到朋友圈"
+              icon="wechat_moment_share.png"
+              glyph="圈"
+              onTap={() => void c.shareToWechatTimeline()}
+              disabled={c.busy}
+            />
           </>
         ) : null}
-        {CommData.isQQInstalled ? <ActionButton label="分享到QQ" icon="qq_share.png" glyph="Q" onTap={() => void c.shareToQq()} disabled={c.busy} /> : null}
-        <ActionButton label="保存到本地" icon="save_image.png" glyph="存" onTap={() => void c.savePoster()} disabled={c.busy} />
+        {CommData.isQQInstalled ? (
+          <ActionButton
+            label="分享到QQ"
+            icon="qq_share.png"
+            glyph="Q"
+            onTap={() => void c.shareToQq()}
+            disabled={c.busy}
+          />
+        ) : null}
+        <ActionButton
+          label="保存到本地"
+          icon="save_image.png"
+          glyph="存"
+          onTap={() => void c.savePoster()}
+          disabled={c.busy}
+        />
       </div>
     </div>
   );

@@ -20,7 +20,12 @@ const REJECT_RED = '#F35044';
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   list: { flex: 1, minHeight: 0 },
-  record: { display: 'flex', background: Palette.surface, borderBottom: `1px solid ${Palette.divider}`, padding: `${dp(24)} ${dp(30)}` },
+  record: {
+    display: 'flex',
+    background: Palette.surface,
+    borderBottom: `1px solid ${Palette.divider}`,
+    padding: `${dp(24)} ${dp(30)}`,
+  },
   recordMain: { flex: 2, minWidth: 0 },
   recordTitle: { fontWeight: 'bold', fontSize: sp(30), color: Palette.text },
   recordSub: { fontSize: sp(24), color: Palette.mutedText, marginTop: dp(6) },
@@ -44,7 +49,13 @@ const styles = {
 const WithdrawHistoryPage = observer(function WithdrawHistoryPage() {
   const c = useController(WithdrawHistoryPageController, () => new WithdrawHistoryPageController());
   const list = c.histories;
-  const [gestures] = useState(() => pullActions(list, () => c.handleRefresh(), () => c.handleNextPage()));
+  const [gestures] = useState(() =>
+    pullActions(
+      list,
+      () => c.handleRefresh(),
+      () => c.handleNextPage(),
+    ),
+  );
   return (
     <div style={styles.page} data-testid="withdraw-history-page">
       <TitleBar title="提现记录" />
@@ -62,7 +73,13 @@ const WithdrawHistoryPage = observer(function WithdrawHistoryPage() {
                 </div>
                 <div style={styles.recordSide}>
                   <div style={styles.amount}>{h.withdrawalAmount + '元'}</div>
-                  <div data-testid="withdraw-status" style={{ ...styles.status, color: argbToCss(AgentCommissionWithdrawHistoryStatusKit.color(h.status)) }}>
+                  <div
+                    data-testid="withdraw-status"
+                    style={{
+                      ...styles.status,
+                      color: argbToCss(AgentCommissionWithdrawHistoryStatusKit.color(h.status)),
+                    }}
+                  >
                     {AgentCommissionWithdrawHistoryStatusKit.label(h.status)}
                   </div>
                   {c.canCancel(h) ? (

@@ -7,7 +7,10 @@ import { parseDecimal } from '../../../../../../reader/json_reader';
 import { AgentApi, cutToCents } from '../../../../../../domain/provider/agent_api';
 import { UserInfoApi } from '../../../../../../domain/provider/user_info_api';
 import { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
-import { UserWithdrawAccountType, type UserWithdrawAccount } from '../../../../../../domain/remote/user_withdraw_account';
+import {
+  UserWithdrawAccountType,
+  type UserWithdrawAccount,
+} from '../../../../../../domain/remote/user_withdraw_account';
 import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../../../../routes/navigator';
 import { logger } from '../../../../../../util/logger';
 import { SystemConfigKey, SystemConfigUtils } from '../../../../../../service/system_config_utils';
@@ -174,7 +177,9 @@ export class WithdrawalController implements Lifecycle {
   async onAccountTap(): Promise<void> {
     if (this.closed) return;
     if (!CommData.myInfo?.isRealBool) {
-      void showSimpleDialog('请先完成实名认证', () => void navigator.toNamed('/mine/auth/realNameAuth'), { confirm: '去实名' });
+      void showSimpleDialog('请先完成实名认证', () => void navigator.toNamed('/mine/auth/realNameAuth'), {
+        confirm: '去实名',
+      });
       return;
     }
     await openAddAccountPage(this.selectedAccount ?? UserWithdrawAccountType.ALIPAY);

@@ -7,7 +7,13 @@ import { injectFault, useFixtureApi } from '../../../../../../../fixture_api/tes
 import { failThenRecover, LOAD_FAULT_KINDS } from '../../../../../../test_support/load_failure_rows';
 import { AgentCommissionAccount } from '../../../../../../domain/remote/agent_entity';
 import { navigator } from '../../../../../../routes/navigator';
-import { loginWithProfile, settle, useInviteScreen, useInviteTestState, watchRequests } from '../../../../../../test_support/invite';
+import {
+  loginWithProfile,
+  settle,
+  useInviteScreen,
+  useInviteTestState,
+  watchRequests,
+} from '../../../../../../test_support/invite';
 import { UserWithdrawAccountType } from '../../../../../../domain/remote/user_withdraw_account';
 import { AddAccountController, filterAlipayInput } from './children/add_account/add_account_controller';
 import { readMinimalAmount, readRules } from './withdrawal_controller';
@@ -21,17 +27,44 @@ const requests = watchRequests(server);
 useInviteScreen();
 
 function account(balance: string) {
-  return AgentCommissionAccount.fromJson({ totalReward: '0', balance, registerCount: 0, loginCount: 0, initiateContactCount: 0, publishInfoCount: 0, directReferralConsumptionCount: 0, indirectReferralConsumptionCount: 0 });
+  return AgentCommissionAccount.fromJson({
+    totalReward: '0',
+    balance,
+    registerCount: 0,
+    loginCount: 0,
+    initiateContactCount: 0,
+    publishInfoCount: 0,
+    directReferralConsumptionCount: 0,
+    indirectReferralConsumptionCount: 0,
+  });
 }
 
 /** The withdrawal page over the invitation data page, with a commission account whose balance the reload repeats. */
-async function openWithdrawal({ id = 1001, balance = '80.00', config = {} as Record<string, string> | null, patch = {} as Record<string, unknown> } = {}) {
+async function openWithdrawal({
+  id = 1001,
+  balance = '80.00',
+  config = {} as Record<string, string> | null,
+  patch = {} as Record<string, unknown>,
+} = {}) {
   await loginWithProfile(id, patch);
   server.use(
-    http.get(api('/api/agent/account'), () => ok({ ...account(balance), totalReward: '0', balance, registerCount: 0, loginCount: 0, initiateContactCount: 0, publishInfoCount: 0, directReferralConsumptionCount: 0, indirectReferralConsumptionCount: 0 })),
+    http.get(api('/api/agent/account'), () =>
+      ok({
+        ...account(balance),
+        totalReward: '0',
+        balance,
+        registerCount: 0,
+        loginCount: 0,
+        initiateContactCount: 0,
+        publishInfoCount: 0,
+        directReferralConsumptionCount: 0,
+        indirectReferralConsumptionCount: 0,
+      }),
+    ),
   );
   // null: the fixture's own settings
-  if (config) server.use(http.get(api('/api/config'), () => ok({ COMMISSION_WITHDRAW_MINIMAL_AMOUNT: '50', ...config })));
+  if (config)
+    server.use(http.get(api('/api/config'), () => ok({ COMMISSION_WITHDRAW_MINIMAL_AMOUNT: '50', ...config })));
   await act(async () => {
     void navigator.push('WithdrawalPage', () => import('./withdrawal_page'), account(balance));
     await navigator.current!.loaded;
@@ -87,7 +120,9 @@ describe('commission withdrawal checks', () => {
 
   it('"全部提现" puts the balance text in the field; 12.559 is cut to 12.55, checked and sent as cut', async () => {
     const page = await openWithdrawal({ balance: '12.559', config: { COMMISSION_WITHDRAW_MINIMAL_AMOUNT: '10' } });
-    await waitFor(() => expect(page.getByLabelText('提现金额').getAttribute('placeholder')).toBe('申请的金额不得低于10元'));
+    await waitFor(() =>
+      expect(page.getByLabelText('提现金额').getAttribute('placeholder')).toBe('申请的金额不得低于10元'),
+    );
     await waitFor(() => expect(page.getByTestId('withdraw-account').textContent).toBe('zhangwei_yf@163.com'));
     server.use(http.post(api('/api/agent/account/withdraw/apply'), () => ok()));
     await userEvent.click(page.getByRole('button', { name: '全部提现' }));
@@ -108,7 +143,12 @@ describe('commission withdrawal checks', () => {
   });
 
   it('shows the configured rules and minimum', async () => {
-    const page = await openWithdrawal({ config: { COMMISSION_WITHDRAW_MINIMAL_AMOUNT: '100', COMMISSION_WITHDRAW_RULE_DESC: JSON.stringify(['单次提现不低于100元', '3个工作日内审核']) } });
+    const page = await openWithdrawal({
+      config: {
+        COMMISSION_WITHDRAW_MINIMAL_AMOUNT: '100',
+        COMMISSION_WITHDRAW_RULE_DESC: JSON.stringify(['单次提现不低于100元', '3个工作日内审核']),
+      },
+    });
     await waitFor(() => expect(page.getByText('单次提现不低于100元')).toBeTruthy());
     expect(page.getByText('3个工作日内审核')).toBeTruthy();
     expect(page.getByLabelText('提现金额').getAttribute('placeholder')).toBe('申请的金额不得低于100元');
@@ -116,7 +156,9 @@ describe('commission withdrawal checks', () => {
 
   it('reads the minimum and the rules the server is seeded with', async () => {
     const page = await openWithdrawal({ config: null });
-    await waitFor(() => expect(page.getByLabelText('提现金额').getAttribute('placeholder')).toBe('申请的金额不得低于100元'));
+    await waitFor(() =>
+      expect(page.getByLabelText('提现金额').getAttribute('placeholder')).toBe('申请的金额不得低于100元'),
+    );
     expect(page.getByText('单次提现金额不低于100元')).toBeTruthy();
   });
 
@@ -144,15 +186,18 @@ describe('commission withdrawal checks', () => {
 });
 
 describe('withdrawal accounts that fail to load', () => {
-  it.each(LOAD_FAULT_KINDS)('%s: the row says so with a retry, not "请添加支付宝账号", and nothing can be applied; one tap brings the account', async (kind) => {
-    await failThenRecover(kind, {
-      pattern: '/api/user/withdraw-account',
-      open: async () => void (await openWithdrawal()),
-      place: () => screen.getByTestId('commission-withdrawal-page'),
-      content: () => expect(screen.getByTestId('withdraw-account').textContent).toBe('zhangwei_yf@163.com'),
-      count: () => requests.find('/api/user/withdraw-account').length,
-    });
-  });
+  it.each(LOAD_FAULT_KINDS)(
+    '%s: the row says so with a retry, not "请添加支付宝账号", and nothing can be applied; one tap brings the account',
+    async (kind) => {
+      await failThenRecover(kind, {
+        pattern: '/api/user/withdraw-account',
+        open: async () => void (await openWithdrawal()),
+        place: () => screen.getByTestId('commission-withdrawal-page'),
+        content: () => expect(screen.getByTestId('withdraw-account').textContent).toBe('zhangwei_yf@163.com'),
+        count: () => requests.find('/api/user/withdraw-account').length,
+      });
+    },
+  );
 
   it('while the accounts fail, "申请提现" is off', async () => {
     injectFault('/api/user/withdraw-account', 'status500');
@@ -220,17 +265,20 @@ describe('withdrawal account form', () => {
     [UserWithdrawAccountType.WECHAT_PAY, '', '', '请输入银行账号'],
     [UserWithdrawAccountType.BANK, '', '', '请输入银行账号'],
     [UserWithdrawAccountType.BANK, '6222020200001234', '', '请输入银行名称'],
-  ])('a new %s account with account %j and bank %j is refused with %j, nothing sent', async (type, account, bank, toast) => {
-    await loginWithProfile(1003);
-    const close = vi.fn();
-    const c = new AddAccountController(type, close);
-    c.setAccount(account);
-    c.setBankName(bank);
-    await c.createOrUpdate();
-    expect(fakes.toasts.texts).toEqual([toast]);
-    expect(close).not.toHaveBeenCalled();
-    expect(requests.all().filter((r) => r.method === 'POST')).toEqual([]);
-  });
+  ])(
+    'a new %s account with account %j and bank %j is refused with %j, nothing sent',
+    async (type, account, bank, toast) => {
+      await loginWithProfile(1003);
+      const close = vi.fn();
+      const c = new AddAccountController(type, close);
+      c.setAccount(account);
+      c.setBankName(bank);
+      await c.createOrUpdate();
+      expect(fakes.toasts.texts).toEqual([toast]);
+      expect(close).not.toHaveBeenCalled();
+      expect(requests.all().filter((r) => r.method === 'POST')).toEqual([]);
+    },
+  );
 
   it('other kinds keep what is typed; a refused create keeps the form open with its text', async () => {
     await loginWithProfile(1003);
@@ -244,7 +292,8 @@ describe('withdrawal account form', () => {
     expect(close).not.toHaveBeenCalled();
     expect(c.account).toBe('6222 0202 李');
     expect(c.saving).toBe(false);
-    expect(requests.find('/api/user/withdraw-account').map((r) => r.body)).toEqual([{ account: '6222 0202 李', accountType: '银行卡' }]);
+    expect(requests.find('/api/user/withdraw-account').map((r) => r.body)).toEqual([
+      { account: '6222 0202 李', accountType: '银行卡' },
+    ]);
   });
 });
-

@@ -20,7 +20,12 @@ const styles = {
   historyButton: { border: 0, background: 'none', color: Palette.text, fontSize: sp(28), cursor: 'pointer' },
   body: { flex: 1, overflowY: 'auto' },
   refreshing: { textAlign: 'center', color: Palette.mutedText, fontSize: 14, padding: 10 },
-  amountRow: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${Palette.divider}`, padding: `${dp(24)} 0` },
+  amountRow: {
+    display: 'flex',
+    alignItems: 'center',
+    borderBottom: `1px solid ${Palette.divider}`,
+    padding: `${dp(24)} 0`,
+  },
   currency: { fontSize: sp(48), fontWeight: 'bold', color: Palette.text, marginRight: dp(10) },
   amountInput: { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(40), background: 'transparent' },
   available: { fontSize: sp(26), color: Palette.secondaryText, marginTop: dp(20) },
@@ -70,7 +75,9 @@ const WithdrawalPage = observer(function WithdrawalPage() {
         right={
           <button
             type="button"
-            onClick={() => void navigator.push('WithdrawHistoryPage', () => import('../withdraw_history_page/withdraw_history_page'))}
+            onClick={() =>
+              void navigator.push('WithdrawHistoryPage', () => import('../withdraw_history_page/withdraw_history_page'))
+            }
             style={styles.historyButton}
           >
             提现记录
@@ -80,7 +87,9 @@ const WithdrawalPage = observer(function WithdrawalPage() {
       <div
         ref={scrollRef}
         style={styles.body}
-        onTouchStart={(e) => (pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null)}
+        onTouchStart={(e) =>
+          (pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null)
+        }
         onTouchEnd={(e) => {
           const from = pullStart.current;
           pullStart.current = null;
@@ -115,22 +124,29 @@ const WithdrawalPage = observer(function WithdrawalPage() {
           {c.accounts.failed ? (
             <LoadFailed text={c.accounts.failure} minHeight={80} onRetry={() => void c.getWithdrawAccounts()} />
           ) : (
-          <button
-            type="button"
-            aria-label="提现账号"
-            disabled={!c.accounts.loaded}
-            onClick={() => {
-              inputRef.current?.blur();
-              void c.onAccountTap();
-            }}
-            style={styles.accountButton}
-          >
-            <AssetIcon path="assets/images/alipay_s.png" size={22} fallback={<LetterGlyph letter="支" color={ALIPAY_BLUE} />} />
-            <span data-testid="withdraw-account" style={{ ...styles.account, color: c.selectedAccount ? Palette.text : Palette.mutedText }}>
-              {c.selectedAccount ? (c.selectedAccount.account ?? '') : c.accounts.loaded ? '请添加支付宝账号' : ''}
-            </span>
-            <AssetIcon path="assets/images/next.png" size={14} fallback={<span>›</span>} />
-          </button>
+            <button
+              type="button"
+              aria-label="提现账号"
+              disabled={!c.accounts.loaded}
+              onClick={() => {
+                inputRef.current?.blur();
+                void c.onAccountTap();
+              }}
+              style={styles.accountButton}
+            >
+              <AssetIcon
+                path="assets/images/alipay_s.png"
+                size={22}
+                fallback={<LetterGlyph letter="支" color={ALIPAY_BLUE} />}
+              />
+              <span
+                data-testid="withdraw-account"
+                style={{ ...styles.account, color: c.selectedAccount ? Palette.text : Palette.mutedText }}
+              >
+                {c.selectedAccount ? (c.selectedAccount.account ?? '') : c.accounts.loaded ? '请添加支付宝账号' : ''}
+              </span>
+              <AssetIcon path="assets/images/next.png" size={14} fallback={<span>›</span>} />
+            </button>
           )}
           <button
             type="button"

@@ -19,7 +19,12 @@ export class KpiController implements Lifecycle {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<KpiController, 'closed'>(this, { starData: observableRef, invites: false, summary: false, closed: false });
+    makeAutoObservable<KpiController, 'closed'>(this, {
+      starData: observableRef,
+      invites: false,
+      summary: false,
+      closed: false,
+    });
   }
 
   onInit(): void {
@@ -60,7 +65,10 @@ export class KpiController implements Lifecycle {
     }
   }
 
-  async getInvitePersons({ isRefresh = true, onDone }: { isRefresh?: boolean; onDone?: () => void } = {}): Promise<PagingOutcome> {
+  async getInvitePersons({
+    isRefresh = true,
+    onDone,
+  }: { isRefresh?: boolean; onDone?: () => void } = {}): Promise<PagingOutcome> {
     if (this.closed) return 'ignored';
     const outcome = await (isRefresh ? this.invites.refresh() : this.invites.loadMore());
     onDone?.();

@@ -31,7 +31,14 @@ const styles = {
   sheetHead: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   sheetTitle: { fontSize: sp(34), fontWeight: 600, color: SHEET_TITLE },
   closeButton: { border: 0, background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' },
-  order: { display: 'flex', alignItems: 'center', padding: `${dp(30)} 0`, borderBottom: `1px solid ${Palette.divider}`, fontSize: sp(30), color: Palette.text },
+  order: {
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${dp(30)} 0`,
+    borderBottom: `1px solid ${Palette.divider}`,
+    fontSize: sp(30),
+    color: Palette.text,
+  },
   orderCount: { fontSize: sp(24) },
   fill: { flex: 1 },
   memberPriceLabel: { fontSize: sp(24), color: MEMBER_GOLD },
@@ -51,7 +58,13 @@ const styles = {
     fontSize: sp(32),
     cursor: 'pointer',
   },
-  tier: { display: 'flex', alignItems: 'center', gap: dp(20), padding: `${dp(24)} ${dp(30)}`, borderBottom: `0.5px solid ${Palette.divider}` },
+  tier: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: dp(20),
+    padding: `${dp(24)} ${dp(30)}`,
+    borderBottom: `0.5px solid ${Palette.divider}`,
+  },
   tierText: { display: 'flex', flexDirection: 'column', minWidth: 0 },
   tierName: { fontSize: sp(28), color: Palette.text },
   tierPrices: { flex: 1, display: 'flex', alignItems: 'baseline', gap: 4, justifyContent: 'flex-end' },
@@ -69,7 +82,14 @@ const styles = {
   page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.pageGround },
   titleBar: { background: Palette.surface },
   body: { flex: 1, overflowY: 'auto' },
-  scene: { background: Palette.surface, padding: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16) },
+  scene: {
+    background: Palette.surface,
+    padding: dp(30),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: dp(16),
+  },
   sceneName: { fontSize: sp(34), fontWeight: 700, color: Palette.text },
   sceneDetail: { fontSize: sp(26), color: Palette.mutedText },
   tiers: { background: Palette.surface, marginTop: dp(20) },
@@ -80,9 +100,21 @@ const IMAGES = 'assets/images/';
 /** A price with two decimals, as every amount of the app; a text that is no number as sent. */
 const shownPrice = (text: string) => formatPrice(text) || text;
 
-const GLYPHS: Record<string, [string, string]> = { ALIPAY: ['支', ALIPAY_BLUE], WECHAT: ['微', WECHAT_GREEN], BALANCE: ['余', BALANCE_ORANGE] };
+const GLYPHS: Record<string, [string, string]> = {
+  ALIPAY: ['支', ALIPAY_BLUE],
+  WECHAT: ['微', WECHAT_GREEN],
+  BALANCE: ['余', BALANCE_ORANGE],
+};
 
-const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: BuyPropkitController; configuration: ScenePriceConfiguration; close: () => void }) {
+const PaySheet = observer(function PaySheet({
+  c,
+  configuration,
+  close,
+}: {
+  c: BuyPropkitController;
+  configuration: ScenePriceConfiguration;
+  close: () => void;
+}) {
   const paying = useInFlight();
   return (
     <div style={styles.sheet} data-testid="prop-pay-sheet">
@@ -139,7 +171,13 @@ const PaySheet = observer(function PaySheet({ c, configuration, close }: { c: Bu
 export function openPaySheet(c: BuyPropkitController, configuration: ScenePriceConfiguration): OverlayHandle<void> {
   return overlays.open<void>(
     (h) => (
-      <Popup visible getContainer={null} position="bottom" onMaskClick={() => h.close()} bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+      <Popup
+        visible
+        getContainer={null}
+        position="bottom"
+        onMaskClick={() => h.close()}
+        bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+      >
         <PaySheet c={c} configuration={configuration} close={() => h.close()} />
       </Popup>
     ),
@@ -165,13 +203,13 @@ function TierRow({ c, t }: { c: BuyPropkitController; t: ScenePriceConfiguration
       </div>
       <div style={styles.tierPrices}>
         <span style={styles.tierPrice}>{'¥' + shownPrice(t.finalPrice)}</span>
-        {t.hasDiscount ? <span style={styles.tierOriginal} data-testid="tier-original">{' ¥ ' + shownPrice(t.originalPrice)}</span> : null}
+        {t.hasDiscount ? (
+          <span style={styles.tierOriginal} data-testid="tier-original">
+            {' ¥ ' + shownPrice(t.originalPrice)}
+          </span>
+        ) : null}
       </div>
-      <button
-        type="button"
-        onClick={() => c.showPayDialog(t)}
-        style={styles.tierButton}
-      >
+      <button type="button" onClick={() => c.showPayDialog(t)} style={styles.tierButton}>
         {t.buttonText}
       </button>
     </div>

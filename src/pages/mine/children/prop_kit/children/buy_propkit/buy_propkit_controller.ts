@@ -60,7 +60,11 @@ export class BuyPropkitController implements Lifecycle {
       confirmOrder: async (id) => (await PropsApi.getSceneOrderStatus(id)).data,
       closeLoadingOnReply: true,
       beforeStart: (payType) =>
-        Analytics.event(UmengEvent.SCENE_START_PAY, { scene: this.scene?.sceneName ?? '', quantity: this.quantity, 'pay-method': payType }),
+        Analytics.event(UmengEvent.SCENE_START_PAY, {
+          scene: this.scene?.sceneName ?? '',
+          quantity: this.quantity,
+          'pay-method': payType,
+        }),
       onAlipayReturned: () => this.closeSheet(),
       onWechatHandedOver: () => this.closeSheet(),
       onBalancePaid: () => {

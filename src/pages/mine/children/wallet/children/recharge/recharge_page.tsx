@@ -20,7 +20,12 @@ const styles = {
   page: { height: '100%', display: 'flex', flexDirection: 'column', background: Palette.surface },
   body: { flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(40)}` },
   amountLabel: { display: 'block', fontSize: sp(30), fontWeight: 600, color: Palette.text, marginTop: dp(20) },
-  amountRow: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${Palette.divider}`, padding: `${dp(20)} 0` },
+  amountRow: {
+    display: 'flex',
+    alignItems: 'center',
+    borderBottom: `1px solid ${Palette.divider}`,
+    padding: `${dp(20)} 0`,
+  },
   currency: { fontSize: sp(40), color: Palette.text },
   amountInput: { flex: 1, border: 0, outline: 'none', fontSize: sp(34), padding: `0 ${dp(12)}`, minWidth: 0 },
   unitText: { fontSize: sp(30), color: Palette.text },
@@ -42,7 +47,13 @@ const styles = {
     fontSize: sp(32),
     cursor: 'pointer',
   },
-  rechargeNote: { whiteSpace: 'pre-line', fontSize: sp(24), color: Palette.mutedText, lineHeight: 1.6, marginTop: dp(40) },
+  rechargeNote: {
+    whiteSpace: 'pre-line',
+    fontSize: sp(24),
+    color: Palette.mutedText,
+    lineHeight: 1.6,
+    marginTop: dp(40),
+  },
 } satisfies Record<string, CSSProperties>;
 
 export const binding: Binding = {
@@ -107,7 +118,11 @@ const RechargePage = observer(function RechargePage() {
                     aria-pressed={on}
                     data-testid="recharge-tile"
                     onClick={() => c.selectItem(i)}
-                    style={{ ...styles.rechargeTile, background: on ? RECHARGE_GREEN : Palette.surface, color: on ? Palette.surface : TILE_TEXT }}
+                    style={{
+                      ...styles.rechargeTile,
+                      background: on ? RECHARGE_GREEN : Palette.surface,
+                      color: on ? Palette.surface : TILE_TEXT,
+                    }}
                   >
                     {item.amount}
                   </button>
@@ -133,11 +148,7 @@ const RechargePage = observer(function RechargePage() {
             </PayChoiceRow>
           ))}
         </div>
-        <button
-          type="button"
-          onClick={() => void c.recharge()}
-          style={styles.submit}
-        >
+        <button type="button" onClick={() => void c.recharge()} style={styles.submit}>
           立即充值
         </button>
         <div style={styles.rechargeNote} data-testid="recharge-note">

@@ -2,7 +2,11 @@
 // number. The kind goes to the server by its label; a change sends only the number.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { UserInfoApi } from '../../../../../../../../domain/provider/user_info_api';
-import { UserWithdrawAccount, UserWithdrawAccountType, UserWithdrawAccountTypeKit } from '../../../../../../../../domain/remote/user_withdraw_account';
+import {
+  UserWithdrawAccount,
+  UserWithdrawAccountType,
+  UserWithdrawAccountTypeKit,
+} from '../../../../../../../../domain/remote/user_withdraw_account';
 import { logger } from '../../../../../../../../util/logger';
 import { showToast } from '../../../../../../../../util/toast';
 
@@ -37,7 +41,11 @@ export class AddAccountController {
       this.accountType = UserWithdrawAccountType.ALIPAY;
       this.editingAccount = null;
     }
-    makeAutoObservable<AddAccountController, 'close'>(this, { accountType: false, editingAccount: false, close: false });
+    makeAutoObservable<AddAccountController, 'close'>(this, {
+      accountType: false,
+      editingAccount: false,
+      close: false,
+    });
   }
 
   get isAlipay(): boolean {
@@ -69,7 +77,10 @@ export class AddAccountController {
   }
 
   private async _createAccount(): Promise<void> {
-    await UserInfoApi.createUserWithdrawAccount({ account: this.account, accountType: UserWithdrawAccountTypeKit.label(this.accountType) });
+    await UserInfoApi.createUserWithdrawAccount({
+      account: this.account,
+      accountType: UserWithdrawAccountTypeKit.label(this.accountType),
+    });
     showToast('创建成功');
     this.close();
   }

@@ -13,18 +13,37 @@ import { MINE_GROUND } from '../../../../../../mine_colours';
 import { ALIPAY_MAX_LENGTH, AddAccountController } from './add_account_controller';
 import { PILL_BUTTON } from '../../../../../../mine_looks';
 
-
 const styles = {
-  warning: { display: 'flex', alignItems: 'flex-start', padding: `${dp(24)} ${dp(30)}`, fontSize: sp(26), color: Palette.mutedText, lineHeight: 1.5 },
+  warning: {
+    display: 'flex',
+    alignItems: 'flex-start',
+    padding: `${dp(24)} ${dp(30)}`,
+    fontSize: sp(26),
+    color: Palette.mutedText,
+    lineHeight: 1.5,
+  },
   warningIcon: { marginRight: 6, marginTop: 2 },
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   actions: { padding: `${dp(60)} ${dp(30)} 0` },
   confirm: PILL_BUTTON,
 } satisfies Record<string, CSSProperties>;
 
-const row = { display: 'flex', alignItems: 'center', background: Palette.surface, padding: `${dp(30)}`, borderBottom: `1px solid ${Palette.divider}` } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  background: Palette.surface,
+  padding: `${dp(30)}`,
+  borderBottom: `1px solid ${Palette.divider}`,
+} as const;
 const label = { width: dp(200), fontSize: sp(30), color: Palette.text, flexShrink: 0 } as const;
-const input = { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' } as const;
+const input = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  fontSize: sp(30),
+  background: 'transparent',
+} as const;
 
 function tipWidget() {
   return (
@@ -37,10 +56,7 @@ function tipWidget() {
 
 const AddAccountPage = observer(function AddAccountPage() {
   const route = useRoute();
-  const [c] = useState(
-    () =>
-      new AddAccountController(route?.arguments, () => closeRoute(route)),
-  );
+  const [c] = useState(() => new AddAccountController(route?.arguments, () => closeRoute(route)));
   return (
     <div style={styles.page} data-testid="add-account-page">
       <TitleBar title="添加支付宝账号" />
@@ -63,16 +79,17 @@ const AddAccountPage = observer(function AddAccountPage() {
       {c.accountType === 'BANK' ? (
         <div style={row}>
           <span style={label}>开户银行：</span>
-          <input aria-label="开户银行" placeholder="请输入银行名称" value={c.bankName} onChange={(e) => c.setBankName(e.target.value)} style={input} />
+          <input
+            aria-label="开户银行"
+            placeholder="请输入银行名称"
+            value={c.bankName}
+            onChange={(e) => c.setBankName(e.target.value)}
+            style={input}
+          />
         </div>
       ) : null}
       <div style={styles.actions}>
-        <button
-          type="button"
-          disabled={c.saving}
-          onClick={() => void c.createOrUpdate()}
-          style={styles.confirm}
-        >
+        <button type="button" disabled={c.saving} onClick={() => void c.createOrUpdate()} style={styles.confirm}>
           确定
         </button>
       </div>

@@ -12,7 +12,9 @@ import {
 import { PartnerRepository } from '../../../../../../../../domain/repository/partner_repository';
 
 export class KpiBillController {
-  readonly starBills = new PagedList<StarBill>(async (page) => StarBillListRes.fromJson((await new PartnerRepository().getStarBills(page)).data));
+  readonly starBills = new PagedList<StarBill>(async (page) =>
+    StarBillListRes.fromJson((await new PartnerRepository().getStarBills(page)).data),
+  );
   readonly withdrawRecords = new PagedList<StarWithdrawRecord>(async (page) =>
     StarWithdrawRecordListRes.fromJson((await new PartnerRepository().getStarWithdrawRecord(page)).data),
   );

@@ -4,7 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type CSSProperties } from 'react';
 import { NoData } from '../../../../../../../../components/no_data';
 import { RefreshList, type RefreshListHandle } from '../../../../../../../../components/refresh_list';
-import { pullActions, type PagedList, type PagingOutcome, type PagingView } from '../../../../../../../../common_kit/paging';
+import {
+  pullActions,
+  type PagedList,
+  type PagingOutcome,
+  type PagingView,
+} from '../../../../../../../../common_kit/paging';
 import { argbToCss } from '../../../../../../../../reader/argb_color';
 import type { StarWithdrawRecord } from '../../../../../../../../domain/remote/partner_entity';
 import { Palette } from '../../../../../../../../R/palette';
@@ -22,7 +27,12 @@ const styles = {
   listArea: { flex: 1, minHeight: 0 },
   fragment: { display: 'flex', flexDirection: 'column', height: '100%' },
   bullet: { color: Palette.primary, whiteSpace: 'pre' },
-  recordRow: { display: 'flex', alignItems: 'center', padding: `${dp(24)} ${dp(30)}`, borderBottom: `1px solid ${Palette.divider}` },
+  recordRow: {
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${dp(24)} ${dp(30)}`,
+    borderBottom: `1px solid ${Palette.divider}`,
+  },
   recordMain: { flex: 1, minWidth: 0 },
   recordName: { fontSize: sp(28), color: Palette.text },
   recordDate: { fontSize: sp(22), color: Palette.mutedText, paddingLeft: '1.6em', marginTop: dp(6) },
@@ -34,7 +44,13 @@ const styles = {
   withdrawAccount: { fontSize: sp(22), color: Palette.mutedText },
   withdrawSide: { flex: 2, minWidth: 0, textAlign: 'end' },
   withdrawState: { fontSize: sp(28) },
-  withdrawInstructions: { fontSize: sp(22), color: Palette.mutedText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  withdrawInstructions: {
+    fontSize: sp(22),
+    color: Palette.mutedText,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
   tabs: { display: 'flex', borderBottom: `1px solid ${Palette.divider}`, flexShrink: 0 },
   tab: { flex: 1, border: 0, background: 'none', padding: `${dp(24)} 0`, fontSize: sp(30), cursor: 'pointer' },
@@ -47,7 +63,11 @@ export const binding: Binding = {
 };
 
 function pullView(list: PagedList<unknown>, load: (isRefresh: boolean) => Promise<PagingOutcome>): PagingView {
-  return pullActions(list, () => load(true), () => load(false));
+  return pullActions(
+    list,
+    () => load(true),
+    () => load(false),
+  );
 }
 
 /** One tab: the empty view without gestures, else the list (loading, failed or the rows). */
@@ -102,7 +122,10 @@ const KpiBillFragment = observer(function KpiBillFragment({ c }: { c: KpiBillCon
             </div>
             <div style={styles.recordDate}>{b.recordCreateDate}</div>
           </div>
-          <span data-testid="bill-points" style={{ ...styles.billPoints, color: b.isGain ? POINTS_ORANGE : SPENT_BLACK }}>
+          <span
+            data-testid="bill-points"
+            style={{ ...styles.billPoints, color: b.isGain ? POINTS_ORANGE : SPENT_BLACK }}
+          >
             {b.sign + b.integralRecord + '积分'}
           </span>
         </div>
@@ -136,12 +159,13 @@ const WithDrawalFragment = observer(function WithDrawalFragment({ c }: { c: KpiB
             <div style={styles.withdrawAccount}>{w.withdrawAccount}</div>
           </div>
           <div style={styles.withdrawSide}>
-            <div data-testid="withdraw-state" style={{ ...styles.withdrawState, color: argbToCss(c.getWithdrawStatusColor(w.withdrawProgress)) }}>
+            <div
+              data-testid="withdraw-state"
+              style={{ ...styles.withdrawState, color: argbToCss(c.getWithdrawStatusColor(w.withdrawProgress)) }}
+            >
               {c.getWithdrawStatus(w.withdrawProgress)}
             </div>
-            {w.withdrawProgress === 20 ? (
-              <div style={styles.withdrawInstructions}>{w.instructions}</div>
-            ) : null}
+            {w.withdrawProgress === 20 ? <div style={styles.withdrawInstructions}>{w.instructions}</div> : null}
           </div>
         </div>
       ))}
@@ -176,7 +200,11 @@ export default function KpiBillPage() {
             role="tab"
             aria-selected={tab === i}
             onClick={() => setTab(i)}
-            style={{ ...styles.tab, color: tab === i ? Palette.primary : Palette.secondaryText, borderBottom: tab === i ? `2px solid ${Palette.primary}` : '2px solid transparent' }}
+            style={{
+              ...styles.tab,
+              color: tab === i ? Palette.primary : Palette.secondaryText,
+              borderBottom: tab === i ? `2px solid ${Palette.primary}` : '2px solid transparent',
+            }}
           >
             {t}
           </button>

@@ -3,7 +3,11 @@
 import Big from 'big.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { parseDecimal } from '../../../../../../../../reader/json_reader';
-import { PartnerRepository, StarWithdrawAccountKind, type StarWithdrawAccount } from '../../../../../../../../domain/repository/partner_repository';
+import {
+  PartnerRepository,
+  StarWithdrawAccountKind,
+  type StarWithdrawAccount,
+} from '../../../../../../../../domain/repository/partner_repository';
 import { closeRoute, navigator, type Lifecycle, type RouteEntry } from '../../../../../../../../routes/navigator';
 import { logger } from '../../../../../../../../util/logger';
 import { showToast } from '../../../../../../../../util/toast';
@@ -16,9 +20,14 @@ export enum ReceiveAccountType {
 }
 
 export const ReceiveCountTypeKit = {
-  name: (t: ReceiveAccountType): string => (t === ReceiveAccountType.alipay ? '支付宝' : t === ReceiveAccountType.bankCard ? '银行卡' : ''),
+  name: (t: ReceiveAccountType): string =>
+    t === ReceiveAccountType.alipay ? '支付宝' : t === ReceiveAccountType.bankCard ? '银行卡' : '',
   valueToServer: (t: ReceiveAccountType): string =>
-    t === ReceiveAccountType.alipay ? StarWithdrawAccountKind.ALIPAY : t === ReceiveAccountType.bankCard ? StarWithdrawAccountKind.BANK : '',
+    t === ReceiveAccountType.alipay
+      ? StarWithdrawAccountKind.ALIPAY
+      : t === ReceiveAccountType.bankCard
+        ? StarWithdrawAccountKind.BANK
+        : '',
 };
 
 /** A receiving account held in memory. */
@@ -52,10 +61,20 @@ export class WithdrawalController implements Lifecycle {
     this.availableStar = kpi?.starData?.star ?? '0';
     const profile = CommData.myInfo;
     if (profile && profile.alipay !== '') {
-      this.alipayAccount = { name: profile.name, type: StarWithdrawAccountKind.ALIPAY, account: profile.alipay, bankName: '' };
+      this.alipayAccount = {
+        name: profile.name,
+        type: StarWithdrawAccountKind.ALIPAY,
+        account: profile.alipay,
+        bankName: '',
+      };
     }
     this.maskedName = _confuseName(profile?.name ?? '');
-    makeAutoObservable<WithdrawalController, 'kpi' | 'route' | 'closed'>(this, { alipayAccount: observableRef, kpi: false, route: false, closed: false });
+    makeAutoObservable<WithdrawalController, 'kpi' | 'route' | 'closed'>(this, {
+      alipayAccount: observableRef,
+      kpi: false,
+      route: false,
+      closed: false,
+    });
   }
 
   onClose(): void {
@@ -75,7 +94,13 @@ export class WithdrawalController implements Lifecycle {
       return false;
     }
     if (this.alipayAccount) this.alipayAccount = { ...this.alipayAccount, account };
-    else this.alipayAccount = { name: CommData.myInfo?.name ?? '', type: StarWithdrawAccountKind.ALIPAY, account, bankName: '' };
+    else
+      this.alipayAccount = {
+        name: CommData.myInfo?.name ?? '',
+        type: StarWithdrawAccountKind.ALIPAY,
+        account,
+        bankName: '',
+      };
     return true;
   }
 

@@ -16,13 +16,27 @@ const AVAILABLE_ORANGE = '#FE6601';
 const ACCOUNT_GROUND = '#F7F7F7';
 
 const styles = {
-  checkButton: { border: 0, background: 'none', display: 'flex', alignItems: 'center', fontSize: sp(28), color: Palette.text, marginLeft: dp(30), cursor: 'pointer' },
+  checkButton: {
+    border: 0,
+    background: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    fontSize: sp(28),
+    color: Palette.text,
+    marginLeft: dp(30),
+    cursor: 'pointer',
+  },
   checkBox: { width: 16, height: 16, borderRadius: 3, marginRight: 6 },
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: Palette.surface },
   body: { flex: 1, overflowY: 'auto' },
   section: { padding: dp(30) },
   sectionTitle: { fontSize: sp(30), fontWeight: 600, color: Palette.text },
-  amountRow: { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${Palette.divider}`, padding: `${dp(24)} 0` },
+  amountRow: {
+    display: 'flex',
+    alignItems: 'center',
+    borderBottom: `1px solid ${Palette.divider}`,
+    padding: `${dp(24)} 0`,
+  },
   currency: { fontSize: sp(44), fontWeight: 'bold', marginRight: dp(10) },
   amountInput: { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(34), background: 'transparent' },
   unit: { fontSize: sp(28), color: Palette.text },
@@ -54,7 +68,10 @@ const styles = {
 
 export const binding: Binding = {
   dependencies(scope, route) {
-    scope.lazyPut(WithdrawalController, () => new WithdrawalController(navigator.findOrNull(KpiController) ?? null, route));
+    scope.lazyPut(
+      WithdrawalController,
+      () => new WithdrawalController(navigator.findOrNull(KpiController) ?? null, route),
+    );
   },
 };
 
@@ -64,7 +81,13 @@ export const STAR_WITHDRAW_RULES =
 function Check({ checked, label, onTap }: { checked: boolean; label: string; onTap: () => void }) {
   return (
     <button type="button" role="checkbox" aria-checked={checked} onClick={onTap} style={styles.checkButton}>
-      <span style={{ ...styles.checkBox, border: '1px solid ' + (checked ? Palette.primary : Palette.ring), background: checked ? Palette.primary : Palette.surface }} />
+      <span
+        style={{
+          ...styles.checkBox,
+          border: '1px solid ' + (checked ? Palette.primary : Palette.ring),
+          background: checked ? Palette.primary : Palette.surface,
+        }}
+      />
       {label}
     </button>
   );
@@ -102,8 +125,16 @@ const WithdrawalPage = observer(function WithdrawalPage() {
         <div style={styles.section}>
           <div style={styles.accountHead}>
             <span style={styles.sectionTitle}>到账账户:</span>
-            <Check checked={c.accountType === ReceiveAccountType.alipay} label="支付宝" onTap={() => c.chooseAccountType(ReceiveAccountType.alipay)} />
-            <Check checked={c.accountType === ReceiveAccountType.bankCard} label="银行卡" onTap={() => c.chooseAccountType(ReceiveAccountType.bankCard)} />
+            <Check
+              checked={c.accountType === ReceiveAccountType.alipay}
+              label="支付宝"
+              onTap={() => c.chooseAccountType(ReceiveAccountType.alipay)}
+            />
+            <Check
+              checked={c.accountType === ReceiveAccountType.bankCard}
+              label="银行卡"
+              onTap={() => c.chooseAccountType(ReceiveAccountType.bankCard)}
+            />
           </div>
           <button
             type="button"
@@ -114,7 +145,11 @@ const WithdrawalPage = observer(function WithdrawalPage() {
             }}
             style={styles.accountButton}
           >
-            <AssetIcon path="assets/images/alipay_s.png" size={28} fallback={<LetterGlyph letter="支" color={ALIPAY_BLUE} />} />
+            <AssetIcon
+              path="assets/images/alipay_s.png"
+              size={28}
+              fallback={<LetterGlyph letter="支" color={ALIPAY_BLUE} />}
+            />
             <div style={styles.receiveAccount} data-testid="receive-account">
               {a ? (
                 <>

@@ -13,7 +13,6 @@ import { MINE_GROUND } from '../../../../../../../mine_colours';
 import { AddAccountController } from './add_account_controller';
 import { PILL_BUTTON } from '../../../../../../../mine_looks';
 
-
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: MINE_GROUND },
   field: { display: 'flex', alignItems: 'center', background: Palette.surface, padding: dp(30) },
@@ -21,7 +20,14 @@ const styles = {
   input: { flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(30), background: 'transparent' },
   actions: { padding: `${dp(60)} ${dp(30)} 0` },
   confirm: PILL_BUTTON,
-  warning: { display: 'flex', alignItems: 'flex-start', padding: `${dp(24)} ${dp(30)}`, fontSize: sp(26), color: Palette.mutedText, lineHeight: 1.5 },
+  warning: {
+    display: 'flex',
+    alignItems: 'flex-start',
+    padding: `${dp(24)} ${dp(30)}`,
+    fontSize: sp(26),
+    color: Palette.mutedText,
+    lineHeight: 1.5,
+  },
   warningIcon: { marginRight: 6, marginTop: 2 },
 } satisfies Record<string, CSSProperties>;
 
