@@ -194,3 +194,10 @@ export const TopicCardNew = observer(function TopicCardNew({
     </div>
   );
 });
+
+const LISTED_CARD_MARGIN: CardInsets = { top: 5, bottom: 5 };
+
+/** A demand as the search results, topic lists and organisation pages list it: head, top tag and communities. */
+export function ListedDemandCard({ demand }: { demand: SimpleDemand }) {
+  return <TopicCardNew demand={demand} margin={LISTED_CARD_MARGIN} showTopTag showHead showCommunities />;
+}

@@ -1,28 +1,20 @@
 // A failure no one tells (a reply the code misreads, a fault in our own code) reaches the log from
 // the community screens' request catches, and the screen keeps what it showed before.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
+import { misread, NOT_TOLD, useRecordedLog } from '../../test_support/untold_failures';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { BannerApi } from '../../domain/provider/banner_api';
 import { CommunitiesApi } from '../../domain/provider/communities_api';
 import { DemandApi } from '../../domain/provider/demand_api';
-import { recordLog } from '../../util/logger';
 import { CommunityController } from './community_controller';
 import { CommunityDetailPageController } from './detail/community_detail_controller';
 import { CommunityListTabController, RECOMMEND_TAB } from './tabs/community_list_tab_controller';
 
 useFixtureApi();
 
-let log: ReturnType<typeof recordLog>;
-beforeEach(() => {
-  log = recordLog();
-});
-afterEach(() => {
-  log.stop();
-  vi.restoreAllMocks();
-});
+const log = useRecordedLog();
 
-const fault = () => new TypeError('reply misread');
-const NOT_TOLD = 'a failure nobody told: TypeError: reply misread';
+const fault = misread;
 
 it.each([
   [

@@ -1,28 +1,20 @@
 // A failure no one tells (a reply the code misreads, a fault in our own code) reaches the log from
 // every account request's catch, and the screen keeps what it showed before.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
+import { misread, NOT_TOLD, useRecordedLog } from '../../test_support/untold_failures';
 import { DemandApi } from '../../domain/provider/demand_api';
 import { OrganizationApi } from '../../domain/provider/organization_api';
 import { PropsApi } from '../../domain/provider/props_api';
 import { UserInfoApi } from '../../domain/provider/user_info_api';
 import { UserOrganizationInfo } from '../../domain/remote/organization';
-import { recordLog } from '../../util/logger';
 import { MyCollectionController } from './children/my_collection/my_collection_controller';
 import { MyPublishController } from './children/my_publish/my_publish_controller';
 import { OrganizationSelectController } from './children/profile/organization_select/organization_select_controller';
 import { ProfileController } from './children/profile/profile_controller';
 
-let log: ReturnType<typeof recordLog>;
-beforeEach(() => {
-  log = recordLog();
-});
-afterEach(() => {
-  log.stop();
-  vi.restoreAllMocks();
-});
+const log = useRecordedLog();
 
-const fault = () => new TypeError('reply misread');
-const NOT_TOLD = 'a failure nobody told: TypeError: reply misread';
+const fault = misread;
 
 it.each([
   [

@@ -7,7 +7,7 @@ import { LoadFailed } from '../../components/load_failed';
 import { CircularLoading } from '../../components/loading';
 import { NoData } from '../../components/no_data';
 import { RefreshList } from '../../components/refresh_list';
-import { TopicCardNew } from '../../components/topic_card_new';
+import { ListedDemandCard } from '../../components/topic_card_new';
 import { R } from '../../R/r';
 import { navigator } from '../../routes/navigator';
 import { useController, useRouteArg } from '../../routes/navigator_view';
@@ -194,15 +194,7 @@ const OrgMainPage = observer(function OrgMainPage() {
         >
           <DemandBox>
             {c.demands.map((d, i) => (
-              <TopicCardNew
-                key={`${d.demandId}-${i}`}
-                demand={d}
-                borderColor={Palette.border}
-                margin={{ top: 5, bottom: 5 }}
-                showTopTag
-                showHead
-                showCommunities
-              />
+              <ListedDemandCard key={`${d.demandId}-${i}`} demand={d} />
             ))}
           </DemandBox>
         </RefreshList>

@@ -6,7 +6,7 @@ import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import { LoadFailed } from '../../../components/load_failed';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
-import { TopicCardNew } from '../../../components/topic_card_new';
+import { ListedDemandCard } from '../../../components/topic_card_new';
 import { useController } from '../../../routes/navigator_view';
 import { dp, sp } from '../../../util/screen';
 import { CommunityCard } from '../../community/components/community_card';
@@ -115,17 +115,7 @@ export const SearchResultPage = observer(function SearchResultPage({
             ? c.communities.map((community) => (
                 <CommunityCard key={community.communityId} community={community} loadDemands />
               ))
-            : c.demands.map((d, i) => (
-                <TopicCardNew
-                  key={`${d.demandId}-${i}`}
-                  demand={d}
-                  borderColor={Palette.border}
-                  margin={{ top: 5, bottom: 5 }}
-                  showTopTag
-                  showHead
-                  showCommunities
-                />
-              ))}
+            : c.demands.map((d, i) => <ListedDemandCard key={`${d.demandId}-${i}`} demand={d} />)}
       </RefreshList>
     );
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemandApi } from '../../../domain/provider/demand_api';
 import { PropsApi } from '../../../domain/provider/props_api';
 import { ContactInfo, DemandDetailsRes } from '../../../domain/remote/demand_details_res';
@@ -6,20 +6,15 @@ import type { UserInfoEntity } from '../../../domain/remote/user_info_entity';
 import { navigator } from '../../../routes/navigator';
 import type { ChatManager } from '../../../service/chat/chat_manager';
 import { CommData } from '../../../session/comm_data';
-import { recordLog } from '../../../util/logger';
+import { NOT_TOLD, misread, useRecordedLog } from '../../../test_support/untold_failures';
 import { DetailActions, type TopicDetailHost } from './topic_detail_actions';
 import { TopicDetailContact } from './topic_detail_contact';
 import { DETAIL_FAILED, TopicDetailController } from './topic_detail_controller';
 
-let log: ReturnType<typeof recordLog>;
+const log = useRecordedLog();
 beforeEach(() => {
-  log = recordLog();
   vi.spyOn(CommData, 'hasLogin').mockReturnValue(true);
   vi.spyOn(CommData, 'myInfo', 'get').mockReturnValue({ isRealBool: true } as UserInfoEntity);
-});
-afterEach(() => {
-  log.stop();
-  vi.restoreAllMocks();
 });
 
 function aContact(withContactInfo: boolean): { contact: TopicDetailContact; host: TopicDetailHost } {
@@ -31,7 +26,7 @@ function aContact(withContactInfo: boolean): { contact: TopicDetailContact; host
 }
 
 // not a request failure (a reply the code misreads): the request layer says nothing of it
-const fault = () => new TypeError('reply misread');
+const fault = misread;
 
 describe('a failure no one tells in the contact and chat flows', () => {
   it.each([
@@ -46,7 +41,7 @@ describe('a failure no one tells in the contact and chat flows', () => {
     const toNamed = vi.spyOn(navigator, 'toNamed');
     const { contact, host } = aContact(withContactInfo);
     await act(contact);
-    await vi.waitFor(() => expect(log.text()).toContain('a failure nobody told: TypeError: reply misread'));
+    await vi.waitFor(() => expect(log.text()).toContain(NOT_TOLD));
     await vi.waitFor(() => expect(host.actions.isBusy('chat') || host.actions.isBusy('contact')).toBe(false));
     expect(toNamed).not.toHaveBeenCalled();
     expect(contact.contactCardQuantity).toBeNull();
@@ -57,6 +52,6 @@ it('a demand load that fails with no one telling it ends in the failed state wit
   const c = new TopicDetailController(null);
   await c.requestDemandContent(() => Promise.reject(fault()));
   expect([c.loadState, c.failureText, c.canRetry]).toEqual(['failed', DETAIL_FAILED, true]);
-  expect(log.text()).toContain('a failure nobody told: TypeError: reply misread');
+  expect(log.text()).toContain(NOT_TOLD);
   c.onClose();
 });

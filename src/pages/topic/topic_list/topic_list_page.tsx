@@ -5,7 +5,7 @@ import { useRef, type CSSProperties } from 'react';
 import { FilterBar } from '../../../components/filter_bar/filter_bar';
 import { NoData } from '../../../components/no_data';
 import { RefreshList } from '../../../components/refresh_list';
-import { TopicCardNew } from '../../../components/topic_card_new';
+import { ListedDemandCard } from '../../../components/topic_card_new';
 import type { Binding } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_view';
 import { openSettlementFilter, SettlementRow, type SettlementRowHandle } from '../../components/settlement_mode';
@@ -62,15 +62,7 @@ const TopicListPage = observer(function TopicListPage() {
         <div style={s.list}>
           <RefreshList list={c.list} empty={c.isEmpty ? <NoData /> : null}>
             {c.demands.map((d, i) => (
-              <TopicCardNew
-                key={`${d.demandId}-${i}`}
-                demand={d}
-                borderColor={Palette.border}
-                margin={{ top: 5, bottom: 5 }}
-                showTopTag
-                showHead
-                showCommunities
-              />
+              <ListedDemandCard key={`${d.demandId}-${i}`} demand={d} />
             ))}
           </RefreshList>
         </div>
