@@ -2,7 +2,7 @@
 // is paid at once. It settles the fixture's order named in the order string, as the payment
 // provider would tell the server, and returns as Alipay does after a paid order; the client
 // still reads the outcome from the server.
-import { setAlipay, type AlipayResult, type AlipaySdk } from '../src/platform/alipay';
+import { type AlipayResult, type AlipaySdk } from '../src/platform/alipay';
 import { settleOrder } from './areas/wallet';
 
 /** The fixture order id inside an Alipay order string (its "out_trade_no"), or null. */
@@ -24,8 +24,4 @@ export class DemoAlipay implements AlipaySdk {
     settleOrder(id, true);
     return { resultStatus: '9000', memo: '' };
   }
-}
-
-export function installDemoPayments(): void {
-  setAlipay(new DemoAlipay());
 }

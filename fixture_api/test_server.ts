@@ -5,15 +5,7 @@ import { db } from './db';
 import { clearFaults } from './faults';
 import { fixtureServer } from './node';
 
-export {
-  activeFaults,
-  clearFaults,
-  FAULT_KINDS,
-  injectFault,
-  liftFault,
-  type FaultKind,
-  type FaultOptions,
-} from './faults';
+export { injectFault, liftFault, type FaultKind, type FaultOptions } from './faults';
 
 /** How often one path may be read (GET) with no user action in between before the test fails. */
 export const REQUEST_LIMIT = 5;

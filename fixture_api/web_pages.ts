@@ -10,7 +10,7 @@ export interface DemoWebPage {
 const DEMO_NOTE = '本页为演示内容，正式内容以Varnel官方发布为准。';
 
 /** Pages by path. */
-export const DEMO_WEB_PAGES: Readonly<Record<string, DemoWebPage>> = {
+const DEMO_WEB_PAGES: Readonly<Record<string, DemoWebPage>> = {
   '/article/fwxy.html': {
     title: 'Varnel服务协议',
     paragraphs: [

@@ -21,7 +21,7 @@ export interface SeedPerson {
   };
 }
 
-export const SEED_PEOPLE: readonly SeedPerson[] = [
+const SEED_PEOPLE: readonly SeedPerson[] = [
   {
     id: 1001,
     name: '张经理',

@@ -29,4 +29,4 @@ export class R {
     return RTheme.instance;
   }
 }
-export { Palette, type PaletteRole } from './palette';
+export { type PaletteRole } from './palette';

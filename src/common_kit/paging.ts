@@ -44,7 +44,7 @@ export function chunkOf<T>(data: unknown, read: (item: unknown) => T = (x) => x 
 }
 
 /** The records and the page counter of one source. */
-export class PageSource<T> {
+class PageSource<T> {
   /**
    * A new array for every change, never changed in place: watched as a whole, not copied into an
    * observable array (a long chat would copy every message it holds for each older page).

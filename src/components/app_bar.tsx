@@ -14,7 +14,7 @@ const BAR_TITLE = '#444444';
  */
 export type AppBarTone = 'light' | 'primary' | 'clear';
 
-export const APP_BAR_HEIGHT = 45;
+const APP_BAR_HEIGHT = 45;
 /** The room kept free at each side of the title, so it stays centred beside any action. */
 const SIDE = 96;
 

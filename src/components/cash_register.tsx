@@ -120,7 +120,7 @@ export function PayMark({ checked }: { checked: boolean }) {
 const glyphBox: CSSProperties = { width: 24, height: 24, display: 'block', flexShrink: 0 };
 
 /** WeChat Pay's mark, drawn: two chat bubbles on green (its picture reads as a ticked box). */
-export function WechatPayGlyph() {
+function WechatPayGlyph() {
   return (
     <svg viewBox="0 0 24 24" style={glyphBox} aria-hidden="true" data-testid="wechat-pay-glyph">
       <rect x="1" y="1" width="22" height="22" rx="6" fill={WECHAT_GREEN} />

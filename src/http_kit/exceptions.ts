@@ -43,7 +43,7 @@ export class BaseHttpException extends HttpFailure {
 }
 
 export const OFFLINE_MESSAGE = '网络开小差了，点击屏幕重新加载~';
-export const SERVER_ERROR_MESSAGE = '服务器异常';
+const SERVER_ERROR_MESSAGE = '服务器异常';
 
 export class OfflineException extends BaseHttpException {
   constructor(requestOptions: RequestOptions | null) {

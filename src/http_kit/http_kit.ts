@@ -15,7 +15,7 @@ import { LogInterceptor } from './interceptors/log_interceptor';
 import { ResponseInterceptor } from './interceptors/response_interceptor';
 import { TokenInterceptor } from './interceptors/token_interceptor';
 import { parseJson } from './parse_json';
-import { encodeQuery, type Query } from './query';
+import { type Query } from './query';
 import { HttpStatusError, send as transportSend } from './transport';
 import {
   requestUri,
@@ -25,7 +25,6 @@ import {
   type RequestOptions,
 } from './request_options';
 
-export { encodeQuery };
 export type { Query, QueryValue } from './query';
 export type { ErrorHandler, HttpReply, RequestExtra, RequestOptions } from './request_options';
 

@@ -18,7 +18,7 @@ import { logInAs } from './login';
 import { settleInAct } from './settle';
 import { openRoute as openPage, routeNames, useNavigatorView } from './page_harness';
 
-export const PHONES: Record<number, string> = { 1001: '13800000001', 1002: '13800000002', 1003: '13800000003' };
+const PHONES: Record<number, string> = { 1001: '13800000001', 1002: '13800000002', 1003: '13800000003' };
 
 export { routesWith };
 

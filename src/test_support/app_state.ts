@@ -12,7 +12,7 @@ import type { EventClass } from '../common_kit/event_bus';
 import { logInAs } from './login';
 import { settle as settleTurns } from './settle';
 
-export const FIXTURE_USER = { id: 1001, token: 'fixture-token-1001' };
+const FIXTURE_USER = { id: 1001, token: 'fixture-token-1001' };
 
 /** Logs in as a seeded user (the fixture's tokens); `certified` sets the real-name state. */
 export async function loginAsFixtureUser({

@@ -28,7 +28,7 @@ export const ACTION_FAULT_KINDS: readonly FaultKind[] = FAULT_KINDS.filter((k) =
 /** The kinds where nothing but the caller can tell the user. */
 export const SILENT_FAULT_KINDS: readonly FaultKind[] = FAULT_KINDS.filter((k) => k !== 'refused');
 
-export const REFUSED_MESSAGE = '服务繁忙，请稍后再试';
+const REFUSED_MESSAGE = '服务繁忙，请稍后再试';
 
 function reply(kind: FaultKind): Promise<Response> | Response {
   switch (kind) {

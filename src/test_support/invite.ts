@@ -72,7 +72,7 @@ const Blank = () => null;
 const blank = () => Promise.resolve({ default: Blank } as PageModule);
 
 /** The invitation routes under "/mine", with blank stand-ins for the pages they open elsewhere. */
-export const INVITE_ROUTES: RouteDef[] = [
+const INVITE_ROUTES: RouteDef[] = [
   { name: '/main', load: blank },
   {
     name: '/mine',

@@ -19,7 +19,7 @@ export function boxOf(el: Element): Box | undefined {
 }
 
 /** Tells the observers that the layout changed (a browser recomputes on every frame). */
-export function layoutChanged(): void {
+function layoutChanged(): void {
   listeners.forEach((l) => l());
 }
 

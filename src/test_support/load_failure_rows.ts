@@ -2,7 +2,7 @@
 // invitation and partner screens: the fixture's fault switch fails one path, the screen shows
 // what failed with a retry in the place of the content, asks nothing again by itself, and one tap
 // after the fault is lifted brings the content with one request.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
 import { injectFault, liftFault, type FaultKind } from '../../fixture_api/test_server';
@@ -38,7 +38,7 @@ export interface FailureRow {
 }
 
 /** Runs `send` with the clock moved past the request time-out, for a request that gets no answer. */
-export async function pastTimeout(kind: FaultKind, send: () => Promise<void>): Promise<void> {
+async function pastTimeout(kind: FaultKind, send: () => Promise<void>): Promise<void> {
   if (kind !== 'noAnswer') return send();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   try {
@@ -69,6 +69,3 @@ export async function failThenRecover(kind: FaultKind, row: FailureRow): Promise
   expect(within(row.place()).queryByRole('alert')).toBeNull();
   expect(row.count()).toBe(asked + 1);
 }
-
-/** The screen's root by its test id (the failure and the retry are looked for inside it). */
-export const byTestId = (id: string) => () => screen.getByTestId(id);

@@ -16,7 +16,7 @@ const Blank = () => <div data-testid="blank-page" />;
 const blank = () => Promise.resolve({ default: Blank } as PageModule);
 
 /** The routes of the login and account pages, with stand-ins for everything around them. */
-export const ACCOUNT_ROUTES: RouteDef[] = [
+const ACCOUNT_ROUTES: RouteDef[] = [
   { name: '/main', load: blank },
   { name: '/somewhere', load: blank },
   {

@@ -4,7 +4,7 @@
 // ignores one, which would leave the test looking at the previous test's page.
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { navigator, type Ctor, type Navigator, type PageModule, type RouteDef } from '../routes/navigator';
+import { navigator, type Navigator, type PageModule, type RouteDef } from '../routes/navigator';
 import { NavigatorView } from '../routes/navigator_view';
 import { overlays } from '../routes/overlay';
 import { settle } from './settle';
@@ -69,11 +69,6 @@ export async function openRoute(name: string, arg?: unknown, rounds?: number): P
     await settle(rounds);
   });
   return { result };
-}
-
-/** The controller a page registered: the top route's first, then down the stack, then the app's. */
-export function controllerOf<T>(type: Ctor<T>): T {
-  return navigator.find(type);
 }
 
 /** The names on the stack, bottom first. */

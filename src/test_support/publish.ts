@@ -20,7 +20,7 @@ export function seededType(code: string): DemandType {
 }
 
 /** What the tests type and choose, by field code. */
-export const SAMPLE_VALUES: Record<string, string | string[]> = {
+const SAMPLE_VALUES: Record<string, string | string[]> = {
   brand: '星河',
   title: '寻找长期渠道合作伙伴',
   industry: '互联网',
@@ -49,7 +49,7 @@ export function fillFields(
 export { stubRoute };
 
 /** The publishing routes with stub pages, plus the given extra routes. */
-export function publishRoutes(extra: RouteDef[] = []): RouteDef[] {
+function publishRoutes(extra: RouteDef[] = []): RouteDef[] {
   return [
     stubRoute('/main'),
     stubRoute('/login'),

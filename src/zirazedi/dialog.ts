@@ -8,7 +8,7 @@ import type { NormalDialogView as NormalDialogViewType } from './dialog_views';
 import { DialogType, ProgressViewController } from './load_dialog_state';
 import { LoadDialogView } from './load_dialog_view';
 
-export { DialogType, dialogTypeText, ProgressViewController } from './load_dialog_state';
+export { DialogType, ProgressViewController } from './load_dialog_state';
 
 // The loading dialog comes with the app: it must show while nothing more can be fetched (offline).
 // The confirmation dialog's view (and the popup it sits in) loads with the first one.

@@ -6,10 +6,6 @@ export enum DialogType {
   Normal = 'Normal',
 }
 
-export function dialogTypeText(t: DialogType): string {
-  return `DialogType.${t}`;
-}
-
 /** The open dialog's state; the view rebuilds when it changes. */
 export class ProgressViewController {
   dialogType: DialogType = DialogType.Normal;

@@ -5,7 +5,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { RefreshSizes } from './refresh_texts';
 
 /** How far (px) the window of a bottom-up list is from its oldest line. */
-export function distanceToOldest(el: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): number {
+function distanceToOldest(el: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): number {
   return el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
 }
 

@@ -3,7 +3,7 @@
 // drawn in full when the list slows down or stops. Sizes are kept, so nothing on screen moves.
 
 /** px per ms: above it (3000 px/s, over four screens a second) a fling draws placeholders. */
-export const FLING_FAST = 3;
+const FLING_FAST = 3;
 /** Without a new offset for this long (ms) the list counts as stopped. */
 export const FLING_STILL_MS = 150;
 /**
@@ -13,7 +13,7 @@ export const FLING_STILL_MS = 150;
  * the next frames would be longer still. Content moving this far between two frames can't be
  * read either.
  */
-export const LONGEST_FRAME_MS = 50;
+const LONGEST_FRAME_MS = 50;
 
 export class FlingGauge {
   private lastOffset: number | null = null;

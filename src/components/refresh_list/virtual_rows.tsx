@@ -5,8 +5,6 @@ import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type R
 import { afterPaint } from '../../util/frames';
 import { keyOf, VIRTUAL_FROM, type VirtualRowsProps } from './rows_kit';
 
-export { VIRTUAL_FROM };
-
 /** A row's box holds its margins, so its measured height is the whole row. */
 const FLOW_ROW: CSSProperties = { display: 'flow-root' };
 

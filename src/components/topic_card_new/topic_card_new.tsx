@@ -50,7 +50,7 @@ export interface TopicCardNewProps {
 }
 
 /** The argument of "/topicDetail" for a demand of a list. */
-export function topicDetailArgument(demand: SimpleDemand, showCommunities: boolean) {
+function topicDetailArgument(demand: SimpleDemand, showCommunities: boolean) {
   return { demandId: demand.demandId, demandNumber: demand.demandNumber, showCommunities };
 }
 

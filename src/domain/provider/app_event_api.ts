@@ -27,12 +27,8 @@ export enum Event {
 
 export const EVENTS: readonly Event[] = Object.values(Event);
 
-export function eventText(e: Event): string {
-  return `Event.${e}`;
-}
-
 /** An OAID of nothing but "-" and "0" is a placeholder, not an identifier. */
-export function isUsableOaid(oaid: string | null | undefined): boolean {
+function isUsableOaid(oaid: string | null | undefined): boolean {
   if (!oaid) return false;
   return oaid.replace(/-/g, '').replace(/0/g, '') !== '';
 }

@@ -4,13 +4,7 @@ import { JsonReader, type JsonMap } from '../../reader/json_reader';
 
 import { PUBLISH_IN_NAMES, PublishInName } from './publish_in_name';
 
-export { PUBLISH_IN_NAMES, PublishInName };
-
-/** The contact types behind `contactType`, with their labels. */
-export const CONTACT_TYPES: ReadonlyArray<{ value: string; label: string }> = [
-  { value: '0', label: '个人身份发布' },
-  { value: '10', label: '企业身份发布' },
-];
+export { PublishInName };
 
 /** The fields every demand has. */
 export abstract class BaseDemandProperty {

@@ -1,9 +1,6 @@
 // The query of the paged demand search (home feed, type tabs, topic list, search results).
 import { JsonReadError, JsonReader, type JsonMap } from '../../reader/json_reader';
 
-/** The listing context a search is sent from. */
-export const SCENE_CODES = ['INDEX_RECOMMEND', 'INDEX_DEMAND_TYPE', 'SEARCH'] as const;
-
 /** The query of GET "/api/demand/page-search"; callers change its fields in place. */
 export class GetAllDemandReq {
   city = '';

@@ -3,7 +3,7 @@
 import { JsonReader, type JsonMap } from '../../reader/json_reader';
 import { DemandDetailsRes } from './demand_details_res';
 
-export { GetAllDemandReq, SCENE_CODES } from './get_all_demand_req';
+export { GetAllDemandReq } from './get_all_demand_req';
 
 /** A page of demand details of the older request layer. */
 export class TopicListEntity {

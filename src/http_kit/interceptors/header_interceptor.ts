@@ -2,7 +2,7 @@ import type { RequestOptions } from '../request_options';
 import type { Interceptor } from './interceptor';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
+const RECEIVE_TIMEOUT_MS = 30_000;
 
 /** Time-outs and the app's headers; the token is the one captured when the request was issued. */
 export class HeaderInterceptor implements Interceptor {

@@ -11,9 +11,9 @@ import { httpSession } from '../http_session';
 import type { RequestOptions } from '../request_options';
 import type { Interceptor } from './interceptor';
 
-export const UNAUTHORIZED_TOAST = '您的登录已失效，请重新登录';
+const UNAUTHORIZED_TOAST = '您的登录已失效，请重新登录';
 /** While the login-expired toast shows, other toasts (a caller's "操作失败") don't replace it. */
-export const UNAUTHORIZED_TOAST_HOLD_MS = 2000;
+const UNAUTHORIZED_TOAST_HOLD_MS = 2000;
 
 /** Logs the user out and then runs `followUp` (the toast). */
 export type UnauthorizedHandler = (followUp: () => void) => unknown;
@@ -32,7 +32,7 @@ let loggingOut: Promise<void> | null = null;
  * somebody is logged in and only for a request that carried that user's token (a late reply to a
  * request of an earlier login, or of nobody, leaves the current user logged in).
  */
-export function unauthorizedEndsLogin(requestToken: string | null | undefined): boolean {
+function unauthorizedEndsLogin(requestToken: string | null | undefined): boolean {
   if (loggingOut) return true;
   const current = httpSession().currentToken();
   return !!current && !!requestToken && requestToken === current;
@@ -42,7 +42,7 @@ export function unauthorizedEndsLogin(requestToken: string | null | undefined): 
  * One logout for a batch of 401 replies (see `unauthorizedEndsLogin`), never while a logout is
  * already running. Its toast stays up: no other toast replaces it while it shows.
  */
-export function handleUnauthorized(requestToken: string | null | undefined): Promise<void> {
+function handleUnauthorized(requestToken: string | null | undefined): Promise<void> {
   if (loggingOut) return loggingOut;
   if (!unauthorizedEndsLogin(requestToken)) return Promise.resolve();
   let toasted = false;

@@ -12,11 +12,11 @@ import type { HttpReply } from '../request_options';
 import { markShown, tellUnlessTaken } from '../failure_told';
 import type { Interceptor } from './interceptor';
 
-export const CODE_OK = 200;
-export const CODE_REAL_NAME = 1106;
-export const CODE_UPGRADE = 2001;
-export const UPGRADE_TITLE = '升级提示';
-export const UPGRADE_DEFAULT_MESSAGE = 'App版本过低，请升级后再操作！';
+const CODE_OK = 200;
+const CODE_REAL_NAME = 1106;
+const CODE_UPGRADE = 2001;
+const UPGRADE_TITLE = '升级提示';
+const UPGRADE_DEFAULT_MESSAGE = 'App版本过低，请升级后再操作！';
 
 function unreadable(reply: HttpReply): ServerException {
   logger.warn('an unreadable reply from ', reply.realUri);

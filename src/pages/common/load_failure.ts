@@ -2,7 +2,7 @@
 // never over what the request layer already showed.
 import { OFFLINE_MESSAGE, OfflineException } from '../../http_kit/exceptions';
 
-export { tellFailure, wasShown as failureAlreadyShown } from '../../http_kit/failure_told';
+export { tellFailure } from '../../http_kit/failure_told';
 
 /** The three states of a screen that loads data. */
 export type LoadState = 'loading' | 'content' | 'failed';

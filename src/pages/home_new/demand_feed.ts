@@ -27,7 +27,7 @@ export interface FeedScroller {
 }
 
 /** A copy of the record with some fields changed, so that only its card redraws. */
-export function withChanges<T extends object>(item: T, changes: Partial<T>): T {
+function withChanges<T extends object>(item: T, changes: Partial<T>): T {
   return Object.assign(Object.create(Object.getPrototypeOf(item)) as T, item, changes);
 }
 

@@ -19,7 +19,7 @@ import { StorageKey } from '../../storage/storage_key';
 import { createFixedTabs, HomeTab, mergeTypeTabs } from './home_tab';
 
 /** The tab "综合" is selected whenever the row is rebuilt. */
-export const INDEX_TAB = 1;
+const INDEX_TAB = 1;
 
 function storedTypes(stored: unknown): DemandType[] {
   if (!Array.isArray(stored)) return [];

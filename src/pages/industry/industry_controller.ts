@@ -8,7 +8,7 @@ import { CommData } from '../../session/comm_data';
 import { failureShown } from '../../http_kit/failure_told';
 import { loadFailureText } from '../common/load_failure';
 
-export const INDUSTRIES_FAILED = '行业加载失败';
+const INDUSTRIES_FAILED = '行业加载失败';
 
 export class IndustryController implements Lifecycle {
   currentIndex = 0;

@@ -11,7 +11,7 @@ export interface BackTitleBarProps {
   onBack?: () => void;
 }
 
-export function BackTitleBar({ title, right, background, onBack }: BackTitleBarProps) {
+function BackTitleBar({ title, right, background, onBack }: BackTitleBarProps) {
   return (
     <AppBar title={title} action={right} background={background} elevation={background === undefined} onBack={onBack} />
   );

@@ -11,8 +11,8 @@ import { navigator, type Lifecycle } from '../../routes/navigator';
 import { CommData } from '../../session/comm_data';
 import { loadFailureText, type LoadState } from '../common/load_failure';
 
-export const ORG_FAILED = '组织信息加载失败';
-export const NO_SUCH_ORG = '未找到该组织';
+const ORG_FAILED = '组织信息加载失败';
+const NO_SUCH_ORG = '未找到该组织';
 
 /** A text that starts with a scheme ("javascript:", "http:"), but not a host with a port. */
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;

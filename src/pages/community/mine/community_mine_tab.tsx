@@ -139,7 +139,7 @@ const ApplyCard = observer(function ApplyCard({
   );
 });
 
-export const JOIN_APPLY_FAILED = '意向入群加载失败';
+const JOIN_APPLY_FAILED = '意向入群加载失败';
 
 const ApplySection = observer(function ApplySection({ s }: { s: JoinApplySectionController }) {
   if (!s.hasJoinApply && !s.failed) return null;

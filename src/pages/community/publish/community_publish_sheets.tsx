@@ -279,7 +279,7 @@ function showUserContactInfoDisplayModal(tag: string): void {
 
 // ---- demand binding ----
 
-export class DemandOptional {
+class DemandOptional {
   selected: boolean;
   constructor(
     readonly demand: SimpleDemandForPublisher,

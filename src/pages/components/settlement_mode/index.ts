@@ -1,11 +1,4 @@
-export {
-  loadSettlementModeNames,
-  offersSettlement,
-  SETTLEMENT_ANY,
-  SETTLEMENT_TYPE_CODES,
-  SettlementModes,
-  type SettlementModeLoader,
-} from './settlement_modes';
+export { offersSettlement, SettlementModes, type SettlementModeLoader } from './settlement_modes';
 export { SettlementRow, type SettlementRowHandle, type SettlementRowProps } from './settlement_row';
 export {
   openSettlementFilter,

@@ -6,10 +6,10 @@ import { isJsonMap } from '../../../reader/json_reader';
 import { DemMean } from '../../../domain/remote/demand_options';
 import { Api } from '../../../zirazedi/http/api';
 
-export const SETTLEMENT_ANY = '不限';
+const SETTLEMENT_ANY = '不限';
 
 /** The demand types whose lists offer the settlement filter. */
-export const SETTLEMENT_TYPE_CODES: readonly string[] = ['10', '20'];
+const SETTLEMENT_TYPE_CODES: readonly string[] = ['10', '20'];
 
 export function offersSettlement(typeCode: string | null | undefined): boolean {
   return typeCode != null && SETTLEMENT_TYPE_CODES.includes(typeCode);
@@ -19,7 +19,7 @@ export function offersSettlement(typeCode: string | null | undefined): boolean {
 export type SettlementModeLoader = () => Promise<string[] | null>;
 
 /** Any reply whose data is a list is used, whatever its code says. */
-export const loadSettlementModeNames: SettlementModeLoader = async () => {
+const loadSettlementModeNames: SettlementModeLoader = async () => {
   const res = await Api.getDemMean();
   if (!Array.isArray(res.data)) return null;
   return res.data.filter(isJsonMap).map((item) => DemMean.fromJson(item).meanName);

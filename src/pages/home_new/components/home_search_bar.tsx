@@ -6,9 +6,9 @@ import { CommData } from '../../../session/comm_data';
 import { Palette } from '../../../R/palette';
 import type { CSSProperties } from 'react';
 
-export const SEARCH_HINT = '没有找到合适的资源？来搜索试试！';
+const SEARCH_HINT = '没有找到合适的资源？来搜索试试！';
 
-export function openSearch(): void {
+function openSearch(): void {
   CommData.loginCheck(() => void navigator.toNamed('/search'));
 }
 

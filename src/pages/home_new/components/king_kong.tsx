@@ -12,7 +12,7 @@ import { Palette } from '../../../R/palette';
 const DEFAULT_NAME_COLOR = Palette.strongText;
 
 /** The caption colour: the entry's hex colour when it has one. */
-export function kingKongNameColor(nameColor: string | null | undefined): string {
+function kingKongNameColor(nameColor: string | null | undefined): string {
   if (!nameColor) return DEFAULT_NAME_COLOR;
   const argb = hexToArgb(nameColor);
   return argb === null ? DEFAULT_NAME_COLOR : argbToCss(argb);

@@ -8,7 +8,7 @@ import { CommData } from '../../../session/comm_data';
 import { Palette } from '../../../R/palette';
 import type { CSSProperties } from 'react';
 
-export const LOGGED_OUT_HINT = '登录后查看数据';
+const LOGGED_OUT_HINT = '登录后查看数据';
 
 const CooperationIntentionBody = loadable(() => import('./cooperation_intention_body'));
 

@@ -17,7 +17,7 @@ import { failureShown } from '../../../http_kit/failure_told';
 
 /** Fresh for ten minutes after the tab starts, then an hour after each refresh. */
 export const FIRST_EXPIRY_MS = 10 * 60 * 1000;
-export const REFRESH_EXPIRY_MS = 60 * 60 * 1000;
+const REFRESH_EXPIRY_MS = 60 * 60 * 1000;
 
 /** The tab's scrolling, handed over while its list is on screen. */
 export interface TabScroller {

@@ -12,7 +12,7 @@ import { DemandApi } from '../../../domain/provider/demand_api';
 import type { UserDemandContactHistory } from '../../../domain/remote/my_demand_lists';
 import type { Lifecycle } from '../../../routes/navigator';
 
-export const CONTACTED_PAGE_SIZE = 10;
+const CONTACTED_PAGE_SIZE = 10;
 
 export class CooperationIntentionWithMePartController implements Lifecycle {
   readonly pageSize = CONTACTED_PAGE_SIZE;

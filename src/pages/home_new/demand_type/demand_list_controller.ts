@@ -16,8 +16,8 @@ import { GetAllDemandReq } from '../../../domain/remote/get_all_demand_req';
 import { DemandFeed, type FeedScroller } from '../demand_feed';
 
 /** Sort values of the filter bar: "最新发布" and "最近更新". */
-export const SORT_LATEST_PUBLISH = 0;
-export const SORT_LATEST_UPDATE = 10;
+const SORT_LATEST_PUBLISH = 0;
+const SORT_LATEST_UPDATE = 10;
 
 export class DemandListController implements Lifecycle {
   readonly feed: DemandFeed;

@@ -46,7 +46,7 @@ const startPush = () =>
 const loadCooperationIntentionApi = () =>
   import('../../../domain/provider/cooperation_intention_api').then((m) => m.CooperationIntentionApi);
 
-export const INDEX_TAB_INDEX = 1;
+const INDEX_TAB_INDEX = 1;
 
 /** The feed's query as the tab starts with it. */
 const indexFeedRequest = () => GetAllDemandReq.fromJson({ sort: -1, sceneCode: 'INDEX_RECOMMEND' });

@@ -4,12 +4,12 @@ import { useLayoutEffect, useRef } from 'react';
 import look from './chat_look.module.css';
 
 /** The most lines the field grows to before it scrolls. */
-export const INPUT_MAX_LINES = 4;
+const INPUT_MAX_LINES = 4;
 const LINE_HEIGHT = 20;
 const PADDING = 16;
 
 /** The field's height for the height its text takes (px): one line at least, then scrolling. */
-export function inputHeight(textHeight: number): { height: number; scrolls: boolean } {
+function inputHeight(textHeight: number): { height: number; scrolls: boolean } {
   const max = INPUT_MAX_LINES * LINE_HEIGHT + PADDING;
   const min = LINE_HEIGHT + PADDING;
   return { height: Math.max(min, Math.min(max, textHeight)), scrolls: textHeight > max };

@@ -36,8 +36,8 @@ const CommunitySummary = observer(function CommunitySummary({ c }: { c: SearchRe
   );
 });
 
-export const COMMUNITIES_FAILED = '社群加载失败';
-export const DEMANDS_FAILED = '合作信息加载失败';
+const COMMUNITIES_FAILED = '社群加载失败';
+const DEMANDS_FAILED = '合作信息加载失败';
 
 /** One source of "ALL" that failed while the other came: what failed, and its own retry. */
 function SourceFailed({ text, onRetry }: { text: string; onRetry: () => void }) {

@@ -45,7 +45,7 @@ export class ServiceLine {
  * the line each followed, in the order typed; one whose line is not among them goes first (it
  * was typed above the lines shown).
  */
-export function placeUnsent(server: ServiceLine[], unsent: ServiceLine[]): ServiceLine[] {
+function placeUnsent(server: ServiceLine[], unsent: ServiceLine[]): ServiceLine[] {
   const ids = new Set(server.map((l) => l.res.serviceId));
   const out = unsent.filter((l) => l.after === null || !ids.has(l.after));
   for (const line of server) {

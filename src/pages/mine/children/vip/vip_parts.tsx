@@ -84,7 +84,7 @@ export function showFreeUpgradeDialog(name: string, onConfirm: () => void): void
 }
 
 /** The success text: the end date once the reloaded profile gave one, else the success alone. */
-export function vipPaidText(paidEndDate: string): string {
+function vipPaidText(paidEndDate: string): string {
   return paidEndDate === '' ? '恭喜，支付成功' : '恭喜，支付成功，会员截止时间为：' + paidEndDate;
 }
 

@@ -19,7 +19,7 @@ import { TextFieldState } from './text_fields';
 type WidgetStateFactory = (widget: DemandWidget) => DemandWidgetState;
 
 /** Every component code the form knows, in the order codes are compared. */
-export const COMPONENT_TABLE: ReadonlyArray<readonly [code: string, create: WidgetStateFactory]> = [
+const COMPONENT_TABLE: ReadonlyArray<readonly [code: string, create: WidgetStateFactory]> = [
   ['brand', (w) => new TextFieldState(w, 'brand')],
   ['title', (w) => new TextFieldState(w, 'title')],
   ['industry', (w) => new ChoiceFieldState(w, 'industry')],
@@ -52,12 +52,12 @@ export const COMPONENT_TABLE: ReadonlyArray<readonly [code: string, create: Widg
 ];
 
 /** The state of a field of this code; null for a code outside the table. */
-export function createWidgetState(widget: DemandWidget): DemandWidgetState | null {
+function createWidgetState(widget: DemandWidget): DemandWidgetState | null {
   const row = COMPONENT_TABLE.find(([code]) => code === widget.code);
   return row ? row[1](widget) : null;
 }
 
-export const EMPTY_SUFFIX = '不能为空';
+const EMPTY_SUFFIX = '不能为空';
 
 /** Where a field is drawn, so a failed check can bring it into view. */
 export interface FieldAnchor {

@@ -7,7 +7,7 @@ import { Api } from '../../../../zirazedi/http/api';
 import { LoadDialogManager } from '../../../../zirazedi/dialog';
 import { showToast } from '../../../../util/toast';
 
-export const UPLOADING_TEXT = '正在上传图片';
+const UPLOADING_TEXT = '正在上传图片';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 
 const picked = new Map<string, File>();
@@ -30,10 +30,6 @@ export function addLocalPicture(file: File): string {
 
 export function isRemotePicture(entry: string): boolean {
   return entry.startsWith('http');
-}
-
-export function localPictureFile(entry: string): File | undefined {
-  return picked.get(entry);
 }
 
 /** How a picture entry is drawn: an address as it is, a local one as the picked file. */

@@ -34,7 +34,7 @@ export const OptionFieldView = observer(function OptionFieldView({ state }: { st
   );
 });
 
-export const OPTIONS_FAILED = '选项加载失败';
+const OPTIONS_FAILED = '选项加载失败';
 
 const s = {
   failed: { padding: '4px 0 12px' },

@@ -17,7 +17,7 @@ import { CERTIFIED } from '../../../../common/auth_status';
 import { showTextDialog } from '../profile_ui';
 
 const LOGO_MAX_SIZE = 200;
-export const NOT_LOADED_TOAST = '企业/组织信息加载中，请稍后再试';
+const NOT_LOADED_TOAST = '企业/组织信息加载中，请稍后再试';
 
 /** The chooser the industry row opens; the page gives the pop-down. */
 export type IndustryChooser = (current: string) => Promise<Industry | undefined>;

@@ -9,8 +9,6 @@ import { showToast } from '../../../../../util/toast';
 import { Api } from '../../../../../zirazedi/http/api';
 import { NO_MORE_TOAST_DELAY_MS } from '../../../../../components/refresh_list/refresh_texts';
 
-export { NO_MORE_TOAST_DELAY_MS } from '../../../../../components/refresh_list/refresh_texts';
-
 export class BlackListController implements Lifecycle {
   readonly list: PagedList<BlackListRes>;
   /** Block records whose removal is under way. */

@@ -3,7 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '../../../../../routes/navigator';
 
-export class AlertItem {
+class AlertItem {
   constructor(
     readonly label: string,
     public enabled: boolean,

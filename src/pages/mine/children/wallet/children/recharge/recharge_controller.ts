@@ -52,7 +52,7 @@ export function readRechargeItems(text: string | null): RechargeItem[] {
 }
 
 const MAX_AMOUNT_DIGITS = 9;
-export const AMOUNT_TOO_LARGE = '充值金额过大，请重新输入';
+const AMOUNT_TOO_LARGE = '充值金额过大，请重新输入';
 
 /** The field as whole yuan; 0 when it is no whole number. */
 function readAmount(text: string): number {
