@@ -57,6 +57,18 @@ describe('offline in the web build', () => {
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((r) => /topic_detail_page-[^/]*\.js$/.test(r.name)),
     );
+    // and the chunks it imports: the fetch is done once no script has arrived for a second
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __lastScripts?: { count: number; since: number } };
+        const count = performance.getEntriesByType('resource').filter((r) => /\.js$/.test(r.name)).length;
+        const now = performance.now();
+        if (!w.__lastScripts || w.__lastScripts.count !== count) w.__lastScripts = { count, since: now };
+        return now - w.__lastScripts.since > 1000;
+      },
+      undefined,
+      { polling: 100 },
+    );
 
     await context.setOffline(true);
     await feedCards(page).first().click();
