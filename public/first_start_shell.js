@@ -1,0 +1,49 @@
+// On a first start (the privacy terms not yet accepted) the page draws the splash page's picture
+// itself, from first_start_shell.css, long before the app's script has arrived and rendered it.
+// Run in the head, before the body is parsed: it marks the document when the app will open on
+// its splash page, and starts the shell's pictures loading at once. A file of its own (not an
+// inline script), so the page's script policy stays at its own origin. Where this script does
+// not run, nothing is marked and the page draws what the app draws, as before.
+(function (win, doc) {
+  // The privacy flag as the app's key-value store keeps it in a browser: the device store's web
+  // implementation puts each key under its group's prefix, each value as JSON text.
+  var USED_BEFORE_KEY = 'CapacitorStorage.SP_USED_BEFORE';
+  var SHOWN_CLASS = 'varnel-first-start';
+  var PICTURES = ['assets/images/launcher_bg.jpg', 'assets/images/launcher_logo.png'];
+
+  /** True only where the app will show its splash page; any doubt draws nothing. */
+  function opensOnSplash() {
+    try {
+      // inside another page's frame the app draws nothing (asking may throw: nothing either)
+      if (win.top !== win.self) return false;
+      // the host app's own launch screen covers the start
+      var cap = win.Capacitor;
+      if (cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform()) return false;
+      var stored = win.localStorage.getItem(USED_BEFORE_KEY);
+      if (stored === null) return true;
+      // the app reads the flag as set only when its text is JSON true
+      try {
+        return JSON.parse(stored) !== true;
+      } catch (_e) {
+        return true;
+      }
+    } catch (_e) {
+      // storage that can't be read
+      return false;
+    }
+  }
+
+  if (!opensOnSplash()) return;
+  doc.documentElement.classList.add(SHOWN_CLASS);
+  // the stylesheet's pictures would only be asked for once it has arrived and been applied
+  var script = doc.currentScript;
+  if (!script || !script.src) return;
+  for (var i = 0; i < PICTURES.length; i++) {
+    var link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = new URL(PICTURES[i], script.src).href;
+    link.setAttribute('fetchpriority', 'high');
+    doc.head.appendChild(link);
+  }
+})(window, document);
