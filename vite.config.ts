@@ -217,20 +217,6 @@ function eagerEntryCompile(): Plugin {
   };
 }
 
-/** axios's fetch adapter stays out of the app: its few requests go through XMLHttpRequest. */
-function axiosWithoutFetch(): Plugin {
-  const stub = fileURLToPath(new URL('./src/http_kit/axios_fetch_stub.ts', import.meta.url));
-  return {
-    name: 'axios-without-fetch',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
-        return stub;
-      return null;
-    },
-  };
-}
-
 /**
  * antd-mobile's fallback renderer (rc-util's legacy render, with its CommonJS helpers) stays out
  * of the entry: the app always sets its own renderer before any imperative API is used.
@@ -260,7 +246,6 @@ export default defineConfig(async ({ mode, command, isPreview }) => {
     plugins: [
       react(),
       fixtureWorkerEarly(env),
-      axiosWithoutFetch(),
       antdWithoutLegacyRender(),
       preloadStartUpChunks(),
       eagerEntryCompile(),

@@ -1,5 +1,5 @@
-// The transport as a browser runs it (XMLHttpRequest); the kit's own tests run it over fetch.
-import { describe, expect, it } from 'vitest';
+// The transport in the test document (as a browser runs it); the kit's own tests run it in Node.
+import { describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { api } from '../../fixture_api/envelope';
 import { useFixtureApi } from '../../fixture_api/test_server';
@@ -44,7 +44,7 @@ describe('what is sent', () => {
   });
 });
 
-describe('over XMLHttpRequest', () => {
+describe('sending and replies', () => {
   it('sends the method, headers and body and reads the reply as text with its headers', async () => {
     let seen: { method: string; url: string; token: string | null; accept: string | null; body: string } | undefined;
     server.use(
@@ -59,7 +59,6 @@ describe('over XMLHttpRequest', () => {
         return HttpResponse.json({ code: 200, message: 'ok' }, { headers: { 'X-Extra': 'yes' } });
       }),
     );
-    expect(typeof XMLHttpRequest).toBe('function');
     const reply = await send({
       method: 'POST',
       url: api('/t/xhr'),
@@ -83,7 +82,7 @@ describe('over XMLHttpRequest', () => {
 
   it('fails a reply outside 2xx with its status and body, a lost connection and an abort without one', async () => {
     server.use(
-      http.get(api('/t/502'), () => new HttpResponse('oops', { status: 502 })),
+      http.get(api('/t/502'), () => new HttpResponse('oops', { status: 502, headers: { 'X-Trace': 'T1' } })),
       http.get(api('/t/lost'), () => HttpResponse.error()),
       http.get(api('/t/slow'), async () => {
         await delay('infinite');
@@ -94,6 +93,8 @@ describe('over XMLHttpRequest', () => {
     const status = await send({ method: 'GET', url: api('/t/502'), headers: {}, signal }).catch((e) => e);
     expect(status).toBeInstanceOf(HttpStatusError);
     expect([status.reply.status, status.reply.text]).toEqual([502, 'oops']);
+    expect(status.reply.headers['x-trace']).toBe('T1');
+    expect(status.reply.url).toBe(api('/t/502'));
 
     const lost = await send({ method: 'GET', url: api('/t/lost'), headers: {}, signal }).catch((e) => e);
     expect(lost).toBeInstanceOf(Error);
@@ -103,5 +104,90 @@ describe('over XMLHttpRequest', () => {
     const slow = send({ method: 'GET', url: api('/t/slow'), headers: {}, signal: controller.signal }).catch((e) => e);
     controller.abort();
     expect((await slow).name).toBe('AbortError');
+  });
+
+  it('asks once: a failed reply is not sent again', async () => {
+    let asked = 0;
+    server.use(
+      http.get(api('/t/busy'), () => {
+        asked++;
+        return new HttpResponse('busy', { status: 503 });
+      }),
+    );
+    const err = await send({
+      method: 'GET',
+      url: api('/t/busy'),
+      headers: {},
+      signal: new AbortController().signal,
+    }).catch((e) => e);
+    expect(err).toBeInstanceOf(HttpStatusError);
+    expect(asked).toBe(1);
+  });
+
+  it('ends at once when aborted while the reply is still arriving', async () => {
+    // the headers and a first piece, then the body stalls without closing
+    server.use(
+      http.get(api('/t/stall'), () => {
+        const body = new ReadableStream<Uint8Array>({
+          start: (c) => c.enqueue(new TextEncoder().encode('{"a":')),
+        });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const controller = new AbortController();
+    let received = 0;
+    const stalled = send({
+      method: 'GET',
+      url: api('/t/stall'),
+      headers: {},
+      signal: controller.signal,
+      onReceive: () => received++,
+    }).catch((e) => e);
+    await vi.waitFor(() => expect(received).toBe(2));
+    controller.abort();
+    expect((await stalled).name).toBe('AbortError');
+  });
+});
+
+describe('progress', () => {
+  it('tells the whole body as sent once, when the reply begins, and each received piece', async () => {
+    server.use(
+      http.put(api('/t/put'), async ({ request }) => {
+        await request.text();
+        const body = new ReadableStream<Uint8Array>({
+          start: (c) => {
+            c.enqueue(new TextEncoder().encode('{"code":200,'));
+            c.enqueue(new TextEncoder().encode('"message":"ok"}'));
+            c.close();
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+      http.get(api('/t/get'), () => HttpResponse.json({ code: 200, message: 'ok' })),
+    );
+    const events: string[] = [];
+    const watch = {
+      onSendProgress: (sent: number, total: number) => events.push(`sent ${sent}/${total}`),
+      onReceive: () => events.push('received'),
+    };
+    const signal = new AbortController().signal;
+    const reply = await send({
+      method: 'PUT',
+      url: api('/t/put'),
+      data: { name: '张三' },
+      headers: {},
+      signal,
+      ...watch,
+    });
+    expect(JSON.parse(reply.text)).toEqual({ code: 200, message: 'ok' });
+    // {"name":"张三"} is 17 bytes in UTF-8
+    expect(events[0]).toBe('sent 17/17');
+    expect(events.filter((e) => e.startsWith('sent'))).toHaveLength(1);
+    expect(events.slice(1).every((e) => e === 'received')).toBe(true);
+    expect(events.length).toBeGreaterThanOrEqual(3);
+
+    events.length = 0;
+    await send({ method: 'GET', url: api('/t/get'), headers: {}, signal, ...watch });
+    expect(events.filter((e) => e.startsWith('sent'))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-// Sends one request and reads its reply as text. A browser sends through XMLHttpRequest, the one
-// way to learn the upload's progress; where there is none (Node tests) fetch sends it. The caller's
-// AbortController ends it (our own time-outs); `onReceive` is called as reply data arrives.
+// Sends one request through ky (fetch) and reads its reply as text. The caller's AbortController
+// ends it (our own time-outs, so ky's own time-out and retries are off); `onReceive` is called when
+// the reply's headers arrive and at each piece of its body.
+import ky, { HTTPError } from 'ky';
 import { encodeQuery, type Query } from './query';
 
 export interface TransportRequest {
@@ -67,16 +68,18 @@ export function bodyOf(data: unknown, headers: Record<string, string>): BodyInit
   return String(data);
 }
 
-function parseHeaders(raw: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of raw.split(/\r?\n/)) {
-    const at = line.indexOf(':');
-    if (at <= 0) continue;
-    const name = line.slice(0, at).trim().toLowerCase();
-    const value = line.slice(at + 1).trim();
-    out[name] = name in out ? `${out[name]}, ${value}` : value;
+/** The body's size in bytes, as far as it is known before sending (a form's is about right). */
+function sizeOf(body: BodyInit): number {
+  if (typeof body === 'string') return new TextEncoder().encode(body).byteLength;
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return body.size;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return body.byteLength;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    let size = 0;
+    for (const [, value] of body)
+      size += typeof value === 'string' ? new TextEncoder().encode(value).byteLength : value.size;
+    return size;
   }
-  return out;
+  return 0;
 }
 
 function abortError(): Error {
@@ -85,76 +88,74 @@ function abortError(): Error {
   return err;
 }
 
-function sendXhr(req: TransportRequest, address: string, body: BodyInit | null): Promise<TransportReply> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open(req.method, address, true);
-    for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v);
-    const done = () => req.signal.removeEventListener('abort', onAbort);
-    // fails at once, not when the request reports its end (which a stand-in for the network may never do)
-    const onAbort = () => {
-      done();
-      reject(abortError());
-      xhr.abort();
-    };
-    xhr.onload = () => {
-      done();
-      const reply: TransportReply = {
-        status: xhr.status,
-        text: xhr.responseText,
-        headers: parseHeaders(xhr.getAllResponseHeaders()),
-        url: xhr.responseURL,
-      };
-      if (xhr.status >= 200 && xhr.status < 300) resolve(reply);
-      else reject(new HttpStatusError(reply));
-    };
-    xhr.onerror = () => {
-      done();
-      reject(new Error('Network Error'));
-    };
-    xhr.ontimeout = xhr.onerror;
-    xhr.onabort = () => {
-      done();
-      reject(abortError());
-    };
-    if (req.onReceive) xhr.onprogress = req.onReceive;
-    const progress = req.onSendProgress;
-    if (progress && xhr.upload)
-      xhr.upload.onprogress = (e) => progress(e.loaded, e.lengthComputable ? e.total : e.loaded);
-    req.signal.addEventListener('abort', onAbort);
-    xhr.send(body as XMLHttpRequestBodyInit | null);
-  });
-}
-
-async function sendFetch(req: TransportRequest, address: string, body: BodyInit | null): Promise<TransportReply> {
-  const res = await fetch(address, { method: req.method, headers: req.headers, body, signal: req.signal });
+/**
+ * The body as text; `onReceive` at each piece as it arrives (ky's download progress tells a piece
+ * only when the next one has come, which would re-arm the time-out late). An abort ends the
+ * reading at once: a stand-in for the network may never end or fail a body fetch was told to drop.
+ */
+async function textOf(res: Response, req: TransportRequest): Promise<string> {
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const onAbort = () => void reader.cancel().catch(() => undefined);
+  req.signal.addEventListener('abort', onAbort);
+  if (req.signal.aborted) onAbort();
+  const decoder = new TextDecoder();
   let text = '';
-  if (res.body) {
-    const reader = res.body.getReader();
-    const decoder = new TextDecoder();
+  try {
     for (;;) {
       const { done, value } = await reader.read();
+      if (req.signal.aborted) throw abortError();
       if (done) break;
       req.onReceive?.();
       text += decoder.decode(value, { stream: true });
     }
-    text += decoder.decode();
+  } finally {
+    req.signal.removeEventListener('abort', onAbort);
   }
+  return text + decoder.decode();
+}
+
+async function replyOf(res: Response, req: TransportRequest): Promise<TransportReply> {
+  const text = await textOf(res, req);
   const headers: Record<string, string> = {};
   res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
-  const reply: TransportReply = { status: res.status, text, headers, url: res.url };
-  if (res.status < 200 || res.status >= 300) throw new HttpStatusError(reply);
-  return reply;
+  return { status: res.status, text, headers, url: res.url };
 }
 
 /** Sends `req`; rejects with HttpStatusError for a reply outside 2xx, with another error when no reply came. */
-export function send(req: TransportRequest): Promise<TransportReply> {
-  if (req.signal.aborted) return Promise.reject(abortError());
+export async function send(req: TransportRequest): Promise<TransportReply> {
+  if (req.signal.aborted) throw abortError();
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...req.headers };
   const body = bodyOf(req.data, headers);
-  const address = addressOf(req.url, req.params);
-  const withHeaders = { ...req, headers };
-  return typeof XMLHttpRequest !== 'undefined'
-    ? sendXhr(withHeaders, address, body)
-    : sendFetch(withHeaders, address, body);
+  const { onReceive, onSendProgress } = req;
+  try {
+    const res = await ky(addressOf(req.url, req.params), {
+      method: req.method,
+      headers,
+      body,
+      signal: req.signal,
+      retry: 0,
+      timeout: false,
+      throwHttpErrors: true,
+      hooks: {
+        afterResponse: [
+          () => {
+            // fetch tells nothing of the upload's progress over HTTP/1.1 (request streams need
+            // HTTP/2 in a browser): once the reply's headers arrive the whole body has been sent
+            if (body !== null && onSendProgress) {
+              const size = sizeOf(body);
+              onSendProgress(size, size);
+            }
+            onReceive?.();
+          },
+        ],
+      },
+    });
+    return await replyOf(res, req);
+  } catch (err) {
+    // one error for an abort, whether the request was still under way or its reply was being read
+    if (req.signal.aborted) throw abortError();
+    if (err instanceof HTTPError) throw new HttpStatusError(await replyOf(err.response, req));
+    throw err;
+  }
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { useFixtureApi } from '../../fixture_api/test_server';
 import { resetUiBridge, setUiBridge } from '../common_kit/ui_bridge';
 import { FakeGallery, setGallery } from '../platform/gallery';
 import { FakeHostBridge, setHostBridge } from '../platform/host_bridge';
@@ -41,6 +43,7 @@ function dialogs() {
   return shown;
 }
 
+const server = useFixtureApi();
 const file = new File([new Uint8Array(4)], 'a.png', { type: 'image/png' });
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -131,6 +134,28 @@ describe('saving, installing, calling, notifications', () => {
     perms({ photos: 'granted' });
     await expect(saveImage(address)).rejects.toThrow('not a picture address');
     expect(g.saved).toEqual([]);
+  });
+
+  it('saveImage fetches the picture once and saves its bytes; a failed fetch saves nothing', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get('https://img.example.com/a.png', ({ request }) => {
+        asked.push(request.url);
+        return new HttpResponse(new Uint8Array([1, 2, 3, 4, 5]), { headers: { 'Content-Type': 'image/png' } });
+      }),
+      http.get('https://img.example.com/gone.png', ({ request }) => {
+        asked.push(request.url);
+        return new HttpResponse('busy', { status: 503 });
+      }),
+    );
+    const g = new FakeGallery();
+    setGallery(g);
+    perms({ photos: 'granted' });
+    expect(await saveImage('https://img.example.com/a.png')).toBe(true);
+    expect(g.saved).toEqual([{ size: 5, quality: 80 }]);
+    await expect(saveImage('https://img.example.com/gone.png')).rejects.toThrow();
+    expect(g.saved).toHaveLength(1);
+    expect(asked).toEqual(['https://img.example.com/a.png', 'https://img.example.com/gone.png']);
   });
 
   it('installApk opens the package when held, else asks first and toasts a refusal', async () => {

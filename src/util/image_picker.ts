@@ -1,7 +1,7 @@
 // The device actions behind a runtime permission: picking and saving pictures, installing a
 // downloaded package, phone calls, the notification permission. Each explains itself in a
 // dialog before it asks.
-import axios from 'axios';
+import ky from 'ky';
 import { uiBridge } from '../common_kit/ui_bridge';
 import { gallery } from '../platform/gallery';
 import { imagePicker, type PickOptions } from '../platform/image_picker';
@@ -70,8 +70,8 @@ async function downloadImage(address: string): Promise<Uint8Array> {
   // only picture addresses; server data never names a device file here
   const href = pictureAddress(address);
   if (!href) throw new Error('not a picture address');
-  const res = await axios.get<ArrayBuffer>(href, { responseType: 'arraybuffer' });
-  return new Uint8Array(res.data);
+  // as long as it takes, asked once; a reply outside 2xx fails
+  return new Uint8Array(await ky.get(href, { retry: 0, timeout: false }).arrayBuffer());
 }
 
 async function saveWithPermission(save: () => Promise<boolean>): Promise<boolean | undefined> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { api } from '../../../fixture_api/envelope';
 import { useFixtureApi } from '../../../fixture_api/test_server';
 import { STORAGE_HOST, uploadState } from '../../../fixture_api/areas/upload';
@@ -198,6 +198,25 @@ describe('object-storage upload', () => {
   it('gives "" when the storage host refuses the form', async () => {
     uploadState.refuseNext = 1;
     await expect(HttpKitEx.uploadFileToAliyunOSS(picture('b.png'), 'FEEDBACK')).resolves.toBe('');
+  });
+
+  it('gives "" when the storage host has not answered within 30 seconds, having posted once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let posts = 0;
+    server.use(
+      http.post(STORAGE_HOST, async () => {
+        posts++;
+        await delay('infinite');
+        return new HttpResponse(null);
+      }),
+    );
+    let settled = false;
+    const upload = HttpKitEx.uploadFileToAliyunOSS(picture('slow.png'), 'FEEDBACK').finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_500);
+    await expect(upload).resolves.toBe('');
+    expect(posts).toBe(1);
   });
 
   it('reports each file of a batch and keeps one loading dialog open until the last file', async () => {

@@ -1,7 +1,7 @@
 // The older request functions: they answer with the older envelope instead of failing (200
 // with data, -10 unreadable, -20 failed) and drive the loading dialog. Also the object-storage
 // upload and the file download.
-import axios from 'axios';
+import ky from 'ky';
 import { BuildSettings } from '../../app_env';
 import { isJsonMap } from '../../reader/json_reader';
 import { failureShown, takeOverFailure } from '../../http_kit/failure_told';
@@ -257,8 +257,9 @@ export class HttpKitEx {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), FORM_POST_TIMEOUT_MS);
     try {
-      // a fresh client: none of the API headers, no central check, no log
-      await axios.post(cert.host, form, { responseType: 'text', signal: controller.signal });
+      // a fresh client: none of the API headers, no central check, no log; the time-out above
+      // covers the whole reply, which is read to its end
+      await ky.post(cert.host, { body: form, signal: controller.signal, retry: 0, timeout: false }).text();
       return cert.accessUrl;
     } catch (err) {
       failureShown(err);
