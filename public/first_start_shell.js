@@ -1,17 +1,13 @@
-// On a first start (the privacy terms not yet accepted) the page draws the splash page's picture
-// itself, from first_start_shell.css, long before the app's script has arrived and rendered it.
-// Run in the head, before the body is parsed: it marks the document when the app will open on
-// its splash page, and starts the shell's pictures loading at once. A file of its own (not an
-// inline script), so the page's script policy stays at its own origin. Where this script does
-// not run, nothing is marked and the page draws what the app draws, as before.
+// Marks the document, before the body is parsed, where the app will open on its splash page, so
+// that first_start_shell.css draws that page's picture before the app's script arrives. A file
+// (the page allows no inline script); where it doesn't run, the page draws what the app draws.
 (function (win, doc) {
-  // The privacy flag as the app's key-value store keeps it in a browser: the device store's web
-  // implementation puts each key under its group's prefix, each value as JSON text.
+  // the privacy flag as the device store's web implementation keeps it: prefixed, JSON text
   var USED_BEFORE_KEY = 'CapacitorStorage.SP_USED_BEFORE';
   var SHOWN_CLASS = 'varnel-first-start';
   var PICTURES = ['assets/images/launcher_bg.jpg', 'assets/images/launcher_logo.png'];
 
-  /** True only where the app will show its splash page; any doubt draws nothing. */
+  // true only where the app will show its splash page: any doubt draws nothing
   function opensOnSplash() {
     try {
       // inside another page's frame the app draws nothing (asking may throw: nothing either)
