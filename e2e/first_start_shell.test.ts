@@ -1,13 +1,14 @@
 // The first start's shell: on a first start the page itself draws the splash page's picture, before
 // the app's script has arrived; the splash page then draws the same picture over it, with nothing
 // in between, and its privacy dialog. A returning start, and the app inside another page's frame,
-// draw none of it and load none of its pictures.
+// draw none of it and load none of its sheet and pictures.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhoneSession, waitForRoute } from './support/browser';
 import { phoneSessionForFile } from './support/session';
 
-const PICTURES = /\/assets\/images\/launcher_(bg\.jpg|logo\.png)$/;
+/** The shell's sheet and pictures, which only a first start loads. */
+const SHELL_FILES = /\/(first_start_shell\.css|assets\/images\/launcher_(bg\.jpg|logo\.png))$/;
 const SPLASH_CHUNK = /\/assets\/splash_page-[^/]+\.js$/;
 
 type PaintWindow = { __shellPaints: string[] };
@@ -49,11 +50,11 @@ async function hold(context: BrowserContext, url: string | RegExp) {
   return held;
 }
 
-/** The pictures of the shell asked for by the page from now on. */
-function pictureRequests(page: Page): string[] {
+/** The shell's files asked for by the page (and its frames) from now on. */
+function shellFileRequests(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (req) => {
-    if (PICTURES.test(new URL(req.url()).pathname)) asked.push(req.url());
+    if (SHELL_FILES.test(new URL(req.url()).pathname)) asked.push(req.url());
   });
   return asked;
 }
@@ -62,8 +63,15 @@ function pictureRequests(page: Page): string[] {
 const shellState = (page: Page) =>
   page.evaluate(() => {
     const shell = document.querySelector<HTMLElement>('.first-start-shell');
+    const sheet = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+      r.name.endsWith('/first_start_shell.css'),
+    );
+    const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime;
     return {
-      shellShown: !!shell && getComputedStyle(shell).display !== 'none',
+      // the page's first paint waited for the shell's sheet (nothing was drawn without it)
+      paintedWithSheet: !!sheet && firstPaint !== undefined && firstPaint >= sheet.responseEnd,
+      // (without its sheet the shell's markup takes no room and draws nothing)
+      shellShown: !!shell && shell.getBoundingClientRect().height > 0,
       rootChildren: document.getElementById('root')?.childElementCount ?? -1,
       entryRan: performance.getEntriesByName('varnel:main').length > 0,
       contentfulPaint: performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -133,7 +141,12 @@ describe('the first start shell', () => {
           picturesLoaded: ['/assets/images/launcher_bg.jpg', '/assets/images/launcher_logo.png'],
         });
       await nextFrames(page);
-      expect(await shellState(page)).toMatchObject({ shellShown: true, entryRan: false, contentfulPaint: true });
+      expect(await shellState(page)).toMatchObject({
+        shellShown: true,
+        paintedWithSheet: true,
+        entryRan: false,
+        contentfulPaint: true,
+      });
       expect(entry.asked).toBe(1);
       const shell = await page.screenshot();
 
@@ -181,13 +194,13 @@ describe('the first start shell', () => {
     }
   });
 
-  it('draws nothing of itself and loads none of its pictures on a returning start', async () => {
+  it('draws nothing of itself and loads none of its sheet and pictures on a returning start', async () => {
     const { page, context, errors } = phone;
     const before = errors.length;
     // the privacy terms accepted, as the app stores it
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await waitForRoute(page, '/main');
-    const asked = pictureRequests(page);
+    const asked = shellFileRequests(page);
     const entry = await hold(context, await entryScriptUrl());
     try {
       await page.reload({ waitUntil: 'commit' });
@@ -195,11 +208,12 @@ describe('the first start shell', () => {
       // the document parsed (the held module script keeps its load events back)
       await page.waitForFunction(() => document.readyState !== 'loading');
       expect(await shellState(page)).toMatchObject({ shellShown: false, entryRan: false, rootChildren: 0 });
+      // (the app itself may want the launcher picture later: none was asked for before it ran)
+      const askedBeforeApp = [...asked];
       entry.release();
       await page.getByRole('tab', { name: '首页' }).first().waitFor();
       expect(await shellState(page)).toMatchObject({ shellShown: false, picturesPainted: [] });
-      // (the app itself may want the launcher picture later: none was asked for before it ran)
-      expect(asked).toEqual([]);
+      expect(askedBeforeApp).toEqual([]);
       expect(errors.slice(before)).toEqual([]);
     } finally {
       entry.release();
@@ -230,7 +244,7 @@ describe('the first start shell', () => {
       await route.fulfill({ response, headers });
     };
     await context.route(ofApp, withoutFramingHeaders);
-    const asked = pictureRequests(page);
+    const asked = shellFileRequests(page);
     try {
       await page.goto(framer);
       const frame = (await (await page.locator('iframe').elementHandle())!.contentFrame())!;
@@ -242,7 +256,7 @@ describe('the first start shell', () => {
         const shell = document.querySelector<HTMLElement>('.first-start-shell');
         return {
           marked: document.documentElement.classList.length > 0,
-          shellShown: !!shell && getComputedStyle(shell).display !== 'none',
+          shellShown: !!shell && shell.getBoundingClientRect().height > 0,
           rootChildren: document.getElementById('root')!.childElementCount,
         };
       });

@@ -36,11 +36,12 @@ function runShell(win: Partial<ShellWindow> = {}) {
     Object.getOwnPropertyDescriptors(win),
   );
   new Function('window', 'document', SCRIPT)(fullWin, doc);
-  const preloads = [...html.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => ({
+  const links = [...html.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => ({
+    rel: l.rel,
     as: l.getAttribute('as'),
     href: l.href,
   }));
-  return { shown: html.documentElement.classList.contains(SHOWN_CLASS), preloads };
+  return { shown: html.documentElement.classList.contains(SHOWN_CLASS), links };
 }
 
 /** What the app itself opens on, for what the store holds now: the flag as its start-up reads it. */
@@ -81,10 +82,11 @@ describe('the first start shell', () => {
     expect(runShell().shown).toBe(app);
   });
 
-  it('starts loading its pictures at once, beside the script, under the page base', () => {
-    expect(runShell().preloads).toEqual([
-      { as: 'image', href: 'https://app.example.test/base/assets/images/launcher_bg.jpg' },
-      { as: 'image', href: 'https://app.example.test/base/assets/images/launcher_logo.png' },
+  it('loads its sheet and starts its pictures loading at once, beside the script, under the page base', () => {
+    expect(runShell().links).toEqual([
+      { rel: 'stylesheet', as: null, href: 'https://app.example.test/base/first_start_shell.css' },
+      { rel: 'preload', as: 'image', href: 'https://app.example.test/base/assets/images/launcher_bg.jpg' },
+      { rel: 'preload', as: 'image', href: 'https://app.example.test/base/assets/images/launcher_logo.png' },
     ]);
   });
 
@@ -109,7 +111,7 @@ describe('the first start shell', () => {
     ],
     ['when reading the flag fails', { localStorage: { getItem: throwing('read') } as unknown as Storage }],
   ])('draws nothing and loads nothing %s', (_, win) => {
-    expect(runShell(win)).toEqual({ shown: false, preloads: [] });
+    expect(runShell(win)).toEqual({ shown: false, links: [] });
   });
 
   it('is drawn in a browser, where the device bridge is only the web one', () => {
