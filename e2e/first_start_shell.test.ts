@@ -1,14 +1,14 @@
 // The first start's shell: on a first start the page itself draws the splash page's picture, before
 // the app's script has arrived; the splash page then draws the same picture over it, with nothing
 // in between, and its privacy dialog. A returning start, and the app inside another page's frame,
-// draw none of it and load none of its sheet and pictures.
+// draw none of it and load none of its pictures.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhoneSession, waitForRoute } from './support/browser';
 import { phoneSessionForFile } from './support/session';
 
-/** The shell's sheet and pictures, which only a first start loads. */
-const SHELL_FILES = /\/(first_start_shell\.css|assets\/images\/launcher_(bg\.jpg|logo\.png))$/;
+/** The shell's pictures, which only a first start loads. */
+const PICTURES = /\/assets\/images\/launcher_(bg\.jpg|logo\.png)$/;
 const SPLASH_CHUNK = /\/assets\/splash_page-[^/]+\.js$/;
 
 type PaintWindow = { __shellPaints: string[] };
@@ -50,11 +50,11 @@ async function hold(context: BrowserContext, url: string | RegExp) {
   return held;
 }
 
-/** The shell's files asked for by the page (and its frames) from now on. */
-function shellFileRequests(page: Page): string[] {
+/** The shell's pictures asked for by the page (and its frames) from now on. */
+function pictureRequests(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (req) => {
-    if (SHELL_FILES.test(new URL(req.url()).pathname)) asked.push(req.url());
+    if (PICTURES.test(new URL(req.url()).pathname)) asked.push(req.url());
   });
   return asked;
 }
@@ -63,13 +63,13 @@ function shellFileRequests(page: Page): string[] {
 const shellState = (page: Page) =>
   page.evaluate(() => {
     const shell = document.querySelector<HTMLElement>('.first-start-shell');
-    const sheet = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
-      r.name.endsWith('/first_start_shell.css'),
-    );
-    const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime;
+    const loaded = (file: string) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.endsWith(`/${file}`))
+        ?.responseEnd ?? Infinity;
+    const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? -1;
     return {
-      // the page's first paint waited for the shell's sheet (nothing was drawn without it)
-      paintedWithSheet: !!sheet && firstPaint !== undefined && firstPaint >= sheet.responseEnd,
+      // the page's first paint waited for the shell's script and sheet (nothing drawn without them)
+      paintedWithShell: firstPaint >= Math.max(loaded('first_start_shell.js'), loaded('first_start_shell.css')),
       // (without its sheet the shell's markup takes no room and draws nothing)
       shellShown: !!shell && shell.getBoundingClientRect().height > 0,
       rootChildren: document.getElementById('root')?.childElementCount ?? -1,
@@ -129,8 +129,23 @@ describe('the first start shell', () => {
     const { page, context, errors } = phone;
     const entry = await hold(context, await entryScriptUrl());
     const splash = await hold(context, SPLASH_CHUNK);
+    const shellScript = await hold(context, /\/first_start_shell\.js$/);
     try {
       await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
+      // the page's sheets are in while the shell's script is still on its way: nothing is painted
+      // until it has run (had the page been drawn meanwhile, its first paint would come first)
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .filter((r) => r.name.endsWith('.css'))
+              .map((r) => new URL(r.name).pathname.replace(/-[\w-]+\.css$/, '.css'))
+              .sort(),
+          ),
+        )
+        .toEqual(['/assets/index.css', '/first_start_shell.css']);
+      shellScript.release();
       // painted, pictures and all, while the entry script is still held: the logo as the page's
       // contentful paint (a picture filling the screen counts as a background there), the ground
       // loaded, and both drawn in the screenshot (compared with the splash page's below)
@@ -143,7 +158,7 @@ describe('the first start shell', () => {
       await nextFrames(page);
       expect(await shellState(page)).toMatchObject({
         shellShown: true,
-        paintedWithSheet: true,
+        paintedWithShell: true,
         entryRan: false,
         contentfulPaint: true,
       });
@@ -187,20 +202,20 @@ describe('the first start shell', () => {
       );
       expect(errors).toEqual([]);
     } finally {
-      entry.release();
-      splash.release();
-      await entry.done();
-      await splash.done();
+      for (const held of [entry, splash, shellScript]) {
+        held.release();
+        await held.done();
+      }
     }
   });
 
-  it('draws nothing of itself and loads none of its sheet and pictures on a returning start', async () => {
+  it('draws nothing of itself and loads none of its pictures on a returning start', async () => {
     const { page, context, errors } = phone;
     const before = errors.length;
     // the privacy terms accepted, as the app stores it
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await waitForRoute(page, '/main');
-    const asked = shellFileRequests(page);
+    const asked = pictureRequests(page);
     const entry = await hold(context, await entryScriptUrl());
     try {
       await page.reload({ waitUntil: 'commit' });
@@ -244,7 +259,7 @@ describe('the first start shell', () => {
       await route.fulfill({ response, headers });
     };
     await context.route(ofApp, withoutFramingHeaders);
-    const asked = shellFileRequests(page);
+    const asked = pictureRequests(page);
     try {
       await page.goto(framer);
       const frame = (await (await page.locator('iframe').elementHandle())!.contentFrame())!;

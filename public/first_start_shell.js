@@ -1,6 +1,7 @@
-// Marks the document, before the body is parsed, where the app will open on its splash page, and
-// loads first_start_shell.css, which draws that page's picture before the app's script arrives.
-// A file (the page allows no inline script); where it doesn't run, the page draws what the app draws.
+// Marks the document where the app will open on its splash page, so that first_start_shell.css
+// draws that page's picture before the app's script arrives. The page is drawn only once this has
+// run (the script holds rendering back, not parsing: the app's script loads beside it). A file (the
+// page allows no inline script); where it doesn't run, the page draws what the app draws.
 (function (win, doc) {
   // the privacy flag as the device store's web implementation keeps it: prefixed, JSON text
   var USED_BEFORE_KEY = 'CapacitorStorage.SP_USED_BEFORE';
@@ -31,19 +32,15 @@
 
   if (!opensOnSplash()) return;
   doc.documentElement.classList.add(SHOWN_CLASS);
-  // the shell's sheet and its pictures, asked for at once and by a first start only (without
-  // the sheet the shell's markup draws nothing); the sheet holds the first paint back
+  // the sheet's pictures would be asked for only once it has been applied
   var script = doc.currentScript;
   if (!script || !script.src) return;
-  var add = function (rel, path, as) {
+  for (var i = 0; i < PICTURES.length; i++) {
     var link = doc.createElement('link');
-    link.rel = rel;
-    if (as) link.as = as;
-    link.href = new URL(path, script.src).href;
-    if (rel === 'stylesheet') link.setAttribute('blocking', 'render');
-    else link.setAttribute('fetchpriority', 'high');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = new URL(PICTURES[i], script.src).href;
+    link.setAttribute('fetchpriority', 'high');
     doc.head.appendChild(link);
-  };
-  add('stylesheet', 'first_start_shell.css');
-  for (var i = 0; i < PICTURES.length; i++) add('preload', PICTURES[i], 'image');
+  }
 })(window, document);

@@ -82,9 +82,8 @@ describe('the first start shell', () => {
     expect(runShell().shown).toBe(app);
   });
 
-  it('loads its sheet and starts its pictures loading at once, beside the script, under the page base', () => {
+  it('starts its pictures loading at once, beside the script, under the page base', () => {
     expect(runShell().links).toEqual([
-      { rel: 'stylesheet', as: null, href: 'https://app.example.test/base/first_start_shell.css' },
       { rel: 'preload', as: 'image', href: 'https://app.example.test/base/assets/images/launcher_bg.jpg' },
       { rel: 'preload', as: 'image', href: 'https://app.example.test/base/assets/images/launcher_logo.png' },
     ]);
