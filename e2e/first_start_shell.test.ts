@@ -5,6 +5,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhoneSession, waitForRoute } from './support/browser';
+import { serveWithoutFramingHeaders } from './support/content_policy';
 import { phoneSessionForFile } from './support/session';
 
 /** The shell's pictures, which only a first start loads. */
@@ -250,15 +251,7 @@ describe('the first start shell', () => {
       }),
     );
     // a server that forgot its framing headers
-    const ofApp = (url: URL) => url.origin === app.origin;
-    const withoutFramingHeaders = async (route: Route) => {
-      const response = await route.fetch();
-      const headers = { ...response.headers() };
-      delete headers['content-security-policy'];
-      delete headers['x-frame-options'];
-      await route.fulfill({ response, headers });
-    };
-    await context.route(ofApp, withoutFramingHeaders);
+    const serveFramingHeaders = await serveWithoutFramingHeaders(context, app.origin);
     const asked = pictureRequests(page);
     try {
       await page.goto(framer);
@@ -278,7 +271,7 @@ describe('the first start shell', () => {
       expect(state).toEqual({ marked: false, shellShown: false, rootChildren: 0 });
       expect(asked).toEqual([]);
     } finally {
-      await context.unroute(ofApp, withoutFramingHeaders);
+      await serveFramingHeaders();
       await context.unroute(framer);
     }
   });

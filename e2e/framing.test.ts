@@ -4,6 +4,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { loggedInStore, openPhoneSession, seedStorageOnce, USER_ZHANG } from './support/browser';
+import { serveWithoutFramingHeaders } from './support/content_policy';
 import { phoneSessionForFile } from './support/session';
 
 const TOKEN_KEY = 'varnel.secure.login_token';
@@ -85,16 +86,8 @@ describe('a page of another origin framing the app', () => {
     const { page, context, errors } = phone;
     const before = errors.length;
     const app = new URL(inject('baseUrl'));
-    const ofApp = (url: URL) => url.origin === app.origin;
     // a server that forgot the headers
-    const handler = async (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => {
-      const response = await route.fetch();
-      const headers = { ...response.headers() };
-      delete headers['content-security-policy'];
-      delete headers['x-frame-options'];
-      await route.fulfill({ response, headers });
-    };
-    await context.route(ofApp, handler);
+    const serveFramingHeaders = await serveWithoutFramingHeaders(context, app.origin);
     try {
       const frame = await framedPage(page);
       expect(frame.url()).toBe(inject('baseUrl'));
@@ -108,7 +101,7 @@ describe('a page of another origin framing the app', () => {
       expect(reads).not.toContain('*');
       expect(errors.slice(before)).toEqual([]);
     } finally {
-      await context.unroute(ofApp, handler);
+      await serveFramingHeaders();
     }
   });
 });
