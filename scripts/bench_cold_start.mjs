@@ -188,9 +188,10 @@ export const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_U
 /**
  * A start on this kind of machine varies by a third from run to run, and a machine shared with
  * other work slows every page of a round alike: the budget's ratio is the median of the rounds'
- * own ratios (the release build against the bare page measured right after it), over fifteen.
+ * own ratios (the release build against the bare page measured right after it). Over fifteen
+ * rounds two benches of one build came 0.06 apart; over thirty-one, 0.03.
  */
-const RUNS = 15;
+const RUNS = 31;
 
 export async function benchColdStart({ runs = RUNS, dist } = {}) {
   const { chromium } = await import('playwright-core');
