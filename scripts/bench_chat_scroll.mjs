@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from './static_server.mjs';
 import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
-import { buildApp, chromiumPath } from './script_kit.mjs';
+import { buildApp, launchChromium, PHONE } from './script_kit.mjs';
 
 const MESSAGES = 1000;
 /** Smooth: the 95th-percentile frame of the scroll to the top at 4x CPU (aim: 33 ms). */
@@ -76,29 +76,19 @@ const median = (xs) => {
 
 /** Resolves with the figures and `ok`. */
 export async function benchChatScroll({ dist, runs = 3 } = {}) {
-  const { chromium } = await import('playwright-core');
   const releaseDir =
     dist && existsSync(join(dist, 'index.html'))
       ? dist
       : buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-chat-')), 'release'), { VITE_FIXTURE_API: 'off' });
   const api = await loadFixtureApi();
   const server = await serveStatic(releaseDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const opens = [];
   const passes = [];
   try {
     for (let run = 0; run < runs; run++) {
       api.reset();
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext({ ...PHONE });
       await context.grantPermissions(['notifications']);
       await routeFixtureApi(context, api);
       await routeLongChat(context, api);

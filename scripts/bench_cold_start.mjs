@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from './static_server.mjs';
 import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
-import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
+import { buildApp, launchChromium, PHONE, ROOT } from './script_kit.mjs';
 
 /** The release build's median against the bare page's, measured in the same run. */
 const BUDGET_RATIO = 1.2;
@@ -99,11 +99,7 @@ async function tapToDetail(page) {
 
 export async function measureOnce(browser, url, selector, { seed, fixtureApi, phases, tap, coverage } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
   });
@@ -194,7 +190,6 @@ export const RETURNING_USER = `try { localStorage.setItem('CapacitorStorage.SP_U
 const RUNS = 31;
 
 export async function benchColdStart({ runs = RUNS, dist } = {}) {
-  const { chromium } = await import('playwright-core');
   const work = mkdtempSync(join(tmpdir(), 'varnel-bench-'));
   const demoDir = dist && existsSync(join(dist, 'index.html')) ? dist : await buildApp(join(work, 'demo'));
   const releaseDir = await buildApp(join(work, 'release'), { VITE_FIXTURE_API: 'off' });
@@ -203,17 +198,7 @@ export async function benchColdStart({ runs = RUNS, dist } = {}) {
   const release = await serveStatic(releaseDir);
   const demo = await serveStatic(demoDir);
   const base = await serveStatic(baseDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const pages = [
     {
       name: 'home feed, release build:',

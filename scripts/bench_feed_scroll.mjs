@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from './static_server.mjs';
 import { loadFixtureApi, routeFixtureApi } from './fixture_api_node.mjs';
-import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
+import { buildApp, launchChromium, PHONE, ROOT } from './script_kit.mjs';
 
 const CARDS = 500;
 const PAGE_SIZE = 10;
@@ -81,25 +81,15 @@ async function routeLongFeed(context, api) {
  * Resolves with the figures and `ok`.
  */
 export async function benchFeedScroll({ dist } = {}) {
-  const { chromium } = await import('playwright-core');
   const releaseDir =
     dist && existsSync(join(dist, 'index.html'))
       ? dist
       : buildApp(join(mkdtempSync(join(tmpdir(), 'varnel-scroll-')), 'release'), { VITE_FIXTURE_API: 'off' });
   const api = await loadFixtureApi();
   const server = await serveStatic(releaseDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext({ ...PHONE });
     await routeFixtureApi(context, api);
     await routeLongFeed(context, api);
     const photo = readFileSync(join(ROOT, 'public', 'assets', 'images', 'default_avatar.png'));

@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { markScript } from './bench_cold_start.mjs';
-import { chromiumPath } from './script_kit.mjs';
+import { launchChromium, PHONE } from './script_kit.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -74,7 +74,6 @@ export function demoOnlyFiles(manifest) {
  * manifest (built here when absent). Resolves with { total, after, ok }.
  */
 export async function benchFirstLoad({ dist } = {}) {
-  const { chromium } = await import('playwright-core');
   const appDir =
     dist && existsSync(join(dist, '.vite', 'manifest.json'))
       ? dist
@@ -83,28 +82,12 @@ export async function benchFirstLoad({ dist } = {}) {
   const demoFiles = demoOnlyFiles(manifest);
   const sourceOf = new Map(Object.entries(manifest).map(([k, c]) => [c.file, k]));
   const server = await serveStatic(appDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const before = new Set();
   const after = new Set();
   let feedShown = false;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext({ ...PHONE });
     await context.addInitScript(RETURNING_USER);
     await context.addInitScript(markScript(FEED_SELECTOR));
     const page = await context.newPage();

@@ -7,8 +7,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
-import { chromium } from 'playwright-core';
-import { buildApp, chromiumPath, ROOT } from './script_kit.mjs';
+import { buildApp, launchChromium, ROOT } from './script_kit.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const OUT = process.env.SCREENS_OUT ?? join(ROOT, 'screens');
@@ -195,10 +194,7 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const dist = buildApp(join(ROOT, 'e2e', 'artifacts', 'screens_dist'), { VITE_FIXTURE_API: 'on' });
   const server = await serveStatic(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const shots = [];
   const missed = [];
   try {
