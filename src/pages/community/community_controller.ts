@@ -1,5 +1,6 @@
 // The community tab: which inner tab is shown, the relays of the main page's tab events to it,
 // and the publish pre-check in front of a new community.
+import { continueAfterCommunityPreCheck } from './community_publish_check';
 import { makeAutoObservable } from 'mobx';
 import { Subscriptions } from '../../common_kit/event_bus';
 import {
@@ -10,13 +11,11 @@ import {
   LoginEvent,
   OnShowEvent,
 } from '../../common_kit/global_event_bus';
-import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/communities_api';
+import { CommunitiesApi } from '../../domain/provider/communities_api';
 import type { Lifecycle } from '../../routes/navigator';
 import { PageAnalysis } from '../../service/analysis/page_analysis';
 import { LoadDialogManager } from '../../zirazedi/dialog';
-import { showPublishPreCheckDialog } from '../common/common_ui';
 import { InFlight } from './community_kit';
-import { openCommunityPublish } from './community_navigation';
 import { CommData } from '../../session/comm_data';
 import { failureShown } from '../../http_kit/failure_told';
 
@@ -86,18 +85,7 @@ export class CommunityController implements Lifecycle {
           failureShown(err);
           return; // the reply check has said why
         }
-        const check = CommunityPublishPreCheck.fromMap(raw);
-        if (check.canPublish) {
-          void openCommunityPublish();
-          return;
-        }
-        // the face and balance steps are listed only when the server names them
-        void showPublishPreCheckDialog(
-          check.needRealNameAuth,
-          check.needCompleteContactInfo,
-          raw.needFaceVerify,
-          raw.insufficientBalance,
-        );
+        continueAfterCommunityPreCheck(raw);
       })
       .then(() => undefined);
   }

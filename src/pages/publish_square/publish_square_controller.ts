@@ -1,9 +1,10 @@
 // The chooser every publication starts from: the demand types (stored copy first, then the
 // server's list), the organisation banner for certified users, and the pre-checks in front of
 // the demand form and the community editor.
+import { continueAfterCommunityPreCheck } from '../community/community_publish_check';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { DemandApi, type PublishPreCheckFlags } from '../../domain/provider/demand_api';
-import { CommunitiesApi, CommunityPublishPreCheck } from '../../domain/provider/communities_api';
+import { CommunitiesApi } from '../../domain/provider/communities_api';
 import { OrganizationApi } from '../../domain/provider/organization_api';
 import { DemandType } from '../../domain/remote/demand_list_entity';
 import { failureShown, tellFailure } from '../../http_kit/failure_told';
@@ -16,7 +17,6 @@ import { CommData } from '../../session/comm_data';
 import { LoadDialogManager } from '../../zirazedi/dialog';
 import { showPublishPreCheckDialog } from '../common/common_ui';
 import { loadFailureText, type LoadState } from '../common/load_failure';
-import { openCommunityPublish } from '../community/community_navigation';
 
 const PUBLISH_SQUARE_PAGE_NAME = '/publish-square';
 export const PUBLISH_CENTER_ROUTE = '/publishCenter';
@@ -150,19 +150,7 @@ export class PublishSquareController implements Lifecycle {
     CommData.loginCheck(() => {
       void this.runCheck(async () => {
         const res = await CommunitiesApi.publishPreCheck();
-        const flags = res.data ?? {};
-        const check = CommunityPublishPreCheck.fromMap(flags);
-        if (check.canPublish) {
-          void openCommunityPublish();
-          return;
-        }
-        // the face and balance steps are listed only when the server names them
-        void showPublishPreCheckDialog(
-          check.needRealNameAuth,
-          check.needCompleteContactInfo,
-          flags.needFaceVerify,
-          flags.insufficientBalance,
-        );
+        continueAfterCommunityPreCheck(res.data ?? {});
       });
     });
   }
