@@ -1,7 +1,8 @@
 // Sends one request through ky (fetch) and reads its reply as text. The caller's AbortController
 // ends it (our own time-outs, so ky's own time-out and retries are off); `onReceive` is called when
 // the reply's headers arrive and at each piece of its body.
-import ky, { HTTPError } from 'ky';
+import { HTTPError } from 'ky';
+import { kyOnce } from '../util/ky_once';
 import { encodeQuery, type Query } from './query';
 
 export interface TransportRequest {
@@ -129,13 +130,11 @@ export async function send(req: TransportRequest): Promise<TransportReply> {
   const body = bodyOf(req.data, headers);
   const { onReceive, onSendProgress } = req;
   try {
-    const res = await ky(addressOf(req.url, req.params), {
+    const res = await kyOnce(addressOf(req.url, req.params), {
       method: req.method,
       headers,
       body,
       signal: req.signal,
-      retry: 0,
-      timeout: false,
       throwHttpErrors: true,
       hooks: {
         afterResponse: [

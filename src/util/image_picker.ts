@@ -1,13 +1,13 @@
 // The device actions behind a runtime permission: picking and saving pictures, installing a
 // downloaded package, phone calls, the notification permission. Each explains itself in a
 // dialog before it asks.
-import ky from 'ky';
 import { uiBridge } from '../common_kit/ui_bridge';
 import { gallery } from '../platform/gallery';
 import { imagePicker, type PickOptions } from '../platform/image_picker';
 import { installer } from '../platform/installer';
 import { isHeld, permissions, type PermissionRole } from '../platform/permissions';
 import { phone } from '../platform/phone';
+import { kyOnce } from './ky_once';
 import { getAndroidApiLevel } from './native_channel';
 import { showToast } from './toast';
 import { pictureAddress } from './web_address';
@@ -71,7 +71,7 @@ async function downloadImage(address: string): Promise<Uint8Array> {
   const href = pictureAddress(address);
   if (!href) throw new Error('not a picture address');
   // as long as it takes, asked once; a reply outside 2xx fails
-  return new Uint8Array(await ky.get(href, { retry: 0, timeout: false }).arrayBuffer());
+  return new Uint8Array(await kyOnce.get(href).arrayBuffer());
 }
 
 async function saveWithPermission(save: () => Promise<boolean>): Promise<boolean | undefined> {

@@ -1,13 +1,13 @@
 // The older request functions: they answer with the older envelope instead of failing (200
 // with data, -10 unreadable, -20 failed) and drive the loading dialog. Also the object-storage
 // upload and the file download.
-import ky from 'ky';
 import { BuildSettings } from '../../app_env';
 import { isJsonMap } from '../../reader/json_reader';
 import { failureShown, takeOverFailure } from '../../http_kit/failure_told';
 import { HttpKit } from '../../http_kit/http_kit';
 import type { Query } from '../../http_kit/query';
 import { downloadPackage } from '../../service/upgrade/update_download';
+import { kyOnce } from '../../util/ky_once';
 import { logger } from '../../util/logger';
 import { safeWebAddress } from '../../util/web_address';
 import { BaseRes, DataTypes, type DataType } from '../model/base_res';
@@ -259,7 +259,7 @@ export class HttpKitEx {
     try {
       // a fresh client: none of the API headers, no central check, no log; the time-out above
       // covers the whole reply, which is read to its end
-      await ky.post(cert.host, { body: form, signal: controller.signal, retry: 0, timeout: false }).text();
+      await kyOnce.post(cert.host, { body: form, signal: controller.signal }).text();
       return cert.accessUrl;
     } catch (err) {
       failureShown(err);
