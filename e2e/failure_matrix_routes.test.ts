@@ -14,6 +14,7 @@ import { RefreshTexts } from '../src/components/refresh_list/refresh_texts';
 import { launchChromium, loggedInStore, storedProfile, USER_ZHANG, type PhoneSession } from './support/browser';
 import { injectFault, injectFaultsFromStart, liftFaults, type FaultKind } from './support/faults';
 import { fixtureRequests } from './support/fixture_requests';
+import { passTime } from './support/page_clock';
 import {
   addressOf,
   countByPath,
@@ -295,10 +296,10 @@ async function runCase(
   }
   if (!(await until(() => screen.isVisible(), OPEN_MS))) return 'the route did not open';
   if (kind === 'noAnswer') {
-    // every request the opening makes is out (and waiting) before the clock jumps
+    // every request the opening makes is out (and waiting) before the clock moves past its time-out
     if (!(await until(async () => (await countSince(page, path, 0)) >= clean, SETTLE_MS)))
       return 'the request never went out';
-    await page.clock.fastForward(CONNECT_TIMEOUT_MS + 1000);
+    await passTime(page, CONNECT_TIMEOUT_MS + 1000);
   }
   // told, or settled without telling: the fixture's log still and nothing turning in the route
   const isTold = async () => (await failure.isVisible()) && (await retry.isVisible());
@@ -313,8 +314,8 @@ async function runCase(
     }
     return Date.now() - quietSince > 1000 && !(await spinner.first().isVisible());
   }, SETTLE_MS).then(isTold);
-  // the toast that told it first has gone: the page's clock passes its time at once
-  await page.clock.fastForward(TOAST_MS + 300);
+  // the toast that told it first has gone: the page's clock passes its time
+  await passTime(page, TOAST_MS + 300);
   await until(async () => !(await page.getByTestId('toast').first().isVisible()), 3000);
   const problems: string[] = [];
   const missingNow = async () => {
@@ -322,7 +323,7 @@ async function runCase(
     return found.lines.filter((l) => !failedLines.has(sameLine(l)));
   };
   let missing = await missingNow();
-  // untold: what a busy machine draws late (the clock jumped, drawing did not), content or
+  // untold: what a busy machine draws late (the clock moved on, drawing did not), content or
   // failure, gets its time
   if (!told && missing.length > 0) {
     await until(async () => (await isTold()) || (await missingNow()).length === 0, TOAST_MS);

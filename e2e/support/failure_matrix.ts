@@ -6,6 +6,7 @@ import { loggedInStore, openPhoneSession, seedStorageOnce, type FixtureUser, typ
 import { injectFault, liftFaults, type FaultKind, type FaultOptions } from './faults';
 import { CONNECT_TIMEOUT_MS } from '../../src/http_kit/interceptors/header_interceptor';
 import { fixtureRequests } from './fixture_requests';
+import { passTime } from './page_clock';
 
 /**
  * How long a failed screen is watched with no tap. A screen that asks again by itself does so
@@ -165,11 +166,11 @@ export async function runFaultRow(
   try {
     await screen.open(page, inject);
     if (row.kind === 'noAnswer') {
-      // every request the design makes is out (and waiting) before the clock jumps
+      // every request the design makes is out (and waiting) before the clock moves past its time-out
       await expect
         .poll(() => requestsSinceMark(page, screen), { timeout: SETTLE_MS })
         .toBeGreaterThanOrEqual(screen.designed ?? 1);
-      await page.clock.fastForward(CONNECT_TIMEOUT_MS + 1000);
+      await passTime(page, CONNECT_TIMEOUT_MS + 1000);
     }
 
     const succeeds = (screen.succeedsOn ?? ['delay']).includes(row.kind);
