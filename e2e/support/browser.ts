@@ -1,18 +1,18 @@
-// Headless Chromium of the system (no browser download): CHROMIUM_PATH, else chromium on PATH.
+// The browser tests' phones, in the system's headless Chromium (no browser download), launched
+// and sized as the scripts launch and size theirs.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from '../../scripts/script_kit.mjs';
+import { launchChromium, PHONE } from '../../scripts/script_kit.mjs';
 import { reportPolicyViolations } from './content_policy';
 
 export { chromiumPath, launchChromium } from '../../scripts/script_kit.mjs';
 
-/** A phone-sized, Chinese-language context: 375 x 667 at 2x. */
+/**
+ * A phone-sized, Chinese-language context: 375 x 667 at 2x, with touch. The page is laid out as a
+ * desktop browser lays it out (no mobile viewport emulation), as the tests have always run.
+ */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const { viewport, deviceScaleFactor, hasTouch, locale } = PHONE;
+  return browser.newContext({ viewport, deviceScaleFactor, hasTouch, locale });
 }
 
 /** Collects uncaught page errors, so a test can require that none happened. */
